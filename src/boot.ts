@@ -1,0 +1,37 @@
+// Boots one screen window: loads its page module, puts its markup in the document,
+// builds what the page declares it loads, then lets the host deliver what waited.
+import type { PageDef, Screen } from './page';
+import { missingPage, type PageLoader, routes } from './pages';
+import type { Platform } from './platform/types';
+
+/** Builds one thing a page declares it loads (engine, controls, helpers). */
+export type Loader = (screen: Screen, def: PageDef) => void | Promise<void>;
+
+export interface BootOptions {
+  routes?: Record<string, PageLoader>;
+  /** Run in this order for the pages that declare them. */
+  loaders?: { controls?: Loader; engine?: Loader; helpers?: Loader };
+}
+
+export async function boot(
+  win: Window & typeof globalThis,
+  platform: Platform,
+  options: BootOptions = {},
+): Promise<Screen> {
+  const port = platform.port;
+  const table = options.routes ?? routes;
+  const page = port.self.page;
+  const load = Object.hasOwn(table, page) ? table[page] : missingPage;
+  const def = (await load()).default;
+  const screen: Screen = { win, doc: win.document, platform, page, params: port.self.params };
+  win.document.body.innerHTML = def.markup;
+  const loaders = options.loaders ?? {};
+  for (const part of ['controls', 'engine', 'helpers'] as const) {
+    const loader = loaders[part];
+    if (def.loads[part] && loader) await loader(screen, def);
+  }
+  port.self.setReady();
+  port.pageLoaded();
+  def.onReady?.(screen);
+  return screen;
+}

@@ -1,0 +1,58 @@
+// The app host page: keeps the stack of screens, one iframe each.
+import { ScreenHost } from './platform/host/host';
+import { IframeWindows } from './platform/host/iframes';
+import type { Os, ScreenPort } from './platform/host/types';
+import { DomWaitingDialog } from './platform/host/waiting';
+import { loadSettings } from './platform/settings';
+import { PrefixedStore, STORE_PREFIX } from './platform/storage/local';
+import type { Settings } from './platform/types';
+
+export interface HostApi {
+  /** Gives a screen iframe its port. */
+  attach(win: Window): ScreenPort;
+  readonly settings: Settings;
+  readonly host: ScreenHost;
+}
+
+declare global {
+  interface Window {
+    zandrelHost?: HostApi;
+  }
+}
+
+function detectOs(): Os {
+  const forced = new URLSearchParams(location.search).get('os');
+  if (forced === 'ios' || forced === 'android') return forced;
+  return /iPhone|iPad|iPod/.test(navigator.userAgent) ? 'ios' : 'android';
+}
+
+async function main(): Promise<void> {
+  const settings = await loadSettings(fetch.bind(window));
+  const container = document.getElementById('screens') as HTMLElement;
+  const windows = new IframeWindows(document, container);
+  const host = new ScreenHost({
+    os: detectOs(),
+    windows,
+    storage: new PrefixedStore(localStorage, STORE_PREFIX.host),
+    waiting: new DomWaitingDialog(document),
+  });
+  window.zandrelHost = {
+    settings,
+    host,
+    attach(win) {
+      const record = windows.recordOf(win);
+      if (!record) throw new Error('Not a screen of this host');
+      return host.attach(win, record);
+    },
+  };
+  // The host alone owns the history: one entry stands for the back key.
+  history.replaceState({ zandrel: 'base' }, '');
+  history.pushState({ zandrel: 'top' }, '');
+  window.addEventListener('popstate', () => {
+    history.pushState({ zandrel: 'top' }, '');
+    host.back();
+  });
+  host.start();
+}
+
+void main();

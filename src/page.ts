@@ -1,0 +1,42 @@
+// The shape of a page module: its markup, its templates and its entry points.
+import type { OpenSetting, ScreenParams } from './platform/host/types';
+import type { Platform } from './platform/types';
+
+/** What a page is handed: its own window and document, and the platform of its screen. */
+export interface Screen {
+  readonly win: Window & typeof globalThis;
+  readonly doc: Document;
+  readonly platform: Platform;
+  /** Page address without its query. */
+  readonly page: string;
+  readonly params: ScreenParams;
+}
+
+/** What a page loads besides its markup. */
+export interface PageLoads {
+  /** The framework's engine `$e` (every page but the scanner screens). */
+  engine?: boolean;
+  /** The phone controls. */
+  controls?: boolean;
+  /** The app-wide helpers, whose start-up steps run when the page is ready. */
+  helpers?: boolean;
+}
+
+export interface PageEvent {
+  detail: OpenSetting;
+}
+
+export interface PageDef {
+  /** The screen's element tree (our own markup; server data never goes here). */
+  markup: string;
+  loads: PageLoads;
+  /** Called only through the framework's `pageInit` listener, as the opener delivers it. */
+  pageInit?(event: PageEvent, screen: Screen): void;
+  /** For pages the runtime starts itself (`main`, `login`, `index`, `download`). */
+  onReady?(screen: Screen): void;
+  [member: string]: unknown;
+}
+
+export function definePage<T extends PageDef>(def: T): T {
+  return def;
+}

@@ -1,0 +1,23 @@
+// The platform of one screen window in the browser.
+import type { ScreenPort } from './host/types';
+import { FetchHttp } from './http/fetch';
+import { BrowserRuntime } from './runtime/browser';
+import { PrefixedStore, STORE_PREFIX } from './storage/local';
+import { openProtectedStore } from './storage/protected';
+import type { Platform, Settings } from './types';
+
+export async function createBrowserPlatform(
+  win: Window & typeof globalThis,
+  port: ScreenPort,
+  settings: Settings,
+): Promise<Platform> {
+  const secure = await openProtectedStore(win);
+  return {
+    port,
+    http: new FetchHttp(win),
+    storage: new PrefixedStore(win.localStorage, STORE_PREFIX.persistent),
+    secure,
+    runtime: new BrowserRuntime(win),
+    settings,
+  };
+}

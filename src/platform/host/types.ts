@@ -1,0 +1,74 @@
+// The screen host: one window per screen, keyed by the id the opener gives.
+import type { KeyValueStore } from '../storage/types';
+
+export type Os = 'android' | 'ios';
+
+/** Screen params travel in their own types: a boolean stays a boolean. */
+export type ScreenParams = Record<string, unknown>;
+
+/** What the host needs to open a screen; callers may add members of their own. */
+export interface OpenSetting {
+  id: string;
+  /** Page address as the system writes it (`pages/x`, `common/brand`, `main`), optionally with a query. */
+  url: string;
+  params?: ScreenParams;
+  [member: string]: unknown;
+}
+
+/** The host's handle of one screen, as other screens see it. */
+export interface HostScreen {
+  readonly id: string;
+  /** Page address without its query. */
+  readonly page: string;
+  readonly params: ScreenParams;
+  readonly ready: boolean;
+  readonly closed: boolean;
+  /** Sets the ready mark. */
+  setReady(): void;
+  /** Delivers a named event into this screen later, on its own thread. */
+  fire(name: string, detail?: unknown): void;
+  close(): void;
+  show(): void;
+  hide(): void;
+}
+
+export type EventListener = (detail: unknown) => void;
+
+/** The native waiting dialog of the host: one for all screens. */
+export interface WaitingDialog {
+  show(text: string): void;
+  hide(): void;
+  readonly shown: boolean;
+  readonly text: string;
+}
+
+/** What one screen window sees of the host. */
+export interface ScreenPort {
+  readonly self: HostScreen;
+  readonly os: Os;
+  /** Opens a screen; an open screen of the same id is closed first. */
+  open(setting: OpenSetting): HostScreen;
+  /** A screen of this id that is still open, or null. */
+  find(id: string): HostScreen | null;
+  /** The screen that opened this one, while it is still open. */
+  opener(): HostScreen | null;
+  /** Listens for named events fired at this screen; gives back the remover. */
+  on(name: string, listener: EventListener): () => void;
+  /** Replaces this screen's page in place: same id, same opener. */
+  replace(url: string, params?: ScreenParams): void;
+  /** Handles the back key; a handler that returns true keeps the screen open. */
+  onBack(handler: () => boolean | undefined): () => void;
+  /** Closes this screen. */
+  close(): void;
+  /** Closes every screen and shows the closed page, which offers a restart. */
+  quit(): void;
+  /** Starts the app again from `main`. */
+  restart(): void;
+  /** The page has built itself and installed its listeners: events that waited are delivered now. */
+  pageLoaded(): void;
+  /** Back-swipe gesture of this screen. */
+  setBackSwipe(enabled: boolean): void;
+  /** The host's local storage, shared by every screen (holds `__openid__`). */
+  readonly storage: KeyValueStore;
+  readonly waiting: WaitingDialog;
+}

@@ -1,0 +1,44 @@
+import type { AppVersion, NetworkType, Orientation, Runtime } from './types';
+
+declare const __APP_VERSION__: string | undefined;
+declare const __APP_VERSION_CODE__: number | undefined;
+
+export class BrowserRuntime implements Runtime {
+  constructor(private readonly win: Window & typeof globalThis) {}
+
+  version(): AppVersion {
+    return {
+      name: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.0',
+      code: typeof __APP_VERSION_CODE__ === 'number' ? __APP_VERSION_CODE__ : 100,
+    };
+  }
+
+  lockOrientation(orientation: Orientation): void {
+    const screenOrientation = this.win.screen?.orientation as ScreenOrientation & {
+      lock?: (o: string) => Promise<void>;
+    };
+    // Browsers outside full screen refuse the lock; the layout still works in either orientation.
+    screenOrientation?.lock?.(orientation)?.catch(() => {});
+  }
+
+  networkType(): NetworkType {
+    return this.win.navigator.onLine ? 'unknown' : 'none';
+  }
+
+  openNetworkSettings(): void {}
+
+  dial(number: string): void {
+    const link = this.win.document.createElement('a');
+    link.href = `tel:${encodeURIComponent(number)}`;
+    link.click();
+  }
+
+  async copyText(text: string): Promise<boolean> {
+    try {
+      await this.win.navigator.clipboard.writeText(text);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}

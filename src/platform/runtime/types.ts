@@ -1,0 +1,19 @@
+// Runtime services of the phone: version, orientation, network, dialling, clipboard.
+export type Orientation = 'portrait-primary' | 'portrait-secondary' | 'landscape-primary' | 'landscape-secondary';
+
+export type NetworkType = 'none' | 'wifi' | 'cell' | 'unknown';
+
+export interface AppVersion {
+  name: string;
+  code: number;
+}
+
+export interface Runtime {
+  version(): AppVersion;
+  lockOrientation(orientation: Orientation): void;
+  networkType(): NetworkType;
+  /** Opens the phone's network settings (Android only). */
+  openNetworkSettings(): void;
+  dial(number: string): void;
+  copyText(text: string): Promise<boolean>;
+}

@@ -1,0 +1,189 @@
+// The test host: the real screen host with one jsdom window per screen.
+import { JSDOM } from 'jsdom';
+import { type BootOptions, boot } from '../../src/boot';
+import type { Screen } from '../../src/page';
+import { ScreenHost, type ScreenRecord, type WindowMaker } from '../../src/platform/host/host';
+import type { Os, ScreenPort } from '../../src/platform/host/types';
+import type { Http } from '../../src/platform/http/types';
+import type { Runtime } from '../../src/platform/runtime/types';
+import { PrefixedStore, STORE_PREFIX } from '../../src/platform/storage/local';
+import type { KeyValueStore, ProtectedStore } from '../../src/platform/storage/types';
+import { DEFAULT_SETTINGS, type Platform, type Settings } from '../../src/platform/types';
+import { FakeWaiting } from './fake-waiting';
+import { MemoryStore } from './memory-store';
+
+export type TestWindow = Window & typeof globalThis;
+
+/** What every screen of one test host shares: the browser storage, the service, the protected store. */
+export interface TestShared {
+  /** Backing `localStorage` of the whole app (one origin). */
+  localStorage: Storage;
+  http: Http;
+  secure: ProtectedStore;
+  runtime: Runtime;
+  settings: Settings;
+}
+
+export interface TestHostOptions extends BootOptions {
+  os?: Os;
+  http?: Http;
+  secure?: ProtectedStore;
+  runtime?: Partial<Runtime>;
+  settings?: Partial<Settings>;
+  /** Makes the platform of one screen; the default one uses the shared parts. */
+  platform?: (port: ScreenPort, shared: TestShared) => Platform | Promise<Platform>;
+}
+
+export class FakeRuntime implements Runtime {
+  orientation: string[] = [];
+  network: ReturnType<Runtime['networkType']> = 'wifi';
+  dialled: string[] = [];
+  copied: string[] = [];
+  settingsOpened = 0;
+  version() {
+    return { name: '1.0.0', code: 100 };
+  }
+  lockOrientation(orientation: Parameters<Runtime['lockOrientation']>[0]) {
+    this.orientation.push(orientation);
+  }
+  networkType() {
+    return this.network;
+  }
+  openNetworkSettings() {
+    this.settingsOpened++;
+  }
+  dial(number: string) {
+    this.dialled.push(number);
+  }
+  async copyText(text: string) {
+    this.copied.push(text);
+    return true;
+  }
+}
+
+const noHttp: Http = {
+  send: () => Promise.reject(new Error('No service in this test host')),
+};
+
+export class TestHost {
+  readonly host: ScreenHost;
+  readonly waiting = new FakeWaiting();
+  readonly shared: TestShared;
+  readonly screens = new Map<ScreenRecord, Screen>();
+  readonly bootErrors: unknown[] = [];
+  closedPageShown = false;
+  private restartClosed: (() => void) | null = null;
+  private readonly doms = new Map<ScreenRecord, JSDOM>();
+  private readonly booting = new Set<Promise<unknown>>();
+  private readonly storageDom = new JSDOM('', { url: 'http://zandrel.test/' });
+
+  constructor(private readonly options: TestHostOptions = {}) {
+    const runtime = Object.assign(new FakeRuntime(), options.runtime ?? {});
+    this.shared = {
+      localStorage: this.storageDom.window.localStorage,
+      http: options.http ?? noHttp,
+      secure: options.secure ?? new MemoryStore(),
+      runtime,
+      settings: { ...DEFAULT_SETTINGS, serviceBase: 'http://zandrel.test/', ...options.settings },
+    };
+    const maker: WindowMaker = {
+      make: (record) => this.make(record),
+      destroy: (record) => this.destroy(record),
+      show: () => {},
+      hide: () => {},
+      showClosed: (restart) => {
+        this.closedPageShown = true;
+        this.restartClosed = restart;
+      },
+      clearClosed: () => {
+        this.closedPageShown = false;
+        this.restartClosed = null;
+      },
+    };
+    this.host = new ScreenHost({
+      os: options.os ?? 'android',
+      windows: maker,
+      storage: new PrefixedStore(this.shared.localStorage, STORE_PREFIX.host),
+      waiting: this.waiting,
+    });
+  }
+
+  get persistent(): KeyValueStore {
+    return new PrefixedStore(this.shared.localStorage, STORE_PREFIX.persistent);
+  }
+
+  /** Opens the launch screen, or `url` as the first screen of the app. */
+  start(url?: string, params?: Record<string, unknown>): ScreenRecord {
+    if (!url) return this.host.start();
+    return this.host.open({ id: url, url, params }, null);
+  }
+
+  /** Presses restart on the closed page. */
+  pressRestart(): void {
+    this.restartClosed?.();
+  }
+
+  screen(id: string): Screen {
+    const record = this.host.find(id);
+    const screen = record && this.screens.get(record);
+    if (!screen) throw new Error(`No booted screen ${id}`);
+    return screen;
+  }
+
+  window(id: string): TestWindow {
+    return this.screen(id).win;
+  }
+
+  /** Waits until every boot has finished and every queued event and timer of 0 ms has run. */
+  async settle(rounds = 5): Promise<void> {
+    for (let i = 0; i < rounds; i++) {
+      while (this.booting.size) await Promise.all([...this.booting]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  }
+
+  dispose(): void {
+    for (const record of [...this.host.stack]) this.host.close(record);
+    this.storageDom.window.close();
+  }
+
+  private make(record: ScreenRecord): void {
+    const url = `http://zandrel.test/screen.html?page=${encodeURIComponent(record.page)}`;
+    const dom = new JSDOM('<!doctype html><html><head></head><body></body></html>', {
+      url,
+      pretendToBeVisual: true,
+    });
+    this.doms.set(record, dom);
+    const win = dom.window as unknown as TestWindow;
+    const port = this.host.attach(win, record);
+    const run = (async () => {
+      const platform = this.options.platform
+        ? await this.options.platform(port, this.shared)
+        : this.defaultPlatform(port);
+      const screen = await boot(win, platform, this.options);
+      if (!record.closed && record.win === win) this.screens.set(record, screen);
+    })().catch((error) => {
+      this.bootErrors.push(error);
+    });
+    this.booting.add(run);
+    run.finally(() => this.booting.delete(run));
+  }
+
+  private destroy(record: ScreenRecord): void {
+    this.screens.delete(record);
+    const dom = this.doms.get(record);
+    this.doms.delete(record);
+    dom?.window.close();
+  }
+
+  private defaultPlatform(port: ScreenPort): Platform {
+    return {
+      port,
+      http: this.shared.http,
+      storage: new PrefixedStore(this.shared.localStorage, STORE_PREFIX.persistent),
+      secure: this.shared.secure,
+      runtime: this.shared.runtime,
+      settings: this.shared.settings,
+    };
+  }
+}
