@@ -2,6 +2,7 @@
 import type { ScreenPort } from './host/types';
 import { FetchHttp } from './http/fetch';
 import { BrowserRuntime } from './runtime/browser';
+import { BrowserScanner } from './scanner/browser';
 import { PrefixedStore, STORE_PREFIX } from './storage/local';
 import { openProtectedStore } from './storage/protected';
 import type { Platform, Settings } from './types';
@@ -19,5 +20,6 @@ export async function createBrowserPlatform(
     secure,
     runtime: new BrowserRuntime(win),
     settings,
+    scanner: new BrowserScanner(win),
   };
 }

@@ -62,6 +62,18 @@ export class FakeRuntime implements Runtime {
   }
 }
 
+/** The platform a screen gets by default; a test's own factory may start from it and add to it. */
+export function sharedPlatform(port: ScreenPort, shared: TestShared): Platform {
+  return {
+    port,
+    http: shared.http,
+    storage: new PrefixedStore(shared.localStorage, STORE_PREFIX.persistent),
+    secure: shared.secure,
+    runtime: shared.runtime,
+    settings: shared.settings,
+  };
+}
+
 const noHttp: Http = {
   send: () => Promise.reject(new Error('No service in this test host')),
 };
@@ -201,13 +213,6 @@ export class TestHost {
   }
 
   private defaultPlatform(port: ScreenPort): Platform {
-    return {
-      port,
-      http: this.shared.http,
-      storage: new PrefixedStore(this.shared.localStorage, STORE_PREFIX.persistent),
-      secure: this.shared.secure,
-      runtime: this.shared.runtime,
-      settings: this.shared.settings,
-    };
+    return sharedPlatform(port, this.shared);
   }
 }
