@@ -1,6 +1,8 @@
 // App-wide helpers every screen uses: constants, storage, edit checks, code tables for templates,
 // list and text helpers, page replacement and the network-down dialog.
 // Nothing here keeps state: what it reads comes from its arguments (the screen's platform, its engine).
+import { APP_NAME } from '../platform/controls/texts';
+import type { PhoneUi } from '../platform/controls/types';
 import type { HostScreen } from '../platform/host/types';
 import type { Platform } from '../platform/types';
 import {
@@ -19,7 +21,7 @@ import {
 export * from './code-tables';
 
 export const app_static = Object.freeze({
-  app_name: 'Zandrel',
+  app_name: APP_NAME,
   call_action: 'call',
   async_action: 'async',
   img_types: Object.freeze(['bmp', 'jpg', 'jpeg', 'png', 'gif']),
@@ -301,11 +303,7 @@ export async function loadPage(platform: Pick<Platform, 'port' | 'secure'>, addr
 }
 
 /** What the network-down dialog needs of the phone controls. */
-export interface AppDialogs {
-  alert(text: string, options?: { title?: string }): Promise<void>;
-  confirm(text: string, options: { title?: string; buttons: readonly string[] }): Promise<number | null>;
-  toast(text: string): Promise<void>;
-}
+export type AppDialogs = Pick<PhoneUi, 'alert' | 'confirm' | 'toast'>;
 
 /** The network-down dialog: quit, try again from the launch screen, or (Android) open the settings. */
 export async function setNet(platform: Pick<Platform, 'port' | 'runtime' | 'secure'>, ui: AppDialogs): Promise<void> {

@@ -2,73 +2,32 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { type FakeRuntime, TestHost } from '../../test/harness/test-host';
 import { definePage, type PageDef } from '../page';
 import type { Os } from '../platform/host/types';
-import { helpersLoader, type StartupUi } from './loader';
-
-interface Shown {
-  kind: 'alert' | 'confirm' | 'toast';
-  page: string;
-  text: string;
-  title?: string;
-  buttons?: readonly string[];
-}
-
-/** Records what each screen shows; a confirm takes the next queued answer (null: dismissed). */
-class Dialogs {
-  shown: Shown[] = [];
-  answers: Array<number | null> = [];
-  backSwipe: Array<[string, boolean]> = [];
-  private waiting: Array<() => void> = [];
-
-  for(page: string): StartupUi {
-    return {
-      alert: async (text, options) => void this.shown.push({ kind: 'alert', page, text, title: options?.title }),
-      toast: async (text) => void this.shown.push({ kind: 'toast', page, text }),
-      confirm: (text, options) => {
-        this.shown.push({ kind: 'confirm', page, text, title: options.title, buttons: options.buttons });
-        return new Promise((resolve) => this.waiting.push(() => resolve(this.answers.shift() ?? null)));
-      },
-      backSwipe: (enabled) => void this.backSwipe.push([page, enabled]),
-    };
-  }
-
-  /** Answers the open confirm. */
-  answer(index: number | null): void {
-    this.answers.push(index);
-    this.waiting.shift()?.();
-  }
-}
+import { helpersLoader } from './loader';
 
 const page =
   (def: Partial<PageDef> = {}) =>
   async () => ({
-    default: definePage({ markup: '<div></div>', loads: { helpers: true }, ...def }),
+    default: definePage({ markup: '<div></div>', loads: { controls: true, helpers: true }, ...def }),
   });
 
 let host: TestHost;
-let dialogs: Dialogs;
 
 afterEach(() => host?.dispose());
 
 async function start(os: Os, network: 'none' | 'wifi', routes = { main: page(), 'pages/desk': page() }) {
-  dialogs = new Dialogs();
-  host = new TestHost({
-    os,
-    runtime: { networkType: () => network },
-    routes,
-    loaders: { helpers: helpersLoader((screen) => dialogs.for(screen.page)) },
-  });
+  host = new TestHost({ os, runtime: { networkType: () => network }, routes, loaders: { helpers: helpersLoader } });
   host.start();
   await host.settle();
   return host.shared.runtime as FakeRuntime;
 }
 
-const NET_DIALOG = { kind: 'confirm', page: 'main', text: '网络出错，请检查网络配置', title: 'Zandrel' };
+const shown = (id: string) => host.ui(id).calls.filter((c) => ['toast', 'confirm', 'alert'].includes(c.method));
 
 describe('screen start-up', () => {
   it('turns the back-swipe off and shows nothing while the network is up', async () => {
     await start('android', 'wifi');
-    expect(dialogs.backSwipe).toEqual([['main', false]]);
-    expect(dialogs.shown).toEqual([]);
+    expect(host.ui('main').backSwipeEnabled).toBe(false);
+    expect(shown('main')).toEqual([]);
   });
 
   it.each([
@@ -76,10 +35,10 @@ describe('screen start-up', () => {
     ['ios', ['退出', '重试']],
   ] as const)('offline on %s: the toast, then the dialog with %j', async (os, buttons) => {
     await start(os, 'none');
-    expect(dialogs.shown).toEqual([
-      { kind: 'toast', page: 'main', text: '网络异常，请检查网络设置！' },
-      { ...NET_DIALOG, buttons },
-    ]);
+    const ui = host.ui('main');
+    expect(shown('main').map((c) => c.method)).toEqual(['toast', 'confirm']);
+    expect(ui.texts('toast')).toEqual(['网络异常，请检查网络设置！']);
+    expect(ui.last('confirm').dialog).toEqual({ title: 'Zandrel', text: '网络出错，请检查网络配置', buttons });
   });
 
   it.each(['android', 'ios'] as const)('"重试" on %s starts the app again at main', async (os) => {
@@ -87,19 +46,18 @@ describe('screen start-up', () => {
     const first = host.host.find('main');
     host.screen('main').platform.port.open({ id: 'desk', url: 'pages/desk' });
     await host.settle();
-    expect(dialogs.shown.filter((s) => s.kind === 'confirm').map((s) => s.page)).toEqual(['main', 'pages/desk']);
-    dialogs.answer(null);
-    dialogs.answer(1);
+    host.ui('main').answer('confirm', null);
+    host.ui('desk').answer('confirm', 1);
     await host.settle();
     expect(host.host.stack.map((r) => r.id)).toEqual(['main']);
     expect(host.host.find('main')).not.toBe(first);
     // The new launch screen checks again.
-    expect(dialogs.shown.filter((s) => s.kind === 'confirm')).toHaveLength(3);
+    expect(host.ui('main').waitingCalls('confirm')).toHaveLength(1);
   });
 
   it('"退出" on Android quits the app', async () => {
     await start('android', 'none');
-    dialogs.answer(0);
+    host.ui('main').answer('confirm', 0);
     await host.settle();
     expect(host.host.quitted).toBe(true);
     expect(host.closedPageShown).toBe(true);
@@ -107,26 +65,22 @@ describe('screen start-up', () => {
 
   it('"退出" on iOS tells how to quit, since the app cannot close itself', async () => {
     await start('ios', 'none');
-    dialogs.answer(0);
+    const ui = host.ui('main');
+    ui.answer('confirm', 0);
     await host.settle();
     expect(host.host.quitted).toBe(false);
-    expect(dialogs.shown.at(-1)).toEqual({
-      kind: 'alert',
-      page: 'main',
-      text: '请双击Home键退出程序',
-      title: 'Zandrel',
-    });
+    expect(ui.last('alert').dialog).toEqual({ title: 'Zandrel', text: '请双击Home键退出程序', buttons: ['确定'] });
   });
 
   it('"设置" on Android opens the network settings and leaves the app open; a dismissal only closes', async () => {
     const runtime = await start('android', 'none');
-    dialogs.answer(2);
+    host.ui('main').answer('confirm', 2);
     await host.settle();
     expect(runtime.settingsOpened).toBe(1);
     expect(host.host.stack.map((r) => r.id)).toEqual(['main']);
     host.host.restart();
     await host.settle();
-    dialogs.answer(null);
+    host.ui('main').answer('confirm', null);
     await host.settle();
     expect(runtime.settingsOpened).toBe(1);
     expect(host.host.quitted).toBe(false);
@@ -147,5 +101,10 @@ describe('screen start-up', () => {
     doc.getElementById('RESET')?.dispatchEvent(tap);
     expect(input.value).toBe('皖A');
     expect(tap.defaultPrevented).toBe(true);
+  });
+
+  it('refuses a page that loads the helpers without the phone controls', async () => {
+    await start('android', 'wifi', { main: page({ loads: { helpers: true } }), 'pages/desk': page() });
+    expect(String(host.bootErrors[0])).toContain('main loads the app-wide helpers without the phone controls');
   });
 });

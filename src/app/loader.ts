@@ -1,15 +1,11 @@
 // Boot loader of the app-wide helpers: what every screen that loads them does when it starts.
 import type { Loader } from '../boot';
 import type { Screen } from '../page';
-import { type AppDialogs, setNet } from './app';
+import type { PhoneUi } from '../platform/controls/types';
+import { setNet } from './app';
 
 /** The phone controls the start-up steps use. */
-export interface StartupUi extends AppDialogs {
-  backSwipe(enabled: boolean): void;
-}
-
-/** Finds the phone controls of a screen (built by the controls loader, which runs first). */
-export type UiOf = (screen: Screen) => StartupUi;
+export type StartupUi = Pick<PhoneUi, 'alert' | 'confirm' | 'toast' | 'backSwipe'>;
 
 /**
  * The start-up steps, once per screen: back-swipe off at once; then, once the page is ready, the
@@ -37,9 +33,8 @@ export function startScreen(screen: Screen, ui: StartupUi): Promise<void> {
   });
 }
 
-/** The `helpers` loader for `BootOptions.loaders`. */
-export function helpersLoader(uiOf: UiOf): Loader {
-  return (screen) => {
-    void startScreen(screen, uiOf(screen));
-  };
-}
+/** The `helpers` loader for `BootOptions.loaders`; the controls loader runs before it. */
+export const helpersLoader: Loader = (screen) => {
+  if (!screen.ui) throw new Error(`${screen.page} loads the app-wide helpers without the phone controls`);
+  void startScreen(screen, screen.ui);
+};
