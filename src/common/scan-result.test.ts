@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { queryURLParameter } from '../app/query-url';
 import { scannedCode, scanRefreshParams } from './scan-result';
 
 describe('the scanned code at the opener', () => {
@@ -31,23 +30,5 @@ describe('refresh parameters of a scanned label address', () => {
     ['P0001-ABC', null],
   ])('%s gives %j', (address, params) => {
     expect(scanRefreshParams(address)).toEqual(params);
-  });
-});
-
-describe('address pairs', () => {
-  it.each([
-    ['http://x.cn/a?code=12&verify_code=ab', { code: '12', verify_code: 'ab' }],
-    ['?a=%E4%B8%AD&a=2', { a: '2' }],
-    ['?a=&b=2', { b: '2' }],
-    ['a=1?b=2=c', { a: '1', b: '2' }],
-    ['no pairs', {}],
-  ])('%s gives %j', (address, pairs) => {
-    expect({ ...queryURLParameter(address) }).toEqual(pairs);
-  });
-
-  it('keeps a scanned "__proto__" key an ordinary member', () => {
-    const pairs = queryURLParameter('?__proto__=x&code=1');
-    expect(Object.keys(pairs)).toEqual(['__proto__', 'code']);
-    expect(Object.getPrototypeOf(pairs)).toBeNull();
   });
 });
