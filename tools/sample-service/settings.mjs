@@ -33,9 +33,16 @@ export function settingsFromEnv(env) {
 export function upstreamFromEnv(env) {
   const value = (env.ZANDREL_SERVICE_URL ?? '').trim();
   if (value === '') return null;
-  const url = new URL(value);
-  if (url.protocol !== 'http:' && url.protocol !== 'https:')
-    throw new Error('ZANDREL_SERVICE_URL must be http or https');
+  /** @type {URL} */
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    url = new URL('about:blank');
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error('ZANDREL_SERVICE_URL is not an http or https address');
+  }
   // A base address is followed by `cloud?`, so it names a folder.
   if (!url.pathname.endsWith('/')) url.pathname += '/';
   url.search = '';
