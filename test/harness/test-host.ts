@@ -27,6 +27,8 @@ export interface TestShared {
 
 export interface TestHostOptions extends BootOptions {
   os?: Os;
+  /** The app's browser storage; a fresh one when not given. */
+  localStorage?: Storage;
   http?: Http;
   secure?: ProtectedStore;
   runtime?: Partial<Runtime>;
@@ -93,7 +95,7 @@ export class TestHost {
   constructor(private readonly options: TestHostOptions = {}) {
     const runtime = Object.assign(new FakeRuntime(), options.runtime ?? {});
     this.shared = {
-      localStorage: this.storageDom.window.localStorage,
+      localStorage: options.localStorage ?? this.storageDom.window.localStorage,
       http: options.http ?? noHttp,
       secure: options.secure ?? new MemoryStore(),
       runtime,
