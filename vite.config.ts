@@ -1,8 +1,10 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { versionDefines } from './tools/lib/app-description.mjs';
 
 export default defineConfig({
   base: './',
+  define: versionDefines(import.meta.dirname),
   build: {
     target: 'es2022',
     outDir: 'dist',
