@@ -116,9 +116,9 @@ export class ADOAgent implements AdoCellFields {
     loadPacket(this, packet, reply);
   }
 
-  /** A row of this data set with every cell at its default; not added. */
-  makeRow(rowid: RowId, status: string, status2: string): RowData {
-    return new this.rowClass(rowid, status, status2, this.defaults.slice(), this.colsIndex);
+  /** A row of this data set, by default with every cell at its column's default; not added. */
+  makeRow(rowid: RowId, status: string, status2: string, data = this.defaults.slice()): RowData {
+    return new this.rowClass(rowid, status, status2, data, this.colsIndex);
   }
 
   get editable(): boolean {
@@ -280,10 +280,10 @@ export class ADOAgent implements AdoCellFields {
   }
 
   buildRowNum(): void {
-    const page = this.dataPage;
+    const base = this.dataPage.getRowNum(0);
     const rows = this.rows;
     for (let i = 0; i < rows.length; i++) {
-      rows[i].__rownum = page.getRowNum(i);
+      rows[i].__rownum = base + i;
       rows[i].__row = i;
     }
   }

@@ -151,7 +151,7 @@ describe('the edit packet', () => {
     const ado = header();
     ado.setValueAt(0, 'note', 'a');
     ado.rows[0].__data[3] = new Date(1689675239737);
-    ado.rows[0].__cellStatus.push(3);
+    ado.rows[0].__cellStatus = [4, 3];
     expect(ado.getUpdateData()?.data[0].c3).toBe(1689675239737);
   });
 
