@@ -1,4 +1,5 @@
 // The shape of a page module: its markup, its templates and its entry points.
+import type { Engine } from './lib/client-engine';
 import type { OpenSetting, ScreenParams } from './platform/host/types';
 import type { Platform } from './platform/types';
 
@@ -10,6 +11,8 @@ export interface Screen {
   /** Page address without its query. */
   readonly page: string;
   readonly params: ScreenParams;
+  /** The framework's engine, for pages that load it. */
+  $e?: Engine;
 }
 
 /** What a page loads besides its markup. */

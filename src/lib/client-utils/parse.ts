@@ -1,0 +1,77 @@
+// Conversion of raw values to a column's data type, as the data sets load and edit cells.
+import { dateFormat, readDateText } from './dates';
+import { roundHalfAway } from './round';
+import { getBoolean, getInt, isDate, isEmpty, readNumber, textOf, type Value, type ValueRecord } from './values';
+
+/** Pattern of each date type's text (hh is the hour 00 to 23 in this dialect). */
+const DATE_PATTERNS: Record<string, string> = {
+  date: 'yyyy-MM-dd',
+  datetime: 'yyyy-MM-dd hh:mm:ss',
+  time: 'hh:mm:ss',
+};
+
+/** A number or numeric text as milliseconds since 1970, any other text as a local date; null when neither. */
+export function toDate(value: Value): Date | null {
+  if (isDate(value)) return value;
+  const ms = readNumber(value);
+  if (ms !== null) {
+    const date = new Date(ms);
+    return Number.isNaN(date.getTime()) ? null : date;
+  }
+  return typeof value === 'string' ? readDateText(value.replaceAll('-', '/')) : null;
+}
+
+function toNumber(value: Value, precision: Value, rounded: boolean): Value {
+  const number = readNumber(typeof value === 'string' ? value.replaceAll(',', '') : value);
+  if (number === null) return null;
+  if (!rounded || number === 0) return number;
+  return roundHalfAway(number, getInt(precision, 0));
+}
+
+/**
+ * The value converted to the data type. The precision counts when it is passed at all (even empty):
+ * "number" without one keeps every decimal, with an empty one rounds to a whole number.
+ */
+export function parseValue(value: Value, type?: string | null, ...precisionArg: [Value?]): Value {
+  if (isEmpty(value) || textOf(value) === '') return value;
+  const precision = precisionArg.length && !isEmpty(precisionArg[0]) ? precisionArg[0] : 0;
+  switch (type) {
+    case 'boolean':
+      return getBoolean(value, false);
+    case 'string': {
+      const length = getInt(precision, 0);
+      return typeof value === 'string' && length > 0 && value.length > length ? value.slice(0, length) : value;
+    }
+    case 'decimal':
+    case 'number':
+      return toNumber(value, precision, precisionArg.length > 0);
+    case 'int':
+    case 'integer':
+    case 'long': {
+      const number = readNumber(value);
+      return number === null ? null : roundHalfAway(number, 0);
+    }
+    case 'date':
+    case 'datetime':
+    case 'time': {
+      if (isDate(value)) return value;
+      const date = toDate(value);
+      return date ? dateFormat(date, DATE_PATTERNS[type]) : value;
+    }
+    default:
+      return value;
+  }
+}
+
+export interface VarRecord {
+  name: string;
+  value: Value;
+  type?: string | null;
+}
+
+/** A record from each variable's name to its value converted by its type (without precision). */
+export function parseVars(list: VarRecord[] | null | undefined): ValueRecord {
+  const vars: ValueRecord = {};
+  for (const item of list ?? []) vars[item.name] = parseValue(item.value, item.type);
+  return vars;
+}
