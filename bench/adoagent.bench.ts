@@ -1,8 +1,9 @@
 // Loading a reply's data set (definition, refresh packet, delayed announcement to one listener) against the
 // floor of reading the same text: JSON.parse plus one plain object per row. Printed, never asserted.
 // Run: node -e "import('vite').then((v) => v.runnerImport('./bench/adoagent.bench.ts'))"
-import { ADOAgent, type AdoDefinition, type AdoEngine, type RowPacket } from '../src/lib/adoagent';
-import { EventRegistry } from '../src/lib/client-utils';
+
+import { ADOAgent, type AdoDefinition, type RowPacket } from '../src/lib/adoagent';
+import { engineScreen } from '../test/harness/engine-screen';
 
 const PAIRS = 21;
 const WARMUP = 5;
@@ -12,13 +13,7 @@ interface Reply {
   data: RowPacket[];
 }
 
-const engine: AdoEngine = {
-  events: new EventRegistry({}),
-  removeADO: () => undefined,
-  getADO: () => undefined,
-  getView: () => undefined,
-  cellRequest: () => undefined,
-};
+const { engine } = engineScreen();
 
 function columns(): AdoDefinition['columns'] {
   const list: NonNullable<AdoDefinition['columns']> = [];

@@ -1,4 +1,6 @@
 // The data set: a screen's copy of one named result set that a server module keeps for it.
+
+import type { AdoNames, RegisteredADO, RegisteredView, RequestOptions, RequestType } from '../client-engine';
 import type { EventCell, ListenerEntry, Value } from '../client-utils';
 import { announce } from './announce';
 import { Column } from './column';
@@ -10,10 +12,8 @@ import { filterRows, moveVisibleRow, type SortKeys, sortRows } from './order';
 import { readRow } from './read';
 import { type RowClass, RowData, type RowId, rowClassFor } from './row';
 import type {
-  AdoCellFields,
   AdoDefinition,
   AdoEngine,
-  AdoRequestOptions,
   ChangeEvent,
   EditPacket,
   PacketReply,
@@ -35,7 +35,7 @@ function truthyFlag(value: unknown): boolean {
 }
 
 /** Data-set names keep the name given at construction; the definition only fills an empty one. */
-export class ADOAgent implements AdoCellFields {
+export class ADOAgent implements RegisteredADO {
   name: string;
   _mn = '';
   _amn = '';
@@ -355,7 +355,7 @@ export class ADOAgent implements AdoCellFields {
   }
 
   /** Asks the service for a page ("pagedata"); false when it is the current page. */
-  toPage(page: number, options?: AdoRequestOptions): boolean {
+  toPage(page: number, options?: RequestOptions): boolean {
     const pages = this.dataPage.pages;
     let target = page < 0 ? 0 : page >= pages ? pages - 1 : page;
     if (target < 0) target = 0;
@@ -367,7 +367,7 @@ export class ADOAgent implements AdoCellFields {
     return true;
   }
 
-  nextPage(options?: AdoRequestOptions): boolean {
+  nextPage(options?: RequestOptions): boolean {
     const page = this.dataPage;
     return page.currentPage < page.pages - 1 ? this.toPage(page.currentPage + 1, options) : false;
   }
@@ -517,7 +517,7 @@ export class ADOAgent implements AdoCellFields {
     this.varListen.get(name)?.done([{ name, value, oldValue, ado: this } satisfies VarChange]);
   }
 
-  // The members of its module cell
+  // The members of its module cell, aimed at its own active module
 
   getName(): string {
     return this.name;
@@ -531,34 +531,34 @@ export class ADOAgent implements AdoCellFields {
     return this._amn;
   }
 
-  getView(name: string, moduleName?: string): unknown {
-    return this.engine.getView(name, moduleName || this._amn);
+  getView(name: string, moduleName?: string): RegisteredView | undefined {
+    return this.engine.ModuleCell.getView.call(this, name, moduleName);
   }
 
-  getADO(name: string, moduleName?: string): unknown {
-    return name ? this.engine.getADO(name, moduleName || this._amn) : undefined;
+  getADO(name?: string | null, moduleName?: string): RegisteredADO | undefined {
+    return this.engine.ModuleCell.getADO.call(this, name, moduleName);
   }
 
   request(
-    type: string,
-    name: string,
-    adoNames: string | string[] | null,
-    data: Value,
-    options?: AdoRequestOptions,
+    type: RequestType,
+    name: string | undefined,
+    adoNames?: AdoNames,
+    data?: Value,
+    options?: RequestOptions,
   ): void {
-    this.engine.cellRequest(this, type, name, adoNames, data, options);
+    this.engine.ModuleCell.request.call(this, type, name, adoNames, data, options);
   }
 
-  call(action: string, adoNames: string | string[] | null, data: Value, options?: AdoRequestOptions): void {
-    this.request('call', action, adoNames, data, options);
+  call(action: string, adoNames?: AdoNames, data?: Value, options?: RequestOptions): void {
+    this.engine.ModuleCell.call.call(this, action, adoNames, data, options);
   }
 
-  selfCall(action: string, adoNames: string | string[] | null, data: Value, options?: AdoRequestOptions): void {
-    this.request('async', action, adoNames, data, options);
+  selfCall(action: string, adoNames?: AdoNames, data?: Value, options?: RequestOptions): void {
+    this.engine.ModuleCell.selfCall.call(this, action, adoNames, data, options);
   }
 
-  requestADO(name: string, options?: AdoRequestOptions): void {
-    this.request('getado', name, null, null, options);
+  requestADO(name: string, options?: RequestOptions): void {
+    this.engine.ModuleCell.requestADO.call(this, name, options);
   }
 }
 

@@ -227,8 +227,7 @@ describe('paging requests', () => {
     expect(ado.toPage(7, { params: { key: 'v' }, success })).toBe(true);
     expect(requests).toEqual([
       {
-        amn: 'phone_goods_in_desk',
-        mn: 'phone_goods_in_desk',
+        moduleName: 'phone_goods_in_desk',
         type: 'pagedata',
         name: '',
         adoNames: null,
