@@ -1,10 +1,13 @@
 // The app host page: keeps the stack of screens, one iframe each.
+import { closeAfterFlush } from './platform/closing';
 import { ScreenHost } from './platform/host/host';
 import { IframeWindows } from './platform/host/iframes';
 import type { Os, ScreenPort } from './platform/host/types';
 import { DomWaitingDialog } from './platform/host/waiting';
 import { loadSettings } from './platform/settings';
 import { PrefixedStore, STORE_PREFIX } from './platform/storage/local';
+import { openProtectedStore } from './platform/storage/protected';
+import type { ProtectedStore } from './platform/storage/types';
 import type { Settings } from './platform/types';
 
 export interface HostApi {
@@ -12,6 +15,8 @@ export interface HostApi {
   attach(win: Window): ScreenPort;
   readonly settings: Settings;
   readonly host: ScreenHost;
+  /** The protected store, one for every screen: a value written in one screen is read at once in the next. */
+  readonly secure: ProtectedStore;
 }
 
 declare global {
@@ -27,18 +32,23 @@ function detectOs(): Os {
 }
 
 async function main(): Promise<void> {
-  const settings = await loadSettings(fetch.bind(window));
+  // The protected entries are read before any screen starts: screens read them synchronously.
+  const [settings, secure] = await Promise.all([
+    loadSettings(fetch.bind(window)),
+    openProtectedStore({ storage: localStorage, indexedDB, crypto }),
+  ]);
   const container = document.getElementById('screens') as HTMLElement;
   const windows = new IframeWindows(document, container);
   const host = new ScreenHost({
     os: detectOs(),
-    windows,
+    windows: closeAfterFlush(windows, secure),
     storage: new PrefixedStore(localStorage, STORE_PREFIX.host),
     waiting: new DomWaitingDialog(document),
   });
   window.zandrelHost = {
     settings,
     host,
+    secure,
     attach(win) {
       const record = windows.recordOf(win);
       if (!record) throw new Error('Not a screen of this host');

@@ -1,5 +1,6 @@
 // The shape of a page module: its markup, its templates and its entry points.
 import type { Engine } from './lib/client-engine';
+import type { PhoneUi } from './platform/controls/types';
 import type { OpenSetting, ScreenParams } from './platform/host/types';
 import type { Platform } from './platform/types';
 
@@ -11,6 +12,8 @@ export interface Screen {
   /** Page address without its query. */
   readonly page: string;
   readonly params: ScreenParams;
+  /** The phone controls, made by the controls loader for pages that load them. */
+  ui?: PhoneUi;
   /** The framework's engine, for pages that load it. */
   $e?: Engine;
 }

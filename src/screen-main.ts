@@ -9,7 +9,7 @@ async function main(): Promise<void> {
     return;
   }
   const port = api.attach(window);
-  const platform = await createBrowserPlatform(window, port, api.settings);
+  const platform = createBrowserPlatform(window, port, api.settings, api.secure);
   await boot(window, platform);
 }
 

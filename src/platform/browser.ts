@@ -2,16 +2,18 @@
 import type { ScreenPort } from './host/types';
 import { FetchHttp } from './http/fetch';
 import { BrowserRuntime } from './runtime/browser';
+import { BrowserScanner } from './scanner/browser';
 import { PrefixedStore, STORE_PREFIX } from './storage/local';
-import { openProtectedStore } from './storage/protected';
+import type { ProtectedStore } from './storage/types';
 import type { Platform, Settings } from './types';
 
-export async function createBrowserPlatform(
+/** `secure` is the host page's protected store, shared by every screen. */
+export function createBrowserPlatform(
   win: Window & typeof globalThis,
   port: ScreenPort,
   settings: Settings,
-): Promise<Platform> {
-  const secure = await openProtectedStore(win);
+  secure: ProtectedStore,
+): Platform {
   return {
     port,
     http: new FetchHttp(win),
@@ -19,5 +21,6 @@ export async function createBrowserPlatform(
     secure,
     runtime: new BrowserRuntime(win),
     settings,
+    scanner: new BrowserScanner(win),
   };
 }

@@ -9,6 +9,7 @@ import type { Runtime } from '../../src/platform/runtime/types';
 import { PrefixedStore, STORE_PREFIX } from '../../src/platform/storage/local';
 import type { KeyValueStore, ProtectedStore } from '../../src/platform/storage/types';
 import { DEFAULT_SETTINGS, type Platform, type Settings } from '../../src/platform/types';
+import { FakeUi } from './fake-ui';
 import { FakeWaiting } from './fake-waiting';
 import { MemoryStore } from './memory-store';
 
@@ -26,6 +27,8 @@ export interface TestShared {
 
 export interface TestHostOptions extends BootOptions {
   os?: Os;
+  /** The app's browser storage; a fresh one when not given. */
+  localStorage?: Storage;
   http?: Http;
   secure?: ProtectedStore;
   runtime?: Partial<Runtime>;
@@ -61,6 +64,18 @@ export class FakeRuntime implements Runtime {
   }
 }
 
+/** The platform a screen gets by default; a test's own factory may start from it and add to it. */
+export function sharedPlatform(port: ScreenPort, shared: TestShared): Platform {
+  return {
+    port,
+    http: shared.http,
+    storage: new PrefixedStore(shared.localStorage, STORE_PREFIX.persistent),
+    secure: shared.secure,
+    runtime: shared.runtime,
+    settings: shared.settings,
+  };
+}
+
 const noHttp: Http = {
   send: () => Promise.reject(new Error('No service in this test host')),
 };
@@ -80,7 +95,7 @@ export class TestHost {
   constructor(private readonly options: TestHostOptions = {}) {
     const runtime = Object.assign(new FakeRuntime(), options.runtime ?? {});
     this.shared = {
-      localStorage: this.storageDom.window.localStorage,
+      localStorage: options.localStorage ?? this.storageDom.window.localStorage,
       http: options.http ?? noHttp,
       secure: options.secure ?? new MemoryStore(),
       runtime,
@@ -134,6 +149,13 @@ export class TestHost {
     return this.screen(id).win;
   }
 
+  /** The recording phone controls of a screen whose page loads them. */
+  ui(id: string): FakeUi {
+    const ui = this.screen(id).ui;
+    if (!(ui instanceof FakeUi)) throw new Error(`Screen ${id} has no recording phone controls`);
+    return ui;
+  }
+
   /** Waits until every boot has finished and every queued event and timer of 0 ms has run. */
   async settle(rounds = 5): Promise<void> {
     for (let i = 0; i < rounds; i++) {
@@ -160,13 +182,29 @@ export class TestHost {
       const platform = this.options.platform
         ? await this.options.platform(port, this.shared)
         : this.defaultPlatform(port);
-      const screen = await boot(win, platform, this.options);
+      const screen = await boot(win, platform, this.bootOptions());
       if (!record.closed && record.win === win) this.screens.set(record, screen);
     })().catch((error) => {
       this.bootErrors.push(error);
     });
     this.booting.add(run);
     run.finally(() => this.booting.delete(run));
+  }
+
+  /** Pages that load the phone controls get recording ones, unless the test brings its own loader. */
+  private bootOptions(): BootOptions {
+    const loaders = this.options.loaders ?? {};
+    return {
+      ...this.options,
+      loaders: {
+        ...loaders,
+        controls:
+          loaders.controls ??
+          ((screen) => {
+            screen.ui = new FakeUi();
+          }),
+      },
+    };
   }
 
   private destroy(record: ScreenRecord): void {
@@ -177,13 +215,6 @@ export class TestHost {
   }
 
   private defaultPlatform(port: ScreenPort): Platform {
-    return {
-      port,
-      http: this.shared.http,
-      storage: new PrefixedStore(this.shared.localStorage, STORE_PREFIX.persistent),
-      secure: this.shared.secure,
-      runtime: this.shared.runtime,
-      settings: this.shared.settings,
-    };
+    return sharedPlatform(port, this.shared);
   }
 }

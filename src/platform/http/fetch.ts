@@ -15,7 +15,9 @@ export class FetchHttp implements Http {
           }, request.timeoutMs)
         : undefined;
     const onAbort = () => controller.abort();
-    request.signal?.addEventListener('abort', onAbort);
+    // A signal aborted before the call never fires its event again: the request must not go out.
+    if (request.signal?.aborted) controller.abort();
+    else request.signal?.addEventListener('abort', onAbort);
     try {
       const reply = await this.win.fetch(request.url, {
         method: request.method,
