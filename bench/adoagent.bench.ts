@@ -63,7 +63,7 @@ function replyText(rows: number): string {
         pages: 1,
         pageRows: 0,
         totalRows: rows,
-        rowsData: records as RowPacket['rowsData'],
+        rowsData: records as unknown as RowPacket['rowsData'],
       },
     ],
   };

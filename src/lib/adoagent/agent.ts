@@ -66,7 +66,7 @@ export class ADOAgent implements RegisteredADO {
   /** Each column's default, by position: a new row starts as a copy. */
   defaults: Value[] = [];
   /** "c0", "c1"...: the packet member of each position. */
-  cellKeys: string[] = [];
+  cellKeys: `c${number}`[] = [];
 
   constructor(name: string, engine: AdoEngine) {
     this.name = name;
@@ -88,7 +88,7 @@ export class ADOAgent implements RegisteredADO {
       }
       const name = String(col.name);
       const lower = name.toLowerCase();
-      columns.push(new Column(lower, String(col.dataType).toLowerCase(), col.precision, col.defaultValue));
+      columns.push(new Column(lower, String(col.dataType).toLowerCase(), col.precision, col.defaultValue as Value));
       index.set(lower, position);
       index.set(name, position);
     });
@@ -96,7 +96,7 @@ export class ADOAgent implements RegisteredADO {
     this.colsIndex = index;
     this.rowClass = rowClassFor(index);
     this.defaults = columns.map((c) => c.defa);
-    this.cellKeys = columns.map((_, position) => 'c' + position);
+    this.cellKeys = columns.map((_, position) => `c${position}` as const);
     const update = def.updateColumns;
     this.editCols = update === undefined || update === null || update === '' ? [] : String(update).split(',');
     this.pageLoadReset = truthyFlag(def.pageLoadReset);

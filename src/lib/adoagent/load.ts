@@ -238,7 +238,7 @@ function noteVars(ado: ADOAgent, vars: RowPacket['vars']): VarChange[] {
   const changes: VarChange[] = [];
   if (!vars || typeof vars !== 'object') return changes;
   for (const name of Object.keys(vars)) {
-    const value = vars[name];
+    const value = vars[name] as Value;
     changes.push({ name, value, oldValue: earlierValue(ado.vars.get(name)), ado });
     ado.vars.set(name, value);
   }

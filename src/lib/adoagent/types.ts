@@ -10,7 +10,7 @@ export interface ColumnDefinition {
   name: string;
   dataType: string;
   precision?: number;
-  defaultValue?: Value;
+  defaultValue?: unknown;
   index?: number;
 }
 
@@ -26,7 +26,8 @@ export interface AdoDefinition {
   pageRows?: number;
   page?: number;
   pages?: number;
-  [member: string]: unknown;
+  /** Sent by the service ("rand"), not read. */
+  pagingDataPushType?: string;
 }
 
 /** One row of a packet: `c0`, `c1`... carry the cells of the columns at those positions. */
@@ -34,7 +35,7 @@ export interface RowRecord {
   __rowid: RowId;
   __status?: string;
   __rownum?: number;
-  [cell: string]: unknown;
+  [cell: `c${number}`]: unknown;
 }
 
 /** One element of a response document's `data` (also the `data` of a relayed transport message). */
@@ -46,8 +47,10 @@ export interface RowPacket {
   pages?: number;
   status?: string;
   rowsData?: RowRecord[];
-  vars?: Record<string, Value>;
-  [member: string]: unknown;
+  vars?: Record<string, unknown>;
+  /** Sent by the service, not read. */
+  pageRows?: number;
+  totalRows?: number;
 }
 
 /**
