@@ -1,5 +1,6 @@
 // The engine `$e` of one screen: its module group, the registry of active modules, and the environment.
 import type { Screen } from '../../page';
+import type { HostScreen } from '../../platform/host/types';
 import {
   createCore,
   type EventCell,
@@ -12,7 +13,11 @@ import {
 } from '../client-utils';
 import { ActiveModule } from './active-module';
 import { createModuleCell, forActiveCell, initActiveCell, type ModuleCellMembers } from './module-cell';
+import { type OpenOptions, openWindow } from './open-window';
 import { engineOsFlags, serviceBaseOf } from './platform';
+import { init } from './register';
+import { transParent } from './relay';
+import { getParent } from './screen-events';
 import type {
   ActiveCell,
   CallbackTarget,
@@ -22,6 +27,8 @@ import type {
   RequestArgs,
   Requester,
   RequestOptions,
+  ScreenIds,
+  TransportMessage,
 } from './types';
 
 /** The environment: value name to the value as the service sent it. */
@@ -70,6 +77,8 @@ export class Engine {
   /** The member set other parts of the framework mix into their objects. */
   readonly ModuleCell: ModuleCellMembers;
   requester: Requester;
+  /** This screen's host id and its opener's, learnt when the page is shown. */
+  readonly ids: ScreenIds = { id: '', parentID: '' };
 
   constructor(screen: Screen, options: EngineOptions = {}) {
     this.screen = screen;
@@ -100,6 +109,35 @@ export class Engine {
   callback(target: CallbackTarget, ...args: unknown[]): void {
     if (!target) return;
     for (const one of Array.isArray(target) ? target : [target]) this.events.call(one, ...args);
+  }
+
+  // ---- screens: opening, registering, the opener and the relay
+
+  /** Opens a screen with (id, address, options) or (options with `id` and `url`), and hands it `pageInit`. */
+  openWindow(id: string, url: string, options?: OpenOptions): HostScreen;
+  openWindow(options: OpenOptions & { id: string; url: string }): HostScreen;
+  openWindow(idOrOptions: string | OpenOptions, url?: string, options?: OpenOptions): HostScreen {
+    return openWindow(this, idOrOptions, url, options);
+  }
+
+  /** Registers the screen with the service under the module group ("reg_am"); every call registers anew. */
+  init(
+    group: string | null | undefined,
+    moduleName: string | null | undefined,
+    checkid?: Value,
+    options?: RequestOptions,
+  ): true {
+    return init(this, group, moduleName, checkid, options);
+  }
+
+  /** The host's handle of this screen's opener, or null. */
+  getParent(): HostScreen | null {
+    return getParent(this.platform.port, this.ids);
+  }
+
+  /** Makes or passes on a transport message; false when it is not for this screen's module group. */
+  transParent(message: TransportMessage): boolean {
+    return transParent(this, message);
   }
 
   // ---- cells
@@ -256,6 +294,11 @@ export class Engine {
   }
 
   // ---- release
+
+  /** The engine has been released and holds nothing any more. */
+  get released(): boolean {
+    return this._evts === null;
+  }
 
   /**
    * Releases every module, drops the registry, the environment and its listeners, then the engine's

@@ -1,5 +1,5 @@
 export { ActiveModule, type ModuleEngine } from './active-module';
-export { createEngine, engineLoader } from './create';
+export { createEngine, engineLoader, screenEngineLoader } from './create';
 export { Engine, type EngineOptions, type Environment, type EnvListenArgs } from './engine';
 export {
   type CellEngine,
@@ -9,17 +9,32 @@ export {
   initActiveCell,
   type ModuleCellMembers,
 } from './module-cell';
+export {
+  buildOpenSetting,
+  OPEN_ID_KEY,
+  type OpenOptions,
+  READY_POLL_LIMIT_MS,
+  READY_POLL_MS,
+  versionedAddress,
+  type WindowSetting,
+} from './open-window';
 export { engineOsFlags, serviceBaseOf } from './platform';
+export { adoMessage, envMessage, readTransport } from './relay';
 export type {
   ActiveCell,
   AdoNames,
+  AdoTransport,
   CallbackTarget,
   CellProps,
+  EnvTransport,
   RegisteredADO,
   RegisteredView,
+  RelayedPacket,
   RequestArgs,
   Requester,
   RequestOptions,
   RequestType,
+  ScreenIds,
+  TransportMessage,
   ViewProperties,
 } from './types';

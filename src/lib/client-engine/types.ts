@@ -81,3 +81,39 @@ export type RequestArgs = [
 export interface Requester {
   request(...args: RequestArgs): void;
 }
+
+/** The screen ids the engine knows: its own host id and its opener's, both learnt when the page is shown. */
+export interface ScreenIds {
+  id: string;
+  parentID: string;
+}
+
+/** A row packet as the relay carries it; the data set that holds its name reads it. */
+export interface RelayedPacket {
+  name?: string;
+  _amn?: string;
+  [member: string]: unknown;
+}
+
+/** Environment values passed up to the opener screens of one module group. */
+export interface EnvTransport {
+  type: 'env';
+  /** False while the message is in the screen that made it; true once an opener has it. */
+  isParent: boolean;
+  data: Record<string, Value>;
+  /** The module group of the screen that made the message; it stays the same on the way up. */
+  _amgn?: string;
+}
+
+/** A row packet for a data set that the screen which made the message does not hold. */
+export interface AdoTransport {
+  type: 'ado';
+  isParent: boolean;
+  data: RelayedPacket;
+  name: string;
+  _amn: string;
+  _amgn?: string;
+}
+
+/** The detail of the `transport` event. */
+export type TransportMessage = EnvTransport | AdoTransport;
