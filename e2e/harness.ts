@@ -20,7 +20,8 @@ export function startSample(env: NodeJS.ProcessEnv = {}): Promise<SampleService>
   return startSampleService({ port: 0, env, log: () => {} });
 }
 
-export function launchBrowser(): Promise<Browser> {
+/** `extraArgs`: switches of one test file's own, such as a fake camera. */
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("No chromium: install Debian's chromium or set CHROMIUM_PATH");
   return chromium.launch({
@@ -33,6 +34,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
