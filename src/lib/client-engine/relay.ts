@@ -2,6 +2,7 @@
 // the same module group, each opener merging the environment and the first holder of a data set loading it.
 
 import type { HostScreen } from '../../platform/host/types';
+import type { ADOAgent } from '../adoagent';
 import { isPlainObject, type Value } from '../client-utils';
 import type { RegisteredADO, RelayedPacket, TransportMessage } from './types';
 
@@ -14,10 +15,7 @@ export interface RelayEngine {
 }
 
 /** A data set that loads row packets and announces them later (every data set a reply defines). */
-interface PacketLoader {
-  loadData(packet: RelayedPacket, reply?: { editsSent?: boolean; refused?: boolean }): void;
-  doDelayListen(): void;
-}
+type PacketLoader = Pick<ADOAgent, 'loadData' | 'doDelayListen'>;
 
 function loadsPackets(ado: RegisteredADO): ado is RegisteredADO & PacketLoader {
   const candidate = ado as Partial<PacketLoader>;

@@ -1,5 +1,6 @@
 // What the registry and the request helpers need of the objects a screen holds: the data sets and views
 // satisfy these interfaces, so the engine never depends on their classes.
+import type { RowPacket } from '../adoagent/types';
 import type { CallTarget, JsonRecord, Value } from '../client-utils';
 
 /** The three names every module, data set, view and field carries. */
@@ -89,11 +90,7 @@ export interface ScreenIds {
 }
 
 /** A row packet as the relay carries it; the data set that holds its name reads it. */
-export interface RelayedPacket {
-  name?: string;
-  _amn?: string;
-  [member: string]: unknown;
-}
+export type RelayedPacket = RowPacket;
 
 /** Environment values passed up to the opener screens of one module group. */
 export interface EnvTransport {
