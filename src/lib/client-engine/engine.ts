@@ -14,9 +14,9 @@ import {
 import { ActiveModule } from './active-module';
 import { createModuleCell, forActiveCell, initActiveCell, type ModuleCellMembers } from './module-cell';
 import { type OpenOptions, openWindow } from './open-window';
+import { transParent } from './opener-relay';
 import { engineOsFlags, serviceBaseOf } from './platform';
 import { init } from './register';
-import { transParent } from './relay';
 import { getParent } from './screen-events';
 import type {
   ActiveCell,

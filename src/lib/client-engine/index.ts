@@ -18,8 +18,8 @@ export {
   versionedAddress,
   type WindowSetting,
 } from './open-window';
+export { adoMessage, envMessage, readTransport } from './opener-relay';
 export { engineOsFlags, serviceBaseOf } from './platform';
-export { adoMessage, envMessage, readTransport } from './relay';
 export type {
   ActiveCell,
   AdoNames,

@@ -4,7 +4,7 @@ import type { PageDef, PageEvent, Screen } from '../../page';
 import type { HostScreen, OpenSetting, ScreenPort } from '../../platform/host/types';
 import { isPlainObject } from '../client-utils';
 import { OPEN_ID_KEY } from './open-window';
-import { readTransport } from './relay';
+import { readTransport } from './opener-relay';
 import type { ScreenIds, TransportMessage } from './types';
 
 /** What the listeners need of the screen's engine. */

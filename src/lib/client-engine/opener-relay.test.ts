@@ -4,7 +4,7 @@ import { RecordingRequester } from '../../../test/harness/engine-screen';
 import { TestHost } from '../../../test/harness/test-host';
 import { screenEngineLoader } from './create';
 import type { Engine } from './engine';
-import { adoMessage, envMessage } from './relay';
+import { adoMessage, envMessage } from './opener-relay';
 import type { RegisteredADO, RelayedPacket } from './types';
 
 let host: TestHost | undefined;
