@@ -2,10 +2,11 @@
 import type { Loader } from '../../boot';
 import type { Screen } from '../../page';
 import { Engine, type EngineOptions } from './engine';
+import { ServiceRequester } from './requester';
 
-/** One engine per screen, made for the screen's own window. */
+/** One engine per screen, made for the screen's own window; its requests go to the service unless told otherwise. */
 export function createEngine(screen: Screen, options: EngineOptions = {}): Engine {
-  return new Engine(screen, options);
+  return new Engine(screen, { requester: (engine) => new ServiceRequester(engine), ...options });
 }
 
 /**
