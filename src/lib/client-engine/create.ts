@@ -1,12 +1,17 @@
 // Making the engine of a screen, and the boot step that does it for every page that loads it.
 import type { Loader } from '../../boot';
 import type { Screen } from '../../page';
+import { ADOAgent } from '../adoagent';
 import { Engine, type EngineOptions } from './engine';
+import { ServiceRequester } from './requester';
 import { listenForScreen } from './screen-events';
 
-/** One engine per screen, made for the screen's own window. */
+/**
+ * One engine per screen, made for the screen's own window; its requests go to the service and its replies
+ * make data sets, unless told otherwise.
+ */
 export function createEngine(screen: Screen, options: EngineOptions = {}): Engine {
-  return new Engine(screen, options);
+  return new Engine(screen, { requester: (engine) => new ServiceRequester(engine), ADOAgent, ...options });
 }
 
 /**

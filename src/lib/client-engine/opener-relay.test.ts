@@ -5,7 +5,8 @@ import { TestHost } from '../../../test/harness/test-host';
 import { screenEngineLoader } from './create';
 import type { Engine } from './engine';
 import { adoMessage, envMessage } from './opener-relay';
-import type { RegisteredADO, RelayedPacket } from './types';
+import type { RelayedPacket } from './relay';
+import type { RegisteredADO } from './types';
 
 let host: TestHost | undefined;
 

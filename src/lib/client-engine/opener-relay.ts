@@ -2,9 +2,10 @@
 // the same module group, each opener merging the environment and the first holder of a data set loading it.
 
 import type { HostScreen } from '../../platform/host/types';
-import type { ADOAgent } from '../adoagent';
 import { isPlainObject, type Value } from '../client-utils';
-import type { RegisteredADO, RelayedPacket, TransportMessage } from './types';
+import { isServiceADO } from './protocol-types';
+import type { RelayedPacket, TransportMessage } from './relay';
+import type { RegisteredADO } from './types';
 
 /** What the relay needs of the screen's engine. */
 export interface RelayEngine {
@@ -12,14 +13,6 @@ export interface RelayEngine {
   setEnvs(map: Record<string, Value>, silent?: boolean): void;
   getADO(name: string, moduleName?: string | null): RegisteredADO | undefined;
   getParent(): HostScreen | null;
-}
-
-/** A data set that loads row packets and announces them later (every data set a reply defines). */
-type PacketLoader = Pick<ADOAgent, 'loadData' | 'doDelayListen'>;
-
-function loadsPackets(ado: RegisteredADO): ado is RegisteredADO & PacketLoader {
-  const candidate = ado as Partial<PacketLoader>;
-  return typeof candidate.loadData === 'function' && typeof candidate.doDelayListen === 'function';
 }
 
 /** The message a reply makes for its whole environment. */
@@ -52,7 +45,7 @@ export function transParent(engine: RelayEngine, message: TransportMessage): boo
       engine.setEnvs(message.data);
     } else {
       const ado = engine.getADO(message.name, message._amn);
-      if (ado && loadsPackets(ado)) {
+      if (isServiceADO(ado)) {
         // A relayed sync answers another screen's request, never this screen's own edits.
         ado.loadData(message.data, { editsSent: false });
         ado.doDelayListen();

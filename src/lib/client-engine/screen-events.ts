@@ -5,13 +5,15 @@ import type { HostScreen, OpenSetting, ScreenPort } from '../../platform/host/ty
 import { isPlainObject } from '../client-utils';
 import { OPEN_ID_KEY } from './open-window';
 import { readTransport } from './opener-relay';
-import type { ScreenIds, TransportMessage } from './types';
+import type { TransportMessage } from './relay';
+import type { ScreenIds } from './types';
 
 /** What the listeners need of the screen's engine. */
 export interface ListeningEngine {
   readonly ids: ScreenIds;
   readonly released: boolean;
   readonly platform: { readonly port: ScreenPort };
+  relay: (message: TransportMessage) => void;
   getParent(): HostScreen | null;
   transParent(message: TransportMessage): boolean;
 }
@@ -45,6 +47,10 @@ function readOpenSetting(detail: unknown): OpenSetting | null {
 /** Installs the engine's listeners on the screen's port; the page's `pageInit` runs only through them. */
 export function listenForScreen(engine: ListeningEngine, screen: Screen, def: PageDef): void {
   const port = engine.platform.port;
+  // What a reply makes for the openers goes up the chain from here.
+  engine.relay = (message) => {
+    engine.transParent(message);
+  };
   const live = (listener: (detail: unknown) => void) => (detail: unknown) => {
     if (!engine.released) listener(detail);
   };

@@ -1,6 +1,5 @@
 // What the registry and the request helpers need of the objects a screen holds: the data sets and views
 // satisfy these interfaces, so the engine never depends on their classes.
-import type { RowPacket } from '../adoagent/types';
 import type { CallTarget, JsonRecord, Value } from '../client-utils';
 
 /** The three names every module, data set, view and field carries. */
@@ -88,29 +87,3 @@ export interface ScreenIds {
   id: string;
   parentID: string;
 }
-
-/** A row packet as the relay carries it; the data set that holds its name reads it. */
-export type RelayedPacket = RowPacket;
-
-/** Environment values passed up to the opener screens of one module group. */
-export interface EnvTransport {
-  type: 'env';
-  /** False while the message is in the screen that made it; true once an opener has it. */
-  isParent: boolean;
-  data: Record<string, Value>;
-  /** The module group of the screen that made the message; it stays the same on the way up. */
-  _amgn?: string;
-}
-
-/** A row packet for a data set that the screen which made the message does not hold. */
-export interface AdoTransport {
-  type: 'ado';
-  isParent: boolean;
-  data: RelayedPacket;
-  name: string;
-  _amn: string;
-  _amgn?: string;
-}
-
-/** The detail of the `transport` event. */
-export type TransportMessage = EnvTransport | AdoTransport;
