@@ -29,7 +29,7 @@ import { join } from 'node:path';
  * @property {Record<string, Record<string, unknown>>} [sets] module name to environment values that module's
  *   registrations send from now on (how the sample remembers who signed in, which company, a changed password)
  * @property {boolean} [apply] apply the edit packets of the body and answer with sync packets and `is_ok`
- * @property {string[]} [refresh] data sets of the module to send again whole
+ * @property {string[]} [refresh] data sets to send again whole: of the module, or "module/name" of another
  * @property {Record<string, unknown>} [envs]
  * @property {unknown} [cbps]
  * @property {string} [msg]

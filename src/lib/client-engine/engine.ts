@@ -1,5 +1,6 @@
 // The engine `$e` of one screen: its module group, the registry of active modules, and the environment.
 import type { Screen } from '../../page';
+import type { HostScreen } from '../../platform/host/types';
 import {
   createCore,
   type EventCell,
@@ -11,10 +12,22 @@ import {
   type Value,
 } from '../client-utils';
 import { ActiveModule } from './active-module';
+import { buildBody, collectEdits } from './body';
+import type { Exchange } from './exchange';
 import { createModuleCell, forActiveCell, initActiveCell, type ModuleCellMembers } from './module-cell';
+import { type OpenOptions, openWindow } from './open-window';
+import { transParent } from './opener-relay';
 import { engineOsFlags, serviceBaseOf } from './platform';
+import type { ADOMaker, EditPacket, ServiceADO } from './protocol-types';
+import { getURL, type Query, randNum, serialURL } from './query';
+import { init } from './register';
+import { noRelay, type RelayHook, type TransportMessage } from './relay';
+import { releaseMember } from './release-member';
+import { applyReply, endLoadData } from './reply';
+import { getParent } from './screen-events';
 import type {
   ActiveCell,
+  AdoNames,
   CallbackTarget,
   CellProps,
   RegisteredADO,
@@ -22,7 +35,9 @@ import type {
   RequestArgs,
   Requester,
   RequestOptions,
+  ScreenIds,
 } from './types';
+import { reportUncaught } from './uncaught';
 
 /** The environment: value name to the value as the service sent it. */
 export type Environment = Record<string, Value>;
@@ -33,6 +48,8 @@ export type EnvListenArgs = [name: string, value: Value, old: Value];
 export interface EngineOptions {
   /** Makes the sender of this engine's requests (the request protocol). */
   requester?: (engine: Engine) => Requester;
+  /** Makes the data sets that replies define. */
+  ADOAgent?: ADOMaker<Engine>;
 }
 
 const noRequester: Requester = {
@@ -70,6 +87,17 @@ export class Engine {
   /** The member set other parts of the framework mix into their objects. */
   readonly ModuleCell: ModuleCellMembers;
   requester: Requester;
+  /** This screen's host id and its opener's, learnt when the page is shown. */
+  readonly ids: ScreenIds = { id: '', parentID: '' };
+  /** The data-set type through which replies create data sets. */
+  readonly ADOAgent: ADOMaker<Engine> | undefined;
+  /**
+   * The relay hook: the reply handling hands it the transport messages it makes (see `RelayHook`). The
+   * screen's opener relay sets it; until then the messages go nowhere.
+   */
+  relay: RelayHook = noRelay;
+  /** Exchanges under way; releasing the engine cancels them. */
+  readonly exchanges = new Set<Exchange>();
 
   constructor(screen: Screen, options: EngineOptions = {}) {
     this.screen = screen;
@@ -83,6 +111,7 @@ export class Engine {
     this.ModuleCell = createModuleCell(this);
     this._baseURI = serviceBaseOf(screen.platform.settings.serviceBase, screen.win.location.href);
     this.os = engineOsFlags(screen.platform.port.os);
+    this.ADOAgent = options.ADOAgent;
     this.requester = options.requester ? options.requester(this) : noRequester;
   }
 
@@ -100,6 +129,95 @@ export class Engine {
   callback(target: CallbackTarget, ...args: unknown[]): void {
     if (!target) return;
     for (const one of Array.isArray(target) ? target : [target]) this.events.call(one, ...args);
+  }
+
+  // ---- screens: opening, registering, the opener and the relay
+
+  /** Opens a screen with (id, address, options) or (options with `id` and `url`), and hands it `pageInit`. */
+  openWindow(id: string, url: string, options?: OpenOptions): HostScreen;
+  openWindow(options: OpenOptions & { id: string; url: string }): HostScreen;
+  openWindow(idOrOptions: string | OpenOptions, url?: string, options?: OpenOptions): HostScreen {
+    return openWindow(this, idOrOptions, url, options);
+  }
+
+  /** Registers the screen with the service under the module group ("reg_am"); every call registers anew. */
+  init(
+    group: string | null | undefined,
+    moduleName: string | null | undefined,
+    checkid?: Value,
+    options?: RequestOptions,
+  ): true {
+    return init(this, group, moduleName, checkid, options);
+  }
+
+  /** The host's handle of this screen's opener, or null. */
+  getParent(): HostScreen | null {
+    return getParent(this.platform.port, this.ids);
+  }
+
+  /** Makes or passes on a transport message; false when it is not for this screen's module group. */
+  transParent(message: TransportMessage): boolean {
+    return transParent(this, message);
+  }
+
+  /** An address for uploads and media reads: the caller's keys, then the framework keys it left out. */
+  getURL(type: string, params?: Record<string, Value> | null, hasData?: unknown, noRand?: boolean): string {
+    return getURL(this, type, params, hasData, noRand);
+  }
+
+  /** Writes a parameter map on the service address (or on its own `_baseURI`); an address stays as it is. */
+  serialURL(target: Query | Record<string, Value> | string, noRand?: boolean): string {
+    return serialURL(this, target, noRand);
+  }
+
+  /** The body text of a request to the module (the module group when none is given), or nothing. */
+  buildData(adoNames: AdoNames, data: Value, moduleName?: string): string | undefined {
+    return buildBody(this, moduleName || this._amgn, adoNames, data).text;
+  }
+
+  /** The edit packets of the named data sets that have edits, in the order of the names. */
+  getEditADOData(adoNames: AdoNames, moduleName?: string): EditPacket[] {
+    return collectEdits(this, moduleName || this._amgn, adoNames).packets;
+  }
+
+  /** Applies a response document and gives back its callback values; a failure goes to the caller. */
+  loadData(text: string): unknown {
+    return applyReply(this, text).cbps;
+  }
+
+  /** The end of applying a reply: the data sets' delayed change events, then the environment announced. */
+  endLoadData(ados: readonly ServiceADO[], envs: Record<string, Value> | null | undefined): void {
+    endLoadData(this, ados, envs);
+  }
+
+  /** Releases what a reply's release list names. */
+  releaseMember(dump: unknown): void {
+    releaseMember(this, dump);
+  }
+
+  /** A new data set of this screen (not yet registered). */
+  makeADO(name: string): ServiceADO {
+    if (!this.ADOAgent) throw new Error('This screen has no data sets');
+    return new this.ADOAgent(name, this);
+  }
+
+  /** An alert; `then` runs when it is closed. The alert holds up nothing. */
+  showMessage(title: string, text: string, then?: CallbackTarget): void {
+    const ui = this.screen.ui;
+    void Promise.resolve(ui ? ui.alert(text, { title }) : undefined)
+      .then(() => this.callback(then))
+      .catch((error: unknown) => reportUncaught(this.win, error));
+  }
+
+  toast(text: string): void {
+    void this.screen.ui?.toast(text).catch((error: unknown) => reportUncaught(this.win, error));
+  }
+
+  /** The web edition's way to open a page in a new browser window; no screen of the phone uses it. */
+  open(target: string | Record<string, Value>, name?: string, features?: string): Window | null {
+    let address = typeof target === 'string' ? target : serialURL(this, { _baseURI: 'Work.jsp', ...target });
+    if (!address.includes('_rand=')) address += `${address.includes('?') ? '&' : '?'}_rand=${randNum()}`;
+    return this.win.open(address, name, features);
   }
 
   // ---- cells
@@ -257,14 +375,20 @@ export class Engine {
 
   // ---- release
 
+  /** The engine has been released and holds nothing any more. */
+  get released(): boolean {
+    return this._evts === null;
+  }
+
   /**
-   * Releases every module, drops the registry, the environment and its listeners, then the engine's
-   * own registrations. The service is told (for the module group) unless `tellService` is false, as
+   * Cancels the exchanges under way (their replies would find nothing to apply to), releases every module,
+   * drops the registry, the environment and its listeners, then the engine's own registrations. The service is told (for the module group) unless `tellService` is false, as
    * when the screen closes: the opener screens of the group keep using it. A second call does nothing.
    */
   release(tellService = true): void {
     const evts = this._evts;
     if (!evts) return;
+    for (const exchange of [...this.exchanges]) exchange.cancel();
     if (tellService) this.request(this._amgn || undefined, 'release', undefined, null, null, {});
     for (const module of [...this.ams.values()]) module.release(false);
     this.ams = new Map();
