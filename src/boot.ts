@@ -1,5 +1,6 @@
 // Boots one screen window: loads its page module, puts its markup in the document,
 // builds what the page declares it loads, then lets the host deliver what waited.
+import { defaultLoaders } from './loaders';
 import type { PageDef, Screen } from './page';
 import { missingPage, type PageLoader, routes } from './pages';
 import type { Platform } from './platform/types';
@@ -9,7 +10,7 @@ export type Loader = (screen: Screen, def: PageDef) => void | Promise<void>;
 
 export interface BootOptions {
   routes?: Record<string, PageLoader>;
-  /** Run in this order for the pages that declare them. */
+  /** Run in this order for the pages that declare them; each one not given is the app's own. */
   loaders?: { controls?: Loader; engine?: Loader; helpers?: Loader };
 }
 
@@ -25,7 +26,7 @@ export async function boot(
   const def = (await load()).default;
   const screen: Screen = { win, doc: win.document, platform, page, params: port.self.params };
   win.document.body.innerHTML = def.markup;
-  const loaders = options.loaders ?? {};
+  const loaders = { ...defaultLoaders, ...options.loaders };
   for (const part of ['controls', 'engine', 'helpers'] as const) {
     const loader = loaders[part];
     if (def.loads[part] && loader) await loader(screen, def);

@@ -1,4 +1,5 @@
 // The shape of a page module: its markup, its templates and its entry points.
+import type { Engine } from './lib/client-engine';
 import type { PhoneUi } from './platform/controls/types';
 import type { OpenSetting, ScreenParams } from './platform/host/types';
 import type { Platform } from './platform/types';
@@ -13,6 +14,8 @@ export interface Screen {
   readonly params: ScreenParams;
   /** The phone controls, made by the controls loader for pages that load them. */
   ui?: PhoneUi;
+  /** The framework's engine, for pages that load it. */
+  $e?: Engine;
 }
 
 /** What a page loads besides its markup. */

@@ -25,7 +25,7 @@ function toNumber(value: Value, precision: Value, rounded: boolean): Value {
   const number = readNumber(typeof value === 'string' ? value.replaceAll(',', '') : value);
   if (number === null) return null;
   if (!rounded || number === 0) return number;
-  return roundHalfAway(number, Number(getInt(precision, 0)));
+  return roundHalfAway(number, getInt(precision, 0));
 }
 
 /**
@@ -39,7 +39,7 @@ export function parseValue(value: Value, type?: string | null, ...precisionArg: 
     case 'boolean':
       return getBoolean(value, false);
     case 'string': {
-      const length = Number(getInt(precision, 0));
+      const length = getInt(precision, 0);
       return typeof value === 'string' && length > 0 && value.length > length ? value.slice(0, length) : value;
     }
     case 'decimal':

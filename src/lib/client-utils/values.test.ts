@@ -53,6 +53,11 @@ describe('reading numbers and flags out of loose values', () => {
     expect(getBoolean(value, fallback)).toBe(expected);
   });
 
+  it('types a reading with a number default as a number, fit for arithmetic', () => {
+    const total: number = getFloat('12.5元', 0) + getInt('3件', 0);
+    expect(total).toBe(15.5);
+  });
+
   it('counts a character in a text', () => {
     expect(countChar('a;b;c;', ';')).toBe(3);
     expect(countChar('', ';')).toBe(0);

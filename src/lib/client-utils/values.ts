@@ -93,6 +93,8 @@ export function leadingDecimal(value: unknown): number | null {
 }
 
 /** The whole number that begins the value's text, or the default (when one was given, even empty), else 0. */
+export function getInt(value: Value): number;
+export function getInt<D extends Value>(value: Value, fallback: D): number | D;
 export function getInt(value: Value, ...fallback: [Value?]): Value {
   const found = LEADING_WHOLE.exec(textOf(value));
   if (found) return Number(found[1]);
@@ -100,6 +102,8 @@ export function getInt(value: Value, ...fallback: [Value?]): Value {
 }
 
 /** The decimal number that begins the value's text, or the default (when one was given, even empty), else 0. */
+export function getFloat(value: Value): number;
+export function getFloat<D extends Value>(value: Value, fallback: D): number | D;
 export function getFloat(value: Value, ...fallback: [Value?]): Value {
   const found = leadingDecimal(value);
   if (found !== null) return found;

@@ -1,0 +1,277 @@
+// The engine `$e` of one screen: its module group, the registry of active modules, and the environment.
+import type { Screen } from '../../page';
+import {
+  createCore,
+  type EventCell,
+  type EventRegistry,
+  type Helpers,
+  isFalseLike,
+  type ListenerEntry,
+  type OsFlags,
+  type Value,
+} from '../client-utils';
+import { ActiveModule } from './active-module';
+import { createModuleCell, forActiveCell, initActiveCell, type ModuleCellMembers } from './module-cell';
+import { engineOsFlags, serviceBaseOf } from './platform';
+import type {
+  ActiveCell,
+  CallbackTarget,
+  CellProps,
+  RegisteredADO,
+  RegisteredView,
+  RequestArgs,
+  Requester,
+  RequestOptions,
+} from './types';
+
+/** The environment: value name to the value as the service sent it. */
+export type Environment = Record<string, Value>;
+
+/** What an environment listener is told: the value name, the new value, the old value. */
+export type EnvListenArgs = [name: string, value: Value, old: Value];
+
+export interface EngineOptions {
+  /** Makes the sender of this engine's requests (the request protocol). */
+  requester?: (engine: Engine) => Requester;
+}
+
+const noRequester: Requester = {
+  request() {
+    throw new Error('This screen has no request protocol');
+  },
+};
+
+function emptyEnvironment(): Environment {
+  return Object.create(null) as Environment;
+}
+
+/** An old value that counts as false is reported as null. */
+function reported(old: Value): Value {
+  return isFalseLike(old) ? null : old;
+}
+
+export class Engine {
+  readonly screen: Screen;
+  readonly win: Window & typeof globalThis;
+  readonly doc: Document;
+  readonly fn: Helpers;
+  readonly events: EventRegistry;
+  os: OsFlags;
+  /** Module name (as written) to its active module. */
+  ams = new Map<string, ActiveModule>();
+  env: Environment = emptyEnvironment();
+  envListen = new Map<string, EventCell<EnvListenArgs>>();
+  /** The module group under which this screen and the screens it opens work together. */
+  _amgn = '';
+  /** The service base address, absolute and ending with "/". */
+  readonly _baseURI: string;
+  /** Registrations the engine drops when it is released. */
+  _evts: EventCell | null;
+  /** The member set other parts of the framework mix into their objects. */
+  readonly ModuleCell: ModuleCellMembers;
+  requester: Requester;
+
+  constructor(screen: Screen, options: EngineOptions = {}) {
+    this.screen = screen;
+    this.win = screen.win;
+    this.doc = screen.doc;
+    const core = createCore(screen.win, this);
+    this.fn = core.fn;
+    this.events = core.events;
+    this.os = core.os;
+    this._evts = this.events.createEventCell();
+    this.ModuleCell = createModuleCell(this);
+    this._baseURI = serviceBaseOf(screen.platform.settings.serviceBase, screen.win.location.href);
+    this.os = engineOsFlags(screen.platform.port.os);
+    this.requester = options.requester ? options.requester(this) : noRequester;
+  }
+
+  get platform() {
+    return this.screen.platform;
+  }
+
+  // ---- requests (sent by the request protocol)
+
+  request(...[moduleName, type, name, adoNames, data, options = {}]: RequestArgs): void {
+    this.requester.request(moduleName || undefined, type, name, adoNames, data, options);
+  }
+
+  /** Runs a callback target (a function on the engine, an entry on its context, or a list of them). */
+  callback(target: CallbackTarget, ...args: unknown[]): void {
+    if (!target) return;
+    for (const one of Array.isArray(target) ? target : [target]) this.events.call(one, ...args);
+  }
+
+  // ---- cells
+
+  initActiveCell<T extends ActiveCell>(cell: T, props: CellProps): T & ActiveCell & ModuleCellMembers;
+  initActiveCell<T extends ActiveCell, M extends object>(cell: T, props: CellProps, members: M): T & ActiveCell & M;
+  initActiveCell<T extends ActiveCell>(cell: T, props: CellProps, members?: object): T {
+    return initActiveCell(cell, props, members ?? this.ModuleCell);
+  }
+
+  forActiveCell<T extends ActiveCell>(props: CellProps, cell: T): T {
+    return forActiveCell(props, cell);
+  }
+
+  // ---- registry; a module name that is not given or empty means the module group
+
+  private moduleName(name: string | null | undefined): string {
+    return name || this._amgn;
+  }
+
+  getActiveModule(name?: string | null, create?: boolean): ActiveModule | undefined {
+    const key = this.moduleName(name);
+    let module = this.ams.get(key);
+    if (!module && create) {
+      module = new ActiveModule(this, key);
+      this.ams.set(key, module);
+    }
+    return module;
+  }
+
+  /** Takes the module out of the registry without releasing anything. */
+  removeActiveModule(name?: string | null): ActiveModule | undefined {
+    const key = this.moduleName(name);
+    const module = this.ams.get(key);
+    this.ams.delete(key);
+    return module;
+  }
+
+  /** Releases a registered module other than the module group's own. */
+  releaseActiveModule(name: string | null | undefined, tellService?: boolean): void {
+    if (!name || name === this._amgn) return;
+    this.ams.get(name)?.release(tellService);
+  }
+
+  /** Registers the view under its name if free, then hands it the properties cached for it. */
+  addView(view: RegisteredView): boolean {
+    const module = this.getActiveModule(view._amn, true) as ActiveModule;
+    if (module.views.has(view.name)) return false;
+    module.views.set(view.name, view);
+    const cached = module.removeViewProperties(view.name);
+    if (cached && typeof view.changeProperty === 'function') view.changeProperty(cached);
+    return true;
+  }
+
+  getView(name: string, moduleName?: string | null): RegisteredView | undefined {
+    return this.getActiveModule(moduleName)?.getView(name);
+  }
+
+  /** Takes the view out when it is registered (and is the given view, when one is given). */
+  removeView(name: string, moduleName?: string | null, view?: RegisteredView): RegisteredView | undefined {
+    const module = this.getActiveModule(moduleName);
+    const found = module?.getView(name);
+    if (!module || !found || (view && view !== found)) return undefined;
+    module.views.delete(name);
+    return found;
+  }
+
+  /** Registers the data set under its lower-cased name if free; one already there stays. */
+  addADO(ado: RegisteredADO): void {
+    const module = this.getActiveModule(ado._amn, true) as ActiveModule;
+    const key = ado.name.toLowerCase();
+    if (!module.ados.has(key)) module.ados.set(key, ado);
+  }
+
+  getADO(name: string | null | undefined, moduleName?: string | null): RegisteredADO | undefined {
+    return this.getActiveModule(moduleName)?.getADO(name);
+  }
+
+  removeADO(name: string | null | undefined, moduleName?: string | null): RegisteredADO | undefined {
+    const module = this.getActiveModule(moduleName);
+    const found = module?.getADO(name);
+    if (module && found && name) module.ados.delete(name.toLowerCase());
+    return found;
+  }
+
+  /** Asks the service for a data set the screen lacks; runs the success callback when it is there. */
+  requestADO(name: string, moduleName?: string | null, options: RequestOptions = {}): void {
+    if (this.getADO(name, moduleName)) this.callback(options.success);
+    else this.request(moduleName || undefined, 'getado', name, null, null, options);
+  }
+
+  /** Sets the check id (announced), makes the name the module group and creates its module; sends nothing. */
+  initModule(moduleName: string, checkid: Value): void {
+    this.setEnv('_checkid', checkid);
+    this._amgn = moduleName;
+    this.getActiveModule(moduleName, true);
+  }
+
+  getActiveGroupName(): string {
+    return this._amgn;
+  }
+
+  // ---- environment
+
+  /** The environment itself, not a copy. */
+  getEnvs(): Environment {
+    return this.env;
+  }
+
+  getEnv(name: string): Value {
+    return this.env[name];
+  }
+
+  setEnv(name: string, value: Value, silent?: boolean): void {
+    const old = reported(this.env[name]);
+    this.env[name] = value;
+    if (!silent) this.doEnvListen(name, value, old);
+  }
+
+  /** Merges a whole map; unless silent, announces each member in the map's order. */
+  setEnvs(map: Record<string, Value> | null | undefined, silent?: boolean): void {
+    if (!map) return;
+    const names = Object.keys(map);
+    if (!names.length) return;
+    const before = { ...this.env };
+    for (const name of names) this.env[name] = map[name];
+    if (silent) return;
+    for (const name of names) this.doEnvListen(name, map[name], reported(before[name]));
+  }
+
+  /** Deletes the value and gives back what it was; nothing is announced. */
+  removeEnv(name: string): Value {
+    const old = this.env[name];
+    delete this.env[name];
+    return old;
+  }
+
+  addEnvChangedListen(name: string, entry: ListenerEntry): string {
+    let cell = this.envListen.get(name);
+    if (!cell) {
+      cell = this.events.createEventCell<EnvListenArgs>();
+      this.envListen.set(name, cell);
+    }
+    return cell.add(entry);
+  }
+
+  removeEnvChangedListen(name: string, handle: string): void {
+    this.envListen.get(name)?.remove(handle);
+  }
+
+  /** Tells the listeners of the name, in order, on the engine when they have no context. */
+  doEnvListen(name: string, value: Value, old: Value): void {
+    this.envListen.get(name)?.fireOn(this, name, value, old);
+  }
+
+  // ---- release
+
+  /**
+   * Releases every module, drops the registry, the environment and its listeners, then the engine's
+   * own registrations. The service is told (for the module group) unless `tellService` is false, as
+   * when the screen closes: the opener screens of the group keep using it. A second call does nothing.
+   */
+  release(tellService = true): void {
+    const evts = this._evts;
+    if (!evts) return;
+    if (tellService) this.request(this._amgn || undefined, 'release', undefined, null, null, {});
+    for (const module of [...this.ams.values()]) module.release(false);
+    this.ams = new Map();
+    this.env = emptyEnvironment();
+    for (const cell of this.envListen.values()) cell.release();
+    this.envListen = new Map();
+    evts.release();
+    this._evts = null;
+  }
+}

@@ -1,0 +1,7 @@
+// The app's own builders of what a page declares it loads.
+import type { BootOptions } from './boot';
+import { engineLoader } from './lib/client-engine';
+
+export const defaultLoaders: NonNullable<BootOptions['loaders']> = {
+  engine: engineLoader,
+};
