@@ -2,6 +2,8 @@
 import { ADOAgent, type AdoDefinition, type AdoEngine, type RowPacket } from '../../src/lib/adoagent';
 import { cellRequest, type Engine } from '../../src/lib/client-engine';
 import { installViewLayer, type ViewRegistry } from '../../src/lib/view';
+import { registerFieldTypes } from '../../src/lib/view-field';
+import { registerFreeView } from '../../src/lib/view-free';
 import type { PhoneUi } from '../../src/platform/controls/types';
 import { type EngineScreen, type EngineScreenOptions, engineScreen } from './engine-screen';
 
@@ -22,6 +24,27 @@ export interface ViewScreenOptions extends EngineScreenOptions {
   controls?: PhoneUi;
   /** Registers view and field types on the new registry. */
   install?: (ui: ViewRegistry, $e: Engine) => void;
+}
+
+/** The form and its field types. */
+export function installForms(ui: ViewRegistry, $e: Engine): void {
+  registerFieldTypes(ui, $e);
+  registerFreeView(ui, $e);
+}
+
+/** The user types into a control: it takes the focus and its text changes, as keys do. */
+export function typeInto(control: HTMLInputElement | HTMLTextAreaElement, text: string): void {
+  const win = control.ownerDocument.defaultView as Window & typeof globalThis;
+  control.focus();
+  control.value = text;
+  control.dispatchEvent(new win.Event('input', { bubbles: true }));
+}
+
+/** The user leaves a control: it reports its change (as a browser does when the text changed), then loses the focus. */
+export function leave(control: HTMLElement): void {
+  const win = control.ownerDocument.defaultView as Window & typeof globalThis;
+  control.dispatchEvent(new win.Event('change', { bubbles: true }));
+  control.blur();
 }
 
 export function viewScreen(options: ViewScreenOptions = {}): ViewScreen {
