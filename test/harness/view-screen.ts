@@ -1,6 +1,6 @@
 // A screen with an engine, the view layer and data sets made from definitions, without a screen host.
-import { ADOAgent, type AdoDefinition, type AdoEngine, type RowPacket } from '../../src/lib/adoagent';
-import { cellRequest, type Engine } from '../../src/lib/client-engine';
+import { ADOAgent, type AdoDefinition, type RowPacket } from '../../src/lib/adoagent';
+import type { Engine } from '../../src/lib/client-engine';
 import { installViewLayer, type ViewRegistry } from '../../src/lib/view';
 import { registerFieldTypes } from '../../src/lib/view-field';
 import { registerFreeView } from '../../src/lib/view-free';
@@ -53,14 +53,6 @@ export function viewScreen(options: ViewScreenOptions = {}): ViewScreen {
   if (options.controls) (base.engine.screen as { ui?: PhoneUi }).ui = options.controls;
   const ui = installViewLayer($e);
   options.install?.(ui, $e);
-  const adoEngine: AdoEngine = {
-    events: $e.events,
-    removeADO: (name, moduleName) => $e.removeADO(name, moduleName),
-    getADO: (name, moduleName) => $e.getADO(name, moduleName),
-    getView: (name, moduleName) => $e.getView(name, moduleName),
-    cellRequest: (cell, type, name, adoNames, data, requestOptions) =>
-      cellRequest($e, cell, type as Parameters<typeof cellRequest>[2], name, adoNames, data, requestOptions),
-  };
   const doc = base.win.document;
   return {
     ...base,
@@ -68,7 +60,7 @@ export function viewScreen(options: ViewScreenOptions = {}): ViewScreen {
     ui,
     doc,
     define(def) {
-      const ado = new ADOAgent(String(def.name), adoEngine);
+      const ado = new ADOAgent(String(def.name), $e);
       ado.init(def);
       $e.addADO(ado);
       return ado;

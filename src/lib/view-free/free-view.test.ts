@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { rec, refreshOf } from '../../../test/harness/ado-fixtures';
 import { FakeUi } from '../../../test/harness/fake-ui';
+import { ado as adoDef, refresh, row } from '../../../test/harness/fixtures';
 import { installForms, leave, typeInto, type ViewScreen, viewScreen } from '../../../test/harness/view-screen';
-import type { ADOAgent, AdoDefinition } from '../adoagent';
+import type { ADOAgent } from '../adoagent';
 import type { AbstractField, BasicField, ViewOptions } from '../view';
 import type { SelfSection } from '../view-field';
 import type { FreeView } from './free-view';
@@ -10,22 +10,21 @@ import type { FreeView } from './free-view';
 const BILL = 'phone_goods_in_bill';
 
 /** The header of a bill: every column kind a form binds. */
-const DATA_M: AdoDefinition = {
-  name: 'data_m',
-  _amn: BILL,
-  _mn: BILL,
-  updateColumns: '0,1,2,3,4,5,6,7',
-  columns: [
-    { name: 'INVOICE_ID', dataType: 'string', precision: 20, defaultValue: '' },
+const DATA_M = adoDef(
+  BILL,
+  'data_m',
+  [
+    'INVOICE_ID:string:20',
     { name: 'AMOUNT', dataType: 'number', precision: 2, defaultValue: 0 },
-    { name: 'QTY', dataType: 'int', precision: 0, defaultValue: '' },
-    { name: 'BILL_DATE', dataType: 'datetime', precision: 0, defaultValue: '' },
-    { name: 'NOTE', dataType: 'string', precision: 4, defaultValue: '' },
-    { name: 'FLAG', dataType: 'boolean', precision: 0, defaultValue: false },
-    { name: 'CAR_KIND', dataType: 'string', precision: 2, defaultValue: '' },
-    { name: 'RATE', dataType: 'number', precision: 4, defaultValue: '' },
+    'QTY:int',
+    'BILL_DATE:datetime',
+    'NOTE:string:4',
+    { name: 'FLAG', dataType: 'boolean', defaultValue: false },
+    'CAR_KIND:string:2',
+    'RATE:number:4',
   ],
-};
+  { updateColumns: true },
+);
 
 const MARKUP = `
 <div id="bill">
@@ -41,7 +40,7 @@ const MARKUP = `
   <span id="title" data-name="title" data-type="label"></span>
 </div>`;
 
-const ROW = rec(7, ['B-001', 1234.5, 3, 1689646830000, 'ab', true, '1', 0.125]);
+const ROW = row(7, ['B-001', 1234.5, 3, 1689646830000, 'ab', true, '1', 0.125]);
 
 let s: ViewScreen;
 let controls: FakeUi;
@@ -52,7 +51,7 @@ beforeEach(() => {
   s = viewScreen({ markup: MARKUP, controls, install: installForms });
   s.$e.initModule(BILL, 'C1');
   ado = s.define(DATA_M);
-  s.load(refreshOf(DATA_M, [ROW]));
+  s.load(refresh(DATA_M, [ROW]));
 });
 
 afterEach(() => s.dispose());
@@ -233,7 +232,7 @@ describe('following the data set', () => {
 
   it('a refresh sets every bound field; another row’s edit shows the bound row again', () => {
     const view = form();
-    s.load(refreshOf(DATA_M, [rec(8, ['B-002', 5, 1, null, 'n', false, '9', 0]), rec(9, ['B-003'])]));
+    s.load(refresh(DATA_M, [row(8, ['B-002', 5, 1, null, 'n', false, '9', 0]), row(9, ['B-003'])]));
     expect([input('invoice').value, input('amount').value, input('note').value]).toEqual(['B-002', '5.00', 'N']);
     ado.setValueAt(1, 'invoice_id', 'B-333');
     expect(input('invoice').value).toBe('B-002');
@@ -242,7 +241,7 @@ describe('following the data set', () => {
 
   it('with no rows, shows the column defaults and the default rule disables every bound field', () => {
     form();
-    s.load(refreshOf(DATA_M, []));
+    s.load(refresh(DATA_M, []));
     expect([input('invoice').value, input('amount').value, input('flag').checked]).toEqual(['', '0.00', false]);
     for (const id of ['invoice', 'amount', 'date', 'flag', 'kind', 'rate']) {
       expect(s.el(id).hasAttribute('disabled')).toBe(true);
