@@ -1,0 +1,271 @@
+import { describe, expect, it } from 'vitest';
+import { adoEngine, hear } from '../../../test/harness/ado-engine';
+import { billHeader, deskList, numbered, rec, refreshOf, syncOf } from '../../../test/harness/ado-fixtures';
+import type { AdoDefinition } from './types';
+
+function loaded(def: AdoDefinition, records = numbered(1, 3)) {
+  const ado = adoEngine().define(def);
+  ado.loadData(refreshOf(def, records));
+  ado.doDelayListen();
+  return ado;
+}
+
+const ids = (rows: { __rowid: unknown }[]) => rows.map((row) => row.__rowid);
+const nums = (rows: { __rownum: number }[]) => rows.map((row) => row.__rownum);
+
+describe('refresh packets', () => {
+  it('of page 0 replace every row, hidden ones included, clear isEdit and count the rows held', () => {
+    const ado = loaded(deskList(), numbered(1, 4));
+    ado.filter((row) => Number(row.__rowid) < 3);
+    ado.setValueAt(0, 'amount', 9);
+    const heard = hear(ado);
+    ado.loadData(refreshOf(deskList(), numbered(10, 2), { pages: 3 }));
+    expect(ids(ado.rows)).toEqual([10, 11]);
+    expect(ado.frows).toEqual([]);
+    expect(ado.isEdit).toBe(false);
+    expect(ado.dataPage.refreshRows).toBe(2);
+    expect(ado.dataPage.hasNextPage()).toBe(true);
+    expect(heard).toEqual([]);
+    ado.doDelayListen();
+    expect(heard.map((e) => e.eventType)).toEqual(['0']);
+  });
+
+  it('of a later page append to an appending data set, skip rows already held and number from 0', () => {
+    const def = deskList();
+    const ado = loaded(def, numbered(1, 20));
+    ado.loadData(refreshOf(def, [rec(20, ['dup']), ...numbered(21, 3)], { page: 1, pages: 3 }));
+    expect(ado.getRowsCount()).toBe(23);
+    expect(ado.rows[19].invoice_id).toBe('R20');
+    expect(ado.dataPage.refreshRows).toBe(3);
+    expect(ado.dataPage.getCurrentPage()).toBe(1);
+    expect(nums(ado.rows).slice(18)).toEqual([18, 19, 20, 21, 22]);
+    expect(ado.rows[22].$row).toBe(23);
+  });
+
+  it('of page 2 append without duplicates even when the service repeats earlier pages', () => {
+    const def = deskList();
+    const ado = loaded(def, numbered(1, 20));
+    ado.loadData(refreshOf(def, numbered(21, 20), { page: 1, pages: 3 }));
+    ado.loadData(refreshOf(def, [...numbered(15, 10), ...numbered(41, 5)], { page: 2, pages: 3 }));
+    expect(ado.getRowsCount()).toBe(45);
+    expect(new Set(ids(ado.rows)).size).toBe(45);
+    expect(ado.dataPage.refreshRows).toBe(5);
+    expect(ado.dataPage.hasNextPage()).toBe(false);
+  });
+
+  it('of page 0 again keep ids once, also ids below the highest loaded before', () => {
+    const def = deskList();
+    const ado = loaded(def, numbered(1, 5));
+    ado.loadData(refreshOf(def, [rec(3), rec(2), rec(3)]));
+    expect(ids(ado.rows)).toEqual([3, 2]);
+  });
+
+  it('of page 3 replace every row of a replacing data set and number from 3 times the page size', () => {
+    const def = deskList({ pageLoadReset: true });
+    const ado = loaded(def, numbered(1, 20));
+    ado.loadData(refreshOf(def, numbered(61, 5), { page: 3, pages: 5 }));
+    expect(ids(ado.rows)).toEqual([61, 62, 63, 64, 65]);
+    expect(ado.dataPage.refreshRows).toBe(5);
+    expect(ado.getValueAt(0, '$row')).toBe(61);
+  });
+
+  it('of page 2 at 20 a page with replacement show 41 as the first row number', () => {
+    const def = deskList({ pageLoadReset: true });
+    const ado = loaded(def);
+    ado.loadData(refreshOf(def, numbered(41, 20), { page: 2, pages: 3 }));
+    expect(ado.getValueAt(0, '$row')).toBe(41);
+  });
+
+  it('set the real state from the record and ignore members that are no cells', () => {
+    const def = billHeader();
+    const ado = loaded(def, [rec(1, { 0: 'A', 7: 'beyond' }, { __status: '2', car_no: 'x' } as never)]);
+    expect([ado.getRowStatus(0), ado.getRowRealStatus(0)]).toEqual(['0', '2']);
+    expect(ado.rows[0].__data).toHaveLength(6);
+    expect(ado.rows[0].car_no).toBeUndefined();
+  });
+});
+
+describe('sync packets', () => {
+  function edited() {
+    const def = billHeader();
+    const ado = loaded(def, [rec(1, ['A', 1]), rec(2, ['B', 2])]);
+    ado.loadData(syncOf(def, [rec(3, ['C'])]));
+    ado.setValueAt(0, 'amount', 5);
+    ado.setValueAt(2, 'note', 'x');
+    return { def, ado };
+  }
+  const answered = { editsSent: true };
+
+  it('with status "0", answering the edits sent, set both states of every row to "0" and clear every mark', () => {
+    const { def, ado } = edited();
+    ado.loadData(syncOf(def, [], { status: '0' }), answered);
+    expect(ado.rows.map((r) => [r.__status, r.__status2, r.__cellStatus])).toEqual([
+      ['0', '0', []],
+      ['0', '0', []],
+      ['0', '0', []],
+    ]);
+    expect(ado.isEdit).toBe(false);
+    expect(ado.getUpdateData()).toBeUndefined();
+  });
+
+  it('with status "1", answering the edits sent, clear the marks and keep the states', () => {
+    const { def, ado } = edited();
+    ado.loadData(syncOf(def, [], { status: '1' }), answered);
+    expect(ado.rows.map((r) => [r.__status, r.__cellStatus])).toEqual([
+      ['1', []],
+      ['0', []],
+      ['2', []],
+    ]);
+    expect(ado.isEdit).toBe(true);
+    expect(ado.hasEditData()).toBe(true);
+  });
+
+  it.each([
+    ['"3" removes the row', '3', [2], ['B']],
+    ['"1" overwrites cells without marking them', '1', [1, 2], ['Z', 'B']],
+    ['"0" overwrites cells as well', '0', [1, 2], ['Z', 'B']],
+  ])('record state %s', (_, status, rowIds, texts) => {
+    const def = billHeader();
+    const ado = loaded(def, [rec(1, ['A']), rec(2, ['B'])]);
+    ado.loadData(syncOf(def, [rec(1, ['Z'], { __status: status })]));
+    expect(ids(ado.rows)).toEqual(rowIds);
+    expect(ado.rows.map((r) => r.invoice_id)).toEqual(texts);
+    expect(ado.rows.every((r) => r.__status === '0' && r.__cellStatus.length === 0)).toBe(true);
+  });
+
+  it('add a row for an id not held, in state "2", placed by its row number', () => {
+    const def = billHeader();
+    const ado = loaded(def, [rec(1), rec(2)]);
+    ado.loadData(syncOf(def, [rec(9, ['N'], { __status: '1', __rownum: 1 })]));
+    expect(ids(ado.rows)).toEqual([1, 9, 2]);
+    expect([ado.rows[1].__status, ado.rows[1].__status2]).toEqual(['2', '2']);
+    expect(ado.maxRowID).toBe(9);
+  });
+
+  it('ignore a removal of a row the data set does not hold', () => {
+    const def = billHeader();
+    const ado = loaded(def, [rec(1)]);
+    const heard = hear(ado);
+    ado.loadData(syncOf(def, [rec(7, [], { __status: '3' })]));
+    ado.doDelayListen();
+    expect(ids(ado.rows)).toEqual([1]);
+    expect(heard).toEqual([]);
+  });
+
+  it('update and remove hidden rows too', () => {
+    const def = billHeader();
+    const ado = loaded(def, [rec(1, ['A']), rec(2, ['B']), rec(3, ['C'])]);
+    ado.filter((row) => row.__rowid === 1);
+    ado.loadData(syncOf(def, [rec(2, ['b']), rec(3, [], { __status: '3' })]));
+    expect(ids(ado.frows)).toEqual([2]);
+    expect(ado.frows[0].invoice_id).toBe('b');
+  });
+
+  it('with the prepared position at 0 put three added rows first, in packet order, and leave it at 3', () => {
+    const def = billHeader();
+    const ado = loaded(def, [rec(1), rec(2)]);
+    const heard = hear(ado);
+    ado.prepareInsertRow(0);
+    ado.loadData(syncOf(def, [rec(11), rec(12), rec(13)]));
+    expect(ids(ado.rows)).toEqual([11, 12, 13, 1, 2]);
+    expect(nums(ado.rows)).toEqual([0, 1, 2, 3, 4]);
+    expect(ado.getPrepareInsertRow()).toBe(3);
+    ado.doDelayListen();
+    expect(heard.map((e) => [e.eventType, e.row, e.rowid, e.rowData])).toEqual([
+      ['2', 0, 11, 11],
+      ['2', 1, 12, 12],
+      ['2', 2, 13, 13],
+    ]);
+    ado.loadData(syncOf(def, [rec(14)]));
+    expect(ids(ado.rows)).toEqual([11, 12, 13, 14, 1, 2]);
+  });
+
+  it('with the prepared position at 0 put an added row first in an empty data set too', () => {
+    const def = billHeader();
+    const ado = loaded(def, []);
+    ado.prepareInsertRow(0);
+    ado.loadData(syncOf(def, [rec(5), rec(6)]));
+    expect(ids(ado.rows)).toEqual([5, 6]);
+  });
+
+  it('of another type set isEdit from the status and leave states and marks', () => {
+    const { def, ado } = edited();
+    ado.loadData({ ...syncOf(def, []), type: 'other', status: '0' });
+    expect(ado.isEdit).toBe(false);
+    expect(ado.rows[0].__cellStatus).toEqual([1]);
+    expect(ado.isDataEdit()).toBe(true);
+  });
+});
+
+describe('a failing packet', () => {
+  it('keeps the rows written so far, releases the lock and leaves nothing to announce', () => {
+    const def = billHeader();
+    const ado = loaded(def, [rec(1)]);
+    const heard = hear(ado);
+    ado.setLocked(true);
+    expect(() => ado.loadData(syncOf(def, [rec(2), 'bad' as never, rec(3)]))).toThrow(/no record/);
+    expect(ids(ado.rows)).toEqual([1, 2]);
+    expect(ado.locked).toBe(false);
+    expect(ado.rows[1].__rownum).toBe(-1);
+    ado.doDelayListen();
+    expect(heard).toEqual([]);
+  });
+});
+
+describe('paging requests', () => {
+  function paged(pages: number, page = 0) {
+    const { define, requests } = adoEngine();
+    const def = deskList();
+    const ado = define(def);
+    ado.loadData(refreshOf(def, numbered(1, 2), { page, pages }));
+    return { ado, requests };
+  }
+
+  it("ask for the page through the data set's own module, with the caller's parameters first", () => {
+    const { ado, requests } = paged(5);
+    const success = () => {};
+    expect(ado.toPage(7, { params: { key: 'v' }, success })).toBe(true);
+    expect(requests).toEqual([
+      {
+        amn: 'phone_goods_in_desk',
+        mn: 'phone_goods_in_desk',
+        type: 'pagedata',
+        name: '',
+        adoNames: null,
+        data: null,
+        options: { params: { key: 'v', _name: 'data_list', page: 4, _mn: 'phone_goods_in_desk' }, success },
+      },
+    ]);
+  });
+
+  it.each([
+    ['the current page', (a: ReturnType<typeof paged>['ado']) => a.toPage(0)],
+    ['a page below 0 on page 0', (a: ReturnType<typeof paged>['ado']) => a.toPage(-3)],
+  ])('send nothing for %s', (_, ask) => {
+    const { ado, requests } = paged(5);
+    expect(ask(ado)).toBe(false);
+    expect(requests).toEqual([]);
+  });
+
+  it('keep a module name that the caller gives', () => {
+    const { ado, requests } = paged(5);
+    ado.nextPage({ params: { _mn: 'other' } });
+    expect(requests[0].options?.params).toEqual({ _mn: 'other', _name: 'data_list', page: 1 });
+  });
+
+  it('stop at the last page', () => {
+    const { ado, requests } = paged(3, 2);
+    expect(ado.nextPage()).toBe(false);
+    expect(ado.dataPage.hasNextPage()).toBe(false);
+    expect(requests).toEqual([]);
+  });
+
+  it('find no next page before the first refresh, and none after a refresh that gives no page count', () => {
+    const { define } = adoEngine();
+    const def = deskList();
+    const ado = define(def);
+    expect(ado.nextPage()).toBe(false);
+    ado.loadData({ name: 'data_list', type: 'refresh', rowsData: [rec(1)] });
+    expect([ado.dataPage.currentPage, ado.dataPage.pages, ado.getRowsCount()]).toEqual([0, 1, 1]);
+  });
+});

@@ -1,0 +1,235 @@
+// Loading a row packet: refresh (replace or append a page), sync and other packets (per-row records).
+import { parseValue, type Value } from '../client-utils';
+import { type ADOAgent, type DelayEvents, earlierValue } from './agent';
+import type { RowData, RowId } from './row';
+import type { PacketReply, RowPacket, RowRecord, VarChange } from './types';
+
+/** What writing a record's cells changed: the count, and the position and values of the last changed cell. */
+export interface CellChange {
+  count: number;
+  columnIndex: number;
+  oldValue: Value;
+  newValue: Value;
+}
+
+/**
+ * Writes the record's cells (`c<position>` of existing columns), converted by the column's type without
+ * precision; a converted value that differs strictly from the cell is stored and counted.
+ */
+export function writeCells(ado: ADOAgent, row: RowData, record: RowRecord, change?: CellChange): number {
+  const keys = ado.cellKeys;
+  const columns = ado.columns;
+  const data = row.__data;
+  let count = 0;
+  for (let i = 0; i < keys.length; i++) {
+    const raw = record[keys[i]];
+    if (raw === undefined) continue;
+    const value = parseValue(raw as Value, columns[i].dataType);
+    if (value === data[i]) continue;
+    if (change) {
+      change.columnIndex = i;
+      change.oldValue = data[i];
+      change.newValue = value;
+    }
+    data[i] = value;
+    count++;
+  }
+  return count;
+}
+
+function recordAt(ado: ADOAgent, records: unknown[], i: number): RowRecord {
+  const record = records[i];
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+    throw new Error('In AdoAgent:' + ado.name + ',loadData:row ' + i + ' is no record !!!');
+  }
+  return record as RowRecord;
+}
+
+function rowsOf(ado: ADOAgent, packet: RowPacket): unknown[] {
+  const rows = packet.rowsData;
+  if (rows === undefined || rows === null) return [];
+  if (!Array.isArray(rows)) throw new Error('In AdoAgent:' + ado.name + ',loadData:rowsData is no list !!!');
+  return rows;
+}
+
+function statusText(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}
+
+function numberOr(value: unknown, fallback: number): number {
+  const n = Number(value);
+  return value === undefined || value === null || value === '' || Number.isNaN(n) ? fallback : n;
+}
+
+function raiseMaxRowID(ado: ADOAgent, rowid: RowId): void {
+  const id = Number(rowid);
+  if (id > ado.maxRowID) ado.maxRowID = id;
+}
+
+export function loadPacket(ado: ADOAgent, packet: RowPacket, reply?: PacketReply): void {
+  ado.locked = true;
+  ado.delayVar = [];
+  const pending: DelayEvents = new Map();
+  let loaded = false;
+  try {
+    const records = rowsOf(ado, packet);
+    if (packet.type === 'refresh') loadRefresh(ado, packet, records, pending);
+    else loadRecords(ado, packet, records, pending, reply);
+    const changes = noteVars(ado, packet.vars);
+    ado.delayEvents = pending;
+    ado.delayVar = changes;
+    loaded = true;
+  } finally {
+    ado.locked = false;
+    if (loaded) {
+      ado.buildRowNum();
+    } else {
+      ado.delayEvents = new Map();
+      ado.delayVar = [];
+    }
+  }
+}
+
+/**
+ * Page 0, or any page of a data set that replaces its rows, replaces every row; a later page of an appending
+ * data set is appended without the records a visible row already holds. A packet without `page` counts as
+ * page 0; one without `pages` as holding the last page.
+ */
+function loadRefresh(ado: ADOAgent, packet: RowPacket, records: unknown[], pending: DelayEvents): void {
+  const page = Math.max(0, numberOr(packet.page, 0));
+  if (page <= 0 || ado.pageLoadReset) {
+    ado.rows = [];
+    ado.frows = [];
+    ado.isEdit = false;
+  }
+  const paging = ado.dataPage;
+  paging.changePage(page, numberOr(packet.pages, page + 1));
+  paging.refreshRows = 0;
+  ado.addDelayEvent(pending, ado.buildEventObject('0'));
+  const rows = ado.rows;
+  // Ids of the visible rows, gathered only once a record's id is not above every id loaded so far.
+  let held: Set<number> | null = null;
+  let appended = 0;
+  for (let i = 0; i < records.length; i++) {
+    const record = recordAt(ado, records, i);
+    const rowid = record.__rowid;
+    const id = Number(rowid);
+    if (!ado.pageLoadReset && id <= ado.maxRowID) {
+      held ??= new Set(rows.map((row) => Number(row.__rowid)));
+      if (held.has(id)) continue;
+    }
+    const row = ado.makeRow(rowid, '0', statusText(record.__status) || '0');
+    writeCells(ado, row, record);
+    if (id > ado.maxRowID) ado.maxRowID = id;
+    rows.push(row);
+    held?.add(id);
+    appended++;
+  }
+  paging.refreshRows = page === 0 ? rows.length : appended;
+}
+
+/** Whether a sync packet is the service taking the edits that this data set sent with the request answered. */
+function answersEdits(reply: PacketReply | undefined): boolean {
+  return reply?.editsSent === true && reply.refused !== true;
+}
+
+function loadRecords(
+  ado: ADOAgent,
+  packet: RowPacket,
+  records: unknown[],
+  pending: DelayEvents,
+  reply: PacketReply | undefined,
+): void {
+  const saved = statusText(packet.status) === '0';
+  const sync = packet.type === 'sync';
+  const taken = sync && answersEdits(reply);
+  if (taken) ado.clearEdit(saved ? '0' : '1');
+  else if (!sync) ado.isEdit = !saved;
+  // A sync that answers no edits of ours (relayed, unasked, or in a refusal) clears only the marks of the
+  // cells it carries: edits that never reached the service stay marked and go with the next save.
+  const partial = sync && !taken;
+  const added = new Set<RowData>();
+  const change: CellChange = { count: 0, columnIndex: -1, oldValue: null, newValue: null };
+  for (let i = 0; i < records.length; i++) {
+    const record = recordAt(ado, records, i);
+    const rowid = record.__rowid;
+    const status = statusText(record.__status);
+    const position = ado.findRowByRowID(rowid, true);
+    if (position < 0) {
+      // A removal of a row not held would otherwise show as an added blank row.
+      if (status === '3') continue;
+      const row = ado.makeRow(rowid, '2', '2');
+      raiseMaxRowID(ado, rowid);
+      const index = placeRow(ado, row, record);
+      writeCells(ado, row, record);
+      ado.addDelayEvent(pending, ado.buildEventObject('2', index, rowid));
+      added.add(row);
+      continue;
+    }
+    const visible = ado.rows.length;
+    const buffer = position < visible ? ado.rows : ado.frows;
+    const at = position < visible ? position : position - visible;
+    const row = buffer[at];
+    if (status === '3') {
+      const event = ado.buildEventObject('3', position, rowid);
+      event.rowData = row;
+      ado.addDelayEvent(pending, event);
+      buffer.splice(at, 1);
+      continue;
+    }
+    const event = ado.buildEventObject(status, position, rowid);
+    const count = writeCells(ado, row, record, change);
+    if (count === 1 && event.eventType !== '0') {
+      event.columnIndex = change.columnIndex;
+      event.columnName = ado.getColumnName(change.columnIndex) ?? '';
+      event.oldValue = change.oldValue;
+      event.newValue = change.newValue;
+    }
+    ado.addDelayEvent(pending, event);
+    if (partial) unmarkCarried(ado, row, record);
+  }
+  if (partial) settleStates(ado, saved, added);
+}
+
+function unmarkCarried(ado: ADOAgent, row: RowData, record: RowRecord): void {
+  if (!row.__cellStatus.length) return;
+  row.__cellStatus = row.__cellStatus.filter((position) => record[ado.cellKeys[position]] === undefined);
+}
+
+/** After a partial sync: rows that still hold a mark keep their state; with `status` "0" the others are saved. */
+function settleStates(ado: ADOAgent, saved: boolean, added: ReadonlySet<RowData>): void {
+  let marked = false;
+  for (const buffer of [ado.rows, ado.frows]) {
+    for (const row of buffer) {
+      if (row.__cellStatus.length) marked = true;
+      if (!saved || added.has(row)) continue;
+      row.__status2 = '0';
+      if (!row.__cellStatus.length) row.__status = '0';
+    }
+  }
+  ado.isEdit = !saved || marked;
+}
+
+/** A row the service adds goes to the prepared position, which then moves past it; else by its `__rownum`. */
+function placeRow(ado: ADOAgent, row: RowData, record: RowRecord): number {
+  if (ado.preRowNum >= 0) {
+    const index = ado.insertRow(ado.preRowNum, row);
+    ado.preRowNum = index + 1;
+    return index;
+  }
+  const rownum = record.__rownum;
+  const position = rownum === undefined || rownum === null ? -1 : ado.dataPage.getRealRow(Number(rownum));
+  return ado.insertRow(position, row);
+}
+
+/** Stores the packet's variables silently and notes each (changed or not) for the announcement. */
+function noteVars(ado: ADOAgent, vars: RowPacket['vars']): VarChange[] {
+  const changes: VarChange[] = [];
+  if (!vars || typeof vars !== 'object') return changes;
+  for (const name of Object.keys(vars)) {
+    const value = vars[name];
+    changes.push({ name, value, oldValue: earlierValue(ado.vars.get(name)), ado });
+    ado.vars.set(name, value);
+  }
+  return changes;
+}

@@ -1,0 +1,84 @@
+import type { Value } from '../client-utils';
+
+/** A row id as the service gave it; ids compare as numbers ("12" names the row 12). */
+export type RowId = number | string;
+
+/** Name-to-position map of a data set's columns, shared by all its rows. */
+export type ColumnsIndex = ReadonlyMap<string, number>;
+
+/**
+ * One row. Cells live in `__data` by position; each data set gives its rows read-only column accessors
+ * through a class of its own (`rowClassFor`), so rows stay small objects of one shape.
+ */
+export class RowData {
+  /** Column accessors, and display attributes that screens attach (`selected`, `show_name`). */
+  [member: string]: unknown;
+  __rowid: RowId;
+  __status: string;
+  __status2: string;
+  /** Positions of the cells changed on the phone, in the order of their first change. */
+  __cellStatus: number[];
+  __data: Value[];
+  __cols: ColumnsIndex;
+  __rownum: number;
+  __row: number;
+
+  constructor(rowid: RowId, status: string, status2: string, data: Value[], cols: ColumnsIndex) {
+    this.__rowid = rowid;
+    this.__status = status;
+    this.__status2 = status2;
+    this.__cellStatus = [];
+    this.__data = data;
+    this.__cols = cols;
+    this.__rownum = -1;
+    this.__row = -1;
+  }
+
+  /** The row number from 1, as lists show it. */
+  get $row(): number {
+    return this.__rownum + 1;
+  }
+
+  // Writing a pseudo-column changes nothing, as writing a column accessor does.
+  set $row(_ignored: unknown) {}
+}
+
+export type RowClass = new (
+  rowid: RowId,
+  status: string,
+  status2: string,
+  data: Value[],
+  cols: ColumnsIndex,
+) => RowData;
+
+/** The row's own fields keep reading the field: a column of such a name gets no accessor. */
+export const ROW_FIELDS: ReadonlySet<string> = new Set([
+  '__rowid',
+  '__status',
+  '__status2',
+  '__cellStatus',
+  '__data',
+  '__cols',
+  '__rownum',
+  '__row',
+  '$row',
+]);
+
+function noWrite(): void {}
+
+/** A row class whose prototype reads each name of the map from `__data`; writing through it has no effect. */
+export function rowClassFor(cols: ColumnsIndex): RowClass {
+  class AdoRow extends RowData {}
+  for (const [name, position] of cols) {
+    if (ROW_FIELDS.has(name)) continue;
+    Object.defineProperty(AdoRow.prototype, name, {
+      get(this: RowData) {
+        return this.__data[position];
+      },
+      set: noWrite,
+      enumerable: false,
+      configurable: true,
+    });
+  }
+  return AdoRow;
+}
