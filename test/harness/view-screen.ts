@@ -1,0 +1,65 @@
+// A screen with an engine, the view layer and data sets made from definitions, without a screen host.
+import { ADOAgent, type AdoDefinition, type AdoEngine, type RowPacket } from '../../src/lib/adoagent';
+import { cellRequest, type Engine } from '../../src/lib/client-engine';
+import { installViewLayer, type ViewRegistry } from '../../src/lib/view';
+import type { PhoneUi } from '../../src/platform/controls/types';
+import { type EngineScreen, type EngineScreenOptions, engineScreen } from './engine-screen';
+
+export interface ViewScreen extends EngineScreen {
+  $e: Engine;
+  ui: ViewRegistry;
+  doc: Document;
+  /** Creates a data set from its definition and registers it, as a reply's `ados` does. */
+  define(def: AdoDefinition): ADOAgent;
+  /** Loads a packet into its data set and announces it, as the end of a reply does. */
+  load(packet: RowPacket): void;
+  /** The element with that id. */
+  el<T extends HTMLElement = HTMLElement>(id: string): T;
+}
+
+export interface ViewScreenOptions extends EngineScreenOptions {
+  /** The screen's phone controls. */
+  controls?: PhoneUi;
+  /** Registers view and field types on the new registry. */
+  install?: (ui: ViewRegistry, $e: Engine) => void;
+}
+
+export function viewScreen(options: ViewScreenOptions = {}): ViewScreen {
+  const base = engineScreen(options);
+  const $e = base.engine;
+  if (options.controls) (base.engine.screen as { ui?: PhoneUi }).ui = options.controls;
+  const ui = installViewLayer($e);
+  options.install?.(ui, $e);
+  const adoEngine: AdoEngine = {
+    events: $e.events,
+    removeADO: (name, moduleName) => $e.removeADO(name, moduleName),
+    getADO: (name, moduleName) => $e.getADO(name, moduleName),
+    getView: (name, moduleName) => $e.getView(name, moduleName),
+    cellRequest: (cell, type, name, adoNames, data, requestOptions) =>
+      cellRequest($e, cell, type as Parameters<typeof cellRequest>[2], name, adoNames, data, requestOptions),
+  };
+  const doc = base.win.document;
+  return {
+    ...base,
+    $e,
+    ui,
+    doc,
+    define(def) {
+      const ado = new ADOAgent(String(def.name), adoEngine);
+      ado.init(def);
+      $e.addADO(ado);
+      return ado;
+    },
+    load(packet) {
+      const ado = $e.getADO(String(packet.name), packet._amn) as ADOAgent | undefined;
+      if (!ado) throw new Error(`No data set ${packet.name}`);
+      ado.loadData(packet, { editsSent: false });
+      ado.doDelayListen();
+    },
+    el<T extends HTMLElement>(id: string) {
+      const found = doc.getElementById(id);
+      if (!found) throw new Error(`No element #${id}`);
+      return found as T;
+    },
+  };
+}
