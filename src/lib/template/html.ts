@@ -163,18 +163,13 @@ function advance(scan: Scan, text: string): void {
         }
         i++;
         break;
-      case COMMENT: {
-        const end = text.indexOf('-->', i);
-        if (end < 0) return;
-        scan.state = DATA;
-        i = end + 3;
-        break;
-      }
+      case COMMENT:
       case BOGUS: {
-        const end = text.indexOf('>', i);
+        const marker = scan.state === COMMENT ? '-->' : '>';
+        const end = text.indexOf(marker, i);
         if (end < 0) return;
         scan.state = DATA;
-        i = end + 1;
+        i = end + marker.length;
         break;
       }
       case RAW: {
