@@ -19,6 +19,7 @@ import {
 } from './code-tables';
 
 export * from './code-tables';
+export * from './screen-helpers';
 
 export const app_static = Object.freeze({
   app_name: APP_NAME,

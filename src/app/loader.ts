@@ -3,6 +3,7 @@ import type { Loader } from '../boot';
 import type { Screen } from '../page';
 import type { PhoneUi } from '../platform/controls/types';
 import { setNet } from './app';
+import { watchNofind } from './screen-helpers';
 
 /** The phone controls the start-up steps use. */
 export type StartupUi = Pick<PhoneUi, 'alert' | 'confirm' | 'toast' | 'backSwipe'>;
@@ -16,6 +17,7 @@ export function startScreen(screen: Screen, ui: StartupUi): Promise<void> {
   // A screen does not close by a sideways swipe.
   ui.backSwipe(false);
   const { platform, doc, win } = screen;
+  watchNofind(doc);
   return new Promise((resolve) => {
     // The next turn: boot has marked the page ready and the page has run its own start.
     win.setTimeout(() => {

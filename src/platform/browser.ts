@@ -2,6 +2,7 @@
 import type { ScreenPort } from './host/types';
 import { FetchHttp } from './http/fetch';
 import { BrowserRuntime } from './runtime/browser';
+import { BrowserScanner } from './scanner/browser';
 import { PrefixedStore, STORE_PREFIX } from './storage/local';
 import type { ProtectedStore } from './storage/types';
 import type { Platform, Settings } from './types';
@@ -20,5 +21,6 @@ export function createBrowserPlatform(
     secure,
     runtime: new BrowserRuntime(win),
     settings,
+    scanner: new BrowserScanner(win),
   };
 }

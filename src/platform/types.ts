@@ -2,6 +2,7 @@
 import type { ScreenPort } from './host/types';
 import type { Http } from './http/types';
 import type { Runtime } from './runtime/types';
+import type { Scanner } from './scanner/types';
 import type { KeyValueStore, ProtectedStore } from './storage/types';
 
 /** Settings read at boot (`config.json`), never built into the code. */
@@ -23,6 +24,8 @@ export interface Platform {
   readonly secure: ProtectedStore;
   readonly runtime: Runtime;
   readonly settings: Settings;
+  /** The camera barcode scanner; a platform without one leaves it out. */
+  readonly scanner?: Scanner;
 }
 
 export const DEFAULT_SETTINGS: Settings = {

@@ -27,6 +27,8 @@ export interface TestShared {
 
 export interface TestHostOptions extends BootOptions {
   os?: Os;
+  /** The app's browser storage; a fresh one when not given. */
+  localStorage?: Storage;
   http?: Http;
   secure?: ProtectedStore;
   runtime?: Partial<Runtime>;
@@ -62,6 +64,18 @@ export class FakeRuntime implements Runtime {
   }
 }
 
+/** The platform a screen gets by default; a test's own factory may start from it and add to it. */
+export function sharedPlatform(port: ScreenPort, shared: TestShared): Platform {
+  return {
+    port,
+    http: shared.http,
+    storage: new PrefixedStore(shared.localStorage, STORE_PREFIX.persistent),
+    secure: shared.secure,
+    runtime: shared.runtime,
+    settings: shared.settings,
+  };
+}
+
 const noHttp: Http = {
   send: () => Promise.reject(new Error('No service in this test host')),
 };
@@ -81,7 +95,7 @@ export class TestHost {
   constructor(private readonly options: TestHostOptions = {}) {
     const runtime = Object.assign(new FakeRuntime(), options.runtime ?? {});
     this.shared = {
-      localStorage: this.storageDom.window.localStorage,
+      localStorage: options.localStorage ?? this.storageDom.window.localStorage,
       http: options.http ?? noHttp,
       secure: options.secure ?? new MemoryStore(),
       runtime,
@@ -201,13 +215,6 @@ export class TestHost {
   }
 
   private defaultPlatform(port: ScreenPort): Platform {
-    return {
-      port,
-      http: this.shared.http,
-      storage: new PrefixedStore(this.shared.localStorage, STORE_PREFIX.persistent),
-      secure: this.shared.secure,
-      runtime: this.shared.runtime,
-      settings: this.shared.settings,
-    };
+    return sharedPlatform(port, this.shared);
   }
 }

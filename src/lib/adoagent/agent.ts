@@ -1,4 +1,6 @@
 // The data set: a screen's copy of one named result set that a server module keeps for it.
+
+import type { AdoNames, RegisteredADO, RegisteredView, RequestOptions, RequestType } from '../client-engine';
 import type { EventCell, ListenerEntry, Value } from '../client-utils';
 import { announce } from './announce';
 import { Column } from './column';
@@ -10,10 +12,8 @@ import { filterRows, moveVisibleRow, type SortKeys, sortRows } from './order';
 import { readRow } from './read';
 import { type RowClass, RowData, type RowId, rowClassFor } from './row';
 import type {
-  AdoCellFields,
   AdoDefinition,
   AdoEngine,
-  AdoRequestOptions,
   ChangeEvent,
   EditPacket,
   PacketReply,
@@ -35,7 +35,7 @@ function truthyFlag(value: unknown): boolean {
 }
 
 /** Data-set names keep the name given at construction; the definition only fills an empty one. */
-export class ADOAgent implements AdoCellFields {
+export class ADOAgent implements RegisteredADO {
   name: string;
   _mn = '';
   _amn = '';
@@ -66,7 +66,7 @@ export class ADOAgent implements AdoCellFields {
   /** Each column's default, by position: a new row starts as a copy. */
   defaults: Value[] = [];
   /** "c0", "c1"...: the packet member of each position. */
-  cellKeys: string[] = [];
+  cellKeys: `c${number}`[] = [];
 
   constructor(name: string, engine: AdoEngine) {
     this.name = name;
@@ -88,7 +88,7 @@ export class ADOAgent implements AdoCellFields {
       }
       const name = String(col.name);
       const lower = name.toLowerCase();
-      columns.push(new Column(lower, String(col.dataType).toLowerCase(), col.precision, col.defaultValue));
+      columns.push(new Column(lower, String(col.dataType).toLowerCase(), col.precision, col.defaultValue as Value));
       index.set(lower, position);
       index.set(name, position);
     });
@@ -96,7 +96,7 @@ export class ADOAgent implements AdoCellFields {
     this.colsIndex = index;
     this.rowClass = rowClassFor(index);
     this.defaults = columns.map((c) => c.defa);
-    this.cellKeys = columns.map((_, position) => 'c' + position);
+    this.cellKeys = columns.map((_, position) => `c${position}` as const);
     const update = def.updateColumns;
     this.editCols = update === undefined || update === null || update === '' ? [] : String(update).split(',');
     this.pageLoadReset = truthyFlag(def.pageLoadReset);
@@ -116,9 +116,9 @@ export class ADOAgent implements AdoCellFields {
     loadPacket(this, packet, reply);
   }
 
-  /** A row of this data set with every cell at its default; not added. */
-  makeRow(rowid: RowId, status: string, status2: string): RowData {
-    return new this.rowClass(rowid, status, status2, this.defaults.slice(), this.colsIndex);
+  /** A row of this data set, by default with every cell at its column's default; not added. */
+  makeRow(rowid: RowId, status: string, status2: string, data = this.defaults.slice()): RowData {
+    return new this.rowClass(rowid, status, status2, data, this.colsIndex);
   }
 
   get editable(): boolean {
@@ -280,10 +280,10 @@ export class ADOAgent implements AdoCellFields {
   }
 
   buildRowNum(): void {
-    const page = this.dataPage;
+    const base = this.dataPage.getRowNum(0);
     const rows = this.rows;
     for (let i = 0; i < rows.length; i++) {
-      rows[i].__rownum = page.getRowNum(i);
+      rows[i].__rownum = base + i;
       rows[i].__row = i;
     }
   }
@@ -355,7 +355,7 @@ export class ADOAgent implements AdoCellFields {
   }
 
   /** Asks the service for a page ("pagedata"); false when it is the current page. */
-  toPage(page: number, options?: AdoRequestOptions): boolean {
+  toPage(page: number, options?: RequestOptions): boolean {
     const pages = this.dataPage.pages;
     let target = page < 0 ? 0 : page >= pages ? pages - 1 : page;
     if (target < 0) target = 0;
@@ -367,7 +367,7 @@ export class ADOAgent implements AdoCellFields {
     return true;
   }
 
-  nextPage(options?: AdoRequestOptions): boolean {
+  nextPage(options?: RequestOptions): boolean {
     const page = this.dataPage;
     return page.currentPage < page.pages - 1 ? this.toPage(page.currentPage + 1, options) : false;
   }
@@ -517,7 +517,7 @@ export class ADOAgent implements AdoCellFields {
     this.varListen.get(name)?.done([{ name, value, oldValue, ado: this } satisfies VarChange]);
   }
 
-  // The members of its module cell
+  // The members of its module cell, aimed at its own active module
 
   getName(): string {
     return this.name;
@@ -531,34 +531,34 @@ export class ADOAgent implements AdoCellFields {
     return this._amn;
   }
 
-  getView(name: string, moduleName?: string): unknown {
-    return this.engine.getView(name, moduleName || this._amn);
+  getView(name: string, moduleName?: string): RegisteredView | undefined {
+    return this.engine.ModuleCell.getView.call(this, name, moduleName);
   }
 
-  getADO(name: string, moduleName?: string): unknown {
-    return name ? this.engine.getADO(name, moduleName || this._amn) : undefined;
+  getADO(name?: string | null, moduleName?: string): RegisteredADO | undefined {
+    return this.engine.ModuleCell.getADO.call(this, name, moduleName);
   }
 
   request(
-    type: string,
-    name: string,
-    adoNames: string | string[] | null,
-    data: Value,
-    options?: AdoRequestOptions,
+    type: RequestType,
+    name: string | undefined,
+    adoNames?: AdoNames,
+    data?: Value,
+    options?: RequestOptions,
   ): void {
-    this.engine.cellRequest(this, type, name, adoNames, data, options);
+    this.engine.ModuleCell.request.call(this, type, name, adoNames, data, options);
   }
 
-  call(action: string, adoNames: string | string[] | null, data: Value, options?: AdoRequestOptions): void {
-    this.request('call', action, adoNames, data, options);
+  call(action: string, adoNames?: AdoNames, data?: Value, options?: RequestOptions): void {
+    this.engine.ModuleCell.call.call(this, action, adoNames, data, options);
   }
 
-  selfCall(action: string, adoNames: string | string[] | null, data: Value, options?: AdoRequestOptions): void {
-    this.request('async', action, adoNames, data, options);
+  selfCall(action: string, adoNames?: AdoNames, data?: Value, options?: RequestOptions): void {
+    this.engine.ModuleCell.selfCall.call(this, action, adoNames, data, options);
   }
 
-  requestADO(name: string, options?: AdoRequestOptions): void {
-    this.request('getado', name, null, null, options);
+  requestADO(name: string, options?: RequestOptions): void {
+    this.engine.ModuleCell.requestADO.call(this, name, options);
   }
 }
 

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { adoEngine } from '../../../test/harness/ado-engine';
-import { billHeader, rec, refreshOf } from '../../../test/harness/ado-fixtures';
+import { BILL, billHeader } from '../../../test/harness/ado-fixtures';
+import { ado, refresh, row } from '../../../test/harness/fixtures';
 
 function loadedHeader() {
   const { define } = adoEngine();
   const ado = define(billHeader());
-  ado.loadData(refreshOf(billHeader(), [rec(12, ['GI0001', 1234.5, 3, 1689675239737, 'ABCD', '1'])]));
+  ado.loadData(refresh(billHeader(), [row(12, ['GI0001', 1234.5, 3, 1689675239737, 'ABCD', '1'])]));
   return ado;
 }
 
@@ -127,11 +128,11 @@ describe('rows', () => {
 
   it('give a column named like a row field no accessor: the field is read', () => {
     const { define } = adoEngine();
-    const def = billHeader({ columns: [{ name: '__STATUS', dataType: 'string' }] });
-    const ado = define(def);
-    ado.loadData(refreshOf(def, [rec(1, ['x'])]));
-    expect(ado.rows[0].__status).toBe('0');
-    expect(ado.getValueAt(0, 0)).toBe('x');
+    const def = ado(BILL, 'data_m', ['__STATUS']);
+    const header = define(def);
+    header.loadData(refresh(def, [row(1, ['x'])]));
+    expect(header.rows[0].__status).toBe('0');
+    expect(header.getValueAt(0, 0)).toBe('x');
   });
 
   it('add the data-set variables to a record where it holds nothing, copying structured values', () => {

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { adoEngine, hear } from '../../../test/harness/ado-engine';
-import { billHeader, rec, refreshOf, syncOf } from '../../../test/harness/ado-fixtures';
+import { billHeader } from '../../../test/harness/ado-fixtures';
+import { refresh, row, sync } from '../../../test/harness/fixtures';
 import type { Value } from '../client-utils';
 
 function header(cells: Value[] = ['GI0001', 5, 0, 1689675239737, 'ABCD', '']) {
   const def = billHeader();
   const ado = adoEngine().define(def);
-  ado.loadData(refreshOf(def, [rec(1, cells), rec(2, ['GI0002', 7, 7])]));
+  ado.loadData(refresh(def, [row(1, cells), row(2, ['GI0002', 7, 7])]));
   ado.doDelayListen();
   return ado;
 }
@@ -59,7 +60,7 @@ describe('editing a cell', () => {
   it('keeps a row added by the service in state "2"', () => {
     const def = billHeader();
     const ado = header();
-    ado.loadData(syncOf(def, [rec(9)]));
+    ado.loadData(sync(def, [row(9, [])], { status: '1' }));
     ado.setValueAt(2, 'note', 'n');
     expect(ado.getUpdateData()?.data).toEqual([{ __rowid: 9, __status: '2', c4: 'n' }]);
   });
@@ -151,7 +152,7 @@ describe('the edit packet', () => {
     const ado = header();
     ado.setValueAt(0, 'note', 'a');
     ado.rows[0].__data[3] = new Date(1689675239737);
-    ado.rows[0].__cellStatus.push(3);
+    ado.rows[0].__cellStatus = [4, 3];
     expect(ado.getUpdateData()?.data[0].c3).toBe(1689675239737);
   });
 
@@ -165,7 +166,7 @@ describe('the edit packet', () => {
   it('does not exist for a data set without updateColumns, which still takes edits', () => {
     const def = billHeader({ updateColumns: undefined });
     const ado = adoEngine().define(def);
-    ado.loadData(refreshOf(def, [rec(1)]));
+    ado.loadData(refresh(def, [row(1, [])]));
     hear(ado);
     ado.setValueAt(0, 'note', 'x');
     expect([ado.getUpdateData(), ado.hasEditData(), ado.isEdit, ado.rows[0].__status]).toEqual([
@@ -201,9 +202,9 @@ describe('sum', () => {
     const def = billHeader();
     const ado = adoEngine().define(def);
     ado.loadData(
-      refreshOf(
+      refresh(
         def,
-        values.map((v, i) => rec(i + 1, { 4: v })),
+        values.map((v, i) => row(i + 1, { 4: v })),
       ),
     );
     return ado;

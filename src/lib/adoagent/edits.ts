@@ -2,6 +2,7 @@
 import { isDate, isFalseLike, parseValue, roundHalfAway, type Value } from '../client-utils';
 import type { ADOAgent, RowPredicate } from './agent';
 import { sameCellValue, sumTerm } from './compare';
+import { NO_MARKS } from './row';
 import type { EditEntry, EditPacket } from './types';
 
 function checkedCell(ado: ADOAgent, row: number, column: string | number): number {
@@ -26,7 +27,7 @@ export function editCell(ado: ADOAgent, row: number, column: string | number, va
   event.newValue = next;
   data.__data[position] = next;
   if (data.__status === '0') data.__status = '1';
-  if (!data.__cellStatus.includes(position)) data.__cellStatus.push(position);
+  if (!data.__cellStatus.includes(position)) data.__cellStatus = [...data.__cellStatus, position];
   ado.isEdit = true;
   ado.eventObject = event;
   if (!silent) ado.doDataListen(event);
@@ -54,7 +55,7 @@ export function hasEdits(ado: ADOAgent): boolean {
 export function clearMarks(ado: ADOAgent, saved: boolean): void {
   for (const buffer of [ado.rows, ado.frows]) {
     for (const row of buffer) {
-      if (row.__cellStatus.length) row.__cellStatus = [];
+      row.__cellStatus = NO_MARKS;
       if (saved) {
         row.__status = '0';
         row.__status2 = '0';

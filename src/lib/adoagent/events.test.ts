@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { adoEngine, hear } from '../../../test/harness/ado-engine';
-import { billHeader, rec, refreshOf, syncOf } from '../../../test/harness/ado-fixtures';
+import { billHeader } from '../../../test/harness/ado-fixtures';
+import { refresh, row, sync } from '../../../test/harness/fixtures';
 import type { ADOAgent } from './agent';
 import type { VarChange } from './types';
 
@@ -9,9 +10,9 @@ const def = billHeader();
 function lines(...ids: number[]) {
   const ado = adoEngine().define(def);
   ado.loadData(
-    refreshOf(
+    refresh(
       def,
-      ids.map((id) => rec(id, [`L${id}`, id])),
+      ids.map((id) => row(id, [`L${id}`, id])),
     ),
   );
   return ado;
@@ -45,13 +46,7 @@ describe('announcing a packet', () => {
     const ado = lines(1, 2, 3);
     ado.doDelayListen();
     const heard = hear(ado);
-    ado.loadData(
-      syncOf(def, [
-        rec(9, ['new'], { __rownum: 0 }),
-        rec(3, ['L3x'], { __status: '1' }),
-        rec(1, [], { __status: '3' }),
-      ]),
-    );
+    ado.loadData(sync(def, [row(9, ['new'], '0', 0), row(3, ['L3x'], '1'), row(1, [], '3')], { status: '1' }));
     ado.doDelayListen();
     expect(heard.map((e) => [e.eventType, e.row, e.rowid, e.columnName, e.oldValue, e.newValue, e.rowData])).toEqual([
       ['3', 1, 1, '', null, null, 1],
@@ -64,7 +59,7 @@ describe('announcing a packet', () => {
     const ado = lines(1);
     ado.doDelayListen();
     const heard = hear(ado);
-    ado.loadData(syncOf(def, [rec(1, ['x', 50], { __status: '1' })]));
+    ado.loadData(sync(def, [row(1, ['x', 50], '1')], { status: '1' }));
     ado.doDelayListen();
     expect(heard.map((e) => [e.columnIndex, e.columnName, e.newValue])).toEqual([[-1, '', null]]);
   });
@@ -74,7 +69,7 @@ describe('announcing a packet', () => {
     ado.filter((row) => row.__rowid === 1);
     ado.doDelayListen();
     const heard = hear(ado);
-    ado.loadData(syncOf(def, [rec(2, ['x'], { __status: '1' })]));
+    ado.loadData(sync(def, [row(2, ['x'], '1')], { status: '1' }));
     ado.doDelayListen();
     expect(heard.map((e) => [e.eventType, e.row])).toEqual([['1', -1]]);
   });
@@ -84,7 +79,7 @@ describe('announcing a packet', () => {
     ado.doDelayListen();
     const heard = hear(ado);
     const vars = hearVars(ado, 'x', '#all');
-    ado.loadData(syncOf(def, [rec(1, ['z'], { __status: '0' }), rec(2, [], { __status: '3' })], { vars: { x: 1 } }));
+    ado.loadData(sync(def, [row(1, ['z'], '0'), row(2, [], '3')], { status: '1', vars: { x: 1 } }));
     ado.doDelayListen();
     expect(heard.map((e) => [e.eventType, e.row, e.rowid])).toEqual([['0', -1, -1]]);
     expect(vars).toEqual([]);
@@ -111,7 +106,7 @@ describe('announcing a packet', () => {
   it('of a refresh keeps its variables silent', () => {
     const ado = lines();
     const vars = hearVars(ado, 'show_btn', '#all');
-    ado.loadData(refreshOf(def, [], { vars: { show_btn: '1' } }));
+    ado.loadData(refresh(def, [], { vars: { show_btn: '1' } }));
     ado.doDelayListen();
     expect([vars, ado.getVar('show_btn')]).toEqual([[], '1']);
   });
@@ -135,7 +130,7 @@ describe('announcing a packet', () => {
       },
     });
     const heard = hear(ado);
-    ado.loadData(syncOf(def, [rec(1, ['a'], { __status: '1' }), rec(2, ['b'], { __status: '1' })]));
+    ado.loadData(sync(def, [row(1, ['a'], '1'), row(2, ['b'], '1')], { status: '1' }));
     expect(() => ado.doDelayListen()).toThrow('view');
     expect([heard.length, ado.isInited]).toEqual([0, false]);
     fail = false;
@@ -145,10 +140,10 @@ describe('announcing a packet', () => {
 
   it("is replaced by the next packet's when it was not announced", () => {
     const ado = lines(1);
-    ado.loadData(syncOf(def, [rec(5)], { vars: { a: 1 } }));
+    ado.loadData(sync(def, [row(5, [])], { status: '1', vars: { a: 1 } }));
     const heard = hear(ado);
     const vars = hearVars(ado, 'a');
-    ado.loadData(syncOf(def, [rec(1, ['q'], { __status: '1' })]));
+    ado.loadData(sync(def, [row(1, ['q'], '1')], { status: '1' }));
     ado.doDelayListen();
     expect([heard.map((e) => [e.eventType, e.rowid]), vars]).toEqual([[['1', 1]], []]);
   });

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { adoEngine, hear } from '../../../test/harness/ado-engine';
-import { billHeader, deskList, numbered, rec, refreshOf, syncOf } from '../../../test/harness/ado-fixtures';
-import type { AdoDefinition } from './types';
+import { billHeader, deskList, numbered } from '../../../test/harness/ado-fixtures';
+import { type AdoDef, type RowRecord, refresh, row, sync } from '../../../test/harness/fixtures';
 
-function loaded(def: AdoDefinition, records = numbered(1, 3)) {
+function loaded(def: AdoDef, records = numbered(1, 3)) {
   const ado = adoEngine().define(def);
-  ado.loadData(refreshOf(def, records));
+  ado.loadData(refresh(def, records));
   ado.doDelayListen();
   return ado;
 }
@@ -19,7 +19,7 @@ describe('refresh packets', () => {
     ado.filter((row) => Number(row.__rowid) < 3);
     ado.setValueAt(0, 'amount', 9);
     const heard = hear(ado);
-    ado.loadData(refreshOf(deskList(), numbered(10, 2), { pages: 3 }));
+    ado.loadData(refresh(deskList(), numbered(10, 2), { pages: 3 }));
     expect(ids(ado.rows)).toEqual([10, 11]);
     expect(ado.frows).toEqual([]);
     expect(ado.isEdit).toBe(false);
@@ -33,7 +33,7 @@ describe('refresh packets', () => {
   it('of a later page append to an appending data set, skip rows already held and number from 0', () => {
     const def = deskList();
     const ado = loaded(def, numbered(1, 20));
-    ado.loadData(refreshOf(def, [rec(20, ['dup']), ...numbered(21, 3)], { page: 1, pages: 3 }));
+    ado.loadData(refresh(def, [row(20, ['dup']), ...numbered(21, 3)], { page: 1, pages: 3 }));
     expect(ado.getRowsCount()).toBe(23);
     expect(ado.rows[19].invoice_id).toBe('R20');
     expect(ado.dataPage.refreshRows).toBe(3);
@@ -45,8 +45,8 @@ describe('refresh packets', () => {
   it('of page 2 append without duplicates even when the service repeats earlier pages', () => {
     const def = deskList();
     const ado = loaded(def, numbered(1, 20));
-    ado.loadData(refreshOf(def, numbered(21, 20), { page: 1, pages: 3 }));
-    ado.loadData(refreshOf(def, [...numbered(15, 10), ...numbered(41, 5)], { page: 2, pages: 3 }));
+    ado.loadData(refresh(def, numbered(21, 20), { page: 1, pages: 3 }));
+    ado.loadData(refresh(def, [...numbered(15, 10), ...numbered(41, 5)], { page: 2, pages: 3 }));
     expect(ado.getRowsCount()).toBe(45);
     expect(new Set(ids(ado.rows)).size).toBe(45);
     expect(ado.dataPage.refreshRows).toBe(5);
@@ -56,14 +56,14 @@ describe('refresh packets', () => {
   it('of page 0 again keep ids once, also ids below the highest loaded before', () => {
     const def = deskList();
     const ado = loaded(def, numbered(1, 5));
-    ado.loadData(refreshOf(def, [rec(3), rec(2), rec(3)]));
+    ado.loadData(refresh(def, [row(3, []), row(2, []), row(3, [])]));
     expect(ids(ado.rows)).toEqual([3, 2]);
   });
 
   it('of page 3 replace every row of a replacing data set and number from 3 times the page size', () => {
     const def = deskList({ pageLoadReset: true });
     const ado = loaded(def, numbered(1, 20));
-    ado.loadData(refreshOf(def, numbered(61, 5), { page: 3, pages: 5 }));
+    ado.loadData(refresh(def, numbered(61, 5), { page: 3, pages: 5 }));
     expect(ids(ado.rows)).toEqual([61, 62, 63, 64, 65]);
     expect(ado.dataPage.refreshRows).toBe(5);
     expect(ado.getValueAt(0, '$row')).toBe(61);
@@ -72,13 +72,13 @@ describe('refresh packets', () => {
   it('of page 2 at 20 a page with replacement show 41 as the first row number', () => {
     const def = deskList({ pageLoadReset: true });
     const ado = loaded(def);
-    ado.loadData(refreshOf(def, numbered(41, 20), { page: 2, pages: 3 }));
+    ado.loadData(refresh(def, numbered(41, 20), { page: 2, pages: 3 }));
     expect(ado.getValueAt(0, '$row')).toBe(41);
   });
 
   it('set the real state from the record and ignore members that are no cells', () => {
     const def = billHeader();
-    const ado = loaded(def, [rec(1, { 0: 'A', 7: 'beyond' }, { __status: '2', car_no: 'x' } as never)]);
+    const ado = loaded(def, [{ ...row(1, { 0: 'A', 7: 'beyond' }, '2'), car_no: 'x' } as RowRecord]);
     expect([ado.getRowStatus(0), ado.getRowRealStatus(0)]).toEqual(['0', '2']);
     expect(ado.rows[0].__data).toHaveLength(6);
     expect(ado.rows[0].car_no).toBeUndefined();
@@ -88,8 +88,8 @@ describe('refresh packets', () => {
 describe('sync packets', () => {
   function edited() {
     const def = billHeader();
-    const ado = loaded(def, [rec(1, ['A', 1]), rec(2, ['B', 2])]);
-    ado.loadData(syncOf(def, [rec(3, ['C'])]));
+    const ado = loaded(def, [row(1, ['A', 1]), row(2, ['B', 2])]);
+    ado.loadData(sync(def, [row(3, ['C'])], { status: '1' }));
     ado.setValueAt(0, 'amount', 5);
     ado.setValueAt(2, 'note', 'x');
     return { def, ado };
@@ -98,7 +98,7 @@ describe('sync packets', () => {
 
   it('with status "0", answering the edits sent, set both states of every row to "0" and clear every mark', () => {
     const { def, ado } = edited();
-    ado.loadData(syncOf(def, [], { status: '0' }), answered);
+    ado.loadData(sync(def, [], { status: '0' }), answered);
     expect(ado.rows.map((r) => [r.__status, r.__status2, r.__cellStatus])).toEqual([
       ['0', '0', []],
       ['0', '0', []],
@@ -110,7 +110,7 @@ describe('sync packets', () => {
 
   it('with status "1", answering the edits sent, clear the marks and keep the states', () => {
     const { def, ado } = edited();
-    ado.loadData(syncOf(def, [], { status: '1' }), answered);
+    ado.loadData(sync(def, [], { status: '1' }), answered);
     expect(ado.rows.map((r) => [r.__status, r.__cellStatus])).toEqual([
       ['1', []],
       ['0', []],
@@ -126,8 +126,8 @@ describe('sync packets', () => {
     ['"0" overwrites cells as well', '0', [1, 2], ['Z', 'B']],
   ])('record state %s', (_, status, rowIds, texts) => {
     const def = billHeader();
-    const ado = loaded(def, [rec(1, ['A']), rec(2, ['B'])]);
-    ado.loadData(syncOf(def, [rec(1, ['Z'], { __status: status })]));
+    const ado = loaded(def, [row(1, ['A']), row(2, ['B'])]);
+    ado.loadData(sync(def, [row(1, ['Z'], status)], { status: '1' }));
     expect(ids(ado.rows)).toEqual(rowIds);
     expect(ado.rows.map((r) => r.invoice_id)).toEqual(texts);
     expect(ado.rows.every((r) => r.__status === '0' && r.__cellStatus.length === 0)).toBe(true);
@@ -135,8 +135,8 @@ describe('sync packets', () => {
 
   it('add a row for an id not held, in state "2", placed by its row number', () => {
     const def = billHeader();
-    const ado = loaded(def, [rec(1), rec(2)]);
-    ado.loadData(syncOf(def, [rec(9, ['N'], { __status: '1', __rownum: 1 })]));
+    const ado = loaded(def, [row(1, []), row(2, [])]);
+    ado.loadData(sync(def, [row(9, ['N'], '1', 1)], { status: '1' }));
     expect(ids(ado.rows)).toEqual([1, 9, 2]);
     expect([ado.rows[1].__status, ado.rows[1].__status2]).toEqual(['2', '2']);
     expect(ado.maxRowID).toBe(9);
@@ -144,9 +144,9 @@ describe('sync packets', () => {
 
   it('ignore a removal of a row the data set does not hold', () => {
     const def = billHeader();
-    const ado = loaded(def, [rec(1)]);
+    const ado = loaded(def, [row(1, [])]);
     const heard = hear(ado);
-    ado.loadData(syncOf(def, [rec(7, [], { __status: '3' })]));
+    ado.loadData(sync(def, [row(7, [], '3')], { status: '1' }));
     ado.doDelayListen();
     expect(ids(ado.rows)).toEqual([1]);
     expect(heard).toEqual([]);
@@ -154,19 +154,19 @@ describe('sync packets', () => {
 
   it('update and remove hidden rows too', () => {
     const def = billHeader();
-    const ado = loaded(def, [rec(1, ['A']), rec(2, ['B']), rec(3, ['C'])]);
+    const ado = loaded(def, [row(1, ['A']), row(2, ['B']), row(3, ['C'])]);
     ado.filter((row) => row.__rowid === 1);
-    ado.loadData(syncOf(def, [rec(2, ['b']), rec(3, [], { __status: '3' })]));
+    ado.loadData(sync(def, [row(2, ['b']), row(3, [], '3')], { status: '1' }));
     expect(ids(ado.frows)).toEqual([2]);
     expect(ado.frows[0].invoice_id).toBe('b');
   });
 
   it('with the prepared position at 0 put three added rows first, in packet order, and leave it at 3', () => {
     const def = billHeader();
-    const ado = loaded(def, [rec(1), rec(2)]);
+    const ado = loaded(def, [row(1, []), row(2, [])]);
     const heard = hear(ado);
     ado.prepareInsertRow(0);
-    ado.loadData(syncOf(def, [rec(11), rec(12), rec(13)]));
+    ado.loadData(sync(def, [row(11, []), row(12, []), row(13, [])], { status: '1' }));
     expect(ids(ado.rows)).toEqual([11, 12, 13, 1, 2]);
     expect(nums(ado.rows)).toEqual([0, 1, 2, 3, 4]);
     expect(ado.getPrepareInsertRow()).toBe(3);
@@ -176,7 +176,7 @@ describe('sync packets', () => {
       ['2', 1, 12, 12],
       ['2', 2, 13, 13],
     ]);
-    ado.loadData(syncOf(def, [rec(14)]));
+    ado.loadData(sync(def, [row(14, [])], { status: '1' }));
     expect(ids(ado.rows)).toEqual([11, 12, 13, 14, 1, 2]);
   });
 
@@ -184,13 +184,13 @@ describe('sync packets', () => {
     const def = billHeader();
     const ado = loaded(def, []);
     ado.prepareInsertRow(0);
-    ado.loadData(syncOf(def, [rec(5), rec(6)]));
+    ado.loadData(sync(def, [row(5, []), row(6, [])], { status: '1' }));
     expect(ids(ado.rows)).toEqual([5, 6]);
   });
 
   it('of another type set isEdit from the status and leave states and marks', () => {
     const { def, ado } = edited();
-    ado.loadData({ ...syncOf(def, []), type: 'other', status: '0' });
+    ado.loadData(sync(def, [], { type: 'other', status: '0' }));
     expect(ado.isEdit).toBe(false);
     expect(ado.rows[0].__cellStatus).toEqual([1]);
     expect(ado.isDataEdit()).toBe(true);
@@ -200,10 +200,12 @@ describe('sync packets', () => {
 describe('a failing packet', () => {
   it('keeps the rows written so far, releases the lock and leaves nothing to announce', () => {
     const def = billHeader();
-    const ado = loaded(def, [rec(1)]);
+    const ado = loaded(def, [row(1, [])]);
     const heard = hear(ado);
     ado.setLocked(true);
-    expect(() => ado.loadData(syncOf(def, [rec(2), 'bad' as never, rec(3)]))).toThrow(/no record/);
+    expect(() => ado.loadData(sync(def, [row(2, []), 'bad' as never, row(3, [])], { status: '1' }))).toThrow(
+      /no record/,
+    );
     expect(ids(ado.rows)).toEqual([1, 2]);
     expect(ado.locked).toBe(false);
     expect(ado.rows[1].__rownum).toBe(-1);
@@ -217,7 +219,7 @@ describe('paging requests', () => {
     const { define, requests } = adoEngine();
     const def = deskList();
     const ado = define(def);
-    ado.loadData(refreshOf(def, numbered(1, 2), { page, pages }));
+    ado.loadData(refresh(def, numbered(1, 2), { page, pages }));
     return { ado, requests };
   }
 
@@ -227,8 +229,7 @@ describe('paging requests', () => {
     expect(ado.toPage(7, { params: { key: 'v' }, success })).toBe(true);
     expect(requests).toEqual([
       {
-        amn: 'phone_goods_in_desk',
-        mn: 'phone_goods_in_desk',
+        moduleName: 'phone_goods_in_desk',
         type: 'pagedata',
         name: '',
         adoNames: null,
@@ -265,7 +266,7 @@ describe('paging requests', () => {
     const def = deskList();
     const ado = define(def);
     expect(ado.nextPage()).toBe(false);
-    ado.loadData({ name: 'data_list', type: 'refresh', rowsData: [rec(1)] });
+    ado.loadData({ name: 'data_list', type: 'refresh', rowsData: [row(1, [])] });
     expect([ado.dataPage.currentPage, ado.dataPage.pages, ado.getRowsCount()]).toEqual([0, 1, 1]);
   });
 });

@@ -37,6 +37,19 @@ export function writeCells(ado: ADOAgent, row: RowData, record: RowRecord, chang
   return count;
 }
 
+/** The cells of a row the packet makes: the record's cells converted, every other cell at its default. */
+function newCells(ado: ADOAgent, record: RowRecord): Value[] {
+  const keys = ado.cellKeys;
+  const columns = ado.columns;
+  const defaults = ado.defaults;
+  const data: Value[] = [];
+  for (let i = 0; i < keys.length; i++) {
+    const raw = record[keys[i]];
+    data.push(raw === undefined ? defaults[i] : parseValue(raw as Value, columns[i].dataType));
+  }
+  return data;
+}
+
 function recordAt(ado: ADOAgent, records: unknown[], i: number): RowRecord {
   const record = records[i];
   if (typeof record !== 'object' || record === null || Array.isArray(record)) {
@@ -118,8 +131,7 @@ function loadRefresh(ado: ADOAgent, packet: RowPacket, records: unknown[], pendi
       held ??= new Set(rows.map((row) => Number(row.__rowid)));
       if (held.has(id)) continue;
     }
-    const row = ado.makeRow(rowid, '0', statusText(record.__status) || '0');
-    writeCells(ado, row, record);
+    const row = ado.makeRow(rowid, '0', statusText(record.__status) || '0', newCells(ado, record));
     if (id > ado.maxRowID) ado.maxRowID = id;
     rows.push(row);
     held?.add(id);
@@ -158,10 +170,9 @@ function loadRecords(
     if (position < 0) {
       // A removal of a row not held would otherwise show as an added blank row.
       if (status === '3') continue;
-      const row = ado.makeRow(rowid, '2', '2');
+      const row = ado.makeRow(rowid, '2', '2', newCells(ado, record));
       raiseMaxRowID(ado, rowid);
       const index = placeRow(ado, row, record);
-      writeCells(ado, row, record);
       ado.addDelayEvent(pending, ado.buildEventObject('2', index, rowid));
       added.add(row);
       continue;
@@ -227,7 +238,7 @@ function noteVars(ado: ADOAgent, vars: RowPacket['vars']): VarChange[] {
   const changes: VarChange[] = [];
   if (!vars || typeof vars !== 'object') return changes;
   for (const name of Object.keys(vars)) {
-    const value = vars[name];
+    const value = vars[name] as Value;
     changes.push({ name, value, oldValue: earlierValue(ado.vars.get(name)), ado });
     ado.vars.set(name, value);
   }

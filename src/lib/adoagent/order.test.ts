@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { adoEngine, hear } from '../../../test/harness/ado-engine';
-import { billHeader, rec, refreshOf } from '../../../test/harness/ado-fixtures';
+import { billHeader } from '../../../test/harness/ado-fixtures';
+import { refresh, row } from '../../../test/harness/fixtures';
 import type { Value } from '../client-utils';
 
 const def = billHeader();
@@ -10,9 +11,9 @@ function table(cells: [Value, Value][]) {
   const setup = adoEngine();
   const ado = setup.define(def);
   ado.loadData(
-    refreshOf(
+    refresh(
       def,
-      cells.map((c, i) => rec(i + 1, c)),
+      cells.map((c, i) => row(i + 1, c)),
     ),
   );
   ado.doDelayListen();

@@ -6,6 +6,9 @@ export type RowId = number | string;
 /** Name-to-position map of a data set's columns, shared by all its rows. */
 export type ColumnsIndex = ReadonlyMap<string, number>;
 
+/** The marks of a row without changed cells, shared by all such rows. */
+export const NO_MARKS: readonly number[] = Object.freeze([]);
+
 /**
  * One row. Cells live in `__data` by position; each data set gives its rows read-only column accessors
  * through a class of its own (`rowClassFor`), so rows stay small objects of one shape.
@@ -13,21 +16,22 @@ export type ColumnsIndex = ReadonlyMap<string, number>;
 export class RowData {
   /** Column accessors, and display attributes that screens attach (`selected`, `show_name`). */
   [member: string]: unknown;
-  __rowid: RowId;
-  __status: string;
-  __status2: string;
-  /** Positions of the cells changed on the phone, in the order of their first change. */
-  __cellStatus: number[];
-  __data: Value[];
-  __cols: ColumnsIndex;
-  __rownum: number;
-  __row: number;
+  // Declared, not defined: the constructor gives every row its fields once, in one order.
+  declare __rowid: RowId;
+  declare __status: string;
+  declare __status2: string;
+  /** Positions of the cells changed on the phone, in the order of their first change; replaced, never changed. */
+  declare __cellStatus: readonly number[];
+  declare __data: Value[];
+  declare __cols: ColumnsIndex;
+  declare __rownum: number;
+  declare __row: number;
 
   constructor(rowid: RowId, status: string, status2: string, data: Value[], cols: ColumnsIndex) {
     this.__rowid = rowid;
     this.__status = status;
     this.__status2 = status2;
-    this.__cellStatus = [];
+    this.__cellStatus = NO_MARKS;
     this.__data = data;
     this.__cols = cols;
     this.__rownum = -1;

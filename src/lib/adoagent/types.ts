@@ -1,6 +1,8 @@
 // Wire formats of data sets (definitions, row packets, edit packets), change events, and what a data set needs of
 // its screen's engine.
-import type { EventCell, Value } from '../client-utils';
+
+import type { Engine } from '../client-engine';
+import type { Value } from '../client-utils';
 import type { ADOAgent } from './agent';
 import type { RowData, RowId } from './row';
 
@@ -8,7 +10,7 @@ export interface ColumnDefinition {
   name: string;
   dataType: string;
   precision?: number;
-  defaultValue?: Value;
+  defaultValue?: unknown;
   index?: number;
 }
 
@@ -24,7 +26,8 @@ export interface AdoDefinition {
   pageRows?: number;
   page?: number;
   pages?: number;
-  [member: string]: unknown;
+  /** Sent by the service ("rand"), not read. */
+  pagingDataPushType?: string;
 }
 
 /** One row of a packet: `c0`, `c1`... carry the cells of the columns at those positions. */
@@ -32,7 +35,7 @@ export interface RowRecord {
   __rowid: RowId;
   __status?: string;
   __rownum?: number;
-  [cell: string]: unknown;
+  [cell: `c${number}`]: unknown;
 }
 
 /** One element of a response document's `data` (also the `data` of a relayed transport message). */
@@ -44,8 +47,10 @@ export interface RowPacket {
   pages?: number;
   status?: string;
   rowsData?: RowRecord[];
-  vars?: Record<string, Value>;
-  [member: string]: unknown;
+  vars?: Record<string, unknown>;
+  /** Sent by the service, not read. */
+  pageRows?: number;
+  totalRows?: number;
 }
 
 /**
@@ -96,32 +101,9 @@ export interface EditPacket {
   data: EditEntry[];
 }
 
-export interface AdoRequestOptions {
-  params?: Record<string, Value>;
-  [member: string]: unknown;
-}
-
-/** The members of a data set that name it to its module (`ModuleCell`'s fields). */
-export interface AdoCellFields {
-  name: string;
-  _mn: string;
-  _amn: string;
-}
-
-/** What a data set needs of its screen's engine. */
-export interface AdoEngine {
-  /** Listener cells share the screen's handle counter. */
-  readonly events: { createEventCell(): EventCell };
-  removeADO(name: string, moduleName: string): unknown;
-  getADO(name: string, moduleName?: string): unknown;
-  getView(name: string, moduleName?: string): unknown;
-  /** `request` of `ModuleCell` on behalf of a carrier: aimed at its `_amn`, with its `_mn` added. */
-  cellRequest(
-    cell: AdoCellFields,
-    type: string,
-    name: string,
-    adoNames: string | string[] | null,
-    data: Value,
-    options?: AdoRequestOptions,
-  ): void;
-}
+/**
+ * What a data set needs of its screen's engine `$e`: the event registry (listener cells share the screen's
+ * handle counter), the registry it leaves on release, and the `ModuleCell` members that its own requests
+ * (the "pagedata" request among them) go through.
+ */
+export type AdoEngine = Pick<Engine, 'events' | 'removeADO' | 'ModuleCell'>;

@@ -49,31 +49,53 @@ export function yearDigits(year: number, length: number): string {
   return String(year).padStart(4, '0').slice(-Math.min(4, length));
 }
 
-/** One letter: no leading zero; two or more: the last two digits, a leading zero below 10. */
-function twoDigits(value: number, length: number): string {
-  return length === 1 ? String(value) : String(value).padStart(2, '0').slice(-2);
-}
-
-const DATE_FORMAT_FIELDS: Record<string, (parts: DateParts) => number> = {
-  M: (p) => p.month,
-  d: (p) => p.day,
-  h: (p) => p.hour,
-  m: (p) => p.minute,
-  s: (p) => p.second,
-  q: (p) => p.quarter,
-  S: (p) => p.millisecond,
-};
-
 /** The date by the pattern; every field is filled, letters outside the table are copied. */
 export function dateFormat(date: Date, pattern: string): string {
-  const parts = dateParts(date);
-  return patternRuns(pattern)
-    .map(({ char, length }) => {
-      if (char === 'y') return yearDigits(parts.year, length);
-      const field = Object.hasOwn(DATE_FORMAT_FIELDS, char) ? DATE_FORMAT_FIELDS[char] : undefined;
-      return field ? twoDigits(field(parts), length) : char.repeat(length);
-    })
-    .join('');
+  return formatRuns(date, patternRuns(pattern));
+}
+
+/** Two-digit texts of 0 to 99. */
+const TWO_DIGITS: readonly string[] = Array.from({ length: 100 }, (_, n) => String(n).padStart(2, '0'));
+
+/** One letter: no leading zero; two or more: the last two digits, a leading zero below 10. */
+function fieldText(value: number, length: number): string {
+  return length === 1 ? String(value) : TWO_DIGITS[value % 100];
+}
+
+/** `dateFormat` with the pattern already scanned (the data sets convert every date cell this way). */
+export function formatRuns(date: Date, runs: readonly PatternRun[]): string {
+  let text = '';
+  for (const { char, length } of runs) {
+    switch (char) {
+      case 'y':
+        text += yearDigits(date.getFullYear(), length);
+        break;
+      case 'M':
+        text += fieldText(date.getMonth() + 1, length);
+        break;
+      case 'd':
+        text += fieldText(date.getDate(), length);
+        break;
+      case 'h':
+        text += fieldText(date.getHours(), length);
+        break;
+      case 'm':
+        text += fieldText(date.getMinutes(), length);
+        break;
+      case 's':
+        text += fieldText(date.getSeconds(), length);
+        break;
+      case 'q':
+        text += fieldText(Math.floor((date.getMonth() + 3) / 3), length);
+        break;
+      case 'S':
+        text += fieldText(date.getMilliseconds(), length);
+        break;
+      default:
+        text += length === 1 ? char : char.repeat(length);
+    }
+  }
+  return text;
 }
 
 /** The text form of a date-time: its local date. */

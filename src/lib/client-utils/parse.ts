@@ -1,18 +1,18 @@
 // Conversion of raw values to a column's data type, as the data sets load and edit cells.
-import { dateFormat, readDateText } from './dates';
+import { formatRuns, type PatternRun, patternRuns, readDateText } from './dates';
 import { roundHalfAway } from './round';
 import { getBoolean, getInt, isDate, isEmpty, readNumber, textOf, type Value, type ValueRecord } from './values';
 
-/** Pattern of each date type's text (hh is the hour 00 to 23 in this dialect). */
-const DATE_PATTERNS: Record<string, string> = {
-  date: 'yyyy-MM-dd',
-  datetime: 'yyyy-MM-dd hh:mm:ss',
-  time: 'hh:mm:ss',
+/** Pattern of each date type's text (hh is the hour 00 to 23 in this dialect), scanned once. */
+const DATE_PATTERNS: Record<string, readonly PatternRun[]> = {
+  date: patternRuns('yyyy-MM-dd'),
+  datetime: patternRuns('yyyy-MM-dd hh:mm:ss'),
+  time: patternRuns('hh:mm:ss'),
 };
 
 /** A number or numeric text as milliseconds since 1970, any other text as a local date; null when neither. */
 export function toDate(value: Value): Date | null {
-  if (isDate(value)) return value;
+  if (typeof value === 'object' && isDate(value)) return value;
   const ms = readNumber(value);
   if (ms !== null) {
     const date = new Date(ms);
@@ -33,14 +33,17 @@ function toNumber(value: Value, precision: Value, rounded: boolean): Value {
  * "number" without one keeps every decimal, with an empty one rounds to a whole number.
  */
 export function parseValue(value: Value, type?: string | null, ...precisionArg: [Value?]): Value {
-  if (isEmpty(value) || textOf(value) === '') return value;
+  // Texts, numbers and flags never read as the empty text; only a list or a record can.
+  if (value === null || value === undefined || value === '') return value;
+  if (typeof value === 'object' && textOf(value) === '') return value;
   const precision = precisionArg.length && !isEmpty(precisionArg[0]) ? precisionArg[0] : 0;
   switch (type) {
     case 'boolean':
       return getBoolean(value, false);
     case 'string': {
-      const length = getInt(precision, 0);
-      return typeof value === 'string' && length > 0 && value.length > length ? value.slice(0, length) : value;
+      if (typeof value !== 'string') return value;
+      const length = typeof precision === 'number' ? Math.trunc(precision) : getInt(precision, 0);
+      return length > 0 && value.length > length ? value.slice(0, length) : value;
     }
     case 'decimal':
     case 'number':
@@ -54,9 +57,9 @@ export function parseValue(value: Value, type?: string | null, ...precisionArg: 
     case 'date':
     case 'datetime':
     case 'time': {
-      if (isDate(value)) return value;
       const date = toDate(value);
-      return date ? dateFormat(date, DATE_PATTERNS[type]) : value;
+      if (date === value) return value;
+      return date ? formatRuns(date, DATE_PATTERNS[type]) : value;
     }
     default:
       return value;

@@ -37,5 +37,7 @@ export function fixedText(x: number, digits: number): string {
 /** `x` rounded to `digits` decimal places, halves away from zero on its exact value. */
 export function roundHalfAway(x: number, digits = 0): number {
   if (!Number.isFinite(x)) return x;
+  // A whole number has nothing to round at any number of places.
+  if (Number.isInteger(x)) return x === 0 ? 0 : x;
   return Number(fixedText(x, digits));
 }

@@ -1,0 +1,173 @@
+// Loading a reply's data set (definition, refresh packet, delayed announcement to one listener) against the
+// floor of reading the same text: JSON.parse plus one plain object per row. Printed, never asserted.
+// Run: node -e "import('vite').then((v) => v.runnerImport('./bench/adoagent.bench.ts'))"
+
+import { ADOAgent, type AdoDefinition, type RowPacket } from '../src/lib/adoagent';
+import { engineScreen } from '../test/harness/engine-screen';
+
+const PAIRS = 21;
+const WARMUP = 5;
+
+interface Reply {
+  ados: AdoDefinition[];
+  data: RowPacket[];
+}
+
+const { engine } = engineScreen();
+
+function columns(): AdoDefinition['columns'] {
+  const list: NonNullable<AdoDefinition['columns']> = [];
+  const add = (n: number, dataType: string, precision: number, prefix: string) => {
+    for (let i = 0; i < n; i++)
+      list.push({ name: `${prefix}_${i}`, dataType, precision, defaultValue: '', index: list.length });
+  };
+  add(8, 'string', 40, 'TEXT');
+  add(6, 'number', 2, 'AMOUNT');
+  add(2, 'int', 0, 'QTY');
+  add(4, 'datetime', 0, 'STAMP');
+  return list;
+}
+
+/** A registration-like reply: one definition and a refresh packet of `rows` rows. */
+function replyText(rows: number): string {
+  const records: Record<string, unknown>[] = [];
+  const start = 1689675239737;
+  for (let r = 0; r < rows; r++) {
+    const record: Record<string, unknown> = { __rowid: r + 1, __status: '0', __rownum: r };
+    let c = 0;
+    for (let i = 0; i < 8; i++) record[`c${c++}`] = `粤B${(r * 7 + i) % 100000}号-${i}`;
+    for (let i = 0; i < 6; i++) record[`c${c++}`] = Math.round((r * 13.37 + i) * 100) / 100;
+    for (let i = 0; i < 2; i++) record[`c${c++}`] = (r + i) % 500;
+    for (let i = 0; i < 4; i++) record[`c${c++}`] = start + r * 61_000 + i * 3_600_000;
+    records.push(record);
+  }
+  const reply: Reply = {
+    ados: [
+      {
+        name: 'data_list',
+        _amn: 'phone_goods_in_desk',
+        _mn: 'phone_goods_in_desk',
+        updateColumns: '0,1,2,3',
+        pageRows: 0,
+        pageLoadReset: false,
+        pagingDataPushType: 'rand',
+        columns: columns(),
+      },
+    ],
+    data: [
+      {
+        name: 'data_list',
+        _amn: 'phone_goods_in_desk',
+        type: 'refresh',
+        page: 0,
+        pages: 1,
+        pageRows: 0,
+        totalRows: rows,
+        rowsData: records as unknown as RowPacket['rowsData'],
+      },
+    ],
+  };
+  return JSON.stringify(reply);
+}
+
+let sink = 0;
+
+/** The data set's side of applying a reply: create from the definition, load the packet, announce it. */
+function applyReply(text: string): ADOAgent {
+  const reply = JSON.parse(text) as Reply;
+  const def = reply.ados[0];
+  const ado = new ADOAgent(String(def.name), engine);
+  ado.init(def);
+  ado.addListen({
+    method: (e: { eventType: string }) => {
+      sink += e.eventType.length;
+    },
+  });
+  ado.loadData(reply.data[0]);
+  ado.doDelayListen();
+  return ado;
+}
+
+function floor(text: string): unknown[] {
+  const reply = JSON.parse(text) as Reply;
+  return (reply.data[0].rowsData ?? []).map((record) => ({ ...record }));
+}
+
+function time(run: () => unknown): number {
+  const t0 = performance.now();
+  const out = run();
+  const t1 = performance.now();
+  if (out) sink++;
+  return t1 - t0;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const gc = (globalThis as { gc?: () => void }).gc;
+
+/** Interleaved pairs, alternating which side goes first; medians of each side and of the per-pair ratio. */
+function pairs(subject: () => unknown, base: () => unknown) {
+  for (let i = 0; i < WARMUP; i++) {
+    subject();
+    base();
+  }
+  const a: number[] = [];
+  const b: number[] = [];
+  const ratios: number[] = [];
+  for (let i = 0; i < PAIRS; i++) {
+    gc?.();
+    const first = i % 2 === 0;
+    const ta = first ? time(subject) : 0;
+    const tb = time(base);
+    const tc = first ? ta : time(subject);
+    a.push(tc);
+    b.push(tb);
+    ratios.push(tc / tb);
+  }
+  return { subject: median(a), floor: median(b), ratio: median(ratios) };
+}
+
+const ms = (n: number) => `${n.toFixed(2)} ms`;
+let last = 0;
+for (const rows of [1_000, 10_000]) {
+  const text = replyText(rows);
+  const check = applyReply(text);
+  if (check.getRowsCount() !== rows || check.rows[0].stamp_0 !== '2023-07-18 18:13:59') {
+    throw new Error('the bench reply did not load as expected');
+  }
+  const r = pairs(
+    () => applyReply(text),
+    () => floor(text),
+  );
+  console.log(
+    `data set load, ${rows} rows x 20 columns (${(text.length / 1e6).toFixed(1)} MB): ` +
+      `${ms(r.subject)} vs floor ${ms(r.floor)}, median ratio ${r.ratio.toFixed(2)}x over ${PAIRS} pairs`,
+  );
+  last = r.ratio;
+}
+
+{
+  const text = replyText(1_000);
+  const ado = applyReply(text);
+  for (let row = 0; row < 1_000; row++) {
+    ado.setValueAt(row, 'text_1', `edited ${row}`, true);
+    ado.setValueAt(row, 'amount_0', row + 0.125, true);
+    ado.setValueAt(row, 'qty_1', row + 7, true);
+  }
+  const r = pairs(
+    () => ado.getUpdateData(),
+    () => floor(text),
+  );
+  const size = JSON.stringify(ado.getUpdateData()).length;
+  console.log(
+    `edit packet of 1000 edited rows x 3 cells (${(size / 1e3).toFixed(0)} kB): ${ms(r.subject)}` +
+      ` beside the 1000-row floor ${ms(r.floor)} (ratio ${r.ratio.toFixed(2)}x)`,
+  );
+}
+
+if (sink < 0) console.log(sink);
+console.log(`median ratio, 10000-row load against its floor: ${last.toFixed(2)}x (target at most 2x)`);

@@ -1,0 +1,30 @@
+// Builds the app once and serves it with the sample service for every browser test file.
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import type { TestProject } from 'vitest/node';
+import { startSampleService } from '../tools/sample-service/server.mjs';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** The sample service's address, ending in "/". */
+    sampleUrl: string;
+  }
+}
+
+const ROOT = resolve(import.meta.dirname, '..');
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const built = spawnSync(
+    process.execPath,
+    [resolve(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+    },
+  );
+  if (built.status !== 0) throw new Error('vite build failed');
+  // The tests always run against the fixtures and the default settings, whatever this shell has set.
+  const service = await startSampleService({ port: 0, env: {}, log: () => {} });
+  project.provide('sampleUrl', service.url);
+  return () => service.close();
+}

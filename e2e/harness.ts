@@ -1,0 +1,260 @@
+// Browser-test harness: Debian's chromium driven by playwright-core, a phone-sized context, the app host
+// page, its screen frames, and the checks every browser test makes (no policy violation, no page error).
+import { mkdir } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Frame, type Locator, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
+import { findChromium } from '../tools/lib/chromium.mjs';
+import { type SampleService, startSampleService } from '../tools/sample-service/server.mjs';
+
+const ROOT = resolve(import.meta.dirname, '..');
+export const SCREENSHOTS = resolve(ROOT, 'test-results/screenshots');
+
+/** The sample service that the global setup started. */
+export function sampleUrl(): string {
+  return inject('sampleUrl');
+}
+
+/** A sample service of the test file's own: fresh data, or other settings (`ZANDREL_MAP_SCRIPT` …). */
+export function startSample(env: NodeJS.ProcessEnv = {}): Promise<SampleService> {
+  return startSampleService({ port: 0, env, log: () => {} });
+}
+
+/** `extraArgs`: switches of one test file's own, such as a fake camera. */
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("No chromium: install Debian's chromium or set CHROMIUM_PATH");
+  return chromium.launch({
+    executablePath,
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...extraArgs,
+    ],
+  });
+}
+
+/** What the init script records, one JSON text per violation, in the top window of each page. */
+interface Recorded {
+  __zandrelViolations?: string[];
+}
+
+// Runs in every frame before its own scripts. A screen frame also records into the host page, so a
+// violation survives the closing of its screen.
+function recordViolations(): void {
+  const own: string[] = [];
+  Object.defineProperty(window, '__zandrelViolations', { value: own });
+  window.addEventListener(
+    'securitypolicyviolation',
+    (event) => {
+      const text = JSON.stringify({
+        directive: event.effectiveDirective,
+        blocked: event.blockedURI,
+        source: event.sourceFile,
+        line: event.lineNumber,
+        frame: location.pathname + location.search,
+      });
+      own.push(text);
+      try {
+        if (window.top && window.top !== window) (window.top as unknown as Recorded).__zandrelViolations?.push(text);
+      } catch {
+        // A frame of another origin keeps its own record.
+      }
+    },
+    true,
+  );
+}
+
+const pageErrors = new WeakMap<Page, string[]>();
+
+function trackErrors(page: Page): void {
+  if (pageErrors.has(page)) return;
+  const errors: string[] = [];
+  pageErrors.set(page, errors);
+  page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+}
+
+/** A phone: 390×760, touch, mobile, Chinese locale and the users' time zone. */
+export async function mobileContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 760 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  await context.addInitScript(recordViolations);
+  context.on('page', trackErrors);
+  return context;
+}
+
+export interface Violation {
+  directive: string;
+  blocked: string;
+  source: string;
+  line: number;
+  frame: string;
+}
+
+/** What the page recorded so far; with `clear`, the record starts again (for a test that provokes one). */
+export async function recorded(page: Page, clear = false): Promise<{ violations: Violation[]; errors: string[] }> {
+  const texts = page.isClosed()
+    ? []
+    : await page.evaluate((emptyIt) => {
+        const list = (window as unknown as Recorded).__zandrelViolations ?? [];
+        return emptyIt ? list.splice(0) : [...list];
+      }, clear);
+  const errors = pageErrors.get(page) ?? [];
+  const result = { violations: texts.map((t) => JSON.parse(t) as Violation), errors: [...errors] };
+  if (clear) errors.length = 0;
+  return result;
+}
+
+/** Fails the test on any content-security-policy violation or uncaught error of the page. */
+export async function expectNoViolations(page: Page): Promise<void> {
+  const { violations, errors } = await recorded(page);
+  expect(violations, 'content-security-policy violations').toEqual([]);
+  expect(errors, 'uncaught errors in the page').toEqual([]);
+}
+
+export interface OpenOptions {
+  /** Forces the host's platform (`?os=`); the host guesses from the user agent otherwise. */
+  os?: 'ios' | 'android';
+  /** Another sample service than the shared one. */
+  baseUrl?: string;
+}
+
+/** Opens the app host page and waits until the launch screen has booted. */
+export async function openApp(context: BrowserContext, options: OpenOptions = {}): Promise<Page> {
+  const page = await context.newPage();
+  trackErrors(page);
+  const query = options.os ? `?os=${options.os}` : '';
+  await page.goto(`${options.baseUrl ?? sampleUrl()}index.html${query}`);
+  await waitForScreen(page, 'main');
+  return page;
+}
+
+function frameSelector(id: string): string {
+  return `iframe[data-screen=${JSON.stringify(id)}]`;
+}
+
+/** The iframe element of a screen, for locators inside it: `screenFrame(page, 'main').locator(...)`. */
+export function screenFrame(page: Page, id: string) {
+  return page.frameLocator(frameSelector(id));
+}
+
+/**
+ * Waits until the screen of this id has booted its page (the host marks it loaded) and has come to rest
+ * (its pop-in ended, so points measured in it stay put), and gives its frame.
+ */
+export async function waitForScreen(page: Page, id: string, timeout = 15_000): Promise<Frame> {
+  await page.waitForFunction(
+    ([screenId, selector]) =>
+      window.zandrelHost?.host.find(screenId)?.loaded === true &&
+      (document.querySelector(selector)?.getAnimations() ?? []).every((a) => a.playState !== 'running'),
+    [id, frameSelector(id)],
+    { timeout },
+  );
+  const element = await page.locator(frameSelector(id)).elementHandle({ timeout });
+  const frame = await element?.contentFrame();
+  if (!frame) throw new Error(`Screen ${id} has no frame`);
+  return frame;
+}
+
+/** A screenshot for a person to look at, kept as a test artefact. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  await mkdir(SCREENSHOTS, { recursive: true });
+  const path = resolve(SCREENSHOTS, `${name.replace(/[^A-Za-z0-9._-]+/g, '-')}.png`);
+  // Finished animations: a screen that pops in is shown where it comes to rest.
+  await page.screenshot({ path, animations: 'disabled' });
+  return path;
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+// Touch moves reach the page aligned to frames: waiting for a frame makes sure the last one arrived.
+function nextFrame(page: Page): Promise<unknown> {
+  return page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+/** A finger moved from one point of the page to another (Playwright has no swipe of its own). */
+export async function swipe(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ x: point.x, y: point.y }] : [] });
+    await touch('touchStart', from);
+    for (let i = 1; i <= steps; i++) {
+      await nextFrame(page);
+      await touch('touchMove', {
+        x: from.x + ((to.x - from.x) * i) / steps,
+        y: from.y + ((to.y - from.y) * i) / steps,
+      });
+    }
+    await nextFrame(page);
+    await touch('touchEnd');
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Swipes from the middle of an element (in any frame) by the given distance. */
+export async function swipeElement(page: Page, element: Locator, dx: number, dy: number): Promise<void> {
+  const box = await element.boundingBox();
+  if (!box) throw new Error('The element is not visible');
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await swipe(page, from, { x: from.x + dx, y: from.y + dy });
+}
+
+export interface BrowserTest {
+  readonly browser: Browser;
+  /** A fresh phone context for each test. */
+  readonly context: BrowserContext;
+  openApp(options?: OpenOptions): Promise<Page>;
+}
+
+/**
+ * One browser for the file, one phone context per test; after each test every page of the context is
+ * checked for policy violations and uncaught errors, so no test can forget it.
+ */
+export function useBrowser(): BrowserTest {
+  let browser: Browser | null = null;
+  let context: BrowserContext | null = null;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  beforeEach(async () => {
+    context = await mobileContext(browser!);
+  });
+  afterEach(async () => {
+    const pages = context?.pages() ?? [];
+    try {
+      for (const page of pages) await expectNoViolations(page);
+    } finally {
+      await context?.close();
+      context = null;
+    }
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    get browser() {
+      if (!browser) throw new Error('The browser starts in beforeAll');
+      return browser;
+    },
+    get context() {
+      if (!context) throw new Error('The context starts in beforeEach');
+      return context;
+    },
+    openApp: (options) => openApp(context!, options),
+  };
+}

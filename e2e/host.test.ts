@@ -1,0 +1,141 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  expectNoViolations,
+  recorded,
+  screenFrame,
+  screenshot,
+  swipeElement,
+  useBrowser,
+  waitForScreen,
+} from './harness';
+
+const app = useBrowser();
+
+/** Opens a screen from main's record, as main's own code would through its port. */
+async function openFromMain(page: Page, id: string, url: string): Promise<void> {
+  await page.evaluate(
+    ([screenId, address]) => {
+      const host = window.zandrelHost!.host;
+      host.open({ id: screenId, url: address }, host.find('main'));
+    },
+    [id, url],
+  );
+  await waitForScreen(page, id);
+}
+
+describe('the app host page', () => {
+  it('boots the launch screen in its own frame', async () => {
+    const page = await app.openApp();
+    const main = screenFrame(page, 'main');
+    expect(await main.locator('.screen-id').textContent()).toBe('main (android)');
+    expect(await main.locator('.booted').textContent()).toBe('界面已启动');
+    expect(await page.locator('iframe.screen-frame.shown').count()).toBe(1);
+    await screenshot(page, 'host-main');
+  });
+
+  it('keeps two screens in two iframes with separate documents and globals', async () => {
+    const page = await app.openApp({ os: 'ios' });
+    await openFromMain(page, 'desk', 'pages/phone_test_desk');
+    const mainFrame = await waitForScreen(page, 'main');
+    const deskFrame = await waitForScreen(page, 'desk');
+    expect(mainFrame).not.toBe(deskFrame);
+    await mainFrame.evaluate(() => {
+      (window as unknown as { marker?: number }).marker = 1;
+    });
+    expect(await deskFrame.evaluate(() => (window as unknown as { marker?: number }).marker)).toBeUndefined();
+    expect(await mainFrame.evaluate(() => document.querySelector('.screen-id')?.textContent)).toBe('main (ios)');
+    // No page serves this address yet: the screen says so instead of breaking.
+    expect(await deskFrame.evaluate(() => document.querySelector('.missing-page')?.textContent)).toBe(
+      'pages/phone_test_desk',
+    );
+    // Only the top screen shows.
+    expect(await page.locator('iframe.shown').getAttribute('data-screen')).toBe('desk');
+    await screenshot(page, 'host-second-screen');
+  });
+
+  it('delivers an event fired by a second screen at its opener after the sender returned, boolean intact', async () => {
+    const page = await app.openApp();
+    await openFromMain(page, 'child', 'main');
+    const log = await page.evaluate(async () => {
+      const api = window.zandrelHost!;
+      const frameOf = (id: string) =>
+        (document.querySelector(`iframe[data-screen="${id}"]`) as HTMLIFrameElement).contentWindow!;
+      const entries: string[] = [];
+      let heard = 0;
+      const arrived = new Promise<void>((done) => {
+        api.attach(frameOf('main')).on('flag', (detail) => {
+          entries.push(`${typeof detail}:${String(detail)}`);
+          if (++heard === 3) done();
+        });
+      });
+      const child = api.attach(frameOf('child'));
+      child.opener()!.fire('flag', false);
+      child.opener()!.fire('flag', true);
+      entries.push('sender returned');
+      child.opener()!.fire('flag', false);
+      await arrived;
+      return entries;
+    });
+    expect(log).toEqual(['sender returned', 'boolean:false', 'boolean:true', 'boolean:false']);
+  });
+
+  it('lets a finger swipe reach the document of the top screen', async () => {
+    const page = await app.openApp();
+    const main = await waitForScreen(page, 'main');
+    await main.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { touches: string[] }).touches = seen;
+      let startX = 0;
+      document.addEventListener('touchstart', (event) => {
+        startX = event.touches[0].clientX;
+        seen.push('touchstart');
+      });
+      document.addEventListener('touchmove', () => {
+        if (seen[seen.length - 1] !== 'touchmove') seen.push('touchmove');
+      });
+      document.addEventListener('touchend', (event) => {
+        seen.push('touchend', `moved ${Math.round(event.changedTouches[0].clientX - startX)}`);
+      });
+    });
+    await swipeElement(page, screenFrame(page, 'main').locator('.screen-id'), -120, 0);
+    expect(await main.evaluate(() => (window as unknown as { touches: string[] }).touches)).toEqual([
+      'touchstart',
+      'touchmove',
+      'touchend',
+      'moved -120',
+    ]);
+  });
+
+  it('records a policy violation or an uncaught error in any screen, so the clean roads above mean something', async () => {
+    const page = await app.openApp();
+    const main = await waitForScreen(page, 'main');
+    // The test's own evaluation may eval; the page's code, run later from a timer, may not.
+    const blocked = await main.evaluate(
+      () =>
+        new Promise((done) => {
+          setTimeout(() => {
+            const script = document.createElement('script');
+            script.textContent = 'window.inlineRan = true';
+            document.body.append(script);
+            let evalRan = false;
+            try {
+              evalRan = new Function('return true')() === true;
+            } catch {}
+            done({ inline: (window as unknown as { inlineRan?: boolean }).inlineRan === true, evalRan });
+          });
+        }),
+    );
+    expect(blocked).toEqual({ inline: false, evalRan: false });
+    await main.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('thrown in a screen');
+      });
+    });
+    await expect.poll(async () => (await recorded(page)).errors).toEqual(['Error: thrown in a screen']);
+    await expect(expectNoViolations(page)).rejects.toThrow();
+    const seen = await recorded(page, true);
+    expect(seen.violations.map((v) => v.directive).sort()).toEqual(['script-src', 'script-src-elem']);
+    expect(seen.violations.every((v) => v.frame.startsWith('/screen.html?page=main'))).toBe(true);
+  });
+});

@@ -1,0 +1,125 @@
+// @ts-check
+// Answers the service protocol (`cloud?`) from the sample company.
+import { randomUUID } from 'node:crypto';
+import { dataSetOfModule, definition, refreshPacket } from './company.mjs';
+import { applyEditPackets, isRecord } from './edits.mjs';
+
+/** @typedef {import('./company.mjs').Company} Company */
+/** @typedef {import('./company.mjs').Module} Module */
+/** @typedef {Record<string, unknown>} Reply */
+
+/**
+ * The client writes a missing value as the word "undefined" (and null as "null").
+ * @param {string | null} value
+ * @returns {value is string}
+ */
+function given(value) {
+  return value !== null && value !== '' && value !== 'undefined' && value !== 'null';
+}
+
+/**
+ * @param {string} message
+ * @returns {Reply}
+ */
+function refusal(message) {
+  return { error: { code: 1, message } };
+}
+
+/**
+ * @param {Module} module
+ * @param {string} name
+ * @param {unknown} body
+ * @param {Company} company
+ * @returns {Reply}
+ */
+function runAction(company, module, name, body) {
+  const action = module.actions.find((a) => a.action === name);
+  if (!action) return refusal(`示例服务没有定义操作：${name}`);
+  if (action.error !== undefined) return { error: action.error };
+  /** @type {Reply} */
+  const reply = {};
+  /** @type {unknown[]} */
+  const data = [];
+  const envs = { ...action.envs };
+  if (action.apply) {
+    const { packets, changed } = applyEditPackets(company, module.name, isRecord(body) ? body.ados : undefined);
+    data.push(...packets);
+    envs.is_ok = changed ? '1' : '-1';
+  }
+  for (const dsName of action.refresh ?? []) {
+    const ds = dataSetOfModule(module, dsName);
+    if (ds) data.push(refreshPacket(ds));
+  }
+  if (Object.keys(envs).length > 0) reply.envs = envs;
+  if (data.length > 0) reply.data = data;
+  if (action.cbps !== undefined) reply.cbps = action.cbps;
+  if (action.msg) reply.msg = action.msg;
+  return reply;
+}
+
+/**
+ * @param {Module} module
+ * @param {string} checkid
+ * @returns {Reply}
+ */
+function registration(module, checkid) {
+  /** @type {Reply} */
+  const reply = {
+    envs: { ...module.envs, _checkid: checkid },
+    ados: module.datasets.map(definition),
+    data: module.datasets.map((ds) => refreshPacket(ds)),
+  };
+  if (module.viewOr) reply.view_or = { [module.name]: module.viewOr };
+  return reply;
+}
+
+/**
+ * A registration's first action adds to the registration's reply.
+ * @param {Reply} reply
+ * @param {Reply} more
+ * @returns {Reply}
+ */
+function merge(reply, more) {
+  const merged = { ...reply, ...more };
+  if (isRecord(reply.envs) || isRecord(more.envs)) merged.envs = { ...(reply.envs ?? {}), ...(more.envs ?? {}) };
+  if (Array.isArray(reply.data) || Array.isArray(more.data)) {
+    merged.data = [...(Array.isArray(reply.data) ? reply.data : []), ...(Array.isArray(more.data) ? more.data : [])];
+  }
+  return merged;
+}
+
+/**
+ * @param {Company} company
+ * @param {URLSearchParams} query
+ * @param {unknown} body the parsed body, or undefined when there is none
+ * @returns {Reply}
+ */
+export function answerCloud(company, query, body) {
+  const type = query.get('_type');
+  const amgn = query.get('_amgn');
+  const amn = query.get('_amn');
+  const name = query.get('_name');
+  const moduleName = given(amn) ? amn : given(amgn) ? amgn : '';
+  if (type === 'release') return {};
+  const module = company.module(moduleName);
+  if (!module) return refusal(`示例服务没有这个模块：${moduleName}`);
+  switch (type) {
+    case 'reg_am': {
+      const checkid = query.get('_checkid');
+      const reply = registration(module, given(checkid) ? checkid : randomUUID().replaceAll('-', ''));
+      return given(name) ? merge(reply, runAction(company, module, name, body)) : reply;
+    }
+    case 'call':
+    case 'async':
+      return runAction(company, module, given(name) ? name : '', body);
+    case 'pagedata':
+    case 'getado': {
+      const ds = given(name) ? dataSetOfModule(module, name) : null;
+      if (!ds) return refusal(`示例服务没有这个数据集：${name}`);
+      const packet = refreshPacket(ds, Number(query.get('page') ?? 0));
+      return type === 'getado' ? { ados: [definition(ds)], data: [packet] } : { data: [packet] };
+    }
+    default:
+      return refusal(`示例服务不支持这种请求：${type}`);
+  }
+}

@@ -1,0 +1,219 @@
+// @ts-check
+// The sample company: modules with their data sets, rows and declared actions, read from the fixture
+// files and kept in memory, so what a screen saves is there when it registers again.
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+/**
+ * @typedef {object} ColumnFixture
+ * @property {string} name
+ * @property {string} dataType
+ * @property {number} [precision]
+ * @property {unknown} [defaultValue]
+ */
+/**
+ * @typedef {object} DataSetFixture
+ * @property {string} name
+ * @property {ColumnFixture[]} columns
+ * @property {string} [updateColumns] column positions joined by ","; empty: not editable
+ * @property {number} [pageRows]
+ * @property {boolean} [pageLoadReset]
+ * @property {Record<string, unknown>} [vars]
+ * @property {Array<Record<string, unknown>>} [rows] cells by column name (any case); `__rowid` optional
+ */
+/**
+ * @typedef {object} ActionFixture
+ * @property {string} action the `_name` it answers
+ * @property {boolean} [apply] apply the edit packets of the body and answer with sync packets and `is_ok`
+ * @property {string[]} [refresh] data sets of the module to send again whole
+ * @property {Record<string, unknown>} [envs]
+ * @property {unknown} [cbps]
+ * @property {string} [msg]
+ * @property {unknown} [error] a refusal: nothing is applied
+ */
+/**
+ * @typedef {object} ModuleFixture
+ * @property {string} module
+ * @property {Record<string, unknown>} [envs] sent with the registration
+ * @property {Record<string, unknown>} [view_or] view properties by view name, sent with the registration
+ * @property {DataSetFixture[]} [datasets]
+ * @property {ActionFixture[]} [actions]
+ */
+/** @typedef {{ id: number, cells: unknown[] }} Row */
+/**
+ * @typedef {object} DataSet
+ * @property {string} name
+ * @property {string} module
+ * @property {ColumnFixture[]} columns
+ * @property {string} updateColumns
+ * @property {number} pageRows
+ * @property {boolean} pageLoadReset
+ * @property {Record<string, unknown>} vars
+ * @property {Row[]} rows
+ * @property {number} maxRowId
+ */
+/**
+ * @typedef {object} Module
+ * @property {string} name
+ * @property {Record<string, unknown>} envs
+ * @property {Record<string, unknown> | null} viewOr
+ * @property {DataSet[]} datasets
+ * @property {ActionFixture[]} actions
+ */
+
+/**
+ * @param {DataSetFixture} fixture
+ * @param {string} module
+ * @returns {DataSet}
+ */
+function dataSetOf(fixture, module) {
+  const columns = fixture.columns.map((c) => ({ ...c }));
+  const position = new Map(columns.map((c, i) => [c.name.toLowerCase(), i]));
+  let maxRowId = 0;
+  const rows = (fixture.rows ?? []).map((record) => {
+    const given = Number(record.__rowid);
+    const id = Number.isFinite(given) && given > 0 ? given : maxRowId + 1;
+    maxRowId = Math.max(maxRowId, id);
+    /** @type {unknown[]} */
+    const cells = columns.map((c) => c.defaultValue ?? '');
+    for (const [key, value] of Object.entries(record)) {
+      const at = position.get(key.toLowerCase());
+      if (at !== undefined) cells[at] = value;
+      else if (key !== '__rowid') throw new Error(`Fixture ${module}/${fixture.name}: no column ${key}`);
+    }
+    return { id, cells };
+  });
+  return {
+    name: fixture.name,
+    module,
+    columns,
+    updateColumns: fixture.updateColumns ?? '',
+    pageRows: fixture.pageRows ?? 0,
+    pageLoadReset: fixture.pageLoadReset ?? true,
+    vars: { ...fixture.vars },
+    rows,
+    maxRowId,
+  };
+}
+
+export class Company {
+  /** @type {Map<string, Module>} */
+  #modules = new Map();
+
+  /** @param {ModuleFixture[]} fixtures */
+  constructor(fixtures) {
+    for (const fixture of fixtures) {
+      if (typeof fixture.module !== 'string' || fixture.module === '') throw new Error('A fixture needs a module');
+      this.#modules.set(fixture.module, {
+        name: fixture.module,
+        envs: { ...fixture.envs },
+        viewOr: fixture.view_or ?? null,
+        datasets: (fixture.datasets ?? []).map((d) => dataSetOf(structuredClone(d), fixture.module)),
+        actions: fixture.actions ?? [],
+      });
+    }
+  }
+
+  /**
+   * Every `*.json` file of a folder is one module.
+   * @param {string} dir
+   * @returns {Promise<Company>}
+   */
+  static async load(dir) {
+    const names = (await readdir(dir)).filter((n) => n.endsWith('.json')).sort();
+    /** @type {ModuleFixture[]} */
+    const fixtures = [];
+    for (const name of names) fixtures.push(JSON.parse(await readFile(join(dir, name), 'utf8')));
+    return new Company(fixtures);
+  }
+
+  /**
+   * Module names are matched exactly as written.
+   * @param {string} name
+   * @returns {Module | null}
+   */
+  module(name) {
+    return this.#modules.get(name) ?? null;
+  }
+}
+
+/**
+ * Data-set names are matched without regard to case.
+ * @param {Module} module
+ * @param {string} name
+ * @returns {DataSet | null}
+ */
+export function dataSetOfModule(module, name) {
+  const wanted = name.toLowerCase();
+  return module.datasets.find((d) => d.name.toLowerCase() === wanted) ?? null;
+}
+
+/**
+ * @param {DataSet} ds
+ */
+export function definition(ds) {
+  return {
+    name: ds.name,
+    _amn: ds.module,
+    _mn: ds.module,
+    columns: ds.columns.map((c, index) => ({
+      name: c.name,
+      dataType: c.dataType,
+      precision: c.precision ?? 0,
+      defaultValue: c.defaultValue ?? '',
+      index,
+    })),
+    updateColumns: ds.updateColumns,
+    pageLoadReset: ds.pageLoadReset,
+    pageRows: ds.pageRows,
+    pagingDataPushType: 'rand',
+  };
+}
+
+/**
+ * @param {Row} row
+ * @param {string} status
+ * @param {number} [rownum]
+ * @returns {Record<string, unknown>}
+ */
+export function rowRecord(row, status, rownum) {
+  /** @type {Record<string, unknown>} */
+  const record = { __rowid: row.id, __status: status };
+  if (rownum !== undefined) record.__rownum = rownum;
+  row.cells.forEach((value, i) => {
+    record[`c${i}`] = value;
+  });
+  return record;
+}
+
+/**
+ * @param {DataSet} ds
+ * @returns {number}
+ */
+export function pageCount(ds) {
+  return ds.pageRows > 0 ? Math.max(1, Math.ceil(ds.rows.length / ds.pageRows)) : 1;
+}
+
+/**
+ * One page of a data set, whole.
+ * @param {DataSet} ds
+ * @param {number} [page]
+ */
+export function refreshPacket(ds, page = 0) {
+  const pages = pageCount(ds);
+  const at = Math.min(Math.max(0, Math.trunc(page) || 0), pages - 1);
+  const from = ds.pageRows > 0 ? at * ds.pageRows : 0;
+  const rows = ds.pageRows > 0 ? ds.rows.slice(from, from + ds.pageRows) : ds.rows;
+  return {
+    name: ds.name,
+    _amn: ds.module,
+    type: 'refresh',
+    page: at,
+    pages,
+    pageRows: ds.pageRows,
+    totalRows: ds.rows.length,
+    status: '0',
+    rowsData: rows.map((row, i) => rowRecord(row, '0', from + i)),
+    vars: { ...ds.vars },
+  };
+}

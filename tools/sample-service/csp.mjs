@@ -1,0 +1,51 @@
+// @ts-check
+// The content-security policy sent with every response, widened only by origins the settings name.
+
+/** @typedef {import('./settings.mjs').AppSettings} AppSettings */
+
+/** @type {Array<[string, string[]]>} */
+const BASE = [
+  ['default-src', ["'self'"]],
+  ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
+  ['style-src', ["'self'", "'unsafe-inline'"]],
+  ['img-src', ["'self'", 'blob:', 'data:']],
+  ['media-src', ["'self'", 'blob:']],
+  ['connect-src', ["'self'"]],
+  ['frame-src', ["'self'"]],
+];
+
+/**
+ * The http(s) origin of an address, or null for anything else (so a setting can never inject a source).
+ * @param {string} address
+ * @returns {string | null}
+ */
+export function originOf(address) {
+  if (!address) return null;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * @param {AppSettings} settings
+ * @returns {string}
+ */
+export function contentSecurityPolicy(settings) {
+  const map = originOf(settings.mapScript);
+  const video = originOf(settings.videoServer);
+  /** @type {Record<string, Array<string | null>>} */
+  const widen = {
+    'script-src': [map],
+    'connect-src': [map],
+    'frame-src': [video],
+    'media-src': [video],
+  };
+  return BASE.map(([name, sources]) => {
+    const all = new Set(sources);
+    for (const origin of widen[name] ?? []) if (origin) all.add(origin);
+    return [name, ...all].join(' ');
+  }).join('; ');
+}

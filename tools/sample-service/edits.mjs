@@ -1,0 +1,89 @@
+// @ts-check
+// Applies the edit packets of a request body to the company's rows and answers with sync packets.
+import { dataSetOfModule, rowRecord } from './company.mjs';
+
+/** @typedef {import('./company.mjs').Company} Company */
+/** @typedef {import('./company.mjs').DataSet} DataSet */
+
+/**
+ * @param {unknown} value
+ * @returns {value is Record<string, unknown>}
+ */
+export function isRecord(value) {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Writes the `c<position>` members of an entry; positions outside the columns are ignored.
+ * @param {DataSet} ds
+ * @param {unknown[]} cells
+ * @param {Record<string, unknown>} entry
+ * @returns {boolean} whether a cell changed
+ */
+function writeCells(ds, cells, entry) {
+  let changed = false;
+  for (const [key, value] of Object.entries(entry)) {
+    const match = /^c(\d+)$/.exec(key);
+    if (!match) continue;
+    const at = Number(match[1]);
+    if (at >= ds.columns.length || cells[at] === value) continue;
+    cells[at] = value;
+    changed = true;
+  }
+  return changed;
+}
+
+/**
+ * @param {DataSet} ds
+ * @param {Record<string, unknown>} entry
+ * @returns {Record<string, unknown> | null} the sync record of what changed
+ */
+function applyEntry(ds, entry) {
+  const id = Number(entry.__rowid);
+  if (!Number.isFinite(id)) return null;
+  const status = String(entry.__status);
+  const at = ds.rows.findIndex((r) => r.id === id);
+  if (status === '3') {
+    if (at < 0) return null;
+    ds.rows.splice(at, 1);
+    return { __rowid: id, __status: '3' };
+  }
+  if (status !== '1' && status !== '2') return null;
+  if (at >= 0) return writeCells(ds, ds.rows[at].cells, entry) ? rowRecord(ds.rows[at], '1') : null;
+  // An added row this service has not kept (a fresh service, another session): take it as sent.
+  if (status !== '2') return null;
+  const row = { id, cells: ds.columns.map((c) => c.defaultValue ?? '') };
+  writeCells(ds, row.cells, entry);
+  ds.rows.push(row);
+  ds.maxRowId = Math.max(ds.maxRowId, id);
+  return rowRecord(row, '1');
+}
+
+/**
+ * @param {Company} company
+ * @param {string} moduleName the request's target module, for packets that name none
+ * @param {unknown} ados the body's list of edit packets
+ * @returns {{ packets: Array<Record<string, unknown>>, changed: boolean }}
+ */
+export function applyEditPackets(company, moduleName, ados) {
+  /** @type {Array<Record<string, unknown>>} */
+  const packets = [];
+  let changed = false;
+  for (const packet of Array.isArray(ados) ? ados : []) {
+    if (!isRecord(packet) || typeof packet.name !== 'string') continue;
+    const amn = typeof packet._amn === 'string' && packet._amn !== '' ? packet._amn : moduleName;
+    const module = company.module(amn);
+    const ds = module ? dataSetOfModule(module, packet.name) : null;
+    if (!ds) continue;
+    /** @type {Array<Record<string, unknown>>} */
+    const records = [];
+    for (const entry of Array.isArray(packet.data) ? packet.data : []) {
+      const record = isRecord(entry) ? applyEntry(ds, entry) : null;
+      if (record) records.push(record);
+    }
+    changed ||= records.length > 0;
+    // Status "0": the service now holds the data set as saved, so the client clears its marks and states.
+    packets.push({ name: packet.name, _amn: amn, type: 'sync', status: '0', rowsData: records });
+  }
+  return { packets, changed };
+}

@@ -1,0 +1,374 @@
+// @vitest-environment node
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { createServer, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { answerCloud } from './cloud.mjs';
+import { Company, type ModuleFixture } from './company.mjs';
+import { contentSecurityPolicy } from './csp.mjs';
+import { type SampleService, startSampleService } from './server.mjs';
+import { settingsFromEnv } from './settings.mjs';
+
+const BASE_POLICY =
+  "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; " +
+  "img-src 'self' blob: data:; media-src 'self' blob:; connect-src 'self'; frame-src 'self'";
+
+function directives(policy: string): Record<string, string> {
+  return Object.fromEntries(
+    policy.split('; ').map((d) => {
+      const [name, ...sources] = d.split(' ');
+      return [name, sources.join(' ')];
+    }),
+  );
+}
+
+describe('the content-security policy', () => {
+  it('is the strict policy when no setting names another origin', () => {
+    expect(contentSecurityPolicy(settingsFromEnv({}))).toBe(BASE_POLICY);
+  });
+
+  it.each([
+    {
+      env: { ZANDREL_MAP_SCRIPT: 'https://maps.example.cn/api/js?v=2&key=k1' },
+      widened: { 'script-src': 'https://maps.example.cn', 'connect-src': 'https://maps.example.cn' },
+    },
+    {
+      env: { ZANDREL_VIDEO_SERVER: 'http://10.2.0.7:8080/player/index.html' },
+      widened: { 'frame-src': 'http://10.2.0.7:8080', 'media-src': 'http://10.2.0.7:8080' },
+    },
+    {
+      env: { ZANDREL_MAP_SCRIPT: 'https://maps.example.cn/a.js', ZANDREL_VIDEO_SERVER: 'https://nvr.example.cn' },
+      widened: {
+        'script-src': 'https://maps.example.cn',
+        'connect-src': 'https://maps.example.cn',
+        'frame-src': 'https://nvr.example.cn',
+        'media-src': 'https://nvr.example.cn',
+      },
+    },
+    // Only an http(s) origin ever enters the policy: nothing a setting holds can add a keyword or a directive.
+    { env: { ZANDREL_MAP_SCRIPT: "'unsafe-eval'; script-src *" }, widened: {} },
+    { env: { ZANDREL_MAP_SCRIPT: 'javascript:alert(1)', ZANDREL_VIDEO_SERVER: 'data:text/html,x' }, widened: {} },
+    { env: { ZANDREL_VIDEO_SERVER: 'nvr.example.cn' }, widened: {} },
+  ])('widens only the directives its setting serves: $env', ({ env, widened }) => {
+    const base = directives(BASE_POLICY);
+    const expected = { ...base };
+    for (const [name, origin] of Object.entries(widened)) expected[name] = `${base[name]} ${origin}`;
+    expect(directives(contentSecurityPolicy(settingsFromEnv(env)))).toEqual(expected);
+  });
+});
+
+const DESK: ModuleFixture = {
+  module: 'desk_m',
+  envs: { enedit: true },
+  view_or: { bill_free: { '/car_type': { listData: '1/小型汽车;2/大型汽车' } } },
+  datasets: [
+    {
+      name: 'data_list',
+      updateColumns: '1,2',
+      pageRows: 2,
+      columns: [
+        { name: 'INVOICE_ID', dataType: 'string', precision: 20 },
+        { name: 'CAR_NO', dataType: 'string', precision: 10 },
+        { name: 'WEIGHT', dataType: 'number', precision: 2 },
+      ],
+      rows: [
+        { INVOICE_ID: 'A1', CAR_NO: '冀A1', WEIGHT: 1.5 },
+        { invoice_id: 'A2', car_no: '冀A2', weight: 2 },
+        { __rowid: 9, INVOICE_ID: 'A9', CAR_NO: '冀A9', WEIGHT: 0 },
+      ],
+    },
+  ],
+  actions: [
+    { action: 'Save', apply: true },
+    { action: 'Search', refresh: ['DATA_LIST'], cbps: { found: 3 } },
+    { action: 'Lock', error: { code: 2, message: '单据已锁定' }, apply: true },
+  ],
+};
+
+const OTHER: ModuleFixture = {
+  module: 'other_m',
+  datasets: [{ name: 'lines', updateColumns: '0', columns: [{ name: 'QTY', dataType: 'int' }], rows: [{ QTY: 1 }] }],
+};
+
+function query(pairs: Record<string, string>): URLSearchParams {
+  return new URLSearchParams({ _amgn: 'desk_m', _amn: 'desk_m', _name: 'undefined', _hasdata: '0', ...pairs });
+}
+
+type Doc = Record<string, unknown> & { envs?: Record<string, unknown>; data?: Array<Record<string, unknown>> };
+
+function call(company: Company, name: string, ados?: unknown[]): Doc {
+  return answerCloud(company, query({ _type: 'call', _name: name, _checkid: 'c1' }), { ados }) as Doc;
+}
+
+function rowsOf(company: Company): unknown[] {
+  const reply = answerCloud(company, query({ _type: 'getado', _name: 'data_list', page: '0' }), undefined) as Doc;
+  const packet = reply.data![0] as { rowsData: unknown[] };
+  return packet.rowsData;
+}
+
+function editPacket(data: unknown[], amn = 'desk_m', name = 'data_list') {
+  return { convert: '1', name, _mn: amn, _amn: amn, data };
+}
+
+describe('the sample company on the wire', () => {
+  it('registers a desk without a check id with a fresh one, its definitions, first page and view properties', () => {
+    const company = new Company([DESK]);
+    const reply = answerCloud(company, query({ _type: 'reg_am', _name: '', _checkid: 'undefined' }), undefined) as Doc;
+    expect(reply.envs).toEqual({ enedit: true, _checkid: expect.stringMatching(/^[0-9a-f]{32}$/) });
+    expect(reply.ados).toEqual([
+      expect.objectContaining({
+        name: 'data_list',
+        _amn: 'desk_m',
+        _mn: 'desk_m',
+        updateColumns: '1,2',
+        pageRows: 2,
+        columns: [
+          { name: 'INVOICE_ID', dataType: 'string', precision: 20, defaultValue: '', index: 0 },
+          { name: 'CAR_NO', dataType: 'string', precision: 10, defaultValue: '', index: 1 },
+          { name: 'WEIGHT', dataType: 'number', precision: 2, defaultValue: '', index: 2 },
+        ],
+      }),
+    ]);
+    expect(reply.data).toEqual([
+      expect.objectContaining({
+        name: 'data_list',
+        _amn: 'desk_m',
+        type: 'refresh',
+        page: 0,
+        pages: 2,
+        rowsData: [
+          { __rowid: 1, __status: '0', __rownum: 0, c0: 'A1', c1: '冀A1', c2: 1.5 },
+          { __rowid: 2, __status: '0', __rownum: 1, c0: 'A2', c1: '冀A2', c2: 2 },
+        ],
+      }),
+    ]);
+    expect(reply.view_or).toEqual({ desk_m: DESK.view_or });
+    const again = answerCloud(company, query({ _type: 'reg_am', _name: '', _checkid: 'k7' }), undefined) as Doc;
+    expect(again.envs?._checkid).toBe('k7');
+  });
+
+  it('runs the first action of a registration and adds its reply', () => {
+    const company = new Company([DESK]);
+    const reply = answerCloud(company, query({ _type: 'reg_am', _name: 'Search', _checkid: 'k1' }), undefined) as Doc;
+    expect(reply.cbps).toEqual({ found: 3 });
+    expect(reply.data?.map((p) => p.type)).toEqual(['refresh', 'refresh']);
+  });
+
+  it('answers a page request with that page, numbered from the page start', () => {
+    const reply = answerCloud(
+      new Company([DESK]),
+      query({ _type: 'pagedata', _name: 'data_list', page: '1' }),
+      undefined,
+    );
+    expect(reply.data).toEqual([
+      expect.objectContaining({
+        page: 1,
+        pages: 2,
+        rowsData: [{ __rowid: 9, __status: '0', __rownum: 2, c0: 'A9', c1: '冀A9', c2: 0 }],
+      }),
+    ]);
+  });
+
+  it('applies an edit, answers with a sync packet and is_ok "1", and keeps the edit', () => {
+    const company = new Company([DESK]);
+    const reply = call(company, 'Save', [editPacket([{ __rowid: 2, __status: '1', c1: '京B2', c2: 2.25 }])]);
+    expect(reply.envs).toEqual({ is_ok: '1' });
+    expect(reply.data).toEqual([
+      {
+        name: 'data_list',
+        _amn: 'desk_m',
+        type: 'sync',
+        status: '0',
+        rowsData: [{ __rowid: 2, __status: '1', c0: 'A2', c1: '京B2', c2: 2.25 }],
+      },
+    ]);
+    expect(rowsOf(company)[1]).toMatchObject({ c1: '京B2', c2: 2.25 });
+  });
+
+  it.each([
+    { what: 'no packet at all', ados: undefined },
+    { what: 'an empty packet list', ados: [] },
+    { what: 'the values already held', ados: [editPacket([{ __rowid: 1, __status: '1', c1: '冀A1', c2: 1.5 }])] },
+    { what: 'a row it does not hold', ados: [editPacket([{ __rowid: 44, __status: '1', c1: 'x' }])] },
+    { what: 'cells beyond the columns', ados: [editPacket([{ __rowid: 1, __status: '1', c3: 'x', car_no: 'y' }])] },
+    {
+      what: 'a data set it does not have',
+      ados: [editPacket([{ __rowid: 1, __status: '1', c1: 'x' }], 'desk_m', 'nope')],
+    },
+  ])('answers is_ok "-1" when nothing changed: $what', ({ ados }) => {
+    const company = new Company([DESK]);
+    const before = structuredClone(rowsOf(company));
+    const reply = call(company, 'Save', ados);
+    expect(reply.envs).toEqual({ is_ok: '-1' });
+    expect(rowsOf(company)).toEqual(before);
+  });
+
+  it('adds a row the client sends as added, removes one sent as deleted, and answers both', () => {
+    const company = new Company([DESK]);
+    const reply = call(company, 'Save', [
+      editPacket([
+        { __rowid: 12, __status: '2', c0: 'N1', c1: '冀N1' },
+        { __rowid: 1, __status: '3' },
+      ]),
+    ]);
+    expect(reply.envs?.is_ok).toBe('1');
+    expect(reply.data?.[0].rowsData).toEqual([
+      { __rowid: 12, __status: '1', c0: 'N1', c1: '冀N1', c2: '' },
+      { __rowid: 1, __status: '3' },
+    ]);
+    expect(rowsOf(company).map((r) => (r as { __rowid: number }).__rowid)).toEqual([2, 9]);
+  });
+
+  it("applies a packet to the data set of the module it names, answered under that module's name", () => {
+    const company = new Company([DESK, OTHER]);
+    const reply = call(company, 'Save', [editPacket([{ __rowid: 1, __status: '1', c0: 5 }], 'other_m', 'LINES')]);
+    expect(reply.data).toEqual([expect.objectContaining({ name: 'LINES', _amn: 'other_m', type: 'sync' })]);
+    expect(reply.envs?.is_ok).toBe('1');
+  });
+
+  it('refuses a declared refusal without applying, and an action or module it does not know', () => {
+    const company = new Company([DESK]);
+    const before = structuredClone(rowsOf(company));
+    expect(call(company, 'Lock', [editPacket([{ __rowid: 1, __status: '1', c1: 'x' }])])).toEqual({
+      error: { code: 2, message: '单据已锁定' },
+    });
+    expect(rowsOf(company)).toEqual(before);
+    expect(call(company, 'Nope')).toEqual({ error: { code: 1, message: '示例服务没有定义操作：Nope' } });
+    const lost = answerCloud(company, query({ _type: 'call', _amn: 'ghost', _name: 'Save' }), undefined);
+    expect(lost).toEqual({ error: { code: 1, message: '示例服务没有这个模块：ghost' } });
+  });
+
+  it('loads the project fixtures', async () => {
+    const company = await Company.load(join(import.meta.dirname, 'fixtures'));
+    expect(company.module('phone_test_desk')).not.toBeNull();
+    expect(company.module('phone_test_bill')).not.toBeNull();
+  });
+});
+
+interface Seen {
+  method?: string;
+  url?: string;
+  headers?: IncomingHttpHeaders;
+  body?: string;
+}
+
+describe('the sample service over HTTP', () => {
+  let base: string;
+  let root: string;
+  let service: SampleService;
+  let proxied: SampleService;
+  const lines: string[] = [];
+  const seen: Seen = {};
+  const upstream = createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => {
+      body += chunk;
+    });
+    req.on('end', () => {
+      Object.assign(seen, { method: req.method, url: req.url, headers: req.headers, body });
+      res.writeHead(200, {
+        'Content-Type': 'application/json;charset=UTF-8',
+        'Set-Cookie': 'SID=s1; Domain=erp.example.cn; Path=/erp; HttpOnly',
+      });
+      res.end('{"envs":{"is_ok":"1"}}');
+    });
+  });
+
+  beforeAll(async () => {
+    base = await mkdtemp(join(tmpdir(), 'sample-'));
+    root = join(base, 'dist');
+    await mkdir(join(root, 'assets'), { recursive: true });
+    await writeFile(join(base, 'secret.txt'), 'not to be served');
+    await writeFile(join(root, 'index.html'), '<!doctype html><title>x</title>');
+    await writeFile(join(root, 'assets', 'reader.wasm'), Buffer.from([0, 97, 115, 109]));
+    await new Promise<void>((done) => upstream.listen(0, '127.0.0.1', done));
+    const upPort = (upstream.address() as AddressInfo).port;
+    const log = (line: string) => lines.push(line);
+    service = await startSampleService({
+      port: 0,
+      root,
+      log,
+      env: { ZANDREL_MAP_KEY: 'mk', ZANDREL_MAP_SCRIPT: 'https://maps.example.cn/js', ZANDREL_VIDEO_TOKEN: 'vt' },
+    });
+    proxied = await startSampleService({
+      port: 0,
+      root,
+      log,
+      env: { ZANDREL_SERVICE_URL: `http://127.0.0.1:${upPort}/erp` },
+    });
+  });
+
+  afterAll(async () => {
+    await service?.close();
+    await proxied?.close();
+    await new Promise((done) => upstream.close(done));
+    await rm(base, { recursive: true, force: true });
+  });
+
+  it.each([
+    { path: '/', status: 200, type: 'text/html; charset=utf-8' },
+    { path: '/assets/reader.wasm', status: 200, type: 'application/wasm' },
+    { path: '/config.json', status: 200, type: 'application/json; charset=utf-8' },
+    { path: '/missing.js', status: 404, type: 'text/plain; charset=utf-8' },
+    { path: '/..%2fsecret.txt', status: 404, type: 'text/plain; charset=utf-8' },
+    { path: '/assets/..%2F..%2fsecret.txt', status: 404, type: 'text/plain; charset=utf-8' },
+  ])('serves $path with $status, its type and the policy', async ({ path, status, type }) => {
+    const reply = await fetch(`${service.url}${path.slice(1)}`);
+    expect(reply.status).toBe(status);
+    expect(reply.headers.get('content-type')).toBe(type);
+    expect(reply.headers.get('content-security-policy')).toContain("script-src 'self' 'wasm-unsafe-eval' https://");
+  });
+
+  it('hands out the settings of its environment, the service base being itself', async () => {
+    const reply = await fetch(`${service.url}config.json`);
+    expect(await reply.json()).toEqual({
+      serviceBase: './',
+      mapKey: 'mk',
+      mapScript: 'https://maps.example.cn/js',
+      videoServer: '',
+      videoToken: 'vt',
+    });
+  });
+
+  it('answers a cloud request from the fixtures, with the policy on the reply', async () => {
+    const reply = await fetch(
+      `${service.url}cloud?_amgn=phone_test_desk&_amn=phone_test_desk&_name=&_type=reg_am&_hasdata=0&_checkid=undefined&_rand=0.4`,
+      { method: 'POST', headers: { 'Content-Type': 'application/json' } },
+    );
+    expect(reply.headers.get('content-security-policy')).toBeTruthy();
+    const doc = (await reply.json()) as Doc;
+    expect(doc.envs?._checkid).toMatch(/^[0-9a-f]{32}$/);
+    const bad = await fetch(`${service.url}cloud?_type=call&_amn=phone_test_desk&_name=Save`, {
+      method: 'POST',
+      body: '{"ados":[',
+    });
+    expect(await bad.json()).toEqual({ error: { code: 1, message: '请求内容不是有效的 JSON' } });
+  });
+
+  it('passes cloud requests on to the configured service unchanged and brings its session cookie home', async () => {
+    const search =
+      '?_amgn=sys_user_login&_amn=sys_user_login&_name=Login&_type=call&_hasdata=1&_checkid=undefined' +
+      '&user=%E5%BC%A0%E4%B8%89&_rand=0.25';
+    const body = '{"data":{"user":"张三","pass":"p w"}}';
+    const reply = await fetch(`${proxied.url}cloud${search}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Charset: 'UTF-8', Cookie: 'SID=s0' },
+      body,
+    });
+    expect(seen).toMatchObject({ method: 'POST', url: `/erp/cloud${search}`, body });
+    expect(seen.headers).toMatchObject({ 'content-type': 'application/json', charset: 'UTF-8', cookie: 'SID=s0' });
+    expect(reply.status).toBe(200);
+    expect(await reply.text()).toBe('{"envs":{"is_ok":"1"}}');
+    expect(reply.headers.get('set-cookie')).toBe('SID=s1; HttpOnly; Path=/');
+    expect(reply.headers.get('content-security-policy')).toBe(BASE_POLICY);
+  });
+
+  it('logs only where it listens: no query, body or reply', () => {
+    expect(lines).toEqual([
+      `listening on http://127.0.0.1:${service.port}`,
+      `listening on http://127.0.0.1:${proxied.port}`,
+    ]);
+  });
+});

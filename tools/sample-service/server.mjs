@@ -1,0 +1,142 @@
+// @ts-check
+// The sample service: serves the built app and its settings, and answers the service protocol from
+// fixtures (or passes it on to a real service). It logs nothing of what it is sent or answers.
+import { createServer } from 'node:http';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { answerCloud } from './cloud.mjs';
+import { Company } from './company.mjs';
+import { contentSecurityPolicy } from './csp.mjs';
+import { passOn } from './proxy.mjs';
+import { settingsFromEnv, upstreamFromEnv } from './settings.mjs';
+import { serveStatic } from './static.mjs';
+
+const HERE = import.meta.dirname;
+const MAX_BODY = 32 * 1024 * 1024;
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/**
+ * @typedef {object} SampleOptions
+ * @property {number} [port] 0 picks a free port
+ * @property {string} [host]
+ * @property {NodeJS.ProcessEnv} [env] where the settings and ZANDREL_SERVICE_URL are read
+ * @property {string} [root] the built app
+ * @property {string} [fixtures] the folder of module fixtures
+ * @property {(line: string) => void} [log]
+ */
+/**
+ * @typedef {object} SampleService
+ * @property {string} url the address, ending in "/"
+ * @property {number} port
+ * @property {() => Promise<void>} close
+ */
+
+/**
+ * @param {import('node:http').IncomingMessage} req
+ * @returns {Promise<Buffer | null>} null when the body is too large
+ */
+function readBody(req) {
+  return new Promise((done, fail) => {
+    /** @type {Buffer[]} */
+    const chunks = [];
+    let size = 0;
+    req.on('data', (/** @type {Buffer} */ chunk) => {
+      size += chunk.length;
+      if (size <= MAX_BODY) chunks.push(chunk);
+    });
+    req.on('end', () => done(size <= MAX_BODY ? Buffer.concat(chunks) : null));
+    req.on('error', fail);
+  });
+}
+
+/**
+ * @param {Buffer} body
+ * @returns {{ ok: true, value: unknown } | { ok: false }}
+ */
+function parseBody(body) {
+  const text = body.toString('utf8').trim();
+  if (text === '') return { ok: true, value: undefined };
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/**
+ * @param {SampleOptions} [options]
+ * @returns {Promise<SampleService>}
+ */
+export async function startSampleService(options = {}) {
+  const env = options.env ?? process.env;
+  const root = options.root ?? resolve(HERE, '../../dist');
+  const settings = settingsFromEnv(env);
+  const upstream = upstreamFromEnv(env);
+  const company = await Company.load(options.fixtures ?? resolve(HERE, 'fixtures'));
+  /** @type {Record<string, string>} */
+  const headers = { 'Content-Security-Policy': contentSecurityPolicy(settings) };
+
+  const server = createServer(async (req, res) => {
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+    try {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      if (url.pathname === '/config.json') {
+        res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' }).end(JSON.stringify(settings));
+        return;
+      }
+      if (url.pathname !== '/cloud') {
+        await serveStatic(req, res, root, url.pathname);
+        return;
+      }
+      const body = await readBody(req);
+      if (body === null) {
+        res.writeHead(413).end();
+        return;
+      }
+      if (upstream) {
+        await passOn(req, res, upstream, url.search, body, headers);
+        return;
+      }
+      if (req.method !== 'POST') {
+        res.writeHead(405, { Allow: 'POST' }).end();
+        return;
+      }
+      const parsed = parseBody(body);
+      const reply = parsed.ok
+        ? answerCloud(company, url.searchParams, parsed.value)
+        : { error: { code: 1, message: '请求内容不是有效的 JSON' } };
+      res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' }).end(JSON.stringify(reply));
+    } catch {
+      // Nothing of the request goes to the log.
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    }
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  await new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 4173, host, () => done(undefined));
+  });
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const url = `http://${host}:${port}/`;
+  (options.log ?? console.log)(`listening on http://${host}:${port}`);
+  return {
+    url,
+    port,
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const port = process.env.PORT ? Number(process.env.PORT) : 4173;
+  const service = await startSampleService({ port });
+  const stop = () => void service.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
