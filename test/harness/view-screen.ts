@@ -1,7 +1,9 @@
 // A screen with an engine, the view layer and data sets made from definitions, without a screen host.
-import { ADOAgent, type AdoDefinition, type AdoEngine, type RowPacket } from '../../src/lib/adoagent';
-import { cellRequest, type Engine } from '../../src/lib/client-engine';
+import { ADOAgent, type AdoDefinition, type RowPacket } from '../../src/lib/adoagent';
+import type { Engine } from '../../src/lib/client-engine';
 import { installViewLayer, type ViewRegistry } from '../../src/lib/view';
+import { registerFieldTypes } from '../../src/lib/view-field';
+import { registerFreeView } from '../../src/lib/view-free';
 import type { PhoneUi } from '../../src/platform/controls/types';
 import { type EngineScreen, type EngineScreenOptions, engineScreen } from './engine-screen';
 
@@ -24,20 +26,33 @@ export interface ViewScreenOptions extends EngineScreenOptions {
   install?: (ui: ViewRegistry, $e: Engine) => void;
 }
 
+/** The form and its field types. */
+export function installForms(ui: ViewRegistry, $e: Engine): void {
+  registerFieldTypes(ui, $e);
+  registerFreeView(ui, $e);
+}
+
+/** The user types into a control: it takes the focus and its text changes, as keys do. */
+export function typeInto(control: HTMLInputElement | HTMLTextAreaElement, text: string): void {
+  const win = control.ownerDocument.defaultView as Window & typeof globalThis;
+  control.focus();
+  control.value = text;
+  control.dispatchEvent(new win.Event('input', { bubbles: true }));
+}
+
+/** The user leaves a control: it reports its change (as a browser does when the text changed), then loses the focus. */
+export function leave(control: HTMLElement): void {
+  const win = control.ownerDocument.defaultView as Window & typeof globalThis;
+  control.dispatchEvent(new win.Event('change', { bubbles: true }));
+  control.blur();
+}
+
 export function viewScreen(options: ViewScreenOptions = {}): ViewScreen {
   const base = engineScreen(options);
   const $e = base.engine;
   if (options.controls) (base.engine.screen as { ui?: PhoneUi }).ui = options.controls;
   const ui = installViewLayer($e);
   options.install?.(ui, $e);
-  const adoEngine: AdoEngine = {
-    events: $e.events,
-    removeADO: (name, moduleName) => $e.removeADO(name, moduleName),
-    getADO: (name, moduleName) => $e.getADO(name, moduleName),
-    getView: (name, moduleName) => $e.getView(name, moduleName),
-    cellRequest: (cell, type, name, adoNames, data, requestOptions) =>
-      cellRequest($e, cell, type as Parameters<typeof cellRequest>[2], name, adoNames, data, requestOptions),
-  };
   const doc = base.win.document;
   return {
     ...base,
@@ -45,7 +60,7 @@ export function viewScreen(options: ViewScreenOptions = {}): ViewScreen {
     ui,
     doc,
     define(def) {
-      const ado = new ADOAgent(String(def.name), adoEngine);
+      const ado = new ADOAgent(String(def.name), $e);
       ado.init(def);
       $e.addADO(ado);
       return ado;

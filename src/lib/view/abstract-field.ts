@@ -26,6 +26,11 @@ export abstract class AbstractField extends ViewCell {
   _cecs?: EventCell;
   /** Set by a form: the position of the field's column, -1 for a free field. */
   __col = -1;
+  /**
+   * The shown form may lose part of the cell (a date without its time, a number without its decimals), so a
+   * form sets the field quietly when the data set reports an edit, and never writes that form back.
+   */
+  lossyShow = false;
 
   /** Keeps the element and the options; `init` finds the control. */
   constructor(engine: ViewEngine, element: HTMLElement, options: FieldOptions) {

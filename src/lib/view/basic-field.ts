@@ -62,9 +62,10 @@ export abstract class BasicField extends AbstractField {
   /** Runs after each change the user makes; screens replace it to react to a choice. */
   onChanged(): void {}
 
-  /** When the control has the focus: takes its current text, so that the change listeners hear it. */
+  /** When the control has the focus: takes its current value, so that the change listeners hear it. */
   acceptInput(): void {
-    if (this.hasFocus() && this.field) this.setValue(this.field.value);
+    // The value as read from the control, not its raw text: a percent control shows 7 for 0.07.
+    if (this.hasFocus()) this.setValue(this.getValue());
   }
 
   /** The control: the shell when it is an input or text area, else the first match inside, else a text area. */

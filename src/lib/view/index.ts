@@ -4,6 +4,7 @@ import type { ViewEngine } from './types';
 export { AbstractField, type ChangeListener } from './abstract-field';
 export { AbstractView } from './abstract-view';
 export { BasicField, type Control } from './basic-field';
+export { looseEq } from './compare';
 export { ViewRegistry } from './registry';
 export type * from './types';
 export { type ElementHandler, ViewCell } from './view-cell';

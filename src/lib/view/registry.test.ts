@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { billHeader, rec, refreshOf } from '../../../test/harness/ado-fixtures';
+import { billHeader } from '../../../test/harness/ado-fixtures';
+import { refresh, row } from '../../../test/harness/fixtures';
 import { type ViewScreen, viewScreen } from '../../../test/harness/view-screen';
 import { AbstractView } from './abstract-view';
 import { BasicField } from './basic-field';
@@ -72,7 +73,7 @@ describe('createView', () => {
   });
 
   it('finds its data set in the module group when the options give no active module, and registers there', () => {
-    const ado = s.define(billHeader({ _amn: GROUP }));
+    const ado = s.define(billHeader());
     const view = s.ui.createView<CountingView>({
       type: 'view_count',
       name: 'v',
@@ -80,7 +81,7 @@ describe('createView', () => {
       adoName: 'DATA_M',
     });
     expect(view?.getADO()).toBe(ado);
-    s.load(refreshOf(billHeader(), [rec(1)]));
+    s.load(refresh(billHeader(), [row(1, [])]));
     expect(view?.painted).toBe(1);
     expect(s.$e.addView(view as CountingView)).toBe(true);
     expect(s.$e.getView('v', GROUP)).toBe(view);
@@ -120,7 +121,7 @@ describe('createView', () => {
 
 describe('releasing a view', () => {
   function made(): CountingView {
-    s.define(billHeader({ _amn: GROUP }));
+    s.define(billHeader());
     const view = s.ui.createView<CountingView>({
       type: 'view_count',
       name: 'v',
@@ -142,7 +143,7 @@ describe('releasing a view', () => {
     expect(view.shell).toBeUndefined();
     const ado = s.$e.getADO('data_m');
     expect(ado).toBeDefined();
-    s.load(refreshOf(billHeader(), [rec(1)]));
+    s.load(refresh(billHeader(), [row(1, [])]));
     expect(view.painted).toBe(0);
   });
 

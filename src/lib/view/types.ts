@@ -15,6 +15,7 @@ export interface ViewEngine {
   readonly ModuleCell: ModuleCellMembers;
   getADO(name: string | null | undefined, moduleName?: string | null): unknown;
   getView(name: string, moduleName?: string | null): unknown;
+  getActiveGroupName(): string;
   removeView(name: string, moduleName?: string | null, view?: AbstractView): unknown;
   /** A media address of the service (uploads, picture reads). */
   getURL?(type: string, params: Record<string, Value>, hasData?: unknown, noRand?: boolean): string;
@@ -27,16 +28,14 @@ export interface ViewEngine {
 /** Members a screen hands a view or field to replace its own (rules, hooks, helpers); `this` is the object. */
 export type Members<T> = { [K in keyof T]?: T[K] } & { [member: string]: unknown } & ThisType<T>;
 
-/** The record a screen gives `createView`. */
-export interface ViewOptions<V extends AbstractView = AbstractView> {
+/** The view options as a view keeps them (`props`): without `shell` and `extend`. */
+export interface ViewProps {
   /** The key under which `addView` registers the view in its active module, matched as written. */
   name?: string;
   /** "view_free", "view_list" or "view_self". */
   type: string;
   /** The bound data set, looked up without regard to case in the view's active module. */
   adoName?: string;
-  /** The page element the view is bound to. */
-  shell?: HTMLElement | null;
   /** The active module that holds the view and its data set; absent: the screen's module group. */
   _amn?: string;
   _mn?: string;
@@ -44,13 +43,16 @@ export interface ViewOptions<V extends AbstractView = AbstractView> {
   itemModel?: string;
   /** Form views: field options by lower-case data name. */
   fields?: Record<string, Partial<FieldOptions>>;
-  /** Members copied over the view's own at creation, replacing same-named ones. */
-  extend?: Members<V>;
   [option: string]: unknown;
 }
 
-/** The options without `shell` and `extend`, as a view keeps them. */
-export type ViewProps = Omit<ViewOptions, 'shell' | 'extend'>;
+/** The record a screen gives `createView`. */
+export interface ViewOptions<V extends AbstractView = AbstractView> extends ViewProps {
+  /** The page element the view is bound to. */
+  shell?: HTMLElement | null;
+  /** Members copied over the view's own at creation, replacing same-named ones. */
+  extend?: Members<V>;
+}
 
 /** The value pair of a checkbox or switch. */
 export interface CheckPair {
