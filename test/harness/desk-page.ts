@@ -2,9 +2,9 @@
 // pending tab's records that may be voided slide out a red "作废" button.
 
 import type { AppTemplateHelpers } from '../../src/app/app';
-import type { AdoDefinition, RowRecord } from '../../src/lib/adoagent';
+import type { RowRecord } from '../../src/lib/adoagent';
 import { html, type ListTemplateData, type Template, type TemplateHelpers } from '../../src/lib/template';
-import { deskList } from './ado-fixtures';
+import { type AdoDef, ado } from './fixtures';
 
 export const DESK = 'phone_goods_in_desk';
 
@@ -18,19 +18,15 @@ export const deskMarkup = `
 </div>`;
 
 /** A desk data set: record number, amount, vehicle state, status and a note the user may type. */
-export function deskDef(name: string, extra: Partial<AdoDefinition> = {}): AdoDefinition {
-  return deskList({
-    name,
-    updateColumns: '4',
-    columns: [
-      { name: 'INVOICE_ID', dataType: 'string', precision: 20, defaultValue: '' },
-      { name: 'AMOUNT', dataType: 'number', precision: 2, defaultValue: '' },
-      { name: 'CAR_TYPE', dataType: 'string', precision: 2, defaultValue: '' },
-      { name: 'BILL_STATUS', dataType: 'string', precision: 2, defaultValue: '' },
-      { name: 'NOTE', dataType: 'string', precision: 200, defaultValue: '' },
-    ],
-    ...extra,
-  });
+export function deskDef(name: string, extra: Partial<AdoDef> = {}): AdoDef {
+  const columns = [
+    'INVOICE_ID:string:20',
+    'AMOUNT:number:2',
+    'CAR_TYPE:string:2',
+    'BILL_STATUS:string:2',
+    'NOTE:string:200',
+  ];
+  return { ...ado(DESK, name, columns, { updateColumns: '4', pageRows: 20, pageLoadReset: false }), ...extra };
 }
 
 /** `n` records with ids from `first`. */

@@ -1,8 +1,8 @@
 // A screen with the list, self-drawn and steps views, item templates and recording phone controls.
 import { screenTemplateHelpers } from '../../src/app/app';
 import { installTemplates, type TemplateTable } from '../../src/lib/template';
-import { installListView, type ListView } from '../../src/lib/view-list';
-import { installSelfView } from '../../src/lib/view-self';
+import { type ListView, registerListView } from '../../src/lib/view-list';
+import { registerSelfView } from '../../src/lib/view-self';
 import { installViewGenerator } from '../../src/lib/view-steps';
 import { FakeUi } from './fake-ui';
 import { type ViewScreen, type ViewScreenOptions, viewScreen } from './view-screen';
@@ -24,8 +24,8 @@ export function listScreen(options: ListScreenOptions = {}): ListScreen {
     ...options,
     controls,
     install(ui, $e) {
-      installListView($e);
-      installSelfView($e);
+      registerListView(ui, $e);
+      registerSelfView(ui, $e);
       installViewGenerator($e);
       installTemplates($e, options.templates, screenTemplateHelpers(options.helpers));
       options.install?.(ui, $e);

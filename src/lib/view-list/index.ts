@@ -3,7 +3,7 @@ import { type ListEngine, ListView } from './list-view';
 
 export { type ListEngine, ListView, PULL_UP_AREA, PULL_UP_DELAY_MS } from './list-view';
 
-/** Registers the list view type "view_list". */
-export function installListView(engine: ListEngine & { ui: ViewRegistry }): void {
-  engine.ui.addViewPlugin('view_list', { create: (options) => new ListView(engine, options) });
+/** Registers the list as view type "view_list". */
+export function registerListView(ui: ViewRegistry, engine: ListEngine): void {
+  ui.addViewPlugin('view_list', { create: (options) => new ListView(engine, options) });
 }
