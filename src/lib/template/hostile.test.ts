@@ -66,7 +66,8 @@ function failuresOf(check: (text: string) => string | null): string[] {
 
 const record = (id: number, text: string): RowRecord => ({ __rowid: id, __status: '0', c0: text, c3: '0', c4: text });
 
-describe('hostile texts', () => {
+// Each case draws in a real test window: the whole table takes a few seconds.
+describe('hostile texts', { timeout: 30_000 }, () => {
   it('form a table of at least 500', () => {
     expect(HOSTILE.length).toBeGreaterThanOrEqual(500);
   });
