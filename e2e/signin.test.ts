@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { STORE_PREFIX } from '../src/platform/storage/local';
 import type { SampleService } from '../tools/sample-service/server.mjs';
 import { screenshot, startSample, useBrowser, waitForScreen } from './harness';
+import { recordQueries } from './queries';
 
 const app = useBrowser();
 let service: SampleService;
@@ -22,16 +23,6 @@ beforeAll(async () => {
 });
 
 afterAll(() => service.close());
-
-/** The decoded query of every request to the service, in the order sent. */
-function recordQueries(page: Page): Array<Record<string, string>> {
-  const queries: Array<Record<string, string>> = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.endsWith('/cloud')) queries.push(Object.fromEntries(url.searchParams));
-  });
-  return queries;
-}
 
 /** Every console line of the page and its frames, with its arguments as the page sees them. */
 function recordConsole(page: Page): string[] {
