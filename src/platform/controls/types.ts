@@ -310,7 +310,7 @@ export interface PhoneUi {
   swipeRows(el: HTMLElement, options?: SwipeRowOptions): SwipeRows;
   pullRefresh(el: HTMLElement, onRefresh: () => void): PullRefresh;
   pullUp(el: HTMLElement, onPull: () => void): PullUp;
-  /** Sets up every scroll area of the kit inside the root, those drawn later included. */
+  /** Sets up every scroll area of the kit inside the root, those drawn later included; asking again changes nothing. */
   scrollAreas?(root: HTMLElement, options: ScrollAreaOptions): void;
   imagePreview(root: HTMLElement): ImagePreview;
   indexedList(el: HTMLElement, options: IndexedListOptions): IndexedList;
