@@ -211,6 +211,8 @@ export class TestHost {
     this.screens.delete(record);
     const dom = this.doms.get(record);
     this.doms.delete(record);
+    // A browser tells a frame that it goes away before removing it; jsdom's close tells nothing.
+    dom?.window.dispatchEvent(new dom.window.Event('pagehide'));
     dom?.window.close();
   }
 

@@ -46,8 +46,11 @@ function runAction(company, module, name, body) {
     data.push(...packets);
     envs.is_ok = changed ? '1' : '-1';
   }
-  for (const dsName of action.refresh ?? []) {
-    const ds = dataSetOfModule(module, dsName);
+  for (const named of action.refresh ?? []) {
+    // "module/name" names a data set of another module, as the client's data-set lists do.
+    const at = named.indexOf('/');
+    const owner = at < 0 ? module : company.module(named.slice(0, at));
+    const ds = owner ? dataSetOfModule(owner, at < 0 ? named : named.slice(at + 1)) : null;
     if (ds) data.push(refreshPacket(ds));
   }
   if (Object.keys(envs).length > 0) reply.envs = envs;

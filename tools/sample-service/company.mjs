@@ -25,7 +25,7 @@ import { join } from 'node:path';
  * @typedef {object} ActionFixture
  * @property {string} action the `_name` it answers
  * @property {boolean} [apply] apply the edit packets of the body and answer with sync packets and `is_ok`
- * @property {string[]} [refresh] data sets of the module to send again whole
+ * @property {string[]} [refresh] data sets to send again whole: of the module, or "module/name" of another
  * @property {Record<string, unknown>} [envs]
  * @property {unknown} [cbps]
  * @property {string} [msg]

@@ -83,6 +83,7 @@ const DESK: ModuleFixture = {
   actions: [
     { action: 'Save', apply: true },
     { action: 'Search', refresh: ['DATA_LIST'], cbps: { found: 3 } },
+    { action: 'Choice', refresh: ['other_m/LINES', 'nowhere/lines', 'other_m/none'] },
     { action: 'Lock', error: { code: 2, message: '单据已锁定' }, apply: true },
   ],
 };
@@ -154,6 +155,18 @@ describe('the sample company on the wire', () => {
     const reply = answerCloud(company, query({ _type: 'reg_am', _name: 'Search', _checkid: 'k1' }), undefined) as Doc;
     expect(reply.cbps).toEqual({ found: 3 });
     expect(reply.data?.map((p) => p.type)).toEqual(['refresh', 'refresh']);
+  });
+
+  it('sends a data set of another module again whole when an action names it as "module/name"', () => {
+    const reply = call(new Company([DESK, OTHER]), 'Choice');
+    expect(reply.data).toEqual([
+      expect.objectContaining({
+        name: 'lines',
+        _amn: 'other_m',
+        type: 'refresh',
+        rowsData: [expect.objectContaining({ c0: 1 })],
+      }),
+    ]);
   });
 
   it('answers a page request with that page, numbered from the page start', () => {

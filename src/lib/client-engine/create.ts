@@ -4,6 +4,7 @@ import type { Screen } from '../../page';
 import { ADOAgent } from '../adoagent';
 import { Engine, type EngineOptions } from './engine';
 import { ServiceRequester } from './requester';
+import { listenForScreen } from './screen-events';
 
 /**
  * One engine per screen, made for the screen's own window: its requests go to the service and replies make
@@ -14,12 +15,18 @@ export function createEngine(screen: Screen, options: EngineOptions = {}): Engin
 }
 
 /**
- * Builds `$e` for the page. When the window goes away the screen's modules, data sets, views and
- * listeners are dropped on the client; no "release" is sent, because it would name the module group
- * that the opener screens keep using.
+ * The boot step that builds `$e` for the page and installs its listeners for the host's events (the page's
+ * `pageInit` runs only through them). When the window goes away the screen's modules, data sets, views and
+ * listeners are dropped on the client; no "release" is sent, because it would name the module group that
+ * the opener screens keep using.
  */
-export const engineLoader: Loader = (screen) => {
-  const engine = createEngine(screen);
-  screen.$e = engine;
-  screen.win.addEventListener('pagehide', () => engine.release(false), { once: true });
-};
+export function screenEngineLoader(options: EngineOptions = {}): Loader {
+  return (screen, def) => {
+    const engine = createEngine(screen, options);
+    screen.$e = engine;
+    listenForScreen(engine, screen, def);
+    screen.win.addEventListener('pagehide', () => engine.release(false), { once: true });
+  };
+}
+
+export const engineLoader: Loader = screenEngineLoader();

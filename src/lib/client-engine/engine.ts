@@ -1,5 +1,6 @@
 // The engine `$e` of one screen: its module group, the registry of active modules, and the environment.
 import type { Screen } from '../../page';
+import type { HostScreen } from '../../platform/host/types';
 import {
   createCore,
   type EventCell,
@@ -14,12 +15,16 @@ import { ActiveModule } from './active-module';
 import { buildBody, collectEdits } from './body';
 import type { Exchange } from './exchange';
 import { createModuleCell, forActiveCell, initActiveCell, type ModuleCellMembers } from './module-cell';
+import { type OpenOptions, openWindow } from './open-window';
+import { transParent } from './opener-relay';
 import { engineOsFlags, serviceBaseOf } from './platform';
 import type { ADOMaker, EditPacket, ServiceADO } from './protocol-types';
 import { getURL, type Query, randNum, serialURL } from './query';
-import { noRelay, type RelayHook } from './relay';
+import { init } from './register';
+import { noRelay, type RelayHook, type TransportMessage } from './relay';
 import { releaseMember } from './release-member';
 import { applyReply, endLoadData } from './reply';
+import { getParent } from './screen-events';
 import type {
   ActiveCell,
   AdoNames,
@@ -30,6 +35,7 @@ import type {
   RequestArgs,
   Requester,
   RequestOptions,
+  ScreenIds,
 } from './types';
 import { reportUncaught } from './uncaught';
 
@@ -81,6 +87,8 @@ export class Engine {
   /** The member set other parts of the framework mix into their objects. */
   readonly ModuleCell: ModuleCellMembers;
   requester: Requester;
+  /** This screen's host id and its opener's, learnt when the page is shown. */
+  readonly ids: ScreenIds = { id: '', parentID: '' };
   /** The data-set type through which replies create data sets. */
   readonly ADOAgent: ADOMaker<Engine> | undefined;
   /**
@@ -121,6 +129,35 @@ export class Engine {
   callback(target: CallbackTarget, ...args: unknown[]): void {
     if (!target) return;
     for (const one of Array.isArray(target) ? target : [target]) this.events.call(one, ...args);
+  }
+
+  // ---- screens: opening, registering, the opener and the relay
+
+  /** Opens a screen with (id, address, options) or (options with `id` and `url`), and hands it `pageInit`. */
+  openWindow(id: string, url: string, options?: OpenOptions): HostScreen;
+  openWindow(options: OpenOptions & { id: string; url: string }): HostScreen;
+  openWindow(idOrOptions: string | OpenOptions, url?: string, options?: OpenOptions): HostScreen {
+    return openWindow(this, idOrOptions, url, options);
+  }
+
+  /** Registers the screen with the service under the module group ("reg_am"); every call registers anew. */
+  init(
+    group: string | null | undefined,
+    moduleName: string | null | undefined,
+    checkid?: Value,
+    options?: RequestOptions,
+  ): true {
+    return init(this, group, moduleName, checkid, options);
+  }
+
+  /** The host's handle of this screen's opener, or null. */
+  getParent(): HostScreen | null {
+    return getParent(this.platform.port, this.ids);
+  }
+
+  /** Makes or passes on a transport message; false when it is not for this screen's module group. */
+  transParent(message: TransportMessage): boolean {
+    return transParent(this, message);
   }
 
   /** An address for uploads and media reads: the caller's keys, then the framework keys it left out. */
@@ -337,6 +374,11 @@ export class Engine {
   }
 
   // ---- release
+
+  /** The engine has been released and holds nothing any more. */
+  get released(): boolean {
+    return this._evts === null;
+  }
 
   /**
    * Cancels the exchanges under way (their replies would find nothing to apply to), releases every module,

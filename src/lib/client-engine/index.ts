@@ -1,6 +1,6 @@
 export { ActiveModule, type ModuleEngine } from './active-module';
 export { type Body, buildBody, collectEdits, type Edits } from './body';
-export { createEngine, engineLoader } from './create';
+export { createEngine, engineLoader, screenEngineLoader } from './create';
 export { Engine, type EngineOptions, type Environment, type EnvListenArgs } from './engine';
 export {
   EXCHANGE_TIMEOUT_MS,
@@ -25,6 +25,16 @@ export {
   initActiveCell,
   type ModuleCellMembers,
 } from './module-cell';
+export {
+  buildOpenSetting,
+  OPEN_ID_KEY,
+  type OpenOptions,
+  READY_POLL_LIMIT_MS,
+  READY_POLL_MS,
+  versionedAddress,
+  type WindowSetting,
+} from './open-window';
+export { adoMessage, envMessage, readTransport } from './opener-relay';
 export { engineOsFlags, serviceBaseOf } from './platform';
 export { type ADOMaker, type EditPacket, isServiceADO, type PacketReply, type ServiceADO } from './protocol-types';
 export { getURL, type Query, queryText, randNum, requestQuery, serialURL } from './query';
@@ -51,5 +61,6 @@ export type {
   Requester,
   RequestOptions,
   RequestType,
+  ScreenIds,
   ViewProperties,
 } from './types';

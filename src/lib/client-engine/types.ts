@@ -81,3 +81,9 @@ export type RequestArgs = [
 export interface Requester {
   request(...args: RequestArgs): void;
 }
+
+/** The screen ids the engine knows: its own host id and its opener's, both learnt when the page is shown. */
+export interface ScreenIds {
+  id: string;
+  parentID: string;
+}
