@@ -1,11 +1,9 @@
 // Malformed replies: each ends in exactly one outcome (success callback, error callback, or the toast), the
 // waiting dialog closes, nothing escapes the exchange, and no data set's edit marks change unless the reply
 // carried a packet for it.
-import { describe, expect, it, vi } from 'vitest';
-import { BILL, type ServiceScreen, useServiceScreens } from '../../../test/harness/service-screen';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { BILL, registerBill, type ServiceScreen, serviceScreen } from '../../../test/harness/service-screen';
 import type { ADOAgent } from '../adoagent';
-
-const screens = useServiceScreens();
 
 type Outcome = 'success' | 'error';
 
@@ -14,6 +12,8 @@ interface Case {
   outcome: Outcome;
   /** The data set the reply carries a packet for, whose marks may change. */
   packetFor?: string;
+  /** The reply tells that the login has expired: closing its alert quits the app. */
+  quits?: boolean;
 }
 
 const deep = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
@@ -79,10 +79,10 @@ const wrongForms: Array<[string, Case]> = [
   ],
   [
     'a definition whose columns are no list',
-    { text: '{"ados":[{"name":"data_new","columns":"A,B"}]}', outcome: 'error' },
+    { text: '{"ados":[{"name":"data_new1","columns":"A,B"}]}', outcome: 'error' },
   ],
-  ['a column without a type', { text: '{"ados":[{"name":"data_new","columns":[{"name":"A"}]}]}', outcome: 'error' }],
-  ['a column that is null', { text: '{"ados":[{"name":"data_new","columns":[null]}]}', outcome: 'error' }],
+  ['a column without a type', { text: '{"ados":[{"name":"data_new2","columns":[{"name":"A"}]}]}', outcome: 'error' }],
+  ['a column that is null', { text: '{"ados":[{"name":"data_new3","columns":[null]}]}', outcome: 'error' }],
   ['packets that are no maps', { text: '{"data":[1,"x",null,[]]}', outcome: 'success' }],
   [
     'a packet with a missing name',
@@ -101,14 +101,15 @@ const wrongForms: Array<[string, Case]> = [
     'view properties of the wrong form',
     { text: `{"view_or":{"${BILL}":{"v":5,"w":{"_child_or":"x"}},"m":[1]}}`, outcome: 'success' },
   ],
-  ['an error whose code is 111 as text', { text: '{"error":{"code":"111"}}', outcome: 'success' }],
+  ['an error whose code is 111 as text', { text: '{"error":{"code":"111"}}', outcome: 'success', quits: true }],
   ['an error that is the text 111', { text: '{"error":"111"}', outcome: 'success' }],
   ['an error code of the wrong kind', { text: '{"error":{"code":[111],"message":{"a":1}}}', outcome: 'success' }],
 ];
 
 /** A registered bill with a typed header cell and a typed line cell, both still unsent. */
 async function editedBill(): Promise<ServiceScreen> {
-  const screen = await screens.bill();
+  const screen = await serviceScreen();
+  await registerBill(screen);
   (screen.$e.getADO('data_m', BILL) as ADOAgent).setValueAt(0, 'note', 'typed');
   (screen.$e.getADO('data_d', BILL) as ADOAgent).setValueAt(0, 'qty', 4);
   return screen;
@@ -121,34 +122,73 @@ function marks(screen: ServiceScreen): Record<string, string> {
 
 const FAILURE_TOASTS = ['连接服务器超时,请检查网络是否畅通！', '请求中止 !!！', '连接服务器失败！', '未知异常!'];
 
-async function answerWith(text: string, withError: boolean) {
+/**
+ * The table shares one edited bill for as long as it holds both typed edits unsent and the app runs; a case
+ * that loaded a packet or closed the app leaves the next case a fresh one.
+ */
+let shared: { screen: ServiceScreen; pristine: Record<string, string>; uncaught: unknown[] } | undefined;
+
+afterAll(() => shared?.screen.dispose());
+
+async function bill() {
+  const stale =
+    shared &&
+    (shared.screen.host.host.quitted || JSON.stringify(marks(shared.screen)) !== JSON.stringify(shared.pristine));
+  if (shared && !stale) return shared;
+  shared?.screen.dispose();
   const screen = await editedBill();
-  const before = marks(screen);
   const uncaught: unknown[] = [];
   screen.win.addEventListener('error', (event) => uncaught.push(event.error));
+  shared = { screen, pristine: marks(screen), uncaught };
+  return shared;
+}
+
+async function answerWith(text: string, withError: boolean) {
+  const { screen, uncaught } = await bill();
+  const before = marks(screen);
+  const seen = { uncaught: uncaught.length, toasts: screen.ui.texts('toast').length };
   const success = vi.fn();
   const error = vi.fn();
   screen.service.once({ name: 'Act' }, text);
   screen.$e.request(BILL, 'call', 'Act', null, null, { success, ...(withError && { error }) });
   await screen.idle();
-  screen.ui.answerAlways('alert');
-  await screen.idle();
-  const toasts = screen.ui.texts('toast').filter((t) => FAILURE_TOASTS.includes(t));
-  return { screen, before, uncaught, success, error, toasts };
+  // Read before the alerts close: closing the login-expired alert quits the app and drops the screen.
+  const after = marks(screen);
+  const waiting = screen.host.waiting.shown;
+  const alerts = screen.ui.waitingCalls('alert').length;
+  for (let i = 0; i < alerts; i++) screen.ui.answer('alert');
+  if (alerts) await screen.host.settle(1);
+  const toasts = screen.ui
+    .texts('toast')
+    .slice(seen.toasts)
+    .filter((t) => FAILURE_TOASTS.includes(t));
+  return {
+    before,
+    after,
+    waiting,
+    quitted: screen.host.host.quitted,
+    uncaught: uncaught.slice(seen.uncaught),
+    success,
+    error,
+    toasts,
+  };
 }
 
 describe('a malformed reply', () => {
   it.each([...notDocuments, ...invalidJson, ...wrongShapes, ...wrongForms])('%s', async (_, row) => {
     for (const withError of [true, false]) {
-      const { screen, before, uncaught, success, error, toasts } = await answerWith(row.text, withError);
+      const { before, after, waiting, quitted, uncaught, success, error, toasts } = await answerWith(
+        row.text,
+        withError,
+      );
       const outcomes = success.mock.calls.length + error.mock.calls.length + toasts.length;
       expect(outcomes).toBe(1);
       if (row.outcome === 'success') expect(success).toHaveBeenCalledOnce();
       else if (withError) expect(error.mock.calls[0][1]).toBeUndefined();
       else expect(toasts).toEqual(['未知异常!']);
-      expect(screen.host.waiting.shown).toBe(false);
+      expect(waiting).toBe(false);
       expect(uncaught).toEqual([]);
-      const after = marks(screen);
+      expect(quitted).toBe(row.quits === true);
       for (const name of ['data_m', 'data_d'] as const) {
         if (name !== row.packetFor) expect(after[name], name).toBe(before[name]);
       }
