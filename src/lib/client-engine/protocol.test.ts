@@ -137,6 +137,31 @@ describe('a bill screen working against the service', () => {
     expect(screen.host.waiting.shown).toBe(true);
   });
 
+  it("reports a success callback that throws as the screen's own error, and ends nothing else", async () => {
+    const screen = await bill();
+    const uncaught: unknown[] = [];
+    screen.win.addEventListener('error', (event) => {
+      uncaught.push(event.error);
+      event.preventDefault();
+    });
+    const later = vi.fn();
+    const next = vi.fn();
+    const error = vi.fn();
+    const broken = () => {
+      throw new Error('screen bug');
+    };
+    screen.$e.request(BILL, 'call', 'Save', null, null, { success: [broken, later], error });
+    screen.$e.request(BILL, 'call', 'Next', null, null, { success: next });
+    await screen.idle();
+    expect(uncaught).toEqual([new Error('screen bug')]);
+    // As in a list of handlers run in turn, the callbacks after the one that threw do not run.
+    expect(later).not.toHaveBeenCalled();
+    expect(next).toHaveBeenCalledOnce();
+    expect(error).not.toHaveBeenCalled();
+    expect(screen.ui.texts('toast')).toEqual([]);
+    expect(screen.host.waiting.shown).toBe(false);
+  });
+
   it('drops exchanges still under way when the engine is released, and closes their waiting dialog', async () => {
     const screen = await bill();
     screen.service.hold();
