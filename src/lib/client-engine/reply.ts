@@ -115,10 +115,15 @@ export function endLoadData(
   if (envsOf(envs)) engine.setEnvs(envs);
 }
 
+/** A service value shown as text; one too deeply nested to write out shows as nothing. */
 function asText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value) ?? '';
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return '';
+  }
 }
 
 /** Step 9: the error, or else the message, in an alert that holds up nothing. */
