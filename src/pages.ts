@@ -25,6 +25,7 @@ export const routes: Record<string, PageLoader> = {
     'e2e/relay_desk': () => import('../e2e/pages/relay-desk'),
     'e2e/relay_bill': () => import('../e2e/pages/relay-bill'),
     'e2e/exchange': () => import('../e2e/pages/exchange'),
+    'e2e/signin_home': () => import('../e2e/pages/signin-home'),
   }),
 };
 
