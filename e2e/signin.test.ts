@@ -1,5 +1,5 @@
 // The sign-in road in Chromium against the sample service: first start, refused and empty logins, a good
-// login, and the automatic login of the next start inside the launch screen.
+// login, the automatic login of the next start inside the launch screen, the password change and the company switch.
 import type { ConsoleMessage, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { STORE_PREFIX } from '../src/platform/storage/local';
@@ -133,8 +133,9 @@ describe('the sign-in road in Chromium', () => {
     for (const line of lines) for (const secret of SECRETS) expect(line).not.toContain(secret);
   });
 
-  it('shows the login, silently, when the next start finds the kept sign-in refused', async () => {
+  it('shows the login, silently, when the next start finds the kept sign-in refused; a result that is no number refuses too', async () => {
     const page = await app.openApp({ baseUrl: service.url });
+    const lines = recordConsole(page);
     const loginFrame = await launchScreenShows(page, 'login');
     await login(loginFrame, ACCOUNT, PASSWORD);
     await waitForScreen(page, 'index');
@@ -147,9 +148,25 @@ describe('the sign-in road in Chromium', () => {
       route.fulfill({ contentType: 'application/json', body: JSON.stringify({ envs: { result: '-1' } }) }),
     );
     await page.reload();
-    await launchScreenShows(page, 'login');
+    const refused = await launchScreenShows(page, 'login');
     expect(queries).toEqual([expect.objectContaining({ _name: 'Login', _cache: '1' })]);
     expect((await storedEntries(page))[key]).toBe(kept);
+    expect(await refused.locator('.dialog.modal-in, .toast.modal-in').count()).toBe(0);
+
+    // A login answered with a result that reads as no number: refused, the typed values stay.
+    await page.unroute('**/cloud?**');
+    await page.route('**/cloud?**', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ envs: { result: 'ok', sid: SID } }) }),
+    );
+    await login(refused, ACCOUNT, PASSWORD);
+    await expectToast(refused, '账号或密码无效，请确认后重新登录！');
+    expect(queries.at(-1)).toMatchObject({ _name: 'Login', userid: ACCOUNT, pwd: PASSWORD });
+    expect(await screenPage(page, 'index')).toBeNull();
+    expect(await refused.locator('#userid').inputValue()).toBe(ACCOUNT);
+    expect(await refused.locator('#pwd').inputValue()).toBe(PASSWORD);
+    expect((await storedEntries(page))[key]).toBe(kept);
+
+    for (const line of lines) for (const secret of SECRETS) expect(line).not.toContain(secret);
   });
 
   it('changes the password and switches the company from the home screen, which hears setRight', async () => {
