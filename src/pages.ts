@@ -14,6 +14,7 @@ export const routes: Record<string, PageLoader> = {
   'common/brand_new': () => import('./common/brand_new'),
   'common/series': () => import('./common/series'),
   'common/indexed-list': () => import('./common/indexed-list'),
+  'common/offcanvas-drag-left': () => import('./common/offcanvas-drag-left'),
   'pages/phone_car_no_input': () => import('./common/phone_car_no_input'),
   // Pages of the browser tests, built only for them (`vite build --mode e2e`); a release build drops them.
   ...(import.meta.env.MODE === 'e2e' && {
