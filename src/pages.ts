@@ -21,6 +21,7 @@ export const routes: Record<string, PageLoader> = {
     'e2e/relay_home': () => import('../e2e/pages/relay-home'),
     'e2e/relay_desk': () => import('../e2e/pages/relay-desk'),
     'e2e/relay_bill': () => import('../e2e/pages/relay-bill'),
+    'e2e/controls': () => import('../e2e/pages/controls'),
     'e2e/exchange': () => import('../e2e/pages/exchange'),
   }),
 };
