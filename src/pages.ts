@@ -28,6 +28,7 @@ export const routes: Record<string, PageLoader> = {
     'e2e/controls': () => import('../e2e/pages/controls'),
     'e2e/exchange': () => import('../e2e/pages/exchange'),
     'e2e/signin_home': () => import('../e2e/pages/signin-home'),
+    'e2e/host_probe': () => import('../e2e/pages/host-probe'),
   }),
 };
 
