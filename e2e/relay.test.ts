@@ -1,27 +1,19 @@
-import { resolve } from 'node:path';
-import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type SampleService, startSampleService } from '../tools/sample-service/server.mjs';
-import { screenshot, useBrowser, waitForScreen } from './harness';
-import { recordQueries } from './queries';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { screenshot, textOf, useBrowser, useSample, waitForScreen } from './harness';
 
 const app = useBrowser();
-let service: SampleService;
+// A home, a desk and a bill of their own: the desk and the bill work in one group and context.
+const service = useSample('relay');
 
-beforeAll(async () => {
-  // A home, a desk and a bill of their own: the desk and the bill work in one group and context.
-  service = await startSampleService({
-    port: 0,
-    env: {},
-    fixtures: resolve(import.meta.dirname, 'fixtures/relay'),
-    log: () => {},
+/** The decoded query of every request to the service, in the order sent. */
+function recordQueries(page: Page): Array<Record<string, string>> {
+  const queries: Array<Record<string, string>> = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/cloud')) queries.push(Object.fromEntries(url.searchParams));
   });
-});
-
-afterAll(() => service.close());
-
-async function textOf(frame: Frame, selector: string): Promise<string> {
-  return (await frame.locator(selector).textContent()) ?? '';
+  return queries;
 }
 
 describe('opening screens and the opener relay in Chromium', () => {
