@@ -541,6 +541,25 @@ describe('lists and scroll areas of a screen', () => {
       .evaluateAll((titles) => titles.filter((t) => (t as HTMLElement).offsetParent).map((t) => t.textContent));
     expect(shown).toEqual(['宝马']);
   });
+
+  it('sets up the scroll areas of a screen without bounce, those drawn later as well', async () => {
+    const seen = await demo.evaluate(() => {
+      const ui = window.demoScreen?.ui;
+      const options = { bounce: false, scrollbars: true, deceleration: 0.003 };
+      ui?.scrollAreas(document.body, options);
+      ui?.scrollAreas(document.body, options);
+      const later = document.createElement('div');
+      later.className = 'page-content';
+      document.body.append(later);
+      const looks = [document.getElementById('pull'), later].map((el) => {
+        const style = getComputedStyle(el as Element);
+        return `${style.overscrollBehaviorY} ${style.scrollbarWidth}`;
+      });
+      later.remove();
+      return looks;
+    });
+    expect(seen).toEqual(['none auto', 'none auto']);
+  });
 });
 
 describe('gestures and animation of a screen', () => {
