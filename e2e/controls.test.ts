@@ -34,6 +34,8 @@ let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 let demo: Frame;
+/** How many controls screens this file has opened; each loads its own copy of the kit. */
+let opened = 0;
 
 /** Opens the controls page as a screen of this id, from the screen of `opener`. */
 async function openControls(id: string, opener: string): Promise<Frame> {
@@ -46,6 +48,7 @@ async function openControls(id: string, opener: string): Promise<Frame> {
   );
   const frame = await waitForScreen(page, id);
   await frame.waitForFunction(() => window.demoScreen?.ui !== undefined);
+  opened++;
   return frame;
 }
 
@@ -98,6 +101,7 @@ function ask(frame: Frame, start: string): Promise<void> {
       alert: () => ui.alert('打“*”号的内容为必填项目\n请务必填写完整！<b>x</b>'),
       confirm: () => ui.confirm('确认作废该条记录？'),
       download: () => ui.confirm('是否下载此图片', { title: '确认下载？', ok: '下载', cancel: '不下' }),
+      update: () => ui.confirm('发现新版本，是否更新？', { ok: '立即更新', cancel: '取　　消' }),
       network: () => ui.confirm('网络出错，请检查网络配置', { buttons: ['退出', '重试', '设置'] }),
       prompt: () => ui.prompt('请输入退回原由：', { placeholder: '备注信息' }),
       sheet: () => ui.actionSheet(['拍照上传', '相册选取']),
@@ -147,18 +151,23 @@ describe('dialogs of a screen', () => {
   });
 
   it.each([
-    ['confirm', 1, false],
-    ['confirm', 0, true],
-    ['download', 0, true],
-    ['network', 2, 2],
-  ] as const)('answers the %s dialog by its button %i', async (start, button, expected) => {
-    await ask(demo, start);
-    await demo.waitForSelector('.dialog.modal-in');
-    if (start === 'network') await shot('confirm-three-buttons');
-    if (start === 'download') await shot('confirm');
-    await tap(demo, `.dialog.modal-in .dialog-button:nth-child(${button + 1})`);
-    expect(await answer(demo)).toBe(expected);
-  });
+    ['confirm', ['确认', '取消'], 1, false],
+    ['confirm', ['确认', '取消'], 0, true],
+    ['download', ['下载', '不下'], 0, true],
+    ['update', ['立即更新', '取　　消'], 1, false],
+    ['network', ['退出', '重试', '设置'], 2, 2],
+  ] as const)(
+    'shows the %s dialog with the buttons %j and answers the tap on button %i',
+    async (start, buttons, button, expected) => {
+      await ask(demo, start);
+      await demo.waitForSelector('.dialog.modal-in');
+      expect(await demo.locator('.dialog.modal-in .dialog-button').allTextContents()).toEqual(buttons);
+      if (start === 'network') await shot('confirm-three-buttons');
+      if (start === 'download') await shot('confirm');
+      await tap(demo, `.dialog.modal-in .dialog-button:nth-child(${button + 1})`);
+      expect(await answer(demo)).toBe(expected);
+    },
+  );
 
   it('lets the back key dismiss a confirmation without closing the screen', async () => {
     await ask(demo, 'network');
@@ -595,13 +604,24 @@ describe('gestures and animation of a screen', () => {
     expect(texts.steps).toBeGreaterThan(3);
   });
 
-  it('switches the back-swipe gesture off and on through the screen host', async () => {
-    await expect(
-      demo.evaluate(() => {
-        window.demoScreen?.ui?.backSwipe(false);
-        window.demoScreen?.ui?.backSwipe(true);
-      }),
-    ).resolves.toBeUndefined();
+  it('closes a screen by a swipe from its left edge only while the gesture is on', async () => {
+    const swiping = await openControls('swiping', 'demo');
+    const frame = page.locator('iframe[data-screen="swiping"]');
+    const edgeSwipe = async (fromX: number) => {
+      const box = await frame.boundingBox();
+      if (!box) throw new Error('The screen is not shown');
+      const y = box.y + box.height / 2;
+      await swipe(page, { x: box.x + fromX, y }, { x: box.x + fromX + 200, y });
+      await page.waitForTimeout(300);
+      return frame.count();
+    };
+    await swiping.evaluate(() => window.demoScreen?.ui?.backSwipe(false));
+    expect(await edgeSwipe(4)).toBe(1);
+    await swiping.evaluate(() => window.demoScreen?.ui?.backSwipe(true));
+    // A sideways swipe that starts inside the screen belongs to the screen.
+    expect(await edgeSwipe(120)).toBe(1);
+    expect(await edgeSwipe(4)).toBe(0);
+    expect(await page.locator('iframe[data-screen="demo"]').count()).toBe(1);
   });
 });
 
@@ -641,7 +661,7 @@ describe('the controls of several screens', () => {
         .sort((a, b) => a.endOffset - a.startOffset - (b.endOffset - b.startOffset));
       runs += around[0]?.count ?? 0;
     }
-    expect(scripts).toBe(3);
+    expect(scripts).toBe(opened);
     expect(runs).toBe(1);
   });
 });
