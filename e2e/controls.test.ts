@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { CANARY, HOSTILE, parsedText } from '../test/harness/hostile-strings';
 import {
   centre,
   expectNoViolations,
@@ -223,6 +224,82 @@ describe('dialogs of a screen', () => {
     page.off('dialog', handler);
     expect(seen).toEqual(['alert:请签名后再提交！', 'confirm:提交后不可更改，确认提交签名？']);
     expect(result).toBe(false);
+  });
+});
+
+describe('texts handed to the controls', () => {
+  // Every hostile text at once: a breakout needs only its own few characters, wherever it stands.
+  const text = HOSTILE.join(' ¦ ');
+  const shownText = parsedText(text);
+  // A message keeps its line breaks as breaks, so its text reads without them.
+  const message = shownText.split(/\r?\n/).join('');
+  // A one-line field drops line breaks from its value.
+  const oneLine = shownText.replace(/[\r\n]/g, '');
+
+  /** Starts a control in the demo screen with the hostile text; its answer waits in `window.answer`. */
+  function start(control: 'alert' | 'confirm' | 'prompt' | 'sheet' | 'picker'): Promise<void> {
+    return demo.evaluate(
+      ([which, t]) => {
+        const ui = window.demoScreen?.ui;
+        if (!ui) throw new Error('The demo screen has no controls');
+        const calls: Record<string, () => Promise<unknown>> = {
+          alert: () => ui.alert(t, { title: t, button: t }),
+          confirm: () => ui.confirm(t, { title: t, buttons: [t, t] }),
+          prompt: () => ui.prompt('', { value: t, placeholder: t, ok: t, cancel: t }),
+          sheet: () => ui.actionSheet([t, t], { title: t, cancel: t }),
+          picker: () => ui.pickCascade([{ value: 'a', text: t, children: [{ value: 'b', text: t }] }], { title: t }),
+        };
+        window.answer = calls[which]();
+      },
+      [control, text] as const,
+    );
+  }
+
+  const texts = (selector: string) => demo.locator(selector).allTextContents();
+
+  it('shows hostile texts as text in dialogs, sheets, pickers and the toast, and runs none of them', async () => {
+    await start('alert');
+    expect(await texts('.dialog.modal-in :is(.dialog-title, .dialog-button)')).toEqual([shownText, shownText]);
+    expect(await texts('.dialog.modal-in .dialog-text')).toEqual([message]);
+    await demo.locator('.dialog.modal-in .dialog-button').tap();
+    expect(await answer(demo)).toBeUndefined();
+
+    await start('confirm');
+    expect(await texts('.dialog.modal-in .dialog-button')).toEqual([shownText, shownText]);
+    await demo.locator('.dialog.modal-in .dialog-button').first().tap();
+    expect(await answer(demo)).toBe(0);
+
+    await start('prompt');
+    const input = demo.locator('.dialog.modal-in input.dialog-input');
+    expect([await input.inputValue(), await input.getAttribute('placeholder')]).toEqual([oneLine, shownText]);
+    await demo.locator('.dialog.modal-in .dialog-button').first().tap();
+    expect(await answer(demo)).toBe(oneLine);
+
+    await start('sheet');
+    expect(await texts('.actions-modal.modal-in :is(.actions-label, .actions-button)')).toEqual([
+      shownText,
+      shownText,
+      shownText,
+      shownText,
+    ]);
+    await demo.locator('.actions-modal.modal-in .actions-button').first().tap();
+    expect(await answer(demo)).toBe(0);
+
+    await start('picker');
+    expect(await texts('.picker.modal-in :is(.toolbar .title, .picker-item-selected > span)')).toEqual([
+      shownText,
+      shownText,
+      shownText,
+    ]);
+    await demo.locator('.picker.modal-in .zd-pick-done').tap();
+    expect(await answer(demo)).toEqual(['a', 'b']);
+
+    const toasted = demo.evaluate((t) => window.demoScreen?.ui?.toast(t, { duration: 600 }), text);
+    expect(await texts('.toast.modal-in .toast-text')).toEqual([message]);
+    await toasted;
+    // Pictures of a payload would have failed to load, and their handlers run, by now.
+    await demo.waitForTimeout(300);
+    expect(await demo.evaluate((canary) => canary in window, CANARY)).toBe(false);
   });
 });
 
