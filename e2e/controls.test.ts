@@ -679,6 +679,8 @@ describe('gestures and animation of a screen', () => {
     expect(texts.first).toBe('1234.50');
     expect(texts.last).toBe('20.00');
     expect(texts.steps).toBeGreaterThan(3);
+    await demo.locator('#count').scrollIntoViewIfNeeded();
+    await shot('count-up');
   });
 
   it('closes a screen by a swipe from its left edge only while the gesture is on', async () => {
