@@ -4,7 +4,9 @@ import type { PageDef } from './page';
 export type PageLoader = () => Promise<{ default: PageDef }>;
 
 export const routes: Record<string, PageLoader> = {
-  main: () => import('./app/placeholder'),
+  main: () => import('./app/main'),
+  login: () => import('./app/login'),
+  change: () => import('./app/change'),
   'pages/bank_no': () => import('./app/bank_no'),
   'common/barcode_scan': () => import('./common/barcode_scan'),
   'common/barcode_scan2': () => import('./common/barcode_scan'),
