@@ -6,6 +6,7 @@ export type PageLoader = () => Promise<{ default: PageDef }>;
 export const routes: Record<string, PageLoader> = {
   main: () => import('./app/main'),
   login: () => import('./app/login'),
+  index: () => import('./app/index'),
   change: () => import('./app/change'),
   'pages/bank_no': () => import('./app/bank_no'),
   'common/barcode_scan': () => import('./common/barcode_scan'),
