@@ -30,8 +30,10 @@ async function startHome(service: FakeService, options: Parameters<typeof homeAp
   return app;
 }
 
+/** The home screen's document: in a screen of its own, or in the launch screen after an automatic login. */
 function doc(): Document {
-  return app!.host.screen('index').doc;
+  const record = app!.host.host.stack.find((r) => r.page === 'index');
+  return app!.host.screen(record?.id ?? 'index').doc;
 }
 
 function byId(id: string): HTMLElement {
@@ -206,6 +208,33 @@ describe('the rights menu', () => {
     ]);
     const change = app!.host.host.find('change');
     expect([change?.page, change?.params.checkid]).toEqual(['change', 'CK-home']);
+  });
+});
+
+describe('the start', () => {
+  it('falls back to the stock banner once when the banner cannot be loaded', async () => {
+    await startHome(new FakeService().on(RIGHTS.register, rightsReply(MENU)));
+    const banner = byId('home_banner') as HTMLImageElement;
+    expect(banner.getAttribute('src')).toBe('images/app_banner_2023.jpg');
+    const win = app!.host.window('index');
+    banner.dispatchEvent(new win.Event('error'));
+    banner.dispatchEvent(new win.Event('error'));
+    expect(banner.getAttribute('src')).toBe('images/banner.jpg');
+  });
+
+  it('the launch screen signs in with the push client id and becomes the home screen', async () => {
+    const service = new FakeService()
+      .on({ amn: 'sys_user_login', type: 'reg_am', name: 'Login' }, reply({ envs: envs({ ...USER_INFO }) }))
+      .on(RIGHTS.register, rightsReply(MENU));
+    app = homeApp(service, { push: new FakePush('cid-7f3a') });
+    app.host.start();
+    await app.host.settle(10);
+    expect(service.requests.map((r) => [r.params._amn, r.params._name, r.params.cid])).toEqual([
+      ['sys_user_login', 'Login', 'cid-7f3a'],
+      ['phone_app', 'InitRight', undefined],
+    ]);
+    expect(stack()).toEqual([['main', 'index']]);
+    expect(shownMenu()).toEqual([['车辆登记', '车辆核查']]);
   });
 });
 

@@ -404,6 +404,14 @@ describe('the sample service over HTTP', () => {
     expect(reply.headers.get('content-security-policy')).toBe(BASE_POLICY);
   });
 
+  it('publishes the update manifest at app/check.json, or passes it on to the configured service', async () => {
+    const reply = await fetch(`${service.url}app/check.json?v=1767168000000`);
+    expect(reply.headers.get('cache-control')).toBe('no-store');
+    expect(await reply.json()).toMatchObject({ version: '3.2.3', status: 0 });
+    await fetch(`${proxied.url}app/check.json?v=1767168000000`);
+    expect(seen).toMatchObject({ method: 'GET', url: '/erp/app/check.json?v=1767168000000' });
+  });
+
   it('logs only where it listens: no query, body or reply', () => {
     expect(lines).toEqual([
       `listening on http://127.0.0.1:${service.port}`,
