@@ -8,6 +8,7 @@ export const routes: Record<string, PageLoader> = {
   login: () => import('./app/login'),
   index: () => import('./app/index'),
   change: () => import('./app/change'),
+  'common/phone_comp_list': () => import('./app/phone_comp_list'),
   'pages/bank_no': () => import('./app/bank_no'),
   'common/barcode_scan': () => import('./common/barcode_scan'),
   'common/barcode_scan2': () => import('./common/barcode_scan'),
