@@ -96,7 +96,8 @@ describe('the sign-in road in Chromium', () => {
     // The good password: the home screen in a screen of its own, the login hidden under it.
     await login(loginFrame, ACCOUNT, PASSWORD);
     await waitForScreen(page, 'index');
-    expect(queries).toHaveLength(2);
+    // The home screen registers by itself after the login.
+    expect(queries.filter((q) => q._amn === 'sys_user_login')).toHaveLength(2);
     expect(queries[1]).toMatchObject({ _name: 'Login', userid: ACCOUNT, pwd: PASSWORD });
     expect(await page.locator('iframe[data-screen="main"]').isVisible()).toBe(false);
     expect(await loginFrame.locator('#pwd').inputValue()).toBe('');
@@ -111,7 +112,7 @@ describe('the sign-in road in Chromium', () => {
     const sentBefore = queries.length;
     await page.reload();
     await launchScreenShows(page, 'index');
-    expect(queries.slice(sentBefore)).toEqual([
+    expect(queries.slice(sentBefore).filter((q) => q._amn === 'sys_user_login')).toEqual([
       expect.objectContaining({ _amn: 'sys_user_login', _type: 'reg_am', _name: 'Login' }),
     ]);
     expect(queries[sentBefore]).toMatchObject({ userid: SID, pwd: '5', _cache: '1', cid: '' });
