@@ -622,7 +622,8 @@ describe('the controls of several screens', () => {
         .sort((a, b) => a.endOffset - a.startOffset - (b.endOffset - b.startOffset));
       runs += around[0]?.count ?? 0;
     }
-    expect(scripts).toBe(3);
+    // Five windows loaded the kit: the launch page, the login it turned into, and the three screens here.
+    expect(scripts).toBe(5);
     expect(runs).toBe(1);
   });
 });

@@ -1,5 +1,5 @@
 // The sign-in road in Chromium against the sample service: first start, refused and empty logins, a good
-// login, and the automatic login of the next start inside the launch screen.
+// login, the automatic login of the next start inside the launch screen, the password change and the company switch.
 import type { ConsoleMessage, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { STORE_PREFIX } from '../src/platform/storage/local';
@@ -15,7 +15,18 @@ const ACCOUNT = 'demo';
 const PASSWORD = 'zandrel123';
 const SID = 'U0005';
 // No console line of any screen carries one of these.
-const SECRETS = [PASSWORD, 'wrong-pass-77', SID, '张建国', 'cloud?', '_checkid', 'userid=', 'pwd='];
+const SECRETS = [
+  PASSWORD,
+  'wrong-pass-77',
+  'new-pass-1',
+  'new-pass-2',
+  SID,
+  '张建国',
+  'cloud?',
+  '_checkid',
+  'userid=',
+  'pwd=',
+];
 
 beforeAll(async () => {
   // A service of its own: no other test file's road signs in meanwhile.
@@ -123,8 +134,9 @@ describe('the sign-in road in Chromium', () => {
     for (const line of lines) for (const secret of SECRETS) expect(line).not.toContain(secret);
   });
 
-  it('shows the login, silently, when the next start finds the kept sign-in refused', async () => {
+  it('shows the login, silently, when the next start finds the kept sign-in refused; a result that is no number refuses too', async () => {
     const page = await app.openApp({ baseUrl: service.url });
+    const lines = recordConsole(page);
     const loginFrame = await launchScreenShows(page, 'login');
     await login(loginFrame, ACCOUNT, PASSWORD);
     await waitForScreen(page, 'index');
@@ -137,8 +149,86 @@ describe('the sign-in road in Chromium', () => {
       route.fulfill({ contentType: 'application/json', body: JSON.stringify({ envs: { result: '-1' } }) }),
     );
     await page.reload();
-    await launchScreenShows(page, 'login');
+    const refused = await launchScreenShows(page, 'login');
     expect(queries).toEqual([expect.objectContaining({ _name: 'Login', _cache: '1' })]);
     expect((await storedEntries(page))[key]).toBe(kept);
+    expect(await refused.locator('.dialog.modal-in, .toast.modal-in').count()).toBe(0);
+
+    // A login answered with a result that reads as no number: refused, the typed values stay.
+    await page.unroute('**/cloud?**');
+    await page.route('**/cloud?**', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ envs: { result: 'ok', sid: SID } }) }),
+    );
+    await login(refused, ACCOUNT, PASSWORD);
+    await expectToast(refused, '账号或密码无效，请确认后重新登录！');
+    expect(queries.at(-1)).toMatchObject({ _name: 'Login', userid: ACCOUNT, pwd: PASSWORD });
+    expect(await screenPage(page, 'index')).toBeNull();
+    expect(await refused.locator('#userid').inputValue()).toBe(ACCOUNT);
+    expect(await refused.locator('#pwd').inputValue()).toBe(PASSWORD);
+    expect((await storedEntries(page))[key]).toBe(kept);
+
+    for (const line of lines) for (const secret of SECRETS) expect(line).not.toContain(secret);
+  });
+
+  it('changes the password and switches the company from the home screen, which hears setRight', async () => {
+    const page = await app.openApp({ baseUrl: service.url });
+    const lines = recordConsole(page);
+    await login(await launchScreenShows(page, 'login'), ACCOUNT, PASSWORD);
+    await waitForScreen(page, 'index');
+    // A home screen of the browser tests' own, opened as the home screen is after a login.
+    await page.evaluate(() => {
+      const host = window.zandrelHost!.host;
+      host.open({ id: 'signin_home', url: 'e2e/signin_home' }, host.find('index'));
+    });
+    const home = await waitForScreen(page, 'signin_home');
+    await expect.poll(() => home.locator('.company').textContent()).toBe('示例回收一厂');
+    const queries = recordQueries(page);
+
+    await home.locator('.open-change').tap();
+    const change = await waitForScreen(page, 'change');
+    await change.locator('#change_btn').tap();
+    await expectToast(change, '请填写旧密码，新密码，重复新密码！');
+    expect(queries).toEqual([expect.objectContaining({ _amn: 'phone_app', _type: 'reg_am' })]);
+    const homeCheckid = queries[0]._checkid;
+    expect(homeCheckid).toMatch(/^[0-9a-f]{32}$/);
+    // The two new passwords differ: the service decides.
+    await change.locator('#oldpwd').fill(PASSWORD);
+    await change.locator('#newpwd').fill('new-pass-1');
+    await change.locator('#newpwd2').fill('new-pass-2');
+    await change.locator('#change_btn').tap();
+    await expect
+      .poll(() => change.locator('.dialog.modal-in .dialog-text').allTextContents())
+      .toEqual(['密码修改成功！']);
+    expect(queries.at(-1)).toMatchObject({
+      _amn: 'phone_app',
+      _type: 'call',
+      _name: 'ChangePass',
+      _checkid: homeCheckid,
+      oldpwd: PASSWORD,
+      newpwd: 'new-pass-1',
+      newpwd2: 'new-pass-2',
+    });
+    await screenshot(page, 'signin-password-changed');
+    await change.locator('.dialog.modal-in .dialog-button').tap();
+    await page.waitForFunction(() => window.zandrelHost!.host.find('change') === null);
+
+    await home.locator('.open-switch').tap();
+    const companies = await waitForScreen(page, 'phone_comp_list');
+    const items = companies.locator('#list_view li');
+    await expect.poll(() => items.locator('.item-title').allTextContents()).toEqual(['示例回收一厂', '示例回收二厂']);
+    expect(await companies.locator('#list_view input:checked').count()).toBe(0);
+    expect(queries.at(-1)).toMatchObject({ _amn: 'phone_comp_list', _amgn: 'phone_comp_list', _name: 'Refresh' });
+    expect(queries.at(-1)?._checkid).toBe(homeCheckid);
+    await screenshot(page, 'signin-company-list');
+    await items.nth(1).locator('label').tap();
+    await page.waitForFunction(() => window.zandrelHost!.host.find('phone_comp_list') === null);
+    expect(queries).toContainEqual(
+      expect.objectContaining({ _name: 'LoginCompany', rowid: '2', _checkid: homeCheckid }),
+    );
+    // The home screen heard setRight and registered again: the service now answers for the other company.
+    await expect.poll(() => home.locator('.rights').textContent()).toBe('1');
+    await expect.poll(() => home.locator('.company').textContent()).toBe('示例回收二厂');
+
+    for (const line of lines) for (const secret of SECRETS) expect(line).not.toContain(secret);
   });
 });

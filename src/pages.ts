@@ -29,6 +29,8 @@ export const routes: Record<string, PageLoader> = {
     'e2e/controls': () => import('../e2e/pages/controls'),
     'e2e/exchange': () => import('../e2e/pages/exchange'),
     'e2e/picker_bill': () => import('../e2e/pages/picker-bill'),
+    'e2e/signin_home': () => import('../e2e/pages/signin-home'),
+    'e2e/host_probe': () => import('../e2e/pages/host-probe'),
   }),
 };
 

@@ -201,6 +201,24 @@ describe('the login screen', () => {
     expect(storedUserInfo()).toBeNull();
   });
 
+  it.each<{ fail: HttpFailureKind; toast: string }>([
+    { fail: 'timeout', toast: '连接服务器超时,请检查网络是否畅通！' },
+    { fail: 'network', toast: '请求中止 !!！' },
+  ])("shows the framework's message after a $fail and keeps the typed values", async ({ fail, toast }) => {
+    const service = new FakeService();
+    service.hold();
+    startApp(service);
+    await host!.settle();
+    login('zhangsan', PASSWORD);
+    await host!.settle();
+    service.fail(fail);
+    await host!.settle(10);
+    expect(host!.ui('main').texts('toast')).toEqual([toast]);
+    expect(host!.host.find('index')).toBeNull();
+    expect(fieldValues()).toEqual(['zhangsan', PASSWORD]);
+    expect(storedUserInfo()).toBeNull();
+  });
+
   it('registers afresh on every tap, the second with the check id of the first reply', async () => {
     const service = new FakeService()
       .once(LOGIN, reply({ envs: envs({ result: '-1', _checkid: 'CK-first' }) }))
@@ -216,6 +234,27 @@ describe('the login screen', () => {
       ['CK-first', PASSWORD],
     ]);
     expect(host!.host.find('index')).not.toBeNull();
+  });
+
+  it('two taps before any reply send two registrations; each success stores the sign-in again, one home screen stays', async () => {
+    const service = new FakeService();
+    service.hold();
+    startApp(service);
+    await host!.settle();
+    login('zhangsan', PASSWORD);
+    login('zhangsan', PASSWORD);
+    await host!.settle();
+    expect(service.sent(LOGIN)).toHaveLength(2);
+    await service.respond(reply({ envs: { ...SIGNED_IN, _checkid: 'CK-canary-a' } }));
+    await host!.settle(10);
+    expect(storedUserInfo()).toMatchObject({ _checkid: 'CK-canary-a' });
+    await service.respond(reply({ envs: { ...SIGNED_IN, _checkid: 'CK-canary-b' } }));
+    await host!.settle(10);
+    expect(storedUserInfo()).toMatchObject({ _checkid: 'CK-canary-b' });
+    expect(host!.host.stack.map((r) => [r.id, r.page])).toEqual([
+      ['main', 'login'],
+      ['index', 'index'],
+    ]);
   });
 
   it('after a good login keeps the environment only encrypted, opens index and leaves itself hidden without the password', async () => {
