@@ -740,7 +740,8 @@ describe('the controls of several screens', () => {
         .sort((a, b) => a.endOffset - a.startOffset - (b.endOffset - b.startOffset));
       runs += around[0]?.count ?? 0;
     }
-    expect(scripts).toBe(opened);
+    // Every controls screen loaded the kit, and so did the launch page and the login it turned into.
+    expect(scripts).toBe(opened + 2);
     expect(runs).toBe(1);
   });
 });

@@ -26,16 +26,26 @@ function refusal(message) {
 }
 
 /**
+ * @param {import('./company.mjs').ActionFixture} action
+ * @param {URLSearchParams} query
+ */
+function answers(action, query) {
+  return Object.entries(action.when ?? {}).every(([key, value]) => query.get(key) === value);
+}
+
+/**
+ * @param {Company} company
  * @param {Module} module
  * @param {string} name
+ * @param {URLSearchParams} query
  * @param {unknown} body
- * @param {Company} company
  * @returns {Reply}
  */
-function runAction(company, module, name, body) {
-  const action = module.actions.find((a) => a.action === name);
+function runAction(company, module, name, query, body) {
+  const action = module.actions.find((a) => a.action === name && answers(a, query));
   if (!action) return refusal(`示例服务没有定义操作：${name}`);
   if (action.error !== undefined) return { error: action.error };
+  if (action.sets) company.remember(action.sets);
   /** @type {Reply} */
   const reply = {};
   /** @type {unknown[]} */
@@ -110,11 +120,11 @@ export function answerCloud(company, query, body) {
     case 'reg_am': {
       const checkid = query.get('_checkid');
       const reply = registration(module, given(checkid) ? checkid : randomUUID().replaceAll('-', ''));
-      return given(name) ? merge(reply, runAction(company, module, name, body)) : reply;
+      return given(name) ? merge(reply, runAction(company, module, name, query, body)) : reply;
     }
     case 'call':
     case 'async':
-      return runAction(company, module, given(name) ? name : '', body);
+      return runAction(company, module, given(name) ? name : '', query, body);
     case 'pagedata':
     case 'getado': {
       const ds = given(name) ? dataSetOfModule(module, name) : null;
