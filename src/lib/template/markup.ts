@@ -1,0 +1,34 @@
+// Markup that the escaping tag built, or that the screen itself built and marked with `raw()`.
+
+/** A piece of markup: interpolated into another template it is inserted as it stands. */
+export class Markup {
+  constructor(readonly html: string) {}
+
+  toString(): string {
+    return this.html;
+  }
+}
+
+/** Marks markup that the screen itself built; never give it a value the service sent. */
+export function raw(html: string): Markup {
+  return new Markup(html);
+}
+
+const NEEDS_ESCAPE = /[&<>"'\r\0]/;
+const ESCAPES = /[&<>"'\r\0]/g;
+// A carriage return and NUL are written as references: the parser would turn a bare CR into LF, and drop a
+// NUL in text (but make it U+FFFD in attributes); written out, both read back the same in either place.
+const ENTITIES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+  '\r': '&#13;',
+  '\0': '&#xFFFD;',
+};
+
+/** The text as markup that shows exactly that text, in element content and in quoted attribute values. */
+export function escapeText(text: string): string {
+  return NEEDS_ESCAPE.test(text) ? text.replace(ESCAPES, (c) => ENTITIES[c]) : text;
+}
