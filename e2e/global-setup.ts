@@ -16,7 +16,8 @@ const ROOT = resolve(import.meta.dirname, '..');
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const built = spawnSync(
     process.execPath,
-    [resolve(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
+    // The browser tests' own pages are built only in this mode.
+    [resolve(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'e2e', '--logLevel', 'warn'],
     {
       cwd: ROOT,
       stdio: 'inherit',

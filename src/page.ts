@@ -1,5 +1,7 @@
 // The shape of a page module: its markup, its templates and its entry points.
+import type { TemplateHelper } from './app/app';
 import type { Engine } from './lib/client-engine';
+import type { TemplateTable } from './lib/template';
 import type { PhoneUi } from './platform/controls/types';
 import type { OpenSetting, ScreenParams } from './platform/host/types';
 import type { Platform } from './platform/types';
@@ -40,6 +42,10 @@ export interface PageDef {
   pageInit?(event: PageEvent, screen: Screen): void;
   /** For pages the runtime starts itself (`main`, `login`, `index`, `download`). */
   onReady?(screen: Screen): void;
+  /** The item templates by id (`detail_tpl`, `detail2_tpl`, ...). */
+  templates?: TemplateTable;
+  /** Helpers of the page's own for its templates; one named like an app helper (`carType`) replaces it. */
+  templateHelpers?: Record<string, TemplateHelper>;
   [member: string]: unknown;
 }
 

@@ -34,6 +34,8 @@ export interface EngineScreenOptions {
   url?: string;
   os?: Os;
   settings?: Partial<Settings>;
+  /** Lets the window run scripts and inline handlers (markup tests that watch for injected code). */
+  runScripts?: boolean;
 }
 
 export interface EngineScreen {
@@ -48,6 +50,7 @@ export function engineScreen(options: EngineScreenOptions = {}): EngineScreen {
   const dom = new JSDOM(`<!doctype html><html><head></head><body>${options.markup ?? ''}</body></html>`, {
     url: options.url ?? 'http://zandrel.test/screen.html?page=pages%2Ftest',
     pretendToBeVisual: true,
+    ...(options.runScripts ? { runScripts: 'dangerously' as const } : {}),
   });
   const win = dom.window as unknown as Window & typeof globalThis;
   const port = { os: options.os ?? 'android' } as ScreenPort;
