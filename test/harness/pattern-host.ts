@@ -4,7 +4,7 @@ import type { Engine } from '../../src/lib/client-engine';
 import { definePage, type PageDef } from '../../src/page';
 import type { PageLoader } from '../../src/pages';
 import { FakeService, type RecordedRequest } from './fake-service';
-import type { FakeUi } from './fake-ui';
+import { FakeUi } from './fake-ui';
 import type { FakeSwipeRows } from './fake-ui-adapters';
 import { TestHost } from './test-host';
 import { typeInto } from './view-screen';
@@ -21,6 +21,7 @@ export interface PatternHost {
   open(page: string, params?: Record<string, unknown>): Promise<void>;
   settle(): Promise<void>;
   $e(id: string): Engine;
+  /** The recording phone controls of a screen, also after it has closed. */
   ui(id: string): FakeUi;
   /** The element of a screen found by a selector; fails when there is none. */
   el<T extends HTMLElement = HTMLElement>(id: string, selector: string): T;
@@ -50,7 +51,17 @@ export async function patternHost(pages: Record<string, PageDef>, service = new 
   await host.settle();
   const homeHeard: string[] = [];
   host.screen('main').platform.port.on('setRight', () => homeHeard.push('setRight'));
-  const settle = () => host.settle(12);
+  // A screen's controls stay readable after it has closed: what it showed last (its closing toast) counts.
+  const uis = new Map<string, FakeUi>();
+  const keepControls = () => {
+    for (const [record, screen] of host.screens) {
+      if (!record.closed && screen.ui instanceof FakeUi) uis.set(record.id, screen.ui);
+    }
+  };
+  const settle = async () => {
+    await host.settle(12);
+    keepControls();
+  };
   const doc = (id: string) => host.screen(id).doc;
   const el = <T extends HTMLElement>(id: string, selector: string): T => {
     const found = doc(id).querySelector<T>(selector);
@@ -63,6 +74,12 @@ export async function patternHost(pages: Record<string, PageDef>, service = new 
     return engine;
   };
   const sent = (name: string, amn?: string) => service.sent({ name, ...(amn && { amn }) });
+  const ui = (id: string): FakeUi => {
+    keepControls();
+    const found = uis.get(id);
+    if (!found) throw new Error(`${id} was never open`);
+    return found;
+  };
   return {
     host,
     service,
@@ -74,7 +91,7 @@ export async function patternHost(pages: Record<string, PageDef>, service = new 
     },
     settle,
     $e,
-    ui: (id) => host.ui(id),
+    ui,
     el,
     all: (id, selector) => [...doc(id).querySelectorAll<HTMLElement>(selector)],
     has: (id, selector) => doc(id).querySelector(selector) !== null,

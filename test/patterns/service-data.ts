@@ -67,6 +67,7 @@ export const HEADER_COLUMNS = [
   'IS_QN:string:1',
   'DEPOT_NAME:string:20',
   'BILL_STATUS:string:2',
+  'FLOW_NO:string:2',
 ];
 export const LINE_COLUMNS = ['M_NAME:string:20', 'QTY:number:2'];
 

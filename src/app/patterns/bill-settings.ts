@@ -62,7 +62,7 @@ export interface BillFlow {
   /** What `is_ok` of the reply does; default the save results. Not read when a second step follows. */
   results?: ResultTable;
   /** A second step, sent once this one's reply is applied, whatever its `is_ok`; never after a refusal. */
-  then?: BillFlow;
+  andThen?: BillFlow;
   /** More environment values the flow's hooks read after the reply; cleared before sending. */
   reads?: readonly string[];
   /** Runs after an applied reply that is no refusal, after the results. */

@@ -205,7 +205,7 @@ export class Bill implements RuleView {
 
   /** Sends one step and acts on its reply; a refusal ends the flow (the framework has shown it). */
   private async send(flow: BillFlow): Promise<void> {
-    const results = flow.then ? {} : (flow.results ?? SAVE_RESULTS);
+    const results = flow.andThen ? {} : (flow.results ?? SAVE_RESULTS);
     const reads = [...(Object.keys(results).length ? ['is_ok'] : []), ...(flow.reads ?? [])];
     const params = typeof flow.params === 'function' ? flow.params(this) : flow.params;
     const reply = await sendAction(this.$e, {
@@ -216,9 +216,9 @@ export class Bill implements RuleView {
       reads,
     });
     if (reply.refusal) return;
-    if (flow.then) {
+    if (flow.andThen) {
       flow.after?.(this);
-      await this.send(flow.then);
+      await this.send(flow.andThen);
       return;
     }
     const outcome = outcomeOf(results, this.$e.getEnv('is_ok'));
