@@ -258,3 +258,31 @@ export function useBrowser(): BrowserTest {
     openApp: (options) => openApp(context!, options),
   };
 }
+
+/** A sample service of the test file's own over a folder of `e2e/fixtures`, started before its tests. */
+export function useFixtureService(folder: string): () => SampleService {
+  let service: SampleService | null = null;
+  beforeAll(async () => {
+    service = await startSampleService({
+      port: 0,
+      env: {},
+      fixtures: resolve(import.meta.dirname, 'fixtures', folder),
+      log: () => {},
+    });
+  });
+  afterAll(() => service?.close());
+  return () => {
+    if (!service) throw new Error('The fixture service has not started');
+    return service;
+  };
+}
+
+/** The decoded query of every request a page makes to the service, in the order sent. */
+export function recordQueries(page: Page): Array<Record<string, string>> {
+  const queries: Array<Record<string, string>> = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/cloud')) queries.push(Object.fromEntries(url.searchParams));
+  });
+  return queries;
+}

@@ -1,33 +1,10 @@
-import { resolve } from 'node:path';
-import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type SampleService, startSampleService } from '../tools/sample-service/server.mjs';
-import { screenshot, useBrowser, waitForScreen } from './harness';
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { recordQueries, screenshot, useBrowser, useFixtureService, waitForScreen } from './harness';
 
 const app = useBrowser();
-let service: SampleService;
-
-beforeAll(async () => {
-  // A home, a desk and a bill of their own: the desk and the bill work in one group and context.
-  service = await startSampleService({
-    port: 0,
-    env: {},
-    fixtures: resolve(import.meta.dirname, 'fixtures/relay'),
-    log: () => {},
-  });
-});
-
-afterAll(() => service.close());
-
-/** The decoded query of every request to the service, in the order sent. */
-function recordQueries(page: Page): Array<Record<string, string>> {
-  const queries: Array<Record<string, string>> = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.endsWith('/cloud')) queries.push(Object.fromEntries(url.searchParams));
-  });
-  return queries;
-}
+// A home, a desk and a bill of their own: the desk and the bill work in one group and context.
+const service = useFixtureService('relay');
 
 async function textOf(frame: Frame, selector: string): Promise<string> {
   return (await frame.locator(selector).textContent()) ?? '';
@@ -35,7 +12,7 @@ async function textOf(frame: Frame, selector: string): Promise<string> {
 
 describe('opening screens and the opener relay in Chromium', () => {
   it.each(['android', 'ios'] as const)('runs the desk → bill → relay road (%s)', async (os) => {
-    const page = await app.openApp({ os, baseUrl: service.url });
+    const page = await app.openApp({ os, baseUrl: service().url });
     const queries = recordQueries(page);
     // The runtime starts the home screen itself.
     await page.evaluate(() => {
