@@ -1,7 +1,7 @@
 // The line items of a bill: the bill's list of lines with its add, open and delete (the `part` actions and
 // their relatives), and the line screen that edits one line in the bill's group and context.
 import type { ADOAgent, ChangeEvent } from '../../lib/adoagent';
-import { isEmpty, type Value } from '../../lib/client-utils';
+import { isEmpty, textOf, type Value } from '../../lib/client-utils';
 import type { PageDef } from '../../page';
 import type { SwipeRows } from '../../platform/controls/types';
 import { app_static } from '../app';
@@ -119,7 +119,7 @@ export class LineList {
     const { bill, kind } = this;
     const add = kind.adds?.[position] ?? { id: '' };
     if (!this.allowed(kind.addGate ?? bill.settings.gate ?? 'canEdit')) return;
-    if (kind.needsSavedHeader && isEmpty(bill.header('invoice_id'))) {
+    if (kind.needsSavedHeader && textOf(bill.header('invoice_id')).trim() === '') {
       void bill.ui.toast('请先保存当前单据');
       return;
     }
