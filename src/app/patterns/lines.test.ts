@@ -4,14 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FakeService } from '../../../test/harness/fake-service';
 import { CHECK_ID, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
-import {
-  GOODS,
-  GOODS_SCAN,
-  LINE_BILL,
-  lineBill,
-  linePages,
-  lineRegistration,
-} from '../../../test/patterns/lines';
+import { GOODS, GOODS_SCAN, LINE_BILL, lineBill, linePages, lineRegistration } from '../../../test/patterns/lines';
 import { type BillData, billRegistration, saved } from '../../../test/patterns/service-data';
 import { defineBill } from './bill';
 import type { LineKind } from './lines';
