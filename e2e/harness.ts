@@ -15,9 +15,62 @@ export function sampleUrl(): string {
   return inject('sampleUrl');
 }
 
-/** A sample service of the test file's own: fresh data, or other settings (`ZANDREL_MAP_SCRIPT` …). */
-export function startSample(env: NodeJS.ProcessEnv = {}): Promise<SampleService> {
-  return startSampleService({ port: 0, env, log: () => {} });
+/**
+ * A sample service of the test file's own: fresh data, other settings (`ZANDREL_MAP_SCRIPT` …), or module
+ * fixtures from a folder under e2e/fixtures.
+ */
+export function startSample(env: NodeJS.ProcessEnv = {}, fixtures?: string): Promise<SampleService> {
+  return startSampleService({
+    port: 0,
+    env,
+    fixtures: fixtures ? resolve(import.meta.dirname, 'fixtures', fixtures) : undefined,
+    log: () => {},
+  });
+}
+
+/** A sample service started before the file's tests and closed after them. */
+export function useSample(fixtures?: string, env: NodeJS.ProcessEnv = {}): { readonly url: string } {
+  let service: SampleService | null = null;
+  beforeAll(async () => {
+    service = await startSample(env, fixtures);
+  });
+  afterAll(() => service?.close());
+  return {
+    get url() {
+      if (!service) throw new Error('The sample service starts in beforeAll');
+      return service.url;
+    },
+  };
+}
+
+export interface SentRequest {
+  method: string;
+  headers: Record<string, string>;
+  keys: string[];
+  query: Record<string, string>;
+  body: unknown;
+}
+
+/** Every request to the service as it left the browser, in the order sent. */
+export function recordRequests(page: Page): SentRequest[] {
+  const sent: SentRequest[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.endsWith('/cloud')) return;
+    const body = request.postData();
+    sent.push({
+      method: request.method(),
+      headers: request.headers(),
+      keys: [...url.searchParams.keys()],
+      query: Object.fromEntries(url.searchParams),
+      body: body ? JSON.parse(body) : undefined,
+    });
+  });
+  return sent;
+}
+
+export async function textOf(frame: Frame, selector: string): Promise<string> {
+  return (await frame.locator(selector).textContent()) ?? '';
 }
 
 /** `extraArgs`: switches of one test file's own, such as a fake camera. */
@@ -185,12 +238,30 @@ function nextFrame(page: Page): Promise<unknown> {
   return page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
-/** A finger moved from one point of the page to another (Playwright has no swipe of its own). */
-export async function swipe(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+export interface SwipeOptions {
+  /** Moves between the two points; default 12. */
+  steps?: number;
+  /** How long the finger rests at the end before it lifts (no fling). */
+  holdMs?: number;
+}
+
+async function withTouch(page: Page, run: (touch: Touch) => Promise<void>): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   try {
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ x: point.x, y: point.y }] : [] });
+    await run((type, point) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ x: point.x, y: point.y }] : [] }),
+    );
+  } finally {
+    await cdp.detach();
+  }
+}
+
+type Touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) => Promise<unknown>;
+
+/** A finger moved from one point of the page to another (Playwright has no swipe of its own). */
+export async function swipe(page: Page, from: Point, to: Point, options: SwipeOptions = {}): Promise<void> {
+  const steps = options.steps ?? 12;
+  await withTouch(page, async (touch) => {
     await touch('touchStart', from);
     for (let i = 1; i <= steps; i++) {
       await nextFrame(page);
@@ -200,17 +271,30 @@ export async function swipe(page: Page, from: Point, to: Point, steps = 12): Pro
       });
     }
     await nextFrame(page);
+    if (options.holdMs) await page.waitForTimeout(options.holdMs);
     await touch('touchEnd');
-  } finally {
-    await cdp.detach();
-  }
+  });
+}
+
+/** A finger held still on a point of the page for `ms`, then lifted. */
+export async function press(page: Page, at: Point, ms: number): Promise<void> {
+  await withTouch(page, async (touch) => {
+    await touch('touchStart', at);
+    await page.waitForTimeout(ms);
+    await touch('touchEnd');
+  });
+}
+
+/** The middle of an element (in any frame), in page coordinates. */
+export async function centre(element: Locator): Promise<Point> {
+  const box = await element.boundingBox();
+  if (!box) throw new Error('The element is not visible');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /** Swipes from the middle of an element (in any frame) by the given distance. */
 export async function swipeElement(page: Page, element: Locator, dx: number, dy: number): Promise<void> {
-  const box = await element.boundingBox();
-  if (!box) throw new Error('The element is not visible');
-  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const from = await centre(element);
   await swipe(page, from, { x: from.x + dx, y: from.y + dy });
 }
 
@@ -257,32 +341,4 @@ export function useBrowser(): BrowserTest {
     },
     openApp: (options) => openApp(context!, options),
   };
-}
-
-/** A sample service of the test file's own over a folder of `e2e/fixtures`, started before its tests. */
-export function useFixtureService(folder: string): () => SampleService {
-  let service: SampleService | null = null;
-  beforeAll(async () => {
-    service = await startSampleService({
-      port: 0,
-      env: {},
-      fixtures: resolve(import.meta.dirname, 'fixtures', folder),
-      log: () => {},
-    });
-  });
-  afterAll(() => service?.close());
-  return () => {
-    if (!service) throw new Error('The fixture service has not started');
-    return service;
-  };
-}
-
-/** The decoded query of every request a page makes to the service, in the order sent. */
-export function recordQueries(page: Page): Array<Record<string, string>> {
-  const queries: Array<Record<string, string>> = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.endsWith('/cloud')) queries.push(Object.fromEntries(url.searchParams));
-  });
-  return queries;
 }
