@@ -45,11 +45,14 @@ interface Accepting {
   acceptInput?: () => void;
 }
 
-/** A header cell that counts as not filled: absent, empty, blanks only, or the number 0. */
-function missing(value: Value): boolean {
-  if (isEmpty(value)) return true;
-  if (typeof value === 'number') return value === 0;
+/** Absent, empty, or blanks only: what a typed or scanned cell counts as empty. */
+export function isBlank(value: unknown): boolean {
   return textOf(value).trim() === '';
+}
+
+/** A header cell that counts as not filled: blank, or the number 0. */
+function missing(value: Value): boolean {
+  return value === 0 || isBlank(value);
 }
 
 export class Bill implements RuleView {

@@ -11,7 +11,7 @@ import type { ADOAgent, ChangeEvent } from '../../lib/adoagent';
 import { textOf, type Value } from '../../lib/client-utils';
 import { app_static } from '../app';
 import { sendAction } from './action';
-import { type Bill, NOT_EDITABLE_TEXT } from './bill';
+import { type Bill, isBlank, NOT_EDITABLE_TEXT } from './bill';
 import type { Gate } from './bill-settings';
 
 export interface LineScan {
@@ -77,7 +77,11 @@ class ScanEntry {
   onLineCodeChange(event: ChangeEvent): void {
     if (this.writing || event.eventType !== '1' || event.columnName.toLowerCase() !== this.column) return;
     const code = textOf(event.newValue);
-    if (code === '') return;
+    // Blanks are no code; emptied, they cannot stick to the front of the next one.
+    if (isBlank(code)) {
+      if (code !== '') this.empty();
+      return;
+    }
     this.take({ code, action: this.parseAct });
   }
 
@@ -86,7 +90,7 @@ class ScanEntry {
     if (!this.allowed()) return;
     const control = this.control;
     const code = control?.value ?? '';
-    if (code.trim() === '') {
+    if (isBlank(code)) {
       void this.line.ui.toast('请录入条码！');
       control?.focus();
       return;
@@ -147,12 +151,16 @@ class ScanEntry {
    * code scanned again is then a change of its own.
    */
   private take(parse: Parse): void {
+    this.empty();
+    this.queue.push(parse);
+    void this.pump();
+  }
+
+  private empty(): void {
     const field = this.line.form?.getField(this.column);
     if (field) field.setValue('', true);
     else if (this.control) this.control.value = '';
     this.writeCode('');
-    this.queue.push(parse);
-    void this.pump();
   }
 
   /** Sends the next code once the previous parse has its reply; the field is refocused after each. */

@@ -203,6 +203,18 @@ describe('scan entry', () => {
     expect(lineOf(h, GOODS_SCAN).getValueAt(0, 'input_code')).toBe('');
   });
 
+  it('sends nothing for blanks the scanner commits, and keeps them off the next code', async () => {
+    const s = service();
+    s.on({ amn: GOODS, name: 'ParseCode' }, reply({}));
+    const h = await openLine(GOODS_SCAN, { s, params: { act: 'InputCode' } });
+    scan(h, GOODS_SCAN, '   ');
+    await h.settle();
+    expect(h.sent('ParseCode')).toHaveLength(0);
+    scan(h, GOODS_SCAN, 'ABC123');
+    await h.settle();
+    expect(codesSent(h)).toEqual(['ABC123']);
+  });
+
   it('puts the focus back into the code field 100 ms after the reply, also after one it cannot parse', async () => {
     const s = service();
     s.on({ amn: GOODS, name: 'ParseCode' }, reply({ error: { code: 1, message: '条码不存在' } }));

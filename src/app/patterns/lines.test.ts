@@ -95,18 +95,28 @@ describe('adding a line', () => {
   it.each([
     ['the gate fails', { values: { enedit: false } }, {}, '当前单据不可编辑！'],
     ['the goods-in gate fails', { values: { enedit_type: false } }, { addGate: 'canBillEdit' }, '当前单据不可编辑！'],
-    [
-      'the header is not saved yet',
-      { header: ['', '冀A1', '件', 1, 1, '1', '', '0'] },
-      { needsSavedHeader: true },
-      '请先保存当前单据',
-    ],
   ] as const)('sends nothing when %s', async (_name, data, kind, text) => {
     const h = await openBill({ data: data as BillData, kind: kind as Partial<LineKind> });
     await h.tap(LINE_BILL, '#add_line');
     expect(toasts(h)).toEqual([text]);
     expect(h.sent('part.Add')).toHaveLength(0);
     expect(h.isOpen(GOODS)).toBe(false);
+  });
+
+  it.each([
+    ['no number', null, false],
+    ['an empty number', '', false],
+    ['a number of blanks', '  ', false],
+    ['its number', 'RK001', true],
+  ])('on a bill whose lines need a saved header, with %s', async (_name, number, sends) => {
+    const h = await openBill({
+      data: { header: [number, '冀A1', '件', 1, 1, '1', '', '0'], values: { enedit_type: true } },
+      kind: { needsSavedHeader: true },
+    });
+    await h.tap(LINE_BILL, '#add_line');
+    expect(toasts(h)).toEqual(sends ? [] : ['请先保存当前单据']);
+    expect(h.sent('part.Add')).toHaveLength(sends ? 1 : 0);
+    expect(h.isOpen(GOODS)).toBe(sends);
   });
 
   it.each([

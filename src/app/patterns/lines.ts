@@ -1,12 +1,12 @@
 // The line items of a bill: the bill's list of lines with its add, open and delete (the `part` actions and
 // their relatives), and the line screen that edits one line in the bill's group and context.
 import type { ADOAgent, ChangeEvent } from '../../lib/adoagent';
-import { isEmpty, textOf, type Value } from '../../lib/client-utils';
+import { isEmpty, type Value } from '../../lib/client-utils';
 import type { PageDef } from '../../page';
 import type { SwipeRows } from '../../platform/controls/types';
 import { app_static } from '../app';
 import { resultCode, sendAction } from './action';
-import { type Bill, CLOSE_SILENTLY_RESULTS, defineBill, NOT_EDITABLE_TEXT } from './bill';
+import { type Bill, CLOSE_SILENTLY_RESULTS, defineBill, isBlank, NOT_EDITABLE_TEXT } from './bill';
 import type { BillSettings, Gate } from './bill-settings';
 import { type LineScan, wireLineScan } from './line-scan';
 import { type ScreenRef, screenId, screenUrl } from './screen-ref';
@@ -119,7 +119,7 @@ export class LineList {
     const { bill, kind } = this;
     const add = kind.adds?.[position] ?? { id: '' };
     if (!this.allowed(kind.addGate ?? bill.settings.gate ?? 'canEdit')) return;
-    if (kind.needsSavedHeader && textOf(bill.header('invoice_id')).trim() === '') {
+    if (kind.needsSavedHeader && isBlank(bill.header('invoice_id'))) {
       void bill.ui.toast('请先保存当前单据');
       return;
     }
