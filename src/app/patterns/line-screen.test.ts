@@ -1,14 +1,18 @@
 // A line screen: one line of a bill edited in the bill's group and context, with the bill's rights from
 // its params; its save, its goods picker and its scan entry (hardware scanner, typed code, camera).
 import { afterEach, describe, expect, it } from 'vitest';
+import { FakeScanner } from '../../../test/harness/fake-scanner';
 import { FakeService, type RecordedRequest } from '../../../test/harness/fake-service';
 import { CHECK_ID, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
+import { sharedPlatform, type TestShared } from '../../../test/harness/test-host';
 import { answering, BAD_REPLIES } from '../../../test/patterns/bad-replies';
 import { GOODS, GOODS_SCAN, goodsLine, linePages, lineRegistration, scanLine } from '../../../test/patterns/lines';
 import { saved } from '../../../test/patterns/service-data';
+import scannerPage from '../../common/barcode_scan';
 import type { ADOAgent } from '../../lib/adoagent';
 import type { PageDef } from '../../page';
+import type { ScreenPort } from '../../platform/host/types';
 import { HttpFailure } from '../../platform/http/types';
 import { REFOCUS_MS } from './line-scan';
 import { defineLineScreen, type LineScreenSettings } from './lines';
@@ -31,17 +35,27 @@ function service(line?: unknown[], values?: Record<string, unknown>): FakeServic
 /** Opens a line screen as its bill does: act, checkid and the bill's rights. */
 async function openLine(
   page: string,
-  options: { s?: FakeService; params?: Record<string, unknown>; settings?: Partial<LineScreenSettings> } = {},
+  options: {
+    s?: FakeService;
+    params?: Record<string, unknown>;
+    settings?: Partial<LineScreenSettings>;
+    scanner?: FakeScanner;
+  } = {},
 ): Promise<PatternHost> {
-  const pages: Record<string, PageDef> = { ...linePages };
+  const pages: Record<string, PageDef> = { ...linePages, ...scannerPages };
   if (options.settings) {
     const base = page === GOODS ? goodsLine : scanLine;
     pages[`pages/${page}`] = defineLineScreen({ ...base, ...options.settings });
   }
-  t = await patternHost(pages, options.s ?? service());
+  const { scanner } = options;
+  const platform =
+    scanner && ((port: ScreenPort, shared: TestShared) => ({ ...sharedPlatform(port, shared), scanner }));
+  t = await patternHost(pages, options.s ?? service(), platform);
   await t.open(`pages/${page}`, { act: 'Edit', checkid: CHECK_ID, ...RIGHTS, ...options.params });
   return t;
 }
+
+const scannerPages = { 'common/barcode_scan': scannerPage, 'common/barcode_scan2': scannerPage };
 
 const input = (h: PatternHost, id: string, field: string) => h.el<HTMLInputElement>(id, `#${field}`);
 // Both line screens work in the manual screen's module.
@@ -284,6 +298,36 @@ describe('scan entry', () => {
     expect(h.host.screen(GOODS_SCAN).doc.activeElement?.id).toBe('input_code');
     expect(lineOf(h, GOODS_SCAN).getValueAt(0, 'input_code')).toBe('');
   });
+
+  it.each([
+    ['the usual scanner', {}, 'barcode_scan', 'ParseCode', 'input_code'],
+    [
+      'another scanner, with the scan action of its subsystem',
+      { screen: 'common/barcode_scan2', event: 'getScan2', action: 'ScanCode', param: 'bar_code' },
+      'barcode_scan2',
+      'ScanCode',
+      'bar_code',
+    ],
+  ] as const)(
+    'the camera button opens %s, whose code is sent with the line',
+    async (_name, camera, id, action, param) => {
+      const scanner = new FakeScanner();
+      const s = service();
+      s.on({ amn: GOODS, name: action }, reply({}));
+      const h = await openLine(GOODS_SCAN, {
+        s,
+        scanner,
+        settings: { scan: { ...scanLine.scan, camera: { button: 'camera', ...camera } } },
+      });
+      await h.tap(GOODS_SCAN, '#camera');
+      expect(h.isOpen(id)).toBe(true);
+      scanner.controls.at(-1)?.see('CAM-01', 'Code128');
+      await h.settle();
+      expect(h.isOpen(id)).toBe(false);
+      expect(h.query(action, GOODS)).toMatchObject({ [param]: 'CAM-01', _amgn: 'phone_test_desk' });
+      expect(packetRow(h.sent(action)[0])).toBeDefined();
+    },
+  );
 
   it.each([
     ['a code', { result: 'CAM-01' }, ['CAM-01'], []],
