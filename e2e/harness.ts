@@ -2,7 +2,15 @@
 // page, its screen frames, and the checks every browser test makes (no policy violation, no page error).
 import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Frame, type Locator, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Frame,
+  type Locator,
+  type Page,
+  type Request,
+} from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { findChromium } from '../tools/lib/chromium.mjs';
 import { type SampleService, startSampleService } from '../tools/sample-service/server.mjs';
@@ -51,12 +59,25 @@ export interface SentRequest {
   body: unknown;
 }
 
+/** Calls back with every request to the service as it leaves the browser. */
+function onServiceRequest(page: Page, heard: (request: Request, url: URL) => void): void {
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/cloud')) heard(request, url);
+  });
+}
+
+/** The decoded query of every request to the service, in the order sent. */
+export function recordQueries(page: Page): Array<Record<string, string>> {
+  const queries: Array<Record<string, string>> = [];
+  onServiceRequest(page, (_request, url) => queries.push(Object.fromEntries(url.searchParams)));
+  return queries;
+}
+
 /** Every request to the service as it left the browser, in the order sent. */
 export function recordRequests(page: Page): SentRequest[] {
   const sent: SentRequest[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (!url.pathname.endsWith('/cloud')) return;
+  onServiceRequest(page, (request, url) => {
     const body = request.postData();
     sent.push({
       method: request.method(),

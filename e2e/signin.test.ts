@@ -104,7 +104,8 @@ describe('the sign-in road in Chromium', () => {
     // The good password: the home screen in a screen of its own, the login hidden under it.
     await login(loginFrame, ACCOUNT, PASSWORD);
     await waitForScreen(page, 'index');
-    expect(queries(sent)).toHaveLength(2);
+    // The home screen registers by itself after the login.
+    expect(queries(sent).filter((q) => q._amn === 'sys_user_login')).toHaveLength(2);
     expect(queries(sent)[1]).toMatchObject({ _name: 'Login', userid: ACCOUNT, pwd: PASSWORD });
     expect(await page.locator('iframe[data-screen="main"]').isVisible()).toBe(false);
     expect(await loginFrame.locator('#pwd').inputValue()).toBe('');
@@ -119,9 +120,11 @@ describe('the sign-in road in Chromium', () => {
     const sentBefore = queries(sent).length;
     await page.reload();
     await launchScreenShows(page, 'index');
-    expect(queries(sent).slice(sentBefore)).toEqual([
-      expect.objectContaining({ _amn: 'sys_user_login', _type: 'reg_am', _name: 'Login' }),
-    ]);
+    expect(
+      queries(sent)
+        .slice(sentBefore)
+        .filter((q) => q._amn === 'sys_user_login'),
+    ).toEqual([expect.objectContaining({ _amn: 'sys_user_login', _type: 'reg_am', _name: 'Login' })]);
     expect(queries(sent)[sentBefore]).toMatchObject({ userid: SID, pwd: '5', _cache: '1', cid: '' });
     expect(queries(sent)[sentBefore]._checkid).toBe('undefined');
     expect(await screenPage(page, 'index')).toBeNull();

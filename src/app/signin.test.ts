@@ -84,7 +84,8 @@ describe('the launch screen', () => {
     startApp(service, { stored: STORED });
     await host!.settle(10);
 
-    const sent = service.requests;
+    // The home screen then registers on its own; only the login is the launch screen's.
+    const sent = service.sent({ amn: 'sys_user_login' });
     expect(sent).toHaveLength(1);
     expect(sent[0].keys).toEqual([
       '_amgn',
@@ -305,6 +306,6 @@ describe('the login screen', () => {
       ['zhangsan', PASSWORD, undefined],
       ['SID-canary-31', '5', '1'],
     ]);
-    expect(storedUserInfo()).toMatchObject({ _checkid: 'CK-canary-1' });
+    expect(storedUserInfo()).toMatchObject({ _checkid: `CK-canary-${service.last(LOGIN)?.seq}` });
   });
 });

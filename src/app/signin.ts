@@ -17,9 +17,9 @@ export function engineOf(screen: Screen): Engine {
   return screen.$e;
 }
 
-/** The browser edition has no push service, so there is no client id for the service to address. */
-export function pushClientId(_platform: Pick<Platform, 'runtime'>): string {
-  return '';
+/** The id the service sends this phone's push messages to; the empty text where there is no push service. */
+export function pushClientId(platform: Pick<Platform, 'push'>): string {
+  return platform.push?.clientId() ?? '';
 }
 
 /** A login succeeded when `result` is a number above 0, or a text that reads wholly as one ("5", not "5a"). */
