@@ -1,8 +1,10 @@
 // The platform of one screen window in the browser.
 import type { ScreenPort } from './host/types';
 import { FetchHttp } from './http/fetch';
+import { BrowserMedia } from './media/browser';
 import { BrowserRuntime } from './runtime/browser';
 import { BrowserScanner } from './scanner/browser';
+import { BrowserSignaturePads } from './signature/browser';
 import { PrefixedStore, STORE_PREFIX } from './storage/local';
 import type { ProtectedStore } from './storage/types';
 import type { Platform, Settings } from './types';
@@ -14,13 +16,16 @@ export function createBrowserPlatform(
   settings: Settings,
   secure: ProtectedStore,
 ): Platform {
+  const http = new FetchHttp(win);
   return {
     port,
-    http: new FetchHttp(win),
+    http,
     storage: new PrefixedStore(win.localStorage, STORE_PREFIX.persistent),
     secure,
     runtime: new BrowserRuntime(win),
     settings,
     scanner: new BrowserScanner(win),
+    media: new BrowserMedia(win, http),
+    signature: new BrowserSignaturePads(win),
   };
 }

@@ -1,8 +1,10 @@
 // Everything a screen reaches of the phone, bundled per screen window.
 import type { ScreenPort } from './host/types';
 import type { Http } from './http/types';
+import type { Media } from './media/types';
 import type { Runtime } from './runtime/types';
 import type { Scanner } from './scanner/types';
+import type { SignaturePads } from './signature/types';
 import type { KeyValueStore, ProtectedStore } from './storage/types';
 
 /** Settings read at boot (`config.json`), never built into the code. */
@@ -26,6 +28,10 @@ export interface Platform {
   readonly settings: Settings;
   /** The camera barcode scanner; a platform without one leaves it out. */
   readonly scanner?: Scanner;
+  /** Camera, gallery, video, compression, uploads and downloads. */
+  readonly media?: Media;
+  /** The signature pad control. */
+  readonly signature?: SignaturePads;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
