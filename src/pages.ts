@@ -5,6 +5,7 @@ export type PageLoader = () => Promise<{ default: PageDef }>;
 
 export const routes: Record<string, PageLoader> = {
   main: () => import('./app/placeholder'),
+  download: () => import('./app/download'),
   'common/barcode_scan': () => import('./common/barcode_scan'),
   'common/barcode_scan2': () => import('./common/barcode_scan'),
   'common/barcode_scan_phone_fdj_bind': () => import('./common/barcode_scan'),
