@@ -11,11 +11,19 @@ export const routes: Record<string, PageLoader> = {
   'common/barcode_scan_phone_fdj_bind': () => import('./common/barcode_scan'),
   'pages/picture': () => import('./common/picture'),
   'pages/picture_qn_daily_fee': () => import('./common/picture_qn_daily_fee'),
+  'common/brand': () => import('./common/brand'),
+  'common/brand_nn': () => import('./common/brand_nn'),
+  'common/brand_only': () => import('./common/brand_only'),
+  'common/brand_new': () => import('./common/brand_new'),
+  'common/series': () => import('./common/series'),
+  'common/indexed-list': () => import('./common/indexed-list'),
+  'pages/phone_car_no_input': () => import('./common/phone_car_no_input'),
   // Pages of the browser tests, built only for them (`vite build --mode e2e`); a release build drops them.
   ...(import.meta.env.MODE === 'e2e' && {
     'e2e/relay_home': () => import('../e2e/pages/relay-home'),
     'e2e/relay_desk': () => import('../e2e/pages/relay-desk'),
     'e2e/relay_bill': () => import('../e2e/pages/relay-bill'),
+    'e2e/exchange': () => import('../e2e/pages/exchange'),
   }),
 };
 
