@@ -6,7 +6,7 @@ import { FakeService } from '../../test/harness/fake-service';
 import { envs, refresh, reply } from '../../test/harness/fixtures';
 import { TestHost } from '../../test/harness/test-host';
 import { routes } from '../pages';
-import { cutImageSuffix, installLongTapDownload } from './long-tap-download';
+import { cutImageSuffix, installLongTapDownload, sampleFileName } from './long-tap-download';
 
 let host: TestHost | undefined;
 afterEach(() => {
@@ -22,6 +22,17 @@ describe('cutImageSuffix', () => {
     ['../images/noImg.jpg', '.jpg'],
   ])('%s gives %s', (address, suffix) => {
     expect(cutImageSuffix(address)).toBe(suffix);
+  });
+});
+
+describe('the names of saved copies', () => {
+  it.each([
+    ['http://zandrel.test/images/photo.png', 'image_S.png'],
+    ['http://zandrel.test/cloud?_amn=a&rowid=3&_rand=0.5', 'image_S.jpg'],
+    ['http://zandrel.test/cloud?_amn=a&rowid=3&_rand=0.8414709848', 'image_S.jpg'],
+    ['http://zandrel.test/a.b/c%2F..%2Fd', 'image_S.jpg'],
+  ])('the sample names a copy of %s %s', (address, name) => {
+    expect(sampleFileName(address, '_S')).toBe(name);
   });
 });
 

@@ -21,9 +21,14 @@ const DOWNLOADS = '_downloads/';
 
 const defaultName = (_address: string, stamp: string) => `image${stamp}.jpg`;
 
-/** The download sample keeps the picture's own plain extension and adds none. */
-export const sampleFileName = (address: string, stamp: string): string =>
-  `image${stamp}${plainExtension(cutImageSuffix(address), '.jpg')}`;
+/**
+ * The download sample keeps the picture's own plain extension and adds none; a suffix that is no file
+ * type (the digits of a read address's `_rand`) becomes ".jpg".
+ */
+export function sampleFileName(address: string, stamp: string): string {
+  const ext = plainExtension(cutImageSuffix(address));
+  return `image${stamp}${/[A-Za-z]/.test(ext) ? ext : '.jpg'}`;
+}
 
 /** Listens for long taps on the whole screen; gives back the remover. */
 export function installLongTapDownload(screen: Screen, options: LongTapDownloadOptions = {}): () => void {

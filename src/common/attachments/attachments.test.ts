@@ -218,16 +218,22 @@ describe('adding pictures to the strip', () => {
   });
 
   it("a host without a slot code sends no slot key; a host's own keys follow it", async () => {
-    const b = await openBill({ uploadKeys: () => ({ annex_name: '合同', remark: 'r&x=1' }) }, [], {}, (f) =>
-      f.on({ amn: BILL, type: 'async', name: 'image.Add' }, ''),
-    );
+    const uploadKeys = ({ file }: { file: { path: string } }) => ({
+      annex_name: '合同',
+      remark: 'r&x=1',
+      colValue: file.path,
+    });
+    const b = await openBill({ uploadKeys }, [], {}, (f) => f.on({ amn: BILL, type: 'async', name: 'image.Add' }, ''));
     b.media.will('photo', ['one.jpg']);
     b.ui.answer('actionSheet', 0);
     tap(b.doc, '#uploader-input');
     await b.settle();
     const [upload] = b.uploads();
-    expect(upload.keys.slice(0, 4)).toEqual(['_amn', '_name', 'annex_name', 'remark']);
+    expect(upload.keys.slice(0, 5)).toEqual(['_amn', '_name', 'annex_name', 'remark', 'colValue']);
     expect(upload.params.remark).toBe('r&x=1');
+    // The path of the compressed file that went up, not of the picked one.
+    expect(upload.params.colValue).toBe(b.media.compressions[0].target);
+    expect(upload.params.colValue).toMatch(/^_doc\/camera\/\d+_\d+\.jpg$/);
     expect(upload.rawQuery).not.toContain('undefined');
   });
 
@@ -273,6 +279,24 @@ describe('photo slots', () => {
     ado?.doDelayListen();
     expect((b.doc.getElementById('czsfz') as HTMLImageElement).src).toMatch(/images\/noImg\.png$/);
     expect(b.tiles()).toEqual([]);
+  });
+
+  it('reads its slots and its strip by the keys the host names', async () => {
+    const b = await openBill({ slots, slotReadKeys: ['img_no'], readKeys: ['rowid', 'send_date', 'img_no'] }, [
+      ['1', 7, '', 'xsz', '2024-03-01'],
+      ['1', 8, '', 'car_img', '2024-03-02'],
+    ]);
+    const slot = new URL((b.doc.getElementById('xsz') as HTMLImageElement).src);
+    const tile = new URL((b.tiles()[0].querySelector('img') as HTMLImageElement).src);
+    expect([...slot.searchParams.keys()].slice(0, 3)).toEqual(['_amn', '_name', 'img_no']);
+    expect(slot.searchParams.get('img_no')).toBe('7');
+    expect([...tile.searchParams].slice(0, 5)).toEqual([
+      ['_amn', BILL],
+      ['_name', 'image.Read'],
+      ['rowid', '2'],
+      ['send_date', '2024-03-02'],
+      ['img_no', '8'],
+    ]);
   });
 
   it('a slot button sets its own code, offers camera and one picture, and the upload lands in its slot', async () => {

@@ -167,7 +167,13 @@ export class Attachments {
   buildImgUrl(row: RowData): string | null {
     const route = this.routeOf(row);
     if (route === null) return null;
-    const entry = tileEntry(this.settings, (type, keys) => this.$e.getURL(type, keys), row);
+    const s = this.settings;
+    const entry = tileEntry(
+      s,
+      (type, keys) => this.$e.getURL(type, keys),
+      row,
+      route === 'strip' ? s.readKeys : s.slotReadKeys,
+    );
     if (route === 'strip') this.imgs.push(entry);
     else {
       const el = slotElement(this.$e.doc, route);
@@ -285,7 +291,8 @@ export class Attachments {
 
   uploadImage(file: MediaFile, slot = this.img_pos): Promise<void> {
     const own = this.settings.slots.find((s) => s.code === slot)?.waitingText;
-    return this.upload(file, slot, false, own ?? this.settings.waitingText);
+    const text = this.settings.waitingText;
+    return this.upload(file, slot, false, own ?? (typeof text === 'function' ? text(slot) : text));
   }
 
   async StartRecording(): Promise<void> {
@@ -319,12 +326,12 @@ export class Attachments {
     return this.upload(file, slot, true, '视频上传中，请等待...');
   }
 
-  private uploadAddress(slot: string | undefined): string {
+  private uploadAddress(slot: string | undefined, file: MediaFile): string {
     const s = this.settings;
     const keys: Record<string, Value> = { _amn: s.model_name, _name: s.add_action };
     // A slot without a code sends no key at all (never the word "undefined").
     if (s.slotKey && slot !== undefined) keys[s.slotKey] = slot;
-    return this.$e.getURL('async', { ...keys, ...s.uploadKeys?.() });
+    return this.$e.getURL('async', { ...keys, ...s.uploadKeys?.({ slot, file }) });
   }
 
   private async upload(file: MediaFile, slot: string | undefined, video: boolean, text: string): Promise<void> {
@@ -332,7 +339,7 @@ export class Attachments {
     waiting.show(text);
     let reply: MediaReply;
     try {
-      reply = await this.media.upload(this.uploadAddress(slot), file);
+      reply = await this.media.upload(this.uploadAddress(slot, file), file);
     } catch {
       reply = { status: 0, text: '' };
     }

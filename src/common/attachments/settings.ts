@@ -6,7 +6,7 @@ import type { ADOAgent, RowData } from '../../lib/adoagent';
 import type { Engine } from '../../lib/client-engine';
 import type { Value } from '../../lib/client-utils';
 import type { Markup } from '../../lib/template';
-import type { ImageCompression } from '../../platform/media/types';
+import type { ImageCompression, MediaFile } from '../../platform/media/types';
 
 /** What an action-sheet button starts. */
 export type SheetAction = 'camera' | 'gallery' | 'record' | 'pickVideo';
@@ -92,8 +92,18 @@ export interface AttachmentSettings {
   slotKey?: string | null;
   /** The fixed code every tap of the add box sets; left out, the slot key goes without a value (not at all). */
   img_pos?: string;
-  /** Further keys of the upload address, read at each upload (`type`, `isparse`, `addr`, `annex_name`…). */
-  uploadKeys?(): Record<string, Value>;
+  /**
+   * Keys of the read addresses after `_name`: "rowid" is the row id, any other a column of the row. Default
+   * `rowid` (video form `rowid`, `img_no`); list hosts add `send_date`, hosts reading by number give `img_no`.
+   */
+  readKeys?: readonly string[];
+  /** Read keys of the photo slots where they differ from the strip's. */
+  slotReadKeys?: readonly string[];
+  /**
+   * Further keys of the upload address, read at each upload (`type`, `isparse`, `addr`, `annex_name`, or
+   * `colName` and `colValue` with the compressed file's path).
+   */
+  uploadKeys?(upload: { slot: string | undefined; file: MediaFile }): Record<string, Value>;
   /** "picture" (default): tiles hold pictures; "video": video rows are drawn as players. */
   form?: 'picture' | 'video';
   /** Allows adding; default none. */
@@ -110,8 +120,8 @@ export interface AttachmentSettings {
   singlePick?: boolean;
   /** Default 1000 pixels wide at the platform's quality. */
   compression?: ImageCompression;
-  /** Default "图片上传中，请等待...". */
-  waitingText?: string;
+  /** Default "图片上传中，请等待..."; a host whose text depends on the slot code gives a function. */
+  waitingText?: string | ((slot: string | undefined) => string);
   /** Default: `is_ok` 1 "照片上传成功，保存单据才能生效！". */
   photoToast?: ResultToast;
   /** Default: nothing. */
@@ -145,13 +155,17 @@ export const noToast: ResultToast = () => null;
 
 /** The settings with every default filled in. */
 export type Resolved = Required<
-  Omit<AttachmentSettings, 'img_pos' | 'uploadKeys' | 'tileTemplate' | 'route' | 'deleteGate'>
+  Omit<AttachmentSettings, 'img_pos' | 'uploadKeys' | 'tileTemplate' | 'route' | 'deleteGate' | 'slotReadKeys'>
 > &
-  Pick<AttachmentSettings, 'img_pos' | 'uploadKeys' | 'tileTemplate' | 'route'> & { deleteGate: Gate };
+  Pick<AttachmentSettings, 'img_pos' | 'uploadKeys' | 'tileTemplate' | 'route'> & {
+    deleteGate: Gate;
+    slotReadKeys: readonly string[];
+  };
 
 export function resolve(settings: AttachmentSettings): Resolved {
   const form = settings.form ?? 'picture';
   const gate = settings.gate ?? gates.none;
+  const readKeys = settings.readKeys ?? (form === 'video' ? ['rowid', 'img_no'] : ['rowid']);
   return {
     read_action: 'image.Read',
     add_action: 'image.Add',
@@ -174,5 +188,7 @@ export function resolve(settings: AttachmentSettings): Resolved {
     ...settings,
     gate,
     deleteGate: settings.deleteGate ?? gate,
+    readKeys,
+    slotReadKeys: settings.slotReadKeys ?? readKeys,
   };
 }

@@ -10,27 +10,33 @@ export type UrlMaker = (type: string, params: Record<string, Value>) => string;
 
 const hasValue = (value: Value): boolean => value !== undefined && value !== null && value !== '';
 
-/** The picture's read address of a row; the video form reads by number as well. */
-export function readAddress(s: Resolved, getURL: UrlMaker, row: RowData, video = false): string {
-  const keys: Record<string, Value> = { _amn: s.model_name, _name: s.read_action, rowid: row.__rowid };
-  if (s.form === 'video') keys.img_no = row.img_no as Value;
+/** The picture's read address of a row by the host's read keys; a video's own adds `type` "video". */
+export function readAddress(
+  s: Resolved,
+  getURL: UrlMaker,
+  row: RowData,
+  readKeys: readonly string[],
+  video = false,
+): string {
+  const keys: Record<string, Value> = { _amn: s.model_name, _name: s.read_action };
+  for (const key of readKeys) keys[key] = key === 'rowid' ? row.__rowid : (row[key] as Value);
   if (video) keys.type = 'video';
   return getURL('async', keys);
 }
 
-export function tileEntry(s: Resolved, getURL: UrlMaker, row: RowData): TileEntry {
+export function tileEntry(s: Resolved, getURL: UrlMaker, row: RowData, readKeys = s.readKeys): TileEntry {
   if (s.form !== 'video') {
-    return { rowid: row.__rowid, img_type: row.type as Value, url: readAddress(s, getURL, row), row };
+    return { rowid: row.__rowid, img_type: row.type as Value, url: readAddress(s, getURL, row, readKeys), row };
   }
   const video = row.video as Value;
-  const videoPath = hasValue(video) ? readAddress(s, getURL, row, true) : '';
+  const videoPath = hasValue(video) ? readAddress(s, getURL, row, readKeys, true) : '';
   return {
     rowid: row.__rowid,
     img_type: row.type as Value,
     video,
     videoPath,
     hasDel: true,
-    url: readAddress(s, getURL, row),
+    url: readAddress(s, getURL, row, readKeys),
     row,
   };
 }
