@@ -257,6 +257,7 @@ describe('the sample company on the wire', () => {
     const company = await Company.load(join(import.meta.dirname, 'fixtures'));
     expect(company.module('phone_test_desk')).not.toBeNull();
     expect(company.module('phone_test_bill')).not.toBeNull();
+    expect(company.module('phone_download')).not.toBeNull();
   });
 });
 
