@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeService } from '../../test/harness/fake-service';
 import { ado, envs, refresh, reply } from '../../test/harness/fixtures';
+import { openFromOpener } from '../../test/harness/opened-screen';
 import { TestHost } from '../../test/harness/test-host';
 import type { ADOAgent } from '../lib/adoagent';
 import type { Engine } from '../lib/client-engine';
@@ -65,36 +66,15 @@ afterEach(() => {
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** An opener that records the events fired at it and opens the picker with its group and check id. */
 async function openPicker(url: string, id: string, service: FakeService, os?: 'ios' | 'android') {
-  const heard: Array<[string, unknown]> = [];
-  const opener = definePage({
-    markup: '<div></div>',
-    loads: { engine: true },
-    onReady(screen) {
-      for (const name of ['chooseBrand', 'choose', 'menu:swiperight']) {
-        screen.platform.port.on(name, (detail) => heard.push([name, detail]));
-      }
-    },
-  });
-  const test = new TestHost({
-    http: service,
+  const opened = await openFromOpener(url, id, {
+    service,
     os,
-    routes: { ...routes, 'pages/opener': async () => ({ default: opener }) },
+    params: { group: 'phone_car_input_bill', checkid: 'CK9' },
+    events: ['chooseBrand', 'choose', 'menu:swiperight'],
   });
-  host = test;
-  test.start('pages/opener');
-  await test.settle();
-  test.screen('pages/opener').$e?.openWindow(id, url, { params: { group: 'phone_car_input_bill', checkid: 'CK9' } });
-  await test.settle();
-  const doc = test.screen(id).doc;
-  const tap = async (selector: string) => {
-    const el = doc.querySelector<HTMLElement>(selector);
-    if (!el) throw new Error(`nothing at ${selector}`);
-    el.click();
-    await test.settle();
-  };
-  return { test, heard, doc, tap };
+  host = opened.test;
+  return opened;
 }
 
 function brandService(varSerial?: string) {

@@ -4,7 +4,7 @@ import type { ADOAgent } from '../lib/adoagent';
 import type { Engine } from '../lib/client-engine';
 import type { Screen } from '../page';
 import { CHOOSE_BRAND } from './brand-family';
-import { detailText, type EditGate, NOT_EDITABLE, passesGate } from './edit-gate';
+import { detailText, type EditGate, NOT_EDITABLE, passesGate, wireOpener } from './opener-input';
 
 export interface BrandChoice {
   brand: string;
@@ -61,32 +61,33 @@ export function bindBrandInput(screen: Screen, engine: Engine, options: BrandInp
     else openPicker();
     return true;
   };
-  const stopListening = screen.platform.port.on(CHOOSE_BRAND, (detail) => {
-    const choice = { brand: detailText(detail, 'brand'), series: detailText(detail, 'series') };
-    if (options.columns) {
-      const ado = header();
-      if (!ado || ado.getRowsCount() === 0) return;
-      ado.setValueAt(0, options.columns.brand, choice.brand);
-      ado.setValueAt(0, options.columns.series, choice.series);
-    } else {
-      keys = choice;
-      const info = options.info ?? screen.doc.getElementById('brandsInfo');
-      const shown = `${choice.brand} ${choice.series}`;
-      if (info instanceof screen.win.HTMLInputElement) info.value = shown;
-      else if (info) info.textContent = shown;
-    }
-    options.onChosen?.(choice);
-  });
-  const onTap = () => open();
-  options.trigger?.addEventListener('click', onTap);
+  const dispose = wireOpener(
+    screen,
+    CHOOSE_BRAND,
+    (detail) => {
+      const choice = { brand: detailText(detail, 'brand'), series: detailText(detail, 'series') };
+      if (options.columns) {
+        const ado = header();
+        if (!ado || ado.getRowsCount() === 0) return;
+        ado.setValueAt(0, options.columns.brand, choice.brand);
+        ado.setValueAt(0, options.columns.series, choice.series);
+      } else {
+        keys = choice;
+        const info = options.info ?? screen.doc.getElementById('brandsInfo');
+        const shown = `${choice.brand} ${choice.series}`;
+        if (info instanceof screen.win.HTMLInputElement) info.value = shown;
+        else if (info) info.textContent = shown;
+      }
+      options.onChosen?.(choice);
+    },
+    open,
+    options.trigger,
+  );
   return {
     open,
     get keys() {
       return keys;
     },
-    dispose() {
-      stopListening();
-      options.trigger?.removeEventListener('click', onTap);
-    },
+    dispose,
   };
 }

@@ -3,7 +3,7 @@
 import type { ADOAgent } from '../lib/adoagent';
 import type { Engine } from '../lib/client-engine';
 import type { Screen } from '../page';
-import { detailText, type EditGate, NOT_EDITABLE, passesGate } from './edit-gate';
+import { detailText, type EditGate, NOT_EDITABLE, passesGate, wireOpener } from './opener-input';
 import { CHOOSE_CAR_NO } from './phone_car_no_input';
 
 export const PLATE_PAGE = 'pages/phone_car_no_input';
@@ -42,20 +42,21 @@ export function bindPlateInput(screen: Screen, engine: Engine, options: PlateInp
     engine.openWindow(PLATE_SCREEN_ID, PLATE_PAGE);
     return true;
   };
-  const stopListening = screen.platform.port.on(CHOOSE_CAR_NO, (detail) => {
-    const carNo = detailText(detail, 'car_no');
-    const ado = header();
-    if (!ado || ado.getRowsCount() === 0) return;
-    ado.setValueAt(0, column, carNo);
-    options.onChosen?.(carNo);
-  });
-  const onTap = () => open();
-  options.trigger?.addEventListener('click', onTap);
+  const dispose = wireOpener(
+    screen,
+    CHOOSE_CAR_NO,
+    (detail) => {
+      const carNo = detailText(detail, 'car_no');
+      const ado = header();
+      if (!ado || ado.getRowsCount() === 0) return;
+      ado.setValueAt(0, column, carNo);
+      options.onChosen?.(carNo);
+    },
+    open,
+    options.trigger,
+  );
   return {
     open,
-    dispose() {
-      stopListening();
-      options.trigger?.removeEventListener('click', onTap);
-    },
+    dispose,
   };
 }

@@ -3,7 +3,7 @@
 import type { Engine } from '../lib/client-engine';
 import { definePage, type Screen } from '../page';
 import { drawSeries, getSerial, NO_SERIES } from './brand-family';
-import { detailText } from './edit-gate';
+import { detailText } from './opener-input';
 
 export const MARKUP =
   '<div class="page series-page"><div class="navbar"><div class="navbar-inner"><div class="title">车辆系列</div></div></div>' +
