@@ -23,6 +23,7 @@ import {
 } from './settings';
 import { placeInSlot, resetSlot, slotElement } from './slots';
 import { addBox, defaultTiles, tileEntry } from './tiles';
+import './attachments.css';
 
 const NOT_EDITABLE = '当前单据不可编辑！';
 /** The waiting dialog stays this long after an upload's end. */
