@@ -63,15 +63,12 @@ export class BrowserMedia implements Media {
     const blob = this.downloads.get(path);
     if (!blob) return false;
     this.downloads.delete(path);
-    const doc = this.win.document;
-    const link = doc.createElement('a');
+    const link = this.win.document.createElement('a');
     const url = this.win.URL.createObjectURL(blob);
     link.href = url;
     link.download = baseName(path);
-    link.hidden = true;
-    doc.body.append(link);
+    // Kept out of the document: the phone controls cancel every link tap that reaches it.
     link.click();
-    link.remove();
     this.win.setTimeout(() => this.win.URL.revokeObjectURL(url), 60_000);
     return true;
   }
