@@ -1,19 +1,12 @@
 // The attachment routine in Chromium against the sample service: a real PNG picked through the file
 // input, compressed on a canvas, uploaded as multipart and drawn back as a thumbnail read from the service.
 import { resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type SampleService, startSampleService } from '../tools/sample-service/server.mjs';
-import { screenshot, useBrowser, waitForScreen } from './harness';
+import { describe, expect, it } from 'vitest';
+import { screenshot, useBrowser, useSample, waitForScreen } from './harness';
 
 const app = useBrowser();
+const service = useSample('attachments');
 const FIXTURES = resolve(import.meta.dirname, 'fixtures/attachments');
-let service: SampleService;
-
-beforeAll(async () => {
-  service = await startSampleService({ port: 0, env: {}, fixtures: FIXTURES, log: () => {} });
-});
-
-afterAll(() => service.close());
 
 describe('attaching a picture in Chromium', () => {
   it('picks a PNG from the gallery, uploads it 1000 px wide with the slot code and shows its thumbnail', async () => {

@@ -20,6 +20,22 @@ export function startSample(env: NodeJS.ProcessEnv = {}): Promise<SampleService>
   return startSampleService({ port: 0, env, log: () => {} });
 }
 
+/** The file's own sample service, answering from the fixtures of one folder of e2e/fixtures. */
+export function useSample(folder: string): { readonly url: string } {
+  let service: SampleService | null = null;
+  beforeAll(async () => {
+    const fixtures = resolve(import.meta.dirname, 'fixtures', folder);
+    service = await startSampleService({ port: 0, env: {}, fixtures, log: () => {} });
+  });
+  afterAll(() => service?.close());
+  return {
+    get url() {
+      if (!service) throw new Error('The sample service starts in beforeAll');
+      return service.url;
+    },
+  };
+}
+
 /** `extraArgs`: switches of one test file's own, such as a fake camera. */
 export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = findChromium();

@@ -27,6 +27,7 @@ export const routes: Record<string, PageLoader> = {
     'e2e/controls': () => import('../e2e/pages/controls'),
     'e2e/exchange': () => import('../e2e/pages/exchange'),
     'e2e/attach_bill': () => import('../e2e/pages/attach-bill'),
+    'e2e/sign_opener': () => import('../e2e/pages/sign-opener'),
   }),
 };
 
