@@ -10,9 +10,12 @@ export const routes: Record<string, PageLoader> = {
   change: () => import('./app/change'),
   'common/phone_comp_list': () => import('./app/phone_comp_list'),
   'pages/bank_no': () => import('./app/bank_no'),
+  download: () => import('./app/download'),
   'common/barcode_scan': () => import('./common/barcode_scan'),
   'common/barcode_scan2': () => import('./common/barcode_scan'),
   'common/barcode_scan_phone_fdj_bind': () => import('./common/barcode_scan'),
+  'pages/picture': () => import('./common/picture'),
+  'pages/picture_qn_daily_fee': () => import('./common/picture_qn_daily_fee'),
   'common/brand': () => import('./common/brand'),
   'common/brand_nn': () => import('./common/brand_nn'),
   'common/brand_only': () => import('./common/brand_only'),
@@ -34,6 +37,8 @@ export const routes: Record<string, PageLoader> = {
     'e2e/picker_bill': () => import('../e2e/pages/picker-bill'),
     'e2e/signin_home': () => import('../e2e/pages/signin-home'),
     'e2e/host_probe': () => import('../e2e/pages/host-probe'),
+    'e2e/attach_bill': () => import('../e2e/pages/attach-bill'),
+    'e2e/sign_opener': () => import('../e2e/pages/sign-opener'),
   }),
 };
 

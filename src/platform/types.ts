@@ -2,9 +2,11 @@
 import type { ScreenPort } from './host/types';
 import type { Http } from './http/types';
 import type { Installer } from './installer/types';
+import type { Media } from './media/types';
 import type { Push } from './push/types';
 import type { Runtime } from './runtime/types';
 import type { Scanner } from './scanner/types';
+import type { SignaturePads } from './signature/types';
 import type { KeyValueStore, ProtectedStore } from './storage/types';
 
 /** Settings read at boot (`config.json`), never built into the code. */
@@ -32,6 +34,10 @@ export interface Platform {
   readonly push?: Push;
   /** The downloader and package installer of the version update; a platform without one leaves it out. */
   readonly installer?: Installer;
+  /** Camera, gallery, video, compression, uploads and downloads. */
+  readonly media?: Media;
+  /** The signature pad control. */
+  readonly signature?: SignaturePads;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
