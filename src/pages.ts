@@ -8,6 +8,8 @@ export const routes: Record<string, PageLoader> = {
   'common/barcode_scan': () => import('./common/barcode_scan'),
   'common/barcode_scan2': () => import('./common/barcode_scan'),
   'common/barcode_scan_phone_fdj_bind': () => import('./common/barcode_scan'),
+  print: () => import('./common/print'),
+  'pages/print': () => import('./common/print'),
   // Pages of the browser tests, built only for them (`vite build --mode e2e`); a release build drops them.
   ...(import.meta.env.MODE === 'e2e' && {
     'e2e/relay_home': () => import('../e2e/pages/relay-home'),

@@ -1,6 +1,8 @@
 // The platform of one screen window in the browser.
+import { WebBluetoothLink } from './ble/browser';
 import type { ScreenPort } from './host/types';
 import { FetchHttp } from './http/fetch';
+import { ScriptMapService } from './map/browser';
 import { BrowserRuntime } from './runtime/browser';
 import { BrowserScanner } from './scanner/browser';
 import { PrefixedStore, STORE_PREFIX } from './storage/local';
@@ -22,5 +24,7 @@ export function createBrowserPlatform(
     runtime: new BrowserRuntime(win),
     settings,
     scanner: new BrowserScanner(win),
+    ble: new WebBluetoothLink(win),
+    map: new ScriptMapService(win, settings),
   };
 }
