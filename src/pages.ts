@@ -8,6 +8,7 @@ export const routes: Record<string, PageLoader> = {
   'common/barcode_scan': () => import('./common/barcode_scan'),
   'common/barcode_scan2': () => import('./common/barcode_scan'),
   'common/barcode_scan_phone_fdj_bind': () => import('./common/barcode_scan'),
+  'map/map': () => import('./common/map'),
   print: () => import('./common/print'),
   'pages/print': () => import('./common/print'),
   // Pages of the browser tests, built only for them (`vite build --mode e2e`); a release build drops them.
