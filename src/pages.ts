@@ -9,6 +9,10 @@ export const routes: Record<string, PageLoader> = {
   'common/barcode_scan2': () => import('./common/barcode_scan'),
   'common/barcode_scan_phone_fdj_bind': () => import('./common/barcode_scan'),
   'map/map': () => import('./common/map'),
+  'pages/phone_nvr_desk': () => import('./common/phone_nvr_desk'),
+  'pages/phone_nvr_device': () => import('./common/phone_nvr_device'),
+  'pages/phone_nvr_device_detail': () => import('./common/phone_nvr_device_detail'),
+  'video/single': () => import('./common/video_single'),
   print: () => import('./common/print'),
   'pages/print': () => import('./common/print'),
   // Pages of the browser tests, built only for them (`vite build --mode e2e`); a release build drops them.
