@@ -7,8 +7,8 @@ import { ServiceRequester } from './requester';
 import { listenForScreen } from './screen-events';
 
 /**
- * One engine per screen, made for the screen's own window; its requests go to the service and its replies
- * make data sets, unless told otherwise.
+ * One engine per screen, made for the screen's own window: its requests go to the service and replies make
+ * `ADOAgent` data sets, unless told otherwise.
  */
 export function createEngine(screen: Screen, options: EngineOptions = {}): Engine {
   return new Engine(screen, { requester: (engine) => new ServiceRequester(engine), ADOAgent, ...options });

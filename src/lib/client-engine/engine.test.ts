@@ -162,3 +162,24 @@ describe('one engine per screen', () => {
     expect($e._evts).toBeNull();
   });
 });
+
+describe('running a callback target', () => {
+  it('runs a function on the engine, an entry on its context or the engine with its own arguments last, a list in turn', () => {
+    screen = engineScreen();
+    const $e = screen.engine;
+    const seen: unknown[][] = [];
+    function record(this: unknown, ...args: unknown[]) {
+      seen.push([this, ...args]);
+    }
+    const context = { name: 'form' };
+    $e.callback(record, 'a');
+    $e.callback([{ method: record, context, args: ['own'] }, { method: record }, record], 'b', 2);
+    $e.callback(null, 'c');
+    expect(seen).toEqual([
+      [$e, 'a'],
+      [context, 'b', 2, 'own'],
+      [$e, 'b', 2],
+      [$e, 'b', 2],
+    ]);
+  });
+});

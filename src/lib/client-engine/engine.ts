@@ -216,7 +216,7 @@ export class Engine {
   /** The web edition's way to open a page in a new browser window; no screen of the phone uses it. */
   open(target: string | Record<string, Value>, name?: string, features?: string): Window | null {
     let address = typeof target === 'string' ? target : serialURL(this, { _baseURI: 'Work.jsp', ...target });
-    if (!address.includes('_rand=')) address += `${address.includes('?') ? '&' : '?'}_rand=${randNum()}`;
+    if (!address.includes('_rand')) address += `${address.includes('?') ? '&' : '?'}_rand=${randNum()}`;
     return this.win.open(address, name, features);
   }
 

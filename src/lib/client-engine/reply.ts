@@ -5,6 +5,7 @@
 // is given fails the reply (the exchange's error path), keeping what was applied before.
 import { isFalseLike, isPlainObject, type Value, type ValueRecord } from '../client-utils';
 import type { Engine } from './engine';
+import { isLoginExpired, LOGIN_EXPIRED_TEXT } from './login-expired';
 import { isServiceADO, type ServiceADO } from './protocol-types';
 import { releaseMember } from './release-member';
 import type { ViewProperties } from './types';
@@ -114,21 +115,22 @@ export function endLoadData(
   if (envsOf(envs)) engine.setEnvs(envs);
 }
 
+/** A service value shown as text; one too deeply nested to write out shows as nothing. */
 function asText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value) ?? '';
-}
-
-function isLoginExpired(error: unknown): boolean {
-  return isPlainObject(error) && (error.code === 111 || error.code === '111');
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return '';
+  }
 }
 
 /** Step 9: the error, or else the message, in an alert that holds up nothing. */
 function showReplyMessages(engine: Engine, error: unknown, msg: unknown): void {
   if (!isFalseLike(error)) {
     if (isLoginExpired(error)) {
-      engine.showMessage('系统提示', '请求超时，请重新登录！', () => engine.platform.port.quit());
+      engine.showMessage('系统提示', LOGIN_EXPIRED_TEXT, () => engine.platform.port.quit());
       return;
     }
     const message = isPlainObject(error) && Object.hasOwn(error, 'message') ? error.message : undefined;
