@@ -21,10 +21,10 @@ const pages = {
 let kit: FakeVideoKit;
 let t: DeviceHost;
 
-async function host(os: 'android' | 'ios' = 'android'): Promise<void> {
+async function host(os: 'android' | 'ios' = 'android', withKit = true): Promise<void> {
   t = await deviceHost(pages, {
     os,
-    devices: { video: kit },
+    devices: withKit ? { video: kit } : {},
     settings: { videoServer: 'http://10.1.1.9:8080', videoToken: 'tok001' },
   });
 }
@@ -149,5 +149,16 @@ describe('the live view', () => {
     expect(t.doc(DETAIL).body.textContent).not.toContain('tok001');
     t.tap(DETAIL, '#live_start');
     expect(kit.connected.map((p) => p.variant)).toEqual(['webrtc']);
+  });
+
+  it('without a player kit the live view and the single-stream page say so, and "开始" does nothing', async () => {
+    await host('android', false);
+    await t.open(DETAIL, `pages/${DETAIL}`, { obj: { host: '10.2.2.2:9000', token: 'TK-EAST', pos: '东门' } });
+    t.tap(DETAIL, '#live_start');
+    t.tap(DETAIL, '#live_stop');
+    expect(t.doc(DETAIL).querySelector('.video-none')?.textContent).toBe('浏览器版没有视频播放器');
+    await t.open('single', 'video/single', { token: 'TK-EAST' });
+    expect(t.doc('single').querySelector('.video-none')?.textContent).toBe('浏览器版没有视频播放器');
+    expect(t.doc('single').body.textContent).not.toContain('TK-EAST');
   });
 });

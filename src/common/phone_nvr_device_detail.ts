@@ -2,6 +2,7 @@
 // full screen on the user's word.
 import { definePage, type PageEvent, type Screen } from '../page';
 import type { PlayerConfig, VideoKit, VideoPlayer } from '../platform/video/types';
+import { NO_PLAYER } from './video_single';
 
 const markup = `<div class="page nvr-live">
   <div class="navbar"><div class="navbar-inner">
@@ -72,7 +73,10 @@ export class LiveView {
     doc.getElementById('live_stop')?.addEventListener('click', () => this.Stop1());
     this.config.video.addEventListener('dblclick', () => this.FullScreen1());
     const kit = this.kit;
-    if (!kit) return;
+    if (!kit) {
+      this.config.video.insertAdjacentHTML('afterend', NO_PLAYER);
+      return;
+    }
     if (kit.isIOS() || kit.isSafari()) this.config.video.controls = true;
     this.player = this.create(kit);
   }

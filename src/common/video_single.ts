@@ -1,6 +1,9 @@
 // The player kit's single-stream page for one channel, shown as a screen of its own.
 import { definePage } from '../page';
 
+/** Shown where the platform brings no player kit (the browser edition has none). */
+export const NO_PLAYER = '<p class="block video-none">浏览器版没有视频播放器</p>';
+
 /** The address the channel list opens it under. */
 export const SINGLE_PAGE = 'video/single';
 
@@ -17,6 +20,8 @@ export default definePage({
     screen.doc.getElementById('single_back')?.addEventListener('click', () => port.close());
     const token = event.detail.params?.token;
     const area = screen.doc.getElementById('single_stream');
-    if (video && area && typeof token === 'string') video.showSingle(area, token);
+    if (!area) return;
+    if (!video) area.innerHTML = NO_PLAYER;
+    else if (typeof token === 'string') video.showSingle(area, token);
   },
 });
