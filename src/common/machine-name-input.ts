@@ -3,8 +3,8 @@
 import type { ADOAgent } from '../lib/adoagent';
 import type { Engine } from '../lib/client-engine';
 import type { Screen } from '../page';
-import { detailText, wireOpener } from './opener-input';
 import { GET_NAME } from './offcanvas-drag-left';
+import { detailText, wireOpener } from './opener-input';
 
 export const NO_LARGE_TYPE = '请先选择补贴机具大类！';
 
