@@ -1,8 +1,9 @@
 import { resolve } from 'node:path';
-import type { Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type SampleService, startSampleService } from '../tools/sample-service/server.mjs';
 import { screenshot, useBrowser, waitForScreen } from './harness';
+import { recordQueries } from './queries';
 
 const app = useBrowser();
 let service: SampleService;
@@ -18,16 +19,6 @@ beforeAll(async () => {
 });
 
 afterAll(() => service.close());
-
-/** The decoded query of every request to the service, in the order sent. */
-function recordQueries(page: Page): Array<Record<string, string>> {
-  const queries: Array<Record<string, string>> = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.endsWith('/cloud')) queries.push(Object.fromEntries(url.searchParams));
-  });
-  return queries;
-}
 
 async function textOf(frame: Frame, selector: string): Promise<string> {
   return (await frame.locator(selector).textContent()) ?? '';

@@ -14,7 +14,7 @@ export default definePage({
   </div></div>
   <div class="page-content" id="single_stream"></div>
 </div>`,
-  loads: { engine: true },
+  loads: { engine: true, controls: true },
   pageInit(event, screen) {
     const { port, video } = screen.platform;
     screen.doc.getElementById('single_back')?.addEventListener('click', () => port.close());
