@@ -173,21 +173,18 @@ describe('the sign-in road in Chromium', () => {
     const page = await app.openApp({ baseUrl: service.url });
     const lines = recordConsole(page);
     await login(await launchScreenShows(page, 'login'), ACCOUNT, PASSWORD);
-    await waitForScreen(page, 'index');
-    // A home screen of the browser tests' own, opened as the home screen is after a login.
-    await page.evaluate(() => {
-      const host = window.zandrelHost!.host;
-      host.open({ id: 'signin_home', url: 'e2e/signin_home' }, host.find('index'));
-    });
-    const home = await waitForScreen(page, 'signin_home');
-    await expect.poll(() => home.locator('.company').textContent()).toBe('示例回收一厂');
+    const home = await waitForScreen(page, 'index');
+    await expect.poll(() => home.locator('#comp_name').textContent()).toBe('示例回收一厂');
     const sent = recordRequests(page);
 
-    await home.locator('.open-change').tap();
+    // "修改密码" under the "我的" tab.
+    await home.locator('.tab-link', { hasText: '我的' }).tap();
+    await home.locator('#change_pwd').tap();
     const change = await waitForScreen(page, 'change');
     await change.locator('#change_btn').tap();
     await expectToast(change, '请填写旧密码，新密码，重复新密码！');
     expect(queries(sent)).toEqual([expect.objectContaining({ _amn: 'phone_app', _type: 'reg_am' })]);
+    expect(queries(sent)[0]._name).toBe('');
     const homeCheckid = queries(sent)[0]._checkid;
     expect(homeCheckid).toMatch(/^[0-9a-f]{32}$/);
     // The two new passwords differ: the service decides.
@@ -211,7 +208,8 @@ describe('the sign-in road in Chromium', () => {
     await change.locator('.dialog.modal-in .dialog-button').tap();
     await page.waitForFunction(() => window.zandrelHost!.host.find('change') === null);
 
-    await home.locator('.open-switch').tap();
+    await home.locator('.tab-link', { hasText: '首页' }).tap();
+    await home.locator('#choose_comp').tap();
     const companies = await waitForScreen(page, 'phone_comp_list');
     const items = companies.locator('#list_view li');
     await expect.poll(() => items.locator('.item-title').allTextContents()).toEqual(['示例回收一厂', '示例回收二厂']);
@@ -224,9 +222,17 @@ describe('the sign-in road in Chromium', () => {
     expect(queries(sent)).toContainEqual(
       expect.objectContaining({ _name: 'LoginCompany', rowid: '2', _checkid: homeCheckid }),
     );
-    // The home screen heard setRight and registered again: the service now answers for the other company.
-    await expect.poll(() => home.locator('.rights').textContent()).toBe('1');
-    await expect.poll(() => home.locator('.company').textContent()).toBe('示例回收二厂');
+    // The home screen heard setRight and refreshed its rights: the service now answers for the other company.
+    await expect.poll(() => home.locator('#comp_name').textContent()).toBe('示例回收二厂');
+    const switched = queries(sent).findIndex((q) => q._name === 'LoginCompany');
+    expect(
+      queries(sent)
+        .slice(switched + 1)
+        .map((q) => [q._amn, q._type, q._name]),
+    ).toEqual([
+      ['sys_user_login', 'call', 'InitRight'],
+      ['phone_app', 'reg_am', 'InitRight'],
+    ]);
 
     for (const line of lines) for (const secret of SECRETS) expect(line).not.toContain(secret);
   });

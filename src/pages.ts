@@ -42,7 +42,6 @@ export const routes: Record<string, PageLoader> = {
     'e2e/pattern_desk': () => import('../e2e/pages/pattern-desk'),
     'e2e/pattern_bill': () => import('../e2e/pages/pattern-bill'),
     'e2e/picker_bill': () => import('../e2e/pages/picker-bill'),
-    'e2e/signin_home': () => import('../e2e/pages/signin-home'),
     'e2e/host_probe': () => import('../e2e/pages/host-probe'),
     'e2e/attach_bill': () => import('../e2e/pages/attach-bill'),
     'e2e/sign_opener': () => import('../e2e/pages/sign-opener'),
