@@ -1,28 +1,10 @@
-import { resolve } from 'node:path';
-import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type SampleService, startSampleService } from '../tools/sample-service/server.mjs';
-import { screenshot, useBrowser, waitForScreen } from './harness';
+import { describe, expect, it } from 'vitest';
+import { screenshot, textOf, useBrowser, useSample, waitForScreen } from './harness';
 import { recordQueries } from './queries';
 
 const app = useBrowser();
-let service: SampleService;
-
-beforeAll(async () => {
-  // A home, a desk and a bill of their own: the desk and the bill work in one group and context.
-  service = await startSampleService({
-    port: 0,
-    env: {},
-    fixtures: resolve(import.meta.dirname, 'fixtures/relay'),
-    log: () => {},
-  });
-});
-
-afterAll(() => service.close());
-
-async function textOf(frame: Frame, selector: string): Promise<string> {
-  return (await frame.locator(selector).textContent()) ?? '';
-}
+// A home, a desk and a bill of their own: the desk and the bill work in one group and context.
+const service = useSample('relay');
 
 describe('opening screens and the opener relay in Chromium', () => {
   it.each(['android', 'ios'] as const)('runs the desk → bill → relay road (%s)', async (os) => {

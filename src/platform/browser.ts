@@ -2,7 +2,9 @@
 import { WebBluetoothLink } from './ble/browser';
 import type { ScreenPort } from './host/types';
 import { FetchHttp } from './http/fetch';
+import { BrowserInstaller } from './installer/browser';
 import { ScriptMapService } from './map/browser';
+import { BrowserPush } from './push/browser';
 import { BrowserRuntime } from './runtime/browser';
 import { BrowserScanner } from './scanner/browser';
 import { PrefixedStore, STORE_PREFIX } from './storage/local';
@@ -26,5 +28,7 @@ export function createBrowserPlatform(
     scanner: new BrowserScanner(win),
     ble: new WebBluetoothLink(win),
     map: new ScriptMapService(win, settings),
+    push: new BrowserPush(),
+    installer: new BrowserInstaller(),
   };
 }

@@ -2,7 +2,9 @@
 import type { Bluetooth } from './ble/types';
 import type { ScreenPort } from './host/types';
 import type { Http } from './http/types';
+import type { Installer } from './installer/types';
 import type { MapService } from './map/types';
+import type { Push } from './push/types';
 import type { Runtime } from './runtime/types';
 import type { Scanner } from './scanner/types';
 import type { KeyValueStore, ProtectedStore } from './storage/types';
@@ -35,6 +37,10 @@ export interface Platform {
   readonly map?: MapService;
   /** The video server's player kit; a platform without one leaves it out. */
   readonly video?: VideoKit;
+  /** The push service; a platform without one leaves it out. */
+  readonly push?: Push;
+  /** The downloader and package installer of the version update; a platform without one leaves it out. */
+  readonly installer?: Installer;
 }
 
 export const DEFAULT_SETTINGS: Settings = {

@@ -5,11 +5,14 @@ import { type ActionEngine, isSet, outcomeOf, refusalOf, resultCode, sendAction 
 /** An engine that records what the helper sends and lets the test answer it. */
 function recordingEngine(env: Record<string, Value>) {
   const sent: Array<{ module?: string; name: string; envAtSend: Record<string, Value>; params?: unknown }> = [];
+  const toasts: string[] = [];
   let answer: ((values: unknown, settings: unknown) => void) | null = null;
+  let fail: ((kind: unknown, text: unknown) => void) | undefined;
   const $e: ActionEngine = {
     request(module, _type, name, _adoNames, _data, options) {
       sent.push({ module, name, envAtSend: { ...env }, params: options.params });
       answer = options.success;
+      fail = options.error;
     },
     getEnv: (name) => env[name],
     removeEnv(name) {
@@ -17,8 +20,16 @@ function recordingEngine(env: Record<string, Value>) {
       delete env[name];
       return old;
     },
+    toast: (text) => void toasts.push(text),
   };
-  return { $e, sent, answer: (values: unknown, settings: unknown) => answer?.(values, settings) };
+  return {
+    $e,
+    sent,
+    toasts,
+    answer: (values: unknown, settings: unknown) => answer?.(values, settings),
+    /** The engine's failure path: the error callback where the step gave one (null when it gave none). */
+    fail: (kind: unknown) => (fail ? fail(kind, undefined) : null),
+  };
 }
 
 describe('the action helper', () => {
@@ -36,6 +47,24 @@ describe('the action helper', () => {
     const reply = sendAction($e, { name: 'BlankOut' });
     answer('text', { error: { code: 1, message: '不允许' } });
     await expect(reply).resolves.toEqual({ values: 'text', refusal: { code: 1, message: '不允许' } });
+  });
+
+  it('leaves a failure to the framework unless the step asks to hear of it, and then still shows its toast', async () => {
+    const quiet = recordingEngine({});
+    void sendAction(quiet.$e, { name: 'Save' });
+    expect(quiet.fail('timeout')).toBeNull();
+
+    const told = recordingEngine({});
+    const heard: string[] = [];
+    let settled = false;
+    void sendAction(told.$e, { name: 'ParseCode', failed: () => heard.push('failed') }).then(() => {
+      settled = true;
+    });
+    told.fail('timeout');
+    await Promise.resolve();
+    expect(told.toasts).toEqual(['连接服务器超时,请检查网络是否畅通！']);
+    expect(heard).toEqual(['failed']);
+    expect(settled).toBe(false);
   });
 
   it.each([

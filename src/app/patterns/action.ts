@@ -1,6 +1,6 @@
 // The action helper every pattern sends through: one named action to the service, the result values it
 // reads cleared just before it goes, and its reply told apart from a refusal.
-import type { AdoNames } from '../../lib/client-engine';
+import { type AdoNames, failureToast } from '../../lib/client-engine';
 import { isFalseLike, type Value } from '../../lib/client-utils';
 
 /** What the helper needs of the screen's engine. */
@@ -11,9 +11,14 @@ export interface ActionEngine {
     name: string,
     adoNames: AdoNames,
     data: Value,
-    options: { params?: Record<string, Value>; success: (values: unknown, settings: unknown) => void },
+    options: {
+      params?: Record<string, Value>;
+      success: (values: unknown, settings: unknown) => void;
+      error?: (kind: unknown, text: unknown) => void;
+    },
   ): void;
   getEnv(name: string): Value;
+  toast(text: string): void;
   removeEnv(name: string): Value;
 }
 
@@ -31,6 +36,11 @@ export interface ActionRequest {
    * before sending, so a reply that carries none is never read as an earlier action's result.
    */
   reads?: readonly string[];
+  /**
+   * Runs after a transport failure or a reply that cannot be applied, once the framework's failure toast
+   * has shown; without it nothing runs then.
+   */
+  failed?: () => void;
 }
 
 /** An applied reply. */
@@ -54,14 +64,22 @@ export function refusalOf(settings: unknown): unknown {
 /**
  * Sends the action and resolves with its applied reply. A transport failure or a reply that cannot be
  * applied is shown by the framework (its failure toast) and the promise stays pending: nothing that
- * follows a reply runs.
+ * follows a reply runs (only `failed`).
  */
 export function sendAction($e: ActionEngine, request: ActionRequest): Promise<ActionReply> {
   for (const name of request.reads ?? []) $e.removeEnv(name);
+  const { failed } = request;
   return new Promise((resolve) => {
     $e.request(request.module, 'call', request.name, request.adoNames ?? null, request.data ?? null, {
       ...(request.params && { params: request.params }),
       success: (values, settings) => resolve({ values, refusal: refusalOf(settings) }),
+      // The error callback takes the place of the framework's toast, so it shows that toast first.
+      ...(failed && {
+        error: (kind: unknown) => {
+          $e.toast(failureToast(kind));
+          failed();
+        },
+      }),
     });
   });
 }

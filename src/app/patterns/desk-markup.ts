@@ -1,4 +1,5 @@
 // The desk's element tree, made from its settings, and the pieces its item templates draw rows with.
+import { textOf } from '../../lib/client-utils';
 import { escapeText, html, type Markup, raw } from '../../lib/template';
 import type { DeskSettings } from './desk-settings';
 
@@ -85,9 +86,9 @@ export function deskMarkup(settings: DeskSettings): string {
 const ATTRIBUTE_NAME = /^[a-z][a-z0-9-]*$/;
 
 /** An attribute whose name is the template's own (checked) and whose value is escaped. */
-function attribute(name: string, value: unknown): Markup {
+function attribute(name: string, value: unknown): string {
   if (!ATTRIBUTE_NAME.test(name)) throw new Error(`Not an attribute name: ${name}`);
-  return raw(`${name}="${escapeText(value === null || value === undefined ? '' : String(value))}"`);
+  return `${name}="${escapeText(textOf(value))}"`;
 }
 
 /** A list row that slides open to its buttons: the item carries `rowid` and any attributes the taps read. */
@@ -97,7 +98,11 @@ export function swipeItem(
   buttons: readonly Markup[] = [],
   attrs: Readonly<Record<string, unknown>> = {},
 ): Markup {
-  const extra = Object.entries(attrs).map(([name, value]) => attribute(name, value));
+  const extra = raw(
+    Object.entries(attrs)
+      .map(([name, value]) => attribute(name, value))
+      .join(' '),
+  );
   if (!buttons.length) return html`<li rowid="${rowid}" ${extra}>${content}</li>`;
   return html`<li class="swipeout" rowid="${rowid}" ${extra}><div class="swipeout-content">${content}</div>
     <div class="swipeout-actions-right">${buttons}</div></li>`;
