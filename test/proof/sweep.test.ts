@@ -1,0 +1,18 @@
+// The content-security sweep covers a browser road only when its context is made and finished by the
+// harness: a test file that made its own would run unswept.
+import { readdirSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { expect, it } from 'vitest';
+
+const E2E = resolve(import.meta.dirname, '../../e2e');
+
+it('every browser test file runs its roads in contexts that the sweep checks', () => {
+  const files = readdirSync(E2E).filter((name) => name.endsWith('.test.ts'));
+  expect(files.length).toBeGreaterThan(0);
+  const unswept = files.filter((name) => {
+    const text = readFileSync(resolve(E2E, name), 'utf8');
+    const ownContexts = text.includes('newContext(') || text.includes('launch(');
+    return !text.includes('useBrowser()') || ownContexts;
+  });
+  expect(unswept).toEqual([]);
+});
