@@ -8,12 +8,20 @@ export const routes: Record<string, PageLoader> = {
   'common/barcode_scan': () => import('./common/barcode_scan'),
   'common/barcode_scan2': () => import('./common/barcode_scan'),
   'common/barcode_scan_phone_fdj_bind': () => import('./common/barcode_scan'),
+  'common/brand': () => import('./common/brand'),
+  'common/brand_nn': () => import('./common/brand_nn'),
+  'common/brand_only': () => import('./common/brand_only'),
+  'common/brand_new': () => import('./common/brand_new'),
+  'common/series': () => import('./common/series'),
+  'common/indexed-list': () => import('./common/indexed-list'),
+  'common/offcanvas-drag-left': () => import('./common/offcanvas-drag-left'),
   'pages/phone_car_no_input': () => import('./common/phone_car_no_input'),
   // Pages of the browser tests, built only for them (`vite build --mode e2e`); a release build drops them.
   ...(import.meta.env.MODE === 'e2e' && {
     'e2e/relay_home': () => import('../e2e/pages/relay-home'),
     'e2e/relay_desk': () => import('../e2e/pages/relay-desk'),
     'e2e/relay_bill': () => import('../e2e/pages/relay-bill'),
+    'e2e/controls': () => import('../e2e/pages/controls'),
     'e2e/exchange': () => import('../e2e/pages/exchange'),
   }),
 };
