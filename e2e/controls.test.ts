@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   centre,
-  expectNoViolations,
+  checkRoad,
   launchBrowser,
   mobileContext,
   press,
@@ -75,7 +75,7 @@ afterEach(async () => {
     await back();
     await demo.waitForTimeout(500);
   }
-  await expectNoViolations(page);
+  await checkRoad(context);
 });
 
 /** The middle of the first element of that selector in a screen, in page coordinates. */

@@ -94,6 +94,8 @@ const servedDocuments = new WeakMap<BrowserContext, ServedDocument[]>();
 export interface SweepRecord {
   file: string;
   road: string;
+  /** Pages open when the road was checked. */
+  pages: number;
   documents: number;
   unprotected: number;
   violations: number;
@@ -127,27 +129,33 @@ export async function mobileContext(browser: Browser): Promise<BrowserContext> {
 }
 
 /**
- * Ends a road: every document of the context was served under the app's policy, and no page of it saw a
- * violation or an uncaught error; the road's figures go to the sweep. Closes the context in any case.
+ * Checks a road: every document the context loaded since the last check came with the app's policy, and no
+ * page of it saw a violation or an uncaught error; the road's figures go to the sweep.
  */
+export async function checkRoad(context: BrowserContext, options: { probe?: boolean } = {}): Promise<void> {
+  const served = (servedDocuments.get(context) ?? []).splice(0);
+  const seen = await Promise.all(context.pages().map((page) => recorded(page)));
+  const state = expect.getState();
+  const record: SweepRecord = {
+    file: relative(ROOT, state.testPath ?? 'unknown'),
+    road: state.currentTestName ?? 'unknown',
+    pages: context.pages().length,
+    documents: served.length,
+    unprotected: served.filter((d) => d.faults.length > 0).length,
+    violations: seen.reduce((n, r) => n + r.violations.length, 0),
+    errors: seen.reduce((n, r) => n + r.errors.length, 0),
+    ...(options.probe && { probe: true }),
+  };
+  appendRecord(SWEEP_RECORDS, record);
+  const faults = served.flatMap((d) => d.faults.map((fault) => `${d.path}: ${fault}`));
+  expect(faults, "documents served without the app's content-security policy").toEqual([]);
+  for (const page of context.pages()) await expectNoViolations(page);
+}
+
+/** Ends a road with its check (`checkRoad`), and closes the context in any case. */
 export async function finishContext(context: BrowserContext, options: { probe?: boolean } = {}): Promise<void> {
   try {
-    const served = servedDocuments.get(context) ?? [];
-    const seen = await Promise.all(context.pages().map((page) => recorded(page)));
-    const state = expect.getState();
-    const record: SweepRecord = {
-      file: relative(ROOT, state.testPath ?? 'unknown'),
-      road: state.currentTestName ?? 'unknown',
-      documents: served.length,
-      unprotected: served.filter((d) => d.faults.length > 0).length,
-      violations: seen.reduce((n, r) => n + r.violations.length, 0),
-      errors: seen.reduce((n, r) => n + r.errors.length, 0),
-      ...(options.probe && { probe: true }),
-    };
-    appendRecord(SWEEP_RECORDS, record);
-    const faults = served.flatMap((d) => d.faults.map((fault) => `${d.path}: ${fault}`));
-    expect(faults, "documents served without the app's content-security policy").toEqual([]);
-    for (const page of context.pages()) await expectNoViolations(page);
+    await checkRoad(context, options);
   } finally {
     await context.close();
   }

@@ -5,7 +5,7 @@ import type { SweepRecord } from './harness';
 export const SWEEP_RECORDS = 'content-security.jsonl';
 
 function sum(list: readonly SweepRecord[]): string {
-  const roads = list.filter((r) => r.documents > 0 && !r.probe);
+  const roads = list.filter((r) => r.pages > 0 && !r.probe);
   const total = (key: 'documents' | 'unprotected' | 'violations' | 'errors') => roads.reduce((n, r) => n + r[key], 0);
   return (
     `roads ${roads.length}, documents ${total('documents')}, served without the policy ${total('unprotected')}, ` +
