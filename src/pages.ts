@@ -23,6 +23,8 @@ export const routes: Record<string, PageLoader> = {
     'e2e/relay_bill': () => import('../e2e/pages/relay-bill'),
     'e2e/controls': () => import('../e2e/pages/controls'),
     'e2e/exchange': () => import('../e2e/pages/exchange'),
+    'e2e/start_home': () => import('../e2e/pages/start-home'),
+    'e2e/start_desk': () => import('../e2e/pages/start-desk'),
   }),
 };
 
