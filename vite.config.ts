@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { kitIconFont, neverInlineFonts } from './tools/vite-kit-icons.mjs';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [kitIconFont(resolve(import.meta.dirname, 'node_modules/.cache/zandrel'))],
   build: {
@@ -16,7 +16,9 @@ export default defineConfig({
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
         screen: resolve(import.meta.dirname, 'screen.html'),
+        // The empty page that opening a screen is measured against, for the browser tests and benchmarks.
+        ...(mode === 'e2e' && { empty: resolve(import.meta.dirname, 'e2e/pages/empty.html') }),
       },
     },
   },
-});
+}));
