@@ -1,7 +1,9 @@
 // The platform of one screen window in the browser.
 import type { ScreenPort } from './host/types';
 import { FetchHttp } from './http/fetch';
+import { BrowserInstaller } from './installer/browser';
 import { BrowserMedia } from './media/browser';
+import { BrowserPush } from './push/browser';
 import { BrowserRuntime } from './runtime/browser';
 import { BrowserScanner } from './scanner/browser';
 import { BrowserSignaturePads } from './signature/browser';
@@ -25,6 +27,8 @@ export function createBrowserPlatform(
     runtime: new BrowserRuntime(win),
     settings,
     scanner: new BrowserScanner(win),
+    push: new BrowserPush(),
+    installer: new BrowserInstaller(),
     media: new BrowserMedia(win, http),
     signature: new BrowserSignaturePads(win),
   };

@@ -1,7 +1,9 @@
 // Everything a screen reaches of the phone, bundled per screen window.
 import type { ScreenPort } from './host/types';
 import type { Http } from './http/types';
+import type { Installer } from './installer/types';
 import type { Media } from './media/types';
+import type { Push } from './push/types';
 import type { Runtime } from './runtime/types';
 import type { Scanner } from './scanner/types';
 import type { SignaturePads } from './signature/types';
@@ -28,6 +30,10 @@ export interface Platform {
   readonly settings: Settings;
   /** The camera barcode scanner; a platform without one leaves it out. */
   readonly scanner?: Scanner;
+  /** The push service; a platform without one leaves it out. */
+  readonly push?: Push;
+  /** The downloader and package installer of the version update; a platform without one leaves it out. */
+  readonly installer?: Installer;
   /** Camera, gallery, video, compression, uploads and downloads. */
   readonly media?: Media;
   /** The signature pad control. */

@@ -26,17 +26,30 @@ import { fileType } from './files.mjs';
 /**
  * @typedef {object} ActionFixture
  * @property {string} action the `_name` it answers
+ * @property {Record<string, string>} [when] query parameters it answers (all must match); of several entries
+ *   for one action the first that matches answers
+ * @property {Record<string, Record<string, unknown>>} [sets] module name to environment values that module's
+ *   registrations send from now on (how the sample remembers who signed in, which company, a changed password)
  * @property {boolean} [apply] apply the edit packets of the body and answer with sync packets and `is_ok`
  * @property {string[]} [refresh] data sets to send again whole: of the module, or "module/name" of another
  * @property {Record<string, unknown>} [envs]
  * @property {unknown} [cbps]
  * @property {string} [msg]
  * @property {unknown} [error] a refusal: nothing is applied
+ * @property {CopyFixture[]} [copy] after applying: cells written into the rows of another data set
  * @property {boolean} [upload] an upload: the file becomes a row of the image data set (`image.Add`)
  * @property {boolean} [read] answers read addresses with the file of a row (`image.Read`)
  * @property {boolean} [delete] removes the row named by `rowid` and its file (`image.Del`)
  * @property {string} [images] the image data set of these three; default "data_img"
  * @property {string} [slotKey] the upload's query key of the slot code; default "imgpos"
+ */
+/**
+ * What a save writes elsewhere on the service, as a bill's save updates its desk's row: each row of `from`
+ * (a data set of the module) into the row of `to` ("module/name") with the same `key` cell, column by name.
+ * @typedef {object} CopyFixture
+ * @property {string} from
+ * @property {string} to
+ * @property {string} key
  */
 /**
  * @typedef {object} ModuleFixture
@@ -149,6 +162,17 @@ export class Company {
    */
   module(name) {
     return this.#modules.get(name) ?? null;
+  }
+
+  /**
+   * Remembers environment values for later registrations of the named modules; unknown modules are skipped.
+   * @param {Record<string, Record<string, unknown>>} sets
+   */
+  remember(sets) {
+    for (const [name, envs] of Object.entries(sets)) {
+      const module = this.#modules.get(name);
+      if (module) Object.assign(module.envs, envs);
+    }
   }
 }
 
