@@ -16,6 +16,13 @@ export const routes: Record<string, PageLoader> = {
   'common/barcode_scan_phone_fdj_bind': () => import('./common/barcode_scan'),
   'pages/picture': () => import('./common/picture'),
   'pages/picture_qn_daily_fee': () => import('./common/picture_qn_daily_fee'),
+  'map/map': () => import('./common/map'),
+  'pages/phone_nvr_desk': () => import('./common/phone_nvr_desk'),
+  'pages/phone_nvr_device': () => import('./common/phone_nvr_device'),
+  'pages/phone_nvr_device_detail': () => import('./common/phone_nvr_device_detail'),
+  'video/single': () => import('./common/video_single'),
+  print: () => import('./common/print'),
+  'pages/print': () => import('./common/print'),
   'common/brand': () => import('./common/brand'),
   'common/brand_nn': () => import('./common/brand_nn'),
   'common/brand_only': () => import('./common/brand_only'),
@@ -39,6 +46,9 @@ export const routes: Record<string, PageLoader> = {
     'e2e/host_probe': () => import('../e2e/pages/host-probe'),
     'e2e/attach_bill': () => import('../e2e/pages/attach-bill'),
     'e2e/sign_opener': () => import('../e2e/pages/sign-opener'),
+    'e2e/map_bill': () => import('../e2e/pages/map-bill'),
+    'e2e/start_home': () => import('../e2e/pages/start-home'),
+    'e2e/start_desk': () => import('../e2e/pages/start-desk'),
   }),
 };
 

@@ -1,7 +1,9 @@
 // The platform of one screen window in the browser.
+import { WebBluetoothLink } from './ble/browser';
 import type { ScreenPort } from './host/types';
 import { FetchHttp } from './http/fetch';
 import { BrowserInstaller } from './installer/browser';
+import { ScriptMapService } from './map/browser';
 import { BrowserMedia } from './media/browser';
 import { BrowserPush } from './push/browser';
 import { BrowserRuntime } from './runtime/browser';
@@ -31,5 +33,7 @@ export function createBrowserPlatform(
     installer: new BrowserInstaller(),
     media: new BrowserMedia(win, http),
     signature: new BrowserSignaturePads(win),
+    ble: new WebBluetoothLink(win),
+    map: new ScriptMapService(win, settings),
   };
 }
