@@ -46,6 +46,8 @@ export const routes: Record<string, PageLoader> = {
     'e2e/attach_bill': () => import('../e2e/pages/attach-bill'),
     'e2e/sign_opener': () => import('../e2e/pages/sign-opener'),
     'e2e/map_bill': () => import('../e2e/pages/map-bill'),
+    'e2e/start_home': () => import('../e2e/pages/start-home'),
+    'e2e/start_desk': () => import('../e2e/pages/start-desk'),
   }),
 };
 
