@@ -56,6 +56,7 @@ describe('a bill header bound as a form in Chromium', () => {
     expect(await value(bill, '#rate')).toBe('12.5');
     expect(await bill.locator('#key').isChecked()).toBe(true);
     expect(await bill.locator('#delivery input[value="1"]').isChecked()).toBe(true);
+    // Its choices came from the service's view properties with the registration.
     expect(await bill.locator('#cancel option').allTextContents()).toEqual(['不需注销', '需要注销', '已注销']);
     expect(await bill.locator('#cancel').evaluate((e) => (e as HTMLSelectElement).selectedIndex)).toBe(1);
     expect(await bill.locator('#urgent input').isChecked()).toBe(false);
@@ -92,6 +93,10 @@ describe('a bill header bound as a form in Chromium', () => {
     await bill.locator('#amount').fill('2345.6');
     await leave(bill);
     expect(await value(bill, '#amount')).toBe('2,345.60');
+
+    await bill.locator('#weight').fill('88.25');
+    await leave(bill);
+    expect(await row(bill, ['weight'])).toEqual({ weight: 88.25 });
 
     await bill.locator('#rate').fill('7');
     await leave(bill);

@@ -65,11 +65,11 @@ export default definePage({
           _amn: BILL,
           fields: {
             invoice_state: { listData: '0/待审核;1/已审核;' },
-            cancel_kind: { listData: '0/不需注销;1/需要注销;9/已注销;' },
             colour: { listData: '白/白色;黑/黑色;银/银色' },
           },
         });
         if (!form) return;
+        // The dropdown's choices came with the registration; adding the form applies them.
         $e.addView(form);
         form.setSelectedRow(0, true);
         state.textContent = '已注册';
