@@ -2,7 +2,7 @@
 // Answers the service protocol (`cloud?`) from the sample company.
 import { randomUUID } from 'node:crypto';
 import { dataSetOfModule, definition, refreshPacket } from './company.mjs';
-import { applyEditPackets, isRecord } from './edits.mjs';
+import { applyEditPackets, copyRows, isRecord } from './edits.mjs';
 
 /** @typedef {import('./company.mjs').Company} Company */
 /** @typedef {import('./company.mjs').Module} Module */
@@ -56,6 +56,7 @@ function runAction(company, module, name, query, body) {
     data.push(...packets);
     envs.is_ok = changed ? '1' : '-1';
   }
+  for (const copy of action.copy ?? []) copyRows(company, module, copy);
   for (const named of action.refresh ?? []) {
     // "module/name" names a data set of another module, as the client's data-set lists do.
     const at = named.indexOf('/');

@@ -34,6 +34,15 @@ import { join } from 'node:path';
  * @property {unknown} [cbps]
  * @property {string} [msg]
  * @property {unknown} [error] a refusal: nothing is applied
+ * @property {CopyFixture[]} [copy] after applying: cells written into the rows of another data set
+ */
+/**
+ * What a save writes elsewhere on the service, as a bill's save updates its desk's row: each row of `from`
+ * (a data set of the module) into the row of `to` ("module/name") with the same `key` cell, column by name.
+ * @typedef {object} CopyFixture
+ * @property {string} from
+ * @property {string} to
+ * @property {string} key
  */
 /**
  * @typedef {object} ModuleFixture

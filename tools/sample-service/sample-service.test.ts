@@ -241,6 +241,44 @@ describe('the sample company on the wire', () => {
     expect(reply.envs?.is_ok).toBe('1');
   });
 
+  it("writes a saved bill's cells into the row of another module's data set with the same key", () => {
+    const bill: ModuleFixture = {
+      module: 'bill_m',
+      datasets: [
+        {
+          name: 'head',
+          updateColumns: '1',
+          columns: [
+            { name: 'INVOICE_ID', dataType: 'string' },
+            { name: 'CAR_NO', dataType: 'string' },
+            { name: 'OWNER', dataType: 'string' },
+          ],
+          rows: [{ INVOICE_ID: 'A2', CAR_NO: '冀A2', OWNER: '张' }],
+        },
+      ],
+      actions: [
+        {
+          action: 'Save',
+          apply: true,
+          copy: [{ from: 'head', to: 'desk_m/data_list', key: 'invoice_id' }],
+          refresh: ['desk_m/data_list'],
+        },
+      ],
+    };
+    const company = new Company([DESK, bill]);
+    const edit = editPacket([{ __rowid: 1, __status: '1', c1: '京Q2' }], 'bill_m', 'head');
+    const reply = answerCloud(company, query({ _type: 'call', _amn: 'bill_m', _name: 'Save' }), {
+      ados: [edit],
+    }) as Doc;
+    expect(reply.envs?.is_ok).toBe('1');
+    // Only the row with the key changed, and only in the columns both data sets have.
+    expect(rowsOf(company)).toEqual([
+      expect.objectContaining({ c0: 'A1', c1: '冀A1', c2: 1.5 }),
+      expect.objectContaining({ c0: 'A2', c1: '京Q2', c2: 2 }),
+    ]);
+    expect(reply.data?.at(-1)).toMatchObject({ name: 'data_list', _amn: 'desk_m', type: 'refresh' });
+  });
+
   it('refuses a declared refusal without applying, and an action or module it does not know', () => {
     const company = new Company([DESK]);
     const before = structuredClone(rowsOf(company));
