@@ -106,6 +106,13 @@ describe('the home screen in Chromium', () => {
     expect(await stack(page)).toContainEqual(['phone_test_desk', 'pages/phone_test_desk']);
     expect(await desk.locator('.missing-text').textContent()).toBe('此功能尚未开放');
     await screenshot(page, 'home-desk-not-built');
+    await desk.locator('.missing-back').tap();
+    await expect
+      .poll(() => stack(page))
+      .toEqual([
+        ['main', 'login'],
+        ['index', 'index'],
+      ]);
   });
 
   it('checks for updates and logs out from "我的": the next start finds nothing kept and shows the login', async () => {
