@@ -292,6 +292,18 @@ export async function waitForScreen(page: Page, id: string, timeout = 15_000): P
   return frame;
 }
 
+/** Signs in by form on the first start and gives the home screen's frame. */
+export async function signIn(page: Page, account: string, password: string): Promise<Frame> {
+  await expect
+    .poll(() => page.evaluate(() => window.zandrelHost!.host.find('main')?.page), { timeout: 15_000 })
+    .toBe('login');
+  const login = await waitForScreen(page, 'main');
+  await login.locator('#userid').fill(account);
+  await login.locator('#pwd').fill(password);
+  await login.locator('#login_btn').tap();
+  return waitForScreen(page, 'index');
+}
+
 /** A screenshot for a person to look at, kept as a test artefact. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   await mkdir(SCREENSHOTS, { recursive: true });
