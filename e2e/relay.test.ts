@@ -1,37 +1,10 @@
-import { resolve } from 'node:path';
-import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type SampleService, startSampleService } from '../tools/sample-service/server.mjs';
-import { screenshot, useBrowser, waitForScreen } from './harness';
+import { describe, expect, it } from 'vitest';
+import { screenshot, textOf, useBrowser, useSample, waitForScreen } from './harness';
+import { recordQueries } from './queries';
 
 const app = useBrowser();
-let service: SampleService;
-
-beforeAll(async () => {
-  // A home, a desk and a bill of their own: the desk and the bill work in one group and context.
-  service = await startSampleService({
-    port: 0,
-    env: {},
-    fixtures: resolve(import.meta.dirname, 'fixtures/relay'),
-    log: () => {},
-  });
-});
-
-afterAll(() => service.close());
-
-/** The decoded query of every request to the service, in the order sent. */
-function recordQueries(page: Page): Array<Record<string, string>> {
-  const queries: Array<Record<string, string>> = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.endsWith('/cloud')) queries.push(Object.fromEntries(url.searchParams));
-  });
-  return queries;
-}
-
-async function textOf(frame: Frame, selector: string): Promise<string> {
-  return (await frame.locator(selector).textContent()) ?? '';
-}
+// A home, a desk and a bill of their own: the desk and the bill work in one group and context.
+const service = useSample('relay');
 
 describe('opening screens and the opener relay in Chromium', () => {
   it.each(['android', 'ios'] as const)('runs the desk → bill → relay road (%s)', async (os) => {
