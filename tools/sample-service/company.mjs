@@ -128,15 +128,18 @@ export class Company {
   }
 
   /**
-   * Every `*.json` file of a folder is one module.
-   * @param {string} dir
+   * Every `*.json` file of a folder is one module; of several folders, a later one's module replaces an
+   * earlier one's of the same name.
+   * @param {string | readonly string[]} dirs
    * @returns {Promise<Company>}
    */
-  static async load(dir) {
-    const names = (await readdir(dir)).filter((n) => n.endsWith('.json')).sort();
+  static async load(dirs) {
     /** @type {ModuleFixture[]} */
     const fixtures = [];
-    for (const name of names) fixtures.push(JSON.parse(await readFile(join(dir, name), 'utf8')));
+    for (const dir of typeof dirs === 'string' ? [dirs] : dirs) {
+      const names = (await readdir(dir)).filter((n) => n.endsWith('.json')).sort();
+      for (const name of names) fixtures.push(JSON.parse(await readFile(join(dir, name), 'utf8')));
+    }
     return new Company(fixtures);
   }
 
