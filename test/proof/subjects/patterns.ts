@@ -10,7 +10,7 @@ import { plainBill } from '../../patterns/bills';
 import { plainDesk } from '../../patterns/desks';
 import { GOODS, linePages, lineRegistration } from '../../patterns/lines';
 import { billRegistration, DONE, deskRegistration, PENDING, saved } from '../../patterns/service-data';
-import type { Subject, SubjectMaker } from '../robustness';
+import type { Subject, SubjectMaker, TypedEdit } from '../robustness';
 
 const DESK = 'phone_test_desk';
 const BILL = 'phone_test_bill';
@@ -36,6 +36,17 @@ function subject(h: PatternHost, rest: Pick<Subject, 'target' | 'act' | 'edits'>
   return { host: h.host, service: h.service, ...rest, dispose: () => h.dispose() };
 }
 
+/** A screen whose header field the user typed into, about to be saved by its button "保存". */
+function typedSave(h: PatternHost, amn: string, column: string, text: string, value: TypedEdit['value']): Subject {
+  h.type(amn, `#${column}`, text);
+  const header = h.$e(amn).getADO('data_m', amn) as ADOAgent;
+  return subject(h, {
+    target: { amn, name: 'Save' },
+    act: () => h.tap(amn, '#save'),
+    edits: [{ ado: header, row: 0, column, value }],
+  });
+}
+
 export const patternDesk: SubjectMaker = {
   pattern: 'desk',
   screen: `${DESK}, a record tapped (bill.Edit)`,
@@ -55,13 +66,7 @@ export const patternBill: SubjectMaker = {
   async open() {
     const h = await openDesk();
     await h.tap(DESK, ROW);
-    h.type(BILL, '#car_no', '冀A77777');
-    const header = h.$e(BILL).getADO('data_m', BILL) as ADOAgent;
-    return subject(h, {
-      target: { amn: BILL, name: 'Save' },
-      act: () => h.tap(BILL, '#save'),
-      edits: [{ ado: header, row: 0, column: 'car_no', value: '冀A77777' }],
-    });
+    return typedSave(h, BILL, 'car_no', '冀A77777', '冀A77777');
   },
 };
 
@@ -77,12 +82,6 @@ export const patternLineScreen: SubjectMaker = {
     const h = await patternHost(linePages, service);
     // As its bill opens it: the act, the bill's check id and rights.
     await h.open(`pages/${GOODS}`, { act: 'Edit', checkid: CHECK_ID, enedit: true, enedit_type: true });
-    h.type(GOODS, '#qty', '9');
-    const line = h.$e(GOODS).getADO('data_m', GOODS) as ADOAgent;
-    return subject(h, {
-      target: { amn: GOODS, name: 'Save' },
-      act: () => h.tap(GOODS, '#save'),
-      edits: [{ ado: line, row: 0, column: 'qty', value: 9 }],
-    });
+    return typedSave(h, GOODS, 'qty', '9', 9);
   },
 };
