@@ -252,15 +252,20 @@ export interface OpenOptions {
   os?: 'ios' | 'android';
   /** Another sample service than the shared one. */
   baseUrl?: string;
+  /** A stand-alone page that the runtime starts in place of the launch screen (`?page=`). */
+  page?: string;
 }
 
-/** Opens the app host page and waits until the launch screen has booted. */
+/** Opens the app host page and waits until the launch screen (or the page asked for) has booted. */
 export async function openApp(context: BrowserContext, options: OpenOptions = {}): Promise<Page> {
   const page = await context.newPage();
   trackErrors(page);
-  const query = options.os ? `?os=${options.os}` : '';
-  await page.goto(`${options.baseUrl ?? sampleUrl()}index.html${query}`);
-  await waitForScreen(page, 'main');
+  const query = new URLSearchParams();
+  if (options.os) query.set('os', options.os);
+  if (options.page) query.set('page', options.page);
+  const search = query.size ? `?${query}` : '';
+  await page.goto(`${options.baseUrl ?? sampleUrl()}index.html${search}`);
+  await waitForScreen(page, options.page ?? 'main');
   return page;
 }
 
@@ -289,6 +294,18 @@ export async function waitForScreen(page: Page, id: string, timeout = 15_000): P
   const frame = await element?.contentFrame();
   if (!frame) throw new Error(`Screen ${id} has no frame`);
   return frame;
+}
+
+/** Signs in by form on the first start and gives the home screen's frame. */
+export async function signIn(page: Page, account: string, password: string): Promise<Frame> {
+  await expect
+    .poll(() => page.evaluate(() => window.zandrelHost!.host.find('main')?.page), { timeout: 15_000 })
+    .toBe('login');
+  const login = await waitForScreen(page, 'main');
+  await login.locator('#userid').fill(account);
+  await login.locator('#pwd').fill(password);
+  await login.locator('#login_btn').tap();
+  return waitForScreen(page, 'index');
 }
 
 /** A screenshot for a person to look at, kept as a test artefact. */
