@@ -65,12 +65,15 @@ export function recordRequests(page: Page): SentRequest[] {
     const url = new URL(request.url());
     if (!url.pathname.endsWith('/cloud')) return;
     const body = request.postData();
+    const headers = request.headers();
+    // Exchanges carry JSON; an upload's multipart body is kept as its text.
+    const json = headers['content-type']?.startsWith('application/json') ?? false;
     sent.push({
       method: request.method(),
-      headers: request.headers(),
+      headers,
       keys: [...url.searchParams.keys()],
       query: Object.fromEntries(url.searchParams),
-      body: body ? JSON.parse(body) : undefined,
+      body: body ? (json ? JSON.parse(body) : body) : undefined,
     });
   });
   return sent;

@@ -1,18 +1,20 @@
-// Secrets canary: a sign-in by form, a password change, a save on a pattern bill and the automatic sign-in of
-// the next start carry canary values for the password, `sid`, `result` and the bill's check id; none of them
-// shows up in any console line of any frame or in clear in anything the browser keeps.
+// Secrets canary: a sign-in by form, a password change, a save on a pattern bill, a picture upload and the
+// automatic sign-in of the next start carry canary values for the password, `sid`, `result` and the check ids;
+// none of them shows up in any console line of any frame or in clear in anything the browser keeps.
+import { resolve } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { defaultLoaders } from '../src/loaders';
 import { STORE_PREFIX } from '../src/platform/storage/local';
 import { SAMPLE_FIXTURES } from '../tools/sample-service/server.mjs';
 import { canariesIn, recordConsole, storedTexts } from './canary';
-import { recordRequests, useBrowser, useSample, waitForScreen } from './harness';
+import { recordRequests, signIn, useBrowser, useSample, waitForScreen } from './harness';
 import { openPatternBill } from './pattern-road';
 
 const app = useBrowser();
-// The sample company, the pattern desk and bill, and a login and home module that answer the canaries.
-const service = useSample([SAMPLE_FIXTURES, 'patterns', 'canary']);
+// The sample company, the pattern desk and bill, the picture bill, and a login and home that answer the canaries.
+const service = useSample([SAMPLE_FIXTURES, 'patterns', 'attachments', 'canary']);
+const PICTURE = resolve(import.meta.dirname, 'fixtures/attachments/car.png');
 
 const ACCOUNT = 'canary-user';
 const CANARY = {
@@ -21,14 +23,6 @@ const CANARY = {
   sid: 'sid-canary-Qm81Zr',
   result: '58213947',
 };
-
-/** The screen over the launch screen, or the launch screen itself once it shows this page. */
-async function launchScreenShows(page: Page, shown: string): Promise<Frame> {
-  await expect
-    .poll(() => page.evaluate(() => window.zandrelHost!.host.find('main')?.page), { timeout: 15_000 })
-    .toBe(shown);
-  return waitForScreen(page, 'main');
-}
 
 async function openOver(page: Page, id: string, over: string): Promise<Frame> {
   await page.evaluate(
@@ -61,40 +55,54 @@ async function saveBill(page: Page, home: Frame): Promise<void> {
   await page.waitForFunction(() => window.zandrelHost!.host.find('pattern_bill') === null);
 }
 
+async function uploadPicture(page: Page, bill: Frame): Promise<void> {
+  await expect.poll(() => bill.locator('.state').textContent()).toBe('已注册');
+  await bill.locator('#uploader-input').tap();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    bill.locator('.actions-modal.modal-in .actions-button', { hasText: '相册选取' }).tap(),
+  ]);
+  await chooser.setFiles(PICTURE);
+  await bill.locator('#img_list .uploader-tile img').waitFor();
+}
+
 describe.skipIf(!defaultLoaders.controls)('secrets canary', () => {
-  it('keeps the sign-in values, the new password and the check id out of every console line and out of storage in clear', async () => {
+  it('keeps the sign-in values, the new password and the check ids out of every console line and out of storage in clear', async () => {
     const page = await app.openApp({ baseUrl: service.url });
     // Both stay with the page across the reload below.
     const lines = recordConsole(page);
     const sent = recordRequests(page);
 
-    const login = await launchScreenShows(page, 'login');
-    await login.locator('#userid').fill(ACCOUNT);
-    await login.locator('#pwd').fill(CANARY.password);
-    await login.locator('#login_btn').tap();
-    await waitForScreen(page, 'index');
+    await signIn(page, ACCOUNT, CANARY.password);
 
     await changePassword(page, await openOver(page, 'signin_home', 'index'));
     await saveBill(page, await openOver(page, 'pattern_home', 'index'));
-    const save = sent.find((request) => request.query._amn === 'pattern_bill' && request.query._name === 'Save');
-    const checkid = save?.query._checkid ?? '';
-    expect(checkid).toMatch(/^[0-9a-f]{32}$/);
+    await uploadPicture(page, await openOver(page, 'attach_bill', 'index'));
+    const checkOf = (amn: string, name: string) =>
+      sent.find((request) => request.query._amn === amn && request.query._name === name)?.query._checkid ?? '';
+    const checkids = { bill: checkOf('pattern_bill', 'Save'), upload: checkOf('phone_test_img_bill', 'image.Add') };
+    expect(Object.values(checkids)).toEqual([
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+    ]);
 
     // The next start signs in by itself with what the first kept.
     const sentBefore = sent.length;
     await page.reload();
-    await launchScreenShows(page, 'index');
+    await expect
+      .poll(() => page.evaluate(() => window.zandrelHost!.host.find('main')?.page), { timeout: 15_000 })
+      .toBe('index');
     expect(sent.slice(sentBefore).map((request) => request.query)).toContainEqual(
       expect.objectContaining({ _name: 'Login', userid: CANARY.sid, pwd: CANARY.result, _cache: '1' }),
     );
 
     // Every value went to the service, so its absence below means something.
     const query = JSON.stringify(sent.map((request) => request.query));
-    for (const value of [...Object.values(CANARY), checkid]) expect(query).toContain(value);
+    for (const value of [...Object.values(CANARY), ...Object.values(checkids)]) expect(query).toContain(value);
 
     const stored = await storedTexts(page);
     expect(stored.some((text) => text.startsWith(`localStorage ${STORE_PREFIX.protected}userInfo=`))).toBe(true);
-    const secrets = { ...CANARY, _checkid: checkid };
+    const secrets = { ...CANARY, 'bill _checkid': checkids.bill, 'upload _checkid': checkids.upload };
     expect(canariesIn(lines, secrets), 'console lines').toEqual([]);
     expect(canariesIn(stored, secrets), 'browser storage').toEqual([]);
   });
