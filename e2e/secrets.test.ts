@@ -1,6 +1,7 @@
 // Secrets canary: a sign-in by form, a password change, a save on a pattern bill, a picture upload and the
 // automatic sign-in of the next start carry canary values for the password, `sid`, `result` and the check ids;
-// none of them shows up in any console line of any frame or in clear in anything the browser keeps.
+// none of them shows up in any console line of any frame or in clear in anything the browser keeps, and no
+// console line carries a service address.
 import { resolve } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -103,7 +104,8 @@ describe.skipIf(!defaultLoaders.controls)('secrets canary', () => {
     const stored = await storedTexts(page);
     expect(stored.some((text) => text.startsWith(`localStorage ${STORE_PREFIX.protected}userInfo=`))).toBe(true);
     const secrets = { ...CANARY, 'bill _checkid': checkids.bill, 'upload _checkid': checkids.upload };
-    expect(canariesIn(lines, secrets), 'console lines').toEqual([]);
+    // Nor does a console line carry a service address, which holds the check id and the typed values.
+    expect(canariesIn(lines, { ...secrets, 'service address': 'cloud?' }), 'console lines').toEqual([]);
     expect(canariesIn(stored, secrets), 'browser storage').toEqual([]);
   });
 
