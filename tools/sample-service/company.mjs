@@ -138,19 +138,26 @@ export class Company {
   }
 
   /**
-   * Every `*.json` file of a folder is one module.
-   * @param {string} dir
+   * Every `*.json` file of a folder is one module; of several folders, a later one's module replaces an
+   * earlier one's of the same name.
+   * @param {string | readonly string[]} dirs
    * @returns {Promise<Company>}
    */
-  static async load(dir) {
-    const names = (await readdir(dir)).filter((n) => n.endsWith('.json')).sort();
+  static async load(dirs) {
     /** @type {ModuleFixture[]} */
     const fixtures = [];
-    for (const name of names) fixtures.push(JSON.parse(await readFile(join(dir, name), 'utf8')));
-    for (const row of fixtures.flatMap((f) => (f.datasets ?? []).flatMap((d) => d.rows ?? []))) {
-      if (typeof row.__file !== 'string') continue;
-      const bytes = await readFile(join(dir, 'files', basename(row.__file)));
-      row.__file = { bytes, type: fileType(bytes) ?? 'application/octet-stream' };
+    for (const dir of typeof dirs === 'string' ? [dirs] : dirs) {
+      const names = (await readdir(dir)).filter((n) => n.endsWith('.json')).sort();
+      /** @type {ModuleFixture[]} */
+      const own = [];
+      for (const name of names) own.push(JSON.parse(await readFile(join(dir, name), 'utf8')));
+      // A row's `__file` names a file in the same folder's files/.
+      for (const row of own.flatMap((f) => (f.datasets ?? []).flatMap((d) => d.rows ?? []))) {
+        if (typeof row.__file !== 'string') continue;
+        const bytes = await readFile(join(dir, 'files', basename(row.__file)));
+        row.__file = { bytes, type: fileType(bytes) ?? 'application/octet-stream' };
+      }
+      fixtures.push(...own);
     }
     return new Company(fixtures);
   }
