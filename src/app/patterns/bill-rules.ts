@@ -1,0 +1,78 @@
+// The rules that show or hide a bill's action bar, confirmation area and buttons, as small predicates over
+// what the bill knows: its screen params, its header row, its data sets and its edit gates.
+import { readNumber, type Value } from '../../lib/client-utils';
+import { isSet } from './action';
+
+/** What a rule reads of the bill. */
+export interface RuleView {
+  /** The screen params kept at start. */
+  readonly db: Value;
+  readonly show_btn: Value;
+  readonly show_yes_btn: Value;
+  /** A cell of the header's row 0 (nothing without a row). */
+  header(column: string): Value;
+  /** Rows held by a data set of the bill's module (0 when it has none). */
+  rows(adoName: string): number;
+  /** The bill's gate of that kind. */
+  can(gate: 'canEdit' | 'canBillEdit' | 'canEditOk' | 'canEditOrOk' | 'header'): boolean;
+}
+
+export type Rule = (bill: RuleView) => boolean;
+
+const text = (value: Value) => (value === null || value === undefined ? '' : String(value));
+
+/** Opened from the desk's pending tab (`db` is `data_list`). */
+export const deskTab: Rule = (bill) => bill.db === 'data_list';
+/** Not opened from the done tab. */
+export const notDone: Rule = (bill) => bill.db !== 'data_done';
+/** The desk passed a set `show_btn`. */
+export const right: Rule = (bill) => isSet(bill.show_btn);
+/** The desk passed a set `show_yes_btn`. */
+export const yesRight: Rule = (bill) => isSet(bill.show_yes_btn);
+
+export const all =
+  (...rules: Rule[]): Rule =>
+  (bill) =>
+    rules.every((rule) => rule(bill));
+export const any =
+  (...rules: Rule[]): Rule =>
+  (bill) =>
+    rules.some((rule) => rule(bill));
+export const not =
+  (rule: Rule): Rule =>
+  (bill) =>
+    !rule(bill);
+
+export const deskTabAndRight: Rule = all(deskTab, right);
+
+/** A header cell holds one of the codes (compared as text). */
+export const headerIs =
+  (column: string, ...codes: string[]): Rule =>
+  (bill) =>
+    codes.includes(text(bill.header(column)));
+
+/** A header cell read as a number is above the limit (a cell that is no number is not). */
+export const headerAbove =
+  (column: string, limit: number): Rule =>
+  (bill) => {
+    const value = readNumber(bill.header(column));
+    return value !== null && value > limit;
+  };
+
+/** A header cell is filled (`invoice_id` of a numbered bill). */
+export const headerSet =
+  (column: string): Rule =>
+  (bill) =>
+    text(bill.header(column)).trim() !== '';
+
+/** The data set holds rows (the lines of a goods-in bill). */
+export const hasRows =
+  (adoName: string): Rule =>
+  (bill) =>
+    bill.rows(adoName) > 0;
+
+/** An edit gate holds. */
+export const can =
+  (gate: Parameters<RuleView['can']>[0]): Rule =>
+  (bill) =>
+    bill.can(gate);

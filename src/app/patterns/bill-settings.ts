@@ -1,0 +1,117 @@
+// What a bill is made of: its constant record `page_static`, its form markup and only what differs from the
+// pattern: the gate, the fields' own rules, the required fields, the buttons with their rules and flows.
+import type { AdoNames } from '../../lib/client-engine';
+import type { Value } from '../../lib/client-utils';
+import type { Markup, Template } from '../../lib/template';
+import type { ResultTable } from './action';
+import type { Bill } from './bill';
+import type { Rule } from './bill-rules';
+
+export interface BillStatic {
+  /** The module group: the module of the desk that opens the bill. */
+  readonly group_model_name: string;
+  /** The bill's own module, as a rule the page name. */
+  readonly model_name: string;
+  /** Header data set (one row); default `data_m`. */
+  readonly main_ado_name?: string;
+  /** Line data set. */
+  readonly detail_ado_name?: string;
+  /** Photo data set. */
+  readonly img_ado_name?: string;
+  /** Default `Save`. */
+  readonly save_act?: string;
+  readonly [constant: string]: unknown;
+}
+
+/**
+ * An edit gate: `canEdit`, `canBillEdit`, `canEditOk`, `canEdit` or `canEditOk` (`canEditOrOk`), the header
+ * data set's variable `enedit` being "1" (`header`), always (`none`), or a rule of the bill's own.
+ */
+export type Gate =
+  'canEdit' | 'canBillEdit' | 'canEditOk' | 'canEditOrOk' | 'header' | 'none' | ((bill: Bill) => boolean);
+
+/** A field that is never editable (`false`), or editable only while its rule holds on the header row. */
+export type FieldRule = false | ((row: Readonly<Record<string, Value>>, bill: Bill) => boolean);
+
+/** The warning step before an action. */
+export interface WarnStep {
+  /** Default `WarnWeight`. */
+  action?: string;
+  /** Default the flow's data sets. */
+  adoNames?: AdoNames;
+}
+
+/**
+ * One action of a button: every step of the save family by default (take the typed value, the gate, the
+ * required fields, the save action with the bill's data sets, the save results). A flow names what differs.
+ */
+export interface BillFlow {
+  /** Default the bill's `save_act`. */
+  action?: string;
+  /** Default the bill's data sets, header, lines, photos. */
+  adoNames?: AdoNames;
+  params?: Record<string, Value> | ((bill: Bill) => Record<string, Value>);
+  /** The form takes over the value being typed first; default true. */
+  accept?: boolean;
+  /** Default the bill's gate; `none` sends ungated. */
+  gate?: Gate;
+  /** Required header columns; default the bill's; `false` tests none. */
+  required?: readonly string[] | false;
+  /** The warning step, sent before the action. */
+  warn?: WarnStep;
+  /** What `is_ok` of the reply does; default the save results. Not read when a second step follows. */
+  results?: ResultTable;
+  /** A second step, sent once this one's reply is applied, whatever its `is_ok`; never after a refusal. */
+  andThen?: BillFlow;
+  /** More environment values the flow's hooks read after the reply; cleared before sending. */
+  reads?: readonly string[];
+  /** Runs after an applied reply that is no refusal, after the results. */
+  after?: (bill: Bill) => void;
+}
+
+/** When a rule is evaluated again: only after registration, or on every change of the header or of named data sets. */
+export type Follow = 'once' | 'header' | readonly string[];
+
+export interface BillButton {
+  /** Element id. */
+  id: string;
+  label: string;
+  /** In the header (right of the title), the action bar (default) or the confirmation area. */
+  place?: 'header' | 'bar' | 'confirm';
+  /** The button's own rule, besides its place's. */
+  shown?: Rule;
+  follow?: Follow;
+  /** What a tap does: a flow, or a handler of the bill's own. */
+  run: BillFlow | ((bill: Bill) => void);
+}
+
+export interface BillSettings {
+  page_static: BillStatic;
+  title: string;
+  /** The form's markup: inputs, selectors, labels bound by `data-name` to header columns. */
+  form: Markup;
+  /** Markup after the form (line list, photo strip), as the other patterns want it. */
+  sections?: Markup;
+  /** The form's rule and the flows' default gate; default `canEdit`. */
+  gate?: Gate;
+  /** The form is never editable (its rule is false); the flows keep their gates. */
+  readOnly?: boolean;
+  /** Per-field rules by column name. */
+  fields?: Readonly<Record<string, FieldRule>>;
+  /** Header columns that must be filled before a flow that tests them sends. */
+  required?: readonly string[];
+  buttons?: readonly BillButton[];
+  /** When the action bar shows; default always. */
+  bar?: Rule;
+  /** When the confirmation area shows; default never (it holds no buttons unless some are placed there). */
+  confirm?: Rule;
+  follow?: Follow;
+  templates?: Readonly<Record<string, Template<never, never>>>;
+  helpers?: Readonly<Record<string, (...args: never[]) => unknown>>;
+  /** Listener on the header data set (show, hide or relabel parts; derived amounts); run once at start. */
+  onHeaderChange?: (bill: Bill, event: unknown) => void;
+  /** Builds what follows the form, in this order: photo strip, line list, further lists. */
+  onViews?: (bill: Bill) => void;
+  /** Named events from other screens (`chooseCarNo`, `chooseBrand`, `getScan`, …). */
+  events?: Readonly<Record<string, (bill: Bill, detail: unknown) => void>>;
+}

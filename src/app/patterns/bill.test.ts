@@ -1,0 +1,337 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeService, type RecordedRequest } from '../../../test/harness/fake-service';
+import { CHECK_ID, reply } from '../../../test/harness/fixtures';
+import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
+import { billPages, goodsInBill, intakeBill, plainBill } from '../../../test/patterns/bills';
+import { type BillData, billRegistration, saved } from '../../../test/patterns/service-data';
+import type { ADOAgent } from '../../lib/adoagent';
+import { CLOSE_SILENTLY_RESULTS, defineBill, STAY_OPEN_RESULTS } from './bill';
+import { deskTab, headerAbove, headerIs, notDone, right } from './bill-rules';
+import type { BillFlow, BillSettings } from './bill-settings';
+
+let t: PatternHost | undefined;
+
+afterEach(() => {
+  t?.dispose();
+  t = undefined;
+});
+
+const PLAIN = 'phone_test_bill';
+const DESK_PARAMS = { act: 'Edit', db: 'data_list', checkid: CHECK_ID, show_btn: '1' };
+
+/** A service that registers the bill with its header and lines. */
+function service(amn: string, data: BillData = {}): FakeService {
+  const s = new FakeService();
+  s.on({ amn, type: 'reg_am' }, billRegistration(amn, data));
+  return s;
+}
+
+/** Opens a bill made from settings with the params a desk gives. */
+async function openBill(
+  settings: BillSettings,
+  options: { data?: BillData; params?: Record<string, unknown>; s?: FakeService } = {},
+): Promise<PatternHost> {
+  const amn = settings.page_static.model_name;
+  const s = options.s ?? service(amn, options.data);
+  t = await patternHost({ ...billPages, [`pages/${amn}`]: defineBill(settings) }, s);
+  await t.open(`pages/${amn}`, options.params ?? DESK_PARAMS);
+  return t;
+}
+
+const input = (h: PatternHost, id: string, field: string) => h.el<HTMLInputElement>(id, `#${field}`);
+const disabled = (h: PatternHost, id: string, field: string) => input(h, id, field).hasAttribute('disabled');
+const headerOf = (h: PatternHost, id: string) => h.$e(id).getADO('data_m', id) as ADOAgent;
+const shown = (h: PatternHost, id: string, selector: string) => !h.el(id, selector).hidden;
+
+/** The cells of row 0 of a data set's edit packet in a request, by column position. */
+function packetRow(request: RecordedRequest, name: string): Record<string, unknown> | undefined {
+  const ados = (request.json as { ados?: Array<{ name: string; data: Array<Record<string, unknown>> }> }).ados;
+  return ados?.find((packet) => packet.name === name)?.data[0];
+}
+
+describe('a bill starts', () => {
+  it('registering its module in the desk group and context with act as first action, then binds the header', async () => {
+    const h = await openBill(plainBill);
+    const [registration] = h.service.sent({ type: 'reg_am' });
+    expect(registration.params).toMatchObject({
+      _amgn: 'phone_test_desk',
+      _amn: PLAIN,
+      _name: 'Edit',
+      _checkid: CHECK_ID,
+    });
+    expect(input(h, PLAIN, 'car_no').value).toBe('冀A10001');
+    expect(h.el(PLAIN, '#invoice_id').textContent).toBe('RK001');
+    expect(h.el(PLAIN, '.navbar .title').textContent).toBe('测试单');
+  });
+
+  it.each([
+    ['canEdit', { enedit: true }, undefined, false],
+    ['canEdit', { enedit: '1' }, undefined, true],
+    ['canEdit', { enedit: false }, undefined, true],
+    ['canBillEdit', { enedit: true, enedit_type: true }, undefined, false],
+    ['canBillEdit', { enedit: true, enedit_type: false }, undefined, true],
+    ['canEditOk', { enedit: false, enedit_ok: true }, undefined, false],
+    ['canEditOrOk', { enedit: false, enedit_ok: true }, undefined, false],
+    ['canEditOrOk', { enedit: false, enedit_ok: false }, undefined, true],
+    ['header', { enedit: false }, { enedit: '1' }, false],
+    ['header', { enedit: true }, { enedit: '0' }, true],
+    ['none', { enedit: false }, undefined, false],
+  ] as const)('gate %s with %j and header variables %j: fields disabled %s', async (gate, values, vars, off) => {
+    const h = await openBill({ ...plainBill, gate }, { data: { values, ...(vars && { vars }) } });
+    expect(disabled(h, PLAIN, 'car_no')).toBe(off);
+  });
+
+  it('a read-only bill keeps every field disabled, whatever the gate', async () => {
+    const h = await openBill({ ...plainBill, readOnly: true, gate: 'none' });
+    expect(disabled(h, PLAIN, 'car_no')).toBe(true);
+  });
+
+  it('field rules: one never editable, one only while the unit is not "公斤", evaluated again on its change', async () => {
+    const h = await openBill(plainBill);
+    expect(disabled(h, PLAIN, 'depot_name')).toBe(true);
+    expect(disabled(h, PLAIN, 'weight')).toBe(false);
+    headerOf(h, PLAIN).setValueAt(0, 'qty_unit', '公斤');
+    await h.settle();
+    expect(disabled(h, PLAIN, 'weight')).toBe(true);
+  });
+
+  it('a refused registration leaves an empty form and no bar', async () => {
+    const s = new FakeService();
+    s.on({ type: 'reg_am' }, reply({ error: '单据不存在' }));
+    const h = await openBill(plainBill, { s });
+    expect(input(h, PLAIN, 'car_no').value).toBe('');
+    expect(shown(h, PLAIN, '#bill_bar')).toBe(false);
+  });
+});
+
+describe('the action bar', () => {
+  const cases: Array<[string, BillSettings['bar'], Record<string, unknown>, BillData, boolean]> = [
+    ['desk tab: shown from the pending tab', deskTab, DESK_PARAMS, {}, true],
+    ['desk tab: hidden from the done tab', deskTab, { ...DESK_PARAMS, db: 'data_done' }, {}, false],
+    ['right alone: hidden with an empty show_btn', right, { ...DESK_PARAMS, show_btn: '' }, {}, false],
+    ['right alone: shown with show_btn, also from the done tab', right, { ...DESK_PARAMS, db: 'data_done' }, {}, true],
+    ['not done: shown without db', notDone, { act: 'Edit', checkid: CHECK_ID }, {}, true],
+    ['not done: hidden from the done tab', notDone, { ...DESK_PARAMS, db: 'data_done' }, {}, false],
+    ['header status: shown while bill_status is "0" or "1"', headerIs('bill_status', '0', '1'), DESK_PARAMS, {}, true],
+    [
+      'approval step: approve while flow_no is above 0',
+      headerAbove('flow_no', 0),
+      DESK_PARAMS,
+      { header: ['RK001', '冀A10001', '件', 2, 30, '1', '一号库', '0', '2'] },
+      true,
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, bar, params, data, expected) => {
+    const h = await openBill({ ...plainBill, bar }, { params, data });
+    expect(shown(h, PLAIN, '#bill_bar')).toBe(expected);
+  });
+
+  it('an intake bill follows the header status and the desk tab with the right', async () => {
+    const amn = intakeBill.page_static.model_name;
+    const h = await openBill(intakeBill, { data: { vars: { enedit: '1' } } });
+    expect(shown(h, amn, '#bill_bar')).toBe(true);
+    headerOf(h, amn).setValueAt(0, 'bill_status', '9');
+    await h.settle();
+    expect(shown(h, amn, '#bill_bar')).toBe(false);
+  });
+
+  it('a goods-in bill: save only while it has lines and the right; the confirmation area by show_yes_btn once numbered', async () => {
+    const amn = goodsInBill.page_static.model_name;
+    const values = { enedit: true, enedit_type: true };
+    const params = { ...DESK_PARAMS, show_yes_btn: '1' };
+    let h = await openBill(goodsInBill, { params, data: { values, lines: [] } });
+    expect([shown(h, amn, '#save'), shown(h, amn, '#bill_confirm')]).toEqual([false, true]);
+    headerOf(h, amn).setValueAt(0, 'invoice_id', '');
+    await h.settle();
+    expect(shown(h, amn, '#bill_confirm')).toBe(false);
+    h.dispose();
+    h = await openBill(goodsInBill, { params, data: { values: { ...values, enedit: false } } });
+    expect([shown(h, amn, '#save'), shown(h, amn, '#bill_confirm')]).toEqual([true, false]);
+  });
+});
+
+describe('saving', () => {
+  const save = (h: PatternHost, id = PLAIN) => h.tap(id, '#save');
+
+  it('sends the save with header and lines, the value still being typed included', async () => {
+    const s = service(PLAIN);
+    s.on({ name: 'Save' }, saved('1'));
+    const h = await openBill(plainBill, { s });
+    h.type(PLAIN, '#car_no', '冀A99999');
+    await save(h);
+    const [sent] = h.sent('Save');
+    expect(sent.params).toMatchObject({ _amgn: 'phone_test_desk', _amn: PLAIN, _hasdata: '1', _checkid: CHECK_ID });
+    expect((sent.json as { ados: Array<{ name: string }> }).ados.map((p) => p.name)).toEqual(['data_m']);
+    expect(Object.values(packetRow(sent, 'data_m') ?? {})).toContain('冀A99999');
+    expect(h.ui(PLAIN).texts('toast')).toEqual(['保存成功！']);
+    expect(h.isOpen(PLAIN)).toBe(false);
+  });
+
+  it('refuses with "当前单据不可编辑！" when the gate fails, and sends nothing', async () => {
+    const h = await openBill(plainBill, { data: { values: { enedit: false } } });
+    await save(h);
+    expect(h.ui(PLAIN).texts('toast')).toEqual(['当前单据不可编辑！']);
+    expect(h.sent('Save')).toHaveLength(0);
+  });
+
+  it('stops at an empty required field with the two-line alert, and sends nothing', async () => {
+    const h = await openBill(plainBill);
+    h.type(PLAIN, '#is_qn', '  ');
+    await save(h);
+    expect(h.ui(PLAIN).last('alert').dialog).toEqual({
+      title: 'Zandrel',
+      text: '打“*”号的内容为必填项目\n请务必填写完整！',
+      buttons: ['确定'],
+    });
+    expect(h.sent('Save')).toHaveLength(0);
+  });
+
+  // variant, is_ok, toast, still open
+  const results: Array<[string, BillFlow, string | undefined, string[], boolean]> = [
+    ['standard', {}, '1', ['保存成功！'], false],
+    ['standard', {}, '-1', ['数据未修改！'], true],
+    ['standard', {}, '-2', ['保存失败！'], true],
+    ['standard', {}, '3', [], true],
+    ['standard', {}, undefined, [], true],
+    ['stay open', { results: STAY_OPEN_RESULTS }, '1', ['保存成功！'], true],
+    ['close silently', { results: CLOSE_SILENTLY_RESULTS }, '1', [], false],
+    ['close silently', { results: CLOSE_SILENTLY_RESULTS }, '-1', ['数据未修改！'], true],
+  ];
+
+  it.each(results)('%s save with is_ok %s shows %j (open afterwards: %s)', async (_v, run, isOk, toasts, open) => {
+    const s = service(PLAIN);
+    s.on({ name: 'Save' }, saved(isOk));
+    const h = await openBill({ ...plainBill, buttons: [{ id: 'save', label: '保存', place: 'header', run }] }, { s });
+    await save(h);
+    expect(h.ui(PLAIN).texts('toast')).toEqual(toasts);
+    expect(h.isOpen(PLAIN)).toBe(open);
+  });
+
+  it('the ungated save sends while the gate fails', async () => {
+    const s = service(PLAIN, { values: { enedit: false } });
+    s.on({ name: 'Save' }, saved('-1'));
+    const h = await openBill(
+      { ...plainBill, buttons: [{ id: 'save', label: '保存', place: 'header', run: { gate: 'none' } }] },
+      { s },
+    );
+    await save(h);
+    expect(h.sent('Save')).toHaveLength(1);
+    expect(h.ui(PLAIN).texts('toast')).toEqual(['数据未修改！']);
+  });
+
+  it('a refusal shows the service alert only, and keeps the bill open even beside is_ok "1"', async () => {
+    const s = service(PLAIN);
+    s.on({ name: 'Save' }, reply({ envs: { is_ok: '1' }, error: { code: 1, message: '车牌号码重复' } }));
+    const h = await openBill(plainBill, { s });
+    await save(h);
+    expect(h.ui(PLAIN).texts('alert')).toEqual(['车牌号码重复']);
+    expect(h.ui(PLAIN).texts('toast')).toEqual([]);
+    expect(h.isOpen(PLAIN)).toBe(true);
+  });
+
+  it('never reads an earlier action result: a reply without is_ok after one with "-1" shows nothing', async () => {
+    const s = service(PLAIN);
+    s.once({ name: 'Save' }, saved('-1'));
+    s.on({ name: 'Save' }, saved(undefined));
+    const h = await openBill(plainBill, { s });
+    await save(h);
+    await save(h);
+    expect(h.ui(PLAIN).texts('toast')).toEqual(['数据未修改！']);
+    expect(h.isOpen(PLAIN)).toBe(true);
+  });
+
+  it('a further action sends its own name with the bill data sets and closes on "1"', async () => {
+    const s = service(PLAIN);
+    s.on({ name: 'Submit' }, saved('1'));
+    const h = await openBill(plainBill, { s });
+    await h.tap(PLAIN, '#submit');
+    expect(h.query('Submit')).toMatchObject({ _amn: PLAIN });
+    expect(h.isOpen(PLAIN)).toBe(false);
+  });
+});
+
+describe('the two-step confirmation', () => {
+  const AMN = goodsInBill.page_static.model_name;
+  const open = (s: FakeService) =>
+    openBill(goodsInBill, {
+      s,
+      params: { ...DESK_PARAMS, show_yes_btn: '1' },
+    });
+  const goodsIn = (first: unknown, second?: unknown) => {
+    const s = service(AMN, { values: { enedit: true, enedit_type: true } });
+    s.on({ name: 'Save' }, first as never);
+    if (second) s.on({ name: 'PassBill' }, second as never);
+    return s;
+  };
+
+  it.each([
+    ['"1" after a save of "-1"', saved('-1'), saved('1'), ['入库确认成功！'], false],
+    ['"-2" after a save of "1"', saved('1'), saved('-2'), ['确认失败，退出重试！'], true],
+    ['no is_ok at all', saved('1'), saved(undefined), ['确认失败，退出重试！'], true],
+  ])('confirms whatever the save is_ok: %s', async (_name, first, second, toasts, open_) => {
+    const h = await open(goodsIn(first, second));
+    await h.tap(AMN, '#pass');
+    expect(h.service.sent({ type: 'call' }).map((r) => r.params._name)).toEqual(['Save', 'PassBill']);
+    expect(h.sent('PassBill')[0].params._hasdata).toBe('1');
+    expect(h.ui(AMN).texts('toast')).toEqual(toasts);
+    expect(h.isOpen(AMN)).toBe(open_);
+  });
+
+  it('sends no confirmation after a refused save', async () => {
+    const h = await open(goodsIn(reply({ error: '库存不足' })));
+    await h.tap(AMN, '#pass');
+    expect(h.sent('PassBill')).toHaveLength(0);
+    expect(h.isOpen(AMN)).toBe(true);
+  });
+});
+
+describe('the warning step', () => {
+  const AMN = intakeBill.page_static.model_name;
+  const warned = (warn: Record<string, unknown>) => {
+    const s = service(AMN, { vars: { enedit: '1' } });
+    s.on({ name: 'WarnWeight' }, reply({ envs: warn }));
+    s.on({ name: 'SendCar' }, saved('1'));
+    return s;
+  };
+
+  it('"1" asks warn_info and "确认" continues with the real action, which closes on "1"', async () => {
+    const h = await openBill(intakeBill, { s: warned({ var_warn: '1', warn_info: '重量超过3吨，是否继续？' }) });
+    h.ui(AMN).answer('confirm', true);
+    await h.tap(AMN, '#send');
+    expect(h.ui(AMN).last('confirm').dialog).toEqual({
+      title: 'Zandrel',
+      text: '重量超过3吨，是否继续？',
+      buttons: ['确认', '取消'],
+    });
+    expect(h.service.sent({ type: 'call' }).map((r) => r.params._name)).toEqual(['WarnWeight', 'SendCar']);
+    expect(h.isOpen(AMN)).toBe(false);
+  });
+
+  it('"取消" sends nothing more and keeps the bill open', async () => {
+    const h = await openBill(intakeBill, { s: warned({ var_warn: '1', warn_info: '价格偏低' }) });
+    h.ui(AMN).answer('confirm', false);
+    await h.tap(AMN, '#send');
+    expect(h.sent('SendCar')).toHaveLength(0);
+    expect(h.isOpen(AMN)).toBe(true);
+  });
+
+  it('without a warning the real action follows at once', async () => {
+    const h = await openBill(intakeBill, { s: warned({ var_warn: '0' }) });
+    await h.tap(AMN, '#send');
+    expect(h.ui(AMN).callsOf('confirm')).toHaveLength(0);
+    expect(h.sent('SendCar')).toHaveLength(1);
+  });
+
+  it('a warning left over from an earlier tap is not read again', async () => {
+    const s = warned({ var_warn: '1', warn_info: '价格偏低' });
+    s.once({ name: 'WarnWeight' }, reply({ envs: { var_warn: '1', warn_info: '价格偏低' } }));
+    s.on({ name: 'WarnWeight' }, reply({}));
+    const h = await openBill(intakeBill, { s });
+    h.ui(AMN).answer('confirm', false);
+    await h.tap(AMN, '#send');
+    await h.tap(AMN, '#send');
+    expect(h.ui(AMN).callsOf('confirm')).toHaveLength(1);
+    expect(h.sent('SendCar')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,331 @@
+// The bill pattern: one record of a business module in a form, registered inside the desk's module group,
+// with buttons that send the user's edits back by named actions and act on their results.
+import type { ADOAgent } from '../../lib/adoagent';
+import type { Engine } from '../../lib/client-engine';
+import { isEmpty, textOf, type Value } from '../../lib/client-utils';
+import { installTemplates } from '../../lib/template';
+import { definePage, type PageDef, type PageEvent, type Screen } from '../../page';
+import type { PhoneUi } from '../../platform/controls/types';
+import { app_static, canBillEdit, canEdit, canEditOk, screenTemplateHelpers } from '../app';
+import { outcomeOf, type ResultTable, refusalOf, resultCode, sendAction } from './action';
+import { BILL, billMarkup } from './bill-markup';
+import type { Rule, RuleView } from './bill-rules';
+import type { BillButton, BillFlow, BillSettings, BillStatic, FieldRule, Follow, Gate } from './bill-settings';
+
+/** What "1" to "-2" of a save do on most bills. */
+export const SAVE_RESULTS: ResultTable = Object.freeze({
+  '1': { toast: '保存成功！', close: true },
+  '-1': { toast: '数据未修改！' },
+  '-2': { toast: '保存失败！' },
+});
+
+/** The save that keeps the bill open. */
+export const STAY_OPEN_RESULTS: ResultTable = Object.freeze({ ...SAVE_RESULTS, '1': { toast: '保存成功！' } });
+
+/** The save that closes without a toast. */
+export const CLOSE_SILENTLY_RESULTS: ResultTable = Object.freeze({ ...SAVE_RESULTS, '1': { close: true } });
+
+export const REQUIRED_TEXT = '打“*”号的内容为必填项目\n请务必填写完整！';
+export const NOT_EDITABLE_TEXT = '当前单据不可编辑！';
+
+type ResolvedStatic = BillStatic & { main_ado_name: string; save_act: string };
+
+/** The form as the bill drives it. */
+interface BillForm {
+  readonly name: string;
+  setSelectedRow(row: number, force?: boolean): void;
+  acceptInput(): void;
+}
+
+interface Accepting {
+  acceptInput?: () => void;
+}
+
+/** A header cell that counts as not filled: absent, empty, blanks only, or the number 0. */
+function missing(value: Value): boolean {
+  if (isEmpty(value)) return true;
+  if (typeof value === 'number') return value === 0;
+  return textOf(value).trim() === '';
+}
+
+export class Bill implements RuleView {
+  readonly page_static: ResolvedStatic;
+  /** Copies of the screen params of the same names. */
+  db: Value = '';
+  show_btn: Value = '';
+  show_yes_btn: Value = '';
+  act: Value = '';
+  form: BillForm | undefined;
+  /** The header variable `enedit` being "1", as the form's rule last read it. */
+  headerEdit = false;
+  private readonly rules: Array<{ el: HTMLElement; rule: Rule; follow: Follow }> = [];
+
+  constructor(
+    readonly screen: Screen,
+    readonly settings: BillSettings,
+  ) {
+    this.page_static = { main_ado_name: 'data_m', save_act: 'Save', ...settings.page_static };
+  }
+
+  get $e(): Engine {
+    const $e = this.screen.$e;
+    if (!$e) throw new Error(`${this.screen.page} has no engine`);
+    return $e;
+  }
+
+  get ui(): PhoneUi {
+    const ui = this.screen.ui;
+    if (!ui) throw new Error(`${this.screen.page} has no phone controls`);
+    return ui;
+  }
+
+  get doc(): Document {
+    return this.screen.doc;
+  }
+
+  /** A data set of the bill's module. */
+  ado(name: string): ADOAgent | undefined {
+    return this.$e.getADO(name, this.page_static.model_name) as ADOAgent | undefined;
+  }
+
+  /** The header data set. */
+  get header_ado(): ADOAgent | undefined {
+    return this.ado(this.page_static.main_ado_name);
+  }
+
+  /** A cell of the header's row 0. */
+  header(column: string): Value {
+    const ado = this.header_ado;
+    return ado && ado.getRowsCount() > 0 ? ado.getValueAt(0, column) : undefined;
+  }
+
+  rows(adoName: string): number {
+    return this.ado(adoName)?.getRowsCount() ?? 0;
+  }
+
+  can(gate: Exclude<Gate, 'none' | ((bill: Bill) => boolean)>): boolean {
+    return this.gateHolds(gate);
+  }
+
+  gateHolds(gate: Gate): boolean {
+    const $e = this.$e;
+    switch (gate) {
+      case 'canEdit':
+        return canEdit($e);
+      case 'canBillEdit':
+        return canBillEdit($e);
+      case 'canEditOk':
+        return canEditOk($e);
+      case 'canEditOrOk':
+        return canEdit($e) || canEditOk($e);
+      case 'header':
+        return this.headerEdit;
+      case 'none':
+        return true;
+      default:
+        return gate(this);
+    }
+  }
+
+  /** The data sets whose edits go with the bill's actions: header, lines, photos. */
+  get adoNames(): string[] {
+    const { main_ado_name, detail_ado_name, img_ado_name } = this.page_static;
+    return [main_ado_name, detail_ado_name, img_ado_name].filter((name): name is string => !!name);
+  }
+
+  /** Registers inside the desk's group with the opener's check id and `act` as first action. */
+  start(event: PageEvent): void {
+    const params = event.detail.params ?? {};
+    const copy = (name: string): Value => (isEmpty(params[name]) ? '' : (params[name] as Value));
+    this.db = copy('db');
+    this.show_btn = copy('show_btn');
+    this.show_yes_btn = copy('show_yes_btn');
+    this.act = copy('act');
+    const $e = this.$e;
+    if (!$e.templates)
+      installTemplates($e, this.settings.templates, screenTemplateHelpers(this.settings.helpers ?? {}));
+    this.wire();
+    const { group_model_name, model_name } = this.page_static;
+    $e.init(group_model_name, model_name, params.checkid as Value, {
+      _act: textOf(this.act),
+      success: (_values: unknown, settings: unknown) => this.registered(settings),
+    });
+  }
+
+  /** Runs a flow: take the typed value, the gate, the required fields, then the steps. */
+  async run(flow: BillFlow): Promise<void> {
+    if (flow.accept !== false) this.acceptInput();
+    if (!this.gateHolds(flow.gate ?? this.settings.gate ?? 'canEdit')) {
+      void this.ui.toast(NOT_EDITABLE_TEXT);
+      return;
+    }
+    const required = flow.required ?? this.settings.required ?? [];
+    if (required !== false && required.some((column) => missing(this.header(column)))) {
+      void this.ui.alert(REQUIRED_TEXT, { title: app_static.app_name });
+      return;
+    }
+    if (flow.warn && !(await this.warned(flow))) return;
+    await this.send(flow);
+  }
+
+  /** Every view of the bill takes over the value being typed in it. */
+  acceptInput(): void {
+    const module = this.$e.getActiveModule(this.page_static.model_name);
+    for (const view of module?.views.values() ?? []) (view as Accepting).acceptInput?.();
+  }
+
+  /** Closes the bill; its module, data sets and views go with the screen. */
+  close(): void {
+    this.screen.platform.port.close();
+  }
+
+  /** Shows or hides the bar, the confirmation area and the buttons by their rules. */
+  applyRules(follow?: 'header' | string): void {
+    for (const { el, rule, follow: when } of this.rules) {
+      if (follow !== undefined && !follows(when, follow)) continue;
+      el.hidden = !rule(this);
+    }
+  }
+
+  // ---- inside
+
+  /** The warning step: true when the real action may follow. */
+  private async warned(flow: BillFlow): Promise<boolean> {
+    const warn = flow.warn ?? {};
+    const reply = await sendAction(this.$e, {
+      module: this.page_static.model_name,
+      name: warn.action ?? 'WarnWeight',
+      adoNames: warn.adoNames ?? flow.adoNames ?? this.adoNames,
+      reads: ['var_warn', 'warn_info'],
+    });
+    if (reply.refusal) return false;
+    if (resultCode(this.$e.getEnv('var_warn')) !== '1') return true;
+    return this.ui.confirm(textOf(this.$e.getEnv('warn_info')), { title: app_static.app_name });
+  }
+
+  /** Sends one step and acts on its reply; a refusal ends the flow (the framework has shown it). */
+  private async send(flow: BillFlow): Promise<void> {
+    const results = flow.andThen ? {} : (flow.results ?? SAVE_RESULTS);
+    const reads = [...(Object.keys(results).length ? ['is_ok'] : []), ...(flow.reads ?? [])];
+    const params = typeof flow.params === 'function' ? flow.params(this) : flow.params;
+    const reply = await sendAction(this.$e, {
+      module: this.page_static.model_name,
+      name: flow.action ?? this.page_static.save_act,
+      adoNames: flow.adoNames ?? this.adoNames,
+      ...(params && { params }),
+      reads,
+    });
+    if (reply.refusal) return;
+    if (flow.andThen) {
+      flow.after?.(this);
+      await this.send(flow.andThen);
+      return;
+    }
+    const outcome = outcomeOf(results, this.$e.getEnv('is_ok'));
+    if (outcome?.toast) void this.ui.toast(outcome.toast);
+    flow.after?.(this);
+    if (outcome?.close) this.close();
+  }
+
+  private registered(settings: unknown): void {
+    // A refused registration leaves an empty form and no bar; the user leaves by the back key.
+    if (refusalOf(settings) !== null) return;
+    const header = this.header_ado;
+    if (header) this.makeForm();
+    if (header && (this.settings.onHeaderChange || this.rules.some((r) => r.follow === 'header'))) {
+      header.addListen({ context: this, method: (event: unknown) => this.onHeader(event) });
+      this.settings.onHeaderChange?.(this, header.buildEventObject('0'));
+    }
+    for (const name of this.followedSets()) {
+      this.ado(name)?.addListen({ context: this, method: () => this.applyRules(name) });
+    }
+    this.settings.onViews?.(this);
+    this.applyRules();
+  }
+
+  private onHeader(event: unknown): void {
+    this.settings.onHeaderChange?.(this, event);
+    this.applyRules('header');
+  }
+
+  private makeForm(): void {
+    const $e = this.$e;
+    const fields: Record<string, { extend: { validEnable: () => boolean } }> = {};
+    for (const [name, rule] of Object.entries(this.settings.fields ?? {})) {
+      fields[name.toLowerCase()] = { extend: { validEnable: () => this.fieldAllowed(rule) } };
+    }
+    const form = $e.ui?.createView({
+      name: BILL.form,
+      type: 'view_free',
+      adoName: this.page_static.main_ado_name,
+      shell: this.doc.getElementById(BILL.form),
+      _amn: this.page_static.model_name,
+      fields,
+      extend: { validEnable: () => this.formAllowed() },
+    }) as unknown as BillForm | undefined;
+    if (!form) return;
+    $e.addView(form as never);
+    form.setSelectedRow(0, true);
+    this.form = form;
+  }
+
+  /** The form's rule, read on every event of the header: the gate, or never for a read-only bill. */
+  private formAllowed(): boolean {
+    this.headerEdit = resultCode(this.header_ado?.getVar('enedit')) === '1';
+    if (this.settings.readOnly) return false;
+    return this.gateHolds(this.settings.gate ?? 'canEdit');
+  }
+
+  private fieldAllowed(rule: FieldRule): boolean {
+    if (rule === false) return false;
+    const ado = this.header_ado;
+    const row = ado && ado.getRowsCount() > 0 ? ado.getRowProperties(0) : {};
+    return rule(row, this);
+  }
+
+  private followedSets(): string[] {
+    const names = new Set<string>();
+    for (const { follow } of this.rules) if (Array.isArray(follow)) for (const name of follow) names.add(name);
+    return [...names];
+  }
+
+  private wire(): void {
+    const { doc, screen, settings } = this;
+    doc.getElementById(BILL.back)?.addEventListener('click', () => this.close());
+    const follow = settings.follow ?? 'once';
+    const bar = doc.getElementById(BILL.bar);
+    if (bar) this.rules.push({ el: bar, rule: settings.bar ?? (() => true), follow });
+    const confirm = doc.getElementById(BILL.confirm);
+    if (confirm) this.rules.push({ el: confirm, rule: settings.confirm ?? (() => true), follow });
+    for (const button of settings.buttons ?? []) this.wireButton(button);
+    for (const [name, handler] of Object.entries(settings.events ?? {})) {
+      screen.platform.port.on(name, (detail) => handler(this, detail));
+    }
+  }
+
+  private wireButton(button: BillButton): void {
+    const el = this.doc.getElementById(button.id);
+    if (!el) return;
+    if (button.shown) this.rules.push({ el, rule: button.shown, follow: button.follow ?? 'once' });
+    el.addEventListener('click', () => {
+      if (typeof button.run === 'function') button.run(this);
+      else void this.run(button.run);
+    });
+  }
+}
+
+function follows(when: Follow, what: string): boolean {
+  if (when === 'once') return false;
+  if (when === 'header') return what === 'header';
+  return when.includes(what);
+}
+
+/** A bill page: its markup from the settings, and the bill made when `pageInit` arrives. */
+export function defineBill(settings: BillSettings): PageDef {
+  return definePage({
+    markup: billMarkup(settings),
+    loads: { engine: true, controls: true, helpers: true },
+    templates: settings.templates,
+    pageInit: (event, screen) => new Bill(screen, settings).start(event),
+  });
+}

@@ -1,0 +1,119 @@
+// The desk's element tree, made from its settings, and the pieces its item templates draw rows with.
+import { textOf } from '../../lib/client-utils';
+import { escapeText, html, type Markup, raw } from '../../lib/template';
+import type { DeskSettings } from './desk-settings';
+
+/** Element ids and attributes the desk finds its parts by. */
+export const DESK = {
+  back: 'desk_back',
+  bar: 'desk_bar',
+  history: 'desk_history',
+  searchKey: 'search_key',
+  searchText: 'search_text',
+  searchButton: 'search',
+  tabs: 'desk_tabs',
+  /** A tab panel: `desk_tab1`, … (the shell of its list view). */
+  tab: (position: number) => `desk_tab${position + 1}`,
+  badge: (position: number) => `desk_badge${position + 1}`,
+} as const;
+
+/** The one-line row of the search area: key selector, text field and the button. */
+function searchRow(settings: DeskSettings): Markup {
+  const search = settings.search;
+  if (!search) return html``;
+  const preselect = search.preselect ?? 0;
+  return html`<div class="desk-search">
+    ${settings.searchMarkup ?? ''}
+    ${(search.selectors ?? []).map(
+      (selector) => html`<div class="desk-selector"><label>${selector.label}</label>
+        <select data-key="${selector.key}">${selector.options.map(
+          ([value, text]) => html`<option value="${value}">${text}</option>`,
+        )}</select></div>`,
+    )}
+    <div class="desk-search-row">
+      <select id="${DESK.searchKey}">${search.keys.map(
+        ([text, key], i) => html`<option value="${key}" ${i === preselect ? raw('selected') : ''}>${text}</option>`,
+      )}</select>
+      <input type="search" id="${DESK.searchText}" autocomplete="off">
+      <button type="button" class="button" id="${DESK.searchButton}">搜索</button>
+    </div>
+  </div>`;
+}
+
+function list(): Markup {
+  return html`<div class="page-content infinite-scroll-content desk-scroll"><div class="list media-list"><ul view-band="body"></ul></div></div>`;
+}
+
+function tabsMarkup(settings: DeskSettings): Markup {
+  const tabs = settings.tabs ?? [];
+  if (!tabs.length) return html`<div class="desk-single" id="${DESK.tab(0)}">${list()}</div>`;
+  return html`<div class="toolbar tabbar desk-tab-links">${tabs.map(
+    (tab, i) =>
+      html`<a class="tab-link${i === 0 ? ' tab-link-active' : ''}" href="#${DESK.tab(i)}">${tab.title}${
+        tab.badge ? html`<span class="badge" id="${DESK.badge(i)}"></span>` : ''
+      }</a>`,
+  )}</div>
+  <div class="tabs desk-tabs" id="${DESK.tabs}">${tabs.map(
+    (_tab, i) => html`<div class="tab${i === 0 ? ' tab-active' : ''}" id="${DESK.tab(i)}">${list()}</div>`,
+  )}</div>`;
+}
+
+function bar(settings: DeskSettings): Markup {
+  const adds = settings.add ?? [{}];
+  if (!adds.length && !settings.history) return html``;
+  return html`<div class="toolbar toolbar-bottom desk-bar" id="${DESK.bar}"><div class="toolbar-inner">${adds.map(
+    (add, i) =>
+      html`<a class="link desk-add" data-add="${i}">${
+        add.label === undefined ? html`<i class="desk-plus">+</i><span>增加</span>` : add.label
+      }</a>`,
+  )}${settings.history ? html`<a class="link desk-history" id="${DESK.history}">${settings.history.label}</a>` : ''}
+  </div></div>`;
+}
+
+export function deskMarkup(settings: DeskSettings): string {
+  return html`<div class="page desk">
+  <div class="navbar"><div class="navbar-inner">
+    <div class="left"><a class="link back" id="${DESK.back}"><i class="icon icon-back"></i></a></div>
+    <div class="title">${settings.title}</div>
+  </div></div>
+  ${bar(settings)}
+  <div class="desk-content">${searchRow(settings)}${tabsMarkup(settings)}</div>
+</div>`.html;
+}
+
+// ---- row pieces for the item templates ----------------------------------------------------------
+
+const ATTRIBUTE_NAME = /^[a-z][a-z0-9-]*$/;
+
+/** An attribute whose name is the template's own (checked) and whose value is escaped. */
+function attribute(name: string, value: unknown): string {
+  if (!ATTRIBUTE_NAME.test(name)) throw new Error(`Not an attribute name: ${name}`);
+  return `${name}="${escapeText(textOf(value))}"`;
+}
+
+/** A list row that slides open to its buttons: the item carries `rowid` and any attributes the taps read. */
+export function swipeItem(
+  rowid: unknown,
+  content: Markup,
+  buttons: readonly Markup[] = [],
+  attrs: Readonly<Record<string, unknown>> = {},
+): Markup {
+  const extra = raw(
+    Object.entries(attrs)
+      .map(([name, value]) => attribute(name, value))
+      .join(' '),
+  );
+  if (!buttons.length) return html`<li rowid="${rowid}" ${extra}>${content}</li>`;
+  return html`<li class="swipeout" rowid="${rowid}" ${extra}><div class="swipeout-content">${content}</div>
+    <div class="swipeout-actions-right">${buttons}</div></li>`;
+}
+
+/** The red "作废" that a slide reveals. */
+export function voidButton(rowid: unknown): Markup {
+  return html`<a class="color-red desk-void" data-act="void" rowid="${rowid}">作废</a>`;
+}
+
+/** A further button of a row, handled by the desk's row action of that key. */
+export function rowButton(act: string, label: string, rowid: unknown, className = ''): Markup {
+  return html`<a class="desk-row-act ${className}" data-act="${act}" rowid="${rowid}">${label}</a>`;
+}

@@ -1,0 +1,188 @@
+// What a desk is made of: its constant record `page_static` and only what differs from the pattern.
+// Every member but `page_static`, `title` and the templates has the pattern's usual value as its default.
+import type { AdoNames } from '../../lib/client-engine';
+import type { Value } from '../../lib/client-utils';
+import type { Markup, Template } from '../../lib/template';
+import type { Desk, DeskRow } from './desk';
+import type { ScreenRef } from './screen-ref';
+
+/** The pattern's constants; a desk gives those it uses (the rest take the usual values) and may add its own. */
+export interface DeskStatic {
+  /** Module name, also the module group of everything the desk opens; as a rule the page name. */
+  readonly model_name: string;
+  /** First tab (pending records); default `data_list`. */
+  readonly ado_name?: string;
+  /** Second tab (done records); default `data_done`. */
+  readonly done_ado_name?: string;
+  /** Desks with three or four tabs: the tab data sets in tab order. */
+  readonly ados?: readonly string[];
+  /** Makes a tapped row the current record; default `bill.Edit`. */
+  readonly bill_edit_act?: string;
+  /** The bill's `act` for an existing record; default `Edit`. */
+  readonly edit_act?: string;
+  /** Prepares a new record; default `bill.Add`. */
+  readonly bill_add_act?: string;
+  /** The bill's `act` for a new record; default `Add`. */
+  readonly add_act?: string;
+  /** Void; default `BlankOut`. */
+  readonly invalid_act?: string;
+  /** Search; default `filter.Refresh`. */
+  readonly filter_act?: string;
+  /** First action of the registration; none unless given. */
+  readonly refresh_act?: string;
+  /** The bill screen. */
+  readonly detail?: ScreenRef;
+  /** A separate screen for new records. */
+  readonly add_detail?: ScreenRef;
+  /** The history or search screen. */
+  readonly search?: ScreenRef;
+  readonly [constant: string]: unknown;
+}
+
+/** Which data set a request or an opened screen names: the current tab's, the pending one, or none. */
+export type DbChoice = 'tab' | 'pending' | false;
+
+/**
+ * One way of opening a screen after a preparing action. Row taps start from the edit step (`bill_edit_act`
+ * with `rowid`, then `detail` with `act` = `edit_act`), the add button from the add step (`bill_add_act`,
+ * then `add_detail` or `detail` with `add_act` and `db` = the pending set); a step names only what differs.
+ */
+export interface OpenStep {
+  /** The preparing action; `null` opens the screen without one. */
+  action?: string | null;
+  /** Whether the action carries the row's id (row taps only). */
+  rowid?: boolean;
+  /** `db` sent with the action; default the current tab's on tab desks, none on single-list desks. */
+  db?: DbChoice;
+  screen?: ScreenRef;
+  /** The screen's `act`. */
+  act?: string;
+  /** `db` given to the screen. */
+  passDb?: DbChoice;
+  /** `show_btn` given to the screen: true the kept `_show_btn` (empty when absent), a text that text. */
+  showBtn?: boolean | string;
+  /** Further screen params, fixed or read from the row. */
+  params?: Record<string, Value> | ((row: DeskRow | null, desk: Desk) => Record<string, Value>);
+}
+
+/** What a row tap does: a step, a choice by the row (attributes, tab), or `null`: the row does not open. */
+export type RowOpen = OpenStep | null | ((row: DeskRow, desk: Desk) => OpenStep | null);
+
+export interface DeskTab {
+  title: string;
+  /** Its data set; default by position: `ado_name`, then `done_ado_name`, or element n of `ados`. */
+  ado?: string;
+  /** Item template id; default `detail_tpl` (the list takes `detail2_tpl` by itself when the data set says so). */
+  template?: string;
+  /** Environment value shown in the tab's badge. */
+  badge?: string;
+  /** This tab's own row tap. */
+  open?: RowOpen;
+  /** List view name; default `list_view` + position from 1. */
+  view?: string;
+}
+
+export interface AddButton {
+  /** Default "增加" (with the plus sign). */
+  label?: string;
+  /** The steps of adding that differ (another screen, extra params, another `act`). */
+  step?: OpenStep;
+  /** Data sets whose insert position goes to row 0 first; default the pending and the done set. */
+  marks?: readonly string[];
+  /** Shown always, or only while `_show_btn` is set; default always. */
+  shownBy?: 'always' | '_show_btn';
+  /** A hidden button keeps its place or leaves the bar; default it keeps its place. */
+  hidden?: 'keepPlace' | 'remove';
+}
+
+/** A further selector of the search row: its key goes along when a value is chosen. */
+export interface SearchSelector {
+  label: string;
+  key: string;
+  /** Values and texts; the first entry (usually an empty value, "--请选择--") is chosen at start. */
+  options: ReadonlyArray<readonly [value: string, text: string]>;
+}
+
+export interface DeskSearch {
+  /** Selector entries: shown text and the key sent. */
+  keys: ReadonlyArray<readonly [text: string, key: string]>;
+  /** The entry chosen at start; default 0. */
+  preselect?: number;
+  /** Blanks at both ends removed; default true. */
+  trim?: boolean;
+  /**
+   * When the chosen key goes along: with a non-empty text (default); always, also with an empty text;
+   * or when the text or any further selector is set.
+   */
+  keyWhen?: 'text' | 'always' | 'any';
+  selectors?: readonly SearchSelector[];
+  /** Toast for a search with neither text nor choice; such a search sends nothing. */
+  refuseEmpty?: string;
+  /** Keys of the desk's own (a filter form, a date), added to the key map. */
+  extra?: (desk: Desk) => Record<string, Value>;
+  /** `db` sent; default as the desk's other requests. */
+  db?: DbChoice;
+  /** The tab badges are read again after the reply. */
+  badges?: boolean;
+}
+
+/** A further action of a row's own button (swipe-out or inside the row), marked `data-act` with its key. */
+export interface RowAction {
+  /** Asked first under `app_name` with "确认" and "取消"; "取消" closes the slid row. */
+  confirm?: string;
+  action: string;
+  /** Default `rowid`. */
+  params?: (row: DeskRow, desk: Desk) => Record<string, Value>;
+  adoNames?: AdoNames;
+  /** Shown after the reply, unless it is a refusal. */
+  toast?: string;
+}
+
+export interface DeskVoid {
+  /**
+   * `button` (default): the slide shows "作废", whose tap asks; `slide`: sliding a voidable row of the
+   * first tab asks at once.
+   */
+  trigger?: 'button' | 'slide';
+  /** The three causes are offered and the chosen one is sent as `blank_cause`; the row leaves the list. */
+  causes?: boolean;
+}
+
+export interface DeskSettings {
+  page_static: DeskStatic;
+  /** Header text. */
+  title: string;
+  /** One to four tabs; none: a single list on `ado_name`. */
+  tabs?: readonly DeskTab[];
+  /** Item templates by id (`detail_tpl`, `detail2_tpl`). */
+  templates: Readonly<Record<string, Template<never, never>>>;
+  /** The screen's own template helpers (code tables) over the app's. */
+  helpers?: Readonly<Record<string, (...args: never[]) => unknown>>;
+  /** What a row tap does; default the edit step. */
+  open?: RowOpen;
+  /** The row-tap handler: `onSaleDeskRowTap` opens without `db` and `show_btn`. */
+  rowTap?: 'onDeskRowTap' | 'onSaleDeskRowTap';
+  /** A second row tap within this many ms of the last accepted one is ignored. */
+  throttleMs?: number;
+  /** Only rows carrying this attribute open (`rowdetail`). */
+  openMarked?: string;
+  /** Add buttons; default one "增加"; an empty list: none. */
+  add?: readonly AddButton[];
+  /** A second bottom button that opens `search` with `checkid` (for example "销售记录"). */
+  history?: { label: string };
+  search?: DeskSearch;
+  void?: DeskVoid;
+  rowActions?: Readonly<Record<string, RowAction | ((row: DeskRow, desk: Desk) => void)>>;
+  /** Every opened screen gets the kept `_show_btn` as `show_btn`; default false. */
+  passShowBtn?: boolean;
+  /** The first tab's list is made this many ms after the others. */
+  firstViewDelay?: number;
+  /** Fires `setRight` at the opener when leaving; default true. */
+  setRight?: boolean;
+  /** Markup of the desk's own placed above the search row (a filter form). */
+  searchMarkup?: Markup;
+  /** Named events from other screens. */
+  events?: Readonly<Record<string, (desk: Desk, detail: unknown) => void>>;
+  /** Runs after the views are made. */
+  onRegistered?: (desk: Desk) => void;
+}
