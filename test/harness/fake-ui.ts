@@ -16,6 +16,7 @@ import type {
   PickOneOptions,
   PopoverOptions,
   PromptOptions,
+  ScrollAreaOptions,
   SidePanelOptions,
   SwipePagesOptions,
   SwipeRowOptions,
@@ -229,6 +230,10 @@ export class FakeUi implements PhoneUi {
 
   pullUp(el: HTMLElement, onPull: () => void): FakePull {
     return this.bind('pullUp', el, [], new FakePull(this.log, 'pullUp', onPull));
+  }
+
+  scrollAreas(root: HTMLElement, options: ScrollAreaOptions): void {
+    this.calls.push({ method: 'scrollAreas', args: [root, options] });
   }
 
   imagePreview(root: HTMLElement): FakeImagePreview {

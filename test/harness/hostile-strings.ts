@@ -93,3 +93,9 @@ export const HOSTILE: readonly string[] = Object.freeze([...new Set([...naughty,
 export function parsedText(text: string): string {
   return text.replaceAll('\u0000', '\ufffd');
 }
+
+/** Tags and attribute names, all the way down; texts left out. */
+export function shape(element: Element): string {
+  const names = [...element.attributes].map((a) => a.name).sort();
+  return `${element.tagName}[${names}](${[...element.children].map(shape).join(',')})`;
+}

@@ -21,6 +21,12 @@ interface StepBarState {
   /** Moves waiting for the one under way to end. */
   queue: number[];
   moving: boolean;
+  /** The row and the progress bar, the fill and the stages this bar built. */
+  parts: HTMLElement[];
+  fill: HTMLElement;
+  items: HTMLElement[];
+  /** Set when a newer bar replaced this one in its host. */
+  stopped: boolean;
 }
 
 declare global {
@@ -51,9 +57,14 @@ function innerWidth(host: HTMLElement): number {
   return host.clientWidth - padding;
 }
 
-/** Builds the bar after whatever the host holds and moves it to `index`. */
+/** Builds the bar after whatever the host holds and moves it to `index`; a bar built there before gives way. */
 export function stepInit(host: HTMLElement, options: StepBarOptions): void {
   const doc = host.ownerDocument;
+  const earlier = host.$stepBar;
+  if (earlier) {
+    earlier.stopped = true;
+    for (const part of earlier.parts) part.remove();
+  }
   const stages = options.data ?? [];
   const count = stages.length;
   // One stage takes the whole row and its bar the whole width, filled.
@@ -63,11 +74,12 @@ export function stepInit(host: HTMLElement, options: StepBarOptions): void {
   row.append(list);
   const box = element(doc, 'div', 'bar-box');
   const track = element(doc, 'div', 'bar-bg');
-  track.append(element(doc, 'div', 'bar-color'));
+  const fill = element(doc, 'div', 'bar-color');
+  track.append(fill);
   box.append(track);
   host.append(row, box);
   host.setAttribute('style', count > 1 ? `margin-right: -${share}%` : '');
-  stages.forEach((stage, i) => {
+  const items = stages.map((stage, i) => {
     const item = doc.createElement('li');
     item.style.setProperty('width', `${share}%`);
     item.setAttribute('data-index', String(i + 1));
@@ -78,13 +90,24 @@ export function stepInit(host: HTMLElement, options: StepBarOptions): void {
     name.textContent = textOf(stage.val);
     item.append(circle, name);
     list.append(item);
+    return item;
   });
   const width = innerWidth(host);
   const barWidth = Math.floor(count > 1 ? (width * (100 - share)) / 100 : width);
   const stepWidth = count > 1 ? Math.floor(barWidth / (count - 1)) : barWidth;
   box.style.setProperty('margin-left', count > 1 ? `${share / 2}%` : '0');
   track.style.setProperty('width', `${barWidth}px`);
-  host.$stepBar = { count, barWidth, stepWidth, queue: [], moving: false };
+  host.$stepBar = {
+    count,
+    barWidth,
+    stepWidth,
+    queue: [],
+    moving: false,
+    parts: [row, box],
+    fill,
+    items,
+    stopped: false,
+  };
   toStep(host, options.index ?? 0);
 }
 
@@ -98,18 +121,16 @@ export function toStep(host: HTMLElement, index: number): void {
 
 function nextMove(host: HTMLElement, state: StepBarState): void {
   const index = state.queue.shift();
-  if (index === undefined) {
+  if (index === undefined || state.stopped) {
     state.moving = false;
     return;
   }
   state.moving = true;
-  const fill = host.querySelector<HTMLElement>('.bar-color');
-  if (fill) {
-    const width = state.count > 1 ? state.stepWidth * index : state.barWidth;
-    fill.style.setProperty('transition', `width ${STEP_MOVE_MS}ms`);
-    fill.style.setProperty('width', `${width}px`);
-  }
-  host.querySelectorAll<HTMLElement>('.bar-circle-ul > li').forEach((item, i) => {
+  const fill = state.fill;
+  const width = state.count > 1 ? state.stepWidth * index : state.barWidth;
+  fill.style.setProperty('transition', `width ${STEP_MOVE_MS}ms`);
+  fill.style.setProperty('width', `${width}px`);
+  state.items.forEach((item, i) => {
     const look = i <= index ? REACHED : AHEAD;
     const circle = item.querySelector<HTMLElement>('.li-div');
     circle?.style.setProperty('background-color', look.circle);

@@ -86,6 +86,18 @@ describe('the step bar', () => {
     expect(reached(host)).toEqual([true, false, false, false]);
   });
 
+  it('built again in the same host, replaces its earlier bar, whose pending moves are dropped', () => {
+    const host = hostOf(400);
+    stepInit(host, { data: STAGES, index: 0 });
+    toStep(host, 3);
+    stepInit(host, { data: STAGES.slice(0, 3), index: 1 });
+    vi.advanceTimersByTime(STEP_MOVE_MS * 3);
+    expect([...host.children].map((c) => c.id || c.className)).toEqual(['before', 'bar-content', 'bar-box']);
+    expect(host.$stepBar?.stepWidth).toBe(133);
+    expect(fillOf(host)).toBe('133px');
+    expect(reached(host)).toEqual([true, true, false]);
+  });
+
   it('fills the whole bar for a single stage', () => {
     const host = hostOf(400);
     stepInit(host, { data: [STAGES[0]] });

@@ -3,7 +3,7 @@
 // plain value, and the text must read back exactly.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DESK, deskDef, deskMarkup, deskTemplates } from '../../../test/harness/desk-page';
-import { CANARY, HOSTILE, parsedText } from '../../../test/harness/hostile-strings';
+import { CANARY, HOSTILE, parsedText, shape } from '../../../test/harness/hostile-strings';
 import { type ListScreen, listScreen } from '../../../test/harness/list-screen';
 import { installForms } from '../../../test/harness/view-screen';
 import type { ADOAgent, RowRecord } from '../adoagent';
@@ -42,12 +42,6 @@ function sweep(root: Element): void {
       if (attr.name.toLowerCase().startsWith('on')) element.dispatchEvent(new s.win.Event(attr.name.slice(2)));
     }
   }
-}
-
-/** Tags and attribute names, all the way down; texts left out. */
-function shape(element: Element): string {
-  const names = [...element.attributes].map((a) => a.name).sort();
-  return `${element.tagName}[${names}](${[...element.children].map(shape).join(',')})`;
 }
 
 const ran = () => (s.win as Canaried)[CANARY] !== undefined;

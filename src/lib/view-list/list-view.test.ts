@@ -229,6 +229,20 @@ describe('pull-up', () => {
     expect(s.controls.callsOf('pullUp').map((c) => (c.args[0] as Element).id)).toEqual(['tab1']);
   });
 
+  it.each([
+    ['android', 0.0009],
+    ['ios', 0.003],
+  ] as const)('sets up every scroll area of the %s screen without bounce, with indicators', (os, deceleration) => {
+    const other = listScreen({ markup: deskMarkup, templates: deskTemplates, os });
+    other.$e.initModule(DESK, 'C1');
+    other.define(deskDef('data_list'));
+    other.list('tab1', 'data_list');
+    expect(other.controls.callsOf('scrollAreas').map((c) => c.args)).toEqual([
+      [other.doc.body, { bounce: false, scrollbars: true, deceleration }],
+    ]);
+    other.dispose();
+  });
+
   it('asks for the next page 1,000 ms after the pull and ends its loading at once; the last page ends it for good', () => {
     s.load(refresh(deskRows(1, 20), 0, 2));
     expect(pullOf().pull()).toBe(true);

@@ -1,7 +1,7 @@
 // `ListView` ("view_list"): draws a data set's rows through an item template, keeps the items in step with
 // the data set's change events item by item, and loads further pages when the user pulls up.
 
-import type { PullUp } from '../../platform/controls/types';
+import type { PhoneUi, PullUp } from '../../platform/controls/types';
 import type { ADOAgent, ChangeEvent, RowData, RowId } from '../adoagent';
 import { elementOf, getInt, queryOwnerView } from '../client-utils';
 import type { ListTemplateData, Markup, TemplateRegistry } from '../template';
@@ -13,6 +13,8 @@ export interface ListEngine extends ViewEngine {
   readonly win: Window & typeof globalThis;
   readonly doc: Document;
   templates?: TemplateRegistry;
+  /** The screen, for its phone controls and its phone system. */
+  readonly screen?: { readonly ui?: PhoneUi; readonly platform?: { readonly port: { readonly os: string } } };
 }
 
 /** The pull-up runs this long after the user pulls. */
@@ -60,6 +62,7 @@ export class ListView extends AbstractView {
     if (ado) this.dataListenHandle = ado.addListen({ context: this, method: this.doDataListen });
     const shell = this.shell;
     this.body = shell?.querySelector<HTMLElement>('[view-band="body"]') ?? shell;
+    this.setUpScrolling();
     this.installPullUp();
     if (ado?.isInited) this.repaint(ado.eventObject);
   }
@@ -260,6 +263,17 @@ export class ListView extends AbstractView {
       }
     }
     this.getBody()?.append(item);
+  }
+
+  /** Every scroll area of the screen, not only the list's, scrolls without bounce and shows its indicators. */
+  private setUpScrolling(): void {
+    const screen = this.engine.screen;
+    const ios = screen?.platform?.port.os === 'ios';
+    screen?.ui?.scrollAreas?.(this.engine.doc.body, {
+      bounce: false,
+      scrollbars: true,
+      deceleration: ios ? 0.003 : 0.0009,
+    });
   }
 
   private installPullUp(): void {

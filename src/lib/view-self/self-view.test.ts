@@ -1,35 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type ListScreen, listScreen } from '../../../test/harness/list-screen';
-import type { ADOAgent, AdoDefinition, ChangeEvent, RowPacket, RowRecord } from '../adoagent';
-import { html } from '../template';
-import type { Step } from '../view-steps';
+import { approvalTimeline, FLOW, flowDef, flowRecord, timelineCards } from '../../../test/harness/timeline-page';
+import type { ADOAgent, ChangeEvent, RowPacket, RowRecord } from '../adoagent';
 import type { SelfView } from './self-view';
 
 const BILL = 'phone_claim_bill';
 
-const flowDef: AdoDefinition = {
-  name: 'bill_flow_record',
-  _amn: BILL,
-  _mn: BILL,
-  updateColumns: '',
-  columns: [
-    { name: 'FLOW_TIME', dataType: 'string', precision: 20 },
-    { name: 'USER_NAME', dataType: 'string', precision: 20 },
-    { name: 'STAGE', dataType: 'string', precision: 20 },
-    { name: 'OPINION', dataType: 'string', precision: 200 },
-  ],
-};
-
-const record = (id: number, who: string, opinion: string, status = '0'): RowRecord => ({
-  __rowid: id,
-  __status: status,
-  c0: `2023-07-0${id} 10:00:00`,
-  c1: who,
-  c2: `第${id}级审批`,
-  c3: opinion,
-});
+const record = flowRecord;
 const packet = (type: string, rows: RowRecord[]): RowPacket => ({
-  name: 'bill_flow_record',
+  name: FLOW,
   _amn: BILL,
   type,
   status: '1',
@@ -42,7 +21,7 @@ let flow: ADOAgent;
 beforeEach(() => {
   s = listScreen({ markup: '<div id="strip"></div><div id="timeline" class="timeline-area"></div>' });
   s.$e.initModule(BILL, 'C1');
-  flow = s.define(flowDef);
+  flow = s.define(flowDef(BILL));
 });
 
 afterEach(() => s.dispose());
@@ -51,7 +30,7 @@ function selfView(extend: Record<string, unknown> = {}, shellId?: string): SelfV
   const view = s.ui.createView<SelfView>({
     type: 'view_self',
     name: 'flow_view',
-    adoName: 'bill_flow_record',
+    adoName: FLOW,
     ...(shellId ? { shell: s.el(shellId) } : {}),
     extend,
   });
@@ -138,30 +117,11 @@ describe('the self-drawn view', () => {
 
 describe('an approval timeline drawn by a screen', () => {
   /** As the claim bill does: on every change, a new steps view draws one step per flow record. */
-  function approvalTimeline(): void {
-    const area = s.el('timeline');
-    const draw = function (this: SelfView) {
-      area.replaceChildren();
-      const rows = this.getADO()?.rows ?? [];
-      const steps: Step[] = rows.map((row, i) => ({
-        title: html`${row.flow_time}<br>${row.user_name}`,
-        icon: i + 1,
-        content: [html`${row.stage}`, html`${row.opinion}`],
-      }));
-      const shell = s.$e.viewGenerator.steps().initTimeLine(steps);
-      shell.style.width = '100%';
-      area.append(shell);
-    };
-    selfView({ repaint: draw, addItem: draw, editItem: draw, removeItem: draw });
-  }
-
-  const cards = () =>
-    [...s.el('timeline').querySelectorAll('.vk-view-steps')].map((step) =>
-      [...step.querySelectorAll('.steps-title, .steps-content')].map((block) => block.textContent).join(' | '),
-    );
+  const approval = () => selfView(approvalTimeline(s.el('timeline'), s.$e.viewGenerator));
+  const cards = () => timelineCards(s.el('timeline'));
 
   it('draws, edits and removes the steps of the flow records, an empty flow as an empty timeline', () => {
-    approvalTimeline();
+    approval();
     s.load(packet('refresh', []));
     expect(s.el('timeline').querySelector('.vk-view-steps-shell')?.children).toHaveLength(0);
     s.load(packet('refresh', [record(1, '张三', '同意'), record(2, '李四', '<b>请补充</b>材料')]));

@@ -152,6 +152,16 @@ export interface PullUp {
   destroy(): void;
 }
 
+/** How the screen's scroll areas move. */
+export interface ScrollAreaOptions {
+  /** Whether an area springs back past its ends. */
+  bounce: boolean;
+  /** Whether the scroll indicators show. */
+  scrollbars: boolean;
+  /** How fast a flung area slows down (a kit that scrolls natively keeps its own). */
+  deceleration: number;
+}
+
 /**
  * Image preview: a tap on an image marked `data-preview-src` inside the root shows it full screen,
  * with the other marked images of its `data-preview-group` to swipe through. An empty
@@ -300,6 +310,8 @@ export interface PhoneUi {
   swipeRows(el: HTMLElement, options?: SwipeRowOptions): SwipeRows;
   pullRefresh(el: HTMLElement, onRefresh: () => void): PullRefresh;
   pullUp(el: HTMLElement, onPull: () => void): PullUp;
+  /** Sets up every scroll area of the kit inside the root, those drawn later included; asking again changes nothing. */
+  scrollAreas?(root: HTMLElement, options: ScrollAreaOptions): void;
   imagePreview(root: HTMLElement): ImagePreview;
   indexedList(el: HTMLElement, options: IndexedListOptions): IndexedList;
   sidePanel(el: HTMLElement, options?: SidePanelOptions): SidePanel;
