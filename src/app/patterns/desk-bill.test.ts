@@ -1,9 +1,10 @@
 // The road through a desk and its bill in one host, and what a desk and a bill do when a reply is
 // malformed or never arrives: one outcome each, and no typed edit lost.
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeService, type RawReply } from '../../../test/harness/fake-service';
+import { FakeService } from '../../../test/harness/fake-service';
 import { CHECK_ID, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
+import { BAD, throwing } from '../../../test/patterns/bad-replies';
 import { plainBill } from '../../../test/patterns/bills';
 import { plainDesk } from '../../../test/patterns/desks';
 import {
@@ -15,7 +16,6 @@ import {
   saved,
 } from '../../../test/patterns/service-data';
 import type { ADOAgent } from '../../lib/adoagent';
-import { HttpFailure } from '../../platform/http/types';
 import { defineBill } from './bill';
 import { defineDesk } from './desk';
 
@@ -89,28 +89,6 @@ describe('desk → bill → save → desk', () => {
     expect(h.all(DESK, '#desk_tab1 [rowid] .item-text').map((e) => e.textContent)).toEqual(['冀A88888', '冀A10003']);
   });
 });
-
-/** Malformed replies and transport faults: what the service or the network may give instead of a reply. */
-const BAD: Array<[string, string | RawReply | HttpFailure, 'failure' | 'applied']> = [
-  ['a status of 500', { status: 500, text: 'boom' }, 'failure'],
-  ['a status of 404 without a body', { status: 404, text: '' }, 'failure'],
-  ['a network failure', new HttpFailure('network', 'error'), 'failure'],
-  ['an abort', new HttpFailure('abort', 'abort'), 'failure'],
-  ['a time-out', new HttpFailure('timeout'), 'failure'],
-  ['an empty text', '', 'applied'],
-  ['a markup page', '<html><body>502 Bad Gateway</body></html>', 'applied'],
-  ['a list', '[{"envs":{"is_ok":"1"}}]', 'applied'],
-  ['members of the wrong shape', '{"envs":[1],"data":{"a":1},"error":false,"msg":null,"cbps":5}', 'applied'],
-  ['a broken document', '{bad json}', 'failure'],
-  ['two documents', '{"envs":{"is_ok":"1"}}{"msg":"x"}', 'failure'],
-  // Not closed by "}", it is no document: its text is the reply.
-  ['a cut-off document', '{"envs":{"is_ok":"1"},"data":[{"name":"data_m"', 'applied'],
-];
-
-const throwing = (bad: string | RawReply | HttpFailure) => () => {
-  if (bad instanceof HttpFailure) throw bad;
-  return bad;
-};
 
 describe.each(BAD)('after %s', (_name, bad, kind) => {
   it('a desk row tap has one outcome, and the desk goes on working', async () => {

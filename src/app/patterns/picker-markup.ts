@@ -1,0 +1,87 @@
+// The picker's element tree, made from its settings, and the row pieces its item templates draw with.
+import { html, type Markup } from '../../lib/template';
+import type { PickerSettings } from './picker-settings';
+
+/** Element ids the picker finds its parts by. */
+export const PICKER = {
+  back: 'picker_back',
+  searchKey: 'search_key',
+  searchText: 'search_text',
+  searchButton: 'search',
+  /** The scrolled area. */
+  scroll: 'picker_scroll',
+  /** The shell of the list view. */
+  list: 'picker_list',
+  confirm: 'picker_confirm',
+  close: 'picker_close',
+} as const;
+
+/** The list view the picker binds to its data set. */
+export const PICKER_VIEW = 'bill_list';
+
+function searchRow(settings: PickerSettings): Markup {
+  const search = settings.search;
+  if (!search) return html``;
+  const [first] = search.keys;
+  const key =
+    search.label && first
+      ? html`<label class="picker-search-label" data-key="${first[1]}">${first[0]}</label>`
+      : html`<select id="${PICKER.searchKey}">${search.keys.map(
+          ([text, key]) => html`<option value="${key}">${text}</option>`,
+        )}</select>`;
+  return html`<div class="picker-search">${key}
+    <input type="search" id="${PICKER.searchText}" autocomplete="off">
+    <button type="button" class="button" id="${PICKER.searchButton}">搜索</button>
+  </div>`;
+}
+
+/** The bottom bar of the choices that confirm: "确认" and, on grouped checklists, the button that leaves. */
+function bar(settings: PickerSettings): Markup {
+  const kind = settings.choice?.kind ?? 'tap';
+  if (kind === 'tap') return html``;
+  const label = settings.page_static.confirm_label ?? '确认';
+  return html`<div class="toolbar toolbar-bottom picker-bar"><div class="toolbar-inner">
+    <a class="tab-link picker-confirm" id="${PICKER.confirm}">${label}</a>
+    ${settings.grouped ? html`<a class="tab-link picker-close" id="${PICKER.close}">${settings.grouped.closeLabel}</a>` : ''}
+  </div></div>`;
+}
+
+export function pickerMarkup(settings: PickerSettings): string {
+  return html`<div class="page picker">
+  <div class="navbar"><div class="navbar-inner">
+    <div class="left"><a class="link back" id="${PICKER.back}"><i class="icon icon-back"></i></a></div>
+    <div class="title">${settings.title}</div>
+  </div></div>
+  ${bar(settings)}
+  <div class="picker-content">
+    ${searchRow(settings)}
+    <div class="page-content picker-scroll" id="${PICKER.scroll}">
+      <div class="list media-list" id="${PICKER.list}">
+        ${settings.listTitle ? html`<div class="list-title picker-list-title">${settings.listTitle}</div>` : ''}
+        <ul view-band="body"></ul>
+      </div>
+    </div>
+  </div>
+</div>`.html;
+}
+
+// ---- row pieces for the item templates ----------------------------------------------------------
+
+/** A row of a single choice: its radio carries the row id as value and as `rowid`. */
+export function radioItem(rowid: unknown, content: Markup): Markup {
+  return html`<li rowid="${rowid}"><label class="item-radio item-content">
+    <input type="radio" name="picker_choice" value="${rowid}" rowid="${rowid}"><i class="icon icon-radio"></i>
+    <div class="item-inner">${content}</div></label></li>`;
+}
+
+/** A row of a multiple choice: its box carries the row id as `data-rowid`. */
+export function checkItem(rowid: unknown, content: Markup): Markup {
+  return html`<li rowid="${rowid}"><label class="item-checkbox item-content">
+    <input type="checkbox" value="${rowid}" data-rowid="${rowid}"><i class="icon icon-checkbox"></i>
+    <div class="item-inner">${content}</div></label></li>`;
+}
+
+/** A group title of a grouped checklist. */
+export function groupTitle(name: string): Markup {
+  return html`<li class="list-group-title picker-group">${name}</li>`;
+}

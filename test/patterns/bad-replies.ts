@@ -1,0 +1,30 @@
+// What the service or the network may give instead of a reply: a failure the framework reports, or a
+// text it applies as a reply.
+
+import { HttpFailure } from '../../src/platform/http/types';
+import type { RawReply } from '../harness/fake-service';
+
+export type BadReply = string | RawReply | HttpFailure;
+
+/** Malformed replies and transport faults, each with what the screen makes of it. */
+export const BAD: Array<[string, BadReply, 'failure' | 'applied']> = [
+  ['a status of 500', { status: 500, text: 'boom' }, 'failure'],
+  ['a status of 404 without a body', { status: 404, text: '' }, 'failure'],
+  ['a network failure', new HttpFailure('network', 'error'), 'failure'],
+  ['an abort', new HttpFailure('abort', 'abort'), 'failure'],
+  ['a time-out', new HttpFailure('timeout'), 'failure'],
+  ['an empty text', '', 'applied'],
+  ['a markup page', '<html><body>502 Bad Gateway</body></html>', 'applied'],
+  ['a list', '[{"envs":{"is_ok":"1"}}]', 'applied'],
+  ['members of the wrong shape', '{"envs":[1],"data":{"a":1},"error":false,"msg":null,"cbps":5}', 'applied'],
+  ['a broken document', '{bad json}', 'failure'],
+  ['two documents', '{"envs":{"is_ok":"1"}}{"msg":"x"}', 'failure'],
+  // Not closed by "}", it is no document: its text is the reply.
+  ['a cut-off document', '{"envs":{"is_ok":"1"},"data":[{"name":"data_m"', 'applied'],
+];
+
+/** A handler that answers with the bad reply, or throws the failure. */
+export const throwing = (bad: BadReply) => () => {
+  if (bad instanceof HttpFailure) throw bad;
+  return bad;
+};
