@@ -9,6 +9,11 @@ export const routes: Record<string, PageLoader> = {
   'common/barcode_scan2': () => import('./common/barcode_scan'),
   'common/barcode_scan_phone_fdj_bind': () => import('./common/barcode_scan'),
   'pages/phone_car_no_input': () => import('./common/phone_car_no_input'),
+  'common/phone_car_issue_car': () => import('./common/phone_car_issue_car'),
+  'pages/phone_comp_choice_list': () => import('./common/phone_comp_choice_list'),
+  'pages/phone_dealin_list': () => import('./common/phone_dealin_list'),
+  'pages/phone_traffic_list': () => import('./common/phone_traffic_list'),
+  'pages/phone_place_list': () => import('./common/phone_place_list'),
   // Pages of the browser tests, built only for them (`vite build --mode e2e`); a release build drops them.
   ...(import.meta.env.MODE === 'e2e' && {
     'e2e/relay_home': () => import('../e2e/pages/relay-home'),

@@ -4,32 +4,19 @@
 
 import type { BillSettings } from '../../src/app/patterns/bill-settings';
 import { pickerButton } from '../../src/app/patterns/picker';
-import { checkItem, radioItem } from '../../src/app/patterns/picker-markup';
+import { checkItem } from '../../src/app/patterns/picker-markup';
 import type { PickerSettings } from '../../src/app/patterns/picker-settings';
+import { customerPicker } from '../../src/common/record-pickers';
 import { html, type ListTemplateData, type Template, type TemplateHelpers } from '../../src/lib/template';
 import { plainBill } from './bills';
 
 type PickerTemplate = Template<ListTemplateData, TemplateHelpers>;
 
-const customer: PickerTemplate = (data) =>
-  html`${data.rows.map((row) =>
-    radioItem(
-      row.__rowid,
-      html`<div class="item-title">客户名称：${row.cp_name}</div><div class="item-text">电话号码：${row.tel}</div>`,
-    ),
-  )}`;
-
 const goods: PickerTemplate = (data) =>
   html`${data.rows.map((row) => checkItem(row.__rowid, html`<div class="item-title">${row.m_name}</div>`))}`;
 
 /** A carrier list: one row chosen by a tap, searched by value. */
-export const plainPicker: PickerSettings = {
-  page_static: { model_name: 'phone_test_picker' },
-  title: '客户列表',
-  listTitle: '客户信息列表',
-  templates: { detail_tpl: customer },
-  search: { keys: [['客户名称', 'value']] },
-};
+export const plainPicker: PickerSettings = customerPicker('phone_test_picker', '客户信息列表');
 
 /** Goods ticked in boxes, sent together. */
 export const goodsPicker: PickerSettings = {

@@ -201,7 +201,11 @@ describe('a single choice', () => {
   });
 
   it('a remembered row goes with the confirm, as rowid or as a one-id rowid_list', async () => {
-    const remember: PickerSettings = { ...plainPicker, choice: { kind: 'remember' } };
+    const remember: PickerSettings = {
+      ...plainPicker,
+      page_static: { model_name: PICKER },
+      choice: { kind: 'remember' },
+    };
     let h = await openPicker(remember);
     await choose(h, PICKER, '1');
     await choose(h, PICKER, '3');

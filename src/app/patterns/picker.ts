@@ -2,14 +2,14 @@
 // lists what the service prepared, and sends the user's choice as an action that the service applies to the
 // opener's record; the changed rows reach the opener through the relay. A picker page is its settings.
 import type { ADOAgent, RowData } from '../../lib/adoagent';
-import type { AdoNames } from '../../lib/client-engine';
+import type { AdoNames, Engine } from '../../lib/client-engine';
 import { isEmpty, textOf, type Value } from '../../lib/client-utils';
 import { html, installTemplates, type Markup } from '../../lib/template';
 import { definePage, type PageDef, type PageEvent, type Screen } from '../../page';
+import type { PhoneUi } from '../../platform/controls/types';
 import type { ScreenParams } from '../../platform/host/types';
 import { screenTemplateHelpers } from '../app';
 import { refusalOf, sendAction } from './action';
-import type { Bill } from './bill';
 import { NOT_EDITABLE_TEXT } from './bill';
 import type { Gate } from './bill-settings';
 import { searchKeys } from './desk-search';
@@ -286,6 +286,15 @@ export function definePicker(settings: PickerSettings): PageDef {
 
 // ---- the opener's side ---------------------------------------------------------------------------
 
+/** What opens a picker: a bill, a line screen, or any screen with a module group and a gate. */
+export interface PickerOpener {
+  readonly $e: Engine;
+  readonly ui: PhoneUi;
+  readonly page_static: { readonly group_model_name: string; readonly model_name: string };
+  readonly settings: { readonly gate?: Gate };
+  gateHolds(gate: Gate): boolean;
+}
+
 /** How an opener opens a picker: its gate, the preparing action that names what will be chosen, the picker. */
 export interface PickerOpen {
   picker: ScreenRef;
@@ -296,31 +305,31 @@ export interface PickerOpen {
   /** Default the opener's gate; `none` opens ungated. */
   gate?: Gate;
   /** The picker's extras besides `group` and `checkid`. */
-  params?: Record<string, Value> | ((bill: Bill) => Record<string, Value>);
+  params?: Record<string, Value> | ((opener: PickerOpener) => Record<string, Value>);
 }
 
 /**
  * Prepare, then open: the gate ("当前单据不可编辑！" when it fails), the preparing action, and on its reply
  * (not a refusal) the picker in the opener's group with its check id.
  */
-export async function openPicker(bill: Bill, open: PickerOpen): Promise<void> {
-  if (!bill.gateHolds(open.gate ?? bill.settings.gate ?? 'canEdit')) {
-    void bill.ui.toast(NOT_EDITABLE_TEXT);
+export async function openPicker(opener: PickerOpener, open: PickerOpen): Promise<void> {
+  if (!opener.gateHolds(open.gate ?? opener.settings.gate ?? 'canEdit')) {
+    void opener.ui.toast(NOT_EDITABLE_TEXT);
     return;
   }
-  const { $e, page_static } = bill;
+  const { $e, page_static } = opener;
   if (open.action) {
     const reply = await sendAction($e, { module: page_static.model_name, name: open.action, adoNames: open.adoNames });
     if (reply.refusal) return;
   }
   const checkid = $e.getEnv('_checkid');
-  const extras = typeof open.params === 'function' ? open.params(bill) : open.params;
+  const extras = typeof open.params === 'function' ? open.params(opener) : open.params;
   $e.openWindow(screenId(open.picker), screenUrl(open.picker), {
     params: { group: page_static.group_model_name, checkid: isEmpty(checkid) ? '' : checkid, ...extras },
   });
 }
 
-/** A bill button's handler that opens a picker. */
-export function pickerButton(open: PickerOpen): (bill: Bill) => void {
-  return (bill) => void openPicker(bill, open);
+/** A button's handler that opens a picker. */
+export function pickerButton(open: PickerOpen): (opener: PickerOpener) => void {
+  return (opener) => void openPicker(opener, open);
 }
