@@ -1,12 +1,17 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { kitIconFont, neverInlineFonts } from './tools/vite-kit-icons.mjs';
 
 export default defineConfig({
   base: './',
+  plugins: [kitIconFont(resolve(import.meta.dirname, 'node_modules/.cache/zandrel'))],
   build: {
     target: 'es2022',
     outDir: 'dist',
     emptyOutDir: true,
+    assetsInlineLimit: neverInlineFonts,
+    // The UI kit is one chunk of about 530 kB, shared by every screen that loads the phone controls.
+    chunkSizeWarningLimit: 600,
     rollupOptions: {
       input: {
         index: resolve(import.meta.dirname, 'index.html'),

@@ -185,12 +185,30 @@ function nextFrame(page: Page): Promise<unknown> {
   return page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
-/** A finger moved from one point of the page to another (Playwright has no swipe of its own). */
-export async function swipe(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+export interface SwipeOptions {
+  /** Moves between the two points; default 12. */
+  steps?: number;
+  /** How long the finger rests at the end before it lifts (no fling). */
+  holdMs?: number;
+}
+
+async function withTouch(page: Page, run: (touch: Touch) => Promise<void>): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   try {
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ x: point.x, y: point.y }] : [] });
+    await run((type, point) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ x: point.x, y: point.y }] : [] }),
+    );
+  } finally {
+    await cdp.detach();
+  }
+}
+
+type Touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) => Promise<unknown>;
+
+/** A finger moved from one point of the page to another (Playwright has no swipe of its own). */
+export async function swipe(page: Page, from: Point, to: Point, options: SwipeOptions = {}): Promise<void> {
+  const steps = options.steps ?? 12;
+  await withTouch(page, async (touch) => {
     await touch('touchStart', from);
     for (let i = 1; i <= steps; i++) {
       await nextFrame(page);
@@ -200,17 +218,30 @@ export async function swipe(page: Page, from: Point, to: Point, steps = 12): Pro
       });
     }
     await nextFrame(page);
+    if (options.holdMs) await page.waitForTimeout(options.holdMs);
     await touch('touchEnd');
-  } finally {
-    await cdp.detach();
-  }
+  });
+}
+
+/** A finger held still on a point of the page for `ms`, then lifted. */
+export async function press(page: Page, at: Point, ms: number): Promise<void> {
+  await withTouch(page, async (touch) => {
+    await touch('touchStart', at);
+    await page.waitForTimeout(ms);
+    await touch('touchEnd');
+  });
+}
+
+/** The middle of an element (in any frame), in page coordinates. */
+export async function centre(element: Locator): Promise<Point> {
+  const box = await element.boundingBox();
+  if (!box) throw new Error('The element is not visible');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /** Swipes from the middle of an element (in any frame) by the given distance. */
 export async function swipeElement(page: Page, element: Locator, dx: number, dy: number): Promise<void> {
-  const box = await element.boundingBox();
-  if (!box) throw new Error('The element is not visible');
-  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const from = await centre(element);
   await swipe(page, from, { x: from.x + dx, y: from.y + dy });
 }
 

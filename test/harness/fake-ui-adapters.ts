@@ -1,5 +1,6 @@
 // The adapters of the recording phone controls: they record their calls and let a test act as the user.
 // Where the real control answers a DOM event (a radio ticked, an image tapped), the fake answers it too.
+import { previewOfTap } from '../../src/platform/controls/preview';
 import { formatCount } from '../../src/platform/controls/texts';
 import type {
   Accordion,
@@ -177,15 +178,8 @@ export class FakeImagePreview extends FakeAdapter implements ImagePreview {
   /** What the preview shows now, null while closed. */
   shown: { sources: string[]; index: number } | null = null;
   private readonly onClick = (event: Event) => {
-    const img = (event.target as Element | null)?.closest('img[data-preview-src]');
-    if (!img || !this.root.contains(img)) return;
-    const group = img.getAttribute('data-preview-group');
-    const images = group
-      ? [...this.root.querySelectorAll('img[data-preview-src]')].filter(
-          (i) => i.getAttribute('data-preview-group') === group,
-        )
-      : [img];
-    this.shown = { sources: images.map(previewSource), index: images.indexOf(img) };
+    const tapped = previewOfTap(this.root, event);
+    if (tapped) this.shown = tapped;
   };
   constructor(
     log: AdapterLog,
@@ -206,10 +200,6 @@ export class FakeImagePreview extends FakeAdapter implements ImagePreview {
     super.destroy();
     this.root.removeEventListener('click', this.onClick);
   }
-}
-
-function previewSource(img: Element): string {
-  return img.getAttribute('data-preview-src') || img.getAttribute('src') || '';
 }
 
 export class FakeIndexedList extends FakeAdapter implements IndexedList {

@@ -250,7 +250,8 @@ export interface Switch {
 }
 
 /**
- * Swipeable pages with page bullets. Markup: a `swiper-container` holding one `swiper-slide` per page.
+ * Swipeable pages with page bullets. Markup: a `swiper-container` with `init="false"` (the control
+ * starts it with its bullets) holding one `swiper-slide` per page.
  */
 export interface SwipePages {
   readonly index: number;

@@ -1,0 +1,3 @@
+import { brandPage } from './brand-family';
+
+export default brandPage('brand_new');

@@ -1,0 +1,148 @@
+// The tab slider, the on-off switch and the swipeable pages.
+import type { SwipePages, SwipePagesOptions, Switch, TabOptions, TabSlider } from '../types';
+import type { KitContext, KitDestroyable, KitSwiper } from './kit-types';
+
+type SwiperElement = HTMLElement & { swiper?: KitSwiper; initialize?: () => void } & Record<string, unknown>;
+
+/** Runs `onChange` with the slide index each time the swiper element reports a change of slide. */
+function onSlideChange(el: SwiperElement, onChange: (index: number) => void): () => void {
+  const handler = () => {
+    if (el.swiper) onChange(el.swiper.activeIndex);
+  };
+  el.addEventListener('swiperslidechange', handler);
+  return () => el.removeEventListener('swiperslidechange', handler);
+}
+
+/** Tabs by position: the n-th `tab-link` shows the n-th `tab`, so the markup needs no ids. */
+export class KitTabs implements TabSlider {
+  index = 0;
+  private readonly swiperEl: SwiperElement | null;
+  private readonly removers: Array<() => void> = [];
+
+  constructor(
+    private readonly el: HTMLElement,
+    private readonly options: TabOptions = {},
+  ) {
+    this.swiperEl = el.querySelector<SwiperElement>('swiper-container.tabs');
+    const active = this.panels().findIndex((p) => p.classList.contains('tab-active'));
+    this.mark(Math.max(0, active));
+    const onClick = (event: Event) => {
+      const link = (event.target as Element | null)?.closest('.tab-link');
+      const at = link ? this.links().indexOf(link) : -1;
+      if (at >= 0) this.show(at);
+    };
+    el.addEventListener('click', onClick);
+    this.removers.push(() => el.removeEventListener('click', onClick));
+    if (this.swiperEl) this.removers.push(onSlideChange(this.swiperEl, (index) => this.change(index)));
+  }
+
+  show(index: number): void {
+    this.change(index);
+    const swiper = this.swiperEl?.swiper;
+    if (swiper && swiper.activeIndex !== index) swiper.slideTo(index);
+  }
+
+  destroy(): void {
+    for (const remove of this.removers) remove();
+  }
+
+  private links(): Element[] {
+    return [...this.el.querySelectorAll('.tab-link')];
+  }
+
+  private panels(): Element[] {
+    const holder = this.el.querySelector('.tabs');
+    return holder ? [...holder.children].filter((c) => c.classList.contains('tab')) : [];
+  }
+
+  private change(index: number): void {
+    if (index === this.index || index < 0 || index >= this.panels().length) return;
+    this.mark(index);
+    this.options.onChange?.(index);
+  }
+
+  private mark(index: number): void {
+    this.index = index;
+    this.links().forEach((link, i) => {
+      link.classList.toggle('tab-link-active', i === index);
+    });
+    this.panels().forEach((panel, i) => {
+      panel.classList.toggle('tab-active', i === index);
+    });
+  }
+}
+
+export class KitSwitch implements Switch {
+  private readonly input: HTMLInputElement;
+  private readonly toggle: KitDestroyable;
+  private readonly onInput: () => void;
+
+  constructor(
+    ctx: KitContext,
+    private readonly el: HTMLElement,
+    onChange?: (on: boolean) => void,
+  ) {
+    const input = el.querySelector<HTMLInputElement>('input[type="checkbox"]');
+    if (!input) throw new Error('A switch needs its checkbox input');
+    this.input = input;
+    this.toggle = ctx.app.toggle.create({ el });
+    this.onInput = () => onChange?.(input.checked);
+    input.addEventListener('change', this.onInput);
+  }
+
+  get on(): boolean {
+    return this.input.checked;
+  }
+
+  set(on: boolean): void {
+    this.input.checked = on;
+  }
+
+  setEnabled(enabled: boolean): void {
+    this.input.disabled = !enabled;
+    this.el.classList.toggle('disabled', !enabled);
+  }
+
+  destroy(): void {
+    this.input.removeEventListener('change', this.onInput);
+    this.toggle.destroy();
+  }
+}
+
+export class KitSwipePages implements SwipePages {
+  private readonly remove: () => void;
+  private readonly el: SwiperElement;
+
+  constructor(element: HTMLElement, options: SwipePagesOptions = {}) {
+    const el = element as SwiperElement;
+    this.el = el;
+    const pagination = {
+      clickable: true,
+      ...(options.numbered
+        ? { renderBullet: (index: number, className: string) => `<span class="${className}">${index + 1}</span>` }
+        : {}),
+    };
+    // The markup holds the element back (init="false") so that it starts with these bullets.
+    el.pagination = pagination;
+    if (options.numbered) el.injectStyles = [NUMBERED_BULLETS];
+    el.initialize?.();
+    this.remove = onSlideChange(el, (index) => options.onChange?.(index));
+  }
+
+  get index(): number {
+    return this.el.swiper?.activeIndex ?? 0;
+  }
+
+  show(index: number): void {
+    this.el.swiper?.slideTo(index);
+  }
+
+  destroy(): void {
+    this.remove();
+  }
+}
+
+/** Numbered bullets are wider than dots; the swiper element draws them inside its own shadow tree. */
+const NUMBERED_BULLETS =
+  '.swiper-pagination-bullet{width:20px;height:20px;line-height:20px;text-align:center;font-size:12px;' +
+  'color:#fff;opacity:.6;background:#000}.swiper-pagination-bullet-active{opacity:1;background:var(--swiper-theme-color)}';
