@@ -1,43 +1,9 @@
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { SampleService } from '../tools/sample-service/server.mjs';
-import { startSample, useBrowser, waitForScreen } from './harness';
+import { describe, expect, it } from 'vitest';
+import { recordRequests, useBrowser, useSample, waitForScreen } from './harness';
 
 const app = useBrowser();
-let service: SampleService;
-
 // Its own sample service: the save below changes the bill's data.
-beforeAll(async () => {
-  service = await startSample();
-});
-
-afterAll(() => service.close());
-
-interface Sent {
-  method: string;
-  headers: Record<string, string>;
-  keys: string[];
-  query: Record<string, string>;
-  body: unknown;
-}
-
-/** Every request to the service as it left the browser, in the order sent. */
-function recordRequests(page: Page): Sent[] {
-  const sent: Sent[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (!url.pathname.endsWith('/cloud')) return;
-    const body = request.postData();
-    sent.push({
-      method: request.method(),
-      headers: request.headers(),
-      keys: [...url.searchParams.keys()],
-      query: Object.fromEntries(url.searchParams),
-      body: body ? JSON.parse(body) : undefined,
-    });
-  });
-  return sent;
-}
+const service = useSample();
 
 describe('the exchange in Chromium', () => {
   it('registers, saves an edit and is refused by the sample service, each reply applied', async () => {

@@ -15,9 +15,62 @@ export function sampleUrl(): string {
   return inject('sampleUrl');
 }
 
-/** A sample service of the test file's own: fresh data, or other settings (`ZANDREL_MAP_SCRIPT` …). */
-export function startSample(env: NodeJS.ProcessEnv = {}): Promise<SampleService> {
-  return startSampleService({ port: 0, env, log: () => {} });
+/**
+ * A sample service of the test file's own: fresh data, other settings (`ZANDREL_MAP_SCRIPT` …), or module
+ * fixtures from a folder under e2e/fixtures.
+ */
+export function startSample(env: NodeJS.ProcessEnv = {}, fixtures?: string): Promise<SampleService> {
+  return startSampleService({
+    port: 0,
+    env,
+    fixtures: fixtures ? resolve(import.meta.dirname, 'fixtures', fixtures) : undefined,
+    log: () => {},
+  });
+}
+
+/** A sample service started before the file's tests and closed after them. */
+export function useSample(fixtures?: string, env: NodeJS.ProcessEnv = {}): { readonly url: string } {
+  let service: SampleService | null = null;
+  beforeAll(async () => {
+    service = await startSample(env, fixtures);
+  });
+  afterAll(() => service?.close());
+  return {
+    get url() {
+      if (!service) throw new Error('The sample service starts in beforeAll');
+      return service.url;
+    },
+  };
+}
+
+export interface SentRequest {
+  method: string;
+  headers: Record<string, string>;
+  keys: string[];
+  query: Record<string, string>;
+  body: unknown;
+}
+
+/** Every request to the service as it left the browser, in the order sent. */
+export function recordRequests(page: Page): SentRequest[] {
+  const sent: SentRequest[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.endsWith('/cloud')) return;
+    const body = request.postData();
+    sent.push({
+      method: request.method(),
+      headers: request.headers(),
+      keys: [...url.searchParams.keys()],
+      query: Object.fromEntries(url.searchParams),
+      body: body ? JSON.parse(body) : undefined,
+    });
+  });
+  return sent;
+}
+
+export async function textOf(frame: Frame, selector: string): Promise<string> {
+  return (await frame.locator(selector).textContent()) ?? '';
 }
 
 /** `extraArgs`: switches of one test file's own, such as a fake camera. */

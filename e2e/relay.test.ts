@@ -1,23 +1,10 @@
-import { resolve } from 'node:path';
-import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type SampleService, startSampleService } from '../tools/sample-service/server.mjs';
-import { screenshot, useBrowser, waitForScreen } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { screenshot, textOf, useBrowser, useSample, waitForScreen } from './harness';
 
 const app = useBrowser();
-let service: SampleService;
-
-beforeAll(async () => {
-  // A home, a desk and a bill of their own: the desk and the bill work in one group and context.
-  service = await startSampleService({
-    port: 0,
-    env: {},
-    fixtures: resolve(import.meta.dirname, 'fixtures/relay'),
-    log: () => {},
-  });
-});
-
-afterAll(() => service.close());
+// A home, a desk and a bill of their own: the desk and the bill work in one group and context.
+const service = useSample('relay');
 
 /** The decoded query of every request to the service, in the order sent. */
 function recordQueries(page: Page): Array<Record<string, string>> {
@@ -27,10 +14,6 @@ function recordQueries(page: Page): Array<Record<string, string>> {
     if (url.pathname.endsWith('/cloud')) queries.push(Object.fromEntries(url.searchParams));
   });
   return queries;
-}
-
-async function textOf(frame: Frame, selector: string): Promise<string> {
-  return (await frame.locator(selector).textContent()) ?? '';
 }
 
 describe('opening screens and the opener relay in Chromium', () => {

@@ -28,6 +28,7 @@ export const routes: Record<string, PageLoader> = {
     'e2e/relay_bill': () => import('../e2e/pages/relay-bill'),
     'e2e/controls': () => import('../e2e/pages/controls'),
     'e2e/exchange': () => import('../e2e/pages/exchange'),
+    'e2e/picker_bill': () => import('../e2e/pages/picker-bill'),
   }),
 };
 

@@ -85,7 +85,7 @@ export function groupsMarkup(groups: readonly BrandGroup[], logos: boolean): Mar
 }
 
 export function seriesMarkup(items: readonly string[]): Markup {
-  return html`${items.map((item) => html`<li class="series-item" data-series="${item}"><div class="item-title">${item}</div></li>`)}`;
+  return html`${items.map((item) => html`<li class="series-item" data-series="${item}"><div class="item-content"><div class="item-inner"><div class="item-title">${item}</div></div></div></li>`)}`;
 }
 
 export type BrandVariant = 'brand' | 'brand_nn' | 'brand_only' | 'brand_new';
@@ -112,16 +112,16 @@ export function brandPageMarkup(variant: BrandVariant): string {
     ? '<div class="right"><a class="link icon-only brand-menu-open" aria-label="列表"><i class="icon icon-bars"></i></a></div>'
     : '';
   const search = v.search
-    ? '<div class="brand-search"><input type="search" class="brand-search-input" placeholder="搜索车辆品牌"></div>'
+    ? '<div class="subnavbar"><div class="subnavbar-inner"><input type="search" class="brand-search-input" placeholder="搜索车辆品牌"></div></div>'
     : '';
   const menu = v.menuTitle
     ? `<div class="panel panel-right brand-menu"><div class="navbar"><div class="navbar-inner"><div class="title">${v.menuTitle}</div></div></div>` +
       '<div class="list brand-series"><ul class="series-list"></ul></div></div>'
     : '';
   return (
-    `<div class="page brand-page brand-${variant}">` +
+    `<div class="page brand-page brand-${variant}${v.search ? ' page-with-subnavbar' : ''}">` +
     '<div class="navbar"><div class="navbar-inner"><div class="left"><a class="link back">返回</a></div>' +
-    `<div class="title">车辆品牌</div>${menuIcon}</div></div>${search}` +
+    `<div class="title">车辆品牌</div>${menuIcon}${search}</div></div>` +
     '<div class="page-content brand-list list contacts-list"></div>' +
     `${menu}</div>`
   );

@@ -29,7 +29,7 @@ const MARKUP =
   `<div class="page plate-page">
   <div class="navbar"><div class="navbar-inner"><div class="title">车牌号码录入</div></div></div>
   <div class="page-content">
-    <div class="toolbar tabbar plate-tabbar">
+    <div class="plate-tabbar">
       <a class="tab-link tab-link-active" href="#plate-tab-1">汽油车</a>
       <a class="tab-link" href="#plate-tab-2">新能源</a>
       <a class="tab-link" href="#plate-tab-3">无牌车</a>

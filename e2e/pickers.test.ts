@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import {
+  expectNoViolations,
+  recordRequests,
+  screenshot,
+  textOf,
+  useBrowser,
+  useSample,
+  waitForScreen,
+} from './harness';
+
+const app = useBrowser();
+const service = useSample('pickers');
+
+describe('keyboard and brand picker in Chromium', () => {
+  it.each(['android', 'ios'] as const)('enters a plate and picks a brand and a series into a bill (%s)', async (os) => {
+    // Each road enters other values: the sample service keeps what the road before saved.
+    const plate = os === 'android' ? '粤B12345' : '京A54321';
+    const series = os === 'android' ? 'X5/X6' : '3系';
+    const page = await app.openApp({ os, baseUrl: service.url });
+    const sent = recordRequests(page);
+    await page.evaluate(() => {
+      const host = window.zandrelHost!.host;
+      host.open({ id: 'picker_bill', url: 'e2e/picker_bill' }, host.find('main'));
+    });
+    const bill = await waitForScreen(page, 'picker_bill');
+    await expect.poll(() => textOf(bill, '.state')).toBe('已注册');
+
+    await bill.locator('.plate').tap();
+    const keys = await waitForScreen(page, 'phone_car_no_input');
+    for (const key of plate) await keys.locator(`[data-panel]:not([hidden]) [data-key="${key}"]`).tap();
+    await keys.locator('#plate-tab-1 .plate-ok').tap();
+    await page.waitForFunction(() => window.zandrelHost!.host.find('phone_car_no_input') === null);
+    await expect.poll(() => textOf(bill, '.car-no')).toBe(plate);
+
+    await bill.locator('.brand').tap();
+    const brand = await waitForScreen(page, 'brand');
+    await expect.poll(() => brand.locator('.list-group-title').allTextContents()).toEqual(['A', 'B', 'C']);
+    await brand.locator('.brand-item[data-brand="宝马"]').tap();
+    await expect.poll(() => brand.locator('.series-item').allTextContents()).toEqual(['无', '3系', 'X5/X6']);
+    await expect(brand.locator('.brand-menu').isVisible()).resolves.toBe(true);
+    await screenshot(page, `brand-series-${os}`);
+    await brand.locator(`.series-item[data-series="${series}"]`).tap();
+    await page.waitForFunction(() => window.zandrelHost!.host.find('brand') === null);
+    await expect.poll(() => textOf(bill, '.brand-series')).toBe(`宝马|${series}`);
+
+    const add = sent.findIndex((s) => s.query._name === 'brands.Add');
+    const reg = sent.findIndex((s) => s.query._type === 'reg_am' && s.query._amn === 'phone_brands_list');
+    expect(add).toBeGreaterThan(-1);
+    expect(reg).toBeGreaterThan(add);
+    expect(sent[reg].query._amgn).toBe('e2e_picker_bill');
+    expect(sent.find((s) => s.query._name === 'GetSerial')?.query.car_brands).toBe('宝马');
+
+    await bill.locator('.save').tap();
+    await expect.poll(() => textOf(bill, '.state')).toBe('已保存');
+    const save = sent.find((s) => s.query._name === 'Save');
+    expect(JSON.stringify(save?.body)).toContain(plate);
+    expect(JSON.stringify(save?.body)).toContain(series);
+    await expectNoViolations(page);
+  });
+});
