@@ -9,7 +9,7 @@ import { chosenForBill, pickerRefill, pickerRegistration } from '../../test/patt
 import { billRegistration } from '../../test/patterns/service-data';
 import { defineBill } from '../app/patterns/bill';
 import type { BillSettings } from '../app/patterns/bill-settings';
-import { pickerButton } from '../app/patterns/picker';
+import { pickerButton } from '../app/patterns/picker-open';
 import type { PageDef } from '../page';
 import { routes } from '../pages';
 import carIssueCar from './phone_car_issue_car';

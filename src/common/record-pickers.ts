@@ -1,8 +1,8 @@
 // The record pickers' family: what their openers do before opening them, and the customer list that the
 // loading-company and carrier pickers share.
 
-import type { PickerOpen } from '../app/patterns/picker';
 import { radioItem } from '../app/patterns/picker-markup';
+import type { PickerOpen } from '../app/patterns/picker-open';
 import type { PickerSettings } from '../app/patterns/picker-settings';
 import { html, type ListTemplateData, type Template, type TemplateHelpers } from '../lib/template';
 

@@ -3,8 +3,8 @@
 // plain bill with the buttons that open them.
 
 import type { BillSettings } from '../../src/app/patterns/bill-settings';
-import { pickerButton } from '../../src/app/patterns/picker';
 import { checkItem } from '../../src/app/patterns/picker-markup';
+import { pickerButton } from '../../src/app/patterns/picker-open';
 import type { PickerSettings } from '../../src/app/patterns/picker-settings';
 import { customerPicker } from '../../src/common/record-pickers';
 import { html, type ListTemplateData, type Template, type TemplateHelpers } from '../../src/lib/template';
@@ -32,7 +32,8 @@ export const groupedPicker: PickerSettings = {
   title: '商品选择',
   templates: { detail_tpl: goods },
   choice: { kind: 'ticks' },
-  grouped: { closeLabel: '返回' },
+  draw: { grouped: true },
+  second: { label: '返回', run: 'close' },
 };
 
 /** The plain bill with its choosing buttons: a carrier after `traffic.Add`, goods after `part.Add`. */

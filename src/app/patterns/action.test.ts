@@ -6,11 +6,15 @@ import { type ActionEngine, isSet, outcomeOf, refusalOf, resultCode, sendAction 
 function recordingEngine(env: Record<string, Value>) {
   const sent: Array<{ module?: string; name: string; envAtSend: Record<string, Value>; params?: unknown }> = [];
   let answer: ((values: unknown, settings: unknown) => void) | null = null;
+  let fail: ((kind: unknown) => void) | undefined;
+  const toasts: string[] = [];
   const $e: ActionEngine = {
     request(module, _type, name, _adoNames, _data, options) {
       sent.push({ module, name, envAtSend: { ...env }, params: options.params });
       answer = options.success;
+      fail = options.error;
     },
+    toast: (text) => toasts.push(text),
     getEnv: (name) => env[name],
     removeEnv(name) {
       const old = env[name];
@@ -18,7 +22,13 @@ function recordingEngine(env: Record<string, Value>) {
       return old;
     },
   };
-  return { $e, sent, answer: (values: unknown, settings: unknown) => answer?.(values, settings) };
+  return {
+    $e,
+    sent,
+    toasts,
+    answer: (values: unknown, settings: unknown) => answer?.(values, settings),
+    fail: (kind: unknown) => fail?.(kind),
+  };
 }
 
 describe('the action helper', () => {
@@ -29,6 +39,19 @@ describe('the action helper', () => {
     expect(sent[0].envAtSend).toEqual({ enedit: true });
     answer({ a: 1 }, { error: undefined });
     await expect(reply).resolves.toEqual({ values: { a: 1 }, refusal: null });
+  });
+
+  it('a failed exchange keeps the framework toast, then tells the step, whose promise stays pending', async () => {
+    const { $e, toasts, fail } = recordingEngine({});
+    let told = 0;
+    let settled = false;
+    void sendAction($e, { name: 'Filter', failed: () => told++ }).then(() => {
+      settled = true;
+    });
+    fail('timeout');
+    await Promise.resolve();
+    expect(toasts).toEqual(['连接服务器超时,请检查网络是否畅通！']);
+    expect([told, settled]).toEqual([1, false]);
   });
 
   it('hands back the refusal of a reply whose error does not count as false', async () => {

@@ -1,6 +1,7 @@
 // The action helper every pattern sends through: one named action to the service, the result values it
 // reads cleared just before it goes, and its reply told apart from a refusal.
 import type { AdoNames } from '../../lib/client-engine';
+import { failureToast } from '../../lib/client-engine/failures';
 import { isFalseLike, type Value } from '../../lib/client-utils';
 
 /** What the helper needs of the screen's engine. */
@@ -11,8 +12,13 @@ export interface ActionEngine {
     name: string,
     adoNames: AdoNames,
     data: Value,
-    options: { params?: Record<string, Value>; success: (values: unknown, settings: unknown) => void },
+    options: {
+      params?: Record<string, Value>;
+      success: (values: unknown, settings: unknown) => void;
+      error?: (kind: unknown) => void;
+    },
   ): void;
+  toast(text: string): void;
   getEnv(name: string): Value;
   removeEnv(name: string): Value;
 }
@@ -31,6 +37,8 @@ export interface ActionRequest {
    * before sending, so a reply that carries none is never read as an earlier action's result.
    */
   reads?: readonly string[];
+  /** Runs after a failed exchange, once the framework's failure toast is shown; the promise stays pending. */
+  failed?: () => void;
 }
 
 /** An applied reply. */
@@ -62,6 +70,12 @@ export function sendAction($e: ActionEngine, request: ActionRequest): Promise<Ac
     $e.request(request.module, 'call', request.name, request.adoNames ?? null, request.data ?? null, {
       ...(request.params && { params: request.params }),
       success: (values, settings) => resolve({ values, refusal: refusalOf(settings) }),
+      ...(request.failed && {
+        error: (kind: unknown) => {
+          $e.toast(failureToast(kind));
+          request.failed?.();
+        },
+      }),
     });
   });
 }

@@ -18,7 +18,8 @@ import { billRegistration } from '../../../test/patterns/service-data';
 import type { ADOAgent } from '../../lib/adoagent';
 import { defineBill } from './bill';
 import type { BillSettings } from './bill-settings';
-import { definePicker, pickerButton } from './picker';
+import { definePicker } from './picker';
+import { pickerButton } from './picker-open';
 
 let t: PatternHost | undefined;
 

@@ -13,7 +13,7 @@ export const PICKER = {
   /** The shell of the list view. */
   list: 'picker_list',
   confirm: 'picker_confirm',
-  close: 'picker_close',
+  second: 'picker_second',
 } as const;
 
 /** The list view the picker binds to its data set. */
@@ -37,20 +37,23 @@ function searchRow(settings: PickerSettings): Markup {
 
 /** The bottom bar of the choices that confirm: "确认" and, on grouped checklists, the button that leaves. */
 function bar(settings: PickerSettings): Markup {
-  const kind = settings.choice?.kind ?? 'tap';
-  if (kind === 'tap') return html``;
+  const choice = settings.choice ?? { kind: 'tap' };
+  if (choice.kind === 'tap') return html``;
   const label = settings.page_static.confirm_label ?? '确认';
-  return html`<div class="toolbar toolbar-bottom picker-bar"><div class="toolbar-inner">
-    <a class="tab-link picker-confirm" id="${PICKER.confirm}">${label}</a>
-    ${settings.grouped ? html`<a class="tab-link picker-close" id="${PICKER.close}">${settings.grouped.closeLabel}</a>` : ''}
+  // A confirm that does not count its rows stands highlighted.
+  const still = choice.kind === 'ticks' && choice.count === false;
+  return html`<div class="toolbar toolbar-bottom tabbar picker-bar"><div class="toolbar-inner">
+    <a class="tab-link picker-confirm${still ? ' tab-link-active' : ''}" id="${PICKER.confirm}">${label}</a>
+    ${settings.second ? html`<a class="tab-link picker-second" id="${PICKER.second}">${settings.second.label}</a>` : ''}
   </div></div>`;
 }
 
 export function pickerMarkup(settings: PickerSettings): string {
-  return html`<div class="page picker">
+  return html`${settings.aside ?? ''}<div class="page picker">
   <div class="navbar"><div class="navbar-inner">
     <div class="left"><a class="link back" id="${PICKER.back}"><i class="icon icon-back"></i></a></div>
     <div class="title">${settings.title}</div>
+    ${settings.headerRight ? html`<div class="right">${settings.headerRight}</div>` : ''}
   </div></div>
   ${bar(settings)}
   <div class="picker-content">
@@ -67,18 +70,18 @@ export function pickerMarkup(settings: PickerSettings): string {
 
 // ---- row pieces for the item templates ----------------------------------------------------------
 
-/** A row of a single choice: its radio carries the row id as value and as `rowid`. */
-export function radioItem(rowid: unknown, content: Markup): Markup {
+/** A row of a single choice: its radio carries the row id as value and as `rowid`; `after` stands outside it. */
+export function radioItem(rowid: unknown, content: Markup, after: Markup = html``): Markup {
   return html`<li rowid="${rowid}"><label class="item-radio item-content">
     <input type="radio" name="picker_choice" value="${rowid}" rowid="${rowid}"><i class="icon icon-radio"></i>
-    <div class="item-inner">${content}</div></label></li>`;
+    <div class="item-inner">${content}</div></label>${after}</li>`;
 }
 
-/** A row of a multiple choice: its box carries the row id as `data-rowid`. */
-export function checkItem(rowid: unknown, content: Markup): Markup {
+/** A row of a multiple choice: its box carries the row id as `data-rowid`; `after` stands outside it. */
+export function checkItem(rowid: unknown, content: Markup, after: Markup = html``): Markup {
   return html`<li rowid="${rowid}"><label class="item-checkbox item-content">
     <input type="checkbox" value="${rowid}" data-rowid="${rowid}"><i class="icon icon-checkbox"></i>
-    <div class="item-inner">${content}</div></label></li>`;
+    <div class="item-inner">${content}</div></label>${after}</li>`;
 }
 
 /** A group title of a grouped checklist. */

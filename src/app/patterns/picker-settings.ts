@@ -1,7 +1,7 @@
 // What a picker is made of: its constant record `page_static` and only what differs from the pattern: its
 // titles, row template, search row, how rows are chosen and what it registers with.
 import type { Value } from '../../lib/client-utils';
-import type { Template } from '../../lib/template';
+import type { Markup, Template } from '../../lib/template';
 import type { ScreenParams } from '../../platform/host/types';
 import type { Picker } from './picker';
 
@@ -64,12 +64,27 @@ export interface PickerSearch {
   asData?: string;
   /** Keys the picker adds from its params (a fixed `place`). */
   fixed?: (params: ScreenParams) => Record<string, Value>;
+  /** Every change of the text searches as well, not only the button. */
+  asYouType?: boolean;
 }
 
-/** Grouped checklists: the goods of `type_ado_name` under their type names, and a second button that leaves. */
-export interface PickerGroups {
-  /** The second bottom button, which closes the picker without choosing. */
-  closeLabel: string;
+/**
+ * A list the picker draws itself from its item template, again on every change of the data set, instead of
+ * a list view; after several listings it draws only from the latest one's reply.
+ */
+export interface PickerDraw {
+  /** The rows the registration brought are drawn; default true. */
+  registration?: boolean;
+  /** A change that leaves the data set empty keeps the rows on the screen. */
+  keepWhenEmpty?: boolean;
+  /** Rows under their upper-cased type names (`m_type_name`), in the order the groups first occur. */
+  grouped?: boolean;
+}
+
+/** The second bottom button: it leaves without choosing, or does what the picker says. */
+export interface PickerSecond {
+  label: string;
+  run: 'close' | ((picker: Picker) => void);
 }
 
 export interface PickerSettings {
@@ -89,7 +104,13 @@ export interface PickerSettings {
   group?: string | ((params: ScreenParams) => string);
   /** Params of the registration (`place_name`, `car_kind`, `car_brand_name`), from the picker's params. */
   register?: (params: ScreenParams) => Record<string, Value>;
-  grouped?: PickerGroups;
+  /** Drawn by the picker itself; grouped checklists draw the goods of `type_ado_name`. */
+  draw?: PickerDraw;
+  second?: PickerSecond;
+  /** Markup of the header's right side (a menu icon). */
+  headerRight?: Markup;
+  /** Markup beside the page (a side menu). */
+  aside?: Markup;
   /** Runs after the list is made. */
   onRegistered?: (picker: Picker) => void;
 }

@@ -39,7 +39,7 @@ const GOODS_ROWS: unknown[][] = [
 function service(settings: PickerSettings): FakeService {
   const { model_name: amn, ado_name, type_ado_name } = settings.page_static;
   const s = new FakeService();
-  if (settings.grouped && type_ado_name) {
+  if (settings.draw?.grouped && type_ado_name) {
     s.on({ amn, type: 'reg_am' }, pickerRegistration(amn, type_ado_name, GOODS_COLUMNS, GOODS_ROWS));
   } else if (ado_name === 'goods_list') {
     s.on({ amn, type: 'reg_am' }, pickerRegistration(amn, 'goods_list', GOODS_COLUMNS, GOODS_ROWS));
@@ -493,7 +493,7 @@ describe('a grouped checklist', () => {
     expect(h.query('ChoiceAll').rowid_list).toBe('3');
     h.dispose();
     const again = await openPicker(groupedPicker);
-    await again.tap(GROUPED, '#picker_close');
+    await again.tap(GROUPED, '#picker_second');
     expect(again.isOpen(GROUPED)).toBe(false);
     expect(again.service.sent({ type: 'call' })).toHaveLength(0);
   });

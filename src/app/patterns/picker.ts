@@ -2,21 +2,16 @@
 // lists what the service prepared, and sends the user's choice as an action that the service applies to the
 // opener's record; the changed rows reach the opener through the relay. A picker page is its settings.
 import type { ADOAgent, RowData } from '../../lib/adoagent';
-import type { AdoNames, Engine } from '../../lib/client-engine';
 import { isEmpty, textOf, type Value } from '../../lib/client-utils';
 import { html, installTemplates, type Markup } from '../../lib/template';
 import { definePage, type PageDef, type PageEvent, type Screen } from '../../page';
-import type { PhoneUi } from '../../platform/controls/types';
 import type { ScreenParams } from '../../platform/host/types';
 import { screenTemplateHelpers } from '../app';
-import { refusalOf, sendAction } from './action';
-import { NOT_EDITABLE_TEXT } from './bill';
-import type { Gate } from './bill-settings';
+import { type ActionReply, type ActionRequest, refusalOf, sendAction } from './action';
 import { searchKeys } from './desk-search';
 import { PatternScreen } from './pattern-screen';
 import { groupTitle, PICKER, PICKER_VIEW, pickerMarkup } from './picker-markup';
 import type { PickerChoice, PickerSettings, PickerStatic } from './picker-settings';
-import { type ScreenRef, screenId, screenUrl } from './screen-ref';
 
 /** Fired at the opener when a multiple choice chose more than one row. */
 export const CHOOSE_GOODS_LIST = 'chooseGoodsList';
@@ -62,6 +57,12 @@ export class Picker extends PatternScreen {
   readonly rowidList: string[] = [];
   /** The ticked row of a choice that confirms one row. */
   remembered: string | null = null;
+  /** The number of the latest listing sent; only its reply is drawn. */
+  private latest = 0;
+  /** Listings whose reply has not come. */
+  private readonly awaited = new Set<number>();
+  /** A change of the rows came while listings were awaited; the latest one's reply draws it. */
+  private held = false;
 
   constructor(
     screen: Screen,
@@ -78,7 +79,7 @@ export class Picker extends PatternScreen {
   /** The data set the rows are drawn from: the goods of a grouped checklist, else the list. */
   get listAdo(): string {
     const { type_ado_name, ado_name } = this.page_static;
-    return this.settings.grouped && type_ado_name ? type_ado_name : ado_name;
+    return this.settings.draw?.grouped && type_ado_name ? type_ado_name : ado_name;
   }
 
   ado(name: string): ADOAgent | undefined {
@@ -156,16 +157,30 @@ export class Picker extends PatternScreen {
     const sent: Record<string, Value> = { ...keys, ...search.fixed?.(this.params) };
     const scroll = this.doc.getElementById(PICKER.scroll);
     if (scroll) scroll.scrollTop = 0;
-    const module = this.page_static.model_name;
-    const reply = await sendAction(
-      this.$e,
-      search.asData
-        ? { module, name: search.asData, data: sent }
-        : { module, name: this.page_static.filter_act, params: sent },
+    const reply = await this.list(
+      search.asData ? { name: search.asData, data: sent } : { name: this.page_static.filter_act, params: sent },
     );
-    if (!reply.refusal && search.clearOnHit && field && (this.ado(this.listAdo)?.getRowsCount() ?? 0) > 0) {
+    if (reply && !reply.refusal && search.clearOnHit && field && (this.ado(this.listAdo)?.getRowsCount() ?? 0) > 0) {
       field.value = '';
     }
+  }
+
+  /**
+   * An action whose reply refills the list (`Filter`, `usual.Refresh`), to the picker's module. A list the
+   * picker draws itself shows only the reply to the latest listing: a slower reply to an earlier one is not
+   * drawn, and null is given back for it.
+   */
+  async list(request: Omit<ActionRequest, 'module' | 'failed'>): Promise<ActionReply | null> {
+    this.latest += 1;
+    const number = this.latest;
+    this.awaited.add(number);
+    const reply = await sendAction(this.$e, {
+      ...request,
+      module: this.page_static.model_name,
+      failed: () => this.answered(number),
+    });
+    this.answered(number);
+    return number === this.latest ? reply : null;
   }
 
   /** Leaving without a choice: nothing is sent. */
@@ -190,14 +205,32 @@ export class Picker extends PatternScreen {
     this.close();
   }
 
+  /** A listing's reply came (or its exchange failed); the latest one draws what changed meanwhile. */
+  private answered(number: number): void {
+    if (!this.awaited.delete(number)) return;
+    if (number === this.latest && this.held) {
+      this.held = false;
+      this.draw();
+    } else if (this.awaited.size === 0) {
+      this.held = false;
+    }
+  }
+
+  /** A change of the drawn rows: drawn at once, unless a listing's reply decides. */
+  private changed(): void {
+    if (this.awaited.size > 0) this.held = true;
+    else this.draw();
+  }
+
   private registered(settings: unknown): void {
     // A refused registration leaves an empty list; the framework has shown why.
     if (refusalOf(settings) !== null) return;
     const ado = this.ado(this.listAdo);
     if (!ado) return;
-    if (this.settings.grouped) {
-      ado.addListen({ context: this, method: () => this.drawGroups(ado) });
-      this.drawGroups(ado);
+    const draw = this.settings.draw;
+    if (draw) {
+      ado.addListen({ context: this, method: () => this.changed() });
+      if (draw.registration !== false) this.draw();
     } else {
       const view = this.$e.ui?.createView({
         name: PICKER_VIEW,
@@ -215,13 +248,18 @@ export class Picker extends PatternScreen {
     this.settings.onRegistered?.(this);
   }
 
-  private drawGroups(ado: ADOAgent): void {
+  /** The whole list drawn again from the data set's rows, the ticked ids shown ticked. */
+  private draw(): void {
+    const ado = this.ado(this.listAdo);
     const body = this.doc.querySelector<HTMLElement>(`#${PICKER.list} [view-band="body"]`);
     const templates = this.$e.templates;
-    if (!body || !templates) return;
-    const markup: Markup = html`${groupByType(ado.rows).map(
-      (group) => html`${groupTitle(group.name)}${templates.render('detail_tpl', { rows: group.rows, ado })}`,
-    )}`;
+    if (!ado || !body || !templates) return;
+    if (this.settings.draw?.keepWhenEmpty && ado.getRowsCount() === 0) return;
+    const markup: Markup = this.settings.draw?.grouped
+      ? html`${groupByType(ado.rows).map(
+          (group) => html`${groupTitle(group.name)}${templates.render('detail_tpl', { rows: group.rows, ado })}`,
+        )}`
+      : templates.render('detail_tpl', { rows: ado.rows, ado });
     body.replaceChildren(templates.fragment(markup));
     this.showTicks();
   }
@@ -252,8 +290,15 @@ export class Picker extends PatternScreen {
       return true;
     });
     doc.getElementById(PICKER.searchButton)?.addEventListener('click', () => void this.onSearch());
+    if (this.settings.search?.asYouType) {
+      doc.getElementById(PICKER.searchText)?.addEventListener('input', () => void this.onSearch());
+    }
     doc.getElementById(PICKER.confirm)?.addEventListener('click', () => void this.onConfirm());
-    doc.getElementById(PICKER.close)?.addEventListener('click', () => this.close());
+    const second = this.settings.second;
+    doc.getElementById(PICKER.second)?.addEventListener('click', () => {
+      if (second?.run === 'close') this.close();
+      else second?.run(this);
+    });
     const list = doc.getElementById(PICKER.list);
     if (!list) return;
     const kind = this.choice.kind;
@@ -282,54 +327,4 @@ export function definePicker(settings: PickerSettings): PageDef {
     templates: settings.templates,
     pageInit: (event, screen) => new Picker(screen, settings).start(event),
   });
-}
-
-// ---- the opener's side ---------------------------------------------------------------------------
-
-/** What opens a picker: a bill, a line screen, or any screen with a module group and a gate. */
-export interface PickerOpener {
-  readonly $e: Engine;
-  readonly ui: PhoneUi;
-  readonly page_static: { readonly group_model_name: string; readonly model_name: string };
-  readonly settings: { readonly gate?: Gate };
-  gateHolds(gate: Gate): boolean;
-}
-
-/** How an opener opens a picker: its gate, the preparing action that names what will be chosen, the picker. */
-export interface PickerOpen {
-  picker: ScreenRef;
-  /** The preparing action (`car.Add`, `comp.Add`, `traffic.Add`, …) to the opener's module; none opens at once. */
-  action?: string;
-  /** Data sets whose edits go with it. */
-  adoNames?: AdoNames;
-  /** Default the opener's gate; `none` opens ungated. */
-  gate?: Gate;
-  /** The picker's extras besides `group` and `checkid`. */
-  params?: Record<string, Value> | ((opener: PickerOpener) => Record<string, Value>);
-}
-
-/**
- * Prepare, then open: the gate ("当前单据不可编辑！" when it fails), the preparing action, and on its reply
- * (not a refusal) the picker in the opener's group with its check id.
- */
-export async function openPicker(opener: PickerOpener, open: PickerOpen): Promise<void> {
-  if (!opener.gateHolds(open.gate ?? opener.settings.gate ?? 'canEdit')) {
-    void opener.ui.toast(NOT_EDITABLE_TEXT);
-    return;
-  }
-  const { $e, page_static } = opener;
-  if (open.action) {
-    const reply = await sendAction($e, { module: page_static.model_name, name: open.action, adoNames: open.adoNames });
-    if (reply.refusal) return;
-  }
-  const checkid = $e.getEnv('_checkid');
-  const extras = typeof open.params === 'function' ? open.params(opener) : open.params;
-  $e.openWindow(screenId(open.picker), screenUrl(open.picker), {
-    params: { group: page_static.group_model_name, checkid: isEmpty(checkid) ? '' : checkid, ...extras },
-  });
-}
-
-/** A button's handler that opens a picker. */
-export function pickerButton(open: PickerOpen): (opener: PickerOpener) => void {
-  return (opener) => void openPicker(opener, open);
 }
