@@ -21,6 +21,10 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_dealin_list': () => import('./common/phone_dealin_list'),
   'pages/phone_traffic_list': () => import('./common/phone_traffic_list'),
   'pages/phone_place_list': () => import('./common/phone_place_list'),
+  'common/phone_parts_list': () => import('./common/phone_parts_list'),
+  'common/phone_parts_list2': () => import('./common/phone_parts_list2'),
+  'common/phone_parts_list_radio': () => import('./common/phone_parts_list_radio'),
+  'common/phone_process_list': () => import('./common/phone_process_list'),
   // Pages of the browser tests, built only for them (`vite build --mode e2e`); a release build drops them.
   ...(import.meta.env.MODE === 'e2e' && {
     'e2e/relay_home': () => import('../e2e/pages/relay-home'),

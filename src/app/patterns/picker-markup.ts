@@ -77,10 +77,13 @@ export function radioItem(rowid: unknown, content: Markup, after: Markup = html`
     <div class="item-inner">${content}</div></label>${after}</li>`;
 }
 
-/** A row of a multiple choice: its box carries the row id as `data-rowid`; `after` stands outside it. */
-export function checkItem(rowid: unknown, content: Markup, after: Markup = html``): Markup {
+/**
+ * A row of a multiple choice: its box carries the row id as `data-rowid` and as value unless given one;
+ * `after` stands outside it.
+ */
+export function checkItem(rowid: unknown, content: Markup, after: Markup = html``, value: unknown = rowid): Markup {
   return html`<li rowid="${rowid}"><label class="item-checkbox item-content">
-    <input type="checkbox" value="${rowid}" data-rowid="${rowid}"><i class="icon icon-checkbox"></i>
+    <input type="checkbox" value="${value}" data-rowid="${rowid}"><i class="icon icon-checkbox"></i>
     <div class="item-inner">${content}</div></label>${after}</li>`;
 }
 

@@ -280,6 +280,8 @@ export class Picker extends PatternScreen {
     const n = this.rowidList.length;
     button.textContent = n > 0 ? `${label} (${n})` : label;
     button.classList.toggle('tab-link-active', n > 0);
+    // Counted rows take the highlight from the second button.
+    if (n > 0) this.doc.getElementById(PICKER.second)?.classList.remove('tab-link-active');
   }
 
   private wire(): void {
