@@ -38,9 +38,13 @@ async function main(): Promise<void> {
     openProtectedStore({ storage: localStorage, indexedDB, crypto }),
   ]);
   const container = document.getElementById('screens') as HTMLElement;
-  const windows = new IframeWindows(document, container);
+  const os = detectOs();
+  // The back swipe is the iOS phone's; it goes back as the back key does, so a screen's own back handlers keep their say.
+  const windows = new IframeWindows(document, container, {
+    onBackSwipe: os === 'ios' ? (record) => host.top() === record && host.back() : undefined,
+  });
   const host = new ScreenHost({
-    os: detectOs(),
+    os,
     windows: closeAfterFlush(windows, secure),
     storage: new PrefixedStore(localStorage, STORE_PREFIX.host),
     waiting: new DomWaitingDialog(document),

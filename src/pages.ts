@@ -4,7 +4,12 @@ import type { PageDef } from './page';
 export type PageLoader = () => Promise<{ default: PageDef }>;
 
 export const routes: Record<string, PageLoader> = {
-  main: () => import('./app/placeholder'),
+  main: () => import('./app/main'),
+  login: () => import('./app/login'),
+  index: () => import('./app/index'),
+  change: () => import('./app/change'),
+  'common/phone_comp_list': () => import('./app/phone_comp_list'),
+  'pages/bank_no': () => import('./app/bank_no'),
   'common/barcode_scan': () => import('./common/barcode_scan'),
   'common/barcode_scan2': () => import('./common/barcode_scan'),
   'common/barcode_scan_phone_fdj_bind': () => import('./common/barcode_scan'),
@@ -32,7 +37,12 @@ export const routes: Record<string, PageLoader> = {
     'e2e/relay_bill': () => import('../e2e/pages/relay-bill'),
     'e2e/controls': () => import('../e2e/pages/controls'),
     'e2e/exchange': () => import('../e2e/pages/exchange'),
+    'e2e/pattern_home': () => import('../e2e/pages/pattern-home'),
+    'e2e/pattern_desk': () => import('../e2e/pages/pattern-desk'),
+    'e2e/pattern_bill': () => import('../e2e/pages/pattern-bill'),
     'e2e/picker_bill': () => import('../e2e/pages/picker-bill'),
+    'e2e/signin_home': () => import('../e2e/pages/signin-home'),
+    'e2e/host_probe': () => import('../e2e/pages/host-probe'),
   }),
 };
 

@@ -1,6 +1,8 @@
 // The platform of one screen window in the browser.
 import type { ScreenPort } from './host/types';
 import { FetchHttp } from './http/fetch';
+import { BrowserInstaller } from './installer/browser';
+import { BrowserPush } from './push/browser';
 import { BrowserRuntime } from './runtime/browser';
 import { BrowserScanner } from './scanner/browser';
 import { PrefixedStore, STORE_PREFIX } from './storage/local';
@@ -22,5 +24,7 @@ export function createBrowserPlatform(
     runtime: new BrowserRuntime(win),
     settings,
     scanner: new BrowserScanner(win),
+    push: new BrowserPush(),
+    installer: new BrowserInstaller(),
   };
 }

@@ -1,6 +1,8 @@
 // Everything a screen reaches of the phone, bundled per screen window.
 import type { ScreenPort } from './host/types';
 import type { Http } from './http/types';
+import type { Installer } from './installer/types';
+import type { Push } from './push/types';
 import type { Runtime } from './runtime/types';
 import type { Scanner } from './scanner/types';
 import type { KeyValueStore, ProtectedStore } from './storage/types';
@@ -26,6 +28,10 @@ export interface Platform {
   readonly settings: Settings;
   /** The camera barcode scanner; a platform without one leaves it out. */
   readonly scanner?: Scanner;
+  /** The push service; a platform without one leaves it out. */
+  readonly push?: Push;
+  /** The downloader and package installer of the version update; a platform without one leaves it out. */
+  readonly installer?: Installer;
 }
 
 export const DEFAULT_SETTINGS: Settings = {

@@ -6,7 +6,7 @@ import type { PageLoader } from '../../src/pages';
 import { FakeService, type RecordedRequest } from './fake-service';
 import { FakeUi } from './fake-ui';
 import type { FakeSwipeRows } from './fake-ui-adapters';
-import { TestHost } from './test-host';
+import { TestHost, type TestHostOptions } from './test-host';
 import { typeInto } from './view-screen';
 
 /** The home screen of the tests: it only opens screens and hears what desks fire at it. */
@@ -42,11 +42,18 @@ export interface PatternHost {
   dispose(): void;
 }
 
-/** A host serving `pages` (page address to definition) with `service` behind every screen. */
-export async function patternHost(pages: Record<string, PageDef>, service = new FakeService()): Promise<PatternHost> {
+/**
+ * A host serving `pages` (page address to definition) with `service` behind every screen; `platform`
+ * gives the screens more than the shared parts (a scanner).
+ */
+export async function patternHost(
+  pages: Record<string, PageDef>,
+  service = new FakeService(),
+  platform?: TestHostOptions['platform'],
+): Promise<PatternHost> {
   const routes: Record<string, PageLoader> = { main: async () => ({ default: home }) };
   for (const [page, def] of Object.entries(pages)) routes[page] = async () => ({ default: def });
-  const host = new TestHost({ routes, http: service });
+  const host = new TestHost({ routes, http: service, ...(platform && { platform }) });
   host.start();
   await host.settle();
   const homeHeard: string[] = [];

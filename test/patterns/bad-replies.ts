@@ -1,13 +1,11 @@
-// What the service or the network may give instead of a reply: a failure the framework reports, or a
-// text it applies as a reply.
-
+// What the service or the network may give instead of a reply, and whether the framework takes it as a
+// failure (one message, nothing applied) or applies it as a reply with nothing in it.
 import { HttpFailure } from '../../src/platform/http/types';
 import type { RawReply } from '../harness/fake-service';
 
 export type BadReply = string | RawReply | HttpFailure;
 
-/** Malformed replies and transport faults, each with what the screen makes of it. */
-export const BAD: Array<[string, BadReply, 'failure' | 'applied']> = [
+export const BAD_REPLIES: Array<[string, BadReply, 'failure' | 'applied']> = [
   ['a status of 500', { status: 500, text: 'boom' }, 'failure'],
   ['a status of 404 without a body', { status: 404, text: '' }, 'failure'],
   ['a network failure', new HttpFailure('network', 'error'), 'failure'],
@@ -23,8 +21,8 @@ export const BAD: Array<[string, BadReply, 'failure' | 'applied']> = [
   ['a cut-off document', '{"envs":{"is_ok":"1"},"data":[{"name":"data_m"', 'applied'],
 ];
 
-/** A handler that answers with the bad reply, or throws the failure. */
-export const throwing = (bad: BadReply) => () => {
+/** A fake-service handler that gives the bad reply. */
+export const answering = (bad: BadReply) => () => {
   if (bad instanceof HttpFailure) throw bad;
   return bad;
 };

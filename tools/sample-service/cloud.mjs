@@ -2,7 +2,7 @@
 // Answers the service protocol (`cloud?`) from the sample company.
 import { randomUUID } from 'node:crypto';
 import { dataSetOfModule, definition, refreshPacket } from './company.mjs';
-import { applyEditPackets, isRecord } from './edits.mjs';
+import { applyEditPackets, copyRows, isRecord } from './edits.mjs';
 
 /** @typedef {import('./company.mjs').Company} Company */
 /** @typedef {import('./company.mjs').Module} Module */
@@ -26,16 +26,26 @@ function refusal(message) {
 }
 
 /**
+ * @param {import('./company.mjs').ActionFixture} action
+ * @param {URLSearchParams} query
+ */
+function answers(action, query) {
+  return Object.entries(action.when ?? {}).every(([key, value]) => query.get(key) === value);
+}
+
+/**
+ * @param {Company} company
  * @param {Module} module
  * @param {string} name
+ * @param {URLSearchParams} query
  * @param {unknown} body
- * @param {Company} company
  * @returns {Reply}
  */
-function runAction(company, module, name, body) {
-  const action = module.actions.find((a) => a.action === name);
+function runAction(company, module, name, query, body) {
+  const action = module.actions.find((a) => a.action === name && answers(a, query));
   if (!action) return refusal(`示例服务没有定义操作：${name}`);
   if (action.error !== undefined) return { error: action.error };
+  if (action.sets) company.remember(action.sets);
   /** @type {Reply} */
   const reply = {};
   /** @type {unknown[]} */
@@ -46,6 +56,7 @@ function runAction(company, module, name, body) {
     data.push(...packets);
     envs.is_ok = changed ? '1' : '-1';
   }
+  for (const copy of action.copy ?? []) copyRows(company, module, copy);
   for (const named of action.refresh ?? []) {
     // "module/name" names a data set of another module, as the client's data-set lists do.
     const at = named.indexOf('/');
@@ -110,11 +121,11 @@ export function answerCloud(company, query, body) {
     case 'reg_am': {
       const checkid = query.get('_checkid');
       const reply = registration(module, given(checkid) ? checkid : randomUUID().replaceAll('-', ''));
-      return given(name) ? merge(reply, runAction(company, module, name, body)) : reply;
+      return given(name) ? merge(reply, runAction(company, module, name, query, body)) : reply;
     }
     case 'call':
     case 'async':
-      return runAction(company, module, given(name) ? name : '', body);
+      return runAction(company, module, given(name) ? name : '', query, body);
     case 'pagedata':
     case 'getado': {
       const ds = given(name) ? dataSetOfModule(module, name) : null;

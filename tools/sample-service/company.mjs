@@ -24,12 +24,25 @@ import { join } from 'node:path';
 /**
  * @typedef {object} ActionFixture
  * @property {string} action the `_name` it answers
+ * @property {Record<string, string>} [when] query parameters it answers (all must match); of several entries
+ *   for one action the first that matches answers
+ * @property {Record<string, Record<string, unknown>>} [sets] module name to environment values that module's
+ *   registrations send from now on (how the sample remembers who signed in, which company, a changed password)
  * @property {boolean} [apply] apply the edit packets of the body and answer with sync packets and `is_ok`
  * @property {string[]} [refresh] data sets to send again whole: of the module, or "module/name" of another
  * @property {Record<string, unknown>} [envs]
  * @property {unknown} [cbps]
  * @property {string} [msg]
  * @property {unknown} [error] a refusal: nothing is applied
+ * @property {CopyFixture[]} [copy] after applying: cells written into the rows of another data set
+ */
+/**
+ * What a save writes elsewhere on the service, as a bill's save updates its desk's row: each row of `from`
+ * (a data set of the module) into the row of `to` ("module/name") with the same `key` cell, column by name.
+ * @typedef {object} CopyFixture
+ * @property {string} from
+ * @property {string} to
+ * @property {string} key
  */
 /**
  * @typedef {object} ModuleFixture
@@ -134,6 +147,17 @@ export class Company {
    */
   module(name) {
     return this.#modules.get(name) ?? null;
+  }
+
+  /**
+   * Remembers environment values for later registrations of the named modules; unknown modules are skipped.
+   * @param {Record<string, Record<string, unknown>>} sets
+   */
+  remember(sets) {
+    for (const [name, envs] of Object.entries(sets)) {
+      const module = this.#modules.get(name);
+      if (module) Object.assign(module.envs, envs);
+    }
   }
 }
 

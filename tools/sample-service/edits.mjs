@@ -87,3 +87,30 @@ export function applyEditPackets(company, moduleName, ados) {
   }
   return { packets, changed };
 }
+
+/**
+ * Writes each row of a module's data set into the row of another data set holding the same key cell.
+ * @param {Company} company
+ * @param {import('./company.mjs').Module} module
+ * @param {import('./company.mjs').CopyFixture} copy
+ */
+export function copyRows(company, module, copy) {
+  const from = dataSetOfModule(module, copy.from);
+  const at = copy.to.indexOf('/');
+  const owner = at < 0 ? module : company.module(copy.to.slice(0, at));
+  const to = owner ? dataSetOfModule(owner, at < 0 ? copy.to : copy.to.slice(at + 1)) : null;
+  if (!from || !to) return;
+  /** @type {(ds: DataSet, name: string) => number} */
+  const column = (ds, name) => ds.columns.findIndex((c) => c.name.toLowerCase() === name.toLowerCase());
+  const fromKey = column(from, copy.key);
+  const toKey = column(to, copy.key);
+  if (fromKey < 0 || toKey < 0) return;
+  for (const source of from.rows) {
+    const target = to.rows.find((r) => r.cells[toKey] === source.cells[fromKey]);
+    if (!target) continue;
+    from.columns.forEach((c, i) => {
+      const j = column(to, c.name);
+      if (j >= 0) target.cells[j] = source.cells[i];
+    });
+  }
+}

@@ -241,6 +241,44 @@ describe('the sample company on the wire', () => {
     expect(reply.envs?.is_ok).toBe('1');
   });
 
+  it("writes a saved bill's cells into the row of another module's data set with the same key", () => {
+    const bill: ModuleFixture = {
+      module: 'bill_m',
+      datasets: [
+        {
+          name: 'head',
+          updateColumns: '1',
+          columns: [
+            { name: 'INVOICE_ID', dataType: 'string' },
+            { name: 'CAR_NO', dataType: 'string' },
+            { name: 'OWNER', dataType: 'string' },
+          ],
+          rows: [{ INVOICE_ID: 'A2', CAR_NO: '冀A2', OWNER: '张' }],
+        },
+      ],
+      actions: [
+        {
+          action: 'Save',
+          apply: true,
+          copy: [{ from: 'head', to: 'desk_m/data_list', key: 'invoice_id' }],
+          refresh: ['desk_m/data_list'],
+        },
+      ],
+    };
+    const company = new Company([DESK, bill]);
+    const edit = editPacket([{ __rowid: 1, __status: '1', c1: '京Q2' }], 'bill_m', 'head');
+    const reply = answerCloud(company, query({ _type: 'call', _amn: 'bill_m', _name: 'Save' }), {
+      ados: [edit],
+    }) as Doc;
+    expect(reply.envs?.is_ok).toBe('1');
+    // Only the row with the key changed, and only in the columns both data sets have.
+    expect(rowsOf(company)).toEqual([
+      expect.objectContaining({ c0: 'A1', c1: '冀A1', c2: 1.5 }),
+      expect.objectContaining({ c0: 'A2', c1: '京Q2', c2: 2 }),
+    ]);
+    expect(reply.data?.at(-1)).toMatchObject({ name: 'data_list', _amn: 'desk_m', type: 'refresh' });
+  });
+
   it('refuses a declared refusal without applying, and an action or module it does not know', () => {
     const company = new Company([DESK]);
     const before = structuredClone(rowsOf(company));
@@ -253,10 +291,36 @@ describe('the sample company on the wire', () => {
     expect(lost).toEqual({ error: { code: 1, message: '示例服务没有这个模块：ghost' } });
   });
 
+  it('answers an action by the query parameters it declares, and later registrations send what it set', () => {
+    const company = new Company([
+      {
+        module: 'login_m',
+        actions: [
+          {
+            action: 'Login',
+            when: { userid: 'a', pwd: 'p1' },
+            envs: { result: '5' },
+            sets: { home_m: { is_init: '0' } },
+          },
+          { action: 'Login', envs: { result: '-1' } },
+        ],
+      },
+      { module: 'home_m', envs: { is_init: '1', log_comp_num: '2' } },
+    ]);
+    const login = (pairs: Record<string, string>) =>
+      answerCloud(company, query({ _amn: 'login_m', _type: 'reg_am', _name: 'Login', ...pairs }), undefined) as Doc;
+    const home = () => answerCloud(company, query({ _amn: 'home_m', _type: 'reg_am', _name: '' }), undefined) as Doc;
+
+    expect(login({ userid: 'a', pwd: 'wrong' }).envs?.result).toBe('-1');
+    expect(home().envs).toMatchObject({ is_init: '1' });
+    expect(login({ userid: 'a', pwd: 'p1' }).envs?.result).toBe('5');
+    expect(home().envs).toMatchObject({ is_init: '0', log_comp_num: '2' });
+  });
+
   it('loads the project fixtures', async () => {
     const company = await Company.load(join(import.meta.dirname, 'fixtures'));
-    expect(company.module('phone_test_desk')).not.toBeNull();
-    expect(company.module('phone_test_bill')).not.toBeNull();
+    for (const name of ['phone_test_desk', 'phone_test_bill', 'sys_user_login', 'phone_app', 'phone_comp_list'])
+      expect(company.module(name), name).not.toBeNull();
   });
 });
 
@@ -376,6 +440,14 @@ describe('the sample service over HTTP', () => {
     expect(await reply.text()).toBe('{"envs":{"is_ok":"1"}}');
     expect(reply.headers.get('set-cookie')).toBe('SID=s1; HttpOnly; Path=/');
     expect(reply.headers.get('content-security-policy')).toBe(BASE_POLICY);
+  });
+
+  it('publishes the update manifest at app/check.json, or passes it on to the configured service', async () => {
+    const reply = await fetch(`${service.url}app/check.json?v=1767168000000`);
+    expect(reply.headers.get('cache-control')).toBe('no-store');
+    expect(await reply.json()).toMatchObject({ version: '3.2.3', status: 0 });
+    await fetch(`${proxied.url}app/check.json?v=1767168000000`);
+    expect(seen).toMatchObject({ method: 'GET', url: '/erp/app/check.json?v=1767168000000' });
   });
 
   it('logs only where it listens: no query, body or reply', () => {

@@ -1,6 +1,7 @@
 // @ts-check
 // The sample service: serves the built app and its settings, and answers the service protocol from
 // fixtures (or passes it on to a real service). It logs nothing of what it is sent or answers.
+import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -22,6 +23,7 @@ const JSON_TYPE = 'application/json; charset=utf-8';
  * @property {NodeJS.ProcessEnv} [env] where the settings and ZANDREL_SERVICE_URL are read
  * @property {string} [root] the built app
  * @property {string} [fixtures] the folder of module fixtures
+ * @property {string} [manifest] the update manifest file
  * @property {(line: string) => void} [log]
  */
 /**
@@ -73,6 +75,8 @@ export async function startSampleService(options = {}) {
   const settings = settingsFromEnv(env);
   const upstream = upstreamFromEnv(env);
   const company = await Company.load(options.fixtures ?? resolve(HERE, 'fixtures'));
+  // The update manifest that the service publishes beside its protocol.
+  const manifest = await readFile(options.manifest ?? resolve(HERE, 'app-check.json'));
   /** @type {Record<string, string>} */
   const headers = { 'Content-Security-Policy': contentSecurityPolicy(settings) };
 
@@ -82,6 +86,11 @@ export async function startSampleService(options = {}) {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       if (url.pathname === '/config.json') {
         res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' }).end(JSON.stringify(settings));
+        return;
+      }
+      if (url.pathname === '/app/check.json') {
+        if (upstream) await passOn(req, res, upstream, url.search, Buffer.alloc(0), headers, 'app/check.json');
+        else res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' }).end(manifest);
         return;
       }
       if (url.pathname !== '/cloud') {

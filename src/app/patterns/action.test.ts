@@ -5,29 +5,30 @@ import { type ActionEngine, isSet, outcomeOf, refusalOf, resultCode, sendAction 
 /** An engine that records what the helper sends and lets the test answer it. */
 function recordingEngine(env: Record<string, Value>) {
   const sent: Array<{ module?: string; name: string; envAtSend: Record<string, Value>; params?: unknown }> = [];
-  let answer: ((values: unknown, settings: unknown) => void) | null = null;
-  let fail: ((kind: unknown) => void) | undefined;
   const toasts: string[] = [];
+  let answer: ((values: unknown, settings: unknown) => void) | null = null;
+  let fail: ((kind: unknown, text: unknown) => void) | undefined;
   const $e: ActionEngine = {
     request(module, _type, name, _adoNames, _data, options) {
       sent.push({ module, name, envAtSend: { ...env }, params: options.params });
       answer = options.success;
       fail = options.error;
     },
-    toast: (text) => toasts.push(text),
     getEnv: (name) => env[name],
     removeEnv(name) {
       const old = env[name];
       delete env[name];
       return old;
     },
+    toast: (text) => void toasts.push(text),
   };
   return {
     $e,
     sent,
     toasts,
     answer: (values: unknown, settings: unknown) => answer?.(values, settings),
-    fail: (kind: unknown) => fail?.(kind),
+    /** The engine's failure path: the error callback where the step gave one (null when it gave none). */
+    fail: (kind: unknown) => (fail ? fail(kind, undefined) : null),
   };
 }
 
@@ -41,24 +42,29 @@ describe('the action helper', () => {
     await expect(reply).resolves.toEqual({ values: { a: 1 }, refusal: null });
   });
 
-  it('a failed exchange keeps the framework toast, then tells the step, whose promise stays pending', async () => {
-    const { $e, toasts, fail } = recordingEngine({});
-    let told = 0;
-    let settled = false;
-    void sendAction($e, { name: 'Filter', failed: () => told++ }).then(() => {
-      settled = true;
-    });
-    fail('timeout');
-    await Promise.resolve();
-    expect(toasts).toEqual(['连接服务器超时,请检查网络是否畅通！']);
-    expect([told, settled]).toEqual([1, false]);
-  });
-
   it('hands back the refusal of a reply whose error does not count as false', async () => {
     const { $e, answer } = recordingEngine({});
     const reply = sendAction($e, { name: 'BlankOut' });
     answer('text', { error: { code: 1, message: '不允许' } });
     await expect(reply).resolves.toEqual({ values: 'text', refusal: { code: 1, message: '不允许' } });
+  });
+
+  it('leaves a failure to the framework unless the step asks to hear of it, and then still shows its toast', async () => {
+    const quiet = recordingEngine({});
+    void sendAction(quiet.$e, { name: 'Save' });
+    expect(quiet.fail('timeout')).toBeNull();
+
+    const told = recordingEngine({});
+    const heard: string[] = [];
+    let settled = false;
+    void sendAction(told.$e, { name: 'ParseCode', failed: () => heard.push('failed') }).then(() => {
+      settled = true;
+    });
+    told.fail('timeout');
+    await Promise.resolve();
+    expect(told.toasts).toEqual(['连接服务器超时,请检查网络是否畅通！']);
+    expect(heard).toEqual(['failed']);
+    expect(settled).toBe(false);
   });
 
   it.each([

@@ -1,7 +1,6 @@
 // The action helper every pattern sends through: one named action to the service, the result values it
 // reads cleared just before it goes, and its reply told apart from a refusal.
-import type { AdoNames } from '../../lib/client-engine';
-import { failureToast } from '../../lib/client-engine/failures';
+import { type AdoNames, failureToast } from '../../lib/client-engine';
 import { isFalseLike, type Value } from '../../lib/client-utils';
 
 /** What the helper needs of the screen's engine. */
@@ -15,11 +14,11 @@ export interface ActionEngine {
     options: {
       params?: Record<string, Value>;
       success: (values: unknown, settings: unknown) => void;
-      error?: (kind: unknown) => void;
+      error?: (kind: unknown, text: unknown) => void;
     },
   ): void;
-  toast(text: string): void;
   getEnv(name: string): Value;
+  toast(text: string): void;
   removeEnv(name: string): Value;
 }
 
@@ -37,7 +36,10 @@ export interface ActionRequest {
    * before sending, so a reply that carries none is never read as an earlier action's result.
    */
   reads?: readonly string[];
-  /** Runs after a failed exchange, once the framework's failure toast is shown; the promise stays pending. */
+  /**
+   * Runs after a transport failure or a reply that cannot be applied, once the framework's failure toast
+   * has shown; without it nothing runs then.
+   */
   failed?: () => void;
 }
 
@@ -62,18 +64,20 @@ export function refusalOf(settings: unknown): unknown {
 /**
  * Sends the action and resolves with its applied reply. A transport failure or a reply that cannot be
  * applied is shown by the framework (its failure toast) and the promise stays pending: nothing that
- * follows a reply runs.
+ * follows a reply runs (only `failed`).
  */
 export function sendAction($e: ActionEngine, request: ActionRequest): Promise<ActionReply> {
   for (const name of request.reads ?? []) $e.removeEnv(name);
+  const { failed } = request;
   return new Promise((resolve) => {
     $e.request(request.module, 'call', request.name, request.adoNames ?? null, request.data ?? null, {
       ...(request.params && { params: request.params }),
       success: (values, settings) => resolve({ values, refusal: refusalOf(settings) }),
-      ...(request.failed && {
+      // The error callback takes the place of the framework's toast, so it shows that toast first.
+      ...(failed && {
         error: (kind: unknown) => {
           $e.toast(failureToast(kind));
-          request.failed?.();
+          failed();
         },
       }),
     });

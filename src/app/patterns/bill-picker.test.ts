@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FakeService } from '../../../test/harness/fake-service';
 import { CHECK_ID, reply } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
-import { BAD, throwing } from '../../../test/patterns/bad-replies';
+import { answering, BAD_REPLIES } from '../../../test/patterns/bad-replies';
 import {
   CUSTOMER_COLUMNS,
   CUSTOMERS,
@@ -160,10 +160,10 @@ describe('bill → picker → bill', () => {
   });
 });
 
-describe.each(BAD)('a choice after %s', (_name, bad, kind) => {
+describe.each(BAD_REPLIES)('a choice after %s', (_name, bad, kind) => {
   it('has one outcome: a failure keeps the picker open for another try, an applied reply closes it', async () => {
     const s = service();
-    s.once({ amn: PICKER, name: 'Choice' }, throwing(bad));
+    s.once({ amn: PICKER, name: 'Choice' }, answering(bad));
     const h = await openBill(s);
     await h.tap(BILL, '#choose_traffic');
     h.host.ui(PICKER).adapter('radioList').choose('1');

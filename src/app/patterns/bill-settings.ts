@@ -1,11 +1,13 @@
 // What a bill is made of: its constant record `page_static`, its form markup and only what differs from the
 // pattern: the gate, the fields' own rules, the required fields, the buttons with their rules and flows.
+import type { ChangeEvent } from '../../lib/adoagent';
 import type { AdoNames } from '../../lib/client-engine';
 import type { Value } from '../../lib/client-utils';
 import type { Markup, Template } from '../../lib/template';
 import type { ResultTable } from './action';
 import type { Bill } from './bill';
 import type { Rule } from './bill-rules';
+import type { LineKind } from './lines';
 
 export interface BillStatic {
   /** The module group: the module of the desk that opens the bill. */
@@ -108,8 +110,19 @@ export interface BillSettings {
   follow?: Follow;
   templates?: Readonly<Record<string, Template<never, never>>>;
   helpers?: Readonly<Record<string, (...args: never[]) => unknown>>;
-  /** Listener on the header data set (show, hide or relabel parts; derived amounts); run once at start. */
+  /** Listener on the header data set (show, hide or relabel parts); run once at start. */
   onHeaderChange?: (bill: Bill, event: unknown) => void;
+  /**
+   * Derived amounts: run for each edit that the user's typing or choice makes in the header row, never for
+   * the service's rows (refreshes, replies, relayed packets).
+   */
+  onUserEdit?: (bill: Bill, event: ChangeEvent) => void;
+  /** Environment values copied from the screen params into the environment, silently, before registering. */
+  rights?: readonly string[];
+  /** The line lists, built after `onViews`. */
+  lines?: readonly LineKind[];
+  /** What `is_ok` does for flows that name no results; default "1" closes with "保存成功！". */
+  defaultResults?: ResultTable;
   /** Builds what follows the form, in this order: photo strip, line list, further lists. */
   onViews?: (bill: Bill) => void;
   /** Named events from other screens (`chooseCarNo`, `chooseBrand`, `getScan`, …). */

@@ -1,9 +1,11 @@
 // The bill pattern: one record of a business module in a form, registered inside the desk's module group,
 // with buttons that send the user's edits back by named actions and act on their results.
-import type { ADOAgent } from '../../lib/adoagent';
+import type { ADOAgent, ChangeEvent } from '../../lib/adoagent';
 import type { Engine } from '../../lib/client-engine';
 import { isEmpty, textOf, type Value } from '../../lib/client-utils';
 import { installTemplates } from '../../lib/template';
+import type { AbstractField } from '../../lib/view';
+import { FreeView } from '../../lib/view-free';
 import { definePage, type PageDef, type PageEvent, type Screen } from '../../page';
 import type { PhoneUi } from '../../platform/controls/types';
 import { app_static, canBillEdit, canEdit, canEditOk, screenTemplateHelpers } from '../app';
@@ -11,6 +13,7 @@ import { outcomeOf, type ResultTable, refusalOf, resultCode, sendAction } from '
 import { BILL, billMarkup } from './bill-markup';
 import type { Rule, RuleView } from './bill-rules';
 import type { BillButton, BillFlow, BillSettings, BillStatic, FieldRule, Follow, Gate } from './bill-settings';
+import { LineList } from './lines';
 
 /** What "1" to "-2" of a save do on most bills. */
 export const SAVE_RESULTS: ResultTable = Object.freeze({
@@ -35,17 +38,21 @@ interface BillForm {
   readonly name: string;
   setSelectedRow(row: number, force?: boolean): void;
   acceptInput(): void;
+  getField(name: string): { setValue(value: Value, stope?: boolean): void } | undefined;
 }
 
 interface Accepting {
   acceptInput?: () => void;
 }
 
-/** A header cell that counts as not filled: absent, empty, blanks only, or the number 0. */
-function missing(value: Value): boolean {
-  if (isEmpty(value)) return true;
-  if (typeof value === 'number') return value === 0;
+/** Absent, empty, or blanks only: what a typed or scanned cell counts as empty. */
+export function isBlank(value: unknown): boolean {
   return textOf(value).trim() === '';
+}
+
+/** A header cell that counts as not filled: blank, or the number 0. */
+function missing(value: Value): boolean {
+  return value === 0 || isBlank(value);
 }
 
 export class Bill implements RuleView {
@@ -58,6 +65,10 @@ export class Bill implements RuleView {
   form: BillForm | undefined;
   /** The header variable `enedit` being "1", as the form's rule last read it. */
   headerEdit = false;
+  /** The bill's line lists. */
+  readonly lines: LineList[] = [];
+  /** The form is writing what the user typed or chose into the header row. */
+  private userEditing = false;
   private readonly rules: Array<{ el: HTMLElement; rule: Rule; follow: Follow }> = [];
 
   constructor(
@@ -142,6 +153,8 @@ export class Bill implements RuleView {
     this.show_yes_btn = copy('show_yes_btn');
     this.act = copy('act');
     const $e = this.$e;
+    // The opener's rights count until the registration's reply brings the service's own.
+    for (const name of this.settings.rights ?? []) $e.setEnv(name, params[name] as Value, true);
     if (!$e.templates)
       installTemplates($e, this.settings.templates, screenTemplateHelpers(this.settings.helpers ?? {}));
     this.wire();
@@ -166,6 +179,11 @@ export class Bill implements RuleView {
     }
     if (flow.warn && !(await this.warned(flow))) return;
     await this.send(flow);
+  }
+
+  /** The standard save of a bill or line screen (the save family with the bill's data sets). */
+  onLineSaveTap(): Promise<void> {
+    return this.run({});
   }
 
   /** Every view of the bill takes over the value being typed in it. */
@@ -205,7 +223,7 @@ export class Bill implements RuleView {
 
   /** Sends one step and acts on its reply; a refusal ends the flow (the framework has shown it). */
   private async send(flow: BillFlow): Promise<void> {
-    const results = flow.andThen ? {} : (flow.results ?? SAVE_RESULTS);
+    const results = flow.andThen ? {} : (flow.results ?? this.settings.defaultResults ?? SAVE_RESULTS);
     const reads = [...(Object.keys(results).length ? ['is_ok'] : []), ...(flow.reads ?? [])];
     const params = typeof flow.params === 'function' ? flow.params(this) : flow.params;
     const reply = await sendAction(this.$e, {
@@ -232,6 +250,15 @@ export class Bill implements RuleView {
     if (refusalOf(settings) !== null) return;
     const header = this.header_ado;
     if (header) this.makeForm();
+    if (header && this.settings.onUserEdit) {
+      const onUserEdit = this.settings.onUserEdit;
+      header.addListen({
+        context: this,
+        method: (event: ChangeEvent) => {
+          if (this.userEditing && event.eventType === '1') onUserEdit(this, event);
+        },
+      });
+    }
     if (header && (this.settings.onHeaderChange || this.rules.some((r) => r.follow === 'header'))) {
       header.addListen({ context: this, method: (event: unknown) => this.onHeader(event) });
       this.settings.onHeaderChange?.(this, header.buildEventObject('0'));
@@ -240,6 +267,11 @@ export class Bill implements RuleView {
       this.ado(name)?.addListen({ context: this, method: () => this.applyRules(name) });
     }
     this.settings.onViews?.(this);
+    for (const kind of this.settings.lines ?? []) {
+      const lines = new LineList(this, kind);
+      this.lines.push(lines);
+      lines.start();
+    }
     this.applyRules();
   }
 
@@ -250,6 +282,7 @@ export class Bill implements RuleView {
 
   private makeForm(): void {
     const $e = this.$e;
+    const bill = this;
     const fields: Record<string, { extend: { validEnable: () => boolean } }> = {};
     for (const [name, rule] of Object.entries(this.settings.fields ?? {})) {
       fields[name.toLowerCase()] = { extend: { validEnable: () => this.fieldAllowed(rule) } };
@@ -261,12 +294,27 @@ export class Bill implements RuleView {
       shell: this.doc.getElementById(BILL.form),
       _amn: this.page_static.model_name,
       fields,
-      extend: { validEnable: () => this.formAllowed() },
+      extend: {
+        validEnable: () => this.formAllowed(),
+        // Fields are bound while the view is made, so the form is reached through `this`, not by name.
+        acceptChanged(this: FreeView, field: AbstractField) {
+          bill.userEdit(() => FreeView.prototype.acceptChanged.call(this, field));
+        },
+      },
     }) as unknown as BillForm | undefined;
     if (!form) return;
     $e.addView(form as never);
     form.setSelectedRow(0, true);
     this.form = form;
+  }
+
+  private userEdit(write: () => void): void {
+    this.userEditing = true;
+    try {
+      write();
+    } finally {
+      this.userEditing = false;
+    }
   }
 
   /** The form's rule, read on every event of the header: the gate, or never for a read-only bill. */

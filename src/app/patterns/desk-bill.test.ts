@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FakeService } from '../../../test/harness/fake-service';
 import { CHECK_ID, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
-import { BAD, throwing } from '../../../test/patterns/bad-replies';
+import { answering, BAD_REPLIES } from '../../../test/patterns/bad-replies';
 import { plainBill } from '../../../test/patterns/bills';
 import { plainDesk } from '../../../test/patterns/desks';
 import {
@@ -90,10 +90,10 @@ describe('desk → bill → save → desk', () => {
   });
 });
 
-describe.each(BAD)('after %s', (_name, bad, kind) => {
+describe.each(BAD_REPLIES)('after %s', (_name, bad, kind) => {
   it('a desk row tap has one outcome, and the desk goes on working', async () => {
     const s = service();
-    s.once({ amn: DESK, name: 'bill.Edit' }, throwing(bad));
+    s.once({ amn: DESK, name: 'bill.Edit' }, answering(bad));
     const h = await openDesk(s);
     await h.tap(DESK, '#desk_tab1 [rowid="101"] .item-title');
     const ui = h.ui(DESK);
@@ -110,7 +110,7 @@ describe.each(BAD)('after %s', (_name, bad, kind) => {
 
   it('a bill save has one outcome, stays open, and the typed edit goes with the next save', async () => {
     const s = service();
-    s.once({ amn: BILL, name: 'Save' }, throwing(bad));
+    s.once({ amn: BILL, name: 'Save' }, answering(bad));
     s.on({ amn: BILL, name: 'Save' }, saved('1'));
     const h = await openDesk(s);
     await h.tap(DESK, '#desk_tab1 [rowid="101"] .item-title');

@@ -1,0 +1,47 @@
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { defaultLoaders } from '../src/loaders';
+import { recordRequests, screenshot, useBrowser, useSample, waitForScreen } from './harness';
+
+const app = useBrowser();
+// A desk and a bill made from settings; the bill's save writes its header into the desk's record.
+const service = useSample('patterns');
+
+const rowsOf = (desk: Frame) => desk.locator('#desk_tab1 li .item-text').allTextContents();
+
+// Desks and bills draw through the phone controls: without them in the boot there is nothing to drive.
+describe.skipIf(!defaultLoaders.controls)('a pattern desk and bill in Chromium', () => {
+  it.each([
+    ['android', '王志强'],
+    ['ios', '赵丽娟'],
+  ] as const)('open a record, save it and show it saved in the desk (%s)', async (os, owner) => {
+    const page = await app.openApp({ os, baseUrl: service.url });
+    const sent = recordRequests(page);
+    const queries = () => sent.map((request) => request.query);
+    await page.evaluate(() => {
+      const host = window.zandrelHost!.host;
+      host.open({ id: 'pattern_home', url: 'e2e/pattern_home' }, host.find('main'));
+    });
+    const home = await waitForScreen(page, 'pattern_home');
+    await home.locator('.open-desk').tap();
+    const desk = await waitForScreen(page, 'pattern_desk');
+    await expect.poll(() => desk.locator('#desk_tab1 li').count()).toBe(2);
+
+    await desk.locator('#desk_tab1 li[rowid="2"]').tap();
+    const bill = await waitForScreen(page, 'pattern_bill');
+    await expect.poll(() => bill.locator('#invoice_id').textContent()).toBe('RK240301002');
+    expect(queries().find((q) => q._name === 'bill.Edit')).toMatchObject({ _amn: 'pattern_desk', rowid: '2' });
+    const registration = queries().find((q) => q._amn === 'pattern_bill' && q._type === 'reg_am');
+    expect(registration).toMatchObject({ _amgn: 'pattern_desk', _name: 'Edit' });
+
+    // The value still being typed goes with the save.
+    await bill.locator('#owner_name').fill(owner);
+    await bill.locator('#save').tap();
+    await page.waitForFunction(() => window.zandrelHost!.host.find('pattern_bill') === null);
+    await expect.poll(() => rowsOf(desk)).toEqual(['张建国', owner]);
+    expect(queries().filter((q) => q._name === 'Save')).toEqual([
+      expect.objectContaining({ _amn: 'pattern_bill', _amgn: 'pattern_desk', _checkid: registration?._checkid }),
+    ]);
+    await screenshot(page, `pattern-desk-saved-${os}`);
+  });
+});

@@ -1,0 +1,231 @@
+// Scan entry of a line screen: codes typed by a hardware scanner into the code field, typed by hand and
+// searched, or read by the camera scanner, each parsed by the service into the line.
+//
+// A scanner types faster than the service answers, so a code is taken out of the field the moment its
+// change commits it (the field shows empty at once, no second edit goes into the row) and queued; the codes
+// go out one after another, each written into the row just before its parse is sent, so no two codes are
+// ever glued together and none is lost.
+
+import { scannedCode } from '../../common/scan-result';
+import type { ADOAgent, ChangeEvent } from '../../lib/adoagent';
+import { textOf, type Value } from '../../lib/client-utils';
+import { app_static } from '../app';
+import { sendAction } from './action';
+import { type Bill, isBlank, NOT_EDITABLE_TEXT } from './bill';
+import type { Gate } from './bill-settings';
+
+export interface LineScan {
+  /** The code column, bound to the field of the same id; default `input_code`. */
+  column?: string;
+  /** "搜索": the field's code parsed by hand; `withParam` also sends it as the parameter `input_code`. */
+  search?: { button: string; withParam?: boolean };
+  /** "确定": sends `input_act` (default `AutoInput`); closes when opened with `act` "Edit", else waits for the next code. */
+  confirm?: { button: string };
+  /** The camera: the scanner screen it opens and what its result sends. */
+  camera?: {
+    button: string;
+    /** Default `common/barcode_scan`, whose event is `getScan`. */
+    screen?: string;
+    event?: 'getScan' | 'getScan2' | 'getScan_search';
+    /** Default the line screen's `parse_act`. */
+    action?: string;
+    /** Default `input_code`. */
+    param?: 'input_code' | 'bar_code';
+  };
+  /** Gate of the buttons; default the line screen's gate. */
+  gate?: Gate;
+}
+
+/** The focus goes back into the code field this long after a reply, once its repaint is done. */
+export const REFOCUS_MS = 100;
+
+interface Parse {
+  code: string;
+  action: string;
+  params?: Record<string, Value>;
+}
+
+class ScanEntry {
+  private readonly queue: Parse[] = [];
+  private busy = false;
+  /** The screen itself is writing the code cell. */
+  private writing = false;
+
+  constructor(
+    readonly line: Bill,
+    readonly scan: LineScan,
+  ) {}
+
+  get column(): string {
+    return this.scan.column ?? 'input_code';
+  }
+
+  get parseAct(): string {
+    const act = this.line.page_static.parse_act;
+    return typeof act === 'string' ? act : 'ParseCode';
+  }
+
+  get control(): HTMLInputElement | null {
+    return this.line.doc.getElementById(this.column) as HTMLInputElement | null;
+  }
+
+  get ado(): ADOAgent | undefined {
+    return this.line.header_ado;
+  }
+
+  /** A code committed into the row by the user (the scanner's closing enter key) is taken and queued. */
+  onLineCodeChange(event: ChangeEvent): void {
+    if (this.writing || event.eventType !== '1' || event.columnName.toLowerCase() !== this.column) return;
+    const code = textOf(event.newValue);
+    // Blanks are no code; emptied, they cannot stick to the front of the next one.
+    if (isBlank(code)) {
+      if (code !== '') this.empty();
+      return;
+    }
+    this.take({ code, action: this.parseAct });
+  }
+
+  /** "搜索": the gate, then the field's code, or "请录入条码！" with the focus put into the field. */
+  onLineCodeSearchTap(): void {
+    if (!this.allowed()) return;
+    const control = this.control;
+    const code = control?.value ?? '';
+    if (isBlank(code)) {
+      void this.line.ui.toast('请录入条码！');
+      control?.focus();
+      return;
+    }
+    const params = this.scan.search?.withParam ? { input_code: code } : undefined;
+    this.take({ code, action: this.parseAct, ...(params && { params }) });
+  }
+
+  /** "确定": `input_act` with the line; closes a line opened for editing, else readies the field for the next code. */
+  async onScanLineConfirmTap(): Promise<void> {
+    if (!this.allowed()) return;
+    const { line } = this;
+    line.acceptInput();
+    const act = line.page_static.input_act;
+    const reply = await sendAction(line.$e, {
+      module: line.page_static.model_name,
+      name: typeof act === 'string' ? act : 'AutoInput',
+      adoNames: [line.page_static.main_ado_name],
+    });
+    // Closing follows any reply here, a refusal too (the framework has shown it).
+    void reply;
+    if (line.act === 'Edit') {
+      line.close();
+      return;
+    }
+    line.screen.win.setTimeout(() => {
+      this.writeCode('');
+      this.focus();
+    }, REFOCUS_MS);
+  }
+
+  /** The camera's result: its code parsed with the parameter, or the alert for an empty result. */
+  onScanResult(detail: unknown): void {
+    const camera = this.scan.camera;
+    if (!camera) return;
+    const code = scannedCode(detail, (text) => this.line.ui.alert(text, { title: app_static.app_name }));
+    if (code === null) return;
+    this.take({ code, action: camera.action ?? this.parseAct, params: { [camera.param ?? 'input_code']: code } });
+  }
+
+  openScanner(): void {
+    const screen = this.scan.camera?.screen ?? 'common/barcode_scan';
+    if (!this.allowed()) return;
+    this.line.$e.openWindow(screen.slice(screen.lastIndexOf('/') + 1), screen, {});
+  }
+
+  // ---- inside
+
+  private allowed(): boolean {
+    const gate = this.scan.gate ?? this.line.settings.gate ?? 'canEdit';
+    if (this.line.gateHolds(gate)) return true;
+    void this.line.ui.toast(NOT_EDITABLE_TEXT);
+    return false;
+  }
+
+  /**
+   * Empties the field and the cell at once, quietly (no second edit event), and queues the code; the same
+   * code scanned again is then a change of its own.
+   */
+  private take(parse: Parse): void {
+    this.empty();
+    this.queue.push(parse);
+    void this.pump();
+  }
+
+  private empty(): void {
+    const field = this.line.form?.getField(this.column);
+    if (field) field.setValue('', true);
+    else if (this.control) this.control.value = '';
+    this.writeCode('');
+  }
+
+  /** Sends the next code once the previous parse has its reply; the field is refocused after each. */
+  private async pump(): Promise<void> {
+    if (this.busy) return;
+    const next = this.queue.shift();
+    if (!next) return;
+    this.busy = true;
+    const { line } = this;
+    this.writeCode(next.code);
+    const failed = () => {
+      // A parse that never got its reply leaves its code in the field for another try.
+      this.busy = false;
+      if (this.control && this.control.value === '') this.control.value = next.code;
+      this.writeCode(next.code);
+    };
+    await sendAction(line.$e, {
+      module: line.page_static.model_name,
+      name: next.action,
+      adoNames: [line.page_static.main_ado_name],
+      ...(next.params && { params: next.params }),
+      failed,
+    });
+    this.writeCode('');
+    this.busy = false;
+    line.screen.win.setTimeout(() => this.focus(), REFOCUS_MS);
+    void this.pump();
+  }
+
+  /**
+   * Writes the code cell without telling the row's listeners: the edit goes with the next packet, and
+   * the field, which may already hold the next code being typed, is left as it is.
+   */
+  private writeCode(code: string): void {
+    const ado = this.ado;
+    if (!ado || ado.getRowsCount() === 0) return;
+    this.writing = true;
+    ado.setLocked(true);
+    try {
+      ado.setValueAt(0, this.column, code);
+    } finally {
+      ado.setLocked(false);
+      this.writing = false;
+    }
+  }
+
+  private focus(): void {
+    if (this.line.screen.platform.port.self.closed) return;
+    this.control?.focus();
+  }
+}
+
+/** Wires scan entry into a line screen once its form is made. */
+export function wireLineScan(line: Bill, scan: LineScan): ScanEntry {
+  const entry = new ScanEntry(line, scan);
+  const { doc } = line;
+  line.header_ado?.addListen({ context: entry, method: (event: ChangeEvent) => entry.onLineCodeChange(event) });
+  if (scan.search) doc.getElementById(scan.search.button)?.addEventListener('click', () => entry.onLineCodeSearchTap());
+  if (scan.confirm) {
+    doc.getElementById(scan.confirm.button)?.addEventListener('click', () => void entry.onScanLineConfirmTap());
+  }
+  if (scan.camera) {
+    doc.getElementById(scan.camera.button)?.addEventListener('click', () => entry.openScanner());
+    line.screen.platform.port.on(scan.camera.event ?? 'getScan', (detail) => entry.onScanResult(detail));
+  }
+  entry.control?.focus();
+  return entry;
+}

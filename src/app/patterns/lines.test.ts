@@ -1,0 +1,243 @@
+// The line items of a bill: the bill's list with its add, open and delete, and the line screens that
+// edit one line in the bill's group and context.
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeService } from '../../../test/harness/fake-service';
+import { CHECK_ID, reply, row, sync } from '../../../test/harness/fixtures';
+import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
+import { GOODS, GOODS_SCAN, LINE_BILL, lineBill, linePages, lineRegistration } from '../../../test/patterns/lines';
+import { type BillData, billRegistration, saved } from '../../../test/patterns/service-data';
+import { defineBill } from './bill';
+import type { LineKind } from './lines';
+
+let t: PatternHost | undefined;
+
+afterEach(() => {
+  t?.dispose();
+  t = undefined;
+});
+
+const DESK_PARAMS = { act: 'Edit', db: 'data_list', checkid: CHECK_ID, show_btn: '1' };
+
+function service(data: BillData = {}): FakeService {
+  const s = new FakeService();
+  s.on({ amn: LINE_BILL, type: 'reg_am' }, billRegistration(LINE_BILL, data));
+  s.on({ amn: LINE_BILL, name: 'part.Add' }, reply({}));
+  s.on({ amn: LINE_BILL, name: 'part.Edit' }, reply({}));
+  s.on({ amn: GOODS, type: 'reg_am' }, lineRegistration(GOODS));
+  return s;
+}
+
+/** Opens the bill with lines, its line kind changed by `kind`. */
+async function openBill(
+  options: { data?: BillData; kind?: Partial<LineKind>; s?: FakeService } = {},
+): Promise<PatternHost> {
+  const s = options.s ?? service(options.data ?? { values: { enedit_type: true } });
+  const settings = { ...lineBill, lines: [{ ...lineBill.lines![0], ...options.kind }] };
+  t = await patternHost({ ...linePages, [`pages/${LINE_BILL}`]: defineBill(settings) }, s);
+  await t.open(`pages/${LINE_BILL}`, DESK_PARAMS);
+  return t;
+}
+
+const lineNames = (h: PatternHost) => h.all(LINE_BILL, '#bill_lines [rowid] .item-title').map((e) => e.textContent);
+const toasts = (h: PatternHost, id = LINE_BILL) => h.ui(id).texts('toast');
+
+describe('the line list of a bill', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('draws every line from detail_tpl, its delete button there while enedit_type is %s', async (type, buttons) => {
+    const h = await openBill({
+      data: {
+        lines: [
+          ['蓄电池', 1],
+          ['发动机', 2],
+        ],
+        values: { enedit_type: type },
+      },
+    });
+    expect(lineNames(h)).toEqual(['蓄电池', '发动机']);
+    expect(h.all(LINE_BILL, '#bill_lines [rowid="11"] [data-act="delete"]')).toHaveLength(buttons);
+  });
+});
+
+describe('adding a line', () => {
+  it('marks row 0, sends part.Add, opens the line screen with act, checkid and the rights as values; its save comes back through the relay at the top', async () => {
+    const s = service({ values: { enedit_type: true } });
+    s.on(
+      { amn: GOODS, name: 'Save' },
+      saved('1', {
+        data: [sync({ _amn: LINE_BILL, name: 'data_d' }, [row(12, ['发动机', 3], '2')])],
+      }),
+    );
+    const h = await openBill({ s });
+    await h.tap(LINE_BILL, '#add_line');
+    expect(h.sent('part.Add', LINE_BILL)).toHaveLength(1);
+    expect(h.paramsOf(GOODS)).toMatchObject({ act: 'Add', checkid: CHECK_ID, enedit: true, enedit_type: true });
+    expect(h.service.sent({ amn: GOODS, type: 'reg_am' })[0].params).toMatchObject({
+      _amgn: 'phone_test_desk',
+      _name: 'Add',
+      _checkid: CHECK_ID,
+    });
+    await h.tap(GOODS, '#save');
+    expect(h.isOpen(GOODS)).toBe(false);
+    expect(toasts(h, GOODS)).toEqual([]);
+    expect(lineNames(h)).toEqual(['发动机', '蓄电池']);
+    // The bill asked for nothing of its own for it.
+    expect(h.service.sent({ amn: LINE_BILL, type: 'call' }).map((r) => r.params._name)).toEqual(['part.Add']);
+  });
+
+  it('opens the scan-entry screen from its own button with its act', async () => {
+    const h = await openBill();
+    await h.tap(LINE_BILL, '#scan_line');
+    expect(h.paramsOf(GOODS_SCAN)).toMatchObject({ act: 'InputCode', checkid: CHECK_ID });
+  });
+
+  it.each([
+    ['the gate fails', { values: { enedit: false } }, {}, '当前单据不可编辑！'],
+    ['the goods-in gate fails', { values: { enedit_type: false } }, { addGate: 'canBillEdit' }, '当前单据不可编辑！'],
+  ] as const)('sends nothing when %s', async (_name, data, kind, text) => {
+    const h = await openBill({ data: data as BillData, kind: kind as Partial<LineKind> });
+    await h.tap(LINE_BILL, '#add_line');
+    expect(toasts(h)).toEqual([text]);
+    expect(h.sent('part.Add')).toHaveLength(0);
+    expect(h.isOpen(GOODS)).toBe(false);
+  });
+
+  it.each([
+    ['no number', null, false],
+    ['an empty number', '', false],
+    ['a number of blanks', '  ', false],
+    ['its number', 'RK001', true],
+  ])('on a bill whose lines need a saved header, with %s', async (_name, number, sends) => {
+    const h = await openBill({
+      data: { header: [number, '冀A1', '件', 1, 1, '1', '', '0'], values: { enedit_type: true } },
+      kind: { needsSavedHeader: true },
+    });
+    await h.tap(LINE_BILL, '#add_line');
+    expect(toasts(h)).toEqual(sends ? [] : ['请先保存当前单据']);
+    expect(h.sent('part.Add')).toHaveLength(sends ? 1 : 0);
+    expect(h.isOpen(GOODS)).toBe(sends);
+  });
+
+  it.each([
+    ['a refusal', reply({ error: { code: 1, message: '单据已锁定' } }), {}],
+    ['is_ok other than "1" where the bill reads it', saved('0'), { openOnOk: true }],
+  ] as const)('opens nothing after %s', async (_name, answer, kind) => {
+    const s = service();
+    s.on({ amn: LINE_BILL, name: 'part.Add' }, answer);
+    const h = await openBill({ s, kind });
+    await h.tap(LINE_BILL, '#add_line');
+    expect(h.sent('part.Add')).toHaveLength(1);
+    expect(h.isOpen(GOODS)).toBe(false);
+  });
+
+  it('leaves out the insert mark where the bill says so: the new line comes back at the end', async () => {
+    const s = service();
+    s.on(
+      { amn: GOODS, name: 'Save' },
+      saved('1', {
+        data: [sync({ _amn: LINE_BILL, name: 'data_d' }, [row(12, ['发动机', 3], '2')])],
+      }),
+    );
+    const h = await openBill({ s, kind: { mark: false } });
+    await h.tap(LINE_BILL, '#add_line');
+    await h.tap(GOODS, '#save');
+    expect(lineNames(h)).toEqual(['蓄电池', '发动机']);
+  });
+});
+
+describe('opening a line', () => {
+  it('sends part.Edit with the rowid and opens the line screen with act Edit', async () => {
+    const h = await openBill();
+    await h.tap(LINE_BILL, '#bill_lines [rowid="11"] .item-title');
+    expect(h.query('part.Edit', LINE_BILL)).toMatchObject({ rowid: '11' });
+    expect(h.paramsOf(GOODS)).toMatchObject({ act: 'Edit', checkid: CHECK_ID, enedit: true, enedit_type: true });
+  });
+
+  it.each([
+    ['opens a read-only line where the bill does not gate the tap', {}, true],
+    ['stops at the gate where the bill has one', { tapGate: 'canEdit' }, false],
+  ] as const)('%s', async (_name, kind, opens) => {
+    const h = await openBill({ data: { values: { enedit: false } }, kind });
+    await h.tap(LINE_BILL, '#bill_lines [rowid="11"] .item-title');
+    expect(h.isOpen(GOODS)).toBe(opens);
+    expect(toasts(h)).toEqual(opens ? [] : ['当前单据不可编辑！']);
+  });
+
+  it('opens nothing after a refused part.Edit', async () => {
+    const s = service();
+    s.on({ amn: LINE_BILL, name: 'part.Edit' }, reply({ error: { code: 1, message: '无此明细' } }));
+    const h = await openBill({ s });
+    await h.tap(LINE_BILL, '#bill_lines [rowid="11"] .item-title');
+    expect(h.isOpen(GOODS)).toBe(false);
+  });
+});
+
+describe('deleting a line', () => {
+  /** Slides the line 11 open and taps its "删除". */
+  async function tapDelete(h: PatternHost): Promise<void> {
+    h.swipe(LINE_BILL, '#bill_lines').slide(h.el(LINE_BILL, '#bill_lines [rowid="11"]'));
+    await h.tap(LINE_BILL, '#bill_lines [rowid="11"] [data-act="delete"]');
+  }
+
+  it.each([
+    ['the usual toast', {}, '删除成功！'],
+    [
+      'the toast of bills that delete with their next save',
+      { deleteToast: '删除成功，保存单据后生效！' },
+      '删除成功，保存单据后生效！',
+    ],
+    ['the actions of a second kind of line', { prefix: 'cbd' }, '删除成功！'],
+  ] as const)('asks, sends the delete with the rowid and takes the line out: %s', async (_name, kind, text) => {
+    const s = service({
+      lines: [
+        ['蓄电池', 1],
+        ['发动机', 2],
+      ],
+      values: { enedit_type: true },
+    });
+    const del = `${'prefix' in kind ? kind.prefix : 'part'}.Del`;
+    s.on(
+      { amn: LINE_BILL, name: del },
+      reply({ data: [sync({ _amn: LINE_BILL, name: 'data_d' }, [row(11, [], '3')])] }),
+    );
+    const h = await openBill({ s, kind });
+    await tapDelete(h);
+    const ui = h.ui(LINE_BILL);
+    expect(ui.last('confirm').args).toEqual(['确认删除该条记录？', { title: expect.any(String) }]);
+    expect(ui.last('confirm').dialog?.buttons).toEqual(['确认', '取消']);
+    ui.answer('confirm', true);
+    await h.settle();
+    expect(h.query(del, LINE_BILL)).toMatchObject({ rowid: '11' });
+    expect(toasts(h)).toEqual([text]);
+    expect(lineNames(h)).toEqual(['发动机']);
+  });
+
+  it('"取消" closes the slid line after the current event and sends nothing', async () => {
+    const h = await openBill();
+    await tapDelete(h);
+    const swipe = h.swipe(LINE_BILL, '#bill_lines');
+    h.ui(LINE_BILL).answer('confirm', false);
+    await h.settle();
+    expect(swipe.openRows.size).toBe(0);
+    expect(h.sent('part.Del')).toHaveLength(0);
+  });
+
+  it('stops at canEdit with "当前单据不可编辑！"', async () => {
+    const h = await openBill({ data: { values: { enedit: false, enedit_type: true } } });
+    await tapDelete(h);
+    expect(toasts(h)).toEqual(['当前单据不可编辑！']);
+    expect(h.ui(LINE_BILL).callsOf('confirm')).toHaveLength(0);
+  });
+
+  it('keeps the line and shows no success after a refused delete', async () => {
+    const s = service({ values: { enedit_type: true } });
+    s.on({ amn: LINE_BILL, name: 'part.Del' }, reply({ error: { code: 1, message: '已出库，不能删除' } }));
+    const h = await openBill({ s });
+    await tapDelete(h);
+    h.ui(LINE_BILL).answer('confirm', true);
+    await h.settle();
+    expect(toasts(h)).not.toContain('删除成功！');
+    expect(lineNames(h)).toEqual(['蓄电池']);
+  });
+});

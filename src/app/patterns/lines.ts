@@ -1,0 +1,271 @@
+// The line items of a bill: the bill's list of lines with its add, open and delete (the `part` actions and
+// their relatives), and the line screen that edits one line in the bill's group and context.
+import type { ADOAgent, ChangeEvent } from '../../lib/adoagent';
+import { isEmpty, type Value } from '../../lib/client-utils';
+import type { PageDef } from '../../page';
+import type { SwipeRows } from '../../platform/controls/types';
+import { app_static } from '../app';
+import { resultCode, sendAction } from './action';
+import { type Bill, CLOSE_SILENTLY_RESULTS, defineBill, isBlank, NOT_EDITABLE_TEXT } from './bill';
+import type { BillSettings, Gate } from './bill-settings';
+import { type LineScan, wireLineScan } from './line-scan';
+import { type ScreenRef, screenId, screenUrl } from './screen-ref';
+
+/** An add button of a line list and the screen it opens. */
+export interface LineAdd {
+  /** Element id of the button. */
+  id: string;
+  /** Default the kind's `detail`; a scan-entry bill names its `detail_scan` here. */
+  screen?: ScreenRef;
+  /** The screen's `act`; default the bill's `add_act` (`Add`, `InputCode` on scan-entry bills). */
+  act?: string;
+  /** Insert position at row 0 first; default the kind's. */
+  mark?: boolean;
+}
+
+/** One kind of line of a bill; a bill with a second kind (`cbd.`, `car.`) gives a second entry. */
+export interface LineKind {
+  /** The line data set; default the bill's `detail_ado_name`. */
+  ado?: string;
+  /** Prefix of the three actions: `part` (default) gives `part.Add`, `part.Edit` and `part.Del`. */
+  prefix?: string;
+  /** Element id of the list; its rows are drawn into its `[view-band="body"]` (or itself). */
+  list: string;
+  /** Item template id, given `{rows, ado, edit}`; default `detail_tpl`. */
+  template?: string;
+  /** The line screen; default the bill's `detail`. */
+  detail?: ScreenRef;
+  adds?: readonly LineAdd[];
+  /** Gate of the add buttons; default the bill's gate. */
+  addGate?: Gate;
+  /** Gate of a tap on a line; default none (read-only lines open too). */
+  tapGate?: Gate;
+  /** Gate of the delete; default `canEdit`. */
+  deleteGate?: Gate;
+  /** Lines need a saved header: without `invoice_id` "请先保存当前单据". */
+  needsSavedHeader?: boolean;
+  /** Insert position at row 0 before an add; default true. */
+  mark?: boolean;
+  /** The line screen opens after an add only when `is_ok` is "1". */
+  openOnOk?: boolean;
+  /** Toast after a delete; default "删除成功！"; null shows none. */
+  deleteToast?: string | null;
+  /** Further params of every opened line screen. */
+  params?: (bill: Bill) => Record<string, Value>;
+}
+
+const ITEM = '[rowid]';
+
+/** The bill's part of one kind of line. */
+export class LineList {
+  private swipe: SwipeRows | undefined;
+
+  constructor(
+    readonly bill: Bill,
+    readonly kind: LineKind,
+  ) {}
+
+  get adoName(): string {
+    return this.kind.ado ?? this.bill.page_static.detail_ado_name ?? 'data_d';
+  }
+
+  get ado(): ADOAgent | undefined {
+    return this.bill.ado(this.adoName);
+  }
+
+  action(verb: 'Add' | 'Edit' | 'Del'): string {
+    const { prefix } = this.kind;
+    const own = { Add: 'part_add_act', Edit: 'part_edit_act', Del: 'part_del_act' }[verb];
+    if (!prefix) {
+      const given = this.bill.page_static[own];
+      if (typeof given === 'string') return given;
+    }
+    return `${prefix ?? 'part'}.${verb}`;
+  }
+
+  /** Wires the list and its add buttons, draws the lines and follows their data set. */
+  start(): void {
+    const { bill, kind } = this;
+    const shell = bill.doc.getElementById(kind.list);
+    if (shell) {
+      shell.addEventListener('click', (event) => this.onClick(event));
+      this.swipe = bill.ui.swipeRows(shell, {
+        onButton: (button, item) => {
+          if (button.dataset.act === 'delete') void this.onLineDeleteTap(item);
+        },
+      });
+    }
+    (kind.adds ?? []).forEach((add, i) => {
+      bill.doc.getElementById(add.id)?.addEventListener('click', () => void this.onLineAddTap(i));
+    });
+    this.ado?.addListen({ context: this, method: () => this.draw() });
+    this.draw();
+  }
+
+  /** Redraws every line from the template, which is given `edit` = the environment value `enedit_type`. */
+  draw(): void {
+    const shell = this.bill.doc.getElementById(this.kind.list);
+    const ado = this.ado;
+    const templates = this.bill.$e.templates;
+    if (!shell || !ado || !templates) return;
+    const body = shell.querySelector<HTMLElement>('[view-band="body"]') ?? shell;
+    const rows = Array.from({ length: ado.getRowsCount() }, (_, i) => ado.getRowData(i));
+    const data = { rows, ado, edit: this.bill.$e.getEnv('enedit_type') };
+    body.innerHTML = templates.render(this.kind.template ?? 'detail_tpl', data).html;
+  }
+
+  /** The add button: gate, saved header, insert mark, the add action, then the line screen. */
+  async onLineAddTap(position = 0): Promise<void> {
+    const { bill, kind } = this;
+    const add = kind.adds?.[position] ?? { id: '' };
+    if (!this.allowed(kind.addGate ?? bill.settings.gate ?? 'canEdit')) return;
+    if (kind.needsSavedHeader && isBlank(bill.header('invoice_id'))) {
+      void bill.ui.toast('请先保存当前单据');
+      return;
+    }
+    if (add.mark ?? kind.mark ?? true) this.ado?.prepareInsertRow(0);
+    const reads = kind.openOnOk ? ['is_ok'] : [];
+    const reply = await sendAction(bill.$e, { module: bill.page_static.model_name, name: this.action('Add'), reads });
+    if (reply.refusal) return;
+    if (kind.openOnOk && resultCode(bill.$e.getEnv('is_ok')) !== '1') return;
+    const act = add.act ?? this.constant('add_act', 'Add');
+    this.open(add.screen ?? this.detail(), act);
+  }
+
+  /** A tap on a line: its gate where the bill has one, the edit action with `rowid`, then the line screen. */
+  async onLineEditTap(rowid: string): Promise<void> {
+    const { bill, kind } = this;
+    if (kind.tapGate && !this.allowed(kind.tapGate)) return;
+    const reply = await sendAction(bill.$e, {
+      module: bill.page_static.model_name,
+      name: this.action('Edit'),
+      params: { rowid },
+    });
+    if (reply.refusal) return;
+    this.open(this.detail(), this.constant('edit_act', 'Edit'));
+  }
+
+  /** "删除" of a slid line: `canEdit`, the confirmation, then the delete action with `rowid`. */
+  async onLineDeleteTap(item: HTMLElement): Promise<void> {
+    const { bill, kind } = this;
+    if (!this.allowed(kind.deleteGate ?? 'canEdit')) return;
+    const sure = await bill.ui.confirm('确认删除该条记录？', { title: app_static.app_name });
+    if (!sure) {
+      bill.screen.win.setTimeout(() => this.swipe?.close(item), 0);
+      return;
+    }
+    const reply = await sendAction(bill.$e, {
+      module: bill.page_static.model_name,
+      name: this.action('Del'),
+      params: { rowid: item.getAttribute('rowid') ?? '' },
+    });
+    if (reply.refusal) return;
+    const toast = kind.deleteToast === undefined ? '删除成功！' : kind.deleteToast;
+    if (toast) void bill.ui.toast(toast);
+  }
+
+  // ---- inside
+
+  private allowed(gate: Gate): boolean {
+    if (this.bill.gateHolds(gate)) return true;
+    void this.bill.ui.toast(NOT_EDITABLE_TEXT);
+    return false;
+  }
+
+  private constant(name: string, usual: string): string {
+    const value = this.bill.page_static[name];
+    return typeof value === 'string' ? value : usual;
+  }
+
+  private detail(): ScreenRef {
+    const detail = this.kind.detail ?? this.bill.page_static.detail;
+    if (typeof detail === 'string' || (typeof detail === 'object' && detail !== null)) return detail as ScreenRef;
+    throw new Error(`${this.bill.page_static.model_name} names no line screen`);
+  }
+
+  /** Opens a line screen with `act`, `checkid` and the bill's rights as they are (values, not texts). */
+  private open(screen: ScreenRef, act: string): void {
+    const $e = this.bill.$e;
+    const checkid = $e.getEnv('_checkid');
+    const params: Record<string, Value> = {
+      act,
+      checkid: isEmpty(checkid) ? '' : checkid,
+      enedit: $e.getEnv('enedit'),
+      enedit_type: $e.getEnv('enedit_type'),
+      ...this.kind.params?.(this.bill),
+    };
+    $e.openWindow(screenId(screen), screenUrl(screen), { params });
+  }
+
+  private onClick(event: Event): void {
+    const target = event.target as Element | null;
+    if (!target || target.closest('.swipeout-actions-right, .swipeout-actions-left')) return;
+    const item = target.closest<HTMLElement>(ITEM);
+    const rowid = item?.getAttribute('rowid');
+    if (rowid) void this.onLineEditTap(rowid);
+  }
+}
+
+/** A line screen: a bill over the one line, with the bill's rights from its params and, where it has them, scan entry and a goods picker. */
+export interface LineScreenSettings extends BillSettings {
+  /** Rights copied from the params before registering; default `enedit` and `enedit_type`. */
+  rights?: readonly string[];
+  scan?: LineScan;
+  goods?: GoodsPick;
+}
+
+/** The goods search button: `canEdit` (and a new line where it says so), `part_act`, then the goods picker. */
+export interface GoodsPick {
+  /** Element id of the button. */
+  button: string;
+  /** Only while the line is new (its row state "added"). */
+  newOnly?: boolean;
+}
+
+/** "公斤" quantities are the weight: the common rule of line screens, for `onUserEdit`. */
+export function kilogramRule(_line: Bill, event: ChangeEvent): void {
+  const name = event.columnName.toLowerCase();
+  if (name !== 'qty' && name !== 'qty_unit') return;
+  const { ado, row } = event;
+  if (ado.getValueAt(row, 'qty_unit') === '公斤') ado.setValueAt(row, 'weight', ado.getValueAt(row, 'qty'));
+}
+
+/** The goods search of a line screen. */
+export async function onGoodsPickTap(bill: Bill, goods: GoodsPick): Promise<void> {
+  if (!bill.gateHolds(bill.settings.gate ?? 'canEdit')) {
+    void bill.ui.toast(NOT_EDITABLE_TEXT);
+    return;
+  }
+  if (goods.newOnly && bill.header_ado?.getRowStatus(0) !== '2') return;
+  const { $e, page_static } = bill;
+  const act = typeof page_static.part_act === 'string' ? page_static.part_act : 'part.Add';
+  const reply = await sendAction($e, { module: page_static.model_name, name: act });
+  if (reply.refusal) return;
+  const target = page_static.part_detail as ScreenRef | undefined;
+  if (!target) return;
+  const checkid = $e.getEnv('_checkid');
+  $e.openWindow(screenId(target), screenUrl(target), {
+    params: { group: page_static.group_model_name, checkid: isEmpty(checkid) ? '' : checkid },
+  });
+}
+
+/** A line screen page: saves close it silently; several goods chosen in its picker close it too. */
+export function defineLineScreen(settings: LineScreenSettings): PageDef {
+  const { scan, goods, ...bill } = settings;
+  return defineBill({
+    rights: ['enedit', 'enedit_type'],
+    buttons: [],
+    ...bill,
+    defaultResults: settings.defaultResults ?? CLOSE_SILENTLY_RESULTS,
+    events: {
+      ...(goods && { chooseGoodsList: (line: Bill) => line.close() }),
+      ...bill.events,
+    },
+    onViews: (line) => {
+      if (goods)
+        line.doc.getElementById(goods.button)?.addEventListener('click', () => void onGoodsPickTap(line, goods));
+      if (scan) wireLineScan(line, scan);
+      bill.onViews?.(line);
+    },
+  });
+}
