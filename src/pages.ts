@@ -41,6 +41,8 @@ export const routes: Record<string, PageLoader> = {
     'e2e/pattern_desk': () => import('../e2e/pages/pattern-desk'),
     'e2e/pattern_bill': () => import('../e2e/pages/pattern-bill'),
     'e2e/picker_bill': () => import('../e2e/pages/picker-bill'),
+    'e2e/parts_home': () => import('../e2e/pages/parts-home'),
+    'e2e/parts_bill': () => import('../e2e/pages/parts-bill'),
     'e2e/signin_home': () => import('../e2e/pages/signin-home'),
     'e2e/host_probe': () => import('../e2e/pages/host-probe'),
   }),

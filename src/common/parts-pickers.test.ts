@@ -120,7 +120,7 @@ describe('the parts pickers', () => {
         _checkid: CHECK_ID,
         _name: '',
       });
-      expect(p.doc.querySelector('.picker > .navbar .title')?.textContent).toBe('零部件列表');
+      expect(p.doc.querySelector('.picker-page > .navbar .title')?.textContent).toBe('零部件列表');
       expect(p.doc.querySelector('.parts-menu .title')?.textContent).toBe('零部件分类');
       expect(p.doc.querySelector('.picker-search-label')?.textContent).toBe('零部件名称');
       expect(p.all('.picker-bar .tab-link').map((a) => a.textContent)).toEqual(['确认', '常用列表']);

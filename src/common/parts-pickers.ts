@@ -9,6 +9,7 @@ import type { RowData } from '../lib/adoagent';
 import { textOf, type Value } from '../lib/client-utils';
 import { html, type ListTemplateData, type Markup, type Template, type TemplateHelpers } from '../lib/template';
 import { composeTree, type TreeItem } from '../lib/utils';
+import './parts-pickers.css';
 
 export const PARTS_EMPTY_SEARCH = '请需要想要查找的零部件名称，然后进行模糊搜索！';
 const TYPES_ADO = 'goods_type_list';
@@ -174,7 +175,7 @@ export function partsPicker(
     },
     draw: { registration: false, keepWhenEmpty: !several },
     second: { label: '常用列表', run: listFavourites },
-    headerRight: html`<a class="link icon-only parts-menu-open"><i class="icon icon-bars"></i></a>`,
+    headerRight: html`<a class="link icon-only parts-menu-open" aria-label="零部件分类">☰</a>`,
     aside: ASIDE,
     onRegistered: wireParts,
   };

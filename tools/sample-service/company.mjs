@@ -35,6 +35,16 @@ import { join } from 'node:path';
  * @property {string} [msg]
  * @property {unknown} [error] a refusal: nothing is applied
  * @property {CopyFixture[]} [copy] after applying: cells written into the rows of another data set
+ * @property {TakeFixture[]} [take] rows chosen by a query parameter added to another data set, as a picker's
+ *   choice adds lines to its opener's bill
+ */
+/**
+ * Each row of `from` (a data set of the module) whose row id is in the query parameter `ids` (ids joined
+ * by ",") added as a new row of `to` ("module/name"), in the order the ids are given, column by name.
+ * @typedef {object} TakeFixture
+ * @property {string} from
+ * @property {string} to
+ * @property {string} ids
  */
 /**
  * What a save writes elsewhere on the service, as a bill's save updates its desk's row: each row of `from`

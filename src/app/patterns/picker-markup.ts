@@ -1,6 +1,7 @@
 // The picker's element tree, made from its settings, and the row pieces its item templates draw with.
 import { html, type Markup } from '../../lib/template';
 import type { PickerSettings } from './picker-settings';
+import './picker.css';
 
 /** Element ids the picker finds its parts by. */
 export const PICKER = {
@@ -29,10 +30,11 @@ function searchRow(settings: PickerSettings): Markup {
       : html`<select id="${PICKER.searchKey}">${search.keys.map(
           ([text, key]) => html`<option value="${key}">${text}</option>`,
         )}</select>`;
-  return html`<div class="picker-search">${key}
+  // Under the header, so that it stays in reach while the list scrolls.
+  return html`<div class="subnavbar"><div class="subnavbar-inner picker-search">${key}
     <input type="search" id="${PICKER.searchText}" autocomplete="off">
     <button type="button" class="button" id="${PICKER.searchButton}">搜索</button>
-  </div>`;
+  </div></div>`;
 }
 
 /** The bottom bar of the choices that confirm: "确认" and, on grouped checklists, the button that leaves. */
@@ -49,20 +51,18 @@ function bar(settings: PickerSettings): Markup {
 }
 
 export function pickerMarkup(settings: PickerSettings): string {
-  return html`${settings.aside ?? ''}<div class="page picker">
+  return html`${settings.aside ?? ''}<div class="page picker-page${settings.search ? ' page-with-subnavbar' : ''}">
   <div class="navbar"><div class="navbar-inner">
     <div class="left"><a class="link back" id="${PICKER.back}"><i class="icon icon-back"></i></a></div>
     <div class="title">${settings.title}</div>
     ${settings.headerRight ? html`<div class="right">${settings.headerRight}</div>` : ''}
+    ${searchRow(settings)}
   </div></div>
   ${bar(settings)}
-  <div class="picker-content">
-    ${searchRow(settings)}
-    <div class="page-content picker-scroll" id="${PICKER.scroll}">
-      <div class="list media-list" id="${PICKER.list}">
-        ${settings.listTitle ? html`<div class="list-title picker-list-title">${settings.listTitle}</div>` : ''}
-        <ul view-band="body"></ul>
-      </div>
+  <div class="page-content picker-scroll" id="${PICKER.scroll}">
+    <div class="list media-list" id="${PICKER.list}">
+      ${settings.listTitle ? html`<div class="list-title picker-list-title">${settings.listTitle}</div>` : ''}
+      <ul view-band="body"></ul>
     </div>
   </div>
 </div>`.html;
