@@ -31,6 +31,15 @@ function detectOs(): Os {
   return /iPhone|iPad|iPod/.test(navigator.userAgent) ? 'ios' : 'android';
 }
 
+/** Pages that no screen opens but the runtime starts by itself. */
+const LAUNCH_PAGES: readonly string[] = ['main', 'download', 'pages/bank_no'];
+
+/** The page the runtime starts: the launch screen, or a stand-alone sample the address names (`?page=`). */
+function startPage(): string {
+  const asked = new URLSearchParams(location.search).get('page');
+  return asked !== null && LAUNCH_PAGES.includes(asked) ? asked : 'main';
+}
+
 async function main(): Promise<void> {
   // The protected entries are read before any screen starts: screens read them synchronously.
   const [settings, secure] = await Promise.all([
@@ -48,6 +57,7 @@ async function main(): Promise<void> {
     windows: closeAfterFlush(windows, secure),
     storage: new PrefixedStore(localStorage, STORE_PREFIX.host),
     waiting: new DomWaitingDialog(document),
+    startPage: startPage(),
   });
   window.zandrelHost = {
     settings,

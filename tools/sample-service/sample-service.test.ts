@@ -359,7 +359,14 @@ describe('the sample company on the wire', () => {
 
   it('loads the project fixtures', async () => {
     const company = await Company.load(join(import.meta.dirname, 'fixtures'));
-    for (const name of ['phone_test_desk', 'phone_test_bill', 'sys_user_login', 'phone_app', 'phone_comp_list'])
+    for (const name of [
+      'phone_test_desk',
+      'phone_test_bill',
+      'sys_user_login',
+      'phone_app',
+      'phone_comp_list',
+      'phone_download',
+    ])
       expect(company.module(name), name).not.toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import { pathToFileURL } from 'node:url';
 import { answerCloud } from './cloud.mjs';
 import { Company } from './company.mjs';
 import { contentSecurityPolicy } from './csp.mjs';
+import { readImage } from './files.mjs';
 import { passOn } from './proxy.mjs';
 import { settingsFromEnv, upstreamFromEnv } from './settings.mjs';
 import { serveStatic } from './static.mjs';
@@ -66,6 +67,24 @@ function parseBody(body) {
 }
 
 /**
+ * The file part "uploadFile" of a multipart body; null for any other body.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {Buffer} body
+ * @returns {Promise<import('./files.mjs').Upload | null>}
+ */
+async function uploadOf(req, body) {
+  const type = req.headers['content-type'] ?? '';
+  if (!type.startsWith('multipart/form-data')) return null;
+  const form = await new Response(new Uint8Array(body), { headers: { 'Content-Type': type } })
+    .formData()
+    .catch(() => null);
+  const file = form?.get('uploadFile');
+  return typeof file === 'object' && file !== null
+    ? { bytes: Buffer.from(await file.arrayBuffer()) }
+    : { bytes: Buffer.alloc(0) };
+}
+
+/**
  * @param {SampleOptions} [options]
  * @returns {Promise<SampleService>}
  */
@@ -106,13 +125,21 @@ export async function startSampleService(options = {}) {
         await passOn(req, res, upstream, url.search, body, headers);
         return;
       }
-      if (req.method !== 'POST') {
-        res.writeHead(405, { Allow: 'POST' }).end();
+      if (req.method === 'GET') {
+        // A read address: the stored picture or video, under the type its own bytes show.
+        const file = readImage(company, url.searchParams);
+        if (!file) res.writeHead(404).end();
+        else res.writeHead(200, { 'Content-Type': file.type, 'X-Content-Type-Options': 'nosniff' }).end(file.bytes);
         return;
       }
-      const parsed = parseBody(body);
+      if (req.method !== 'POST') {
+        res.writeHead(405, { Allow: 'GET, POST' }).end();
+        return;
+      }
+      const upload = await uploadOf(req, body);
+      const parsed = upload ? { ok: true, value: undefined } : parseBody(body);
       const reply = parsed.ok
-        ? answerCloud(company, url.searchParams, parsed.value)
+        ? answerCloud(company, url.searchParams, parsed.value, upload ?? undefined)
         : { error: { code: 1, message: '请求内容不是有效的 JSON' } };
       res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' }).end(JSON.stringify(reply));
     } catch {
