@@ -27,7 +27,7 @@ export interface PickerStatic {
 
 /**
  * How rows are chosen. `tap` (default): a radio list, a tapped row is chosen at once. `remember`: a radio
- * list whose ticked row is sent by the confirm button. `ticks`: check boxes, their ids sent by the confirm
+ * list whose ticked row is sent by the confirm button (none ticked yet: nothing). `ticks`: check boxes, their ids sent by the confirm
  * button in the order ticked.
  */
 export type PickerChoice =

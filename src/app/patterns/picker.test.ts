@@ -207,6 +207,9 @@ describe('a single choice', () => {
       choice: { kind: 'remember' },
     };
     let h = await openPicker(remember);
+    // Before any row is ticked there is nothing to confirm.
+    await h.tap(PICKER, '#picker_confirm');
+    expect([h.service.sent({ type: 'call' }).length, h.isOpen(PICKER)]).toEqual([0, true]);
     await choose(h, PICKER, '1');
     await choose(h, PICKER, '3');
     expect(h.service.sent({ type: 'call' })).toHaveLength(0);

@@ -123,7 +123,9 @@ export class Picker extends PatternScreen {
   async onConfirm(): Promise<void> {
     const choice = this.choice;
     if (choice.kind === 'remember') {
-      const id = this.remembered ?? '';
+      // Without a ticked row the service would get no usable id: the confirm waits for one.
+      const id = this.remembered;
+      if (id === null) return;
       await this.choose(choice.key === 'rowid_list' ? { rowid_list: id } : { rowid: id });
       return;
     }
