@@ -47,6 +47,7 @@ export const routes: Record<string, PageLoader> = {
     'e2e/relay_bill': () => import('../e2e/pages/relay-bill'),
     'e2e/controls': () => import('../e2e/pages/controls'),
     'e2e/exchange': () => import('../e2e/pages/exchange'),
+    'e2e/form_bill': () => import('../e2e/pages/form-bill'),
     'e2e/pattern_home': () => import('../e2e/pages/pattern-home'),
     'e2e/pattern_desk': () => import('../e2e/pages/pattern-desk'),
     'e2e/pattern_bill': () => import('../e2e/pages/pattern-bill'),
