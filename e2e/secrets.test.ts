@@ -37,7 +37,9 @@ async function openOver(page: Page, id: string, over: string): Promise<Frame> {
 }
 
 async function changePassword(page: Page, home: Frame): Promise<void> {
-  await home.locator('.open-change').tap();
+  // "修改密码" under the "我的" tab.
+  await home.locator('.tab-link', { hasText: '我的' }).tap();
+  await home.locator('#change_pwd').tap();
   const change = await waitForScreen(page, 'change');
   await change.locator('#oldpwd').fill(CANARY.password);
   await change.locator('#newpwd').fill(CANARY.newPassword);
@@ -76,7 +78,7 @@ describe.skipIf(!defaultLoaders.controls)('secrets canary', () => {
 
     await signIn(page, ACCOUNT, CANARY.password);
 
-    await changePassword(page, await openOver(page, 'signin_home', 'index'));
+    await changePassword(page, await waitForScreen(page, 'index'));
     await saveBill(page, await openOver(page, 'pattern_home', 'index'));
     await uploadPicture(page, await openOver(page, 'attach_bill', 'index'));
     const checkOf = (amn: string, name: string) =>

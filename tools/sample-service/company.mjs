@@ -42,6 +42,16 @@ import { fileType } from './files.mjs';
  * @property {boolean} [delete] removes the row named by `rowid` and its file (`image.Del`)
  * @property {string} [images] the image data set of these three; default "data_img"
  * @property {string} [slotKey] the upload's query key of the slot code; default "imgpos"
+ * @property {TakeFixture[]} [take] rows chosen by a query parameter added to another data set, as a picker's
+ *   choice adds lines to its opener's bill
+ */
+/**
+ * Each row of `from` (a data set of the module) whose row id is in the query parameter `ids` (ids joined
+ * by ",") added as a new row of `to` ("module/name"), in the order the ids are given, column by name.
+ * @typedef {object} TakeFixture
+ * @property {string} from
+ * @property {string} to
+ * @property {string} ids
  */
 /**
  * What a save writes elsewhere on the service, as a bill's save updates its desk's row: each row of `from`

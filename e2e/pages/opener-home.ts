@@ -1,0 +1,16 @@
+// Browser-test pages that stand for the home screen: one button that opens a screen as a menu entry does.
+import type { PageDef } from '../../src/page';
+import { definePage, type Screen } from '../../src/page';
+import { engineOf } from './engine-of';
+
+/** A page whose button (class `button`, text `label`) opens the screen `id` at `url`. */
+export function openerHome(page: string, button: string, label: string, id: string, url: string): PageDef {
+  return definePage({
+    markup: `<div class="page ${page}"><button type="button" class="${button}">${label}</button></div>`,
+    loads: { engine: true },
+    onReady(screen: Screen) {
+      const $e = engineOf(screen);
+      screen.doc.querySelector(`.${button}`)?.addEventListener('click', () => $e.openWindow(id, url));
+    },
+  });
+}
