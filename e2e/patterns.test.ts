@@ -33,6 +33,17 @@ describe.skipIf(!defaultLoaders.controls)('a pattern desk and bill in Chromium',
     expect(queries().filter((q) => q._name === 'Save')).toEqual([
       expect.objectContaining({ _amn: 'pattern_bill', _amgn: 'pattern_desk', _checkid: registration?._checkid }),
     ]);
+    // The header, the tab links and the rows lie one under the other, none over another.
+    const boxes = await desk.evaluate(() =>
+      ['.navbar', '.desk-tab-links', '.tab-active li'].map((selector) => {
+        const box = document.querySelector(selector)?.getBoundingClientRect();
+        return box ? { top: box.top, bottom: box.bottom } : null;
+      }),
+    );
+    expect(boxes.every(Boolean)).toBe(true);
+    const [header, tabLinks, firstRow] = boxes as Array<{ top: number; bottom: number }>;
+    expect(tabLinks.top).toBeGreaterThanOrEqual(header.bottom - 1);
+    expect(firstRow.top).toBeGreaterThanOrEqual(tabLinks.bottom - 1);
     await screenshot(page, `pattern-desk-saved-${os}`);
   });
 });

@@ -2,6 +2,7 @@
 import { textOf } from '../../lib/client-utils';
 import { escapeText, html, type Markup, raw } from '../../lib/template';
 import type { DeskSettings } from './desk-settings';
+import './desk.css';
 
 /** Element ids and attributes the desk finds its parts by. */
 export const DESK = {
@@ -47,12 +48,12 @@ function list(): Markup {
 function tabsMarkup(settings: DeskSettings): Markup {
   const tabs = settings.tabs ?? [];
   if (!tabs.length) return html`<div class="desk-single" id="${DESK.tab(0)}">${list()}</div>`;
-  return html`<div class="toolbar tabbar desk-tab-links">${tabs.map(
+  return html`<div class="toolbar toolbar-top tabbar desk-tab-links"><div class="toolbar-inner">${tabs.map(
     (tab, i) =>
       html`<a class="tab-link${i === 0 ? ' tab-link-active' : ''}" href="#${DESK.tab(i)}">${tab.title}${
         tab.badge ? html`<span class="badge" id="${DESK.badge(i)}"></span>` : ''
       }</a>`,
-  )}</div>
+  )}</div></div>
   <div class="tabs desk-tabs" id="${DESK.tabs}">${tabs.map(
     (_tab, i) => html`<div class="tab${i === 0 ? ' tab-active' : ''}" id="${DESK.tab(i)}">${list()}</div>`,
   )}</div>`;
