@@ -217,6 +217,24 @@ describe('scan entry', () => {
     expect(lineOf(h, GOODS_SCAN).getValueAt(0, 'input_code')).toBe('');
   });
 
+  it('keeps what is typed during a parse when the reply echoes the code, and never glues the echo on', async () => {
+    const s = service();
+    const parsed = sync({ _amn: GOODS, name: 'data_m' }, [row(1, { 0: '发动机', 4: 'P-ABC123' }, '1')]);
+    s.on({ amn: GOODS, name: 'ParseCode' }, reply({ data: [parsed] }));
+    const h = await openLine(GOODS_SCAN, { s, params: { act: 'InputCode' } });
+    s.hold();
+    scan(h, GOODS_SCAN, 'ABC123');
+    // The scanner is halfway through the next code when the reply comes.
+    h.type(GOODS_SCAN, '#input_code', 'Z7');
+    await s.respond();
+    await h.settle();
+    expect(h.el(GOODS_SCAN, '#m_name').textContent).toBe('发动机');
+    expect(input(h, GOODS_SCAN, 'input_code').value).toBe('Z7');
+    scan(h, GOODS_SCAN, '89');
+    await h.settle();
+    expect(codesSent(h)).toEqual(['ABC123', 'Z789']);
+  });
+
   it('sends nothing for blanks the scanner commits, and keeps them off the next code', async () => {
     const s = service();
     s.on({ amn: GOODS, name: 'ParseCode' }, reply({}));
