@@ -1,9 +1,11 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { versionDefines } from './tools/lib/app-description.mjs';
 import { kitIconFont, neverInlineFonts } from './tools/vite-kit-icons.mjs';
 
 export default defineConfig({
   base: './',
+  define: versionDefines(import.meta.dirname),
   plugins: [kitIconFont(resolve(import.meta.dirname, 'node_modules/.cache/zandrel'))],
   build: {
     target: 'es2022',

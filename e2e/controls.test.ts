@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { CANARY, HOSTILE, parsedText } from '../test/harness/hostile-strings';
 import {
   centre,
   expectNoViolations,
@@ -34,6 +35,8 @@ let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 let demo: Frame;
+/** How many controls screens this file has opened; each loads its own copy of the kit. */
+let opened = 0;
 
 /** Opens the controls page as a screen of this id, from the screen of `opener`. */
 async function openControls(id: string, opener: string): Promise<Frame> {
@@ -46,6 +49,7 @@ async function openControls(id: string, opener: string): Promise<Frame> {
   );
   const frame = await waitForScreen(page, id);
   await frame.waitForFunction(() => window.demoScreen?.ui !== undefined);
+  opened++;
   return frame;
 }
 
@@ -98,6 +102,7 @@ function ask(frame: Frame, start: string): Promise<void> {
       alert: () => ui.alert('打“*”号的内容为必填项目\n请务必填写完整！<b>x</b>'),
       confirm: () => ui.confirm('确认作废该条记录？'),
       download: () => ui.confirm('是否下载此图片', { title: '确认下载？', ok: '下载', cancel: '不下' }),
+      update: () => ui.confirm('发现新版本，是否更新？', { ok: '立即更新', cancel: '取　　消' }),
       network: () => ui.confirm('网络出错，请检查网络配置', { buttons: ['退出', '重试', '设置'] }),
       prompt: () => ui.prompt('请输入退回原由：', { placeholder: '备注信息' }),
       sheet: () => ui.actionSheet(['拍照上传', '相册选取']),
@@ -147,18 +152,23 @@ describe('dialogs of a screen', () => {
   });
 
   it.each([
-    ['confirm', 1, false],
-    ['confirm', 0, true],
-    ['download', 0, true],
-    ['network', 2, 2],
-  ] as const)('answers the %s dialog by its button %i', async (start, button, expected) => {
-    await ask(demo, start);
-    await demo.waitForSelector('.dialog.modal-in');
-    if (start === 'network') await shot('confirm-three-buttons');
-    if (start === 'download') await shot('confirm');
-    await tap(demo, `.dialog.modal-in .dialog-button:nth-child(${button + 1})`);
-    expect(await answer(demo)).toBe(expected);
-  });
+    ['confirm', ['确认', '取消'], 1, false],
+    ['confirm', ['确认', '取消'], 0, true],
+    ['download', ['下载', '不下'], 0, true],
+    ['update', ['立即更新', '取　　消'], 1, false],
+    ['network', ['退出', '重试', '设置'], 2, 2],
+  ] as const)(
+    'shows the %s dialog with the buttons %j and answers the tap on button %i',
+    async (start, buttons, button, expected) => {
+      await ask(demo, start);
+      await demo.waitForSelector('.dialog.modal-in');
+      expect(await demo.locator('.dialog.modal-in .dialog-button').allTextContents()).toEqual(buttons);
+      if (start === 'network') await shot('confirm-three-buttons');
+      if (start === 'download') await shot('confirm');
+      await tap(demo, `.dialog.modal-in .dialog-button:nth-child(${button + 1})`);
+      expect(await answer(demo)).toBe(expected);
+    },
+  );
 
   it('lets the back key dismiss a confirmation without closing the screen', async () => {
     await ask(demo, 'network');
@@ -214,6 +224,82 @@ describe('dialogs of a screen', () => {
     page.off('dialog', handler);
     expect(seen).toEqual(['alert:请签名后再提交！', 'confirm:提交后不可更改，确认提交签名？']);
     expect(result).toBe(false);
+  });
+});
+
+describe('texts handed to the controls', () => {
+  // Every hostile text at once: a breakout needs only its own few characters, wherever it stands.
+  const text = HOSTILE.join(' ¦ ');
+  const shownText = parsedText(text);
+  // A message keeps its line breaks as breaks, so its text reads without them.
+  const message = shownText.split(/\r?\n/).join('');
+  // A one-line field drops line breaks from its value.
+  const oneLine = shownText.replace(/[\r\n]/g, '');
+
+  /** Starts a control in the demo screen with the hostile text; its answer waits in `window.answer`. */
+  function start(control: 'alert' | 'confirm' | 'prompt' | 'sheet' | 'picker'): Promise<void> {
+    return demo.evaluate(
+      ([which, t]) => {
+        const ui = window.demoScreen?.ui;
+        if (!ui) throw new Error('The demo screen has no controls');
+        const calls: Record<string, () => Promise<unknown>> = {
+          alert: () => ui.alert(t, { title: t, button: t }),
+          confirm: () => ui.confirm(t, { title: t, buttons: [t, t] }),
+          prompt: () => ui.prompt('', { value: t, placeholder: t, ok: t, cancel: t }),
+          sheet: () => ui.actionSheet([t, t], { title: t, cancel: t }),
+          picker: () => ui.pickCascade([{ value: 'a', text: t, children: [{ value: 'b', text: t }] }], { title: t }),
+        };
+        window.answer = calls[which]();
+      },
+      [control, text] as const,
+    );
+  }
+
+  const texts = (selector: string) => demo.locator(selector).allTextContents();
+
+  it('shows hostile texts as text in dialogs, sheets, pickers and the toast, and runs none of them', async () => {
+    await start('alert');
+    expect(await texts('.dialog.modal-in :is(.dialog-title, .dialog-button)')).toEqual([shownText, shownText]);
+    expect(await texts('.dialog.modal-in .dialog-text')).toEqual([message]);
+    await demo.locator('.dialog.modal-in .dialog-button').tap();
+    expect(await answer(demo)).toBeUndefined();
+
+    await start('confirm');
+    expect(await texts('.dialog.modal-in .dialog-button')).toEqual([shownText, shownText]);
+    await demo.locator('.dialog.modal-in .dialog-button').first().tap();
+    expect(await answer(demo)).toBe(0);
+
+    await start('prompt');
+    const input = demo.locator('.dialog.modal-in input.dialog-input');
+    expect([await input.inputValue(), await input.getAttribute('placeholder')]).toEqual([oneLine, shownText]);
+    await demo.locator('.dialog.modal-in .dialog-button').first().tap();
+    expect(await answer(demo)).toBe(oneLine);
+
+    await start('sheet');
+    expect(await texts('.actions-modal.modal-in :is(.actions-label, .actions-button)')).toEqual([
+      shownText,
+      shownText,
+      shownText,
+      shownText,
+    ]);
+    await demo.locator('.actions-modal.modal-in .actions-button').first().tap();
+    expect(await answer(demo)).toBe(0);
+
+    await start('picker');
+    expect(await texts('.picker.modal-in :is(.toolbar .title, .picker-item-selected > span)')).toEqual([
+      shownText,
+      shownText,
+      shownText,
+    ]);
+    await demo.locator('.picker.modal-in .zd-pick-done').tap();
+    expect(await answer(demo)).toEqual(['a', 'b']);
+
+    const toasted = demo.evaluate((t) => window.demoScreen?.ui?.toast(t, { duration: 600 }), text);
+    expect(await texts('.toast.modal-in .toast-text')).toEqual([message]);
+    await toasted;
+    // Pictures of a payload would have failed to load, and their handlers run, by now.
+    await demo.waitForTimeout(300);
+    expect(await demo.evaluate((canary) => canary in window, CANARY)).toBe(false);
   });
 });
 
@@ -541,6 +627,25 @@ describe('lists and scroll areas of a screen', () => {
       .evaluateAll((titles) => titles.filter((t) => (t as HTMLElement).offsetParent).map((t) => t.textContent));
     expect(shown).toEqual(['宝马']);
   });
+
+  it('sets up the scroll areas of a screen without bounce, those drawn later as well', async () => {
+    const seen = await demo.evaluate(() => {
+      const ui = window.demoScreen?.ui;
+      const options = { bounce: false, scrollbars: true, deceleration: 0.003 };
+      ui?.scrollAreas(document.body, options);
+      ui?.scrollAreas(document.body, options);
+      const later = document.createElement('div');
+      later.className = 'page-content';
+      document.body.append(later);
+      const looks = [document.getElementById('pull'), later].map((el) => {
+        const style = getComputedStyle(el as Element);
+        return `${style.overscrollBehaviorY} ${style.scrollbarWidth}`;
+      });
+      later.remove();
+      return looks;
+    });
+    expect(seen).toEqual(['none auto', 'none auto']);
+  });
 });
 
 describe('gestures and animation of a screen', () => {
@@ -574,15 +679,28 @@ describe('gestures and animation of a screen', () => {
     expect(texts.first).toBe('1234.50');
     expect(texts.last).toBe('20.00');
     expect(texts.steps).toBeGreaterThan(3);
+    await demo.locator('#count').scrollIntoViewIfNeeded();
+    await shot('count-up');
   });
 
-  it('switches the back-swipe gesture off and on through the screen host', async () => {
-    await expect(
-      demo.evaluate(() => {
-        window.demoScreen?.ui?.backSwipe(false);
-        window.demoScreen?.ui?.backSwipe(true);
-      }),
-    ).resolves.toBeUndefined();
+  it('closes a screen by a swipe from its left edge only while the gesture is on', async () => {
+    const swiping = await openControls('swiping', 'demo');
+    const frame = page.locator('iframe[data-screen="swiping"]');
+    const edgeSwipe = async (fromX: number) => {
+      const box = await frame.boundingBox();
+      if (!box) throw new Error('The screen is not shown');
+      const y = box.y + box.height / 2;
+      await swipe(page, { x: box.x + fromX, y }, { x: box.x + fromX + 200, y });
+      await page.waitForTimeout(300);
+      return frame.count();
+    };
+    await swiping.evaluate(() => window.demoScreen?.ui?.backSwipe(false));
+    expect(await edgeSwipe(4)).toBe(1);
+    await swiping.evaluate(() => window.demoScreen?.ui?.backSwipe(true));
+    // A sideways swipe that starts inside the screen belongs to the screen.
+    expect(await edgeSwipe(120)).toBe(1);
+    expect(await edgeSwipe(4)).toBe(0);
+    expect(await page.locator('iframe[data-screen="demo"]').count()).toBe(1);
   });
 });
 
@@ -622,7 +740,8 @@ describe('the controls of several screens', () => {
         .sort((a, b) => a.endOffset - a.startOffset - (b.endOffset - b.startOffset));
       runs += around[0]?.count ?? 0;
     }
-    expect(scripts).toBe(3);
+    // Every controls screen loaded the kit, and so did the launch page and the login it turned into.
+    expect(scripts).toBe(opened + 2);
     expect(runs).toBe(1);
   });
 });

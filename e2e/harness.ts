@@ -180,15 +180,20 @@ export interface OpenOptions {
   os?: 'ios' | 'android';
   /** Another sample service than the shared one. */
   baseUrl?: string;
+  /** A stand-alone page that the runtime starts in place of the launch screen (`?page=`). */
+  page?: string;
 }
 
-/** Opens the app host page and waits until the launch screen has booted. */
+/** Opens the app host page and waits until the launch screen (or the page asked for) has booted. */
 export async function openApp(context: BrowserContext, options: OpenOptions = {}): Promise<Page> {
   const page = await context.newPage();
   trackErrors(page);
-  const query = options.os ? `?os=${options.os}` : '';
-  await page.goto(`${options.baseUrl ?? sampleUrl()}index.html${query}`);
-  await waitForScreen(page, 'main');
+  const query = new URLSearchParams();
+  if (options.os) query.set('os', options.os);
+  if (options.page) query.set('page', options.page);
+  const search = query.size ? `?${query}` : '';
+  await page.goto(`${options.baseUrl ?? sampleUrl()}index.html${search}`);
+  await waitForScreen(page, options.page ?? 'main');
   return page;
 }
 

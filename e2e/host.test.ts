@@ -24,27 +24,40 @@ async function openFromMain(page: Page, id: string, url: string): Promise<void> 
   await waitForScreen(page, id);
 }
 
+/** Opens the bare probe screen over the launch screen; it names its page and platform. */
+async function openProbe(page: Page): Promise<void> {
+  await openFromMain(page, 'probe', 'e2e/host_probe');
+}
+
 describe('the app host page', () => {
   it('boots the launch screen in its own frame', async () => {
     const page = await app.openApp();
+    // Nothing stored: the launch screen has turned into the login in its own frame.
     const main = screenFrame(page, 'main');
-    expect(await main.locator('.screen-id').textContent()).toBe('main (android)');
-    expect(await main.locator('.booted').textContent()).toBe('界面已启动');
+    expect(await main.locator('#login_btn').textContent()).toBe('登录');
     expect(await page.locator('iframe.screen-frame.shown').count()).toBe(1);
     await screenshot(page, 'host-main');
+    await openProbe(page);
+    const probe = screenFrame(page, 'probe');
+    expect(await probe.locator('.screen-id').textContent()).toBe('e2e/host_probe (android)');
+    expect(await probe.locator('.booted').textContent()).toBe('界面已启动');
+    expect(await page.locator('iframe.screen-frame.shown').count()).toBe(1);
   });
 
   it('keeps two screens in two iframes with separate documents and globals', async () => {
     const page = await app.openApp({ os: 'ios' });
+    await openProbe(page);
     await openFromMain(page, 'desk', 'pages/phone_test_desk');
-    const mainFrame = await waitForScreen(page, 'main');
+    const probeFrame = await waitForScreen(page, 'probe');
     const deskFrame = await waitForScreen(page, 'desk');
-    expect(mainFrame).not.toBe(deskFrame);
-    await mainFrame.evaluate(() => {
+    expect(probeFrame).not.toBe(deskFrame);
+    await probeFrame.evaluate(() => {
       (window as unknown as { marker?: number }).marker = 1;
     });
     expect(await deskFrame.evaluate(() => (window as unknown as { marker?: number }).marker)).toBeUndefined();
-    expect(await mainFrame.evaluate(() => document.querySelector('.screen-id')?.textContent)).toBe('main (ios)');
+    expect(await probeFrame.evaluate(() => document.querySelector('.screen-id')?.textContent)).toBe(
+      'e2e/host_probe (ios)',
+    );
     // No page serves this address yet: the screen says so instead of breaking.
     expect(await deskFrame.evaluate(() => document.querySelector('.missing-page')?.textContent)).toBe(
       'pages/phone_test_desk',
@@ -82,8 +95,9 @@ describe('the app host page', () => {
 
   it('lets a finger swipe reach the document of the top screen', async () => {
     const page = await app.openApp();
-    const main = await waitForScreen(page, 'main');
-    await main.evaluate(() => {
+    await openProbe(page);
+    const probe = await waitForScreen(page, 'probe');
+    await probe.evaluate(() => {
       const seen: string[] = [];
       (window as unknown as { touches: string[] }).touches = seen;
       let startX = 0;
@@ -98,8 +112,8 @@ describe('the app host page', () => {
         seen.push('touchend', `moved ${Math.round(event.changedTouches[0].clientX - startX)}`);
       });
     });
-    await swipeElement(page, screenFrame(page, 'main').locator('.screen-id'), -120, 0);
-    expect(await main.evaluate(() => (window as unknown as { touches: string[] }).touches)).toEqual([
+    await swipeElement(page, screenFrame(page, 'probe').locator('.screen-id'), -120, 0);
+    expect(await probe.evaluate(() => (window as unknown as { touches: string[] }).touches)).toEqual([
       'touchstart',
       'touchmove',
       'touchend',
@@ -109,9 +123,10 @@ describe('the app host page', () => {
 
   it('records a policy violation or an uncaught error in any screen, so the clean roads above mean something', async () => {
     const page = await app.openApp();
-    const main = await waitForScreen(page, 'main');
+    await openProbe(page);
+    const probe = await waitForScreen(page, 'probe');
     // The test's own evaluation may eval; the page's code, run later from a timer, may not.
-    const blocked = await main.evaluate(
+    const blocked = await probe.evaluate(
       () =>
         new Promise((done) => {
           setTimeout(() => {
@@ -127,7 +142,7 @@ describe('the app host page', () => {
         }),
     );
     expect(blocked).toEqual({ inline: false, evalRan: false });
-    await main.evaluate(() => {
+    await probe.evaluate(() => {
       setTimeout(() => {
         throw new Error('thrown in a screen');
       });
@@ -136,6 +151,6 @@ describe('the app host page', () => {
     await expect(expectNoViolations(page)).rejects.toThrow();
     const seen = await recorded(page, true);
     expect(seen.violations.map((v) => v.directive).sort()).toEqual(['script-src', 'script-src-elem']);
-    expect(seen.violations.every((v) => v.frame.startsWith('/screen.html?page=main'))).toBe(true);
+    expect(seen.violations.every((v) => v.frame.startsWith('/screen.html?page=e2e%2Fhost_probe'))).toBe(true);
   });
 });

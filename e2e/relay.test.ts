@@ -1,20 +1,10 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot, textOf, useBrowser, useSample, waitForScreen } from './harness';
+import { recordQueries } from './queries';
 
 const app = useBrowser();
 // A home, a desk and a bill of their own: the desk and the bill work in one group and context.
 const service = useSample('relay');
-
-/** The decoded query of every request to the service, in the order sent. */
-function recordQueries(page: Page): Array<Record<string, string>> {
-  const queries: Array<Record<string, string>> = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.endsWith('/cloud')) queries.push(Object.fromEntries(url.searchParams));
-  });
-  return queries;
-}
 
 describe('opening screens and the opener relay in Chromium', () => {
   it.each(['android', 'ios'] as const)('runs the desk → bill → relay road (%s)', async (os) => {

@@ -31,6 +31,15 @@ function detectOs(): Os {
   return /iPhone|iPad|iPod/.test(navigator.userAgent) ? 'ios' : 'android';
 }
 
+/** Pages that no screen opens but the runtime starts by itself. */
+const LAUNCH_PAGES: readonly string[] = ['main', 'download'];
+
+/** The page the runtime starts: the launch screen, or a stand-alone sample the address names (`?page=`). */
+function startPage(): string {
+  const asked = new URLSearchParams(location.search).get('page');
+  return asked !== null && LAUNCH_PAGES.includes(asked) ? asked : 'main';
+}
+
 async function main(): Promise<void> {
   // The protected entries are read before any screen starts: screens read them synchronously.
   const [settings, secure] = await Promise.all([
@@ -38,12 +47,17 @@ async function main(): Promise<void> {
     openProtectedStore({ storage: localStorage, indexedDB, crypto }),
   ]);
   const container = document.getElementById('screens') as HTMLElement;
-  const windows = new IframeWindows(document, container);
+  const os = detectOs();
+  // The back swipe is the iOS phone's; it goes back as the back key does, so a screen's own back handlers keep their say.
+  const windows = new IframeWindows(document, container, {
+    onBackSwipe: os === 'ios' ? (record) => host.top() === record && host.back() : undefined,
+  });
   const host = new ScreenHost({
-    os: detectOs(),
+    os,
     windows: closeAfterFlush(windows, secure),
     storage: new PrefixedStore(localStorage, STORE_PREFIX.host),
     waiting: new DomWaitingDialog(document),
+    startPage: startPage(),
   });
   window.zandrelHost = {
     settings,

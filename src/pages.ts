@@ -4,10 +4,25 @@ import type { PageDef } from './page';
 export type PageLoader = () => Promise<{ default: PageDef }>;
 
 export const routes: Record<string, PageLoader> = {
-  main: () => import('./app/placeholder'),
+  main: () => import('./app/main'),
+  login: () => import('./app/login'),
+  index: () => import('./app/index'),
+  change: () => import('./app/change'),
+  'common/phone_comp_list': () => import('./app/phone_comp_list'),
+  'pages/bank_no': () => import('./app/bank_no'),
+  download: () => import('./app/download'),
   'common/barcode_scan': () => import('./common/barcode_scan'),
   'common/barcode_scan2': () => import('./common/barcode_scan'),
   'common/barcode_scan_phone_fdj_bind': () => import('./common/barcode_scan'),
+  'pages/picture': () => import('./common/picture'),
+  'pages/picture_qn_daily_fee': () => import('./common/picture_qn_daily_fee'),
+  'map/map': () => import('./common/map'),
+  'pages/phone_nvr_desk': () => import('./common/phone_nvr_desk'),
+  'pages/phone_nvr_device': () => import('./common/phone_nvr_device'),
+  'pages/phone_nvr_device_detail': () => import('./common/phone_nvr_device_detail'),
+  'video/single': () => import('./common/video_single'),
+  print: () => import('./common/print'),
+  'pages/print': () => import('./common/print'),
   'common/brand': () => import('./common/brand'),
   'common/brand_nn': () => import('./common/brand_nn'),
   'common/brand_only': () => import('./common/brand_only'),
@@ -27,6 +42,11 @@ export const routes: Record<string, PageLoader> = {
     'e2e/pattern_desk': () => import('../e2e/pages/pattern-desk'),
     'e2e/pattern_bill': () => import('../e2e/pages/pattern-bill'),
     'e2e/picker_bill': () => import('../e2e/pages/picker-bill'),
+    'e2e/signin_home': () => import('../e2e/pages/signin-home'),
+    'e2e/host_probe': () => import('../e2e/pages/host-probe'),
+    'e2e/attach_bill': () => import('../e2e/pages/attach-bill'),
+    'e2e/sign_opener': () => import('../e2e/pages/sign-opener'),
+    'e2e/map_bill': () => import('../e2e/pages/map-bill'),
   }),
 };
 

@@ -20,6 +20,8 @@ import {
 
 export * from './code-tables';
 export * from './screen-helpers';
+// The helper set's own version functions; the home screen's checks compare with the three-way one of ./update.
+export { compareVersion, mustUpdateVersion, updateInfo } from './update/helper-versions';
 
 export const app_static = Object.freeze({
   app_name: APP_NAME,

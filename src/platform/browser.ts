@@ -1,8 +1,14 @@
 // The platform of one screen window in the browser.
+import { WebBluetoothLink } from './ble/browser';
 import type { ScreenPort } from './host/types';
 import { FetchHttp } from './http/fetch';
+import { BrowserInstaller } from './installer/browser';
+import { ScriptMapService } from './map/browser';
+import { BrowserMedia } from './media/browser';
+import { BrowserPush } from './push/browser';
 import { BrowserRuntime } from './runtime/browser';
 import { BrowserScanner } from './scanner/browser';
+import { BrowserSignaturePads } from './signature/browser';
 import { PrefixedStore, STORE_PREFIX } from './storage/local';
 import type { ProtectedStore } from './storage/types';
 import type { Platform, Settings } from './types';
@@ -14,13 +20,20 @@ export function createBrowserPlatform(
   settings: Settings,
   secure: ProtectedStore,
 ): Platform {
+  const http = new FetchHttp(win);
   return {
     port,
-    http: new FetchHttp(win),
+    http,
     storage: new PrefixedStore(win.localStorage, STORE_PREFIX.persistent),
     secure,
     runtime: new BrowserRuntime(win),
     settings,
     scanner: new BrowserScanner(win),
+    push: new BrowserPush(),
+    installer: new BrowserInstaller(),
+    media: new BrowserMedia(win, http),
+    signature: new BrowserSignaturePads(win),
+    ble: new WebBluetoothLink(win),
+    map: new ScriptMapService(win, settings),
   };
 }

@@ -9,6 +9,8 @@ import type { Runtime } from '../../src/platform/runtime/types';
 import { PrefixedStore, STORE_PREFIX } from '../../src/platform/storage/local';
 import type { KeyValueStore, ProtectedStore } from '../../src/platform/storage/types';
 import { DEFAULT_SETTINGS, type Platform, type Settings } from '../../src/platform/types';
+import { FakeMedia } from './fake-media';
+import { FakeSignaturePads } from './fake-signature';
 import { FakeUi } from './fake-ui';
 import { FakeWaiting } from './fake-waiting';
 import { MemoryStore } from './memory-store';
@@ -181,7 +183,7 @@ export class TestHost {
     const run = (async () => {
       const platform = this.options.platform
         ? await this.options.platform(port, this.shared)
-        : this.defaultPlatform(port);
+        : this.defaultPlatform(port, win);
       const screen = await boot(win, platform, this.bootOptions());
       if (!record.closed && record.win === win) this.screens.set(record, screen);
     })().catch((error) => {
@@ -216,7 +218,12 @@ export class TestHost {
     dom?.window.close();
   }
 
-  private defaultPlatform(port: ScreenPort): Platform {
-    return sharedPlatform(port, this.shared);
+  /** The shared parts, and the screen's own recording media and signature pad. */
+  private defaultPlatform(port: ScreenPort, win: TestWindow): Platform {
+    return {
+      ...sharedPlatform(port, this.shared),
+      media: new FakeMedia(win, this.shared.http),
+      signature: new FakeSignaturePads(),
+    };
   }
 }

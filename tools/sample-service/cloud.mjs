@@ -3,6 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import { dataSetOfModule, definition, refreshPacket } from './company.mjs';
 import { applyEditPackets, copyRows, isRecord } from './edits.mjs';
+import { addImage, deleteImage } from './files.mjs';
 
 /** @typedef {import('./company.mjs').Company} Company */
 /** @typedef {import('./company.mjs').Module} Module */
@@ -26,16 +27,29 @@ function refusal(message) {
 }
 
 /**
+ * @param {import('./company.mjs').ActionFixture} action
+ * @param {URLSearchParams} query
+ */
+function answers(action, query) {
+  return Object.entries(action.when ?? {}).every(([key, value]) => query.get(key) === value);
+}
+
+/**
+ * @param {Company} company
  * @param {Module} module
  * @param {string} name
+ * @param {URLSearchParams} query
  * @param {unknown} body
- * @param {Company} company
+ * @param {import('./files.mjs').Upload} [upload]
  * @returns {Reply}
  */
-function runAction(company, module, name, body) {
-  const action = module.actions.find((a) => a.action === name);
+function runAction(company, module, name, query, body, upload) {
+  const action = module.actions.find((a) => a.action === name && answers(a, query));
   if (!action) return refusal(`示例服务没有定义操作：${name}`);
   if (action.error !== undefined) return { error: action.error };
+  if (action.upload) return addImage(module, action, query, upload);
+  if (action.delete) return deleteImage(module, action, query);
+  if (action.sets) company.remember(action.sets);
   /** @type {Reply} */
   const reply = {};
   /** @type {unknown[]} */
@@ -96,9 +110,10 @@ function merge(reply, more) {
  * @param {Company} company
  * @param {URLSearchParams} query
  * @param {unknown} body the parsed body, or undefined when there is none
+ * @param {import('./files.mjs').Upload} [upload] the file of a multipart upload
  * @returns {Reply}
  */
-export function answerCloud(company, query, body) {
+export function answerCloud(company, query, body, upload) {
   const type = query.get('_type');
   const amgn = query.get('_amgn');
   const amn = query.get('_amn');
@@ -111,11 +126,11 @@ export function answerCloud(company, query, body) {
     case 'reg_am': {
       const checkid = query.get('_checkid');
       const reply = registration(module, given(checkid) ? checkid : randomUUID().replaceAll('-', ''));
-      return given(name) ? merge(reply, runAction(company, module, name, body)) : reply;
+      return given(name) ? merge(reply, runAction(company, module, name, query, body)) : reply;
     }
     case 'call':
     case 'async':
-      return runAction(company, module, given(name) ? name : '', body);
+      return runAction(company, module, given(name) ? name : '', query, body, upload);
     case 'pagedata':
     case 'getado': {
       const ds = given(name) ? dataSetOfModule(module, name) : null;

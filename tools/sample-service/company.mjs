@@ -2,7 +2,8 @@
 // The sample company: modules with their data sets, rows and declared actions, read from the fixture
 // files and kept in memory, so what a screen saves is there when it registers again.
 import { readdir, readFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
+import { fileType } from './files.mjs';
 
 /**
  * @typedef {object} ColumnFixture
@@ -19,11 +20,16 @@ import { join } from 'node:path';
  * @property {number} [pageRows]
  * @property {boolean} [pageLoadReset]
  * @property {Record<string, unknown>} [vars]
- * @property {Array<Record<string, unknown>>} [rows] cells by column name (any case); `__rowid` optional
+ * @property {Array<Record<string, unknown>>} [rows] cells by column name (any case); `__rowid` optional;
+ *   `__file` the name of a picture in the fixtures' folder "files" that a read address of the row answers
  */
 /**
  * @typedef {object} ActionFixture
  * @property {string} action the `_name` it answers
+ * @property {Record<string, string>} [when] query parameters it answers (all must match); of several entries
+ *   for one action the first that matches answers
+ * @property {Record<string, Record<string, unknown>>} [sets] module name to environment values that module's
+ *   registrations send from now on (how the sample remembers who signed in, which company, a changed password)
  * @property {boolean} [apply] apply the edit packets of the body and answer with sync packets and `is_ok`
  * @property {string[]} [refresh] data sets to send again whole: of the module, or "module/name" of another
  * @property {Record<string, unknown>} [envs]
@@ -31,6 +37,11 @@ import { join } from 'node:path';
  * @property {string} [msg]
  * @property {unknown} [error] a refusal: nothing is applied
  * @property {CopyFixture[]} [copy] after applying: cells written into the rows of another data set
+ * @property {boolean} [upload] an upload: the file becomes a row of the image data set (`image.Add`)
+ * @property {boolean} [read] answers read addresses with the file of a row (`image.Read`)
+ * @property {boolean} [delete] removes the row named by `rowid` and its file (`image.Del`)
+ * @property {string} [images] the image data set of these three; default "data_img"
+ * @property {string} [slotKey] the upload's query key of the slot code; default "imgpos"
  */
 /**
  * What a save writes elsewhere on the service, as a bill's save updates its desk's row: each row of `from`
@@ -48,7 +59,8 @@ import { join } from 'node:path';
  * @property {DataSetFixture[]} [datasets]
  * @property {ActionFixture[]} [actions]
  */
-/** @typedef {{ id: number, cells: unknown[] }} Row */
+/** @typedef {{ bytes: Buffer, type: string }} StoredFile */
+/** @typedef {{ id: number, cells: unknown[], file?: StoredFile }} Row */
 /**
  * @typedef {object} DataSet
  * @property {string} name
@@ -88,9 +100,11 @@ function dataSetOf(fixture, module) {
     for (const [key, value] of Object.entries(record)) {
       const at = position.get(key.toLowerCase());
       if (at !== undefined) cells[at] = value;
-      else if (key !== '__rowid') throw new Error(`Fixture ${module}/${fixture.name}: no column ${key}`);
+      else if (key !== '__rowid' && key !== '__file')
+        throw new Error(`Fixture ${module}/${fixture.name}: no column ${key}`);
     }
-    return { id, cells };
+    const file = /** @type {StoredFile | undefined} */ (record.__file);
+    return file && typeof file === 'object' ? { id, cells, file } : { id, cells };
   });
   return {
     name: fixture.name,
@@ -133,6 +147,11 @@ export class Company {
     /** @type {ModuleFixture[]} */
     const fixtures = [];
     for (const name of names) fixtures.push(JSON.parse(await readFile(join(dir, name), 'utf8')));
+    for (const row of fixtures.flatMap((f) => (f.datasets ?? []).flatMap((d) => d.rows ?? []))) {
+      if (typeof row.__file !== 'string') continue;
+      const bytes = await readFile(join(dir, 'files', basename(row.__file)));
+      row.__file = { bytes, type: fileType(bytes) ?? 'application/octet-stream' };
+    }
     return new Company(fixtures);
   }
 
@@ -143,6 +162,17 @@ export class Company {
    */
   module(name) {
     return this.#modules.get(name) ?? null;
+  }
+
+  /**
+   * Remembers environment values for later registrations of the named modules; unknown modules are skipped.
+   * @param {Record<string, Record<string, unknown>>} sets
+   */
+  remember(sets) {
+    for (const [name, envs] of Object.entries(sets)) {
+      const module = this.#modules.get(name);
+      if (module) Object.assign(module.envs, envs);
+    }
   }
 }
 

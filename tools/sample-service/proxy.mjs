@@ -1,5 +1,5 @@
 // @ts-check
-// Passes cloud requests on to the configured service, query and body unchanged.
+// Passes cloud requests (and the update manifest) on to the configured service, query and body unchanged.
 
 const FORWARDED = ['content-type', 'charset', 'cookie', 'accept', 'accept-language'];
 
@@ -21,15 +21,16 @@ export function localCookie(cookie) {
  * @param {string} search the query of the request, with its "?"
  * @param {Buffer} body
  * @param {Record<string, string>} headers sent with every response
+ * @param {string} [path] the address under the service base
  */
-export async function passOn(req, res, upstream, search, body, headers) {
+export async function passOn(req, res, upstream, search, body, headers, path = 'cloud') {
   /** @type {Record<string, string>} */
   const sent = {};
   for (const name of FORWARDED) {
     const value = req.headers[name];
     if (typeof value === 'string') sent[name] = value;
   }
-  const target = `${upstream.href}cloud${search}`;
+  const target = `${upstream.href}${path}${search}`;
   let reply;
   try {
     reply = await fetch(target, {

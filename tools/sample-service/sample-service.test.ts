@@ -291,10 +291,43 @@ describe('the sample company on the wire', () => {
     expect(lost).toEqual({ error: { code: 1, message: '示例服务没有这个模块：ghost' } });
   });
 
+  it('answers an action by the query parameters it declares, and later registrations send what it set', () => {
+    const company = new Company([
+      {
+        module: 'login_m',
+        actions: [
+          {
+            action: 'Login',
+            when: { userid: 'a', pwd: 'p1' },
+            envs: { result: '5' },
+            sets: { home_m: { is_init: '0' } },
+          },
+          { action: 'Login', envs: { result: '-1' } },
+        ],
+      },
+      { module: 'home_m', envs: { is_init: '1', log_comp_num: '2' } },
+    ]);
+    const login = (pairs: Record<string, string>) =>
+      answerCloud(company, query({ _amn: 'login_m', _type: 'reg_am', _name: 'Login', ...pairs }), undefined) as Doc;
+    const home = () => answerCloud(company, query({ _amn: 'home_m', _type: 'reg_am', _name: '' }), undefined) as Doc;
+
+    expect(login({ userid: 'a', pwd: 'wrong' }).envs?.result).toBe('-1');
+    expect(home().envs).toMatchObject({ is_init: '1' });
+    expect(login({ userid: 'a', pwd: 'p1' }).envs?.result).toBe('5');
+    expect(home().envs).toMatchObject({ is_init: '0', log_comp_num: '2' });
+  });
+
   it('loads the project fixtures', async () => {
     const company = await Company.load(join(import.meta.dirname, 'fixtures'));
-    expect(company.module('phone_test_desk')).not.toBeNull();
-    expect(company.module('phone_test_bill')).not.toBeNull();
+    for (const name of [
+      'phone_test_desk',
+      'phone_test_bill',
+      'sys_user_login',
+      'phone_app',
+      'phone_comp_list',
+      'phone_download',
+    ])
+      expect(company.module(name), name).not.toBeNull();
   });
 });
 
@@ -414,6 +447,14 @@ describe('the sample service over HTTP', () => {
     expect(await reply.text()).toBe('{"envs":{"is_ok":"1"}}');
     expect(reply.headers.get('set-cookie')).toBe('SID=s1; HttpOnly; Path=/');
     expect(reply.headers.get('content-security-policy')).toBe(BASE_POLICY);
+  });
+
+  it('publishes the update manifest at app/check.json, or passes it on to the configured service', async () => {
+    const reply = await fetch(`${service.url}app/check.json?v=1767168000000`);
+    expect(reply.headers.get('cache-control')).toBe('no-store');
+    expect(await reply.json()).toMatchObject({ version: '3.2.3', status: 0 });
+    await fetch(`${proxied.url}app/check.json?v=1767168000000`);
+    expect(seen).toMatchObject({ method: 'GET', url: '/erp/app/check.json?v=1767168000000' });
   });
 
   it('logs only where it listens: no query, body or reply', () => {

@@ -1,12 +1,14 @@
 // @ts-check
 // The sample service: serves the built app and its settings, and answers the service protocol from
 // fixtures (or passes it on to a real service). It logs nothing of what it is sent or answers.
+import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { answerCloud } from './cloud.mjs';
 import { Company } from './company.mjs';
 import { contentSecurityPolicy } from './csp.mjs';
+import { readImage } from './files.mjs';
 import { passOn } from './proxy.mjs';
 import { settingsFromEnv, upstreamFromEnv } from './settings.mjs';
 import { serveStatic } from './static.mjs';
@@ -22,6 +24,7 @@ const JSON_TYPE = 'application/json; charset=utf-8';
  * @property {NodeJS.ProcessEnv} [env] where the settings and ZANDREL_SERVICE_URL are read
  * @property {string} [root] the built app
  * @property {string} [fixtures] the folder of module fixtures
+ * @property {string} [manifest] the update manifest file
  * @property {(line: string) => void} [log]
  */
 /**
@@ -64,6 +67,24 @@ function parseBody(body) {
 }
 
 /**
+ * The file part "uploadFile" of a multipart body; null for any other body.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {Buffer} body
+ * @returns {Promise<import('./files.mjs').Upload | null>}
+ */
+async function uploadOf(req, body) {
+  const type = req.headers['content-type'] ?? '';
+  if (!type.startsWith('multipart/form-data')) return null;
+  const form = await new Response(new Uint8Array(body), { headers: { 'Content-Type': type } })
+    .formData()
+    .catch(() => null);
+  const file = form?.get('uploadFile');
+  return typeof file === 'object' && file !== null
+    ? { bytes: Buffer.from(await file.arrayBuffer()) }
+    : { bytes: Buffer.alloc(0) };
+}
+
+/**
  * @param {SampleOptions} [options]
  * @returns {Promise<SampleService>}
  */
@@ -73,6 +94,8 @@ export async function startSampleService(options = {}) {
   const settings = settingsFromEnv(env);
   const upstream = upstreamFromEnv(env);
   const company = await Company.load(options.fixtures ?? resolve(HERE, 'fixtures'));
+  // The update manifest that the service publishes beside its protocol.
+  const manifest = await readFile(options.manifest ?? resolve(HERE, 'app-check.json'));
   /** @type {Record<string, string>} */
   const headers = { 'Content-Security-Policy': contentSecurityPolicy(settings) };
 
@@ -82,6 +105,11 @@ export async function startSampleService(options = {}) {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       if (url.pathname === '/config.json') {
         res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' }).end(JSON.stringify(settings));
+        return;
+      }
+      if (url.pathname === '/app/check.json') {
+        if (upstream) await passOn(req, res, upstream, url.search, Buffer.alloc(0), headers, 'app/check.json');
+        else res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' }).end(manifest);
         return;
       }
       if (url.pathname !== '/cloud') {
@@ -97,13 +125,21 @@ export async function startSampleService(options = {}) {
         await passOn(req, res, upstream, url.search, body, headers);
         return;
       }
-      if (req.method !== 'POST') {
-        res.writeHead(405, { Allow: 'POST' }).end();
+      if (req.method === 'GET') {
+        // A read address: the stored picture or video, under the type its own bytes show.
+        const file = readImage(company, url.searchParams);
+        if (!file) res.writeHead(404).end();
+        else res.writeHead(200, { 'Content-Type': file.type, 'X-Content-Type-Options': 'nosniff' }).end(file.bytes);
         return;
       }
-      const parsed = parseBody(body);
+      if (req.method !== 'POST') {
+        res.writeHead(405, { Allow: 'GET, POST' }).end();
+        return;
+      }
+      const upload = await uploadOf(req, body);
+      const parsed = upload ? { ok: true, value: undefined } : parseBody(body);
       const reply = parsed.ok
-        ? answerCloud(company, url.searchParams, parsed.value)
+        ? answerCloud(company, url.searchParams, parsed.value, upload ?? undefined)
         : { error: { code: 1, message: '请求内容不是有效的 JSON' } };
       res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' }).end(JSON.stringify(reply));
     } catch {

@@ -2,6 +2,7 @@
 
 import type { AdoNames, RegisteredADO, RegisteredView, RequestOptions, RequestType } from '../client-engine';
 import type { EventCell, ListenerEntry, Value } from '../client-utils';
+import { converterFor } from '../client-utils';
 import { announce } from './announce';
 import { Column } from './column';
 import { sameRowId } from './compare';
@@ -67,6 +68,8 @@ export class ADOAgent implements RegisteredADO {
   defaults: Value[] = [];
   /** "c0", "c1"...: the packet member of each position. */
   cellKeys: `c${number}`[] = [];
+  /** Each column's conversion of a loaded cell, by position. */
+  converters: Array<(value: Value) => Value> = [];
 
   constructor(name: string, engine: AdoEngine) {
     this.name = name;
@@ -97,6 +100,7 @@ export class ADOAgent implements RegisteredADO {
     this.rowClass = rowClassFor(index);
     this.defaults = columns.map((c) => c.defa);
     this.cellKeys = columns.map((_, position) => `c${position}` as const);
+    this.converters = columns.map((c) => converterFor(c.dataType));
     const update = def.updateColumns;
     this.editCols = update === undefined || update === null || update === '' ? [] : String(update).split(',');
     this.pageLoadReset = truthyFlag(def.pageLoadReset);

@@ -1,5 +1,5 @@
 // Loading a row packet: refresh (replace or append a page), sync and other packets (per-row records).
-import { parseValue, type Value } from '../client-utils';
+import type { Value } from '../client-utils';
 import { type ADOAgent, type DelayEvents, earlierValue } from './agent';
 import type { RowData, RowId } from './row';
 import type { PacketReply, RowPacket, RowRecord, VarChange } from './types';
@@ -18,13 +18,13 @@ export interface CellChange {
  */
 export function writeCells(ado: ADOAgent, row: RowData, record: RowRecord, change?: CellChange): number {
   const keys = ado.cellKeys;
-  const columns = ado.columns;
+  const convert = ado.converters;
   const data = row.__data;
   let count = 0;
   for (let i = 0; i < keys.length; i++) {
     const raw = record[keys[i]];
     if (raw === undefined) continue;
-    const value = parseValue(raw as Value, columns[i].dataType);
+    const value = convert[i](raw as Value);
     if (value === data[i]) continue;
     if (change) {
       change.columnIndex = i;
@@ -40,12 +40,12 @@ export function writeCells(ado: ADOAgent, row: RowData, record: RowRecord, chang
 /** The cells of a row the packet makes: the record's cells converted, every other cell at its default. */
 function newCells(ado: ADOAgent, record: RowRecord): Value[] {
   const keys = ado.cellKeys;
-  const columns = ado.columns;
+  const convert = ado.converters;
   const defaults = ado.defaults;
   const data: Value[] = [];
   for (let i = 0; i < keys.length; i++) {
     const raw = record[keys[i]];
-    data.push(raw === undefined ? defaults[i] : parseValue(raw as Value, columns[i].dataType));
+    data.push(raw === undefined ? defaults[i] : convert[i](raw as Value));
   }
   return data;
 }

@@ -98,6 +98,8 @@ export class Engine {
   relay: RelayHook = noRelay;
   /** Exchanges under way; releasing the engine cancels them. */
   readonly exchanges = new Set<Exchange>();
+  /** Alerts of `showMessage` not yet closed. */
+  private readonly openMessages = new Set<Promise<unknown>>();
 
   constructor(screen: Screen, options: EngineOptions = {}) {
     this.screen = screen;
@@ -204,9 +206,20 @@ export class Engine {
   /** An alert; `then` runs when it is closed. The alert holds up nothing. */
   showMessage(title: string, text: string, then?: CallbackTarget): void {
     const ui = this.screen.ui;
-    void Promise.resolve(ui ? ui.alert(text, { title }) : undefined)
+    const shown = Promise.resolve(ui ? ui.alert(text, { title }) : undefined);
+    this.openMessages.add(shown);
+    void shown
+      .finally(() => this.openMessages.delete(shown))
       .then(() => this.callback(then))
       .catch((error: unknown) => reportUncaught(this.win, error));
+  }
+
+  /**
+   * Resolves once every alert shown so far has been closed. An alert lives in its screen's window, so a
+   * screen that closes after a reply waits for it, or the user would never read the service's message.
+   */
+  messagesClosed(): Promise<void> {
+    return Promise.allSettled([...this.openMessages]).then(() => undefined);
   }
 
   toast(text: string): void {

@@ -62,34 +62,56 @@ function fieldText(value: number, length: number): string {
   return length === 1 ? String(value) : TWO_DIGITS[value % 100];
 }
 
+// Since 1973 every zone's offset is whole minutes, so one look-up of it serves every field (each local getter
+// looks it up again); the local mean times before carry seconds that only the local getters know.
+const WHOLE_MINUTE_OFFSETS = Date.UTC(1973, 0, 1);
+
+function localParts(date: Date): DateParts {
+  const ms = date.getTime();
+  if (!(ms >= WHOLE_MINUTE_OFFSETS)) return dateParts(date);
+  const utc = new Date(ms - date.getTimezoneOffset() * 60_000);
+  const month = utc.getUTCMonth() + 1;
+  return {
+    year: utc.getUTCFullYear(),
+    month,
+    day: utc.getUTCDate(),
+    hour: utc.getUTCHours(),
+    minute: utc.getUTCMinutes(),
+    second: utc.getUTCSeconds(),
+    millisecond: utc.getUTCMilliseconds(),
+    quarter: Math.floor((month + 2) / 3),
+  };
+}
+
 /** `dateFormat` with the pattern already scanned (the data sets convert every date cell this way). */
 export function formatRuns(date: Date, runs: readonly PatternRun[]): string {
+  const parts = localParts(date);
   let text = '';
   for (const { char, length } of runs) {
     switch (char) {
       case 'y':
-        text += yearDigits(date.getFullYear(), length);
+        text += yearDigits(parts.year, length);
         break;
       case 'M':
-        text += fieldText(date.getMonth() + 1, length);
+        text += fieldText(parts.month, length);
         break;
       case 'd':
-        text += fieldText(date.getDate(), length);
+        text += fieldText(parts.day, length);
         break;
       case 'h':
-        text += fieldText(date.getHours(), length);
+        text += fieldText(parts.hour, length);
         break;
       case 'm':
-        text += fieldText(date.getMinutes(), length);
+        text += fieldText(parts.minute, length);
         break;
       case 's':
-        text += fieldText(date.getSeconds(), length);
+        text += fieldText(parts.second, length);
         break;
       case 'q':
-        text += fieldText(Math.floor((date.getMonth() + 3) / 3), length);
+        text += fieldText(parts.quarter, length);
         break;
       case 'S':
-        text += fieldText(date.getMilliseconds(), length);
+        text += fieldText(parts.millisecond, length);
         break;
       default:
         text += length === 1 ? char : char.repeat(length);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { dateFormat, readDateText } from './dates';
 import { formatData, formatDate, formatNumber, getDataAlign, getDataText, isDateText } from './format';
 
@@ -22,6 +22,32 @@ describe('dateFormat fills every field, hh being 00 to 23', () => {
     [new Date(2023, 11, 2), 'y yyy', '3 023'],
   ])('%s by %s gives %s', (date, pattern, expected) => {
     expect(dateFormat(date, pattern)).toBe(expected);
+  });
+});
+
+describe('dateFormat gives the local fields in every zone', () => {
+  const byGetters = (d: Date) =>
+    `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}.${d.getMilliseconds()}`;
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it.each([
+    // Local mean time of 1843: an offset with seconds.
+    ['Asia/Shanghai', '1843-04-04T23:40:12.345Z'],
+    ['Europe/London', '1843-04-04T23:40:12.345Z'],
+    // Both sides of a change to and from summer time.
+    ['America/New_York', '2021-03-14T06:59:59.999Z'],
+    ['America/New_York', '2021-03-14T07:00:00.000Z'],
+    ['America/New_York', '2021-11-07T05:30:00.000Z'],
+    ['America/New_York', '2021-11-07T06:30:00.000Z'],
+    ['Australia/Lord_Howe', '2021-04-04T14:45:00.000Z'],
+    ['Asia/Kathmandu', '2023-07-08T01:05:03.045Z'],
+  ])('%s at %s', (tz, iso) => {
+    process.env.TZ = tz;
+    const date = new Date(iso);
+    expect(dateFormat(date, 'yyyy-M-d h:m:s.S')).toBe(byGetters(date));
   });
 });
 

@@ -66,6 +66,18 @@ export function parseValue(value: Value, type?: string | null, ...precisionArg: 
   }
 }
 
+/** The types `parseValue` converts; a cell of any other type stays as it is. */
+const CONVERTED = new Set(['boolean', 'decimal', 'number', 'int', 'integer', 'long', 'date', 'datetime', 'time']);
+const keep = (value: Value): Value => value;
+
+/**
+ * `parseValue(value, type)` (no precision), chosen once per column: a data set converts every cell it loads,
+ * and most of them are texts, which stay as they are.
+ */
+export function converterFor(type?: string | null): (value: Value) => Value {
+  return type && CONVERTED.has(type) ? (value) => parseValue(value, type) : keep;
+}
+
 export interface VarRecord {
   name: string;
   value: Value;

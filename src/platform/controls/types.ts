@@ -312,7 +312,7 @@ export interface PhoneUi {
   pullRefresh(el: HTMLElement, onRefresh: () => void): PullRefresh;
   pullUp(el: HTMLElement, onPull: () => void): PullUp;
   /** Sets up every scroll area of the kit inside the root, those drawn later included; asking again changes nothing. */
-  scrollAreas?(root: HTMLElement, options: ScrollAreaOptions): void;
+  scrollAreas(root: HTMLElement, options: ScrollAreaOptions): void;
   imagePreview(root: HTMLElement): ImagePreview;
   indexedList(el: HTMLElement, options: IndexedListOptions): IndexedList;
   sidePanel(el: HTMLElement, options?: SidePanelOptions): SidePanel;

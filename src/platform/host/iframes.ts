@@ -1,14 +1,25 @@
 // The browser's screen windows: one same-origin iframe per screen.
 import type { ScreenRecord, WindowMaker } from './host';
 
+/** How close to the left edge a back swipe starts, and how far right it must travel, in px. */
+const EDGE_PX = 24;
+const TRAVEL_PX = 80;
+
+export interface IframeOptions {
+  /** A sideways swipe from a screen's left edge (iOS): runs for that screen unless it switched the gesture off. */
+  onBackSwipe?(record: ScreenRecord): void;
+}
+
 export class IframeWindows implements WindowMaker {
   private readonly frames = new Map<ScreenRecord, HTMLIFrameElement>();
   private readonly byFrame = new WeakMap<Window, ScreenRecord>();
+  private readonly noBackSwipe = new WeakSet<ScreenRecord>();
   private closedEl: HTMLElement | null = null;
 
   constructor(
     private readonly doc: Document,
     private readonly container: HTMLElement,
+    private readonly options: IframeOptions = {},
   ) {}
 
   make(record: ScreenRecord): void {
@@ -17,6 +28,9 @@ export class IframeWindows implements WindowMaker {
     frame.dataset.screen = record.id;
     const query = new URLSearchParams({ page: record.page, v: String(Date.now()) });
     frame.src = `screen.html?${query.toString()}`;
+    const onBackSwipe = this.options.onBackSwipe;
+    // Each load brings a new document; the screen's touches reach only its own.
+    if (onBackSwipe) frame.addEventListener('load', () => this.watchBackSwipe(frame, record, onBackSwipe));
     this.container.append(frame);
     this.frames.set(record, frame);
     if (frame.contentWindow) this.byFrame.set(frame.contentWindow, record);
@@ -25,6 +39,48 @@ export class IframeWindows implements WindowMaker {
   /** The record whose iframe holds `win`. */
   recordOf(win: Window): ScreenRecord | null {
     return this.byFrame.get(win) ?? null;
+  }
+
+  setBackSwipe(record: ScreenRecord, enabled: boolean): void {
+    if (enabled) this.noBackSwipe.delete(record);
+    else this.noBackSwipe.add(record);
+  }
+
+  private watchBackSwipe(frame: HTMLIFrameElement, record: ScreenRecord, onBackSwipe: (r: ScreenRecord) => void) {
+    const screenDoc = frame.contentDocument;
+    if (!screenDoc) return;
+    let start: { x: number; y: number } | null = null;
+    let last = { x: 0, y: 0 };
+    const point = (event: TouchEvent) => ({ x: event.touches[0]?.clientX ?? 0, y: event.touches[0]?.clientY ?? 0 });
+    const options = { capture: true, passive: true };
+    screenDoc.addEventListener(
+      'touchstart',
+      (event) => {
+        const at = point(event);
+        start = event.touches.length === 1 && at.x <= EDGE_PX && !this.noBackSwipe.has(record) ? at : null;
+        last = at;
+      },
+      options,
+    );
+    screenDoc.addEventListener(
+      'touchmove',
+      (event) => {
+        if (start) last = point(event);
+      },
+      options,
+    );
+    screenDoc.addEventListener(
+      'touchend',
+      () => {
+        const from = start;
+        start = null;
+        if (!from || this.noBackSwipe.has(record)) return;
+        const dx = last.x - from.x;
+        if (dx >= TRAVEL_PX && Math.abs(last.y - from.y) < dx / 2) onBackSwipe(record);
+      },
+      options,
+    );
+    screenDoc.addEventListener('touchcancel', () => (start = null), options);
   }
 
   destroy(record: ScreenRecord): void {

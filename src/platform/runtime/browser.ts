@@ -1,16 +1,14 @@
 import type { AppVersion, NetworkType, Orientation, Runtime } from './types';
 
-declare const __APP_VERSION__: string | undefined;
-declare const __APP_VERSION_CODE__: number | undefined;
+// Set by the build from the application description (public/app.json), the one place of the version.
+declare const __APP_VERSION__: string;
+declare const __APP_VERSION_CODE__: number;
 
 export class BrowserRuntime implements Runtime {
   constructor(private readonly win: Window & typeof globalThis) {}
 
   version(): AppVersion {
-    return {
-      name: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.0',
-      code: typeof __APP_VERSION_CODE__ === 'number' ? __APP_VERSION_CODE__ : 100,
-    };
+    return { name: __APP_VERSION__, code: __APP_VERSION_CODE__ };
   }
 
   lockOrientation(orientation: Orientation): void {

@@ -1,13 +1,10 @@
-// The kit builds its markup from strings: every text we hand it goes through here first.
-
-const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+// The kit builds its markup from strings: every text we hand it goes through the templates' own escaping first.
+import { escapeText } from '../../../lib/template/markup';
 
 /** A text as markup that shows exactly that text, also inside a quoted attribute. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ENTITIES[c]);
-}
+export const escapeHtml = escapeText;
 
 /** A message as markup: escaped, its line breaks kept. */
 export function messageHtml(text: string): string {
-  return escapeHtml(text).replace(/\r?\n/g, '<br>');
+  return text.split(/\r?\n/).map(escapeText).join('<br>');
 }

@@ -27,6 +27,7 @@ import type {
   PullRefresh,
   PullUp,
   RadioList,
+  ScrollAreaOptions,
   SidePanel,
   SidePanelOptions,
   SwipePages,
@@ -123,6 +124,12 @@ export class KitUi implements PhoneUi {
 
   pullUp(el: HTMLElement, onPull: () => void): PullUp {
     return new KitPullUp(this.ctx, el, onPull);
+  }
+
+  // The kit's scroll areas scroll natively: the browser keeps its own deceleration.
+  scrollAreas(root: HTMLElement, options: ScrollAreaOptions): void {
+    root.classList.toggle('zd-scroll-fixed', !options.bounce);
+    root.classList.toggle('zd-scroll-bare', !options.scrollbars);
   }
 
   imagePreview(root: HTMLElement): ImagePreview {

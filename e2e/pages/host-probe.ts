@@ -1,6 +1,6 @@
-import { definePage } from '../page';
+// Browser-test page: a bare screen that names its page and platform, for the tests of the host itself.
+import { definePage } from '../../src/page';
 
-// Stands in for the launch screen until the shell screens are built.
 export default definePage({
   markup: '<div class="page" id="booted"><h1>Zandrel</h1><p class="booted">界面已启动</p></div>',
   loads: {},

@@ -1,0 +1,174 @@
+// The home screen in Chromium against the sample service: signing in lands on the menu drawn from the
+// user's rights, the refreshes redraw it, a menu entry opens its desk, the "我的" tab checks for updates and
+// logs out; a user with the initial password cannot get past the password popover.
+import type { Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { STORE_PREFIX } from '../src/platform/storage/local';
+import type { SampleService } from '../tools/sample-service/server.mjs';
+import { screenshot, startSample, useBrowser, waitForScreen } from './harness';
+import { recordQueries } from './queries';
+
+const app = useBrowser();
+let service: SampleService;
+
+beforeAll(async () => {
+  // A service of its own: the company switch below changes what the sample company answers.
+  service = await startSample();
+});
+
+afterAll(() => service.close());
+
+/** Signs in by form on the first start and gives the home screen's frame. */
+async function signIn(page: Page, account: string, password: string): Promise<Frame> {
+  await expect
+    .poll(() => page.evaluate(() => window.zandrelHost!.host.find('main')?.page), { timeout: 15_000 })
+    .toBe('login');
+  const login = await waitForScreen(page, 'main');
+  await login.locator('#userid').fill(account);
+  await login.locator('#pwd').fill(password);
+  await login.locator('#login_btn').tap();
+  return waitForScreen(page, 'index');
+}
+
+/** The menu as the user sees it: per grid block, its cells as "label" or "label(badge)". */
+function shownMenu(home: Frame): Promise<string[][]> {
+  return home.evaluate(() =>
+    [...document.querySelectorAll('#home_menu .home-grid')].map((grid) =>
+      [...grid.querySelectorAll('.home-cell')].map((cell) => {
+        const label = cell.querySelector('.home-label')?.textContent ?? '';
+        const badge = cell.querySelector('.home-badge');
+        return badge ? `${label}(${badge.textContent})` : label;
+      }),
+    ),
+  );
+}
+
+async function expectToast(frame: Frame, text: string): Promise<void> {
+  await expect.poll(() => frame.locator('.toast.modal-in .toast-text').allTextContents()).toContain(text);
+}
+
+function stack(page: Page): Promise<string[][]> {
+  return page.evaluate(() => window.zandrelHost!.host.stack.map((r) => [r.id, r.page]));
+}
+
+/** The queries as [module, type, action], for the order of requests. */
+function roads(queries: Array<Record<string, string>>): string[][] {
+  return queries.map((q) => [q._amn, q._type, q._name]);
+}
+
+describe('the home screen in Chromium', () => {
+  it('signs in and lands on the drawn menu; the refreshes redraw it and an entry opens its desk', async () => {
+    const page = await app.openApp({ baseUrl: service.url });
+    const queries = recordQueries(page);
+    const home = await signIn(page, 'demo', 'zandrel123');
+
+    // The sample rights: two groups; the text "0" shows 0, the number 0 shows no badge.
+    await expect.poll(() => shownMenu(home)).toEqual([['示例台账(4)'], ['客户跟进(0)', '客户分配']]);
+    expect(await home.locator('#comp_name').textContent()).toBe('示例回收一厂');
+    expect(await home.locator('#user_name').textContent()).toBe('张建国');
+    expect(await home.locator('#choose_comp').isVisible()).toBe(true);
+    expect(await home.locator('#refresh_right').isVisible()).toBe(true);
+    expect(await home.locator('#pwd_popover').isVisible()).toBe(false);
+    expect(roads(queries)).toEqual([
+      ['sys_user_login', 'reg_am', 'Login'],
+      ['phone_app', 'reg_am', 'InitRight'],
+    ]);
+    expect(queries[1]._checkid).toBe('undefined');
+    await screenshot(page, 'home-menu');
+
+    // "更新任务": the login module first, then the registration again, with the check id of the first.
+    await home.locator('#refresh_right').tap();
+    await expect.poll(() => queries.length).toBe(4);
+    expect(roads(queries.slice(2))).toEqual([
+      ['sys_user_login', 'call', 'InitRight'],
+      ['phone_app', 'reg_am', 'InitRight'],
+    ]);
+    expect(queries[3]._checkid).not.toBe('undefined');
+
+    // The company switch tells the home screen to refresh: the other company's name and badges.
+    await home.locator('#choose_comp').tap();
+    const companies = await waitForScreen(page, 'phone_comp_list');
+    await companies.locator('.item-radio', { hasText: '示例回收二厂' }).tap();
+    await expect.poll(() => home.locator('#comp_name').textContent()).toBe('示例回收二厂');
+    await expect.poll(() => shownMenu(home)).toEqual([['示例台账(1)'], ['客户跟进(0)', '客户分配']]);
+    expect(await stack(page)).toEqual([
+      ['main', 'login'],
+      ['index', 'index'],
+    ]);
+    expect(roads(queries.slice(-2))).toEqual([
+      ['sys_user_login', 'call', 'InitRight'],
+      ['phone_app', 'reg_am', 'InitRight'],
+    ]);
+
+    // An entry opens its desk at pages/<the last part of its code>; a desk not built yet says so.
+    await home.locator('.home-cell', { hasText: '示例台账' }).tap();
+    const desk = await waitForScreen(page, 'phone_test_desk');
+    expect(await stack(page)).toContainEqual(['phone_test_desk', 'pages/phone_test_desk']);
+    expect(await desk.locator('.missing-text').textContent()).toBe('此功能尚未开放');
+    await screenshot(page, 'home-desk-not-built');
+  });
+
+  it('checks for updates and logs out from "我的": the next start finds nothing kept and shows the login', async () => {
+    const page = await app.openApp({ baseUrl: service.url });
+    const home = await signIn(page, 'demo', 'zandrel123');
+    const manifests: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/app/check.json')) manifests.push(request.url());
+    });
+
+    await home.locator('.tab-link', { hasText: '我的' }).tap();
+    await expect.poll(() => home.locator('#check_update').isVisible()).toBe(true);
+    expect(await home.locator('#app_version').textContent()).toBe('V3.2.3');
+    expect(await home.locator('#mine_name').textContent()).toBe('张建国');
+    await screenshot(page, 'home-mine');
+
+    // The download code opens full size; the back key closes the preview, not the home screen.
+    await home.locator('#download_code').tap();
+    await home.waitForSelector('.photo-browser-popup.modal-in');
+    await page.goBack();
+    await home.waitForSelector('.photo-browser-popup.modal-in', { state: 'detached' });
+    expect(await stack(page)).toContainEqual(['index', 'index']);
+
+    // The sample publishes the installed version: nothing to offer.
+    await home.locator('#check_update').tap();
+    await expectToast(home, 'Zandrel是最新版本~');
+    expect(manifests).toHaveLength(1);
+    expect(new URL(manifests[0]).searchParams.get('v')).toMatch(/^\d{13}$/);
+
+    await home.locator('#logout').tap();
+    const dialog = home.locator('.dialog.modal-in');
+    await expect.poll(() => dialog.locator('.dialog-text').textContent()).toBe('确认退出登录吗？');
+    expect(await dialog.locator('.dialog-title').textContent()).toBe('Zandrel');
+    await dialog.locator('.dialog-button', { hasText: '确认' }).tap();
+
+    // Quit: every screen closed, nothing of the app kept.
+    await expect.poll(() => stack(page)).toEqual([]);
+    const kept = await page.evaluate(() => Object.keys(localStorage));
+    expect(kept.filter((k) => k.startsWith(STORE_PREFIX.persistent) || k.startsWith(STORE_PREFIX.protected))).toEqual(
+      [],
+    );
+    await page.reload();
+    await expect
+      .poll(() => page.evaluate(() => window.zandrelHost?.host.find('main')?.page), { timeout: 15_000 })
+      .toBe('login');
+  });
+
+  it('keeps the forced password popover over a mask tap and the back key', async () => {
+    const page = await app.openApp({ baseUrl: service.url });
+    const home = await signIn(page, 'xinren', 'init123');
+    const popover = home.locator('#pwd_popover');
+    await expect.poll(() => popover.isVisible()).toBe(true);
+    await screenshot(page, 'home-forced-password');
+
+    await home.locator('.popover-backdrop').tap({ force: true });
+    await page.goBack();
+    await page.waitForTimeout(500);
+    expect(await popover.isVisible()).toBe(true);
+    expect(await stack(page)).toContainEqual(['index', 'index']);
+
+    // Fields left empty ask for all three.
+    await home.locator('#oldpwd').fill('init123');
+    await home.locator('#pwd_ok').tap();
+    await expectToast(home, '请填写旧密码，新密码，重复新密码！');
+  });
+});

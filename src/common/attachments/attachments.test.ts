@@ -1,0 +1,410 @@
+// The attachment routine on a small host bill in the test host: picks, uploads and their replies, slots,
+// videos and deletes, as the user and the service see them.
+import { afterEach, describe, expect, it } from 'vitest';
+import { attachmentBillRoutes, BILL, type HostedScreen, imageSet } from '../../../test/harness/attachment-bill';
+import type { FakeMedia } from '../../../test/harness/fake-media';
+import { FakeService, type RecordedRequest, type Reply } from '../../../test/harness/fake-service';
+import type { FakeUi } from '../../../test/harness/fake-ui';
+import { envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
+import { TestHost } from '../../../test/harness/test-host';
+import type { AttachmentSettings } from './settings';
+import { gates, PICK_VIDEO, RECORD, toastOn, VIDEO_SHEET } from './settings';
+
+const img = imageSet();
+const SAVED = '照片上传成功，保存单据才能生效！';
+
+let host: TestHost | undefined;
+afterEach(() => {
+  host?.dispose();
+  host = undefined;
+});
+
+interface Opened {
+  fake: FakeService;
+  screen: HostedScreen;
+  ui: FakeUi;
+  media: FakeMedia;
+  doc: Document;
+  settle(): Promise<void>;
+  uploads(): RecordedRequest[];
+  tiles(): HTMLElement[];
+}
+
+/** An upload answer that adds one image row per upload, with `is_ok` as given. */
+function addsRow(isOk: unknown = 1, cells: (n: number) => unknown[] = () => ['1', 1, '', 'car_img', '']): Reply {
+  let next = 100;
+  return () => {
+    next += 1;
+    return reply({ envs: { is_ok: isOk }, data: [sync(img, [row(next, cells(next), '2')])] });
+  };
+}
+
+async function openBill(
+  settings: Partial<AttachmentSettings> = {},
+  rows: unknown[][] = [],
+  env: Record<string, unknown> = { enedit: true },
+  setup: (fake: FakeService) => void = () => {},
+): Promise<Opened> {
+  const fake = new FakeService({ strict: true }).on(
+    { amn: BILL, type: 'reg_am' },
+    reply({ envs: envs(env), ados: [img], data: [refresh(img, rows)] }),
+  );
+  setup(fake);
+  host = new TestHost({ http: fake, routes: attachmentBillRoutes(settings) });
+  const h = host;
+  h.start();
+  await h.settle();
+  h.screen('main').$e?.openWindow('bill', 'pages/test_img_bill', { params: { checkid: 'CK1' } });
+  const settle = () => h.settle(20);
+  await settle();
+  const screen = h.screen('bill') as HostedScreen;
+  return {
+    fake,
+    screen,
+    ui: h.ui('bill'),
+    media: screen.platform.media as FakeMedia,
+    doc: screen.doc,
+    settle,
+    uploads: () => fake.sent({ type: 'async', name: settings.add_action ?? 'image.Add' }),
+    tiles: () => [...screen.doc.querySelectorAll<HTMLElement>('#img_list .uploader-tile')],
+  };
+}
+
+const fileName = (request: RecordedRequest) => ((request.body as FormData).get('uploadFile') as File).name;
+const tap = (doc: Document, selector: string) => (doc.querySelector(selector) as HTMLElement).click();
+
+describe('adding pictures to the strip', () => {
+  it('attaches three pictures of one pick: three uploads with one slot and names of their own, three tiles, three toasts', async () => {
+    const b = await openBill({ img_pos: 'car_img', gate: gates.canEdit }, [], { enedit: true }, (f) =>
+      f.on({ amn: BILL, type: 'async', name: 'image.Add' }, addsRow()),
+    );
+    expect(b.tiles()).toEqual([]);
+    expect(b.doc.querySelector('#img_list #uploader-input')).not.toBeNull();
+    b.media.will('images', ['a.jpg', 'b.JPG', 'c.png']);
+    b.ui.answer('actionSheet', 1);
+    tap(b.doc, '#uploader-input');
+    await b.settle();
+
+    expect(b.ui.last('actionSheet').dialog?.buttons).toEqual(['拍照上传', '相册选取', '取消']);
+    const uploads = b.uploads();
+    expect(uploads).toHaveLength(3);
+    expect(uploads.map((u) => u.params.imgpos)).toEqual(['car_img', 'car_img', 'car_img']);
+    expect(uploads[0].keys).toEqual(['_amn', '_name', 'imgpos', '_hasdata', '_type', '_amgn', '_checkid', '_rand']);
+    expect(uploads[0].params).toMatchObject({ _amn: BILL, _type: 'async', _checkid: 'CK0001' });
+    const names = uploads.map(fileName);
+    expect(new Set(names).size).toBe(3);
+    for (const name of names) expect(name).toMatch(/^\d+_\d+\.(jpg|JPG|png)$/);
+    expect(b.media.compressions.map((c) => c.options)).toEqual(Array(3).fill({ width: 1000 }));
+    expect(b.media.compressions.every((c) => c.target.startsWith('_doc/camera/'))).toBe(true);
+
+    const tiles = b.tiles();
+    expect(tiles.map((t) => t.getAttribute('rowid'))).toEqual(['101', '102', '103']);
+    const src = new URL((tiles[0].querySelector('img') as HTMLImageElement).src);
+    expect([...src.searchParams.keys()].slice(0, 3)).toEqual(['_amn', '_name', 'rowid']);
+    expect(src.searchParams.get('_name')).toBe('image.Read');
+    expect(tiles[0].querySelector('img')?.getAttribute('data-preview-group')).toBe('1');
+    expect(tiles[0].querySelector('.clear-icon')?.getAttribute('rowid')).toBe('101');
+    expect(b.ui.texts('toast')).toEqual([SAVED, SAVED, SAVED]);
+    expect(host?.waiting.log).toContain('show:图片上传中，请等待...');
+  });
+
+  it.each([
+    { limit: undefined, files: 7, alert: '最多只能选择6张图片' },
+    { limit: 8, files: 9, alert: '最多只能选择8张图片' },
+    { limit: 8, files: 7, alert: null },
+  ])('a pick of $files files with the limit $limit: $alert', async ({ limit, files, alert }) => {
+    const b = await openBill(limit ? { maxPick: limit } : {}, [], {}, (f) =>
+      f.on({ amn: BILL, type: 'async', name: 'image.Add' }, addsRow()),
+    );
+    b.media.will(
+      'images',
+      Array.from({ length: files }, (_, i) => `p${i}.jpg`),
+    );
+    b.ui.answer('actionSheet', 1);
+    b.ui.answerAlways('alert');
+    tap(b.doc, '#uploader-input');
+    await b.settle();
+    expect(b.ui.texts('alert')).toEqual(alert ? [alert] : []);
+    expect(b.uploads()).toHaveLength(alert ? 0 : files);
+  });
+
+  it('an upload answered 500 says "上传失败: 500", leaves no tile, and the waiting dialog closes 500 ms after', async () => {
+    const b = await openBill({}, [], {}, (f) =>
+      f.on({ amn: BILL, type: 'async', name: 'image.Add' }, { status: 500, text: '' }),
+    );
+    b.media.will('photo', ['shot.jpg']);
+    b.ui.answer('actionSheet', 0);
+    tap(b.doc, '#uploader-input');
+    await b.settle();
+    expect(b.media.log.slice(0, 1)).toEqual(['takePhoto']);
+    expect(b.uploads()).toHaveLength(1);
+    expect(b.ui.texts('toast')).toEqual(['上传失败: 500']);
+    expect(b.tiles()).toEqual([]);
+    expect(host?.waiting.shown).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 550));
+    expect(host?.waiting.shown).toBe(false);
+  });
+
+  it.each([
+    { isOk: '1', toast: SAVED, settings: {} },
+    { isOk: '0', toast: null, settings: {} },
+    { isOk: 2, toast: '图片数量不能超过6张！', settings: { photoToast: toastOn(2, '图片数量不能超过6张！') } },
+  ])('a reply with is_ok $isOk adds its tile and shows $toast', async ({ isOk, toast, settings }) => {
+    const b = await openBill(settings, [], {}, (f) =>
+      f.on({ amn: BILL, type: 'async', name: 'image.Add' }, addsRow(isOk)),
+    );
+    b.media.will('photo', ['shot.jpg']);
+    b.ui.answer('actionSheet', 0);
+    tap(b.doc, '#uploader-input');
+    await b.settle();
+    expect(b.tiles()).toHaveLength(1);
+    expect(b.ui.texts('toast')).toEqual(toast ? [toast] : []);
+  });
+
+  it("a refused upload shows the service's alert and no success toast, even when it carries is_ok 1", async () => {
+    const b = await openBill({}, [], {}, (f) =>
+      f.on(
+        { amn: BILL, type: 'async', name: 'image.Add' },
+        reply({ envs: { is_ok: 1 }, error: { code: 1, message: '单据已审核' } }),
+      ),
+    );
+    b.media.will('photo', ['shot.jpg']);
+    b.ui.answer('actionSheet', 0);
+    tap(b.doc, '#uploader-input');
+    await b.settle();
+    expect(b.ui.texts('alert')).toEqual(['单据已审核']);
+    expect(b.ui.texts('toast')).toEqual([]);
+  });
+
+  it('a reply without is_ok never borrows the one of an earlier upload', async () => {
+    const b = await openBill({}, [], {}, (f) =>
+      f
+        .once({ amn: BILL, type: 'async', name: 'image.Add' }, reply({ envs: { is_ok: 1 } }))
+        .on({ amn: BILL, type: 'async', name: 'image.Add' }, ''),
+    );
+    b.media.will('photo', ['one.jpg']).will('photo', ['two.jpg']);
+    b.ui.answer('actionSheet', 0);
+    tap(b.doc, '#uploader-input');
+    await b.settle();
+    b.ui.answer('actionSheet', 0);
+    tap(b.doc, '#uploader-input');
+    await b.settle();
+    expect(b.uploads()).toHaveLength(2);
+    expect(b.ui.texts('toast')).toEqual([SAVED]);
+  });
+
+  it.each([
+    { name: 'canEdit refused at the tap', settings: { gate: gates.canEdit }, env: { enedit: false } },
+    { name: 'enedit_image read at drawing', settings: { gate: gates.env(), gateAt: 'draw' as const }, env: {} },
+  ])('with the gate refused ($name): "当前单据不可编辑！" and no action sheet', async ({ settings, env }) => {
+    const b = await openBill(settings, [], env);
+    tap(b.doc, '#uploader-input');
+    await b.settle();
+    expect(b.ui.texts('toast')).toEqual(['当前单据不可编辑！']);
+    expect(b.ui.callsOf('actionSheet')).toEqual([]);
+  });
+
+  it('a gate read at drawing follows a later reply only from the next drawing on', async () => {
+    const b = await openBill({ gate: gates.env(), gateAt: 'draw' }, [], { enedit_image: '0' });
+    b.screen.$e?.setEnv('enedit_image', '1');
+    tap(b.doc, '#uploader-input');
+    await b.settle();
+    expect(b.ui.texts('toast')).toEqual(['当前单据不可编辑！']);
+    b.screen.attachments?.repaint();
+    b.ui.answer('actionSheet', null);
+    tap(b.doc, '#uploader-input');
+    await b.settle();
+    expect(b.ui.callsOf('actionSheet')).toHaveLength(1);
+  });
+
+  it("a host without a slot code sends no slot key; a host's own keys follow it", async () => {
+    const uploadKeys = ({ file }: { file: { path: string } }) => ({
+      annex_name: '合同',
+      remark: 'r&x=1',
+      colValue: file.path,
+    });
+    const b = await openBill({ uploadKeys }, [], {}, (f) => f.on({ amn: BILL, type: 'async', name: 'image.Add' }, ''));
+    b.media.will('photo', ['one.jpg']);
+    b.ui.answer('actionSheet', 0);
+    tap(b.doc, '#uploader-input');
+    await b.settle();
+    const [upload] = b.uploads();
+    expect(upload.keys.slice(0, 5)).toEqual(['_amn', '_name', 'annex_name', 'remark', 'colValue']);
+    expect(upload.params.remark).toBe('r&x=1');
+    // The path of the compressed file that went up, not of the picked one.
+    expect(upload.params.colValue).toBe(b.media.compressions[0].target);
+    expect(upload.params.colValue).toMatch(/^_doc\/camera\/\d+_\d+\.jpg$/);
+    expect(upload.rawQuery).not.toContain('undefined');
+  });
+
+  it('a failed compression says so with the error as JSON and uploads nothing; a cancelled pick shows nothing', async () => {
+    const b = await openBill({}, [], {});
+    b.media.compressError = { code: 13, message: 'bad file' };
+    b.media.will('photo', ['one.jpg']);
+    b.ui.answer('actionSheet', 0);
+    tap(b.doc, '#uploader-input');
+    await b.settle();
+    b.media.will('images', null);
+    b.ui.answer('actionSheet', 1);
+    tap(b.doc, '#uploader-input');
+    await b.settle();
+    expect(b.ui.texts('toast')).toEqual(['压缩图片失败：{"code":13,"message":"bad file"}']);
+    expect(b.uploads()).toEqual([]);
+  });
+});
+
+describe('photo slots', () => {
+  const slots = [{ code: 'xsz' }, { code: 'czsfz', waitingText: '图片解析中，请等待...' }];
+
+  it('places rows by img_pos, others on the strip, and resets the slots on a refresh', async () => {
+    const b = await openBill({ slots }, [
+      ['1', 1, '', 'xsz', ''],
+      ['1', 2, '', 'car_img', ''],
+      ['1', 3, '', 'unknown', ''],
+    ]);
+    const xsz = b.doc.getElementById('xsz') as HTMLImageElement;
+    expect(new URL(xsz.src).searchParams.get('rowid')).toBe('1');
+    expect(xsz.getAttribute('data-preview-group')).toBe('1');
+    expect(b.tiles().map((t) => t.getAttribute('rowid'))).toEqual(['2', '3']);
+    expect((b.doc.getElementById('czsfz') as HTMLImageElement).src).toMatch(/images\/noImg\.png$/);
+
+    const ado = b.screen.attachments?.ado;
+    ado?.loadData(refresh(img, [['1', 4, '', 'czsfz', '']], { firstId: 9 }), { editsSent: false });
+    ado?.doDelayListen();
+    expect(xsz.src).toMatch(/images\/noImg\.png$/);
+    expect(xsz.hasAttribute('data-preview-group')).toBe(false);
+    expect(new URL((b.doc.getElementById('czsfz') as HTMLImageElement).src).searchParams.get('rowid')).toBe('9');
+
+    ado?.loadData(refresh(img, []), { editsSent: false });
+    ado?.doDelayListen();
+    expect((b.doc.getElementById('czsfz') as HTMLImageElement).src).toMatch(/images\/noImg\.png$/);
+    expect(b.tiles()).toEqual([]);
+  });
+
+  it('reads its slots and its strip by the keys the host names', async () => {
+    const b = await openBill({ slots, slotReadKeys: ['img_no'], readKeys: ['rowid', 'send_date', 'img_no'] }, [
+      ['1', 7, '', 'xsz', '2024-03-01'],
+      ['1', 8, '', 'car_img', '2024-03-02'],
+    ]);
+    const slot = new URL((b.doc.getElementById('xsz') as HTMLImageElement).src);
+    const tile = new URL((b.tiles()[0].querySelector('img') as HTMLImageElement).src);
+    expect([...slot.searchParams.keys()].slice(0, 3)).toEqual(['_amn', '_name', 'img_no']);
+    expect(slot.searchParams.get('img_no')).toBe('7');
+    expect([...tile.searchParams].slice(0, 5)).toEqual([
+      ['_amn', BILL],
+      ['_name', 'image.Read'],
+      ['rowid', '2'],
+      ['send_date', '2024-03-02'],
+      ['img_no', '8'],
+    ]);
+  });
+
+  it('a slot button sets its own code, offers camera and one picture, and the upload lands in its slot', async () => {
+    const b = await openBill({ slots, img_pos: 'car_img' }, [], {}, (f) =>
+      f.on(
+        { amn: BILL, type: 'async', name: 'image.Add' },
+        addsRow(1, () => ['1', 1, '', 'czsfz', '']),
+      ),
+    );
+    b.media.will('images', ['id.jpg']);
+    b.ui.answer('actionSheet', 1);
+    tap(b.doc, '[data-slot="czsfz"]');
+    await b.settle();
+    expect(b.media.log[0]).toBe('pickImages(false)');
+    expect(b.uploads().map((u) => u.params.imgpos)).toEqual(['czsfz']);
+    expect(host?.waiting.log).toContain('show:图片解析中，请等待...');
+    expect(new URL((b.doc.getElementById('czsfz') as HTMLImageElement).src).searchParams.get('rowid')).toBe('101');
+    expect(b.tiles()).toEqual([]);
+  });
+});
+
+describe('videos', () => {
+  it('a picked video is compressed into a file of its own, uploaded once with its waiting text, and drawn as a player', async () => {
+    const b = await openBill({ form: 'video', img_pos: 'sale_img' }, [['1', 5, '', 'sale_img', '']], {}, (f) =>
+      f.on(
+        { amn: BILL, type: 'async', name: 'image.Add' },
+        addsRow(1, (n) => ['2', n, '1', 'sale_img', '']),
+      ),
+    );
+    b.media.will('pickedVideo', ['clip.mp4']);
+    b.ui.answer('actionSheet', VIDEO_SHEET.indexOf(PICK_VIDEO));
+    tap(b.doc, '#uploader-input');
+    await b.settle();
+    expect(b.ui.last('actionSheet').dialog?.buttons).toEqual(['拍照上传', '相册选取', '视频录像', '视频选择', '取消']);
+    expect(b.uploads()).toHaveLength(1);
+    expect(b.media.compressions[0].target).toMatch(/^_doc\/video\/\d+_\d+\.mp4$/);
+    const log = host?.waiting.log ?? [];
+    expect(log.slice(log.indexOf('show:'))).toEqual(['show:', 'hide', 'show:视频上传中，请等待...']);
+    expect(b.ui.texts('toast')).toEqual([]);
+
+    const [picture, video] = b.tiles();
+    expect(picture.querySelector('img')).not.toBeNull();
+    const player = video.querySelector('video') as HTMLVideoElement;
+    const poster = new URL(player.getAttribute('poster') ?? '');
+    const source = player.querySelector('source') as HTMLSourceElement;
+    const address = new URL(source.getAttribute('src') ?? '');
+    expect(source.getAttribute('type')).toBe('video/mp4');
+    expect([...poster.searchParams.keys()].slice(0, 4)).toEqual(['_amn', '_name', 'rowid', 'img_no']);
+    expect([...address.searchParams.keys()].slice(0, 5)).toEqual(['_amn', '_name', 'rowid', 'img_no', 'type']);
+    expect(address.searchParams.get('type')).toBe('video');
+    expect(player.hasAttribute('controls') && player.hasAttribute('autoplay')).toBe(true);
+  });
+
+  it("two recordings get working files of their own; a failed video upload says the host's failure text", async () => {
+    const b = await openBill({ form: 'video', videoFailText: '视频上传失败: ' }, [], {}, (f) =>
+      f.on({ amn: BILL, type: 'async', name: 'image.Add' }, { status: 502, text: '' }),
+    );
+    b.media.will('video', ['r1.mp4']).will('video', ['r2.mp4']);
+    for (let i = 0; i < 2; i++) {
+      b.ui.answer('actionSheet', VIDEO_SHEET.indexOf(RECORD));
+      tap(b.doc, '#uploader-input');
+      await b.settle();
+    }
+    const targets = b.media.compressions.map((c) => c.target);
+    expect(new Set(targets).size).toBe(2);
+    expect(b.ui.texts('toast')).toEqual(['视频上传失败: 502', '视频上传失败: 502']);
+  });
+});
+
+describe('deleting a picture', () => {
+  const two = [
+    ['1', 1, '', 'car_img', ''],
+    ['1', 2, '', 'car_img', ''],
+  ];
+
+  it.each([
+    { isDel: '0', toast: '图片删除失败！', left: ['1', '2'] },
+    { isDel: '1', toast: '图片删除成功！', left: ['1'] },
+  ])('a delete answered is_del $isDel: $toast', async ({ isDel, toast, left }) => {
+    const b = await openBill({}, two, {}, (f) =>
+      f.on({ amn: BILL, type: 'call', name: 'image.Del' }, reply({ envs: { is_del: isDel } })),
+    );
+    b.ui.answer('confirm', true);
+    tap(b.doc, '.uploader-tile[rowid="2"] .clear-icon');
+    await b.settle();
+    expect(b.ui.last('confirm').dialog).toMatchObject({ title: 'Zandrel', text: '是否删除当前图片？' });
+    expect(b.fake.last({ name: 'image.Del' })?.params.rowid).toBe('2');
+    expect(b.ui.texts('toast')).toEqual([toast]);
+    expect(b.tiles().map((t) => t.getAttribute('rowid'))).toEqual(left);
+  });
+
+  it('cancelling says "取消删除"; a refused gate says "当前单据不可编辑！"; neither sends anything', async () => {
+    const b = await openBill({ deleteGate: gates.imageVar() }, two);
+    tap(b.doc, '.clear-icon');
+    await b.settle();
+    b.screen.attachments?.ado?.setVar?.('_enedit_img', '1');
+    b.ui.answer('confirm', false);
+    tap(b.doc, '.clear-icon');
+    await b.settle();
+    expect(b.ui.texts('toast')).toEqual(['当前单据不可编辑！', '取消删除']);
+    expect(b.fake.sent({ name: 'image.Del' })).toEqual([]);
+  });
+
+  it("a tile without a delete mark by the host's rule has none", async () => {
+    const b = await openBill({ deleteMark: (entry) => entry.img_type === '5' }, [
+      ['5', 1, '', 'a', ''],
+      ['6', 2, '', 'a', ''],
+    ]);
+    expect(b.tiles().map((t) => t.querySelector('.clear-icon') !== null)).toEqual([true, false]);
+  });
+});

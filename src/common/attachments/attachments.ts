@@ -1,0 +1,412 @@
+// The attachment routine of one host screen: the picture strip (or the photo slots) drawn from the image
+// data set, additions from camera, gallery and video, each file compressed and uploaded in a chain of
+// its own to the host's module, and deletion of a stored picture. The server decides what is stored: the
+// strip only follows the data set.
+import { app_static, getAjaxStatus } from '../../app/app';
+import type { ADOAgent, ChangeEvent, RowData } from '../../lib/adoagent';
+import { applyReply, type Engine, type SuccessSettings } from '../../lib/client-engine';
+import type { Value } from '../../lib/client-utils';
+import { html } from '../../lib/template';
+import type { SelfView } from '../../lib/view-self';
+import type { ImagePreview, PhoneUi } from '../../platform/controls/types';
+import { type Media, type MediaFile, type MediaReply, plainExtension } from '../../platform/media/types';
+import {
+  type AttachmentSettings,
+  CAMERA,
+  GALLERY,
+  type GateContext,
+  type Resolved,
+  resolve,
+  type SheetButton,
+  type SlotSetting,
+  type TileEntry,
+} from './settings';
+import { placeInSlot, resetSlot, slotElement } from './slots';
+import { addBox, defaultTiles, tileEntry } from './tiles';
+import './attachments.css';
+
+const NOT_EDITABLE = '当前单据不可编辑！';
+/** The waiting dialog stays this long after an upload's end. */
+export const WAIT_AFTER_UPLOAD_MS = 500;
+const SLOT_SHEET: readonly SheetButton[] = [CAMERA, GALLERY];
+
+// The service writes these results as "1" or 1.
+const isOne = (value: Value): boolean => value === '1' || value === 1;
+
+/** The compressor's error as JSON text, as the toast shows it. */
+function errorText(error: unknown): string {
+  if (error instanceof Error) return JSON.stringify({ message: error.message });
+  return JSON.stringify(error) ?? String(error);
+}
+
+export class Attachments {
+  readonly settings: Resolved;
+  /** The current slot code; every upload of one pick carries the code of the tap that started it. */
+  img_pos: string | undefined;
+  /** The tile list of the strip, rebuilt from the image data set. */
+  imgs: TileEntry[] = [];
+  /** The files of the last gallery pick. */
+  lfs: MediaFile[] = [];
+  /** Folder of compressed pictures. */
+  readonly imgUrl = '_doc/camera/';
+  private view: SelfView | undefined;
+  private preview: ImagePreview | undefined;
+  /** The adding gate as read at the last drawing (hosts that read it then). */
+  private drawnGate = false;
+  /** Files made in the same millisecond still get names of their own. */
+  private fileCount = 0;
+  private bound = false;
+
+  constructor(
+    readonly $e: Engine,
+    settings: AttachmentSettings,
+  ) {
+    this.settings = resolve(settings);
+    this.img_pos = this.settings.img_pos;
+  }
+
+  private get ui(): PhoneUi {
+    const ui = this.$e.screen.ui;
+    if (!ui) throw new Error('The attachment routine needs the phone controls');
+    return ui;
+  }
+
+  private get media(): Media {
+    const media = this.$e.platform.media;
+    if (!media) throw new Error('This platform has no camera or gallery');
+    return media;
+  }
+
+  get ado(): ADOAgent | undefined {
+    return this.$e.getADO(this.settings.img_ado_name, this.settings.model_name) as ADOAgent | undefined;
+  }
+
+  private gateContext(): GateContext {
+    return { $e: this.$e, ado: this.ado };
+  }
+
+  private stripElement(): HTMLElement | null {
+    return this.settings.strip ? this.$e.doc.getElementById(this.settings.strip) : null;
+  }
+
+  // ---- drawing
+
+  /**
+   * Creates the self view on the image data set, which draws at once, binds the delete marks and the slot
+   * buttons, and starts the image preview. A host that registers again calls it again: the strip is drawn
+   * anew and nothing is bound twice.
+   */
+  initSelfView(): void {
+    if (!this.bound) {
+      this.bound = true;
+      this.stripElement()?.addEventListener('click', (event) => void this.onImageDeleteTap(event), true);
+      if (this.settings.slots.length) this.$e.doc.addEventListener('click', (event) => this.onSlotTap(event));
+    }
+    if (this.view && this.$e.getView(this.view.name, this.settings.model_name) === this.view) {
+      this.repaint();
+    } else {
+      const s = this.settings;
+      this.view = this.$e.ui.createView<SelfView>({
+        type: 'view_self',
+        name: 'self_view',
+        adoName: s.img_ado_name,
+        _amn: s.model_name,
+        _mn: s.model_name,
+        extend: {
+          repaint: () => this.repaint(),
+          addItem: (event: ChangeEvent) => this.addItem(event),
+          editItem: (event: ChangeEvent) => this.editItem(event),
+          removeItem: (event: ChangeEvent) => this.removeItem(event),
+        },
+      });
+      if (this.view) this.$e.addView(this.view);
+    }
+    this.restartPreview();
+  }
+
+  /** Starts the image preview again (after the host redrew its views). */
+  restartPreview(): void {
+    this.preview?.destroy();
+    this.preview = this.ui.imagePreview(this.$e.doc.body);
+  }
+
+  /** A refresh: every slot back to its placeholder, then each row in its slot or on the strip. */
+  repaint(): void {
+    this.clearImgs();
+    for (const row of this.ado?.rows ?? []) this.buildImgUrl(row);
+    this.drawStrip();
+  }
+
+  private addItem(event: ChangeEvent): void {
+    if (!event.rowData) return;
+    if (this.buildImgUrl(event.rowData) === 'strip') this.drawStrip();
+  }
+
+  // An edited row changes no tile of the strip; a slot shows it again.
+  private editItem(event: ChangeEvent): void {
+    if (event.rowData && this.routeOf(event.rowData) !== 'strip') this.buildImgUrl(event.rowData);
+  }
+
+  // The tile's element goes with the delete itself; a slot that showed the row is emptied.
+  private removeItem(event: ChangeEvent): void {
+    this.imgs = this.imgs.filter((entry) => String(entry.rowid) !== String(event.rowid));
+    for (const slot of this.settings.slots) {
+      const el = slotElement(this.$e.doc, slot.code);
+      if (el && el.getAttribute('rowid') === String(event.rowid)) resetSlot(el, this.settings.placeholder);
+    }
+  }
+
+  private routeOf(row: RowData): string | null {
+    const s = this.settings;
+    if (s.route) return s.route(row);
+    const code = String(row.img_pos ?? '');
+    if (s.slots.some((slot) => slot.code === code) && slotElement(this.$e.doc, code)) return code;
+    return s.strip ? 'strip' : null;
+  }
+
+  /** Puts one image row in its slot, or its entry on the tile list; answers where it went. */
+  buildImgUrl(row: RowData): string | null {
+    const route = this.routeOf(row);
+    if (route === null) return null;
+    const s = this.settings;
+    const entry = tileEntry(
+      s,
+      (type, keys) => this.$e.getURL(type, keys),
+      row,
+      route === 'strip' ? s.readKeys : s.slotReadKeys,
+    );
+    if (route === 'strip') this.imgs.push(entry);
+    else {
+      const el = slotElement(this.$e.doc, route);
+      if (el) placeInSlot(el, entry);
+    }
+    return route;
+  }
+
+  /** Empties the tile list and puts every slot back to its placeholder. */
+  clearImgs(): void {
+    this.imgs = [];
+    for (const slot of this.settings.slots) {
+      const el = slotElement(this.$e.doc, slot.code);
+      if (el) resetSlot(el, this.settings.placeholder);
+    }
+  }
+
+  private drawStrip(): void {
+    this.drawnGate = this.settings.gate(this.gateContext());
+    const strip = this.stripElement();
+    if (!strip) return;
+    const tiles = this.settings.tileTemplate?.(this.imgs) ?? defaultTiles(this.settings, this.imgs);
+    strip.innerHTML = html`${tiles}${addBox()}`.html;
+    this.buildUploadImg();
+  }
+
+  /** Binds the tap of the add box drawn last. */
+  buildUploadImg(): void {
+    this.stripElement()
+      ?.querySelector('#uploader-input')
+      ?.addEventListener('click', () => void this.onAddTap());
+  }
+
+  // ---- adding
+
+  private allowed(): boolean {
+    return this.settings.gateAt === 'draw' ? this.drawnGate : this.settings.gate(this.gateContext());
+  }
+
+  /** A tap on the add box, or on a slot's add button. */
+  async onAddTap(slot?: SlotSetting): Promise<void> {
+    this.img_pos = slot ? slot.code : this.settings.img_pos;
+    if (!this.allowed()) {
+      void this.ui.toast(NOT_EDITABLE);
+      return;
+    }
+    const sheet = slot ? (slot.sheet ?? SLOT_SHEET) : this.settings.sheet;
+    const chosen = await this.ui.actionSheet(
+      sheet.map((b) => b.label),
+      { cancel: '取消' },
+    );
+    if (chosen === null) return;
+    const button = sheet[chosen];
+    const single = slot !== undefined || this.settings.singlePick;
+    switch (button?.run) {
+      case 'camera':
+        return this.getImage();
+      case 'gallery':
+        return single ? this.galleryOneImg() : this.galleryMultipleImg();
+      case 'record':
+        return this.StartRecording();
+      case 'pickVideo':
+        return this.galleryVideo();
+    }
+  }
+
+  private onSlotTap(event: Event): void {
+    const button = (event.target as Element | null)?.closest?.('[data-slot]');
+    const slot = button && this.settings.slots.find((s) => s.code === button.getAttribute('data-slot'));
+    if (slot) void this.onAddTap(slot);
+  }
+
+  async getImage(): Promise<void> {
+    const slot = this.img_pos;
+    const file = await this.media.takePhoto();
+    if (file) await this.compressImg(file, slot);
+  }
+
+  async galleryMultipleImg(): Promise<void> {
+    const slot = this.img_pos;
+    const files = await this.media.pickImages(true);
+    if (!files) return;
+    const max = this.settings.maxPick;
+    if (files.length > max) {
+      await this.ui.alert(`最多只能选择${max}张图片`);
+      return;
+    }
+    this.lfs = files;
+    await Promise.all(files.map((file) => this.compressImg(file, slot)));
+  }
+
+  async galleryOneImg(): Promise<void> {
+    const slot = this.img_pos;
+    const files = await this.media.pickImages(false);
+    if (files?.[0]) await this.compressImg(files[0], slot);
+  }
+
+  /** A name of our own: the time in ms and a running number, so no file of one pick overwrites another. */
+  private fileName(ext: string): string {
+    this.fileCount += 1;
+    return `${Date.now()}_${this.fileCount}${ext}`;
+  }
+
+  async compressImg(file: MediaFile, slot = this.img_pos): Promise<void> {
+    const target = this.imgUrl + this.fileName(plainExtension(file.path, '.jpg'));
+    let compressed: MediaFile;
+    try {
+      compressed = await this.media.compressImage(file, target, this.settings.compression);
+    } catch (error) {
+      void this.ui.toast(`压缩图片失败：${errorText(error)}`);
+      return;
+    }
+    if (compressed?.path) await this.uploadImage(compressed, slot);
+  }
+
+  uploadImage(file: MediaFile, slot = this.img_pos): Promise<void> {
+    const own = this.settings.slots.find((s) => s.code === slot)?.waitingText;
+    const text = this.settings.waitingText;
+    return this.upload(file, slot, false, own ?? (typeof text === 'function' ? text(slot) : text));
+  }
+
+  async StartRecording(): Promise<void> {
+    const slot = this.img_pos;
+    const file = await this.media.recordVideo();
+    if (file) await this.compressVideo(file, slot);
+  }
+
+  async galleryVideo(): Promise<void> {
+    const slot = this.img_pos;
+    const file = await this.media.pickVideo();
+    if (file) await this.compressVideo(file, slot);
+  }
+
+  /** Each recording or pick gets a working file of its own, so a second one cannot replace the first. */
+  async compressVideo(file: MediaFile, slot = this.img_pos): Promise<void> {
+    const waiting = this.$e.platform.port.waiting;
+    waiting.show('');
+    let compressed: MediaFile;
+    try {
+      compressed = await this.media.compressVideo(file, `_doc/video/${this.fileName('.mp4')}`);
+    } catch {
+      return;
+    } finally {
+      waiting.hide();
+    }
+    await this.uploadVideo(compressed, slot);
+  }
+
+  uploadVideo(file: MediaFile, slot = this.img_pos): Promise<void> {
+    return this.upload(file, slot, true, '视频上传中，请等待...');
+  }
+
+  private uploadAddress(slot: string | undefined, file: MediaFile): string {
+    const s = this.settings;
+    const keys: Record<string, Value> = { _amn: s.model_name, _name: s.add_action };
+    // A slot without a code sends no key at all (never the word "undefined").
+    if (s.slotKey && slot !== undefined) keys[s.slotKey] = slot;
+    return this.$e.getURL('async', { ...keys, ...s.uploadKeys?.({ slot, file }) });
+  }
+
+  private async upload(file: MediaFile, slot: string | undefined, video: boolean, text: string): Promise<void> {
+    const waiting = this.$e.platform.port.waiting;
+    waiting.show(text);
+    let reply: MediaReply;
+    try {
+      reply = await this.media.upload(this.uploadAddress(slot, file), file);
+    } catch {
+      reply = { status: 0, text: '' };
+    }
+    try {
+      if (this.$e.released) return;
+      if (reply.status === 200) this.applyUploadReply(reply.text, video);
+      else void this.ui.toast(`${video ? this.settings.videoFailText : '上传失败: '}${reply.status}`);
+    } finally {
+      this.$e.win.setTimeout(() => waiting.hide(), WAIT_AFTER_UPLOAD_MS);
+    }
+  }
+
+  /** The reply applied like any other; its own `is_ok` (none from an earlier reply) picks the toast. */
+  private applyUploadReply(text: string, video: boolean): void {
+    this.$e.removeEnv('is_ok');
+    if (text !== '') {
+      let refused = false;
+      try {
+        refused = applyReply(this.$e, text).refusal !== undefined;
+      } catch {
+        void this.ui.toast('上传失败: 200');
+        return;
+      }
+      if (refused) return;
+    }
+    const message = (video ? this.settings.videoToast : this.settings.photoToast)(getAjaxStatus(this.$e) as Value);
+    if (message) void this.ui.toast(message);
+  }
+
+  // ---- deleting
+
+  /** A tap on a delete mark: gate, confirmation, `delete_action` with the row id; the reply's `is_del` decides. */
+  async onImageDeleteTap(event: Event): Promise<void> {
+    const mark = (event.target as Element | null)?.closest?.('.clear-icon');
+    if (!mark) return;
+    // The picture under the mark must not open the preview.
+    event.stopPropagation();
+    event.preventDefault();
+    if (!this.settings.deleteGate(this.gateContext())) {
+      void this.ui.toast(NOT_EDITABLE);
+      return;
+    }
+    const yes = await this.ui.confirm('是否删除当前图片？', { title: app_static.app_name, ok: '确认', cancel: '取消' });
+    if (!yes) {
+      void this.ui.toast('取消删除');
+      return;
+    }
+    const rowid = mark.getAttribute('rowid') ?? '';
+    this.$e.removeEnv('is_del');
+    this.$e.request(this.settings.model_name, 'call', this.settings.delete_action, null, null, {
+      params: { rowid },
+      success: (_values: unknown, settings?: SuccessSettings) => {
+        if (settings?.error !== undefined) return;
+        if (isOne(this.$e.getEnv('is_del'))) {
+          void this.ui.toast('图片删除成功！');
+          (mark.closest('.uploader-tile') ?? mark.parentElement)?.remove();
+          this.imgs = this.imgs.filter((entry) => String(entry.rowid) !== rowid);
+        } else {
+          void this.ui.toast('图片删除失败！');
+        }
+      },
+    });
+  }
+}
+
+/** The routine for a host screen with its settings. */
+export function attachments($e: Engine, settings: AttachmentSettings): Attachments {
+  return new Attachments($e, settings);
+}

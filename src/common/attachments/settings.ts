@@ -1,0 +1,194 @@
+// What a host bill tells the attachment routine: its module and image data set, its actions, its slot
+// key and code, its gates, its action sheet, its texts and its tiles. Every member but the first two has
+// the value most hosts use.
+import { canBillEdit, canEdit } from '../../app/app';
+import type { ADOAgent, RowData } from '../../lib/adoagent';
+import type { Engine } from '../../lib/client-engine';
+import type { Value } from '../../lib/client-utils';
+import type { Markup } from '../../lib/template';
+import type { ImageCompression, MediaFile } from '../../platform/media/types';
+
+/** What an action-sheet button starts. */
+export type SheetAction = 'camera' | 'gallery' | 'record' | 'pickVideo';
+
+export interface SheetButton {
+  label: string;
+  run: SheetAction;
+}
+
+export const CAMERA: SheetButton = { label: '拍照上传', run: 'camera' };
+export const GALLERY: SheetButton = { label: '相册选取', run: 'gallery' };
+export const RECORD: SheetButton = { label: '视频录像', run: 'record' };
+export const PICK_VIDEO: SheetButton = { label: '视频选择', run: 'pickVideo' };
+export const PICTURE_SHEET: readonly SheetButton[] = [CAMERA, GALLERY];
+export const VIDEO_SHEET: readonly SheetButton[] = [CAMERA, GALLERY, RECORD, PICK_VIDEO];
+
+/** What a gate is asked with. */
+export interface GateContext {
+  $e: Engine;
+  /** The image data set, once it exists. */
+  ado: ADOAgent | undefined;
+}
+
+export type Gate = (context: GateContext) => boolean;
+
+// The service writes these flags as "1" or 1.
+const isOne = (value: Value): boolean => value === '1' || value === 1;
+
+/** The edit gates hosts choose from. */
+export const gates = {
+  none: (): boolean => true,
+  canEdit: ({ $e }: GateContext): boolean => canEdit($e),
+  canBillEdit: ({ $e }: GateContext): boolean => canBillEdit($e),
+  /** A variable of the image data set equal to "1" (`_enedit_img` on most hosts). */
+  imageVar:
+    (name = '_enedit_img'): Gate =>
+    ({ ado }) =>
+      ado !== undefined && isOne(ado.getVar(name)),
+  /** An environment value equal to "1" (`enedit_image`). */
+  env:
+    (name = 'enedit_image'): Gate =>
+    ({ $e }) =>
+      isOne($e.getEnv(name)),
+} as const;
+
+/** A tile of the strip: picture form `rowid`, `img_type`, `url`; video form adds `video`, `videoPath`, `hasDel`. */
+export interface TileEntry {
+  rowid: RowData['__rowid'];
+  img_type: Value;
+  /** The picture's read address (a video's poster). */
+  url: string;
+  video?: Value;
+  videoPath?: string;
+  hasDel?: boolean;
+  /** The row it shows, for hosts that print more of it under the tile (`send_date`). */
+  row: RowData;
+}
+
+/** One photo slot of a slot host: an image element whose id is the code, and add buttons carrying it. */
+export interface SlotSetting {
+  code: string;
+  /** The slot's action sheet; camera and a single gallery pick unless given. */
+  sheet?: readonly SheetButton[];
+  /** Slots the service reads out (identity cards, licences) say "图片解析中，请等待...". */
+  waitingText?: string;
+}
+
+/** The texts a finished upload shows, by the reply's `is_ok`; null shows nothing. */
+export type ResultToast = (isOk: Value) => string | null;
+
+export interface AttachmentSettings {
+  /** The host's own module: every read address, upload and delete goes to it. */
+  model_name: string;
+  /** The image data set ("data_img", "data_d", "car_d", …). */
+  img_ado_name: string;
+  /** Default "image.Read"; the "img" hosts give "img.Read". */
+  read_action?: string;
+  /** Default "image.Add". */
+  add_action?: string;
+  /** Default "image.Del". */
+  delete_action?: string;
+  /** Key of the slot code in the upload address; default "imgpos"; null sends none. */
+  slotKey?: string | null;
+  /** The fixed code every tap of the add box sets; left out, the slot key goes without a value (not at all). */
+  img_pos?: string;
+  /**
+   * Keys of the read addresses after `_name`: "rowid" is the row id, any other a column of the row. Default
+   * `rowid` (video form `rowid`, `img_no`); list hosts add `send_date`, hosts reading by number give `img_no`.
+   */
+  readKeys?: readonly string[];
+  /** Read keys of the photo slots where they differ from the strip's. */
+  slotReadKeys?: readonly string[];
+  /**
+   * Further keys of the upload address, read at each upload (`type`, `isparse`, `addr`, `annex_name`, or
+   * `colName` and `colValue` with the compressed file's path).
+   */
+  uploadKeys?(upload: { slot: string | undefined; file: MediaFile }): Record<string, Value>;
+  /** "picture" (default): tiles hold pictures; "video": video rows are drawn as players. */
+  form?: 'picture' | 'video';
+  /** Allows adding; default none. */
+  gate?: Gate;
+  /** When the adding gate is read: at each tap (default) or when the strip is drawn. */
+  gateAt?: 'tap' | 'draw';
+  /** Allows deleting, read at each tap; default the adding gate. */
+  deleteGate?: Gate;
+  /** Default camera and gallery; video hosts `VIDEO_SHEET`. */
+  sheet?: readonly SheetButton[];
+  /** Most pictures of one gallery pick; default 6 (two intake bills allow 8). */
+  maxPick?: number;
+  /** One picture per gallery pick. */
+  singlePick?: boolean;
+  /** Default 1000 pixels wide at the platform's quality. */
+  compression?: ImageCompression;
+  /** Default "图片上传中，请等待..."; a host whose text depends on the slot code gives a function. */
+  waitingText?: string | ((slot: string | undefined) => string);
+  /** Default: `is_ok` 1 "照片上传成功，保存单据才能生效！". */
+  photoToast?: ResultToast;
+  /** Default: nothing. */
+  videoToast?: ResultToast;
+  /** A video that failed says this before the status; default "上传失败: ". */
+  videoFailText?: string;
+  /** Whether a tile carries the delete mark; default every tile (video form: where `hasDel`). */
+  deleteMark?(entry: TileEntry): boolean;
+  /** Id of the strip element; default "img_list"; null for hosts with slots only. */
+  strip?: string | null;
+  /** The host's own tiles; the add box is drawn after them. */
+  tileTemplate?(imgs: readonly TileEntry[]): Markup;
+  /** Photo slots, placed by each row's `img_pos`. */
+  slots?: readonly SlotSetting[];
+  /** Where a row goes: a slot's code, "strip", or null (not shown); default by its `img_pos`. */
+  route?(row: RowData): string | null;
+  /** The picture of an empty slot. */
+  placeholder?: string;
+}
+
+export const PLACEHOLDER = 'images/noImg.png';
+
+export const standardPhotoToast: ResultToast = (isOk) => (isOne(isOk) ? '照片上传成功，保存单据才能生效！' : null);
+
+/** A toast for one `is_ok` value (1, 2, -3 …) only. */
+export function toastOn(value: number, text: string): ResultToast {
+  return (isOk) => (isOk === value || isOk === String(value) ? text : null);
+}
+
+export const noToast: ResultToast = () => null;
+
+/** The settings with every default filled in. */
+export type Resolved = Required<
+  Omit<AttachmentSettings, 'img_pos' | 'uploadKeys' | 'tileTemplate' | 'route' | 'deleteGate' | 'slotReadKeys'>
+> &
+  Pick<AttachmentSettings, 'img_pos' | 'uploadKeys' | 'tileTemplate' | 'route'> & {
+    deleteGate: Gate;
+    slotReadKeys: readonly string[];
+  };
+
+export function resolve(settings: AttachmentSettings): Resolved {
+  const form = settings.form ?? 'picture';
+  const gate = settings.gate ?? gates.none;
+  const readKeys = settings.readKeys ?? (form === 'video' ? ['rowid', 'img_no'] : ['rowid']);
+  return {
+    read_action: 'image.Read',
+    add_action: 'image.Add',
+    delete_action: 'image.Del',
+    slotKey: 'imgpos',
+    form,
+    gateAt: 'tap',
+    sheet: form === 'video' ? VIDEO_SHEET : PICTURE_SHEET,
+    maxPick: 6,
+    singlePick: false,
+    compression: { width: 1000 },
+    waitingText: '图片上传中，请等待...',
+    photoToast: standardPhotoToast,
+    videoToast: noToast,
+    videoFailText: '上传失败: ',
+    deleteMark: form === 'video' ? (entry) => entry.hasDel === true : () => true,
+    strip: 'img_list',
+    slots: [],
+    placeholder: PLACEHOLDER,
+    ...settings,
+    gate,
+    deleteGate: settings.deleteGate ?? gate,
+    readKeys,
+    slotReadKeys: settings.slotReadKeys ?? readKeys,
+  };
+}

@@ -1,0 +1,75 @@
+// The media seam in the browser: file inputs for camera and gallery, canvas compression, the uploader
+// through the HTTP seam, downloads kept in memory until they are saved through the browser.
+import type { Http } from '../http/types';
+import { scalePicture } from './compress';
+import { chooseFiles } from './file-input';
+import { baseName, type Download, type ImageCompression, type Media, type MediaFile, type MediaReply } from './types';
+import { postFile } from './upload';
+
+const picked = (files: File[] | null): MediaFile[] | null => files?.map((f) => ({ path: f.name, blob: f })) ?? null;
+
+export class BrowserMedia implements Media {
+  /** Downloads not yet saved, by their path. */
+  private readonly downloads = new Map<string, Blob>();
+
+  constructor(
+    private readonly win: Window & typeof globalThis,
+    private readonly http: Http,
+  ) {}
+
+  async takePhoto(): Promise<MediaFile | null> {
+    return picked(await chooseFiles(this.win.document, { accept: 'image/*', capture: 'environment' }))?.[0] ?? null;
+  }
+
+  async pickImages(multiple: boolean): Promise<MediaFile[] | null> {
+    return picked(await chooseFiles(this.win.document, { accept: 'image/*', multiple }));
+  }
+
+  async recordVideo(): Promise<MediaFile | null> {
+    return picked(await chooseFiles(this.win.document, { accept: 'video/*', capture: 'environment' }))?.[0] ?? null;
+  }
+
+  async pickVideo(): Promise<MediaFile | null> {
+    return picked(await chooseFiles(this.win.document, { accept: 'video/*' }))?.[0] ?? null;
+  }
+
+  async compressImage(file: MediaFile, target: string, options: ImageCompression): Promise<MediaFile> {
+    return { path: target, blob: await scalePicture(this.win, file.blob, target, options.width, options.quality) };
+  }
+
+  // A browser has no video compressor worth its weight: the recording goes as it is, under our name.
+  async compressVideo(file: MediaFile, target: string): Promise<MediaFile> {
+    return { path: target, blob: file.blob };
+  }
+
+  upload(url: string, file: MediaFile): Promise<MediaReply> {
+    return postFile(this.win, this.http, url, file);
+  }
+
+  async download(url: string, target: string): Promise<Download> {
+    let reply: Response;
+    try {
+      reply = await this.win.fetch(url, { cache: 'no-store', credentials: 'same-origin' });
+    } catch {
+      return { status: 0, path: null };
+    }
+    if (reply.status !== 200) return { status: reply.status, path: null };
+    this.downloads.set(target, await reply.blob());
+    return { status: 200, path: target };
+  }
+
+  // The browser's own downloads stand for the gallery: the file is saved under its name.
+  async saveToGallery(path: string): Promise<boolean> {
+    const blob = this.downloads.get(path);
+    if (!blob) return false;
+    this.downloads.delete(path);
+    const link = this.win.document.createElement('a');
+    const url = this.win.URL.createObjectURL(blob);
+    link.href = url;
+    link.download = baseName(path);
+    // Kept out of the document: the phone controls cancel every link tap that reaches it.
+    link.click();
+    this.win.setTimeout(() => this.win.URL.revokeObjectURL(url), 60_000);
+    return true;
+  }
+}

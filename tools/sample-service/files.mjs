@@ -1,0 +1,119 @@
+// @ts-check
+// Pictures and videos of the sample company: an upload becomes a row of the module's image data set with
+// its file kept in memory, a read address answers with that file, a delete removes row and file.
+import { dataSetOfModule, rowRecord } from './company.mjs';
+
+/** @typedef {import('./company.mjs').Module} Module */
+/** @typedef {import('./company.mjs').StoredFile} StoredFile */
+/** @typedef {import('./company.mjs').ActionFixture} ActionFixture */
+/** @typedef {Record<string, unknown>} Reply */
+
+/** What an upload brought: the bytes of its one file part "uploadFile". */
+/** @typedef {{ bytes: Buffer }} Upload */
+
+// Only what the client shows is kept, by the file's own first bytes (never by the type it was sent with),
+// so nothing uploaded can come back as a page or a script of this origin.
+/** @type {Array<[string, (b: Buffer) => boolean]>} */
+const KINDS = [
+  ['image/png', (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))],
+  ['image/jpeg', (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff],
+  ['image/gif', (b) => b.subarray(0, 4).toString('latin1') === 'GIF8'],
+  [
+    'image/webp',
+    (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  ],
+  ['video/mp4', (b) => b.subarray(4, 8).toString('latin1') === 'ftyp'],
+];
+
+/**
+ * @param {Buffer} bytes
+ * @returns {string | null}
+ */
+export function fileType(bytes) {
+  return KINDS.find(([, test]) => test(bytes))?.[0] ?? null;
+}
+
+/**
+ * @param {Module} module
+ * @param {ActionFixture} action
+ */
+function imageSet(module, action) {
+  return dataSetOfModule(module, action.images ?? 'data_img');
+}
+
+/**
+ * @param {string | null} value
+ * @returns {number}
+ */
+function rowIdOf(value) {
+  const id = Number(value);
+  return Number.isInteger(id) && id > 0 ? id : -1;
+}
+
+/**
+ * An upload: a new image row with the slot code the client sent, the file kept with it.
+ * @param {Module} module
+ * @param {ActionFixture} action
+ * @param {URLSearchParams} query
+ * @param {Upload | undefined} upload
+ * @returns {Reply}
+ */
+export function addImage(module, action, query, upload) {
+  const ds = imageSet(module, action);
+  if (!ds) return { error: { code: 1, message: `示例服务没有图片数据集：${action.images ?? 'data_img'}` } };
+  const type = upload ? fileType(upload.bytes) : null;
+  if (!upload || !type) return { error: { code: 1, message: '上传的不是图片或视频' } };
+  const id = ds.maxRowId + 1;
+  ds.maxRowId = id;
+  /** @type {unknown[]} */
+  const cells = ds.columns.map((c) => c.defaultValue ?? '');
+  /** @type {Record<string, unknown>} */
+  const values = {
+    img_pos: query.get(action.slotKey ?? 'imgpos') ?? '',
+    img_no: id,
+    video: type.startsWith('video/') ? '1' : '',
+  };
+  ds.columns.forEach((c, i) => {
+    const value = values[c.name.toLowerCase()];
+    if (value !== undefined) cells[i] = value;
+  });
+  const row = { id, cells, file: { bytes: upload.bytes, type } };
+  ds.rows.push(row);
+  return {
+    envs: { is_ok: '1', ...action.envs },
+    data: [{ name: ds.name, _amn: module.name, type: 'sync', status: '0', rowsData: [rowRecord(row, '2')] }],
+  };
+}
+
+/**
+ * A delete by the row id the client sent: `is_del` "1" and the row's removal, or "0" for a row it has not.
+ * @param {Module} module
+ * @param {ActionFixture} action
+ * @param {URLSearchParams} query
+ * @returns {Reply}
+ */
+export function deleteImage(module, action, query) {
+  const ds = imageSet(module, action);
+  const id = rowIdOf(query.get('rowid'));
+  const at = ds ? ds.rows.findIndex((r) => r.id === id) : -1;
+  if (!ds || at < 0) return { envs: { is_del: '0' } };
+  ds.rows.splice(at, 1);
+  return {
+    envs: { is_del: '1' },
+    data: [{ name: ds.name, _amn: module.name, type: 'sync', status: '0', rowsData: [{ __rowid: id, __status: '3' }] }],
+  };
+}
+
+/**
+ * The file of a read address (`_amn`, `_name` of a declared read action, `rowid`), or null.
+ * @param {import('./company.mjs').Company} company
+ * @param {URLSearchParams} query
+ * @returns {StoredFile | null}
+ */
+export function readImage(company, query) {
+  const module = company.module(query.get('_amn') ?? '');
+  const action = module?.actions.find((a) => a.action === query.get('_name') && a.read);
+  const ds = module && action ? imageSet(module, action) : null;
+  const id = rowIdOf(query.get('rowid'));
+  return ds?.rows.find((r) => r.id === id)?.file ?? null;
+}

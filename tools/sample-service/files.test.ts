@@ -1,0 +1,116 @@
+// @vitest-environment node
+// Pictures on the sample service: uploads become image rows, read addresses answer with their file, deletes
+// remove both; nothing uploaded comes back as anything but a picture or a video.
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ModuleFixture } from './company.mjs';
+import { type SampleService, startSampleService } from './server.mjs';
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const BILL: ModuleFixture = {
+  module: 'img_bill',
+  datasets: [
+    {
+      name: 'data_img',
+      columns: [
+        { name: 'TYPE', dataType: 'string' },
+        { name: 'IMG_NO', dataType: 'int' },
+        { name: 'VIDEO', dataType: 'string' },
+        { name: 'IMG_POS', dataType: 'string' },
+      ],
+      rows: [{ __rowid: 4, __file: 'stored.png', TYPE: '1', IMG_POS: 'xsz' } as Record<string, unknown>],
+    },
+  ],
+  actions: [
+    { action: 'image.Add', upload: true },
+    { action: 'image.Read', read: true },
+    { action: 'image.Del', delete: true },
+    { action: 'Save', apply: true },
+  ],
+};
+
+let base: string;
+let service: SampleService;
+
+beforeAll(async () => {
+  base = await mkdtemp(join(tmpdir(), 'sample-files-'));
+  await mkdir(join(base, 'files'));
+  await writeFile(join(base, 'files', 'stored.png'), PNG);
+  await writeFile(join(base, 'img_bill.json'), JSON.stringify(BILL));
+  service = await startSampleService({ port: 0, root: base, fixtures: base, log: () => {} });
+});
+
+afterAll(async () => {
+  await service?.close();
+  await rm(base, { recursive: true, force: true });
+});
+
+const address = (keys: Record<string, string>) =>
+  `${service.url}cloud?${new URLSearchParams({ _amn: 'img_bill', _hasdata: '0', _type: 'async', ...keys })}`;
+
+async function upload(bytes: Buffer, type: string, keys: Record<string, string> = { imgpos: 'car_img' }) {
+  const form = new FormData();
+  form.append('uploadFile', new Blob([new Uint8Array(bytes)], { type }), 'a.png');
+  const reply = await fetch(address({ _name: 'image.Add', ...keys }), { method: 'POST', body: form });
+  return (await reply.json()) as Record<string, unknown> & {
+    envs?: Record<string, unknown>;
+    data?: Array<{ rowsData: Array<Record<string, unknown>> }>;
+  };
+}
+
+const call = async (name: string, keys: Record<string, string>) =>
+  (await fetch(address({ _name: name, _type: 'call', ...keys }), { method: 'POST' })).json();
+
+describe('pictures on the sample service', () => {
+  it('keeps an upload as a new image row with its slot code, serves it back and deletes it', async () => {
+    const added = await upload(PNG, 'image/png');
+    expect(added.envs).toEqual({ is_ok: '1' });
+    const [record] = added.data?.[0].rowsData ?? [];
+    expect(record).toMatchObject({ __rowid: 5, __status: '2', c1: 5, c2: '', c3: 'car_img' });
+
+    const read = await fetch(address({ _name: 'image.Read', rowid: '5', _rand: '0.25' }));
+    expect(read.status).toBe(200);
+    expect(read.headers.get('content-type')).toBe('image/png');
+    expect(read.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(Buffer.from(await read.arrayBuffer()).equals(PNG)).toBe(true);
+
+    expect(await call('image.Del', { rowid: '5' })).toEqual({
+      envs: { is_del: '1' },
+      data: [
+        { name: 'data_img', _amn: 'img_bill', type: 'sync', status: '0', rowsData: [{ __rowid: 5, __status: '3' }] },
+      ],
+    });
+    expect((await fetch(address({ _name: 'image.Read', rowid: '5' }))).status).toBe(404);
+    expect(await call('image.Del', { rowid: '5' })).toEqual({ envs: { is_del: '0' } });
+  });
+
+  it('serves the picture a fixture row names', async () => {
+    const read = await fetch(address({ _name: 'image.Read', rowid: '4' }));
+    expect(read.status).toBe(200);
+    expect(Buffer.from(await read.arrayBuffer()).equals(await readFile(join(base, 'files', 'stored.png')))).toBe(true);
+  });
+
+  it.each([
+    { name: 'a page sent as a picture', bytes: Buffer.from('<script>alert(1)</script>'), type: 'image/png' },
+    { name: 'an empty file', bytes: Buffer.alloc(0), type: 'image/jpeg' },
+  ])('refuses $name and keeps no row', async ({ bytes, type }) => {
+    const reply = await upload(bytes, type);
+    expect(reply).toEqual({ error: { code: 1, message: '上传的不是图片或视频' } });
+    expect(await call('image.Del', { rowid: '6' })).toEqual({ envs: { is_del: '0' } });
+  });
+
+  it.each<{ name: string; keys: Record<string, string> }>([
+    { name: 'a row it has not', keys: { _name: 'image.Read', rowid: '99' } },
+    { name: 'a row id that is no number', keys: { _name: 'image.Read', rowid: '../4' } },
+    { name: 'an action that is no read action', keys: { _name: 'Save', rowid: '4' } },
+    { name: 'a module it has not', keys: { _amn: 'ghost', _name: 'image.Read', rowid: '4' } },
+  ])('answers a read of $name with 404', async ({ keys }) => {
+    expect((await fetch(address(keys))).status).toBe(404);
+  });
+});
