@@ -11,9 +11,11 @@ import { GOODS, GOODS_SCAN, goodsLine, linePages, lineRegistration, scanLine } f
 import { saved } from '../../../test/patterns/service-data';
 import scannerPage from '../../common/barcode_scan';
 import type { ADOAgent } from '../../lib/adoagent';
+import { textOf } from '../../lib/client-utils';
 import type { PageDef } from '../../page';
 import type { ScreenPort } from '../../platform/host/types';
 import { HttpFailure } from '../../platform/http/types';
+import type { Bill } from './bill';
 import { REFOCUS_MS } from './line-scan';
 import { defineLineScreen, type LineScreenSettings } from './lines';
 
@@ -167,6 +169,20 @@ describe('picking goods from a line screen', () => {
     const h = await openLine(GOODS, { s });
     await h.tap(GOODS, '#pick_goods');
     expect(h.sent('part.Add', GOODS)).toHaveLength(1);
+    expect(h.paramsOf(PICKER)).toMatchObject({ group: 'phone_test_desk', checkid: CHECK_ID });
+  });
+
+  it.each([
+    ['an action of its own', { action: 'Add' }, 'Edit', ['Add']],
+    ['its own act', { action: (line: Bill) => textOf(line.act) }, 'Edit', ['Edit']],
+    ['no action at all', { action: null }, 'Add', []],
+  ] as const)('opens the picker after %s', async (_name, goods, act, sent) => {
+    const s = service();
+    for (const name of ['Add', 'Edit']) s.on({ amn: GOODS, name }, reply({}));
+    const h = await openLine(GOODS, { s, params: { act }, settings: { goods: { button: 'pick_goods', ...goods } } });
+    await h.tap(GOODS, '#pick_goods');
+    const calls = h.service.sent({ amn: GOODS, type: 'call' }).map((r) => r.params._name);
+    expect(calls).toEqual(sent);
     expect(h.paramsOf(PICKER)).toMatchObject({ group: 'phone_test_desk', checkid: CHECK_ID });
   });
 
