@@ -47,6 +47,8 @@ export const routes: Record<string, PageLoader> = {
     'e2e/attach_bill': () => import('../e2e/pages/attach-bill'),
     'e2e/sign_opener': () => import('../e2e/pages/sign-opener'),
     'e2e/map_bill': () => import('../e2e/pages/map-bill'),
+    'e2e/line_bill': () => import('../e2e/pages/line-bill'),
+    'e2e/line_goods': () => import('../e2e/pages/line-goods'),
   }),
 };
 

@@ -89,7 +89,8 @@ export function applyEditPackets(company, moduleName, ados) {
 }
 
 /**
- * Writes each row of a module's data set into the row of another data set holding the same key cell.
+ * Writes each row of a module's data set into the row of another data set holding the same key cell; with
+ * `insert`, a row whose key no row holds there yet becomes a new first row.
  * @param {Company} company
  * @param {import('./company.mjs').Module} module
  * @param {import('./company.mjs').CopyFixture} copy
@@ -106,11 +107,17 @@ export function copyRows(company, module, copy) {
   const toKey = column(to, copy.key);
   if (fromKey < 0 || toKey < 0) return;
   for (const source of from.rows) {
-    const target = to.rows.find((r) => r.cells[toKey] === source.cells[fromKey]);
+    let target = to.rows.find((r) => r.cells[toKey] === source.cells[fromKey]);
+    if (!target && copy.insert && source.cells[fromKey] !== '') {
+      to.maxRowId += 1;
+      target = { id: to.maxRowId, cells: to.columns.map((c) => c.defaultValue ?? '') };
+      to.rows.unshift(target);
+    }
     if (!target) continue;
+    const row = target;
     from.columns.forEach((c, i) => {
       const j = column(to, c.name);
-      if (j >= 0) target.cells[j] = source.cells[i];
+      if (j >= 0) row.cells[j] = source.cells[i];
     });
   }
 }

@@ -1,0 +1,62 @@
+// Line items in Chromium against the sample service: a bill adds a line through its line screen, which
+// gets the bill's rights as values, copies a "公斤" quantity into the weight and saves; the line comes
+// back to the bill through the relay; a slide deletes it again.
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { defaultLoaders } from '../src/loaders';
+import { recordRequests, screenshot, swipeElement, useBrowser, useSample, waitForScreen } from './harness';
+
+const app = useBrowser();
+const service = useSample('lines');
+
+const lineNames = (bill: Frame) => bill.locator('#bill_lines li[rowid] .item-title').allTextContents();
+
+describe.skipIf(!defaultLoaders.controls)('line items of a pattern bill in Chromium', () => {
+  it('adds a line in the line screen, shows it in the bill, and deletes it by a slide', async () => {
+    const page = await app.openApp({ baseUrl: service.url });
+    const sent = recordRequests(page);
+    const queries = () => sent.map((request) => request.query);
+    await page.evaluate(() => {
+      const host = window.zandrelHost!.host;
+      host.open({ id: 'pattern_home', url: 'e2e/pattern_home' }, host.find('main'));
+    });
+    const home = await waitForScreen(page, 'pattern_home');
+    await home.locator('.open-lines').tap();
+    const bill = await waitForScreen(page, 'e2e_line_bill');
+    await expect.poll(() => lineNames(bill)).toEqual(['蓄电池']);
+
+    await bill.locator('#add_line').tap();
+    const line = await waitForScreen(page, 'e2e_line_goods');
+    const billCheckid = queries().find((q) => q._name === 'part.Add')?._checkid;
+    expect(queries().find((q) => q._amn === 'e2e_line_goods' && q._type === 'reg_am')).toMatchObject({
+      _amgn: 'e2e_line_desk',
+      _name: 'Add',
+      _checkid: billCheckid,
+    });
+    // The line module sends no rights of its own: the form is open only because the bill's came as true.
+    await expect.poll(() => line.locator('#qty').isDisabled()).toBe(false);
+    expect(await line.locator('#weight').isDisabled()).toBe(true);
+    await line.locator('#m_name').fill('发动机');
+    await line.locator('#qty').fill('3');
+    await line.locator('#qty').press('Tab');
+    await expect.poll(() => line.locator('#weight').inputValue()).toBe('3');
+    await line.locator('#save').tap();
+    await page.waitForFunction(() => window.zandrelHost!.host.find('e2e_line_goods') === null);
+    await expect.poll(() => lineNames(bill)).toEqual(['发动机', '蓄电池']);
+    expect(
+      queries()
+        .filter((q) => q._amn === 'e2e_line_bill' && q._type === 'call')
+        .map((q) => q._name),
+    ).toEqual(['part.Add']);
+    await screenshot(page, 'line-items-added');
+
+    await swipeElement(page, bill.locator('#bill_lines li[rowid] .swipeout-content').first(), -160, 0);
+    await bill.locator('#bill_lines li.swipeout-opened [data-act="delete"]').tap();
+    const dialog = bill.locator('.dialog.modal-in');
+    await expect.poll(() => dialog.locator('.dialog-text').textContent()).toBe('确认删除该条记录？');
+    await dialog.locator('.dialog-button', { hasText: '确认' }).tap();
+    await expect.poll(() => lineNames(bill)).toEqual(['蓄电池']);
+    await expect.poll(() => bill.locator('.toast').textContent()).toContain('删除成功！');
+    expect(queries().find((q) => q._name === 'part.Del')).toMatchObject({ _amn: 'e2e_line_bill' });
+  });
+});
