@@ -224,6 +224,18 @@ export async function waitForScreen(page: Page, id: string, timeout = 15_000): P
   return frame;
 }
 
+/** Opens a screen straight from the host over the launch screen, as the runtime would, and gives its frame. */
+export async function openOverMain(page: Page, id: string, url: string): Promise<Frame> {
+  await page.evaluate(
+    ([screenId, address]) => {
+      const host = window.zandrelHost!.host;
+      host.open({ id: screenId, url: address }, host.find('main'));
+    },
+    [id, url],
+  );
+  return waitForScreen(page, id);
+}
+
 /** A screenshot for a person to look at, kept as a test artefact. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   await mkdir(SCREENSHOTS, { recursive: true });

@@ -4,7 +4,15 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { defaultLoaders } from '../src/loaders';
-import { recordRequests, screenshot, swipeElement, useBrowser, useSample, waitForScreen } from './harness';
+import {
+  openOverMain,
+  recordRequests,
+  screenshot,
+  swipeElement,
+  useBrowser,
+  useSample,
+  waitForScreen,
+} from './harness';
 
 const app = useBrowser();
 const service = useSample('lines');
@@ -16,11 +24,7 @@ describe.skipIf(!defaultLoaders.controls)('line items of a pattern bill in Chrom
     const page = await app.openApp({ baseUrl: service.url });
     const sent = recordRequests(page);
     const queries = () => sent.map((request) => request.query);
-    await page.evaluate(() => {
-      const host = window.zandrelHost!.host;
-      host.open({ id: 'pattern_home', url: 'e2e/pattern_home' }, host.find('main'));
-    });
-    const home = await waitForScreen(page, 'pattern_home');
+    const home = await openOverMain(page, 'pattern_home', 'e2e/pattern_home');
     await home.locator('.open-lines').tap();
     const bill = await waitForScreen(page, 'e2e_line_bill');
     await expect.poll(() => lineNames(bill)).toEqual(['蓄电池']);

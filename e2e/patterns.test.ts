@@ -1,7 +1,7 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { defaultLoaders } from '../src/loaders';
-import { recordRequests, screenshot, useBrowser, useSample, waitForScreen } from './harness';
+import { openOverMain, recordRequests, screenshot, useBrowser, useSample, waitForScreen } from './harness';
 
 const app = useBrowser();
 // A desk and a bill made from settings; the bill's save writes its header into the desk's record.
@@ -18,11 +18,7 @@ describe.skipIf(!defaultLoaders.controls)('a pattern desk and bill in Chromium',
     const page = await app.openApp({ os, baseUrl: service.url });
     const sent = recordRequests(page);
     const queries = () => sent.map((request) => request.query);
-    await page.evaluate(() => {
-      const host = window.zandrelHost!.host;
-      host.open({ id: 'pattern_home', url: 'e2e/pattern_home' }, host.find('main'));
-    });
-    const home = await waitForScreen(page, 'pattern_home');
+    const home = await openOverMain(page, 'pattern_home', 'e2e/pattern_home');
     await home.locator('.open-desk').tap();
     const desk = await waitForScreen(page, 'pattern_desk');
     await expect.poll(() => desk.locator('#desk_tab1 li').count()).toBe(2);
