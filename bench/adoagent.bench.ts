@@ -4,6 +4,7 @@
 
 import { ADOAgent, type AdoDefinition, type RowPacket } from '../src/lib/adoagent';
 import { engineScreen } from '../test/harness/engine-screen';
+import { recordFigure } from '../tools/lib/bench-figures.mjs';
 
 const PAIRS = 21;
 const WARMUP = 5;
@@ -132,7 +133,6 @@ function pairs(subject: () => unknown, base: () => unknown) {
 }
 
 const ms = (n: number) => `${n.toFixed(2)} ms`;
-let last = 0;
 for (const rows of [1_000, 10_000]) {
   const text = replyText(rows);
   const check = applyReply(text);
@@ -147,7 +147,12 @@ for (const rows of [1_000, 10_000]) {
     `data set load, ${rows} rows x 20 columns (${(text.length / 1e6).toFixed(1)} MB): ` +
       `${ms(r.subject)} vs floor ${ms(r.floor)}, median ratio ${r.ratio.toFixed(2)}x over ${PAIRS} pairs`,
   );
-  last = r.ratio;
+  recordFigure({
+    name: `adoagent: data set load of ${rows} rows`,
+    floor: 'JSON.parse and one plain object per row',
+    ratio: r.ratio,
+    target: 2,
+  });
 }
 
 {
@@ -167,7 +172,12 @@ for (const rows of [1_000, 10_000]) {
     `edit packet of 1000 edited rows x 3 cells (${(size / 1e3).toFixed(0)} kB): ${ms(r.subject)}` +
       ` beside the 1000-row floor ${ms(r.floor)} (ratio ${r.ratio.toFixed(2)}x)`,
   );
+  recordFigure({
+    name: 'adoagent: edit packet of 1000 edited rows',
+    floor: 'the 1000-row load floor',
+    ratio: r.ratio,
+    target: 1,
+  });
 }
 
 if (sink < 0) console.log(sink);
-console.log(`median ratio, 10000-row load against its floor: ${last.toFixed(2)}x (target at most 2x)`);

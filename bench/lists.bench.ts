@@ -3,6 +3,7 @@
 // sides, the two interleaved over 21 pairs. The data set is loaded before each side is timed. Printed, never
 // asserted. Run: npm run bench (or node tools/lib/run-ts.mjs bench/lists.bench.ts).
 import { chromium } from 'playwright-core';
+import { recordFigure } from '../tools/lib/bench-figures.mjs';
 import { findChromium } from '../tools/lib/chromium.mjs';
 import { serveFixturePage } from '../tools/lib/fixture-page.mjs';
 
@@ -28,7 +29,6 @@ const executablePath = findChromium();
 if (!executablePath) throw new Error("No chromium: install Debian's chromium or set CHROMIUM_PATH");
 const served = await serveFixturePage('e2e/pages/lists.html');
 const browser = await chromium.launch({ executablePath, args: ['--headless', '--disable-gpu'] });
-const ratios: string[] = [];
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 760 } });
   await page.goto(served.url);
@@ -64,10 +64,14 @@ try {
       `lists: first-page refresh of ${size} rows: list ${median(list).toFixed(1)} ms, floor ${median(floor).toFixed(1)} ms ` +
         `(medians of ${PAIRS} interleaved pairs)`,
     );
-    ratios.push(`${size} rows ${ratio.toFixed(2)}×`);
+    recordFigure({
+      name: `lists: first-page refresh of ${size} rows`,
+      floor: 'the same rows as one escaped string inserted at once',
+      ratio,
+      target: TARGET,
+    });
   }
 } finally {
   await browser.close();
   await served.close();
 }
-console.log(`lists: median ratio list/floor (target at most ${TARGET}×): ${ratios.join(', ')}`);

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CANARY, HOSTILE, parsedText } from '../test/harness/hostile-strings';
 import {
   centre,
-  expectNoViolations,
+  checkRoad,
   launchBrowser,
   mobileContext,
   press,
@@ -79,7 +79,7 @@ afterEach(async () => {
     await back();
     await demo.waitForTimeout(500);
   }
-  await expectNoViolations(page);
+  await checkRoad(context);
 });
 
 /** The middle of the first element of that selector in a screen, in page coordinates. */

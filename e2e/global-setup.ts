@@ -2,7 +2,9 @@
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
+import { removeFigures } from '../tools/lib/figures.mjs';
 import { startSampleService } from '../tools/sample-service/server.mjs';
+import { SWEEP_RECORDS, writeSweepFigures } from './sweep';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -14,6 +16,7 @@ declare module 'vitest' {
 const ROOT = resolve(import.meta.dirname, '..');
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  removeFigures(SWEEP_RECORDS);
   const built = spawnSync(
     process.execPath,
     // The browser tests' own pages are built only in this mode.
@@ -27,5 +30,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   // The tests always run against the fixtures and the default settings, whatever this shell has set.
   const service = await startSampleService({ port: 0, env: {}, log: () => {} });
   project.provide('sampleUrl', service.url);
-  return () => service.close();
+  return async () => {
+    await service.close();
+    writeSweepFigures();
+  };
 }

@@ -1,11 +1,14 @@
 // Browser-test harness: Debian's chromium driven by playwright-core, a phone-sized context, the app host
 // page, its screen frames, and the checks every browser test makes (no policy violation, no page error).
 import { mkdir } from 'node:fs/promises';
-import { resolve } from 'node:path';
+import { relative, resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Frame, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { findChromium } from '../tools/lib/chromium.mjs';
+import { appendRecord } from '../tools/lib/figures.mjs';
 import { type SampleService, startSampleService } from '../tools/sample-service/server.mjs';
+import { policyFaults } from './policy';
+import { SWEEP_RECORDS } from './sweep';
 
 const ROOT = resolve(import.meta.dirname, '..');
 export const SCREENSHOTS = resolve(ROOT, 'test-results/screenshots');
@@ -132,7 +135,32 @@ function trackErrors(page: Page): void {
   page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
 }
 
-/** A phone: 390×760, touch, mobile, Chinese locale and the users' time zone. */
+/** A document that a context loaded (a page or a frame), with what its policy header lacks. */
+interface ServedDocument {
+  path: string;
+  faults: string[];
+}
+
+const servedDocuments = new WeakMap<BrowserContext, ServedDocument[]>();
+
+/** The content-security sweep's record of one road, summed up by the global teardown. */
+export interface SweepRecord {
+  file: string;
+  road: string;
+  /** Pages open when the road was checked. */
+  pages: number;
+  documents: number;
+  unprotected: number;
+  violations: number;
+  errors: number;
+  /** A road that provokes a fault on purpose, to show the sweep sees it. */
+  probe?: boolean;
+}
+
+/**
+ * A phone: 390×760, touch, mobile, Chinese locale and the users' time zone. Every document it loads is
+ * checked for the app's policy, and every frame listens for violations; `finishContext` asserts both.
+ */
 export async function mobileContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 760 },
@@ -143,7 +171,47 @@ export async function mobileContext(browser: Browser): Promise<BrowserContext> {
   });
   await context.addInitScript(recordViolations);
   context.on('page', trackErrors);
+  const served: ServedDocument[] = [];
+  servedDocuments.set(context, served);
+  context.on('response', (response) => {
+    if (response.request().resourceType() !== 'document') return;
+    const url = new URL(response.url());
+    served.push({ path: url.pathname, faults: policyFaults(response.headers()['content-security-policy']) });
+  });
   return context;
+}
+
+/**
+ * Checks a road: every document the context loaded since the last check came with the app's policy, and no
+ * page of it saw a violation or an uncaught error; the road's figures go to the sweep.
+ */
+export async function checkRoad(context: BrowserContext, options: { probe?: boolean } = {}): Promise<void> {
+  const served = (servedDocuments.get(context) ?? []).splice(0);
+  const seen = await Promise.all(context.pages().map((page) => recorded(page)));
+  const state = expect.getState();
+  const record: SweepRecord = {
+    file: relative(ROOT, state.testPath ?? 'unknown'),
+    road: state.currentTestName ?? 'unknown',
+    pages: context.pages().length,
+    documents: served.length,
+    unprotected: served.filter((d) => d.faults.length > 0).length,
+    violations: seen.reduce((n, r) => n + r.violations.length, 0),
+    errors: seen.reduce((n, r) => n + r.errors.length, 0),
+    ...(options.probe && { probe: true }),
+  };
+  appendRecord(SWEEP_RECORDS, record);
+  const faults = served.flatMap((d) => d.faults.map((fault) => `${d.path}: ${fault}`));
+  expect(faults, "documents served without the app's content-security policy").toEqual([]);
+  for (const page of context.pages()) await expectNoViolations(page);
+}
+
+/** Ends a road with its check (`checkRoad`), and closes the context in any case. */
+export async function finishContext(context: BrowserContext, options: { probe?: boolean } = {}): Promise<void> {
+  try {
+    await checkRoad(context, options);
+  } finally {
+    await context.close();
+  }
 }
 
 export interface Violation {
@@ -236,6 +304,18 @@ export async function openOverMain(page: Page, id: string, url: string): Promise
   return waitForScreen(page, id);
 }
 
+/** Signs in by form on the first start and gives the home screen's frame. */
+export async function signIn(page: Page, account: string, password: string): Promise<Frame> {
+  await expect
+    .poll(() => page.evaluate(() => window.zandrelHost!.host.find('main')?.page), { timeout: 15_000 })
+    .toBe('login');
+  const login = await waitForScreen(page, 'main');
+  await login.locator('#userid').fill(account);
+  await login.locator('#pwd').fill(password);
+  await login.locator('#login_btn').tap();
+  return waitForScreen(page, 'index');
+}
+
 /** A screenshot for a person to look at, kept as a test artefact. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   await mkdir(SCREENSHOTS, { recursive: true });
@@ -323,8 +403,8 @@ export interface BrowserTest {
 }
 
 /**
- * One browser for the file, one phone context per test; after each test every page of the context is
- * checked for policy violations and uncaught errors, so no test can forget it.
+ * One browser for the file, one phone context per test; after each test the context is finished (its
+ * documents' policy, its violations and uncaught errors checked), so no test can forget it.
  */
 export function useBrowser(): BrowserTest {
   let browser: Browser | null = null;
@@ -336,13 +416,9 @@ export function useBrowser(): BrowserTest {
     context = await mobileContext(browser!);
   });
   afterEach(async () => {
-    const pages = context?.pages() ?? [];
-    try {
-      for (const page of pages) await expectNoViolations(page);
-    } finally {
-      await context?.close();
-      context = null;
-    }
+    const finished = context;
+    context = null;
+    if (finished) await finishContext(finished);
   });
   afterAll(async () => {
     await browser?.close();

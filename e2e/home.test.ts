@@ -5,7 +5,7 @@ import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { STORE_PREFIX } from '../src/platform/storage/local';
 import type { SampleService } from '../tools/sample-service/server.mjs';
-import { screenshot, startSample, useBrowser, waitForScreen } from './harness';
+import { screenshot, signIn, startSample, useBrowser, waitForScreen } from './harness';
 import { recordQueries } from './queries';
 
 const app = useBrowser();
@@ -17,18 +17,6 @@ beforeAll(async () => {
 });
 
 afterAll(() => service.close());
-
-/** Signs in by form on the first start and gives the home screen's frame. */
-async function signIn(page: Page, account: string, password: string): Promise<Frame> {
-  await expect
-    .poll(() => page.evaluate(() => window.zandrelHost!.host.find('main')?.page), { timeout: 15_000 })
-    .toBe('login');
-  const login = await waitForScreen(page, 'main');
-  await login.locator('#userid').fill(account);
-  await login.locator('#pwd').fill(password);
-  await login.locator('#login_btn').tap();
-  return waitForScreen(page, 'index');
-}
 
 /** The menu as the user sees it: per grid block, its cells as "label" or "label(badge)". */
 function shownMenu(home: Frame): Promise<string[][]> {
@@ -63,7 +51,12 @@ describe('the home screen in Chromium', () => {
     const home = await signIn(page, 'demo', 'zandrel123');
 
     // The sample rights: two groups; the text "0" shows 0, the number 0 shows no badge.
-    await expect.poll(() => shownMenu(home)).toEqual([['示例台账(4)'], ['客户跟进(0)', '客户分配']]);
+    await expect
+      .poll(() => shownMenu(home))
+      .toEqual([
+        ['示例台账(4)', '录像机列表'],
+        ['客户跟进(0)', '客户分配'],
+      ]);
     expect(await home.locator('#comp_name').textContent()).toBe('示例回收一厂');
     expect(await home.locator('#user_name').textContent()).toBe('张建国');
     expect(await home.locator('#choose_comp').isVisible()).toBe(true);
@@ -90,7 +83,12 @@ describe('the home screen in Chromium', () => {
     const companies = await waitForScreen(page, 'phone_comp_list');
     await companies.locator('.item-radio', { hasText: '示例回收二厂' }).tap();
     await expect.poll(() => home.locator('#comp_name').textContent()).toBe('示例回收二厂');
-    await expect.poll(() => shownMenu(home)).toEqual([['示例台账(1)'], ['客户跟进(0)', '客户分配']]);
+    await expect
+      .poll(() => shownMenu(home))
+      .toEqual([
+        ['示例台账(1)', '录像机列表'],
+        ['客户跟进(0)', '客户分配'],
+      ]);
     expect(await stack(page)).toEqual([
       ['main', 'login'],
       ['index', 'index'],

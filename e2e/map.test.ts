@@ -1,9 +1,8 @@
 import { createServer, type Server } from 'node:http';
-import { resolve } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type SampleService, startSampleService } from '../tools/sample-service/server.mjs';
-import { screenshot, swipeElement, useBrowser, waitForScreen } from './harness';
+import type { SampleService } from '../tools/sample-service/server.mjs';
+import { screenshot, startSample, swipeElement, useBrowser, waitForScreen } from './harness';
 
 // The map script an installation would serve, here a stand-in of its own origin: it leaves a provider that
 // draws a plain panel, stands at a fixed position, names every point, drags with a finger and suggests one
@@ -154,12 +153,10 @@ beforeAll(async () => {
   await new Promise<void>((done) => scripts.listen(0, '127.0.0.1', done));
   const address = scripts.address();
   const port = typeof address === 'object' && address ? address.port : 0;
-  service = await startSampleService({
-    port: 0,
-    env: { ZANDREL_MAP_SCRIPT: `http://127.0.0.1:${port}/map.js?ak={key}`, ZANDREL_MAP_KEY: KEY },
-    fixtures: resolve(import.meta.dirname, 'fixtures/map'),
-    log: () => {},
-  });
+  service = await startSample(
+    { ZANDREL_MAP_SCRIPT: `http://127.0.0.1:${port}/map.js?ak={key}`, ZANDREL_MAP_KEY: KEY },
+    'map',
+  );
 });
 
 afterAll(async () => {

@@ -1,6 +1,6 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot, useBrowser, waitForScreen } from './harness';
+import { screenshot, signIn, useBrowser, waitForScreen } from './harness';
 import { recordQueries } from './queries';
 
 const app = useBrowser();
@@ -14,13 +14,10 @@ const titles = (frame: Frame, selector: string) =>
 describe('the video recorder viewer in Chromium', () => {
   it("the recorder desk lists the recorders; a row opens its channels in the desk's context, a channel the single-stream page", async () => {
     const page = await app.openApp();
+    // Reached as a user reaches it: signed in, by its entry of the home menu.
+    const home = await signIn(page, 'demo', 'zandrel123');
     const queries = recordQueries(page);
-    // Opened as a home-menu entry opens it: by its page name, with no parameters but the menu's group.
-    await page.evaluate(() => {
-      const host = window.zandrelHost!.host;
-      const setting = { id: 'phone_nvr_desk', url: 'pages/phone_nvr_desk', params: { _amgn: 'phone_app' } };
-      host.open(setting, host.find('main')).fire('pageInit', setting);
-    });
+    await home.locator('.home-cell', { hasText: '录像机列表' }).tap();
     const desk = await waitForScreen(page, 'phone_nvr_desk');
     await expect
       .poll(() => titles(desk, '[rowid] .item-title'))

@@ -5,15 +5,7 @@ import bwipjs from 'bwip-js/node';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { barcodePng } from '../test/harness/barcode-pictures';
-import {
-  expectNoViolations,
-  launchBrowser,
-  mobileContext,
-  openApp,
-  screenshot,
-  useBrowser,
-  waitForScreen,
-} from './harness';
+import { finishContext, launchBrowser, mobileContext, openApp, screenshot, useBrowser, waitForScreen } from './harness';
 
 const app = useBrowser();
 
@@ -122,9 +114,8 @@ describe('the barcode scanner on a camera', () => {
       expect(await heardAfterClose(page, 'barcode_scan_phone_fdj_bind')).toEqual([
         { name: 'getScan_search', detail: { result: 'CAM-0042' } },
       ]);
-      await expectNoViolations(page);
     } finally {
-      await context.close();
+      await finishContext(context);
     }
   });
 });

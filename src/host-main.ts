@@ -32,7 +32,7 @@ function detectOs(): Os {
 }
 
 /** Pages that no screen opens but the runtime starts by itself. */
-const LAUNCH_PAGES: readonly string[] = ['main', 'download'];
+const LAUNCH_PAGES: readonly string[] = ['main', 'download', 'pages/bank_no'];
 
 /** The page the runtime starts: the launch screen, or a stand-alone sample the address names (`?page=`). */
 function startPage(): string {

@@ -1,8 +1,10 @@
 // @ts-check
-// `npm run bench`: runs every bench/*.bench.mjs and bench/*.ts and prints their lines. Figures are for a
-// person to read; no test depends on them.
+// `npm run bench`: runs every bench/*.bench.mjs and bench/*.ts and prints their lines, then one line per
+// figure with its ratio to its floor. Figures are for a person to read; no test depends on them.
 import { existsSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { benchFigures, clearBenchFigures, figureLine } from './lib/bench-figures.mjs';
+import { ensureBrowser, ensureNodeModules } from './lib/install.mjs';
 import { ROOT, run } from './lib/run.mjs';
 
 const dir = resolve(ROOT, 'bench');
@@ -15,6 +17,9 @@ if (files.length === 0) {
   console.log('no benchmarks yet');
   process.exit(0);
 }
+await ensureNodeModules();
+await ensureBrowser();
+clearBenchFigures();
 const env = { ...process.env, TZ: 'Asia/Shanghai' };
 let failures = 0;
 for (const name of files) {
@@ -23,4 +28,7 @@ for (const name of files) {
   const args = name.endsWith('.ts') ? [resolve(ROOT, 'tools/lib/run-ts.mjs'), file] : [file];
   if ((await run(process.execPath, args, env)) !== 0) failures++;
 }
+console.log('\nbenchmark figures');
+for (const figure of benchFigures()) console.log(figureLine(figure));
+if (failures > 0) console.log(`${failures} benchmark file(s) failed`);
 process.exit(failures > 0 ? 1 : 0);

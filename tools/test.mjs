@@ -3,6 +3,7 @@
 // "N passed, N failed" and a non-zero exit on any failure.
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { clearFigures, figuresText } from './lib/figures.mjs';
 import { ensureBrowser, ensureNodeModules } from './lib/install.mjs';
 import { bin, ROOT, run } from './lib/run.mjs';
 
@@ -12,6 +13,8 @@ let failed = 0;
 
 /** @param {string} what */
 function finish(what) {
+  const figures = figuresText();
+  if (figures) console.log(`\nfigures\n${figures}`);
   console.log(what);
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed > 0 ? 1 : 0);
@@ -24,6 +27,8 @@ try {
   failed++;
   finish(`setup: ${error instanceof Error ? error.message : 'failed'}`);
 }
+
+clearFigures();
 
 /** A step that runs no test cases counts as one failure when it fails. */
 const checks = [

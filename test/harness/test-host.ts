@@ -88,6 +88,8 @@ export class TestHost {
   readonly shared: TestShared;
   readonly screens = new Map<ScreenRecord, Screen>();
   readonly bootErrors: unknown[] = [];
+  /** What any screen window reported as uncaught (thrown from a handler or timer, or a rejection no one took). */
+  readonly uncaught: unknown[] = [];
   closedPageShown = false;
   private restartClosed: (() => void) | null = null;
   private readonly doms = new Map<ScreenRecord, JSDOM>();
@@ -179,6 +181,8 @@ export class TestHost {
     });
     this.doms.set(record, dom);
     const win = dom.window as unknown as TestWindow;
+    win.addEventListener('error', (event) => this.uncaught.push(event.error ?? event.message));
+    win.addEventListener('unhandledrejection', (event) => this.uncaught.push(event.reason));
     const port = this.host.attach(win, record);
     const run = (async () => {
       const platform = this.options.platform

@@ -3,8 +3,8 @@
 
 /** @typedef {import('./settings.mjs').AppSettings} AppSettings */
 
-/** @type {Array<[string, string[]]>} */
-const BASE = [
+/** @type {ReadonlyArray<readonly [string, readonly string[]]>} */
+export const BASE_POLICY = [
   ['default-src', ["'self'"]],
   ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
   ['style-src', ["'self'", "'unsafe-inline'"]],
@@ -43,7 +43,7 @@ export function contentSecurityPolicy(settings) {
     'frame-src': [video],
     'media-src': [video],
   };
-  return BASE.map(([name, sources]) => {
+  return BASE_POLICY.map(([name, sources]) => {
     const all = new Set(sources);
     for (const origin of widen[name] ?? []) if (origin) all.add(origin);
     return [name, ...all].join(' ');

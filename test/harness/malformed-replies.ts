@@ -1,0 +1,112 @@
+// Malformed replies: texts that are no response document, invalid JSON, each response member in each wrong
+// shape, packets and rows of the wrong form, 111 in the wrong places. Each case says how a request ends when
+// it gets this reply: its success callback, or its failure (error callback or toast). The framework's
+// malformed-reply table and the robustness figures of the screen patterns feed the same cases.
+
+export type MalformedOutcome = 'success' | 'error';
+
+export interface MalformedCase {
+  text: string;
+  outcome: MalformedOutcome;
+  /** The data set the reply carries a packet for, whose marks may change. */
+  packetFor?: string;
+  /** The reply tells that the login has expired: closing its alert quits the app. */
+  quits?: boolean;
+}
+
+const deep = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+const deepMap = (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
+
+const notDocuments: Array<[string, MalformedCase]> = [
+  ['an empty text', { text: '', outcome: 'success' }],
+  ['a plain text', { text: 'OK', outcome: 'success' }],
+  ['a list', { text: '[{"envs":{"a":1}}]', outcome: 'success' }],
+  ['null', { text: 'null', outcome: 'success' }],
+  ['a number', { text: '111', outcome: 'success' }],
+  ['a markup page', { text: '<html><body>502 Bad Gateway</body></html>', outcome: 'success' }],
+  ['a document with a line break after it', { text: '{"envs":{"a":1}}\n', outcome: 'success' }],
+];
+
+const invalidJson: Array<[string, MalformedCase]> = [
+  ['a broken member', { text: '{bad json}', outcome: 'error' }],
+  ['a trailing comma', { text: '{"envs":{"a":1},}', outcome: 'error' }],
+  ['two documents', { text: '{"envs":{"a":1}}{"msg":"x"}', outcome: 'error' }],
+  ['a cut-off document', { text: '{"data":[{"name":"data_m"}', outcome: 'error' }],
+  ['a lone brace pair with text inside', { text: '{ not json }', outcome: 'error' }],
+];
+
+/** Shapes no member is meant to have; `error` and `msg` take some of them as texts to show. */
+const WRONG_SHAPES: Array<[string, string]> = [
+  ['null', 'null'],
+  ['true', 'true'],
+  ['false', 'false'],
+  ['a number', '42'],
+  ['a text', '"text"'],
+  ['an empty list', '[]'],
+  ['a list of odd things', '[1,"x",null,[],{}]'],
+  ['an empty map', '{}'],
+  ['a deep list', deep(5000)],
+  ['a deep map', deepMap(2000)],
+];
+
+const MEMBERS = ['dump', 'envs', 'cbps', 'ados', 'data', 'view_or', 'error', 'msg'];
+
+const wrongShapes: Array<[string, MalformedCase]> = MEMBERS.flatMap((member) =>
+  WRONG_SHAPES.map(([shape, json]): [string, MalformedCase] => [
+    `${member} as ${shape}`,
+    { text: `{"${member}":${json}}`, outcome: 'success' },
+  ]),
+);
+
+/** Cases whose packets and view properties name the screen's module `amn` and a data set it holds. */
+function wrongForms(amn: string, held: string): Array<[string, MalformedCase]> {
+  const packet = (rows: string, name = `"${held}"`) =>
+    `{"data":[{"name":${name},"_amn":"${amn}","type":"sync","status":"0","rowsData":${rows}}]}`;
+  return [
+    [
+      'a release list of the wrong form',
+      { text: '{"dump":{"ado":"data_m","view":{"v":1},"module":5}}', outcome: 'success' },
+    ],
+    [
+      'release entries that name nothing',
+      { text: '{"dump":{"ado":[[5,null]],"view":[[null]],"module":[[{}]]}}', outcome: 'success' },
+    ],
+    ['an environment value that is a deep map', { text: `{"envs":{"x":${deepMap(500)}}}`, outcome: 'success' }],
+    [
+      'definitions that are no maps or have no name',
+      { text: '{"ados":[1,"x",null,{"columns":[]},{"name":5}]}', outcome: 'success' },
+    ],
+    [
+      'a definition whose columns are no list',
+      { text: '{"ados":[{"name":"data_new1","columns":"A,B"}]}', outcome: 'error' },
+    ],
+    ['a column without a type', { text: '{"ados":[{"name":"data_new2","columns":[{"name":"A"}]}]}', outcome: 'error' }],
+    ['a column that is null', { text: '{"ados":[{"name":"data_new3","columns":[null]}]}', outcome: 'error' }],
+    ['packets that are no maps', { text: '{"data":[1,"x",null,[]]}', outcome: 'success' }],
+    [
+      'a packet with a missing name',
+      { text: '{"data":[{"_amn":"x","type":"refresh","rowsData":[]}]}', outcome: 'success' },
+    ],
+    ['a packet whose name is no text', { text: packet('[]', '5'), outcome: 'success' }],
+    ['rows that are not a list', { text: packet('"rows"'), outcome: 'error', packetFor: held }],
+    ['rows that are a map', { text: packet('{"__rowid":1}'), outcome: 'error', packetFor: held }],
+    ['a row that is no map', { text: packet('[{"__rowid":1,"__status":"1"},7]'), outcome: 'error', packetFor: held }],
+    ['a row without __rowid', { text: packet('[{"__status":"1","c0":"x"}]'), outcome: 'success', packetFor: held }],
+    [
+      'bad rows for a data set the screen does not hold',
+      { text: packet('"rows"', '"data_elsewhere"'), outcome: 'success' },
+    ],
+    [
+      'view properties of the wrong form',
+      { text: `{"view_or":{"${amn}":{"v":5,"w":{"_child_or":"x"}},"m":[1]}}`, outcome: 'success' },
+    ],
+    ['an error whose code is 111 as text', { text: '{"error":{"code":"111"}}', outcome: 'success', quits: true }],
+    ['an error that is the text 111', { text: '{"error":"111"}', outcome: 'success' }],
+    ['an error code of the wrong kind', { text: '{"error":{"code":[111],"message":{"a":1}}}', outcome: 'success' }],
+  ];
+}
+
+/** Every case, for a screen of module `amn` that holds the data set `held`. */
+export function malformedReplies(amn: string, held: string): Array<[string, MalformedCase]> {
+  return [...notDocuments, ...invalidJson, ...wrongShapes, ...wrongForms(amn, held)];
+}

@@ -1,0 +1,223 @@
+// Robustness figures: a screen made by a pattern gets, in place of the reply to one of its actions, each
+// malformed reply and each transport fault, and is watched for what must never happen: an uncaught error,
+// a request that ends in no outcome or in more than one, a waiting dialog left open, a typed edit lost.
+import { vi } from 'vitest';
+import type { ADOAgent } from '../../src/lib/adoagent';
+import { type CallbackTarget, type Engine, type RequestOptions, ServiceRequester } from '../../src/lib/client-engine';
+import { failureToast } from '../../src/lib/client-engine/failures';
+import type { Value } from '../../src/lib/client-utils';
+import type { FakeService, Match, ReplyValue } from '../harness/fake-service';
+import { malformedReplies } from '../harness/malformed-replies';
+import type { TestHost } from '../harness/test-host';
+import { TRANSPORT_FAULTS } from '../harness/transport-faults';
+
+export type PatternName = 'desk' | 'bill' | 'line screen' | 'picker' | 'framework';
+
+/** A cell the user typed and has not saved yet: it must keep its value and go with the next save. */
+export interface TypedEdit {
+  ado: ADOAgent;
+  row: number;
+  column: string;
+  value: Value;
+}
+
+/** One pattern screen, open and registered in its host, about to send the action under test. */
+export interface Subject {
+  host: TestHost;
+  service: FakeService;
+  /** The request that takes the bad answer in place of its reply. */
+  target: Match;
+  /** What the user does to send it. */
+  act(): Promise<void>;
+  /** The typed edits the screen holds unsent when `act` runs. */
+  edits: TypedEdit[];
+  dispose(): void;
+}
+
+export interface SubjectMaker {
+  pattern: PatternName;
+  /** The screen and the action, as a person reads them in the figures. */
+  screen: string;
+  /** The module and a data set of the screen, for the malformed packets that name them. */
+  amn: string;
+  held: string;
+  /** A fresh subject: every case starts from the same screen. */
+  open(): Promise<Subject>;
+}
+
+export interface BadAnswer {
+  name: string;
+  kind: 'malformed' | 'transport';
+  answer: ReplyValue;
+  /** The reply tells that the login has expired: the app quits, and what it held goes with it. */
+  quits: boolean;
+  /** The reply carries a packet answering this data set's edits: the service has taken them. */
+  answers?: string;
+}
+
+export function badAnswers(amn: string, held: string): BadAnswer[] {
+  return [
+    ...malformedReplies(amn, held).map(
+      ([name, c]): BadAnswer => ({
+        name,
+        kind: 'malformed',
+        answer: c.text,
+        quits: c.quits === true,
+        ...(c.packetFor && { answers: c.packetFor }),
+      }),
+    ),
+    ...TRANSPORT_FAULTS.map(([name, answer]): BadAnswer => ({ name, kind: 'transport', answer, quits: false })),
+  ];
+}
+
+export interface Figures {
+  pattern: PatternName;
+  screen: string;
+  malformed: number;
+  transport: number;
+  uncaught: number;
+  notOneOutcome: number;
+  waitingOpen: number;
+  editsChecked: number;
+  editsLost: number;
+  /** Edits that a reply's packet answered (the service took them), not counted either way. */
+  editsAnswered: number;
+  /** Each broken promise, by case, for the test's message. */
+  faults: string[];
+}
+
+interface Watched {
+  label: string;
+  outcomes: number;
+}
+
+const asList = (target: CallbackTarget) => (target ? (Array.isArray(target) ? target : [target]) : []);
+
+/**
+ * Counts the outcomes of every request any screen sends while it runs: the success callbacks, or the
+ * error callback, or the failure toast the framework shows for a request without one (shown here the
+ * same way, so the screen sees no difference).
+ */
+export function watchRequests(): { requests: Watched[]; stop(): void } {
+  const requests: Watched[] = [];
+  const send = ServiceRequester.prototype.request;
+  const spy = vi.spyOn(ServiceRequester.prototype, 'request').mockImplementation(function (
+    this: ServiceRequester,
+    ...[amn, type, name, adoNames, data, options = {}]: Parameters<ServiceRequester['request']>
+  ) {
+    const engine = (this as unknown as { engine: Engine }).engine;
+    const watched: Watched = { label: `${type} ${name ?? ''}`.trim(), outcomes: 0 };
+    requests.push(watched);
+    const count = () => {
+      watched.outcomes++;
+    };
+    const counted: RequestOptions = {
+      ...options,
+      success: [count, ...asList(options.success)],
+      error: options.error
+        ? [count, ...asList(options.error)]
+        : (kind: unknown) => {
+            count();
+            engine.toast(failureToast(kind));
+          },
+    };
+    send.call(this, amn, type, name, adoNames, data, counted);
+  });
+  return { requests, stop: () => spy.mockRestore() };
+}
+
+/** Every exchange of every screen has ended and what it started has run. */
+async function quiet(host: TestHost): Promise<void> {
+  for (let round = 0; round < 20; round++) {
+    await host.settle(2);
+    const busy = [...host.screens.values()].some((screen) => (screen.$e?.exchanges.size ?? 0) > 0);
+    if (!busy) return;
+  }
+}
+
+function editKept(edit: TypedEdit): boolean {
+  const { ado, row, column, value } = edit;
+  if (ado.getValueAt(row, column) !== value) return false;
+  const key = ado.cellKeys[ado.getColumnIndex(column)];
+  const rowid = ado.rows[row]?.__rowid;
+  return (ado.getUpdateData()?.data ?? []).some((entry) => entry.__rowid === rowid && entry[key] === value);
+}
+
+/** Feeds every bad answer to a fresh subject each and sums what broke. */
+export async function measure(maker: SubjectMaker): Promise<Figures> {
+  const figures: Figures = {
+    pattern: maker.pattern,
+    screen: maker.screen,
+    malformed: 0,
+    transport: 0,
+    uncaught: 0,
+    notOneOutcome: 0,
+    waitingOpen: 0,
+    editsChecked: 0,
+    editsLost: 0,
+    editsAnswered: 0,
+    faults: [],
+  };
+  for (const bad of badAnswers(maker.amn, maker.held)) {
+    const subject = await maker.open();
+    const watch = watchRequests();
+    try {
+      const { host, service } = subject;
+      const uncaughtBefore = host.uncaught.length;
+      const sentBefore = service.sent(subject.target).length;
+      service.once(subject.target, bad.answer);
+      await subject.act();
+      await quiet(host);
+      if (service.sent(subject.target).length === sentBefore) {
+        throw new Error(`${maker.screen}: the action under test sent no ${JSON.stringify(subject.target)}`);
+      }
+      figures[bad.kind]++;
+      const fault = (what: string) => figures.faults.push(`${bad.name}: ${what}`);
+      const uncaught = host.uncaught.length - uncaughtBefore;
+      figures.uncaught += uncaught;
+      if (uncaught) fault(`${uncaught} uncaught (${String(host.uncaught.at(-1))})`);
+      for (const request of watch.requests) {
+        if (request.outcomes === 1) continue;
+        figures.notOneOutcome++;
+        fault(`${request.label} ended in ${request.outcomes} outcomes`);
+      }
+      if (host.waiting.shown) {
+        figures.waitingOpen++;
+        fault('the waiting dialog stayed open');
+      }
+      if (!bad.quits) {
+        for (const edit of subject.edits) {
+          if (bad.answers && edit.ado.name.toLowerCase() === bad.answers.toLowerCase()) {
+            figures.editsAnswered++;
+            continue;
+          }
+          figures.editsChecked++;
+          if (editKept(edit)) continue;
+          figures.editsLost++;
+          fault(`the edit of ${edit.ado.name}.${edit.column} in row ${edit.row} was lost`);
+        }
+      }
+    } finally {
+      watch.stop();
+      subject.dispose();
+    }
+  }
+  return figures;
+}
+
+const PATTERNS: PatternName[] = ['desk', 'bill', 'line screen', 'picker'];
+
+/** The figures as CI prints them: one line per subject, and a line for each pattern not measured yet. */
+export function figureLines(all: readonly Figures[]): string[] {
+  const lines = all.map(
+    (f) =>
+      `${f.pattern} (${f.screen}): fed ${f.malformed} malformed replies and ${f.transport} transport faults; ` +
+      `uncaught errors ${f.uncaught}, requests without exactly one outcome ${f.notOneOutcome}, ` +
+      `waiting dialogs left open ${f.waitingOpen}, edits lost ${f.editsLost} of ${f.editsChecked} checked` +
+      (f.editsAnswered ? ` (and ${f.editsAnswered} answered by a packet of the reply, not counted)` : ''),
+  );
+  for (const pattern of PATTERNS) {
+    if (!all.some((f) => f.pattern === pattern)) lines.push(`${pattern}: no screen of this pattern measured yet`);
+  }
+  return lines;
+}
