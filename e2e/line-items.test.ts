@@ -1,6 +1,7 @@
 // Line items in Chromium against the sample service: a bill adds a line through its line screen, which
 // gets the bill's rights as values, copies a "公斤" quantity into the weight and saves; the line comes
-// back to the bill through the relay; a slide deletes it again.
+// back to the bill through the relay; a slide deletes it again. The scan-entry screen takes the codes a
+// hardware scanner types while the waiting dialog of a parse shows, one parse after another.
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { defaultLoaders } from '../src/loaders';
@@ -62,5 +63,45 @@ describe.skipIf(!defaultLoaders.controls)('line items of a pattern bill in Chrom
     await expect.poll(() => lineNames(bill)).toEqual(['蓄电池']);
     await expect.poll(() => bill.locator('.toast').textContent()).toContain('删除成功！');
     expect(queries().find((q) => q._name === 'part.Del')).toMatchObject({ _amn: 'e2e_line_bill' });
+  });
+
+  it('sends codes a hardware scanner types during a parse one by one, never glued, past the waiting dialog', async () => {
+    const page = await app.openApp({ baseUrl: service.url });
+    const sent = recordRequests(page);
+    const codes = () =>
+      sent
+        .filter((request) => request.query._name === 'ParseCode')
+        .map((request) => (request.body as { ados: Array<{ data: Array<{ c4?: string }> }> }).ados[0].data[0].c4);
+    // The first parse is answered only when the test says so.
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    let held = false;
+    await page.route('**/cloud?**', async (route) => {
+      if (new URL(route.request().url()).searchParams.get('_name') === 'ParseCode' && !held) {
+        held = true;
+        await answered;
+      }
+      await route.continue();
+    });
+    const home = await openOverMain(page, 'pattern_home', 'e2e/pattern_home');
+    await home.locator('.open-lines').tap();
+    const bill = await waitForScreen(page, 'e2e_line_bill');
+    await bill.locator('#scan_line').tap();
+    const scan = await waitForScreen(page, 'e2e_line_scan');
+    await expect.poll(() => scan.evaluate(() => document.activeElement?.id)).toBe('input_code');
+
+    await page.keyboard.type('ABC123');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator('.host-waiting.shown').count()).toBe(1);
+    await page.keyboard.type('XYZ789');
+    await page.keyboard.press('Enter');
+    expect(codes()).toEqual(['ABC123']);
+    answer();
+    await expect.poll(codes).toEqual(['ABC123', 'XYZ789']);
+    await expect.poll(() => page.locator('.host-waiting.shown').count()).toBe(0);
+    expect(await scan.locator('#input_code').inputValue()).toBe('');
+    await expect.poll(() => scan.evaluate(() => document.activeElement?.id)).toBe('input_code');
   });
 });

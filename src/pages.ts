@@ -49,6 +49,7 @@ export const routes: Record<string, PageLoader> = {
     'e2e/map_bill': () => import('../e2e/pages/map-bill'),
     'e2e/line_bill': () => import('../e2e/pages/line-bill'),
     'e2e/line_goods': () => import('../e2e/pages/line-goods'),
+    'e2e/line_scan': () => import('../e2e/pages/line-scan'),
     'e2e/start_home': () => import('../e2e/pages/start-home'),
     'e2e/start_desk': () => import('../e2e/pages/start-desk'),
   }),

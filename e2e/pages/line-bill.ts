@@ -1,4 +1,5 @@
-// Browser-test page: a bill with line items; a line is added in the line screen and deleted by a slide.
+// Browser-test page: a bill with line items; a line is added in the line screen (or by codes in the
+// scan-entry screen) and deleted by a slide.
 import { defineBill } from '../../src/app/patterns/bill';
 import { swipeItem } from '../../src/app/patterns/desk-markup';
 import type { RowData } from '../../src/lib/adoagent';
@@ -24,8 +25,16 @@ export default defineBill({
   form: html`<ul>
     <li><span>单据编号</span><span id="invoice_id" data-name="invoice_id" data-type="label"></span></li>
   </ul>`,
-  sections: html`<div class="block"><a class="button" id="add_line">添加明细</a></div>
+  sections: html`<div class="block"><a class="button" id="add_line">添加明细</a><a class="button" id="scan_line">扫码录入</a></div>
     <div class="list media-list" id="bill_lines"><ul view-band="body"></ul></div>`,
   templates: { detail_tpl: line as Template<never, never> },
-  lines: [{ list: 'bill_lines', adds: [{ id: 'add_line' }] }],
+  lines: [
+    {
+      list: 'bill_lines',
+      adds: [
+        { id: 'add_line' },
+        { id: 'scan_line', screen: { id: 'e2e_line_scan', url: 'e2e/line_scan' }, act: 'InputCode' },
+      ],
+    },
+  ],
 });

@@ -75,9 +75,14 @@ class ScanEntry {
     return this.line.header_ado;
   }
 
-  /** A code committed into the row by the user (the scanner's closing enter key) is taken and queued. */
+  /**
+   * A code committed into the row by the user (the scanner's closing enter key) is taken and queued. A
+   * reply's row that writes the code cell alone looks the same to the data set, so only the user's own
+   * edits count: the echoed code of a parse is never parsed again.
+   */
   onLineCodeChange(event: ChangeEvent): void {
-    if (this.writing || event.eventType !== '1' || event.columnName.toLowerCase() !== this.column) return;
+    if (this.writing || !this.line.userEditingNow) return;
+    if (event.eventType !== '1' || event.columnName.toLowerCase() !== this.column) return;
     const code = textOf(event.newValue);
     // Blanks are no code; emptied, they cannot stick to the front of the next one.
     if (isBlank(code)) {

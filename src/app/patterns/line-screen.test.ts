@@ -233,22 +233,48 @@ describe('scan entry', () => {
     expect(lineOf(h, GOODS_SCAN).getValueAt(0, 'input_code')).toBe('');
   });
 
-  it('keeps what is typed during a parse when the reply echoes the code, and never glues the echo on', async () => {
+  it.each([
+    ['the code alone', { 4: 'ABC123' }, '蓄电池'],
+    ['the code with the goods', { 0: '发动机', 4: 'P-ABC123' }, '发动机'],
+  ])(
+    'keeps what is typed during a parse when the reply echoes %s, and neither parses the echo nor glues it on',
+    async (_name, cells, name) => {
+      const s = service();
+      const parsed = sync({ _amn: GOODS, name: 'data_m' }, [row(1, cells, '1')]);
+      s.on({ amn: GOODS, name: 'ParseCode' }, reply({ data: [parsed] }));
+      const h = await openLine(GOODS_SCAN, { s, params: { act: 'InputCode' } });
+      s.hold();
+      scan(h, GOODS_SCAN, 'ABC123');
+      // The scanner is halfway through the next code when the reply comes.
+      h.type(GOODS_SCAN, '#input_code', 'Z7');
+      await s.respond();
+      await h.settle();
+      expect(h.el(GOODS_SCAN, '#m_name').textContent).toBe(name);
+      expect(input(h, GOODS_SCAN, 'input_code').value).toBe('Z7');
+      expect(codesSent(h)).toEqual(['ABC123']);
+      scan(h, GOODS_SCAN, '89');
+      await h.settle();
+      expect(codesSent(h)).toEqual(['ABC123', 'Z789']);
+    },
+  );
+
+  it('never parses again the code a reply writes back, also once the next code has emptied the cell', async () => {
     const s = service();
-    const parsed = sync({ _amn: GOODS, name: 'data_m' }, [row(1, { 0: '发动机', 4: 'P-ABC123' }, '1')]);
-    s.on({ amn: GOODS, name: 'ParseCode' }, reply({ data: [parsed] }));
+    // The service echoes each code it parsed into the code cell alone.
+    s.on({ amn: GOODS, name: 'ParseCode' }, (request) =>
+      reply({ data: [sync({ _amn: GOODS, name: 'data_m' }, [row(1, { 4: packetRow(request)?.c4 }, '1')])] }),
+    );
     const h = await openLine(GOODS_SCAN, { s, params: { act: 'InputCode' } });
     s.hold();
     scan(h, GOODS_SCAN, 'ABC123');
-    // The scanner is halfway through the next code when the reply comes.
-    h.type(GOODS_SCAN, '#input_code', 'Z7');
+    scan(h, GOODS_SCAN, 'XYZ789');
     await s.respond();
     await h.settle();
-    expect(h.el(GOODS_SCAN, '#m_name').textContent).toBe('发动机');
-    expect(input(h, GOODS_SCAN, 'input_code').value).toBe('Z7');
-    scan(h, GOODS_SCAN, '89');
+    await s.respond();
     await h.settle();
-    expect(codesSent(h)).toEqual(['ABC123', 'Z789']);
+    expect(s.pending).toHaveLength(0);
+    expect(codesSent(h)).toEqual(['ABC123', 'XYZ789']);
+    expect(input(h, GOODS_SCAN, 'input_code').value).toBe('');
   });
 
   it('sends nothing for blanks the scanner commits, and keeps them off the next code', async () => {
