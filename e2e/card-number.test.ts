@@ -5,11 +5,11 @@ import { screenshot, useBrowser, waitForScreen } from './harness';
 
 const app = useBrowser();
 
-/** Opens the card-number sample afresh (an open one of the same id is closed first). */
+/** Opens the card-number sample afresh over the one the runtime started (an open one of the same id is closed first). */
 async function openBankNo(page: Page): Promise<Frame> {
   await page.evaluate(() => {
     const host = window.zandrelHost!.host;
-    host.open({ id: 'bank_no', url: 'pages/bank_no' }, host.find('main'));
+    host.open({ id: 'bank_no', url: 'pages/bank_no' }, host.find('pages/bank_no'));
   });
   return waitForScreen(page, 'bank_no');
 }
@@ -36,7 +36,8 @@ async function perform(page: Page, frame: Frame, edit: CardEdit): Promise<void> 
 describe('the card-number sample in Chromium', () => {
   it('groups by four as the user types, deletes and pastes, with the caret where it belongs', async () => {
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const page = await app.openApp();
+    // A stand-alone sample: the runtime starts it from the host's address.
+    const page = await app.openApp({ page: 'pages/bank_no' });
     const seen: Array<{ name: string; value: string; caret: number | null }> = [];
     for (const { name, typed, at, edit } of CARD_CASES) {
       const frame = await openBankNo(page);

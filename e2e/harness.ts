@@ -2,7 +2,15 @@
 // page, its screen frames, and the checks every browser test makes (no policy violation, no page error).
 import { mkdir } from 'node:fs/promises';
 import { relative, resolve } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Frame, type Locator, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Frame,
+  type Locator,
+  type Page,
+  type Request,
+} from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { findChromium } from '../tools/lib/chromium.mjs';
 import { appendRecord } from '../tools/lib/figures.mjs';
@@ -18,21 +26,25 @@ export function sampleUrl(): string {
   return inject('sampleUrl');
 }
 
+/** Module fixtures: a folder under e2e/fixtures, or several (`SAMPLE_FIXTURES` for the sample company's own). */
+export type Fixtures = string | readonly string[];
+
 /**
  * A sample service of the test file's own: fresh data, other settings (`ZANDREL_MAP_SCRIPT` …), or module
- * fixtures from a folder under e2e/fixtures.
+ * fixtures of its own.
  */
-export function startSample(env: NodeJS.ProcessEnv = {}, fixtures?: string): Promise<SampleService> {
+export function startSample(env: NodeJS.ProcessEnv = {}, fixtures?: Fixtures): Promise<SampleService> {
+  const folders = typeof fixtures === 'string' ? [fixtures] : fixtures;
   return startSampleService({
     port: 0,
     env,
-    fixtures: fixtures ? resolve(import.meta.dirname, 'fixtures', fixtures) : undefined,
+    fixtures: folders?.map((folder) => resolve(import.meta.dirname, 'fixtures', folder)),
     log: () => {},
   });
 }
 
 /** A sample service started before the file's tests and closed after them. */
-export function useSample(fixtures?: string, env: NodeJS.ProcessEnv = {}): { readonly url: string } {
+export function useSample(fixtures?: Fixtures, env: NodeJS.ProcessEnv = {}): { readonly url: string } {
   let service: SampleService | null = null;
   beforeAll(async () => {
     service = await startSample(env, fixtures);
@@ -54,19 +66,35 @@ export interface SentRequest {
   body: unknown;
 }
 
+/** Calls back with every request to the service as it leaves the browser. */
+function onServiceRequest(page: Page, heard: (request: Request, url: URL) => void): void {
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/cloud')) heard(request, url);
+  });
+}
+
+/** The decoded query of every request to the service, in the order sent. */
+export function recordQueries(page: Page): Array<Record<string, string>> {
+  const queries: Array<Record<string, string>> = [];
+  onServiceRequest(page, (_request, url) => queries.push(Object.fromEntries(url.searchParams)));
+  return queries;
+}
+
 /** Every request to the service as it left the browser, in the order sent. */
 export function recordRequests(page: Page): SentRequest[] {
   const sent: SentRequest[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (!url.pathname.endsWith('/cloud')) return;
+  onServiceRequest(page, (request, url) => {
     const body = request.postData();
+    const headers = request.headers();
+    // Exchanges carry JSON; an upload's multipart body is kept as its text.
+    const json = headers['content-type']?.startsWith('application/json') ?? false;
     sent.push({
       method: request.method(),
-      headers: request.headers(),
+      headers,
       keys: [...url.searchParams.keys()],
       query: Object.fromEntries(url.searchParams),
-      body: body ? JSON.parse(body) : undefined,
+      body: body ? (json ? JSON.parse(body) : body) : undefined,
     });
   });
   return sent;

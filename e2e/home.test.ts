@@ -1,12 +1,11 @@
 // The home screen in Chromium against the sample service: signing in lands on the menu drawn from the
 // user's rights, the refreshes redraw it, a menu entry opens its desk, the "我的" tab checks for updates and
-// logs out; a user with the initial password cannot get past the password popover.
+// logs out; a user with the initial password cannot get past the password popover until it is changed.
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { STORE_PREFIX } from '../src/platform/storage/local';
 import type { SampleService } from '../tools/sample-service/server.mjs';
-import { screenshot, signIn, startSample, useBrowser, waitForScreen } from './harness';
-import { recordQueries } from './queries';
+import { recordQueries, screenshot, signIn, startSample, useBrowser, waitForScreen } from './harness';
 
 const app = useBrowser();
 let service: SampleService;
@@ -104,6 +103,13 @@ describe('the home screen in Chromium', () => {
     expect(await stack(page)).toContainEqual(['phone_test_desk', 'pages/phone_test_desk']);
     expect(await desk.locator('.missing-text').textContent()).toBe('此功能尚未开放');
     await screenshot(page, 'home-desk-not-built');
+    await desk.locator('.missing-back').tap();
+    await expect
+      .poll(() => stack(page))
+      .toEqual([
+        ['main', 'login'],
+        ['index', 'index'],
+      ]);
   });
 
   it('checks for updates and logs out from "我的": the next start finds nothing kept and shows the login', async () => {
@@ -151,7 +157,7 @@ describe('the home screen in Chromium', () => {
       .toBe('login');
   });
 
-  it('keeps the forced password popover over a mask tap and the back key', async () => {
+  it('keeps the forced password popover over a mask tap and the back key until the change is answered', async () => {
     const page = await app.openApp({ baseUrl: service.url });
     const home = await signIn(page, 'xinren', 'init123');
     const popover = home.locator('#pwd_popover');
@@ -168,5 +174,20 @@ describe('the home screen in Chromium', () => {
     await home.locator('#oldpwd').fill('init123');
     await home.locator('#pwd_ok').tap();
     await expectToast(home, '请填写旧密码，新密码，重复新密码！');
+
+    // Once the change is answered the popover and its mask go, and the next refresh, now is_init 1, keeps them away.
+    await home.locator('#newpwd').fill('new456');
+    await home.locator('#newpwd2').fill('new456');
+    await home.locator('#pwd_ok').tap();
+    await expect.poll(() => popover.isVisible()).toBe(false);
+    await expect.poll(() => home.locator('.popover-backdrop.backdrop-in').count()).toBe(0);
+    const message = home.locator('.dialog.modal-in');
+    await expect.poll(() => message.locator('.dialog-text').textContent()).toBe('密码修改成功！');
+    await message.locator('.dialog-button').tap();
+    await home.locator('#refresh_right').tap();
+    await page.waitForTimeout(500);
+    expect(await popover.isVisible()).toBe(false);
+    await home.locator('.home-cell', { hasText: '客户分配' }).tap();
+    await waitForScreen(page, 'phone_customer_manager_desk');
   });
 });

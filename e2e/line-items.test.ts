@@ -25,7 +25,7 @@ describe.skipIf(!defaultLoaders.controls)('line items of a pattern bill in Chrom
     const page = await app.openApp({ baseUrl: service.url });
     const sent = recordRequests(page);
     const queries = () => sent.map((request) => request.query);
-    const home = await openOverMain(page, 'pattern_home', 'e2e/pattern_home');
+    const home = await openOverMain(page, 'line_home', 'e2e/line_home');
     await home.locator('.open-lines').tap();
     const bill = await waitForScreen(page, 'e2e_line_bill');
     await expect.poll(() => lineNames(bill)).toEqual(['蓄电池']);
@@ -85,7 +85,7 @@ describe.skipIf(!defaultLoaders.controls)('line items of a pattern bill in Chrom
       }
       await route.continue();
     });
-    const home = await openOverMain(page, 'pattern_home', 'e2e/pattern_home');
+    const home = await openOverMain(page, 'line_home', 'e2e/line_home');
     await home.locator('.open-lines').tap();
     const bill = await waitForScreen(page, 'e2e_line_bill');
     await bill.locator('#scan_line').tap();

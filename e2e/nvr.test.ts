@@ -1,7 +1,6 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot, signIn, useBrowser, waitForScreen } from './harness';
-import { recordQueries } from './queries';
+import { recordQueries, screenshot, signIn, useBrowser, waitForScreen } from './harness';
 
 const app = useBrowser();
 

@@ -1,13 +1,11 @@
-import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { defaultLoaders } from '../src/loaders';
-import { openOverMain, recordRequests, screenshot, useBrowser, useSample, waitForScreen } from './harness';
+import { openOverMain, recordRequests, screenshot, useBrowser, useSample } from './harness';
+import { openPatternBill, rowsOf } from './pattern-road';
 
 const app = useBrowser();
 // A desk and a bill made from settings; the bill's save writes its header into the desk's record.
 const service = useSample('patterns');
-
-const rowsOf = (desk: Frame) => desk.locator('#desk_tab1 li .item-text').allTextContents();
 
 // Desks and bills draw through the phone controls: without them in the boot there is nothing to drive.
 describe.skipIf(!defaultLoaders.controls)('a pattern desk and bill in Chromium', () => {
@@ -19,13 +17,7 @@ describe.skipIf(!defaultLoaders.controls)('a pattern desk and bill in Chromium',
     const sent = recordRequests(page);
     const queries = () => sent.map((request) => request.query);
     const home = await openOverMain(page, 'pattern_home', 'e2e/pattern_home');
-    await home.locator('.open-desk').tap();
-    const desk = await waitForScreen(page, 'pattern_desk');
-    await expect.poll(() => desk.locator('#desk_tab1 li').count()).toBe(2);
-
-    await desk.locator('#desk_tab1 li[rowid="2"]').tap();
-    const bill = await waitForScreen(page, 'pattern_bill');
-    await expect.poll(() => bill.locator('#invoice_id').textContent()).toBe('RK240301002');
+    const { desk, bill } = await openPatternBill(page, home);
     expect(queries().find((q) => q._name === 'bill.Edit')).toMatchObject({ _amn: 'pattern_desk', rowid: '2' });
     const registration = queries().find((q) => q._amn === 'pattern_bill' && q._type === 'reg_am');
     expect(registration).toMatchObject({ _amgn: 'pattern_desk', _name: 'Edit' });

@@ -59,3 +59,47 @@ describe('keyboard and brand picker in Chromium', () => {
     await expectNoViolations(page);
   });
 });
+
+describe('a line added through the parts picker in Chromium', () => {
+  it.each(['android', 'ios'] as const)('chooses two parts by category and they show as bill lines (%s)', async (os) => {
+    const page = await app.openApp({ os, baseUrl: service.url });
+    const sent = recordRequests(page);
+    await page.evaluate(() => {
+      const host = window.zandrelHost!.host;
+      host.open({ id: 'parts_home', url: 'e2e/parts_home' }, host.find('main'));
+    });
+    const home = await waitForScreen(page, 'parts_home');
+    await home.locator('.open-bill').tap();
+    const bill = await waitForScreen(page, 'parts_bill');
+    const lines = () => bill.locator('#bill_lines .item-title').allTextContents();
+    await expect.poll(() => bill.locator('#invoice_id').textContent()).toBe('CK240301001');
+    // The sample service keeps the lines the road before added.
+    const before = await lines();
+
+    await bill.locator('#choose_parts').tap();
+    const picker = await waitForScreen(page, 'phone_parts_list');
+    await expect.poll(() => picker.locator('.parts-types > li').count()).toBe(2);
+    expect(await picker.locator('#picker_list [rowid]').count()).toBe(0);
+    await picker.locator('.parts-menu-open').tap();
+    await picker.locator('.parts-types .accordion-item > .item-link').tap();
+    await picker.locator('.parts-type[data-code="DQ01"]').tap();
+    await expect
+      .poll(() => picker.locator('#picker_list [rowid] .item-title').allTextContents())
+      .toEqual(['左前大灯', '右前大灯', '后尾灯']);
+    await picker.locator('#picker_list [rowid="2"] label').tap();
+    await picker.locator('#picker_list [rowid="1"] label').tap();
+    await expect.poll(() => textOf(picker, '#picker_confirm')).toBe('确认 (2)');
+    await screenshot(page, `parts-picker-${os}`);
+    await picker.locator('#picker_confirm').tap();
+    await page.waitForFunction(() => window.zandrelHost!.host.find('phone_parts_list') === null);
+    await expect.poll(lines).toEqual([...before, '右前大灯', '左前大灯']);
+
+    const add = sent.findIndex((s) => s.query._name === 'part.Add');
+    const reg = sent.findIndex((s) => s.query._type === 'reg_am' && s.query._amn === 'phone_goods_list_all');
+    expect([add > -1, reg > add]).toEqual([true, true]);
+    expect(sent[reg].query).toMatchObject({ _amgn: 'e2e_parts_bill', _checkid: sent[add].query._checkid });
+    expect(sent.find((s) => s.query._name === 'Filter')?.query.type).toBe('DQ01');
+    expect(sent.find((s) => s.query._name === 'ChoiceAll')?.query.rowid_list).toBe('2,1');
+    await expectNoViolations(page);
+  });
+});

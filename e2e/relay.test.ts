@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screenshot, textOf, useBrowser, useSample, waitForScreen } from './harness';
-import { recordQueries } from './queries';
+import { recordQueries, screenshot, textOf, useBrowser, useSample, waitForScreen } from './harness';
 
 const app = useBrowser();
 // A home, a desk and a bill of their own: the desk and the bill work in one group and context.

@@ -1,14 +1,13 @@
 // The sign-in road in Chromium against the sample service: first start, refused and empty logins, a good
 // login, the automatic login of the next start inside the launch screen, the password change and the company switch.
 import type { ConsoleMessage, Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { STORE_PREFIX } from '../src/platform/storage/local';
-import type { SampleService } from '../tools/sample-service/server.mjs';
-import { screenshot, startSample, useBrowser, waitForScreen } from './harness';
-import { recordQueries } from './queries';
+import { recordRequests, type SentRequest, screenshot, useBrowser, useSample, waitForScreen } from './harness';
 
 const app = useBrowser();
-let service: SampleService;
+// A service of its own: no other test file's road signs in meanwhile.
+const service = useSample();
 
 // The sample service's user who may sign in, and what its login answers.
 const ACCOUNT = 'demo';
@@ -28,12 +27,10 @@ const SECRETS = [
   'pwd=',
 ];
 
-beforeAll(async () => {
-  // A service of its own: no other test file's road signs in meanwhile.
-  service = await startSample();
-});
-
-afterAll(() => service.close());
+/** The query of each request sent so far. */
+function queries(sent: readonly SentRequest[]): Array<Record<string, string>> {
+  return sent.map((request) => request.query);
+}
 
 /** Every console line of the page and its frames, with its arguments as the page sees them. */
 function recordConsole(page: Page): string[] {
@@ -75,7 +72,7 @@ function storedEntries(page: Page): Promise<Record<string, string>> {
 describe('the sign-in road in Chromium', () => {
   it('signs in by form on the first start and automatically inside the launch screen on the next', async () => {
     const page = await app.openApp({ baseUrl: service.url });
-    const queries = recordQueries(page);
+    const sent = recordRequests(page);
     const lines = recordConsole(page);
 
     // First start: nothing stored, the login in the launch screen itself, nothing asked of the service.
@@ -83,7 +80,7 @@ describe('the sign-in road in Chromium', () => {
     await expect.poll(() => loginFrame.locator('#pwd').getAttribute('type')).toBe('password');
     expect(await loginFrame.locator('#userid').getAttribute('placeholder')).toBe('请输入账号');
     expect(await loginFrame.locator('#pwd').getAttribute('placeholder')).toBe('请输入密码');
-    expect(queries).toEqual([]);
+    expect(queries(sent)).toEqual([]);
     await screenshot(page, 'signin-first-start');
 
     // An empty account or password asks nothing of the service.
@@ -91,14 +88,14 @@ describe('the sign-in road in Chromium', () => {
     await expectToast(loginFrame, '账号或密码不能为空，请填入账号或密码！');
     await login(loginFrame, ACCOUNT, '');
     await expectToast(loginFrame, '账号或密码不能为空，请填入账号或密码！');
-    expect(queries).toEqual([]);
+    expect(queries(sent)).toEqual([]);
 
     // A refused password: the service answers, no home screen opens, the typed values stay.
     await login(loginFrame, ACCOUNT, 'wrong-pass-77');
     await expectToast(loginFrame, '账号或密码无效，请确认后重新登录！');
-    expect(queries).toHaveLength(1);
-    expect(queries[0]).toMatchObject({ _amgn: 'sys_user_login', _amn: 'sys_user_login', _type: 'reg_am' });
-    expect(queries[0]).toMatchObject({ _name: 'Login', userid: ACCOUNT, pwd: 'wrong-pass-77', cid: '' });
+    expect(queries(sent)).toHaveLength(1);
+    expect(queries(sent)[0]).toMatchObject({ _amgn: 'sys_user_login', _amn: 'sys_user_login', _type: 'reg_am' });
+    expect(queries(sent)[0]).toMatchObject({ _name: 'Login', userid: ACCOUNT, pwd: 'wrong-pass-77', cid: '' });
     await screenshot(page, 'signin-refused');
     expect(await screenPage(page, 'index')).toBeNull();
     expect(await loginFrame.locator('#userid').inputValue()).toBe(ACCOUNT);
@@ -108,8 +105,8 @@ describe('the sign-in road in Chromium', () => {
     await login(loginFrame, ACCOUNT, PASSWORD);
     await waitForScreen(page, 'index');
     // The home screen registers by itself after the login.
-    expect(queries.filter((q) => q._amn === 'sys_user_login')).toHaveLength(2);
-    expect(queries[1]).toMatchObject({ _name: 'Login', userid: ACCOUNT, pwd: PASSWORD });
+    expect(queries(sent).filter((q) => q._amn === 'sys_user_login')).toHaveLength(2);
+    expect(queries(sent)[1]).toMatchObject({ _name: 'Login', userid: ACCOUNT, pwd: PASSWORD });
     expect(await page.locator('iframe[data-screen="main"]').isVisible()).toBe(false);
     expect(await loginFrame.locator('#pwd').inputValue()).toBe('');
     await screenshot(page, 'signin-home-after-login');
@@ -120,14 +117,16 @@ describe('the sign-in road in Chromium', () => {
     for (const value of Object.values(stored)) for (const secret of SECRETS) expect(value).not.toContain(secret);
 
     // The next start signs in again with the kept values, and the launch screen becomes the home screen.
-    const sentBefore = queries.length;
+    const sentBefore = queries(sent).length;
     await page.reload();
     await launchScreenShows(page, 'index');
-    expect(queries.slice(sentBefore).filter((q) => q._amn === 'sys_user_login')).toEqual([
-      expect.objectContaining({ _amn: 'sys_user_login', _type: 'reg_am', _name: 'Login' }),
-    ]);
-    expect(queries[sentBefore]).toMatchObject({ userid: SID, pwd: '5', _cache: '1', cid: '' });
-    expect(queries[sentBefore]._checkid).toBe('undefined');
+    expect(
+      queries(sent)
+        .slice(sentBefore)
+        .filter((q) => q._amn === 'sys_user_login'),
+    ).toEqual([expect.objectContaining({ _amn: 'sys_user_login', _type: 'reg_am', _name: 'Login' })]);
+    expect(queries(sent)[sentBefore]).toMatchObject({ userid: SID, pwd: '5', _cache: '1', cid: '' });
+    expect(queries(sent)[sentBefore]._checkid).toBe('undefined');
     expect(await screenPage(page, 'index')).toBeNull();
     await screenshot(page, 'signin-automatic-login');
 
@@ -144,13 +143,13 @@ describe('the sign-in road in Chromium', () => {
     const kept = (await storedEntries(page))[key];
 
     // The service no longer knows the kept values: the login comes, and the kept sign-in stays.
-    const queries = recordQueries(page);
+    const sent = recordRequests(page);
     await page.route('**/cloud?**', (route) =>
       route.fulfill({ contentType: 'application/json', body: JSON.stringify({ envs: { result: '-1' } }) }),
     );
     await page.reload();
     const refused = await launchScreenShows(page, 'login');
-    expect(queries).toEqual([expect.objectContaining({ _name: 'Login', _cache: '1' })]);
+    expect(queries(sent)).toEqual([expect.objectContaining({ _name: 'Login', _cache: '1' })]);
     expect((await storedEntries(page))[key]).toBe(kept);
     expect(await refused.locator('.dialog.modal-in, .toast.modal-in').count()).toBe(0);
 
@@ -161,7 +160,7 @@ describe('the sign-in road in Chromium', () => {
     );
     await login(refused, ACCOUNT, PASSWORD);
     await expectToast(refused, '账号或密码无效，请确认后重新登录！');
-    expect(queries.at(-1)).toMatchObject({ _name: 'Login', userid: ACCOUNT, pwd: PASSWORD });
+    expect(queries(sent).at(-1)).toMatchObject({ _name: 'Login', userid: ACCOUNT, pwd: PASSWORD });
     expect(await screenPage(page, 'index')).toBeNull();
     expect(await refused.locator('#userid').inputValue()).toBe(ACCOUNT);
     expect(await refused.locator('#pwd').inputValue()).toBe(PASSWORD);
@@ -174,22 +173,19 @@ describe('the sign-in road in Chromium', () => {
     const page = await app.openApp({ baseUrl: service.url });
     const lines = recordConsole(page);
     await login(await launchScreenShows(page, 'login'), ACCOUNT, PASSWORD);
-    await waitForScreen(page, 'index');
-    // A home screen of the browser tests' own, opened as the home screen is after a login.
-    await page.evaluate(() => {
-      const host = window.zandrelHost!.host;
-      host.open({ id: 'signin_home', url: 'e2e/signin_home' }, host.find('index'));
-    });
-    const home = await waitForScreen(page, 'signin_home');
-    await expect.poll(() => home.locator('.company').textContent()).toBe('示例回收一厂');
-    const queries = recordQueries(page);
+    const home = await waitForScreen(page, 'index');
+    await expect.poll(() => home.locator('#comp_name').textContent()).toBe('示例回收一厂');
+    const sent = recordRequests(page);
 
-    await home.locator('.open-change').tap();
+    // "修改密码" under the "我的" tab.
+    await home.locator('.tab-link', { hasText: '我的' }).tap();
+    await home.locator('#change_pwd').tap();
     const change = await waitForScreen(page, 'change');
     await change.locator('#change_btn').tap();
     await expectToast(change, '请填写旧密码，新密码，重复新密码！');
-    expect(queries).toEqual([expect.objectContaining({ _amn: 'phone_app', _type: 'reg_am' })]);
-    const homeCheckid = queries[0]._checkid;
+    expect(queries(sent)).toEqual([expect.objectContaining({ _amn: 'phone_app', _type: 'reg_am' })]);
+    expect(queries(sent)[0]._name).toBe('');
+    const homeCheckid = queries(sent)[0]._checkid;
     expect(homeCheckid).toMatch(/^[0-9a-f]{32}$/);
     // The two new passwords differ: the service decides.
     await change.locator('#oldpwd').fill(PASSWORD);
@@ -199,7 +195,7 @@ describe('the sign-in road in Chromium', () => {
     await expect
       .poll(() => change.locator('.dialog.modal-in .dialog-text').allTextContents())
       .toEqual(['密码修改成功！']);
-    expect(queries.at(-1)).toMatchObject({
+    expect(queries(sent).at(-1)).toMatchObject({
       _amn: 'phone_app',
       _type: 'call',
       _name: 'ChangePass',
@@ -212,22 +208,31 @@ describe('the sign-in road in Chromium', () => {
     await change.locator('.dialog.modal-in .dialog-button').tap();
     await page.waitForFunction(() => window.zandrelHost!.host.find('change') === null);
 
-    await home.locator('.open-switch').tap();
+    await home.locator('.tab-link', { hasText: '首页' }).tap();
+    await home.locator('#choose_comp').tap();
     const companies = await waitForScreen(page, 'phone_comp_list');
     const items = companies.locator('#list_view li');
     await expect.poll(() => items.locator('.item-title').allTextContents()).toEqual(['示例回收一厂', '示例回收二厂']);
     expect(await companies.locator('#list_view input:checked').count()).toBe(0);
-    expect(queries.at(-1)).toMatchObject({ _amn: 'phone_comp_list', _amgn: 'phone_comp_list', _name: 'Refresh' });
-    expect(queries.at(-1)?._checkid).toBe(homeCheckid);
+    expect(queries(sent).at(-1)).toMatchObject({ _amn: 'phone_comp_list', _amgn: 'phone_comp_list', _name: 'Refresh' });
+    expect(queries(sent).at(-1)?._checkid).toBe(homeCheckid);
     await screenshot(page, 'signin-company-list');
     await items.nth(1).locator('label').tap();
     await page.waitForFunction(() => window.zandrelHost!.host.find('phone_comp_list') === null);
-    expect(queries).toContainEqual(
+    expect(queries(sent)).toContainEqual(
       expect.objectContaining({ _name: 'LoginCompany', rowid: '2', _checkid: homeCheckid }),
     );
-    // The home screen heard setRight and registered again: the service now answers for the other company.
-    await expect.poll(() => home.locator('.rights').textContent()).toBe('1');
-    await expect.poll(() => home.locator('.company').textContent()).toBe('示例回收二厂');
+    // The home screen heard setRight and refreshed its rights: the service now answers for the other company.
+    await expect.poll(() => home.locator('#comp_name').textContent()).toBe('示例回收二厂');
+    const switched = queries(sent).findIndex((q) => q._name === 'LoginCompany');
+    expect(
+      queries(sent)
+        .slice(switched + 1)
+        .map((q) => [q._amn, q._type, q._name]),
+    ).toEqual([
+      ['sys_user_login', 'call', 'InitRight'],
+      ['phone_app', 'reg_am', 'InitRight'],
+    ]);
 
     for (const line of lines) for (const secret of SECRETS) expect(line).not.toContain(secret);
   });

@@ -1,14 +1,27 @@
+// Served for an address that no module serves yet: a plain screen that says so and goes back, so a menu
+// entry never breaks.
 import { definePage } from '../page';
 
 export default definePage({
-  markup:
-    '<div class="page page-missing"><p class="missing-text">此功能尚未开放</p><button type="button" class="missing-back">返回</button></div>',
-  loads: {},
+  markup: `<div class="page page-missing" data-name="missing">
+  <div class="navbar"><div class="navbar-bg"></div><div class="navbar-inner">
+    <div class="left"><a href="#" class="link back missing-back" role="button"><i class="icon icon-back"></i><span>返回</span></a></div>
+  </div></div>
+  <div class="page-content">
+    <div class="block block-strong inset">
+      <p class="missing-text">此功能尚未开放</p>
+      <p class="missing-page"></p>
+    </div>
+  </div>
+</div>`,
+  loads: { controls: true },
   onReady(screen) {
-    const page = screen.doc.createElement('p');
-    page.className = 'missing-page';
-    page.textContent = screen.page;
-    screen.doc.querySelector('.page-missing')?.prepend(page);
-    screen.doc.querySelector('.missing-back')?.addEventListener('click', () => screen.platform.port.close());
+    const { doc, platform } = screen;
+    const page = doc.querySelector('.missing-page');
+    if (page) page.textContent = screen.page;
+    doc.querySelector('.missing-back')?.addEventListener('click', (tap) => {
+      tap.preventDefault();
+      platform.port.close();
+    });
   },
 });

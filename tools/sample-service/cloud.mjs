@@ -2,7 +2,7 @@
 // Answers the service protocol (`cloud?`) from the sample company.
 import { randomUUID } from 'node:crypto';
 import { dataSetOfModule, definition, refreshPacket } from './company.mjs';
-import { applyEditPackets, copyRows, isRecord } from './edits.mjs';
+import { applyEditPackets, copyRows, isRecord, namedDataSet, takeRows } from './edits.mjs';
 import { addImage, deleteImage } from './files.mjs';
 
 /** @typedef {import('./company.mjs').Company} Company */
@@ -61,11 +61,10 @@ function runAction(company, module, name, query, body, upload) {
     envs.is_ok = changed ? '1' : '-1';
   }
   for (const copy of action.copy ?? []) copyRows(company, module, copy);
+  for (const take of action.take ?? []) takeRows(company, module, take, query);
   for (const named of action.refresh ?? []) {
     // "module/name" names a data set of another module, as the client's data-set lists do.
-    const at = named.indexOf('/');
-    const owner = at < 0 ? module : company.module(named.slice(0, at));
-    const ds = owner ? dataSetOfModule(owner, at < 0 ? named : named.slice(at + 1)) : null;
+    const ds = namedDataSet(company, module, named);
     if (ds) data.push(refreshPacket(ds));
   }
   if (Object.keys(envs).length > 0) reply.envs = envs;

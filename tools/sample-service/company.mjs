@@ -42,6 +42,16 @@ import { fileType } from './files.mjs';
  * @property {boolean} [delete] removes the row named by `rowid` and its file (`image.Del`)
  * @property {string} [images] the image data set of these three; default "data_img"
  * @property {string} [slotKey] the upload's query key of the slot code; default "imgpos"
+ * @property {TakeFixture[]} [take] rows chosen by a query parameter added to another data set, as a picker's
+ *   choice adds lines to its opener's bill
+ */
+/**
+ * Each row of `from` (a data set of the module) whose row id is in the query parameter `ids` (ids joined
+ * by ",") added as a new row of `to` ("module/name"), in the order the ids are given, column by name.
+ * @typedef {object} TakeFixture
+ * @property {string} from
+ * @property {string} to
+ * @property {string} ids
  */
 /**
  * What a save writes elsewhere on the service, as a bill's save updates its desk's row: each row of `from`
@@ -139,19 +149,26 @@ export class Company {
   }
 
   /**
-   * Every `*.json` file of a folder is one module.
-   * @param {string} dir
+   * Every `*.json` file of a folder is one module; of several folders, a later one's module replaces an
+   * earlier one's of the same name.
+   * @param {string | readonly string[]} dirs
    * @returns {Promise<Company>}
    */
-  static async load(dir) {
-    const names = (await readdir(dir)).filter((n) => n.endsWith('.json')).sort();
+  static async load(dirs) {
     /** @type {ModuleFixture[]} */
     const fixtures = [];
-    for (const name of names) fixtures.push(JSON.parse(await readFile(join(dir, name), 'utf8')));
-    for (const row of fixtures.flatMap((f) => (f.datasets ?? []).flatMap((d) => d.rows ?? []))) {
-      if (typeof row.__file !== 'string') continue;
-      const bytes = await readFile(join(dir, 'files', basename(row.__file)));
-      row.__file = { bytes, type: fileType(bytes) ?? 'application/octet-stream' };
+    for (const dir of typeof dirs === 'string' ? [dirs] : dirs) {
+      const names = (await readdir(dir)).filter((n) => n.endsWith('.json')).sort();
+      /** @type {ModuleFixture[]} */
+      const own = [];
+      for (const name of names) own.push(JSON.parse(await readFile(join(dir, name), 'utf8')));
+      // A row's `__file` names a file in the same folder's files/.
+      for (const row of own.flatMap((f) => (f.datasets ?? []).flatMap((d) => d.rows ?? []))) {
+        if (typeof row.__file !== 'string') continue;
+        const bytes = await readFile(join(dir, 'files', basename(row.__file)));
+        row.__file = { bytes, type: fileType(bytes) ?? 'application/octet-stream' };
+      }
+      fixtures.push(...own);
     }
     return new Company(fixtures);
   }

@@ -89,6 +89,67 @@ export function applyEditPackets(company, moduleName, ados) {
 }
 
 /**
+ * A data set named "module/name", or by its name alone in the given module.
+ * @param {Company} company
+ * @param {import('./company.mjs').Module} module
+ * @param {string} named
+ * @returns {DataSet | null}
+ */
+export function namedDataSet(company, module, named) {
+  const at = named.indexOf('/');
+  const owner = at < 0 ? module : company.module(named.slice(0, at));
+  return owner ? dataSetOfModule(owner, at < 0 ? named : named.slice(at + 1)) : null;
+}
+
+/** @type {(ds: DataSet, name: string) => number} */
+const columnAt = (ds, name) => ds.columns.findIndex((c) => c.name.toLowerCase() === name.toLowerCase());
+
+/**
+ * A new row of a data set under the next row id, with the columns' defaults.
+ * @param {DataSet} ds
+ * @returns {import('./company.mjs').Row}
+ */
+function newRow(ds) {
+  ds.maxRowId += 1;
+  return { id: ds.maxRowId, cells: ds.columns.map((c) => c.defaultValue ?? '') };
+}
+
+/**
+ * Writes a source row's cells into a target row, column by name.
+ * @param {DataSet} from
+ * @param {import('./company.mjs').Row} source
+ * @param {DataSet} to
+ * @param {import('./company.mjs').Row} target
+ */
+function copyCells(from, source, to, target) {
+  from.columns.forEach((c, i) => {
+    const j = columnAt(to, c.name);
+    if (j >= 0) target.cells[j] = source.cells[i];
+  });
+}
+
+/**
+ * Adds the rows named by a query parameter to another data set, each as a new row.
+ * @param {Company} company
+ * @param {import('./company.mjs').Module} module
+ * @param {import('./company.mjs').TakeFixture} take
+ * @param {URLSearchParams} query
+ */
+export function takeRows(company, module, take, query) {
+  const from = dataSetOfModule(module, take.from);
+  const to = namedDataSet(company, module, take.to);
+  if (!from || !to) return;
+  const ids = (query.get(take.ids) ?? '').split(',').filter((id) => id !== '');
+  for (const id of ids) {
+    const source = from.rows.find((r) => String(r.id) === id);
+    if (!source) continue;
+    const row = newRow(to);
+    copyCells(from, source, to, row);
+    to.rows.push(row);
+  }
+}
+
+/**
  * Writes each row of a module's data set into the row of another data set holding the same key cell; with
  * `insert`, a row whose key no row holds there yet becomes a new first row.
  * @param {Company} company
@@ -97,27 +158,17 @@ export function applyEditPackets(company, moduleName, ados) {
  */
 export function copyRows(company, module, copy) {
   const from = dataSetOfModule(module, copy.from);
-  const at = copy.to.indexOf('/');
-  const owner = at < 0 ? module : company.module(copy.to.slice(0, at));
-  const to = owner ? dataSetOfModule(owner, at < 0 ? copy.to : copy.to.slice(at + 1)) : null;
+  const to = namedDataSet(company, module, copy.to);
   if (!from || !to) return;
-  /** @type {(ds: DataSet, name: string) => number} */
-  const column = (ds, name) => ds.columns.findIndex((c) => c.name.toLowerCase() === name.toLowerCase());
-  const fromKey = column(from, copy.key);
-  const toKey = column(to, copy.key);
+  const fromKey = columnAt(from, copy.key);
+  const toKey = columnAt(to, copy.key);
   if (fromKey < 0 || toKey < 0) return;
   for (const source of from.rows) {
     let target = to.rows.find((r) => r.cells[toKey] === source.cells[fromKey]);
     if (!target && copy.insert && source.cells[fromKey] !== '') {
-      to.maxRowId += 1;
-      target = { id: to.maxRowId, cells: to.columns.map((c) => c.defaultValue ?? '') };
+      target = newRow(to);
       to.rows.unshift(target);
     }
-    if (!target) continue;
-    const row = target;
-    from.columns.forEach((c, i) => {
-      const j = column(to, c.name);
-      if (j >= 0) row.cells[j] = source.cells[i];
-    });
+    if (target) copyCells(from, source, to, target);
   }
 }

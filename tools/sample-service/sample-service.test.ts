@@ -312,6 +312,46 @@ describe('the sample company on the wire', () => {
     expect(rowsOf(company)[0]).toMatchObject(first);
   });
 
+  it("adds the rows a choice names to another module's data set, new ids in the order named", () => {
+    const picker: ModuleFixture = {
+      module: 'pick_m',
+      datasets: [
+        {
+          name: 'goods',
+          columns: [
+            { name: 'SHOW_NAME', dataType: 'string' },
+            { name: 'QTY', dataType: 'int' },
+          ],
+          rows: [
+            { SHOW_NAME: '蓄电池', QTY: 2 },
+            { SHOW_NAME: '轮胎', QTY: 4 },
+          ],
+        },
+      ],
+      actions: [
+        {
+          action: 'ChoiceAll',
+          take: [{ from: 'goods', to: 'other_m/lines', ids: 'rowid_list' }],
+          refresh: ['other_m/lines'],
+        },
+      ],
+    };
+    const company = new Company([OTHER, picker]);
+    const reply = answerCloud(
+      company,
+      query({ _type: 'call', _amn: 'pick_m', _name: 'ChoiceAll', rowid_list: '2,7,1' }),
+      undefined,
+    ) as Doc;
+    const packet = reply.data?.at(-1) as { _amn: string; rowsData: Array<Record<string, unknown>> };
+    expect(packet._amn).toBe('other_m');
+    // Only the columns both data sets have; an unknown id adds nothing.
+    expect(packet.rowsData.map((r) => [r.__rowid, r.c0, r.c1])).toEqual([
+      [1, 1, undefined],
+      [2, 4, undefined],
+      [3, 2, undefined],
+    ]);
+  });
+
   it('refuses a declared refusal without applying, and an action or module it does not know', () => {
     const company = new Company([DESK]);
     const before = structuredClone(rowsOf(company));

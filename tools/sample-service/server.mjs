@@ -16,6 +16,8 @@ import { serveStatic } from './static.mjs';
 const HERE = import.meta.dirname;
 const MAX_BODY = 32 * 1024 * 1024;
 const JSON_TYPE = 'application/json; charset=utf-8';
+/** The sample company's module fixtures. */
+export const SAMPLE_FIXTURES = resolve(HERE, 'fixtures');
 
 /**
  * @typedef {object} SampleOptions
@@ -23,7 +25,8 @@ const JSON_TYPE = 'application/json; charset=utf-8';
  * @property {string} [host]
  * @property {NodeJS.ProcessEnv} [env] where the settings and ZANDREL_SERVICE_URL are read
  * @property {string} [root] the built app
- * @property {string} [fixtures] the folder of module fixtures
+ * @property {string | readonly string[]} [fixtures] the folder of module fixtures, or folders (a later one's
+ *   module replaces an earlier one's); the sample company's own unless given
  * @property {string} [manifest] the update manifest file
  * @property {(line: string) => void} [log]
  */
@@ -93,7 +96,7 @@ export async function startSampleService(options = {}) {
   const root = options.root ?? resolve(HERE, '../../dist');
   const settings = settingsFromEnv(env);
   const upstream = upstreamFromEnv(env);
-  const company = await Company.load(options.fixtures ?? resolve(HERE, 'fixtures'));
+  const company = await Company.load(options.fixtures ?? SAMPLE_FIXTURES);
   // The update manifest that the service publishes beside its protocol.
   const manifest = await readFile(options.manifest ?? resolve(HERE, 'app-check.json'));
   /** @type {Record<string, string>} */

@@ -1,16 +1,16 @@
 // The desk pattern: a screen that registers one business module, lists its records in tabs, searches them,
 // opens one in its bill, starts a new one and voids a pending one. A desk page is its settings.
 import type { ADOAgent } from '../../lib/adoagent';
-import type { Engine } from '../../lib/client-engine';
 import { isEmpty, textOf, type Value } from '../../lib/client-utils';
 import { installTemplates } from '../../lib/template';
 import { definePage, type PageDef, type Screen } from '../../page';
-import type { PhoneUi, SwipeRows, TabSlider } from '../../platform/controls/types';
+import type { SwipeRows, TabSlider } from '../../platform/controls/types';
 import { app_static, screenTemplateHelpers } from '../app';
 import { isSet, refusalOf, sendAction } from './action';
 import { DESK, deskMarkup } from './desk-markup';
 import { searchKeys } from './desk-search';
 import type { DbChoice, DeskSettings, DeskStatic, OpenStep, RowAction } from './desk-settings';
+import { PatternScreen } from './pattern-screen';
 import { screenId, screenUrl } from './screen-ref';
 
 /** The void causes offered on desks with causes, in this order; the chosen text is sent. */
@@ -60,7 +60,7 @@ interface DeskView {
   readonly name: string;
 }
 
-export class Desk {
+export class Desk extends PatternScreen {
   /** The constants with the pattern's usual values where the desk gives none. */
   readonly page_static: Resolved;
   /** `_show_btn` as received at registration, for the bills; empty until then. */
@@ -72,26 +72,11 @@ export class Desk {
   private lastOpen = Number.NEGATIVE_INFINITY;
 
   constructor(
-    readonly screen: Screen,
+    screen: Screen,
     readonly settings: DeskSettings,
   ) {
+    super(screen);
     this.page_static = resolve(settings.page_static);
-  }
-
-  get $e(): Engine {
-    const $e = this.screen.$e;
-    if (!$e) throw new Error(`${this.screen.page} has no engine`);
-    return $e;
-  }
-
-  get ui(): PhoneUi {
-    const ui = this.screen.ui;
-    if (!ui) throw new Error(`${this.screen.page} has no phone controls`);
-    return ui;
-  }
-
-  get doc(): Document {
-    return this.screen.doc;
   }
 
   /** Number of tabs; 0 on a single-list desk. */

@@ -7,7 +7,10 @@ export interface TreeItem {
   [member: string]: unknown;
 }
 
-/** The roots in the list's order; an item whose parent is missing is a root, a later parent still takes it. */
+/**
+ * The roots in the list's order; an item whose parent is missing is a root, a later parent still takes it.
+ * Of two items with one id, the later one takes the children.
+ */
 export function composeTree<T extends TreeItem>(items: unknown): T[] {
   if (!Array.isArray(items)) return [];
   const copies: T[] = items.map((item) => {
@@ -16,7 +19,7 @@ export function composeTree<T extends TreeItem>(items: unknown): T[] {
     return copy;
   });
   const byId = new Map<unknown, T>();
-  for (const item of copies) if (!byId.has(item.id)) byId.set(item.id, item);
+  for (const item of copies) byId.set(item.id, item);
   const roots: T[] = [];
   for (const item of copies) {
     const parent = item.parentId === undefined ? undefined : byId.get(item.parentId);

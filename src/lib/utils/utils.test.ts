@@ -250,4 +250,16 @@ describe('composeTree', () => {
     expect(items[0].children).toEqual(['stale']);
     expect(composeTree('nope')).toEqual([]);
   });
+
+  it('gives the children of a doubled id to the later item', () => {
+    const tree = composeTree([
+      { id: '01', name: 'first' },
+      { id: '01', name: 'second' },
+      { id: '01.01', parentId: '01', name: 'child' },
+    ]);
+    expect(tree.map((n) => [n.name, n.children?.map((c) => c.name)])).toEqual([
+      ['first', undefined],
+      ['second', ['child']],
+    ]);
+  });
 });

@@ -1,0 +1,56 @@
+// The opener's side of a picker: the gate, the preparing action that names what will be chosen, and the
+// picker opened in the opener's group with its check id.
+import type { AdoNames, Engine } from '../../lib/client-engine';
+import { isEmpty, type Value } from '../../lib/client-utils';
+import type { PhoneUi } from '../../platform/controls/types';
+import { sendAction } from './action';
+import { NOT_EDITABLE_TEXT } from './bill';
+import type { Gate } from './bill-settings';
+import { type ScreenRef, screenId, screenUrl } from './screen-ref';
+/** What opens a picker: a bill, a line screen, or any screen with a module group and a gate. */
+export interface PickerOpener {
+  readonly $e: Engine;
+  readonly ui: PhoneUi;
+  readonly page_static: { readonly group_model_name: string; readonly model_name: string };
+  readonly settings: { readonly gate?: Gate };
+  gateHolds(gate: Gate): boolean;
+}
+
+/** How an opener opens a picker: its gate, the preparing action that names what will be chosen, the picker. */
+export interface PickerOpen {
+  picker: ScreenRef;
+  /** The preparing action (`car.Add`, `comp.Add`, `traffic.Add`, …) to the opener's module; none opens at once. */
+  action?: string;
+  /** Data sets whose edits go with it. */
+  adoNames?: AdoNames;
+  /** Default the opener's gate; `none` opens ungated. */
+  gate?: Gate;
+  /** The picker's extras besides `group` and `checkid`. */
+  params?: Record<string, Value> | ((opener: PickerOpener) => Record<string, Value>);
+}
+
+/**
+ * Prepare, then open: the gate ("当前单据不可编辑！" when it fails), the preparing action, and on its reply
+ * (not a refusal) the picker in the opener's group with its check id.
+ */
+export async function openPicker(opener: PickerOpener, open: PickerOpen): Promise<void> {
+  if (!opener.gateHolds(open.gate ?? opener.settings.gate ?? 'canEdit')) {
+    void opener.ui.toast(NOT_EDITABLE_TEXT);
+    return;
+  }
+  const { $e, page_static } = opener;
+  if (open.action) {
+    const reply = await sendAction($e, { module: page_static.model_name, name: open.action, adoNames: open.adoNames });
+    if (reply.refusal) return;
+  }
+  const checkid = $e.getEnv('_checkid');
+  const extras = typeof open.params === 'function' ? open.params(opener) : open.params;
+  $e.openWindow(screenId(open.picker), screenUrl(open.picker), {
+    params: { group: page_static.group_model_name, checkid: isEmpty(checkid) ? '' : checkid, ...extras },
+  });
+}
+
+/** A button's handler that opens a picker. */
+export function pickerButton(open: PickerOpen): (opener: PickerOpener) => void {
+  return (opener) => void openPicker(opener, open);
+}
