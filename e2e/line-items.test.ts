@@ -1,13 +1,15 @@
 // Line items in Chromium against the sample service: a bill adds a line through its line screen, which
 // gets the bill's rights as values, copies a "公斤" quantity into the weight and saves; the line comes
 // back to the bill through the relay; a slide deletes it again. The scan-entry screen takes the codes a
-// hardware scanner types while the waiting dialog of a parse shows, one parse after another.
-import type { Frame } from 'playwright-core';
+// hardware scanner types while the waiting dialog of a parse shows, one parse after another, and lets the
+// next code replace one whose parse failed.
+import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { defaultLoaders } from '../src/loaders';
 import {
   openOverMain,
   recordRequests,
+  type SentRequest,
   screenshot,
   swipeElement,
   useBrowser,
@@ -19,6 +21,23 @@ const app = useBrowser();
 const service = useSample('lines');
 
 const lineNames = (bill: Frame) => bill.locator('#bill_lines li[rowid] .item-title').allTextContents();
+
+/** The codes that went out with ParseCode, as the line's edit packet carried them, in order. */
+const parsedCodes = (sent: SentRequest[]) =>
+  sent
+    .filter((request) => request.query._name === 'ParseCode')
+    .map((request) => (request.body as { ados: Array<{ data: Array<{ c4?: string }> }> }).ados[0].data[0].c4);
+
+/** Opens the line bill and its scan-entry screen, and waits for the focus in the code field. */
+async function openScanEntry(page: Page): Promise<Frame> {
+  const home = await openOverMain(page, 'line_home', 'e2e/line_home');
+  await home.locator('.open-lines').tap();
+  const bill = await waitForScreen(page, 'e2e_line_bill');
+  await bill.locator('#scan_line').tap();
+  const scan = await waitForScreen(page, 'e2e_line_scan');
+  await expect.poll(() => scan.evaluate(() => document.activeElement?.id)).toBe('input_code');
+  return scan;
+}
 
 describe.skipIf(!defaultLoaders.controls)('line items of a pattern bill in Chromium', () => {
   it('adds a line in the line screen, shows it in the bill, and deletes it by a slide', async () => {
@@ -68,10 +87,7 @@ describe.skipIf(!defaultLoaders.controls)('line items of a pattern bill in Chrom
   it('sends codes a hardware scanner types during a parse one by one, never glued, past the waiting dialog', async () => {
     const page = await app.openApp({ baseUrl: service.url });
     const sent = recordRequests(page);
-    const codes = () =>
-      sent
-        .filter((request) => request.query._name === 'ParseCode')
-        .map((request) => (request.body as { ados: Array<{ data: Array<{ c4?: string }> }> }).ados[0].data[0].c4);
+    const codes = () => parsedCodes(sent);
     // The first parse is answered only when the test says so.
     let answer: () => void = () => {};
     const answered = new Promise<void>((resolve) => {
@@ -85,12 +101,7 @@ describe.skipIf(!defaultLoaders.controls)('line items of a pattern bill in Chrom
       }
       await route.continue();
     });
-    const home = await openOverMain(page, 'line_home', 'e2e/line_home');
-    await home.locator('.open-lines').tap();
-    const bill = await waitForScreen(page, 'e2e_line_bill');
-    await bill.locator('#scan_line').tap();
-    const scan = await waitForScreen(page, 'e2e_line_scan');
-    await expect.poll(() => scan.evaluate(() => document.activeElement?.id)).toBe('input_code');
+    const scan = await openScanEntry(page);
 
     await page.keyboard.type('ABC123');
     await page.keyboard.press('Enter');
@@ -103,5 +114,29 @@ describe.skipIf(!defaultLoaders.controls)('line items of a pattern bill in Chrom
     await expect.poll(() => page.locator('.host-waiting.shown').count()).toBe(0);
     expect(await scan.locator('#input_code').inputValue()).toBe('');
     await expect.poll(() => scan.evaluate(() => document.activeElement?.id)).toBe('input_code');
+  });
+
+  it('keeps a code whose parse failed in transport selected, so the next scanned code replaces it', async () => {
+    const page = await app.openApp({ baseUrl: service.url });
+    const sent = recordRequests(page);
+    let failed = false;
+    await page.route('**/cloud?**', async (route) => {
+      if (new URL(route.request().url()).searchParams.get('_name') === 'ParseCode' && !failed) {
+        failed = true;
+        await route.abort('connectionfailed');
+        return;
+      }
+      await route.continue();
+    });
+    const scan = await openScanEntry(page);
+    // The sample service keeps the code it parsed last in the line: the field starts from it cleared.
+    await scan.locator('#input_code').fill('');
+
+    await page.keyboard.type('ABC123');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => scan.locator('#input_code').inputValue()).toBe('ABC123');
+    await page.keyboard.type('XYZ789');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => parsedCodes(sent)).toEqual(['ABC123', 'XYZ789']);
   });
 });

@@ -181,10 +181,15 @@ class ScanEntry {
     const { line } = this;
     this.writeCode(next.code);
     const failed = () => {
-      // A parse that never got its reply leaves its code in the field for another try.
+      // A parse that never got its reply leaves its code in the field for another try ("搜索"), selected,
+      // so the scanner's next code replaces it instead of sticking to it.
       this.busy = false;
-      if (this.control && this.control.value === '') this.control.value = next.code;
-      this.typed = this.control?.value ?? '';
+      const control = this.control;
+      if (control && control.value === '') {
+        control.value = next.code;
+        if (control.ownerDocument.activeElement === control) control.select();
+      }
+      this.typed = control?.value ?? '';
       this.writeCode(next.code);
     };
     await sendAction(line.$e, {

@@ -311,7 +311,10 @@ describe('scan entry', () => {
     scan(h, GOODS_SCAN, 'ABC123');
     await h.settle();
     expect(h.ui(GOODS_SCAN).texts('toast')).toEqual(['连接服务器超时,请检查网络是否畅通！']);
-    expect(input(h, GOODS_SCAN, 'input_code').value).toBe('ABC123');
+    const field = input(h, GOODS_SCAN, 'input_code');
+    expect(field.value).toBe('ABC123');
+    // Selected: the scanner's next code types over it.
+    expect([field.selectionStart, field.selectionEnd]).toEqual([0, 6]);
     await h.tap(GOODS_SCAN, '#code_search');
     expect(codesSent(h)).toEqual(['ABC123', 'ABC123']);
   });
