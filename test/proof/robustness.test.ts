@@ -3,9 +3,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { writeFigures } from '../../tools/lib/figures.mjs';
 import { type Figures, figureLines, measure, type SubjectMaker } from './robustness';
 import { frameworkBill } from './subjects/framework-bill';
-import { patternBill, patternDesk, patternLineScreen } from './subjects/patterns';
+import { patternBill, patternDesk, patternLineScreen, patternPicker } from './subjects/patterns';
 
-const SUBJECTS: SubjectMaker[] = [frameworkBill, patternDesk, patternBill, patternLineScreen];
+const SUBJECTS: SubjectMaker[] = [frameworkBill, patternDesk, patternBill, patternLineScreen, patternPicker];
 
 const measured: Figures[] = [];
 
