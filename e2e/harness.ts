@@ -320,6 +320,18 @@ export async function waitForScreen(page: Page, id: string, timeout = 15_000): P
   return frame;
 }
 
+/** Opens a screen straight from the host over the launch screen, as the runtime would, and gives its frame. */
+export async function openOverMain(page: Page, id: string, url: string): Promise<Frame> {
+  await page.evaluate(
+    ([screenId, address]) => {
+      const host = window.zandrelHost!.host;
+      host.open({ id: screenId, url: address }, host.find('main'));
+    },
+    [id, url],
+  );
+  return waitForScreen(page, id);
+}
+
 /** Signs in by form on the first start and gives the home screen's frame. */
 export async function signIn(page: Page, account: string, password: string): Promise<Frame> {
   await expect

@@ -149,6 +149,27 @@ export const leadDesk: DeskSettings = {
   },
 };
 
+/** The vehicle lookup desk: one list, a salesman chosen in a filter form whose entries the environment gives. */
+export const lookupDesk: DeskSettings = {
+  page_static: { model_name: 'phone_car_desk', detail: 'phone_car_bill' },
+  title: '查找车辆',
+  templates: { detail_tpl: intakeItem },
+  add: [],
+  setRight: false,
+  search: {
+    keys: [
+      ['回收单号', 'invoice_no'],
+      ['车牌号码', 'car_no'],
+    ],
+    filter: {
+      ado: 'filter_data',
+      form: html`<ul><li><span>业务员</span><select data-name="empl_name"></select></li></ul>`,
+      lists: { empl_name: 'var_empl_name' },
+      columns: ['empl_name'],
+    },
+  },
+};
+
 /** A plain two-tab desk; the variant tables change one setting at a time. */
 export const plainDesk: DeskSettings = {
   page_static: { model_name: 'phone_test_desk', detail: 'phone_test_bill' },

@@ -60,6 +60,7 @@ import { fileType } from './files.mjs';
  * @property {string} from
  * @property {string} to
  * @property {string} key
+ * @property {boolean} [insert] a row whose key no row of `to` holds is added at its top (a line a line screen saved)
  */
 /**
  * @typedef {object} ModuleFixture

@@ -105,6 +105,30 @@ export function namedDataSet(company, module, named) {
 const columnAt = (ds, name) => ds.columns.findIndex((c) => c.name.toLowerCase() === name.toLowerCase());
 
 /**
+ * A new row of a data set under the next row id, with the columns' defaults.
+ * @param {DataSet} ds
+ * @returns {import('./company.mjs').Row}
+ */
+function newRow(ds) {
+  ds.maxRowId += 1;
+  return { id: ds.maxRowId, cells: ds.columns.map((c) => c.defaultValue ?? '') };
+}
+
+/**
+ * Writes a source row's cells into a target row, column by name.
+ * @param {DataSet} from
+ * @param {import('./company.mjs').Row} source
+ * @param {DataSet} to
+ * @param {import('./company.mjs').Row} target
+ */
+function copyCells(from, source, to, target) {
+  from.columns.forEach((c, i) => {
+    const j = columnAt(to, c.name);
+    if (j >= 0) target.cells[j] = source.cells[i];
+  });
+}
+
+/**
  * Adds the rows named by a query parameter to another data set, each as a new row.
  * @param {Company} company
  * @param {import('./company.mjs').Module} module
@@ -119,20 +143,15 @@ export function takeRows(company, module, take, query) {
   for (const id of ids) {
     const source = from.rows.find((r) => String(r.id) === id);
     if (!source) continue;
-    to.maxRowId += 1;
-    /** @type {unknown[]} */
-    const cells = to.columns.map((c) => c.defaultValue ?? '');
-    const row = { id: to.maxRowId, cells };
-    from.columns.forEach((c, i) => {
-      const j = columnAt(to, c.name);
-      if (j >= 0) row.cells[j] = source.cells[i];
-    });
+    const row = newRow(to);
+    copyCells(from, source, to, row);
     to.rows.push(row);
   }
 }
 
 /**
- * Writes each row of a module's data set into the row of another data set holding the same key cell.
+ * Writes each row of a module's data set into the row of another data set holding the same key cell; with
+ * `insert`, a row whose key no row holds there yet becomes a new first row.
  * @param {Company} company
  * @param {import('./company.mjs').Module} module
  * @param {import('./company.mjs').CopyFixture} copy
@@ -145,11 +164,11 @@ export function copyRows(company, module, copy) {
   const toKey = columnAt(to, copy.key);
   if (fromKey < 0 || toKey < 0) return;
   for (const source of from.rows) {
-    const target = to.rows.find((r) => r.cells[toKey] === source.cells[fromKey]);
-    if (!target) continue;
-    from.columns.forEach((c, i) => {
-      const j = columnAt(to, c.name);
-      if (j >= 0) target.cells[j] = source.cells[i];
-    });
+    let target = to.rows.find((r) => r.cells[toKey] === source.cells[fromKey]);
+    if (!target && copy.insert && source.cells[fromKey] !== '') {
+      target = newRow(to);
+      to.rows.unshift(target);
+    }
+    if (target) copyCells(from, source, to, target);
   }
 }

@@ -279,6 +279,39 @@ describe('the sample company on the wire', () => {
     expect(reply.data?.at(-1)).toMatchObject({ name: 'data_list', _amn: 'desk_m', type: 'refresh' });
   });
 
+  it.each([
+    [
+      'a new key, with insert, becomes the first row under a new row id',
+      'B1',
+      true,
+      { __rowid: 10, c0: 'B1', c1: '京Q2' },
+    ],
+    ['a new key without insert is written nowhere', 'B1', false, { __rowid: 1, c0: 'A1' }],
+    ['an empty key is written nowhere', '', true, { __rowid: 1, c0: 'A1' }],
+  ] as const)("a saved row's copy: %s", (_name, key, insert, first) => {
+    const line: ModuleFixture = {
+      module: 'line_m',
+      datasets: [
+        {
+          name: 'data_m',
+          updateColumns: '1',
+          columns: [
+            { name: 'INVOICE_ID', dataType: 'string' },
+            { name: 'CAR_NO', dataType: 'string' },
+          ],
+          rows: [{ INVOICE_ID: key, CAR_NO: '' }],
+        },
+      ],
+      actions: [
+        { action: 'Save', apply: true, copy: [{ from: 'data_m', to: 'desk_m/data_list', key: 'invoice_id', insert }] },
+      ],
+    };
+    const company = new Company([DESK, line]);
+    const edit = editPacket([{ __rowid: 1, __status: '1', c1: '京Q2' }], 'line_m', 'data_m');
+    answerCloud(company, query({ _type: 'call', _amn: 'line_m', _name: 'Save' }), { ados: [edit] });
+    expect(rowsOf(company)[0]).toMatchObject(first);
+  });
+
   it("adds the rows a choice names to another module's data set, new ids in the order named", () => {
     const picker: ModuleFixture = {
       module: 'pick_m',

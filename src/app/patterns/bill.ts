@@ -308,12 +308,19 @@ export class Bill implements RuleView {
     this.form = form;
   }
 
+  /** The user's typing or choice is being written into the header row right now (no service row). */
+  get userEditingNow(): boolean {
+    return this.userEditing;
+  }
+
   private userEdit(write: () => void): void {
+    // The form's redraw of the edited field may write again inside this write: only the outer one ends it.
+    const outer = this.userEditing;
     this.userEditing = true;
     try {
       write();
     } finally {
-      this.userEditing = false;
+      this.userEditing = outer;
     }
   }
 

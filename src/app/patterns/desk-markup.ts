@@ -12,6 +12,7 @@ export const DESK = {
   searchKey: 'search_key',
   searchText: 'search_text',
   searchButton: 'search',
+  filter: 'desk_filter',
   tabs: 'desk_tabs',
   /** A tab panel: `desk_tab1`, … (the shell of its list view). */
   tab: (position: number) => `desk_tab${position + 1}`,
@@ -25,6 +26,7 @@ function searchRow(settings: DeskSettings): Markup {
   const preselect = search.preselect ?? 0;
   return html`<div class="desk-search">
     ${settings.searchMarkup ?? ''}
+    ${search.filter ? html`<div class="list desk-filter" id="${DESK.filter}">${search.filter.form}</div>` : ''}
     ${(search.selectors ?? []).map(
       (selector) => html`<div class="desk-selector"><label>${selector.label}</label>
         <select data-key="${selector.key}">${selector.options.map(

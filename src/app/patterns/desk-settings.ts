@@ -103,6 +103,19 @@ export interface SearchSelector {
   options: ReadonlyArray<readonly [value: string, text: string]>;
 }
 
+/**
+ * A form over a filter data set (one row) in the search area: every field always enabled, a choice's
+ * entries from an environment value's list text, row 0 shown (so a value the service put there is chosen).
+ * The search reads the named columns' fields and sends each that is not empty under the column's name.
+ */
+export interface DeskFilter {
+  ado: string;
+  form: Markup;
+  /** Column to the environment value holding its choices ("value/text;…"). */
+  lists?: Readonly<Record<string, string>>;
+  columns: readonly string[];
+}
+
 export interface DeskSearch {
   /** Selector entries: shown text and the key sent. */
   keys: ReadonlyArray<readonly [text: string, key: string]>;
@@ -118,7 +131,9 @@ export interface DeskSearch {
   selectors?: readonly SearchSelector[];
   /** Toast for a search with neither text nor choice; such a search sends nothing. */
   refuseEmpty?: string;
-  /** Keys of the desk's own (a filter form, a date), added to the key map. */
+  /** A form over a filter data set above the search row; its chosen values join the key map. */
+  filter?: DeskFilter;
+  /** Keys of the desk's own (a date), added to the key map. */
   extra?: (desk: Desk) => Record<string, Value>;
   /** `db` sent; default as the desk's other requests. */
   db?: DbChoice;

@@ -1,9 +1,23 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeService } from '../../../test/harness/fake-service';
-import { CHECK_ID, reply } from '../../../test/harness/fixtures';
+import { ado, CHECK_ID, envs, refresh, reply } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
-import { deskPages, innerIntakeDesk, leadDesk, logisticsDesk, plainDesk } from '../../../test/patterns/desks';
-import { DONE, deskRefresh, deskRegistration, deskRowRemoved, PENDING } from '../../../test/patterns/service-data';
+import {
+  deskPages,
+  innerIntakeDesk,
+  leadDesk,
+  logisticsDesk,
+  lookupDesk,
+  plainDesk,
+} from '../../../test/patterns/desks';
+import {
+  DONE,
+  deskRefresh,
+  deskRegistration,
+  deskRowRemoved,
+  deskSet,
+  PENDING,
+} from '../../../test/patterns/service-data';
 import type { ADOAgent } from '../../lib/adoagent';
 import { defineDesk, VOID_CAUSES } from './desk';
 import type { DeskSettings } from './desk-settings';
@@ -447,6 +461,64 @@ describe('the search', () => {
     await search(h, PLAIN, '冀A');
     expect(h.query('filter.Refresh')).not.toHaveProperty('db');
   });
+});
+
+describe('the search with a filter form', () => {
+  const LOOKUP = 'phone_car_desk';
+  const EMPLOYEES = 'E01/张三;E02/李四';
+
+  /** The lookup desk's registration: its one list and the filter row, with the salesman the service chose. */
+  function lookupService(values: Record<string, unknown>, chosen: string): FakeService {
+    const s = new FakeService();
+    const list = deskSet(LOOKUP, 'data_list', 0, PENDING);
+    const filter = ado(LOOKUP, 'filter_data', ['EMPL_NAME:string:20']);
+    s.on(
+      { amn: LOOKUP, type: 'reg_am' },
+      reply({
+        envs: envs(values),
+        ados: [list.def, filter],
+        data: [list.packet, refresh(filter, [[chosen]])],
+      }),
+    );
+    s.on({ name: 'filter.Refresh' }, reply({}));
+    return s;
+  }
+
+  it.each([
+    [
+      'the salesman the service chose goes along',
+      { var_empl_name: EMPLOYEES },
+      'E02',
+      undefined,
+      '',
+      { empl_name: 'E02' },
+    ],
+    [
+      'a salesman the user chooses goes with the trimmed text',
+      { var_empl_name: EMPLOYEES },
+      '',
+      'E01',
+      ' RK001 ',
+      { invoice_no: 'RK001', empl_name: 'E01' },
+    ],
+    ['an empty text and no salesman send an empty key map', { var_empl_name: EMPLOYEES }, '', undefined, '', {}],
+    ['without the entries there is no salesman to send', {}, '', undefined, '冀A', { invoice_no: '冀A' }],
+  ] as Array<[string, Record<string, unknown>, string, string | undefined, string, Record<string, string>]>)(
+    '%s',
+    async (_name, values, chosen, choose, text, data) => {
+      const h = await openDesk(lookupDesk, lookupService(values, chosen));
+      const select = h.el<HTMLSelectElement>(LOOKUP, '#desk_filter select');
+      expect([...select.options].map((o) => o.textContent)).toEqual(values.var_empl_name ? ['张三', '李四'] : []);
+      if (choose) {
+        select.value = choose;
+        select.dispatchEvent(new select.ownerDocument.defaultView!.Event('change', { bubbles: true }));
+      }
+      h.el<HTMLInputElement>(LOOKUP, '#search_text').value = text;
+      await h.tap(LOOKUP, '#search');
+      expect(h.sent('filter.Refresh')[0].json).toEqual({ data });
+      expect(h.query('filter.Refresh')).not.toHaveProperty('db');
+    },
+  );
 });
 
 describe('voiding', () => {

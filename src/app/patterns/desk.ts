@@ -46,6 +46,15 @@ function resolve(page_static: DeskStatic): Resolved {
   };
 }
 
+/** What the desk uses of its filter form. */
+interface FilterForm {
+  readonly name: string;
+  getField(name: string): { getValue(): Value } | undefined;
+  acceptInput(): void;
+  changeProperty(properties: Record<string, unknown>): void;
+  setSelectedRow(row: number, force?: boolean): void;
+}
+
 /** A list view as the desk holds it. */
 interface DeskView {
   readonly name: string;
@@ -59,6 +68,7 @@ export class Desk extends PatternScreen {
   readonly views: Array<DeskView | undefined> = [];
   private tabSlider: TabSlider | null = null;
   private readonly swipes: SwipeRows[] = [];
+  private filterForm: FilterForm | undefined;
   private lastOpen = Number.NEGATIVE_INFINITY;
 
   constructor(
@@ -264,6 +274,7 @@ export class Desk extends PatternScreen {
     this.show_btn = isEmpty(shown) ? '' : shown;
     this.showAddButtons();
     this.showBadges();
+    this.makeFilter();
     const count = Math.max(1, this.tabCount);
     const delay = this.settings.firstViewDelay;
     for (let i = 0; i < count; i++) {
@@ -271,6 +282,27 @@ export class Desk extends PatternScreen {
       else this.makeView(i);
     }
     this.settings.onRegistered?.(this);
+  }
+
+  private makeFilter(): void {
+    const filter = this.settings.search?.filter;
+    if (!filter || !this.ado(filter.ado)) return;
+    const { $e } = this;
+    const form = $e.ui?.createView({
+      name: DESK.filter,
+      type: 'view_free',
+      adoName: filter.ado,
+      shell: this.doc.getElementById(DESK.filter),
+      _amn: this.page_static.model_name,
+      extend: { validEnable: () => true },
+    }) as unknown as FilterForm | undefined;
+    if (!form) return;
+    $e.addView(form as never);
+    for (const [column, env] of Object.entries(filter.lists ?? {})) {
+      form.changeProperty({ [`/${column.toLowerCase()}`]: { listData: $e.getEnv(env) } });
+    }
+    form.setSelectedRow(0, true);
+    this.filterForm = form;
   }
 
   private makeView(position: number): void {
@@ -433,6 +465,11 @@ export class Desk extends PatternScreen {
     const choices: Record<string, string> = {};
     for (const select of doc.querySelectorAll<HTMLSelectElement>('.desk-selector select[data-key]')) {
       choices[select.dataset.key ?? ''] = select.value;
+    }
+    const form = this.filterForm;
+    form?.acceptInput();
+    for (const column of (form && this.settings.search?.filter?.columns) || []) {
+      choices[column] = textOf(form?.getField(column.toLowerCase())?.getValue());
     }
     return { key: key?.value ?? '', text: text?.value ?? '', choices };
   }

@@ -50,6 +50,8 @@ class ScanEntry {
   private busy = false;
   /** The screen itself is writing the code cell. */
   private writing = false;
+  /** What the user has typed into the field since the last code was taken out of it. */
+  private typed = '';
 
   constructor(
     readonly line: Bill,
@@ -73,9 +75,14 @@ class ScanEntry {
     return this.line.header_ado;
   }
 
-  /** A code committed into the row by the user (the scanner's closing enter key) is taken and queued. */
+  /**
+   * A code committed into the row by the user (the scanner's closing enter key) is taken and queued. A
+   * reply's row that writes the code cell alone looks the same to the data set, so only the user's own
+   * edits count: the echoed code of a parse is never parsed again.
+   */
   onLineCodeChange(event: ChangeEvent): void {
-    if (this.writing || event.eventType !== '1' || event.columnName.toLowerCase() !== this.column) return;
+    if (this.writing || !this.line.userEditingNow) return;
+    if (event.eventType !== '1' || event.columnName.toLowerCase() !== this.column) return;
     const code = textOf(event.newValue);
     // Blanks are no code; emptied, they cannot stick to the front of the next one.
     if (isBlank(code)) {
@@ -118,6 +125,7 @@ class ScanEntry {
     }
     line.screen.win.setTimeout(() => {
       this.writeCode('');
+      this.showTyped();
       this.focus();
     }, REFOCUS_MS);
   }
@@ -157,6 +165,7 @@ class ScanEntry {
   }
 
   private empty(): void {
+    this.typed = '';
     const field = this.line.form?.getField(this.column);
     if (field) field.setValue('', true);
     else if (this.control) this.control.value = '';
@@ -172,9 +181,15 @@ class ScanEntry {
     const { line } = this;
     this.writeCode(next.code);
     const failed = () => {
-      // A parse that never got its reply leaves its code in the field for another try.
+      // A parse that never got its reply leaves its code in the field for another try ("搜索"), selected,
+      // so the scanner's next code replaces it instead of sticking to it.
       this.busy = false;
-      if (this.control && this.control.value === '') this.control.value = next.code;
+      const control = this.control;
+      if (control && control.value === '') {
+        control.value = next.code;
+        if (control.ownerDocument.activeElement === control) control.select();
+      }
+      this.typed = control?.value ?? '';
       this.writeCode(next.code);
     };
     await sendAction(line.$e, {
@@ -185,6 +200,7 @@ class ScanEntry {
       failed,
     });
     this.writeCode('');
+    this.showTyped();
     this.busy = false;
     line.screen.win.setTimeout(() => this.focus(), REFOCUS_MS);
     void this.pump();
@@ -207,6 +223,23 @@ class ScanEntry {
     }
   }
 
+  /** Notes the user's typing, so a reply that redraws the field cannot take it away. */
+  onFieldInput(): void {
+    this.typed = this.control?.value ?? '';
+  }
+
+  /**
+   * A reply's row may carry the code back (echoed or normalised) and the form redraws the field with it;
+   * the field shows again only what the user has typed since, so the echo never sticks to the next code.
+   */
+  private showTyped(): void {
+    const control = this.control;
+    if (!control || control.value === this.typed) return;
+    const field = this.line.form?.getField(this.column);
+    if (field) field.setValue(this.typed, true);
+    else control.value = this.typed;
+  }
+
   private focus(): void {
     if (this.line.screen.platform.port.self.closed) return;
     this.control?.focus();
@@ -218,6 +251,7 @@ export function wireLineScan(line: Bill, scan: LineScan): ScanEntry {
   const entry = new ScanEntry(line, scan);
   const { doc } = line;
   line.header_ado?.addListen({ context: entry, method: (event: ChangeEvent) => entry.onLineCodeChange(event) });
+  entry.control?.addEventListener('input', () => entry.onFieldInput());
   if (scan.search) doc.getElementById(scan.search.button)?.addEventListener('click', () => entry.onLineCodeSearchTap());
   if (scan.confirm) {
     doc.getElementById(scan.confirm.button)?.addEventListener('click', () => void entry.onScanLineConfirmTap());

@@ -11,9 +11,11 @@ import { GOODS, GOODS_SCAN, goodsLine, linePages, lineRegistration, scanLine } f
 import { saved } from '../../../test/patterns/service-data';
 import scannerPage from '../../common/barcode_scan';
 import type { ADOAgent } from '../../lib/adoagent';
+import { textOf } from '../../lib/client-utils';
 import type { PageDef } from '../../page';
 import type { ScreenPort } from '../../platform/host/types';
 import { HttpFailure } from '../../platform/http/types';
+import type { Bill } from './bill';
 import { REFOCUS_MS } from './line-scan';
 import { defineLineScreen, type LineScreenSettings } from './lines';
 
@@ -171,6 +173,20 @@ describe('picking goods from a line screen', () => {
   });
 
   it.each([
+    ['an action of its own', { action: 'Add' }, 'Edit', ['Add']],
+    ['its own act', { action: (line: Bill) => textOf(line.act) }, 'Edit', ['Edit']],
+    ['no action at all', { action: null }, 'Add', []],
+  ] as const)('opens the picker after %s', async (_name, goods, act, sent) => {
+    const s = service();
+    for (const name of ['Add', 'Edit']) s.on({ amn: GOODS, name }, reply({}));
+    const h = await openLine(GOODS, { s, params: { act }, settings: { goods: { button: 'pick_goods', ...goods } } });
+    await h.tap(GOODS, '#pick_goods');
+    const calls = h.service.sent({ amn: GOODS, type: 'call' }).map((r) => r.params._name);
+    expect(calls).toEqual(sent);
+    expect(h.paramsOf(PICKER)).toMatchObject({ group: 'phone_test_desk', checkid: CHECK_ID });
+  });
+
+  it.each([
     ['the gate fails', { enedit: false }, {}, ['当前单据不可编辑！']],
     [
       'the line is not new where the screen asks for one',
@@ -217,6 +233,50 @@ describe('scan entry', () => {
     expect(lineOf(h, GOODS_SCAN).getValueAt(0, 'input_code')).toBe('');
   });
 
+  it.each([
+    ['the code alone', { 4: 'ABC123' }, '蓄电池'],
+    ['the code with the goods', { 0: '发动机', 4: 'P-ABC123' }, '发动机'],
+  ])(
+    'keeps what is typed during a parse when the reply echoes %s, and neither parses the echo nor glues it on',
+    async (_name, cells, name) => {
+      const s = service();
+      const parsed = sync({ _amn: GOODS, name: 'data_m' }, [row(1, cells, '1')]);
+      s.on({ amn: GOODS, name: 'ParseCode' }, reply({ data: [parsed] }));
+      const h = await openLine(GOODS_SCAN, { s, params: { act: 'InputCode' } });
+      s.hold();
+      scan(h, GOODS_SCAN, 'ABC123');
+      // The scanner is halfway through the next code when the reply comes.
+      h.type(GOODS_SCAN, '#input_code', 'Z7');
+      await s.respond();
+      await h.settle();
+      expect(h.el(GOODS_SCAN, '#m_name').textContent).toBe(name);
+      expect(input(h, GOODS_SCAN, 'input_code').value).toBe('Z7');
+      expect(codesSent(h)).toEqual(['ABC123']);
+      scan(h, GOODS_SCAN, '89');
+      await h.settle();
+      expect(codesSent(h)).toEqual(['ABC123', 'Z789']);
+    },
+  );
+
+  it('never parses again the code a reply writes back, also once the next code has emptied the cell', async () => {
+    const s = service();
+    // The service echoes each code it parsed into the code cell alone.
+    s.on({ amn: GOODS, name: 'ParseCode' }, (request) =>
+      reply({ data: [sync({ _amn: GOODS, name: 'data_m' }, [row(1, { 4: packetRow(request)?.c4 }, '1')])] }),
+    );
+    const h = await openLine(GOODS_SCAN, { s, params: { act: 'InputCode' } });
+    s.hold();
+    scan(h, GOODS_SCAN, 'ABC123');
+    scan(h, GOODS_SCAN, 'XYZ789');
+    await s.respond();
+    await h.settle();
+    await s.respond();
+    await h.settle();
+    expect(s.pending).toHaveLength(0);
+    expect(codesSent(h)).toEqual(['ABC123', 'XYZ789']);
+    expect(input(h, GOODS_SCAN, 'input_code').value).toBe('');
+  });
+
   it('sends nothing for blanks the scanner commits, and keeps them off the next code', async () => {
     const s = service();
     s.on({ amn: GOODS, name: 'ParseCode' }, reply({}));
@@ -251,7 +311,10 @@ describe('scan entry', () => {
     scan(h, GOODS_SCAN, 'ABC123');
     await h.settle();
     expect(h.ui(GOODS_SCAN).texts('toast')).toEqual(['连接服务器超时,请检查网络是否畅通！']);
-    expect(input(h, GOODS_SCAN, 'input_code').value).toBe('ABC123');
+    const field = input(h, GOODS_SCAN, 'input_code');
+    expect(field.value).toBe('ABC123');
+    // Selected: the scanner's next code types over it.
+    expect([field.selectionStart, field.selectionEnd]).toEqual([0, 6]);
     await h.tap(GOODS_SCAN, '#code_search');
     expect(codesSent(h)).toEqual(['ABC123', 'ABC123']);
   });

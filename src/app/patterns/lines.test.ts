@@ -61,6 +61,24 @@ describe('the line list of a bill', () => {
 });
 
 describe('adding a line', () => {
+  it.each([
+    ['redrawn from the template', {}],
+    ['followed by a list view', { view: 'line_view' }],
+  ] as const)('the lines %s: a line saved in its screen shows at the top, and a tap opens it', async (_n, kind) => {
+    const s = service({ values: { enedit_type: true } });
+    s.on(
+      { amn: GOODS, name: 'Save' },
+      saved('1', { data: [sync({ _amn: LINE_BILL, name: 'data_d' }, [row(12, ['发动机', 3], '2')])] }),
+    );
+    const h = await openBill({ s, kind });
+    await h.tap(LINE_BILL, '#add_line');
+    await h.tap(GOODS, '#save');
+    expect(lineNames(h)).toEqual(['发动机', '蓄电池']);
+    await h.tap(LINE_BILL, '#bill_lines [rowid="12"] .item-title');
+    expect(h.query('part.Edit', LINE_BILL)).toMatchObject({ rowid: '12' });
+    expect(h.paramsOf(GOODS)).toMatchObject({ act: 'Edit' });
+  });
+
   it('marks row 0, sends part.Add, opens the line screen with act, checkid and the rights as values; its save comes back through the relay at the top', async () => {
     const s = service({ values: { enedit_type: true } });
     s.on(

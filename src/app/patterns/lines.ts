@@ -33,6 +33,11 @@ export interface LineKind {
   list: string;
   /** Item template id, given `{rows, ado, edit}`; default `detail_tpl`. */
   template?: string;
+  /**
+   * The name of a list view bound to the line data set, which follows each change row by row (its
+   * template is given `{rows, ado}`); without it the whole list is redrawn on every change.
+   */
+  view?: string;
   /** The line screen; default the bill's `detail`. */
   detail?: ScreenRef;
   adds?: readonly LineAdd[];
@@ -98,8 +103,25 @@ export class LineList {
     (kind.adds ?? []).forEach((add, i) => {
       bill.doc.getElementById(add.id)?.addEventListener('click', () => void this.onLineAddTap(i));
     });
-    this.ado?.addListen({ context: this, method: () => this.draw() });
-    this.draw();
+    if (kind.view) this.bind(kind.view, shell);
+    else {
+      this.ado?.addListen({ context: this, method: () => this.draw() });
+      this.draw();
+    }
+  }
+
+  private bind(name: string, shell: HTMLElement | null): void {
+    const { $e, page_static } = this.bill;
+    if (!shell || !this.ado) return;
+    const view = $e.ui?.createView({
+      name,
+      type: 'view_list',
+      adoName: this.adoName,
+      shell,
+      _amn: page_static.model_name,
+      itemModel: this.kind.template ?? 'detail_tpl',
+    });
+    if (view) $e.addView(view);
   }
 
   /** Redraws every line from the template, which is given `edit` = the environment value `enedit_type`. */
@@ -220,6 +242,11 @@ export interface GoodsPick {
   button: string;
   /** Only while the line is new (its row state "added"). */
   newOnly?: boolean;
+  /**
+   * The preparing action sent before the picker opens: default `part_act` (`part.Add`); a name of the
+   * screen's own, one read from the screen (its `act`), or null for none.
+   */
+  action?: string | null | ((line: Bill) => string);
 }
 
 /** "公斤" quantities are the weight: the common rule of line screens, for `onUserEdit`. */
@@ -238,9 +265,13 @@ export async function onGoodsPickTap(bill: Bill, goods: GoodsPick): Promise<void
   }
   if (goods.newOnly && bill.header_ado?.getRowStatus(0) !== '2') return;
   const { $e, page_static } = bill;
-  const act = typeof page_static.part_act === 'string' ? page_static.part_act : 'part.Add';
-  const reply = await sendAction($e, { module: page_static.model_name, name: act });
-  if (reply.refusal) return;
+  const usual = typeof page_static.part_act === 'string' ? page_static.part_act : 'part.Add';
+  const act =
+    goods.action === undefined ? usual : typeof goods.action === 'function' ? goods.action(bill) : goods.action;
+  if (act !== null) {
+    const reply = await sendAction($e, { module: page_static.model_name, name: act });
+    if (reply.refusal) return;
+  }
   const target = page_static.part_detail as ScreenRef | undefined;
   if (!target) return;
   const checkid = $e.getEnv('_checkid');
