@@ -66,26 +66,74 @@ function fieldText(value: number, length: number): string {
 // looks it up again); the local mean times before carry seconds that only the local getters know.
 const WHOLE_MINUTE_OFFSETS = Date.UTC(1973, 0, 1);
 
+const DAY = 86_400_000;
+/** The largest instant a date can hold. */
+const LAST_INSTANT = 8.64e15;
+
+/** Year, month and day of a count of days since 1970-01-01 (proleptic Gregorian calendar). */
+function civilDate(days: number, parts: DateParts): void {
+  const z = days + 719_468;
+  const era = Math.floor(z / 146_097);
+  const dayOfEra = z - era * 146_097;
+  const yearOfEra = Math.floor(
+    (dayOfEra - Math.floor(dayOfEra / 1460) + Math.floor(dayOfEra / 36_524) - Math.floor(dayOfEra / 146_096)) / 365,
+  );
+  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const shifted = Math.floor((5 * dayOfYear + 2) / 153);
+  const month = shifted < 10 ? shifted + 3 : shifted - 9;
+  parts.year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
+  parts.month = month;
+  parts.day = dayOfYear - Math.floor((153 * shifted + 2) / 5) + 1;
+}
+
+/** The local fields of an instant since whole-minute offsets: the zone's offset once, the rest by arithmetic. */
+function fillLocalParts(ms: number, offsetMinutes: number, parts: DateParts): void {
+  const local = ms - offsetMinutes * 60_000;
+  const days = Math.floor(local / DAY);
+  let rest = local - days * DAY;
+  civilDate(days, parts);
+  parts.hour = Math.floor(rest / 3_600_000);
+  rest -= parts.hour * 3_600_000;
+  parts.minute = Math.floor(rest / 60_000);
+  rest -= parts.minute * 60_000;
+  parts.second = Math.floor(rest / 1000);
+  parts.millisecond = rest - parts.second * 1000;
+  parts.quarter = Math.floor((parts.month + 2) / 3);
+}
+
 function localParts(date: Date): DateParts {
   const ms = date.getTime();
   if (!(ms >= WHOLE_MINUTE_OFFSETS)) return dateParts(date);
-  const utc = new Date(ms - date.getTimezoneOffset() * 60_000);
-  const month = utc.getUTCMonth() + 1;
-  return {
-    year: utc.getUTCFullYear(),
-    month,
-    day: utc.getUTCDate(),
-    hour: utc.getUTCHours(),
-    minute: utc.getUTCMinutes(),
-    second: utc.getUTCSeconds(),
-    millisecond: utc.getUTCMilliseconds(),
-    quarter: Math.floor((month + 2) / 3),
-  };
+  const parts = emptyParts();
+  fillLocalParts(ms, date.getTimezoneOffset(), parts);
+  return parts;
+}
+
+function emptyParts(): DateParts {
+  return { year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0, millisecond: 0, quarter: 0 };
 }
 
 /** `dateFormat` with the pattern already scanned (the data sets convert every date cell this way). */
 export function formatRuns(date: Date, runs: readonly PatternRun[]): string {
-  const parts = localParts(date);
+  return writeRuns(localParts(date), runs);
+}
+
+/**
+ * The text of milliseconds since 1970 by a scanned pattern, as `formatRuns(new Date(ms), runs)` gives it but
+ * without the date: a data set converts thousands of such cells as it loads. Null when no date holds the number.
+ */
+export function instantFormatter(runs: readonly PatternRun[]): (ms: number) => string | null {
+  const parts = emptyParts();
+  return (ms) => {
+    if (!(Math.abs(ms) <= LAST_INSTANT)) return null;
+    if (ms < WHOLE_MINUTE_OFFSETS) return formatRuns(new Date(ms), runs);
+    const instant = Math.trunc(ms);
+    fillLocalParts(instant, new Date(instant).getTimezoneOffset(), parts);
+    return writeRuns(parts, runs);
+  };
+}
+
+function writeRuns(parts: DateParts, runs: readonly PatternRun[]): string {
   let text = '';
   for (const { char, length } of runs) {
     switch (char) {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { dateFormat, readDateText } from './dates';
+import { dateFormat, instantFormatter, patternRuns, readDateText } from './dates';
 import { formatData, formatDate, formatNumber, getDataAlign, getDataText, isDateText } from './format';
 
 // 2023-07-08 09:05:03.045 and 21:05:03.045, local time (UTC+8 in tests).
@@ -48,6 +48,8 @@ describe('dateFormat gives the local fields in every zone', () => {
     process.env.TZ = tz;
     const date = new Date(iso);
     expect(dateFormat(date, 'yyyy-M-d h:m:s.S')).toBe(byGetters(date));
+    // A data set's date cells arrive as milliseconds and are formatted without a date.
+    expect(instantFormatter(patternRuns('yyyy-M-d h:m:s.S'))(date.getTime())).toBe(byGetters(date));
   });
 });
 

@@ -1,5 +1,5 @@
 // Conversion of raw values to a column's data type, as the data sets load and edit cells.
-import { formatRuns, type PatternRun, patternRuns, readDateText } from './dates';
+import { formatRuns, instantFormatter, type PatternRun, patternRuns, readDateText } from './dates';
 import { roundHalfAway } from './round';
 import { getBoolean, getInt, isDate, isEmpty, readNumber, textOf, type Value, type ValueRecord } from './values';
 
@@ -75,7 +75,18 @@ const keep = (value: Value): Value => value;
  * and most of them are texts, which stay as they are.
  */
 export function converterFor(type?: string | null): (value: Value) => Value {
-  return type && CONVERTED.has(type) ? (value) => parseValue(value, type) : keep;
+  if (!type || !CONVERTED.has(type)) return keep;
+  const convert = (value: Value) => parseValue(value, type);
+  // Numbers arrive as numbers: a finite one is already its own value, and a whole one its own integer.
+  if (type === 'number' || type === 'decimal')
+    return (value) => (typeof value === 'number' && Number.isFinite(value) ? value : convert(value));
+  if (type === 'int' || type === 'integer' || type === 'long')
+    return (value) => (typeof value === 'number' && Number.isInteger(value) ? value || 0 : convert(value));
+  const runs = DATE_PATTERNS[type];
+  if (!runs) return convert;
+  // The service sends date cells as milliseconds since 1970.
+  const format = instantFormatter(runs);
+  return (value) => (typeof value === 'number' ? (format(value) ?? value) : convert(value));
 }
 
 export interface VarRecord {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseValue, parseVars } from './parse';
+import { converterFor, parseValue, parseVars } from './parse';
 import { countChar, getBoolean, getFloat, getInt, isPlainObject, textOf, type Value } from './values';
 
 class Thing {
@@ -141,6 +141,32 @@ describe('parseValue converts a raw value to a column type', () => {
   it('gives an empty list back unchanged', () => {
     const list: unknown[] = [];
     expect(parseValue(list, 'number', 2)).toBe(list);
+  });
+
+  it('converts every kind of cell as parseValue does, by the converter a data set picks once per column', () => {
+    const cells: Value[] = [
+      ...[0, -0, 7, -12.5, 1234.567, 0.1 + 0.2, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 53 + 2],
+      // milliseconds: recent, fractional, before whole-minute offsets, before 1970, at and past the last date
+      ...[1689675239737, 1689675239737.9, 94694399999, -1e12, -5e12 + 0.5, 8.64e15, -8.64e15, 8.64e15 + 1],
+      ...['', ' ', '12.5', '-0', '1,234.567', '2023-07-18 18:13:59', '2023/7/8', 'x'],
+      ...[true, false, null, new Date(2023, 6, 18, 9)],
+    ];
+    for (const type of [
+      'number',
+      'decimal',
+      'int',
+      'integer',
+      'long',
+      'date',
+      'datetime',
+      'time',
+      'boolean',
+      'string',
+    ]) {
+      const convert = converterFor(type);
+      for (const cell of cells)
+        expect(convert(cell), `${String(cell)} as ${type}`).toStrictEqual(parseValue(cell, type));
+    }
   });
 
   it('converts data-set variables by their own types', () => {
