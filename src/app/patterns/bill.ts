@@ -1,19 +1,18 @@
 // The bill pattern: one record of a business module in a form, registered inside the desk's module group,
 // with buttons that send the user's edits back by named actions and act on their results.
 import type { ADOAgent, ChangeEvent } from '../../lib/adoagent';
-import type { Engine } from '../../lib/client-engine';
 import { isEmpty, textOf, type Value } from '../../lib/client-utils';
 import { installTemplates } from '../../lib/template';
 import type { AbstractField } from '../../lib/view';
 import { FreeView } from '../../lib/view-free';
 import { definePage, type PageDef, type PageEvent, type Screen } from '../../page';
-import type { PhoneUi } from '../../platform/controls/types';
 import { app_static, canBillEdit, canEdit, canEditOk, screenTemplateHelpers } from '../app';
 import { outcomeOf, type ResultTable, refusalOf, resultCode, sendAction } from './action';
 import { BILL, billMarkup } from './bill-markup';
 import type { Rule, RuleView } from './bill-rules';
 import type { BillButton, BillFlow, BillSettings, BillStatic, FieldRule, Follow, Gate } from './bill-settings';
 import { LineList } from './lines';
+import { PatternScreen } from './pattern-screen';
 
 /** What "1" to "-2" of a save do on most bills. */
 export const SAVE_RESULTS: ResultTable = Object.freeze({
@@ -55,7 +54,7 @@ function missing(value: Value): boolean {
   return value === 0 || isBlank(value);
 }
 
-export class Bill implements RuleView {
+export class Bill extends PatternScreen implements RuleView {
   readonly page_static: ResolvedStatic;
   /** Copies of the screen params of the same names. */
   db: Value = '';
@@ -72,26 +71,11 @@ export class Bill implements RuleView {
   private readonly rules: Array<{ el: HTMLElement; rule: Rule; follow: Follow }> = [];
 
   constructor(
-    readonly screen: Screen,
+    screen: Screen,
     readonly settings: BillSettings,
   ) {
+    super(screen);
     this.page_static = { main_ado_name: 'data_m', save_act: 'Save', ...settings.page_static };
-  }
-
-  get $e(): Engine {
-    const $e = this.screen.$e;
-    if (!$e) throw new Error(`${this.screen.page} has no engine`);
-    return $e;
-  }
-
-  get ui(): PhoneUi {
-    const ui = this.screen.ui;
-    if (!ui) throw new Error(`${this.screen.page} has no phone controls`);
-    return ui;
-  }
-
-  get doc(): Document {
-    return this.screen.doc;
   }
 
   /** A data set of the bill's module. */
