@@ -20,6 +20,8 @@ function launch(screen: Screen): void {
   $e.init(null, LOGIN_MODULE, null, {
     _act: 'Login',
     params: { userid: stored.sid, pwd: stored.result, cid, _cache: '1' },
+    // Whatever the reply says, the user sees only the page this one turns into.
+    quiet: true,
     success: (_: unknown, settings: unknown) => {
       if (!loginSucceeded($e, settings)) {
         toLogin();

@@ -120,6 +120,9 @@ describe('the launch screen', () => {
     { what: 'a non-numeric result', answer: reply({ envs: envs({ result: 'abc' }) }) },
     { what: 'no result', answer: reply({ envs: envs() }) },
     { what: 'a refusal with result "5"', answer: reply({ envs: envs({ result: '5' }), error: '登录已失效' }) },
+    // The expired login that quits any other screen: here the login is where it leads anyway.
+    { what: 'an expired login', answer: reply({ envs: envs(), error: { code: 111, message: '登录超时' } }) },
+    { what: 'a message', answer: reply({ envs: envs({ result: '0' }), msg: '系统维护中' }) },
     { what: 'a connection failure', answer: { fail: 'network' } },
     { what: 'a time-out', answer: { fail: 'timeout' } },
   ])('shows the login without a message and keeps the stored values after $what', async ({ answer }) => {
@@ -131,7 +134,8 @@ describe('the launch screen', () => {
     if (typeof answer === 'object' && 'fail' in answer) service.fail(answer.fail);
     else await service.respond(answer);
     await host!.settle(10);
-    expect(launchUi.texts('toast')).toEqual([]);
+    // Neither the launch page nor the login it turned into showed anything of the reply.
+    expect(launchUi.calls.filter((c) => c.method === 'toast' || c.method === 'alert')).toEqual([]);
     expect(host!.host.stack.map((r) => [r.id, r.page])).toEqual([['main', 'login']]);
     expect(storedUserInfo()).toEqual(STORED);
     expect(host!.ui('main').calls.filter((c) => c.method === 'toast' || c.method === 'alert')).toEqual([]);

@@ -22,6 +22,8 @@ export interface AppliedReply {
 export interface ReplyContext {
   /** The data sets whose edit packets went with the request this reply answers. */
   sent?: ReadonlySet<ServiceADO>;
+  /** Show nothing of the reply's error and message. */
+  quiet?: boolean;
 }
 
 const NOT_A_DOCUMENT: AppliedReply = { applied: false, cbps: undefined, refusal: undefined };
@@ -159,6 +161,6 @@ export function applyReply(engine: Engine, text: string, context: ReplyContext =
   const loaded = loadPackets(engine, doc.data, refused, context.sent ?? new Set());
   applyViewProperties(engine, doc.view_or);
   endLoadData(engine, loaded, envs);
-  showReplyMessages(engine, error, doc.msg);
+  if (!context.quiet) showReplyMessages(engine, error, doc.msg);
   return { applied: true, cbps: doc.cbps, refusal: refused ? error : undefined };
 }

@@ -40,7 +40,8 @@ export class RequestDelegate implements ExchangeDelegate {
     const text = response.text;
     let applied: AppliedReply;
     try {
-      applied = text === '' ? NOTHING_APPLIED : applyReply(this.engine, text, { sent: this.sent });
+      applied =
+        text === '' ? NOTHING_APPLIED : applyReply(this.engine, text, { sent: this.sent, quiet: this.options.quiet });
     } catch (failure) {
       this.failed(failure, undefined);
       return;

@@ -65,6 +65,8 @@ export interface RequestOptions {
   _checkid?: string;
   /** For a registration only: the first action. */
   _act?: string;
+  /** The reply's error and message are not shown: the callbacks decide what the user sees. */
+  quiet?: boolean;
 }
 
 /** A request: target module (the module group when not given), type, name, data sets, JSON data, options. */
