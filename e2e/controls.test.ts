@@ -39,13 +39,13 @@ let demo: Frame;
 let opened = 0;
 
 /** Opens the controls page as a screen of this id, from the screen of `opener`. */
-async function openControls(id: string, opener: string): Promise<Frame> {
+async function openControls(id: string, opener: string, setting: Record<string, unknown> = {}): Promise<Frame> {
   await page.evaluate(
-    ([screenId, from]) => {
+    ([screenId, from, extra]) => {
       const host = window.zandrelHost!.host;
-      host.open({ id: screenId, url: 'e2e/controls' }, host.find(from));
+      host.open({ ...extra, id: screenId, url: 'e2e/controls' }, host.find(from));
     },
-    [id, opener],
+    [id, opener, setting] as const,
   );
   const frame = await waitForScreen(page, id);
   await frame.waitForFunction(() => window.demoScreen?.ui !== undefined);
@@ -683,17 +683,20 @@ describe('gestures and animation of a screen', () => {
     await shot('count-up');
   });
 
+  /** Swipes sideways across a screen from `fromX` inside its left edge; gives how many frames of it are left. */
+  async function edgeSwipeOf(id: string, fromX: number) {
+    const frame = page.locator(`iframe[data-screen="${id}"]`);
+    const box = await frame.boundingBox();
+    if (!box) throw new Error('The screen is not shown');
+    const y = box.y + box.height / 2;
+    await swipe(page, { x: box.x + fromX, y }, { x: box.x + fromX + 200, y });
+    await page.waitForTimeout(300);
+    return frame.count();
+  }
+
   it('closes a screen by a swipe from its left edge only while the gesture is on', async () => {
     const swiping = await openControls('swiping', 'demo');
-    const frame = page.locator('iframe[data-screen="swiping"]');
-    const edgeSwipe = async (fromX: number) => {
-      const box = await frame.boundingBox();
-      if (!box) throw new Error('The screen is not shown');
-      const y = box.y + box.height / 2;
-      await swipe(page, { x: box.x + fromX, y }, { x: box.x + fromX + 200, y });
-      await page.waitForTimeout(300);
-      return frame.count();
-    };
+    const edgeSwipe = (fromX: number) => edgeSwipeOf('swiping', fromX);
     await swiping.evaluate(() => window.demoScreen?.ui?.backSwipe(false));
     expect(await edgeSwipe(4)).toBe(1);
     await swiping.evaluate(() => window.demoScreen?.ui?.backSwipe(true));
@@ -701,6 +704,17 @@ describe('gestures and animation of a screen', () => {
     expect(await edgeSwipe(120)).toBe(1);
     expect(await edgeSwipe(4)).toBe(0);
     expect(await page.locator('iframe[data-screen="demo"]').count()).toBe(1);
+  });
+
+  it('opens a screen without the pop-in and without the back swipe when its setting says so', async () => {
+    const still = await openControls('still', 'demo', { animation: 'none', backSwipe: false });
+    const frame = page.locator('iframe[data-screen="still"]');
+    expect(await frame.getAttribute('class')).toBe('screen-frame shown');
+    expect(await edgeSwipeOf('still', 4)).toBe(1);
+    // The page may still switch the gesture on for itself.
+    await still.evaluate(() => window.demoScreen?.ui?.backSwipe(true));
+    expect(await edgeSwipeOf('still', 4)).toBe(0);
+    expect(await page.locator('iframe[data-screen="demo"]').getAttribute('class')).toBe('screen-frame shown');
   });
 });
 

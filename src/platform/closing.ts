@@ -11,7 +11,6 @@ export function closeAfterFlush(windows: WindowMaker, secure: ProtectedStore): W
     destroy: (record) => windows.destroy(record),
     show: (record, animate) => windows.show(record, animate),
     hide: (record) => windows.hide(record),
-    setBackSwipe: (record, enabled) => windows.setBackSwipe?.(record, enabled),
     showClosed(restart) {
       const mine = ++generation;
       void secure.flush().then(() => {

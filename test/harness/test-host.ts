@@ -90,6 +90,8 @@ export class TestHost {
   readonly bootErrors: unknown[] = [];
   /** What any screen window reported as uncaught (thrown from a handler or timer, or a rejection no one took). */
   readonly uncaught: unknown[] = [];
+  /** Each time the host showed a screen: its id and whether it popped in. */
+  readonly shows: Array<{ id: string; popIn: boolean }> = [];
   closedPageShown = false;
   private restartClosed: (() => void) | null = null;
   private readonly doms = new Map<ScreenRecord, JSDOM>();
@@ -108,7 +110,9 @@ export class TestHost {
     const maker: WindowMaker = {
       make: (record) => this.make(record),
       destroy: (record) => this.destroy(record),
-      show: () => {},
+      show: (record, popIn) => {
+        this.shows.push({ id: record.id, popIn });
+      },
       hide: () => {},
       showClosed: (restart) => {
         this.closedPageShown = true;

@@ -26,8 +26,8 @@ export interface OpenOptions {
 /** The open setting as `openWindow` builds it and the new screen receives it with `pageInit`. */
 export interface WindowSetting extends OpenSetting {
   params: ScreenParams;
-  /** The host's pop-in animation. */
-  animation: string;
+  /** The host's pop-in animation, or "none". */
+  animation: 'pop-in' | 'none';
   /** The screen can be closed with the back-swipe gesture. */
   backSwipe: boolean;
   /** The host shows no waiting dialog of its own while the page loads. */

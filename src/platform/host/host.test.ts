@@ -150,6 +150,33 @@ describe('the test host', () => {
     expect(host.host.find('desk')).toBeNull();
   });
 
+  it.each([
+    [{}, true, true],
+    [{ animation: 'pop-in', backSwipe: true }, true, true],
+    [{ animation: 'none' }, false, true],
+    [{ backSwipe: false }, true, false],
+    [{ animation: 'none', backSwipe: false }, false, false],
+  ] as const)('opens a screen as its setting %j asks: pop-in %s, back swipe %s', async (extra, popIn, swipe) => {
+    host = new TestHost({ routes });
+    host.start();
+    await host.settle();
+    const desk = host.screen('main').platform.port.open({ id: 'desk', url: 'pages/desk', ...extra });
+    await host.settle();
+    expect(host.shows.filter((s) => s.id === 'desk')).toEqual([{ id: 'desk', popIn }]);
+    const record = host.host.find('desk');
+    expect(record?.backSwipe).toBe(swipe);
+    // The page's own switch still has its say, either way.
+    const port = host.screen('desk').platform.port;
+    port.setBackSwipe(!swipe);
+    expect(record?.backSwipe).toBe(!swipe);
+    // Shown again when the screen above closes: never a second pop-in.
+    port.open({ id: 'bill', url: 'pages/bill' });
+    await host.settle();
+    host.host.find('bill')?.close();
+    expect(host.shows.filter((s) => s.id === 'desk').map((s) => s.popIn)).toEqual([popIn, false]);
+    expect(desk.closed).toBe(false);
+  });
+
   it('serves a plain page for an address that no module serves', async () => {
     host = new TestHost({ routes });
     host.start();

@@ -13,7 +13,6 @@ export interface WindowMaker {
   /** Shows the page left after quitting; `restart` starts the app again. */
   showClosed(restart: () => void): void;
   clearClosed(): void;
-  setBackSwipe?(record: ScreenRecord, enabled: boolean): void;
 }
 
 export interface HostOptions {
@@ -42,6 +41,11 @@ function cloneDetail(detail: unknown): unknown {
   return structuredClone(detail);
 }
 
+/** Whether a screen's page shows with the host's pop-in: every setting but `animation` "none" does. */
+export function opensWithPopIn(setting: OpenSetting): boolean {
+  return setting.animation !== 'none';
+}
+
 export class ScreenRecord implements HostScreen {
   readonly page: string;
   readonly query: string;
@@ -57,6 +61,8 @@ export class ScreenRecord implements HostScreen {
   readonly queue: Pending[] = [];
   /** Free slot for the window maker (the iframe, the test window). */
   view: unknown = null;
+  /** The back swipe closes this screen: from its open setting, then as its page switches it. */
+  backSwipe: boolean;
 
   constructor(
     private readonly host: ScreenHost,
@@ -67,6 +73,7 @@ export class ScreenRecord implements HostScreen {
     const { page, query } = splitAddress(setting.url);
     this.page = page;
     this.query = query;
+    this.backSwipe = setting.backSwipe !== false;
   }
 
   get params(): ScreenParams {
@@ -193,7 +200,7 @@ export class ScreenHost {
     record.loaded = true;
     record.deliver({ name: 'pagebeforeshow', detail: undefined });
     record.flush();
-    if (this.top() === record) this.windows.show(record, true);
+    if (this.top() === record) this.windows.show(record, opensWithPopIn(record.setting));
   }
 
   close(record: ScreenRecord): void {
@@ -293,7 +300,7 @@ export class ScreenHost {
       },
       pageLoaded: () => host.loaded(record, generation),
       setBackSwipe: (enabled) => {
-        if (live()) host.windows.setBackSwipe?.(record, enabled);
+        if (live()) record.backSwipe = enabled;
       },
     };
   }

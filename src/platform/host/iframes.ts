@@ -6,14 +6,13 @@ const EDGE_PX = 24;
 const TRAVEL_PX = 80;
 
 export interface IframeOptions {
-  /** A sideways swipe from a screen's left edge (iOS): runs for that screen unless it switched the gesture off. */
+  /** A sideways swipe from a screen's left edge (iOS): runs for that screen while its gesture is on. */
   onBackSwipe?(record: ScreenRecord): void;
 }
 
 export class IframeWindows implements WindowMaker {
   private readonly frames = new Map<ScreenRecord, HTMLIFrameElement>();
   private readonly byFrame = new WeakMap<Window, ScreenRecord>();
-  private readonly noBackSwipe = new WeakSet<ScreenRecord>();
   private closedEl: HTMLElement | null = null;
 
   constructor(
@@ -41,11 +40,6 @@ export class IframeWindows implements WindowMaker {
     return this.byFrame.get(win) ?? null;
   }
 
-  setBackSwipe(record: ScreenRecord, enabled: boolean): void {
-    if (enabled) this.noBackSwipe.delete(record);
-    else this.noBackSwipe.add(record);
-  }
-
   private watchBackSwipe(frame: HTMLIFrameElement, record: ScreenRecord, onBackSwipe: (r: ScreenRecord) => void) {
     const screenDoc = frame.contentDocument;
     if (!screenDoc) return;
@@ -57,7 +51,7 @@ export class IframeWindows implements WindowMaker {
       'touchstart',
       (event) => {
         const at = point(event);
-        start = event.touches.length === 1 && at.x <= EDGE_PX && !this.noBackSwipe.has(record) ? at : null;
+        start = event.touches.length === 1 && at.x <= EDGE_PX && record.backSwipe ? at : null;
         last = at;
       },
       options,
@@ -74,7 +68,7 @@ export class IframeWindows implements WindowMaker {
       () => {
         const from = start;
         start = null;
-        if (!from || this.noBackSwipe.has(record)) return;
+        if (!from || !record.backSwipe) return;
         const dx = last.x - from.x;
         if (dx >= TRAVEL_PX && Math.abs(last.y - from.y) < dx / 2) onBackSwipe(record);
       },

@@ -12,6 +12,10 @@ export interface OpenSetting {
   /** Page address as the system writes it (`pages/x`, `common/brand`, `main`), optionally with a query. */
   url: string;
   params?: ScreenParams;
+  /** The host's opening animation: its pop-in (the default) or "none". */
+  animation?: 'pop-in' | 'none';
+  /** The back swipe closes the screen (the default); its page may switch it later. */
+  backSwipe?: boolean;
   [member: string]: unknown;
 }
 
