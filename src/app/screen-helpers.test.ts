@@ -2,19 +2,20 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FakeUi } from '../../test/harness/fake-ui';
 import { TestHost } from '../../test/harness/test-host';
 import { definePage } from '../page';
+import type { Os } from '../platform/host/types';
 import { autoFocusInput, copy_fun, copyText, hideLoading, NOT_FOUND_PICTURE, showLoading } from './screen-helpers';
 
 const page = definePage({
   markup:
-    '<ul id="list"><li><img data-nofind data-preview-src="a.jpg" data-preview-group="g" src="x.jpg"></li></ul><input id="scan">',
+    '<ul id="list"><li><img data-nofind data-preview-src="a.jpg" data-preview-group="g" src="x.jpg"></li></ul><input id="scan"><input id="qty" inputmode="numeric"><input id="other">',
   loads: { controls: true, helpers: true },
 });
 
 let host: TestHost;
 afterEach(() => host?.dispose());
 
-async function open(runtime: Record<string, unknown> = {}) {
-  host = new TestHost({ routes: { main: async () => ({ default: page }) }, runtime });
+async function open(runtime: Record<string, unknown> = {}, os: Os = 'android') {
+  host = new TestHost({ routes: { main: async () => ({ default: page }) }, runtime, os });
   host.start();
   await host.settle();
   return host.screen('main');
@@ -51,6 +52,39 @@ describe('screen helpers', () => {
     expect(screen.doc.activeElement?.id).not.toBe('scan');
     await host.settle();
     expect(screen.doc.activeElement?.id).toBe('scan');
+  });
+
+  it.each([
+    // os, input, its mode while the scanner types, its mode once left
+    ['android', 'scan', 'none', null],
+    ['android', 'qty', 'none', 'numeric'],
+    ['ios', 'scan', null, null],
+    ['ios', 'qty', 'numeric', 'numeric'],
+  ] as const)('on %s #%s has inputmode %s while scanned into, %s once left', async (os, id, typing, left) => {
+    const screen = await open({}, os);
+    const input = screen.doc.getElementById(id) as HTMLInputElement;
+    // A second call before the field is left must not take "none" for the field's own mode.
+    autoFocusInput(screen, id);
+    autoFocusInput(screen, id);
+    await host.settle();
+    expect(screen.doc.activeElement).toBe(input);
+    expect(input.getAttribute('inputmode')).toBe(typing);
+    (screen.doc.getElementById('other') as HTMLInputElement).focus();
+    expect(input.getAttribute('inputmode')).toBe(left);
+    // The user's own tap on the field brings the keyboard as usual.
+    input.focus();
+    expect(input.getAttribute('inputmode')).toBe(left);
+  });
+
+  it('gives the keyboard back on Android when the user taps the focused field', async () => {
+    const screen = await open();
+    const input = screen.doc.getElementById('qty') as HTMLInputElement;
+    autoFocusInput(screen, 'qty');
+    await host.settle();
+    expect(input.getAttribute('inputmode')).toBe('none');
+    input.dispatchEvent(new screen.win.Event('pointerdown', { bubbles: true }));
+    expect(screen.doc.activeElement).toBe(input);
+    expect(input.getAttribute('inputmode')).toBe('numeric');
   });
 
   it('shows the waiting dialog, or its own mask and box for the kind "div"', async () => {

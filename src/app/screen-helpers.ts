@@ -22,12 +22,40 @@ export function copyText(platform: CopyPlatform, ui: Pick<PhoneUi, 'toast'>, tex
   return copy_fun(platform, ui, text);
 }
 
-/** Focuses the input on the next turn, so a hardware scanner types into it. */
-export function autoFocusInput(screen: Pick<Screen, 'doc' | 'win'>, id: string): void {
+/**
+ * Focuses the input on the next turn, so a hardware scanner types into it. On Android the soft keyboard
+ * stays down, or it would cover the screen: the input takes no keyboard until the user leaves or taps it.
+ */
+export function autoFocusInput(screen: Pick<Screen, 'doc' | 'win' | 'platform'>, id: string): void {
+  const android = screen.platform.port.os !== 'ios';
+  // The screen's own view first: keys reach a field only inside the focused frame.
+  if (android) screen.win.focus();
   screen.win.setTimeout(() => {
     const input = screen.doc.getElementById(id);
-    if (input instanceof screen.win.HTMLElement) input.focus({ preventScroll: true });
+    if (!(input instanceof screen.win.HTMLElement)) return;
+    if (android) keepKeyboardDown(input);
+    input.focus({ preventScroll: true });
   }, 0);
+}
+
+const ownInputMode = new WeakMap<HTMLElement, string | null>();
+
+/** Keeps the soft keyboard down for this input until it loses the focus or the user taps it. */
+function keepKeyboardDown(input: HTMLElement): void {
+  // Already kept down by an earlier call: its own mode is the one saved then.
+  if (ownInputMode.has(input)) return;
+  ownInputMode.set(input, input.getAttribute('inputmode'));
+  input.setAttribute('inputmode', 'none');
+  const restore = () => {
+    input.removeEventListener('blur', restore);
+    input.removeEventListener('pointerdown', restore);
+    const own = ownInputMode.get(input);
+    ownInputMode.delete(input);
+    if (own == null) input.removeAttribute('inputmode');
+    else input.setAttribute('inputmode', own);
+  };
+  input.addEventListener('blur', restore);
+  input.addEventListener('pointerdown', restore);
 }
 
 const LOADING_MASK = 'app-loading-mask';
