@@ -242,6 +242,14 @@ describe('addresses for uploads and media reads', () => {
     expect($e.serialURL({}, true)).toBe('http://zandrel.test/cloud?');
   });
 
+  it('sends half of a character pair as the replacement character instead of failing', async () => {
+    const screen = await open();
+    // A pasted password can carry one; a whole pair goes as its four UTF-8 bytes.
+    expect(screen.$e.serialURL({ pwd: 'a\uD83Db', hi: '\uDE00', ok: '\uD83D\uDE00' }, true)).toBe(
+      'http://zandrel.test/cloud?pwd=a%EF%BF%BDb&hi=%EF%BF%BD&ok=%F0%9F%98%80',
+    );
+  });
+
   it('opens a web page with a fresh _rand after "?" or "&", unless it has one', async () => {
     const screen = await open();
     const opened = vi.spyOn(screen.win, 'open').mockReturnValue(null);

@@ -27,6 +27,16 @@ export function queryText(value: Value): string {
   return typeof value === 'string' ? value : String(value);
 }
 
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * A key or value percent-encoded from UTF-8. Half of a character pair (pasted text can carry one) has no
+ * UTF-8 form: it goes as the replacement character, as a form would send it, instead of failing the request.
+ */
+export function encodeQueryPart(text: string): string {
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
+}
+
 function startOf(base: string): string {
   if (!base.includes('?')) return `${base}?`;
   return base.endsWith('?') || base.endsWith('&') ? base : `${base}&`;
@@ -49,7 +59,7 @@ export function serialURL(
   const base = typeof own === 'string' && own !== '' ? own : `${engine._baseURI}cloud?`;
   if (!noRand && !query.has('_rand')) query.set('_rand', randNum());
   const pairs: string[] = [];
-  for (const [key, value] of query) pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(queryText(value))}`);
+  for (const [key, value] of query) pairs.push(`${encodeQueryPart(key)}=${encodeQueryPart(queryText(value))}`);
   return startOf(base) + pairs.join('&');
 }
 

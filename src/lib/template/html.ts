@@ -41,8 +41,10 @@ interface Scan {
   closing: boolean;
   /** The attribute being read, lower case. */
   attr: string;
-  /** Nothing but blanks stands yet in the quoted value being read. */
+  /** The quoted value being read was not begun by fixed text (blanks aside). */
   valueEmpty: boolean;
+  /** The text of that value so far, while `valueEmpty` holds. */
+  address: string;
 }
 
 function isBlank(c: number): boolean {
@@ -142,6 +144,7 @@ function advance(scan: Scan, text: string): void {
         else if (c === 34 || c === 39) {
           scan.state = c === 34 ? VALUE_DQ : VALUE_SQ;
           scan.valueEmpty = true;
+          scan.address = '';
           i++;
         } else if (c === 62) scan.state = BEFORE_ATTR;
         else scan.state = VALUE_UNQ;
@@ -150,7 +153,12 @@ function advance(scan: Scan, text: string): void {
       case VALUE_SQ: {
         const end = text.indexOf(scan.state === VALUE_DQ ? '"' : "'", i);
         const stop = end < 0 ? n : end;
-        if (scan.valueEmpty && text.slice(i, stop).trim() !== '') scan.valueEmpty = false;
+        if (scan.valueEmpty) {
+          const part = text.slice(i, stop);
+          // Fixed text that begins the address is the template's own; after a value it is part of what values began.
+          if (scan.address.trim() === '' && part.trim() !== '') scan.valueEmpty = false;
+          else scan.address += part;
+        }
         if (end < 0) return;
         scan.state = BEFORE_ATTR;
         i = end + 1;
@@ -201,11 +209,14 @@ function contentOf(value: unknown): string {
   return escapeText(textOf(value));
 }
 
-function addressOf(value: unknown): string {
+/** A value in an address that values began: together with the values before it, never a script address. */
+function addressOf(value: unknown, scan: Scan): string {
   if (value instanceof Markup) return value.html;
   const text = contentOf(value);
+  const before = scan.address;
+  scan.address += text;
   // Browsers skip leading blanks and control characters of an address and drop tabs and line breaks in it.
-  const address = text.replace(URL_IGNORED, '');
+  const address = (before + text).replace(URL_IGNORED, '');
   let start = 0;
   while (start < address.length && address.charCodeAt(start) <= 32) start++;
   return SCRIPT_URL.test(address.slice(start)) ? 'about:invalid' : text;
@@ -229,9 +240,7 @@ function placed(scan: Scan, value: unknown): string {
     case VALUE_SQ: {
       const attr = scan.attr;
       if (attr.startsWith('on') || CODE_ATTRS.has(attr)) return refuse(`in the attribute ${attr}`);
-      const start = scan.valueEmpty;
-      scan.valueEmpty = false;
-      return start && URL_ATTRS.has(attr) ? addressOf(value) : contentOf(value);
+      return scan.valueEmpty && URL_ATTRS.has(attr) ? addressOf(value, scan) : contentOf(value);
     }
     case BEFORE_ATTR:
     case AFTER_ATTR_NAME:
@@ -247,7 +256,7 @@ function placed(scan: Scan, value: unknown): string {
 
 /** Builds markup from a template literal, escaping every value for the place it stands in. */
 export function html(strings: TemplateStringsArray, ...values: unknown[]): Markup {
-  const scan: Scan = { state: DATA, tag: '', closing: false, attr: '', valueEmpty: false };
+  const scan: Scan = { state: DATA, tag: '', closing: false, attr: '', valueEmpty: false, address: '' };
   let out = strings[0];
   advance(scan, out);
   for (let i = 0; i < values.length; i++) {

@@ -5,7 +5,7 @@ import type { Screen } from '../../page';
 import { HttpFailure } from '../../platform/http/types';
 import { isLoginExpired, LOGIN_EXPIRED_TEXT } from '../client-engine/login-expired';
 import { serviceBaseOf } from '../client-engine/platform';
-import { queryText } from '../client-engine/query';
+import { encodeQueryPart, queryText } from '../client-engine/query';
 import { reportUncaught } from '../client-engine/uncaught';
 import { isFalseLike, isPlainObject, looseEquals, type Value } from '../client-utils';
 import { composeTree } from './tree';
@@ -88,7 +88,7 @@ type Resolve = (result: UtilsResult) => void;
 type Reject = (reason: unknown) => void;
 
 const lower = (value: unknown): string => (typeof value === 'string' ? value : queryText(value as Value)).toLowerCase();
-const encode = (value: unknown): string => encodeURIComponent(queryText(value as Value));
+const encode = (value: unknown): string => encodeQueryPart(queryText(value as Value));
 
 export function storageKey(module: string, name: string): string {
   return `${module}_${name}`;
