@@ -1,8 +1,10 @@
-// Loading a reply's data set (definition, refresh packet, delayed announcement to one listener) against the
-// floor of reading the same text: JSON.parse plus one plain object per row. Printed, never asserted.
+// Loading a reply's data set through the screen engine's `loadData` (definition, refresh packet, delayed
+// announcement to one listener) against the floor of reading the same text: JSON.parse plus one plain
+// object per row. Printed, never asserted.
 // Run: node -e "import('vite').then((v) => v.runnerImport('./bench/adoagent.bench.ts'))"
 
-import { ADOAgent, type AdoDefinition, type RowPacket } from '../src/lib/adoagent';
+import { ADOAgent, type AdoDefinition, type ChangeEvent, type RowPacket } from '../src/lib/adoagent';
+import type { Engine } from '../src/lib/client-engine';
 import { engineScreen } from '../test/harness/engine-screen';
 import { recordFigure } from '../tools/lib/bench-figures.mjs';
 
@@ -14,7 +16,24 @@ interface Reply {
   data: RowPacket[];
 }
 
-const { engine } = engineScreen();
+const MODULE = 'phone_goods_in_desk';
+
+let sink = 0;
+
+/** The data sets of this screen come with the one listener a list would bind to them. */
+class HeardADOAgent extends ADOAgent {
+  constructor(name: string, engine: Engine) {
+    super(name, engine);
+    this.addListen({
+      method: (e: ChangeEvent) => {
+        sink += e.eventType.length;
+      },
+    });
+  }
+}
+
+const { engine } = engineScreen({ ADOAgent: HeardADOAgent });
+engine.initModule(MODULE, 'bench');
 
 function columns(): AdoDefinition['columns'] {
   const list: NonNullable<AdoDefinition['columns']> = [];
@@ -46,8 +65,8 @@ function replyText(rows: number): string {
     ados: [
       {
         name: 'data_list',
-        _amn: 'phone_goods_in_desk',
-        _mn: 'phone_goods_in_desk',
+        _amn: MODULE,
+        _mn: MODULE,
         updateColumns: '0,1,2,3',
         pageRows: 0,
         pageLoadReset: false,
@@ -58,7 +77,7 @@ function replyText(rows: number): string {
     data: [
       {
         name: 'data_list',
-        _amn: 'phone_goods_in_desk',
+        _amn: MODULE,
         type: 'refresh',
         page: 0,
         pages: 1,
@@ -71,22 +90,16 @@ function replyText(rows: number): string {
   return JSON.stringify(reply);
 }
 
-let sink = 0;
+/** The screen as it is before its first registration reply: its module registered and empty. */
+function freshModule(): void {
+  engine.getActiveModule(MODULE)?.release(false);
+  engine.getActiveModule(MODULE, true);
+}
 
-/** The data set's side of applying a reply: create from the definition, load the packet, announce it. */
+/** The engine's own path: read the document, define the data set, load its packet, announce it. */
 function applyReply(text: string): ADOAgent {
-  const reply = JSON.parse(text) as Reply;
-  const def = reply.ados[0];
-  const ado = new ADOAgent(String(def.name), engine);
-  ado.init(def);
-  ado.addListen({
-    method: (e: { eventType: string }) => {
-      sink += e.eventType.length;
-    },
-  });
-  ado.loadData(reply.data[0]);
-  ado.doDelayListen();
-  return ado;
+  engine.loadData(text);
+  return engine.getADO('data_list', MODULE) as ADOAgent;
 }
 
 function floor(text: string): unknown[] {
@@ -111,8 +124,13 @@ function median(values: number[]): number {
 const gc = (globalThis as { gc?: () => void }).gc;
 
 /** Interleaved pairs, alternating which side goes first; medians of each side and of the per-pair ratio. */
-function pairs(subject: () => unknown, base: () => unknown) {
+function pairs(subject: () => unknown, base: () => unknown, prepare?: () => void) {
+  const timed = () => {
+    prepare?.();
+    return time(subject);
+  };
   for (let i = 0; i < WARMUP; i++) {
+    prepare?.();
     subject();
     base();
   }
@@ -122,9 +140,9 @@ function pairs(subject: () => unknown, base: () => unknown) {
   for (let i = 0; i < PAIRS; i++) {
     gc?.();
     const first = i % 2 === 0;
-    const ta = first ? time(subject) : 0;
+    const ta = first ? timed() : 0;
     const tb = time(base);
-    const tc = first ? ta : time(subject);
+    const tc = first ? ta : timed();
     a.push(tc);
     b.push(tb);
     ratios.push(tc / tb);
@@ -135,13 +153,16 @@ function pairs(subject: () => unknown, base: () => unknown) {
 const ms = (n: number) => `${n.toFixed(2)} ms`;
 for (const rows of [1_000, 10_000]) {
   const text = replyText(rows);
+  freshModule();
+  const heard = sink;
   const check = applyReply(text);
-  if (check.getRowsCount() !== rows || check.rows[0].stamp_0 !== '2023-07-18 18:13:59') {
+  if (check.getRowsCount() !== rows || check.rows[0].stamp_0 !== '2023-07-18 18:13:59' || sink === heard) {
     throw new Error('the bench reply did not load as expected');
   }
   const r = pairs(
     () => applyReply(text),
     () => floor(text),
+    freshModule,
   );
   console.log(
     `data set load, ${rows} rows x 20 columns (${(text.length / 1e6).toFixed(1)} MB): ` +
@@ -157,6 +178,7 @@ for (const rows of [1_000, 10_000]) {
 
 {
   const text = replyText(1_000);
+  freshModule();
   const ado = applyReply(text);
   for (let row = 0; row < 1_000; row++) {
     ado.setValueAt(row, 'text_1', `edited ${row}`, true);

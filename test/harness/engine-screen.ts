@@ -1,6 +1,7 @@
 // An engine on its own test window, with a requester that records what the engine would send.
 import { JSDOM } from 'jsdom';
 import {
+  type ADOMaker,
   type AdoNames,
   Engine,
   type RequestArgs,
@@ -36,6 +37,8 @@ export interface EngineScreenOptions {
   settings?: Partial<Settings>;
   /** Lets the window run scripts and inline handlers (markup tests that watch for injected code). */
   runScripts?: boolean;
+  /** Makes the data sets that replies define; without it the screen has none. */
+  ADOAgent?: ADOMaker<Engine>;
 }
 
 export interface EngineScreen {
@@ -60,7 +63,7 @@ export function engineScreen(options: EngineScreenOptions = {}): EngineScreen {
   } as Platform;
   const screen: Screen = { win, doc: win.document, platform, page: 'pages/test', params: {} };
   const requester = new RecordingRequester();
-  const engine = new Engine(screen, { requester: () => requester });
+  const engine = new Engine(screen, { requester: () => requester, ADOAgent: options.ADOAgent });
   screen.$e = engine;
   return { engine, requester, win, dispose: () => dom.window.close() };
 }
