@@ -2,7 +2,7 @@
 // input, compressed on a canvas, uploaded as multipart and drawn back as a thumbnail read from the service.
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { screenshot, useBrowser, useSample, waitForScreen } from './harness';
+import { openOver, screenshot, useBrowser, useSample } from './harness';
 
 const app = useBrowser();
 const service = useSample('attachments');
@@ -24,11 +24,7 @@ describe('attaching a picture in Chromium', () => {
       }
       await route.continue();
     });
-    await page.evaluate(() => {
-      const host = window.zandrelHost!.host;
-      host.open({ id: 'attach_bill', url: 'e2e/attach_bill' }, host.find('main'));
-    });
-    const bill = await waitForScreen(page, 'attach_bill');
+    const bill = await openOver(page, 'attach_bill', 'e2e/attach_bill');
     await expect.poll(() => bill.locator('.state').textContent()).toBe('已注册');
     expect(await bill.locator('#img_list .uploader-tile').count()).toBe(0);
 

@@ -1,17 +1,13 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { CARD_CASES, type CardEdit } from '../test/harness/card-number-cases';
-import { screenshot, useBrowser, waitForScreen } from './harness';
+import { openOver, screenshot, useBrowser } from './harness';
 
 const app = useBrowser();
 
 /** Opens the card-number sample afresh over the one the runtime started (an open one of the same id is closed first). */
 async function openBankNo(page: Page): Promise<Frame> {
-  await page.evaluate(() => {
-    const host = window.zandrelHost!.host;
-    host.open({ id: 'bank_no', url: 'pages/bank_no' }, host.find('pages/bank_no'));
-  });
-  return waitForScreen(page, 'bank_no');
+  return openOver(page, 'bank_no', 'pages/bank_no', 'pages/bank_no');
 }
 
 async function perform(page: Page, frame: Frame, edit: CardEdit): Promise<void> {

@@ -2,7 +2,7 @@
 // collector cannot take, and no listener of the host page or of its opener's screen added for it.
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser, waitForScreen } from './harness';
+import { openOver, useBrowser, waitForScreen } from './harness';
 
 const app = useBrowser();
 
@@ -68,11 +68,7 @@ function hostState(page: Page) {
 
 /** The opener of the test's screens, as the runtime starts a home screen. */
 async function openHome(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const host = window.zandrelHost!.host;
-    host.open({ id: 'home', url: 'e2e/start_home' }, host.find('main'));
-  });
-  const home = await waitForScreen(page, 'home');
+  const home = await openOver(page, 'home', 'e2e/start_home');
   await home.waitForFunction(() => typeof window.openScreen === 'function');
 }
 

@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { recordRequests, screenshot, textOf, useBrowser, useSample, waitForScreen } from './harness';
+import { openOver, recordRequests, screenshot, textOf, useBrowser, useSample } from './harness';
 
 const app = useBrowser();
 // Its own service: the second test saves into the row that the first one reads.
@@ -9,11 +9,7 @@ const service = useSample('forms');
 const BILL = 'e2e_form_bill';
 
 async function openForm(page: Page): Promise<Frame> {
-  await page.evaluate(() => {
-    const host = window.zandrelHost!.host;
-    host.open({ id: 'form_bill', url: 'e2e/form_bill' }, host.find('main'));
-  });
-  const bill = await waitForScreen(page, 'form_bill');
+  const bill = await openOver(page, 'form_bill', 'e2e/form_bill');
   await expect.poll(() => textOf(bill, '.state')).toBe('已注册');
   return bill;
 }

@@ -320,14 +320,14 @@ export async function waitForScreen(page: Page, id: string, timeout = 15_000): P
   return frame;
 }
 
-/** Opens a screen straight from the host over the launch screen, as the runtime would, and gives its frame. */
-export async function openOverMain(page: Page, id: string, url: string): Promise<Frame> {
+/** Opens a screen straight from the host over the screen `over` (the launch screen unless told), as the runtime would, and gives its frame. */
+export async function openOver(page: Page, id: string, url: string, over = 'main'): Promise<Frame> {
   await page.evaluate(
-    ([screenId, address]) => {
+    ([screenId, address, opener]) => {
       const host = window.zandrelHost!.host;
-      host.open({ id: screenId, url: address }, host.find('main'));
+      host.open({ id: screenId, url: address }, host.find(opener));
     },
-    [id, url],
+    [id, url, over],
   );
   return waitForScreen(page, id);
 }

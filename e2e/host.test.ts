@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   expectNoViolations,
+  openOver,
   recorded,
   screenFrame,
   screenshot,
@@ -12,21 +13,9 @@ import {
 
 const app = useBrowser();
 
-/** Opens a screen from main's record, as main's own code would through its port. */
-async function openFromMain(page: Page, id: string, url: string): Promise<void> {
-  await page.evaluate(
-    ([screenId, address]) => {
-      const host = window.zandrelHost!.host;
-      host.open({ id: screenId, url: address }, host.find('main'));
-    },
-    [id, url],
-  );
-  await waitForScreen(page, id);
-}
-
 /** Opens the bare probe screen over the launch screen; it names its page and platform. */
 async function openProbe(page: Page): Promise<void> {
-  await openFromMain(page, 'probe', 'e2e/host_probe');
+  await openOver(page, 'probe', 'e2e/host_probe');
 }
 
 describe('the app host page', () => {
@@ -47,7 +36,7 @@ describe('the app host page', () => {
   it('keeps two screens in two iframes with separate documents and globals', async () => {
     const page = await app.openApp({ os: 'ios' });
     await openProbe(page);
-    await openFromMain(page, 'desk', 'pages/phone_test_desk');
+    await openOver(page, 'desk', 'pages/phone_test_desk');
     const probeFrame = await waitForScreen(page, 'probe');
     const deskFrame = await waitForScreen(page, 'desk');
     expect(probeFrame).not.toBe(deskFrame);
@@ -69,7 +58,7 @@ describe('the app host page', () => {
 
   it('delivers an event fired by a second screen at its opener after the sender returned, boolean intact', async () => {
     const page = await app.openApp();
-    await openFromMain(page, 'child', 'main');
+    await openOver(page, 'child', 'main');
     const log = await page.evaluate(async () => {
       const api = window.zandrelHost!;
       const frameOf = (id: string) =>

@@ -7,7 +7,7 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { defaultLoaders } from '../src/loaders';
 import {
-  openOverMain,
+  openOver,
   recordRequests,
   type SentRequest,
   screenshot,
@@ -30,7 +30,7 @@ const parsedCodes = (sent: SentRequest[]) =>
 
 /** Opens the line bill and its scan-entry screen, and waits for the focus in the code field. */
 async function openScanEntry(page: Page): Promise<Frame> {
-  const home = await openOverMain(page, 'line_home', 'e2e/line_home');
+  const home = await openOver(page, 'line_home', 'e2e/line_home');
   await home.locator('.open-lines').tap();
   const bill = await waitForScreen(page, 'e2e_line_bill');
   await bill.locator('#scan_line').tap();
@@ -44,7 +44,7 @@ describe.skipIf(!defaultLoaders.controls)('line items of a pattern bill in Chrom
     const page = await app.openApp({ baseUrl: service.url });
     const sent = recordRequests(page);
     const queries = () => sent.map((request) => request.query);
-    const home = await openOverMain(page, 'line_home', 'e2e/line_home');
+    const home = await openOver(page, 'line_home', 'e2e/line_home');
     await home.locator('.open-lines').tap();
     const bill = await waitForScreen(page, 'e2e_line_bill');
     await expect.poll(() => lineNames(bill)).toEqual(['蓄电池']);

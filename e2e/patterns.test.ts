@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defaultLoaders } from '../src/loaders';
-import { openOverMain, recordRequests, screenshot, useBrowser, useSample } from './harness';
+import { openOver, recordRequests, screenshot, useBrowser, useSample } from './harness';
 import { openPatternBill, rowsOf } from './pattern-road';
 
 const app = useBrowser();
@@ -16,7 +16,7 @@ describe.skipIf(!defaultLoaders.controls)('a pattern desk and bill in Chromium',
     const page = await app.openApp({ os, baseUrl: service.url });
     const sent = recordRequests(page);
     const queries = () => sent.map((request) => request.query);
-    const home = await openOverMain(page, 'pattern_home', 'e2e/pattern_home');
+    const home = await openOver(page, 'pattern_home', 'e2e/pattern_home');
     const { desk, bill } = await openPatternBill(page, home);
     expect(queries().find((q) => q._name === 'bill.Edit')).toMatchObject({ _amn: 'pattern_desk', rowid: '2' });
     const registration = queries().find((q) => q._amn === 'pattern_bill' && q._type === 'reg_am');

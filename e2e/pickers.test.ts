@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   expectNoViolations,
+  openOver,
   recordRequests,
   screenshot,
   textOf,
@@ -19,11 +20,7 @@ describe('keyboard and brand picker in Chromium', () => {
     const series = os === 'android' ? 'X5/X6' : '3系';
     const page = await app.openApp({ os, baseUrl: service.url });
     const sent = recordRequests(page);
-    await page.evaluate(() => {
-      const host = window.zandrelHost!.host;
-      host.open({ id: 'picker_bill', url: 'e2e/picker_bill' }, host.find('main'));
-    });
-    const bill = await waitForScreen(page, 'picker_bill');
+    const bill = await openOver(page, 'picker_bill', 'e2e/picker_bill');
     await expect.poll(() => textOf(bill, '.state')).toBe('已注册');
 
     await bill.locator('.plate').tap();
@@ -64,11 +61,7 @@ describe('a line added through the parts picker in Chromium', () => {
   it.each(['android', 'ios'] as const)('chooses two parts by category and they show as bill lines (%s)', async (os) => {
     const page = await app.openApp({ os, baseUrl: service.url });
     const sent = recordRequests(page);
-    await page.evaluate(() => {
-      const host = window.zandrelHost!.host;
-      host.open({ id: 'parts_home', url: 'e2e/parts_home' }, host.find('main'));
-    });
-    const home = await waitForScreen(page, 'parts_home');
+    const home = await openOver(page, 'parts_home', 'e2e/parts_home');
     await home.locator('.open-bill').tap();
     const bill = await waitForScreen(page, 'parts_bill');
     const lines = () => bill.locator('#bill_lines .item-title').allTextContents();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordQueries, screenshot, textOf, useBrowser, useSample, waitForScreen } from './harness';
+import { openOver, recordQueries, screenshot, textOf, useBrowser, useSample, waitForScreen } from './harness';
 
 const app = useBrowser();
 // A home, a desk and a bill of their own: the desk and the bill work in one group and context.
@@ -10,11 +10,7 @@ describe('opening screens and the opener relay in Chromium', () => {
     const page = await app.openApp({ os, baseUrl: service.url });
     const queries = recordQueries(page);
     // The runtime starts the home screen itself.
-    await page.evaluate(() => {
-      const host = window.zandrelHost!.host;
-      host.open({ id: 'relay_home', url: 'e2e/relay_home' }, host.find('main'));
-    });
-    const home = await waitForScreen(page, 'relay_home');
+    const home = await openOver(page, 'relay_home', 'e2e/relay_home');
     await expect.poll(() => textOf(home, '.state')).toBe('已注册');
 
     await home.locator('.open-desk').tap();

@@ -9,7 +9,7 @@ import { defaultLoaders } from '../src/loaders';
 import { STORE_PREFIX } from '../src/platform/storage/local';
 import { SAMPLE_FIXTURES } from '../tools/sample-service/server.mjs';
 import { canariesIn, recordConsole, storedTexts } from './canary';
-import { recordRequests, signIn, useBrowser, useSample, waitForScreen } from './harness';
+import { openOver, recordRequests, signIn, useBrowser, useSample, waitForScreen } from './harness';
 import { openPatternBill } from './pattern-road';
 
 const app = useBrowser();
@@ -24,17 +24,6 @@ const CANARY = {
   sid: 'sid-canary-Qm81Zr',
   result: '58213947',
 };
-
-async function openOver(page: Page, id: string, over: string): Promise<Frame> {
-  await page.evaluate(
-    ([screen, opener]) => {
-      const host = window.zandrelHost!.host;
-      host.open({ id: screen, url: `e2e/${screen}` }, host.find(opener));
-    },
-    [id, over],
-  );
-  return waitForScreen(page, id);
-}
 
 async function changePassword(page: Page, home: Frame): Promise<void> {
   // "修改密码" under the "我的" tab.
@@ -79,8 +68,8 @@ describe.skipIf(!defaultLoaders.controls)('secrets canary', () => {
     await signIn(page, ACCOUNT, CANARY.password);
 
     await changePassword(page, await waitForScreen(page, 'index'));
-    await saveBill(page, await openOver(page, 'pattern_home', 'index'));
-    await uploadPicture(page, await openOver(page, 'attach_bill', 'index'));
+    await saveBill(page, await openOver(page, 'pattern_home', 'e2e/pattern_home', 'index'));
+    await uploadPicture(page, await openOver(page, 'attach_bill', 'e2e/attach_bill', 'index'));
     const checkOf = (amn: string, name: string) =>
       sent.find((request) => request.query._amn === amn && request.query._name === name)?.query._checkid ?? '';
     const checkids = { bill: checkOf('pattern_bill', 'Save'), upload: checkOf('phone_test_img_bill', 'image.Add') };

@@ -2,7 +2,7 @@
 // PNG the size of the pad to the opener's module, then closed with the opener reloading.
 import type { Dialog } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { centre, screenshot, swipe, useBrowser, useSample, waitForScreen } from './harness';
+import { centre, openOver, screenshot, swipe, useBrowser, useSample, waitForScreen } from './harness';
 
 const app = useBrowser();
 const service = useSample('signature');
@@ -22,11 +22,7 @@ describe('signing in Chromium', () => {
       dialogs.push(`${dialog.type()}:${dialog.message()}`);
       void dialog.accept();
     });
-    await page.evaluate(() => {
-      const host = window.zandrelHost!.host;
-      host.open({ id: 'sign_opener', url: 'e2e/sign_opener' }, host.find('main'));
-    });
-    const opener = await waitForScreen(page, 'sign_opener');
+    const opener = await openOver(page, 'sign_opener', 'e2e/sign_opener');
     await opener.locator('.sign').tap();
     const pad = await waitForScreen(page, 'picture');
 

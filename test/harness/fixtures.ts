@@ -67,7 +67,7 @@ export interface ResponseDocument {
 }
 
 /** A column as `'NAME'`, `'NAME:type'` or `'NAME:type:precision'`, or as an object. */
-export type ColumnSpec = string | { name: string; dataType?: string; precision?: number; defaultValue?: unknown };
+export type ColumnFixture = string | { name: string; dataType?: string; precision?: number; defaultValue?: unknown };
 
 export interface AdoOptions {
   /** Module name; the active module's name when not given. */
@@ -82,10 +82,10 @@ export interface AdoOptions {
 }
 
 /** `{ name, _amn, _mn, columns: ColumnDef[], updateColumns?, pageLoadReset?, pageRows, page?, pages?, pagingDataPushType: 'rand' }`; columns default to type "string", precision 0, default "". */
-export function ado(amn: string, name: string, columns: ColumnSpec[], options: AdoOptions = {}): AdoDef {
-  const defs = columns.map((spec, index): ColumnDef => {
-    const [named, type, digits] = typeof spec === 'string' ? spec.split(':') : [];
-    const c = typeof spec === 'string' ? { name: named, dataType: type, precision: digits && Number(digits) } : spec;
+export function ado(amn: string, name: string, columns: ColumnFixture[], options: AdoOptions = {}): AdoDef {
+  const defs = columns.map((given, index): ColumnDef => {
+    const [named, type, digits] = typeof given === 'string' ? given.split(':') : [];
+    const c = typeof given === 'string' ? { name: named, dataType: type, precision: digits && Number(digits) } : given;
     return {
       name: c.name,
       dataType: c.dataType || 'string',

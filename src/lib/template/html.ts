@@ -42,8 +42,8 @@ interface Scan {
   /** The attribute being read, lower case. */
   attr: string;
   /** The quoted value being read was not begun by fixed text (blanks aside). */
-  valueEmpty: boolean;
-  /** The text of that value so far, while `valueEmpty` holds. */
+  unfixedStart: boolean;
+  /** The text of that value so far, while `unfixedStart` holds. */
   address: string;
 }
 
@@ -143,7 +143,7 @@ function advance(scan: Scan, text: string): void {
         if (isBlank(c)) i++;
         else if (c === 34 || c === 39) {
           scan.state = c === 34 ? VALUE_DQ : VALUE_SQ;
-          scan.valueEmpty = true;
+          scan.unfixedStart = true;
           scan.address = '';
           i++;
         } else if (c === 62) scan.state = BEFORE_ATTR;
@@ -153,10 +153,10 @@ function advance(scan: Scan, text: string): void {
       case VALUE_SQ: {
         const end = text.indexOf(scan.state === VALUE_DQ ? '"' : "'", i);
         const stop = end < 0 ? n : end;
-        if (scan.valueEmpty) {
+        if (scan.unfixedStart) {
           const part = text.slice(i, stop);
           // Fixed text that begins the address is the template's own; after a value it is part of what values began.
-          if (scan.address.trim() === '' && part.trim() !== '') scan.valueEmpty = false;
+          if (scan.address.trim() === '' && part.trim() !== '') scan.unfixedStart = false;
           else scan.address += part;
         }
         if (end < 0) return;
@@ -240,7 +240,7 @@ function placed(scan: Scan, value: unknown): string {
     case VALUE_SQ: {
       const attr = scan.attr;
       if (attr.startsWith('on') || CODE_ATTRS.has(attr)) return refuse(`in the attribute ${attr}`);
-      return scan.valueEmpty && URL_ATTRS.has(attr) ? addressOf(value, scan) : contentOf(value);
+      return scan.unfixedStart && URL_ATTRS.has(attr) ? addressOf(value, scan) : contentOf(value);
     }
     case BEFORE_ATTR:
     case AFTER_ATTR_NAME:
@@ -256,7 +256,7 @@ function placed(scan: Scan, value: unknown): string {
 
 /** Builds markup from a template literal, escaping every value for the place it stands in. */
 export function html(strings: TemplateStringsArray, ...values: unknown[]): Markup {
-  const scan: Scan = { state: DATA, tag: '', closing: false, attr: '', valueEmpty: false, address: '' };
+  const scan: Scan = { state: DATA, tag: '', closing: false, attr: '', unfixedStart: false, address: '' };
   let out = strings[0];
   advance(scan, out);
   for (let i = 0; i < values.length; i++) {

@@ -8,7 +8,7 @@ import type { KitContext, KitHandler, KitPicker } from './kit-types';
 /** A column as shown: the texts in order. An empty column shows one blank entry. */
 type Column = readonly string[];
 
-interface WheelSpec {
+interface Wheels {
   title?: string;
   columns: Column[];
   /** Selected entry per column when the picker opens. */
@@ -42,17 +42,17 @@ function toolbar(title: string | undefined): string {
 }
 
 /** Opens the wheels; resolves with the entry index picked in each column, null when dismissed. */
-function openWheels(ctx: KitContext, spec: WheelSpec): Promise<number[] | null> {
+function openWheels(ctx: KitContext, wheels: Wheels): Promise<number[] | null> {
   return new Promise((resolve) => {
     let answer: number[] | null = null;
     let release = () => {};
     let following = false;
     const picked = (p: KitPicker) => p.cols.map((c) => Number(c.value) || 0);
     const follow = (p: KitPicker, changed: number) => {
-      if (!spec.follow || following) return;
+      if (!wheels.follow || following) return;
       // Refilling a column moves its wheel, which reports a change of its own: it is part of this one.
       following = true;
-      for (const refill of spec.follow(changed, picked(p))) {
+      for (const refill of wheels.follow(changed, picked(p))) {
         const col = p.cols[refill.column];
         const shown = displayTexts(refill.entries);
         if (!col || col.displayValues?.join('\n') === shown.join('\n')) continue;
@@ -62,17 +62,17 @@ function openWheels(ctx: KitContext, spec: WheelSpec): Promise<number[] | null> 
       following = false;
     };
     const picker: KitPicker = ctx.app.picker.create({
-      cols: spec.columns.map((column, index) => ({
+      cols: wheels.columns.map((column, index) => ({
         values: indexValues(column),
         displayValues: displayTexts(column),
         textAlign: 'center',
         onChange: (p: KitPicker) => follow(p, index),
       })),
-      value: spec.selected.map(String),
+      value: wheels.selected.map(String),
       openIn: 'sheet',
       backdrop: true,
       closeByOutsideClick: true,
-      renderToolbar: () => toolbar(spec.title),
+      renderToolbar: () => toolbar(wheels.title),
       on: {
         open: ((p: KitPicker) => {
           release = ctx.holdBack(() => p.close());
