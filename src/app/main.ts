@@ -1,7 +1,7 @@
 // The launch screen: repeats the last login with the values kept on the phone, then becomes the home
 // screen or the login screen in place. Nothing is shown beyond the page it turns into.
 import { definePage, type Screen } from '../page';
-import { loadPage } from './app';
+import { getItemFun, loadPage } from './app';
 import { engineOf, LOGIN_MODULE, loginSucceeded, pushClientId, storedSignIn, storeSignIn } from './signin';
 import './signin.css';
 
@@ -32,6 +32,21 @@ function launch(screen: Screen): void {
     },
     error: toLogin,
   });
+}
+
+/**
+ * The first-start road: once the guide has set `lauchFlag` (spelled so), the start picture closes and full
+ * screen ends; before, the guide opens without an opening animation and without the waiting dialog. The launch
+ * above never takes this road.
+ */
+export function launchScreen(screen: Screen): void {
+  const { platform } = screen;
+  if (getItemFun(platform, 'lauchFlag') !== null) {
+    platform.runtime.closeSplashscreen();
+    platform.runtime.setFullscreen(false);
+    return;
+  }
+  engineOf(screen).openWindow('guide', 'common/guide', { animation: 'none', waiting: false });
 }
 
 export default definePage({

@@ -12,6 +12,7 @@ import type { HttpFailureKind } from '../platform/http/types';
 import { STORE_PREFIX } from '../platform/storage/local';
 import { openProtectedStore } from '../platform/storage/protected';
 import type { ProtectedStore } from '../platform/storage/types';
+import { launchScreen } from './main';
 
 const LOGIN = { amn: 'sys_user_login', type: 'reg_am', name: 'Login' };
 // Values no log line, no text shown and no plain store may hold.
@@ -139,6 +140,32 @@ describe('the launch screen', () => {
     expect(host!.host.stack.map((r) => [r.id, r.page])).toEqual([['main', 'login']]);
     expect(storedUserInfo()).toEqual(STORED);
     expect(host!.ui('main').calls.filter((c) => c.method === 'toast' || c.method === 'alert')).toEqual([]);
+  });
+});
+
+describe('the first-start road', () => {
+  it.each([
+    ['a guide already seen', '1'],
+    ['a first start', null],
+  ])('on %s', async (_what, flag) => {
+    startApp(new FakeService());
+    await host!.settle();
+    const screen = host!.screen('main');
+    if (flag !== null) screen.platform.storage.setItem('lauchFlag', flag);
+    launchScreen(screen);
+    await host!.settle();
+    const runtime = host!.shared.runtime as FakeRuntime;
+    const guide = host!.host.find('guide');
+    if (flag !== null) {
+      expect([runtime.splashClosed, runtime.fullscreen, guide]).toEqual([1, [false], null]);
+    } else {
+      expect([runtime.splashClosed, runtime.fullscreen]).toEqual([0, []]);
+      expect(guide?.setting).toMatchObject({
+        url: expect.stringMatching(/^common\/guide\?v=/),
+        animation: 'none',
+        waiting: false,
+      });
+    }
   });
 });
 

@@ -45,6 +45,8 @@ export class FakeRuntime implements Runtime {
   dialled: string[] = [];
   copied: string[] = [];
   settingsOpened = 0;
+  splashClosed = 0;
+  fullscreen: boolean[] = [];
   version() {
     return { name: '1.0.0', code: 100 };
   }
@@ -63,6 +65,12 @@ export class FakeRuntime implements Runtime {
   async copyText(text: string) {
     this.copied.push(text);
     return true;
+  }
+  closeSplashscreen() {
+    this.splashClosed++;
+  }
+  setFullscreen(on: boolean) {
+    this.fullscreen.push(on);
   }
 }
 

@@ -31,6 +31,16 @@ export class BrowserRuntime implements Runtime {
     link.click();
   }
 
+  // The browser edition shows no start picture of its own.
+  closeSplashscreen(): void {}
+
+  setFullscreen(on: boolean): void {
+    const doc = this.win.document;
+    // Browsers only enter full screen on a user's gesture; the refusal changes nothing.
+    if (on && !doc.fullscreenElement) doc.documentElement.requestFullscreen?.()?.catch(() => {});
+    else if (!on && doc.fullscreenElement) doc.exitFullscreen?.()?.catch(() => {});
+  }
+
   async copyText(text: string): Promise<boolean> {
     try {
       await this.win.navigator.clipboard.writeText(text);

@@ -16,4 +16,7 @@ export interface Runtime {
   openNetworkSettings(): void;
   dial(number: string): void;
   copyText(text: string): Promise<boolean>;
+  /** Closes the start picture the runtime shows while the app starts. */
+  closeSplashscreen(): void;
+  setFullscreen(on: boolean): void;
 }
