@@ -40,31 +40,6 @@ export const routes: Record<string, PageLoader> = {
   'common/phone_parts_list2': () => import('./common/phone_parts_list2'),
   'common/phone_parts_list_radio': () => import('./common/phone_parts_list_radio'),
   'common/phone_process_list': () => import('./common/phone_process_list'),
-  // Pages of the browser tests, built only for them (`vite build --mode e2e`); a release build drops them.
-  ...(import.meta.env.MODE === 'e2e' && {
-    'e2e/relay_home': () => import('../e2e/pages/relay-home'),
-    'e2e/relay_desk': () => import('../e2e/pages/relay-desk'),
-    'e2e/relay_bill': () => import('../e2e/pages/relay-bill'),
-    'e2e/controls': () => import('../e2e/pages/controls'),
-    'e2e/exchange': () => import('../e2e/pages/exchange'),
-    'e2e/form_bill': () => import('../e2e/pages/form-bill'),
-    'e2e/pattern_home': () => import('../e2e/pages/pattern-home'),
-    'e2e/pattern_desk': () => import('../e2e/pages/pattern-desk'),
-    'e2e/pattern_bill': () => import('../e2e/pages/pattern-bill'),
-    'e2e/picker_bill': () => import('../e2e/pages/picker-bill'),
-    'e2e/parts_home': () => import('../e2e/pages/parts-home'),
-    'e2e/parts_bill': () => import('../e2e/pages/parts-bill'),
-    'e2e/host_probe': () => import('../e2e/pages/host-probe'),
-    'e2e/attach_bill': () => import('../e2e/pages/attach-bill'),
-    'e2e/sign_opener': () => import('../e2e/pages/sign-opener'),
-    'e2e/map_bill': () => import('../e2e/pages/map-bill'),
-    'e2e/line_home': () => import('../e2e/pages/line-home'),
-    'e2e/line_bill': () => import('../e2e/pages/line-bill'),
-    'e2e/line_goods': () => import('../e2e/pages/line-goods'),
-    'e2e/line_scan': () => import('../e2e/pages/line-scan'),
-    'e2e/start_home': () => import('../e2e/pages/start-home'),
-    'e2e/start_desk': () => import('../e2e/pages/start-desk'),
-  }),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */
