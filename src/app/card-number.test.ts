@@ -1,6 +1,11 @@
+import { JSDOM } from 'jsdom';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CARD_CASES, type CardEdit, playEdit } from '../../test/harness/card-number-cases';
 import { autoSplit, getCaretPosition, setCaretPosition } from './card-number';
+
+// A window of the file's own, as a screen has.
+const { window: win } = new JSDOM('');
+const doc = win.document;
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -16,22 +21,24 @@ async function act(field: HTMLInputElement, edit: CardEdit): Promise<void> {
   const start = field.selectionStart ?? 0;
   const end = field.selectionEnd ?? start;
   const next = playEdit({ value: field.value, start, end }, edit);
-  field.dispatchEvent(new KeyboardEvent('keydown', { ...keyOf(edit), bubbles: true }));
-  field.dispatchEvent(new InputEvent('beforeinput', { inputType: next.inputType, bubbles: true, cancelable: true }));
+  field.dispatchEvent(new win.KeyboardEvent('keydown', { ...keyOf(edit), bubbles: true }));
+  field.dispatchEvent(
+    new win.InputEvent('beforeinput', { inputType: next.inputType, bubbles: true, cancelable: true }),
+  );
   field.value = next.value;
   field.setSelectionRange(next.caret, next.caret);
-  field.dispatchEvent(new InputEvent('input', { inputType: next.inputType, bubbles: true }));
+  field.dispatchEvent(new win.InputEvent('input', { inputType: next.inputType, bubbles: true }));
   await nextTurn();
 }
 
 afterEach(() => {
-  document.body.innerHTML = '';
+  doc.body.innerHTML = '';
 });
 
 describe('a card-number field grouped by four', () => {
   it.each(CARD_CASES)('$name', async ({ typed, at, edit, value, caret }) => {
-    document.body.innerHTML = '<input id="card" type="text">';
-    const field = document.getElementById('card') as HTMLInputElement;
+    doc.body.innerHTML = '<input id="card" type="text">';
+    const field = doc.getElementById('card') as HTMLInputElement;
     field.focus();
     autoSplit(field, 4);
     for (const char of typed) await act(field, { type: char });
@@ -48,20 +55,20 @@ describe('a card-number field grouped by four', () => {
 
 describe('setCaretPosition', () => {
   it('collapses the selection and focuses the field on the next turn, not before', async () => {
-    document.body.innerHTML = '<input id="a" value="1234 5678"><input id="b">';
-    const field = document.getElementById('a') as HTMLInputElement;
-    (document.getElementById('b') as HTMLInputElement).focus();
+    doc.body.innerHTML = '<input id="a" value="1234 5678"><input id="b">';
+    const field = doc.getElementById('a') as HTMLInputElement;
+    (doc.getElementById('b') as HTMLInputElement).focus();
     field.setSelectionRange(0, 9);
     setCaretPosition(field, 4);
     expect([field.selectionStart, field.selectionEnd]).toEqual([0, 9]);
     await nextTurn();
     expect([field.selectionStart, field.selectionEnd]).toEqual([4, 4]);
-    expect(document.activeElement).toBe(field);
+    expect(doc.activeElement).toBe(field);
   });
 
   it('does nothing without a field or a position', async () => {
-    document.body.innerHTML = '<input id="a" value="1234">';
-    const field = document.getElementById('a') as HTMLInputElement;
+    doc.body.innerHTML = '<input id="a" value="1234">';
+    const field = doc.getElementById('a') as HTMLInputElement;
     field.setSelectionRange(1, 3);
     setCaretPosition(null, 2);
     setCaretPosition(field, undefined);

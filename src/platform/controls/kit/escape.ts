@@ -1,5 +1,5 @@
 // The kit builds its markup from strings: every text we hand it goes through the templates' own escaping first.
-import { escapeText } from '../../../lib/template/markup';
+import { escapeText } from '../../escape';
 
 /** A text as markup that shows exactly that text, also inside a quoted attribute. */
 export const escapeHtml = escapeText;
