@@ -4,6 +4,10 @@ import { ADOAgent, type AdoDefinition, type ChangeEvent } from '../../src/lib/ad
 import type { Value } from '../../src/lib/client-utils';
 import { engineScreen } from './engine-screen';
 
+/**
+ * Plain engine with data sets: for the data set's own rules (definition, loading, edits, events, order),
+ * asserted on the requests it records.
+ */
 export function adoEngine() {
   const { engine, requester } = engineScreen();
   /** Creates and registers a data set from its definition. */

@@ -23,7 +23,10 @@ export const billMarkup = `
 
 export type HostedScreen = Screen & { attachments?: Attachments };
 
-/** Routes of the launch screen and the bill `pages/test_img_bill`. */
+/**
+ * Pages for a test host: for the attachment routine and the long-tap download. Routes of the launch screen
+ * and the bill `pages/test_img_bill`, which hosts the routine with the settings given.
+ */
 export function attachmentBillRoutes(settings: Partial<AttachmentSettings> = {}): Record<string, PageLoader> {
   const bill: PageDef = definePage({
     markup: billMarkup,

@@ -28,6 +28,10 @@ export interface DeviceHost {
   dispose(): void;
 }
 
+/**
+ * Device host: for the device screens (label print, map, video recorder). As the pattern host, a home screen
+ * opens them, but every screen's platform carries the fakes the test brings (Bluetooth, map, video kit).
+ */
 export async function deviceHost(pages: Record<string, PageDef>, options: DeviceHostOptions = {}): Promise<DeviceHost> {
   const service = options.service ?? new FakeService();
   const routes: Record<string, PageLoader> = { main: async () => ({ default: homePage }) };

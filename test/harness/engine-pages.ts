@@ -12,7 +12,10 @@ export interface PageStart {
 /** What a test page does when `pageInit` reaches it. */
 export type StartStep = (event: PageEvent, $e: Engine, screen: Screen) => void;
 
-/** Routes for the given pages (each loads the engine), and every `pageInit` they received, in order. */
+/**
+ * Pages for a test host: for opening, start-up and relay between screens. Routes for the given pages (each
+ * loads the engine, and runs its step when `pageInit` reaches it), and every `pageInit` they received, in order.
+ */
 export function enginePages(pages: Record<string, StartStep | null>, markup = '<div id="root"></div>') {
   const starts: PageStart[] = [];
   const routes: Record<string, PageLoader> = {};

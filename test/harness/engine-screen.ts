@@ -48,7 +48,11 @@ export interface EngineScreen {
   dispose(): void;
 }
 
-/** An engine without a screen host: only the port's phone system and the settings are real. */
+/**
+ * Plain engine: for the engine's own rules (registry, environment, registration), asserted on what it would
+ * send. An engine on a jsdom window of its own, without a screen host or service: only the port's phone
+ * system and the settings are real.
+ */
 export function engineScreen(options: EngineScreenOptions = {}): EngineScreen {
   const dom = new JSDOM(`<!doctype html><html><head></head><body>${options.markup ?? ''}</body></html>`, {
     url: options.url ?? 'http://zandrel.test/screen.html?page=pages%2Ftest',

@@ -75,7 +75,11 @@ export interface HomeApp {
   secure: MemoryStore;
 }
 
-/** Makes the app; `host.start('index')` (or `host.start()` for the launch screen) starts it. */
+/**
+ * The shell app: for the home screen, the launch screen and the update check. A signed-in user (unless
+ * `stored` says otherwise), the update manifest beside the service, the push and installer fakes. Makes the
+ * app; `host.start('index')` (or `host.start()` for the launch screen) starts it.
+ */
 export function homeApp(service: FakeService, options: HomeAppOptions = {}): HomeApp {
   const secure = new MemoryStore();
   const stored = options.stored === undefined ? USER_INFO : options.stored;

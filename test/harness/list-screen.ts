@@ -18,6 +18,10 @@ export interface ListScreenOptions extends ViewScreenOptions {
   helpers?: Record<string, (...args: never[]) => unknown>;
 }
 
+/**
+ * Plain screen with lists: for the list, self-drawn and steps views and the templates. The view screen with
+ * those views, the item templates and helpers given, and recording phone controls.
+ */
 export function listScreen(options: ListScreenOptions = {}): ListScreen {
   const controls = new FakeUi();
   const s = viewScreen({

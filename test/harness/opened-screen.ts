@@ -15,6 +15,11 @@ export interface OpenedScreen {
   tap(selector: string): Promise<void>;
 }
 
+/**
+ * Multi-screen, one step: for a screen of the app's routes that hands its result back by an event (pickers,
+ * input screens). An opener page opens `url` under `id` with `params`, as its opener would, and records the
+ * events named in `events` that reach it.
+ */
 export async function openFromOpener(
   url: string,
   id: string,

@@ -43,6 +43,10 @@ export interface PatternHost {
 }
 
 /**
+ * Pattern host: for desks, bills, line screens and pickers. A home screen opens each page as the rights menu
+ * does, and the helpers act as the user on any open screen by its id; use it for a business screen and the
+ * screens it opens (desk → bill → picker), against the scripted fake service.
+ *
  * A host serving `pages` (page address to definition) with `service` behind every screen; `platform`
  * gives the screens more than the shared parts (a scanner).
  */

@@ -31,6 +31,11 @@ export interface ServiceScreen {
   dispose(): void;
 }
 
+/**
+ * Plain screen with a service: for the exchange (query, body, reply order, failures). One test page that
+ * loads the engine and the phone controls, in the test host, talking to the fake service through the real
+ * request protocol; no page of the app.
+ */
 export async function serviceScreen(options: ServiceScreenOptions = {}): Promise<ServiceScreen> {
   const service = options.service ?? new FakeService();
   const host = new TestHost({
@@ -95,7 +100,7 @@ export async function registerBill(s: ServiceScreen, answer: ResponseDocument = 
 }
 
 /**
- * A test file's screens: `open` makes a fresh one (closing the one before), `bill` one registered as the
+ * Plain screens with a service, one per test: a test file's screens: `open` makes a fresh one (closing the one before), `bill` one registered as the
  * bill; each test's last screen is closed after it.
  */
 export function useServiceScreens() {

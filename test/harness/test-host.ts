@@ -90,6 +90,12 @@ const noHttp: Http = {
   send: () => Promise.reject(new Error('No service in this test host')),
 };
 
+/**
+ * Test host: the real screen host, each screen booted from `routes` in a jsdom window of its own, with a
+ * fake platform shared as the app shares it (storage, service, protected store, runtime). For roads of the
+ * app itself (launch, sign-in, replacing a page, opening, relay and closing between screens) and as the base
+ * of every multi-screen opener below; `start()` opens the launch screen, `start(url)` a first screen.
+ */
 export class TestHost {
   readonly host: ScreenHost;
   readonly waiting = new FakeWaiting();

@@ -47,6 +47,10 @@ export function leave(control: HTMLElement): void {
   control.blur();
 }
 
+/**
+ * Plain screen with views: for forms, fields and the view registry. The engine screen with the view layer and
+ * data sets made from definitions and loaded by the test, without a screen host or service.
+ */
 export function viewScreen(options: ViewScreenOptions = {}): ViewScreen {
   const base = engineScreen(options);
   const $e = base.engine;
