@@ -1,6 +1,6 @@
 // The lint step keeps the layers apart: a planted import or global in a copy of the tree's layout must be
 // reported by the project's own lint settings, and the allowed directions must stay quiet.
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -101,7 +101,7 @@ interface Diagnostic {
 
 let tree: string;
 /** Layer diagnostics per case, by the case's index. */
-const found = new Map<number, Rule[]>();
+const found = new Map<number, string[]>();
 
 beforeAll(() => {
   tree = mkdtempSync(join(tmpdir(), 'zandrel-layers-'));
@@ -112,26 +112,17 @@ beforeAll(() => {
     mkdirSync(dirname(join(tree, pathOf(i))), { recursive: true });
     writeFileSync(join(tree, pathOf(i)), `${c.code}\n`);
   });
-  let report = '';
-  try {
-    report = execFileSync(
-      join(ROOT, 'node_modules/.bin/biome'),
-      ['lint', '--reporter=json', '--max-diagnostics=none', '.'],
-      {
-        cwd: tree,
-        encoding: 'utf8',
-        stdio: ['ignore', 'pipe', 'ignore'],
-      },
-    );
-  } catch (error) {
-    // Lint errors exit non-zero; the report is still written.
-    report = String((error as { stdout?: unknown }).stdout ?? '');
-  }
-  const diagnostics = (JSON.parse(report) as { diagnostics: Diagnostic[] }).diagnostics;
+  // Lint errors exit non-zero; the report is written all the same.
+  const { stdout } = spawnSync(
+    join(ROOT, 'node_modules/.bin/biome'),
+    ['lint', '--reporter=json', '--max-diagnostics=none', '.'],
+    { cwd: tree, encoding: 'utf8' },
+  );
+  const diagnostics = (JSON.parse(stdout) as { diagnostics: Diagnostic[] }).diagnostics;
   CASES.forEach((_c, i) => {
     const rules = diagnostics
       .filter((d) => d.location.path === pathOf(i) && (d.category === IMPORTS || d.category === GLOBALS))
-      .map((d) => d.category as Rule);
+      .map((d) => d.category);
     found.set(i, rules);
   });
 });
