@@ -100,8 +100,8 @@ export async function registerBill(s: ServiceScreen, answer: ResponseDocument = 
 }
 
 /**
- * Plain screens with a service, one per test: a test file's screens: `open` makes a fresh one (closing the one before), `bill` one registered as the
- * bill; each test's last screen is closed after it.
+ * Plain screens with a service, one per test: `open` makes a fresh one (closing the one before), `bill` one
+ * registered as the bill; each test's last screen is closed after it.
  */
 export function useServiceScreens() {
   let current: ServiceScreen | undefined;
