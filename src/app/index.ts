@@ -8,6 +8,7 @@ import { HOME_MARKUP } from './home/markup';
 import { deskIdOf } from './home/menu';
 import { listenForPush } from './home/push';
 import { HOME_MODULE, type HomeParts, refreshRights, showRights } from './home/rights';
+import { openInGroup } from './patterns/open-in-group';
 import { engineOf, wasRefused } from './signin';
 import { check, type UpdateContext, update } from './update';
 import './home/home.css';
@@ -118,14 +119,12 @@ function start(screen: Screen): void {
     const id = alias ? deskIdOf(alias) : '';
     if (id) $e.openWindow(id, `pages/${id}`);
   });
-  element(doc, 'choose_comp').addEventListener('click', () =>
-    $e.openWindow('phone_comp_list', 'common/phone_comp_list', {
-      params: { checkid: $e.getEnv('_checkid'), group: HOME_MODULE },
-    }),
-  );
-  element(doc, 'change_pwd').addEventListener('click', () =>
-    $e.openWindow('change', 'change', { params: { checkid: $e.getEnv('_checkid') } }),
-  );
+  element(doc, 'choose_comp').addEventListener('click', () => {
+    void openInGroup($e, { screen: 'common/phone_comp_list', group: HOME_MODULE });
+  });
+  element(doc, 'change_pwd').addEventListener('click', () => {
+    void openInGroup($e, { screen: { id: 'change', url: 'change' } });
+  });
   passwordPopover(screen, ui, parts);
   element(doc, 'logout').addEventListener('click', () => logout(screen, ui));
 

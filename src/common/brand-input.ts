@@ -1,5 +1,6 @@
 // The opener's side of the brand pickers: the gate, the preparing action, the opening, and the chosen brand
 // and series written into the header row or kept as search keys.
+import { openInGroup } from '../app/patterns/open-in-group';
 import type { ADOAgent } from '../lib/adoagent';
 import type { Engine } from '../lib/client-engine';
 import type { Screen } from '../page';
@@ -17,7 +18,7 @@ export interface BrandInputOptions {
   /** The screen id; `brand` unless told. */
   screenId?: string;
   gate?: EditGate;
-  /** Sends `brands.Add` first and opens the picker when it succeeds. */
+  /** Sends `brands.Add` first and opens the picker on its reply, unless the service refused it. */
   prepare?: boolean;
   /** Header columns the choice is written to (row 0, sent with the next save); omitted: kept as search keys. */
   columns?: { brand: string; series: string };
@@ -43,22 +44,16 @@ export interface BrandInput {
 export function bindBrandInput(screen: Screen, engine: Engine, options: BrandInputOptions = {}): BrandInput {
   const header = () => engine.getADO(options.ado ?? 'data_m', options.module) as ADOAgent | undefined;
   let keys: BrandChoice = { brand: '', series: '' };
-  const openPicker = () => {
-    const checkid = engine.getEnv('_checkid');
-    engine.openWindow(options.screenId ?? 'brand', options.page ?? 'common/brand', {
-      params: {
-        group: options.group ?? engine._amgn,
-        checkid: checkid === null || checkid === undefined ? '' : checkid,
-      },
-    });
-  };
   const open = (): boolean => {
     if (!passesGate(engine, options.gate ?? 'none', header)) {
       void screen.ui?.alert(NOT_EDITABLE);
       return false;
     }
-    if (options.prepare) engine.request(options.module, 'call', 'brands.Add', null, null, { success: openPicker });
-    else openPicker();
+    void openInGroup(engine, {
+      ...(options.prepare && { prepare: { module: options.module, name: 'brands.Add' } }),
+      screen: { id: options.screenId ?? 'brand', url: options.page ?? 'common/brand' },
+      group: options.group ?? engine._amgn,
+    });
     return true;
   };
   const dispose = wireOpener(

@@ -1,5 +1,6 @@
 // The farm-machinery form's side of the machine-name picker: it needs the large type first, and writes the
 // chosen name into the header row as an edit that the next save sends.
+import { openInGroup } from '../app/patterns/open-in-group';
 import type { ADOAgent } from '../lib/adoagent';
 import type { Engine } from '../lib/client-engine';
 import type { Screen } from '../page';
@@ -24,9 +25,9 @@ export function bindMachineName(screen: Screen, engine: Engine, options: Machine
       void screen.ui?.alert(NO_LARGE_TYPE);
       return false;
     }
-    const checkid = engine.getEnv('_checkid');
-    engine.openWindow('drag-left', 'common/offcanvas-drag-left', {
-      params: { large: String(large), checkid: checkid === null || checkid === undefined ? '' : checkid },
+    void openInGroup(engine, {
+      screen: { id: 'drag-left', url: 'common/offcanvas-drag-left' },
+      params: { large: String(large) },
     });
     return true;
   };

@@ -1,8 +1,9 @@
 // The opener's side of the map place picker: a bill opens it for the shipping or the unloading place and
 // writes the place it hands back into its header.
 
-import { type Bill, NOT_EDITABLE_TEXT } from '../app/patterns/bill';
+import type { Bill } from '../app/patterns/bill';
 import type { BillSettings } from '../app/patterns/bill-settings';
+import { NOT_EDITABLE_TEXT } from '../app/patterns/gates';
 import { textOf } from '../lib/client-utils';
 
 export type PlaceType = 'from' | 'to';

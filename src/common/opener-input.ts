@@ -1,28 +1,18 @@
-// What the openers of pickers and keyboards share: the edit gates they test, the wiring of their trigger and result.
-import { canBillEdit, canEdit } from '../app/app';
+// What the openers of pickers and keyboards share: the edit gate they test at the tap, the wiring of their
+// trigger and result.
+import { type Gate, gateHolds, NOT_EDITABLE_TEXT } from '../app/patterns/gates';
 import type { ADOAgent } from '../lib/adoagent';
 import type { Engine } from '../lib/client-engine';
 import type { Screen } from '../page';
 
-export const NOT_EDITABLE = '当前单据不可编辑！';
+export const NOT_EDITABLE = NOT_EDITABLE_TEXT;
 
-/**
- * Which right lets the record be changed: the screen's `enedit`, `enedit` and `enedit_type`, the header's
- * variable `enedit` being "1", or no gate at all.
- */
-export type EditGate = 'canEdit' | 'canBillEdit' | 'headerVar' | 'none';
+/** The gate of an input: a gate of the vocabulary, or a test of the screen's own. */
+export type EditGate = Gate<void>;
 
+/** Read at the tap; `header` is the header data set of the input (its variable `enedit`). */
 export function passesGate(engine: Engine, gate: EditGate, header: () => ADOAgent | undefined): boolean {
-  switch (gate) {
-    case 'canEdit':
-      return canEdit(engine);
-    case 'canBillEdit':
-      return canBillEdit(engine);
-    case 'headerVar':
-      return header()?.getVar('enedit') === '1';
-    case 'none':
-      return true;
-  }
+  return gateHolds(gate, { getEnv: (name) => engine.getEnv(name), header }, undefined);
 }
 
 /** A text member of an event's detail; absent, empty or not a text gives the empty text. */

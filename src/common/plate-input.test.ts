@@ -61,8 +61,8 @@ describe('plate input at the opener', () => {
     ['canEdit', { envs: { enedit: 'true' } }, false],
     ['canBillEdit', { envs: { enedit: true, enedit_type: true } }, true],
     ['canBillEdit', { envs: { enedit: true } }, false],
-    ['headerVar', { vars: { enedit: '1' } }, true],
-    ['headerVar', { vars: { enedit: '0' } }, false],
+    ['header', { vars: { enedit: '1' } }, true],
+    ['header', { vars: { enedit: '0' } }, false],
     ['none', {}, true],
   ])('gate %s with %j opens the keyboard: %s', async (gate, registered, opens) => {
     const { test, self } = await bill(registered, { gate });

@@ -11,10 +11,14 @@ export const DESK = 'phone_test_img_desk';
 /** The image data set: `__rowid`, then type, number, video flag, slot code and upload date. */
 export const imageSet = (name = 'data_img') => ado(BILL, name, ['TYPE', 'IMG_NO', 'VIDEO', 'IMG_POS', 'SEND_DATE']);
 
+/** The header: the owner's document kind. */
+export const headerSet = () => ado(BILL, 'data_m', ['CARDTYPE'], { updateColumns: true });
+
 export const billMarkup = `
 <div class="page">
   <div class="slots">
     <img id="xsz" src="images/noImg.png"><a class="slot-add" data-slot="xsz">行驶证</a>
+    <select id="owner_card"><option value="czsfz">居民身份证</option><option value="yyzz">营业执照</option></select>
     <img id="czsfz" src="images/noImg.png"><a class="slot-add" data-slot="czsfz">身份证</a>
   </div>
   <div id="img_list" class="uploader"></div>

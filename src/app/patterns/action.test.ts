@@ -1,36 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { recordingEngine } from '../../../test/harness/action-engine';
 import type { Value } from '../../lib/client-utils';
-import { type ActionEngine, isSet, outcomeOf, refusalOf, resultCode, sendAction } from './action';
-
-/** An engine that records what the helper sends and lets the test answer it. */
-function recordingEngine(env: Record<string, Value>) {
-  const sent: Array<{ module?: string; name: string; envAtSend: Record<string, Value>; params?: unknown }> = [];
-  const toasts: string[] = [];
-  let answer: ((values: unknown, settings: unknown) => void) | null = null;
-  let fail: ((kind: unknown, text: unknown) => void) | undefined;
-  const $e: ActionEngine = {
-    request(module, _type, name, _adoNames, _data, options) {
-      sent.push({ module, name, envAtSend: { ...env }, params: options.params });
-      answer = options.success;
-      fail = options.error;
-    },
-    getEnv: (name) => env[name],
-    removeEnv(name) {
-      const old = env[name];
-      delete env[name];
-      return old;
-    },
-    toast: (text) => void toasts.push(text),
-  };
-  return {
-    $e,
-    sent,
-    toasts,
-    answer: (values: unknown, settings: unknown) => answer?.(values, settings),
-    /** The engine's failure path: the error callback where the step gave one (null when it gave none). */
-    fail: (kind: unknown) => (fail ? fail(kind, undefined) : null),
-  };
-}
+import { isSet, outcomeOf, refusalOf, resultCode, sendAction } from './action';
 
 describe('the action helper', () => {
   it('removes the result values the step reads just before it sends, and only those', async () => {

@@ -1,12 +1,13 @@
 // The opener's side of a picker: the gate, the preparing action that names what will be chosen, and the
 // picker opened in the opener's group with its check id.
 import type { AdoNames, Engine } from '../../lib/client-engine';
-import { isEmpty, type Value } from '../../lib/client-utils';
+import type { Value } from '../../lib/client-utils';
 import type { PhoneUi } from '../../platform/controls/types';
-import { sendAction } from './action';
-import { NOT_EDITABLE_TEXT } from './bill';
 import type { Gate } from './bill-settings';
-import { type ScreenRef, screenId, screenUrl } from './screen-ref';
+import { NOT_EDITABLE_TEXT } from './gates';
+import { openInGroup } from './open-in-group';
+import type { ScreenRef } from './screen-ref';
+
 /** What opens a picker: a bill, a line screen, or any screen with a module group and a gate. */
 export interface PickerOpener {
   readonly $e: Engine;
@@ -38,15 +39,13 @@ export async function openPicker(opener: PickerOpener, open: PickerOpen): Promis
     void opener.ui.toast(NOT_EDITABLE_TEXT);
     return;
   }
-  const { $e, page_static } = opener;
-  if (open.action) {
-    const reply = await sendAction($e, { module: page_static.model_name, name: open.action, adoNames: open.adoNames });
-    if (reply.refusal) return;
-  }
-  const checkid = $e.getEnv('_checkid');
-  const extras = typeof open.params === 'function' ? open.params(opener) : open.params;
-  $e.openWindow(screenId(open.picker), screenUrl(open.picker), {
-    params: { group: page_static.group_model_name, checkid: isEmpty(checkid) ? '' : checkid, ...extras },
+  const { page_static } = opener;
+  const { action, adoNames, params } = open;
+  await openInGroup(opener.$e, {
+    ...(action && { prepare: { module: page_static.model_name, name: action, adoNames } }),
+    screen: open.picker,
+    group: page_static.group_model_name,
+    params: () => (typeof params === 'function' ? params(opener) : (params ?? {})),
   });
 }
 

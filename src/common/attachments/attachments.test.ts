@@ -1,7 +1,13 @@
 // The attachment routine on a small host bill in the test host: picks, uploads and their replies, slots,
 // videos and deletes, as the user and the service see them.
 import { afterEach, describe, expect, it } from 'vitest';
-import { attachmentBillRoutes, BILL, type HostedScreen, imageSet } from '../../../test/harness/attachment-bill';
+import {
+  attachmentBillRoutes,
+  BILL,
+  type HostedScreen,
+  headerSet,
+  imageSet,
+} from '../../../test/harness/attachment-bill';
 import type { FakeMedia } from '../../../test/harness/fake-media';
 import { FakeService, type RecordedRequest, type Reply } from '../../../test/harness/fake-service';
 import type { FakeUi } from '../../../test/harness/fake-ui';
@@ -11,6 +17,7 @@ import type { AttachmentSettings } from './settings';
 import { gates, PICK_VIDEO, RECORD, toastOn, VIDEO_SHEET } from './settings';
 
 const img = imageSet();
+const header = headerSet();
 const SAVED = '照片上传成功，保存单据才能生效！';
 
 let host: TestHost | undefined;
@@ -44,10 +51,13 @@ async function openBill(
   rows: unknown[][] = [],
   env: Record<string, unknown> = { enedit: true },
   setup: (fake: FakeService) => void = () => {},
+  /** The header's rows, for hosts with one. */
+  headerRows?: unknown[][],
 ): Promise<Opened> {
+  const sets = headerRows ? { ados: [img, header], data: [refresh(img, rows), refresh(header, headerRows)] } : null;
   const fake = new FakeService({ strict: true }).on(
     { amn: BILL, type: 'reg_am' },
-    reply({ envs: envs(env), ados: [img], data: [refresh(img, rows)] }),
+    reply({ envs: envs(env), ...(sets ?? { ados: [img], data: [refresh(img, rows)] }) }),
   );
   setup(fake);
   host = new TestHost({ http: fake, routes: attachmentBillRoutes(settings) });
@@ -113,7 +123,7 @@ describe('adding pictures to the strip', () => {
     { limit: 8, files: 9, alert: '最多只能选择8张图片' },
     { limit: 8, files: 7, alert: null },
   ])('a pick of $files files with the limit $limit: $alert', async ({ limit, files, alert }) => {
-    const b = await openBill(limit ? { maxPick: limit } : {}, [], {}, (f) =>
+    const b = await openBill(limit ? { maxPick: limit } : {}, [], { enedit: true }, (f) =>
       f.on({ amn: BILL, type: 'async', name: 'image.Add' }, addsRow()),
     );
     b.media.will(
@@ -129,7 +139,7 @@ describe('adding pictures to the strip', () => {
   });
 
   it('an upload answered 500 says "上传失败: 500", leaves no tile, and the waiting dialog closes 500 ms after', async () => {
-    const b = await openBill({}, [], {}, (f) =>
+    const b = await openBill({}, [], { enedit: true }, (f) =>
       f.on({ amn: BILL, type: 'async', name: 'image.Add' }, { status: 500, text: '' }),
     );
     b.media.will('photo', ['shot.jpg']);
@@ -150,7 +160,7 @@ describe('adding pictures to the strip', () => {
     { isOk: '0', toast: null, settings: {} },
     { isOk: 2, toast: '图片数量不能超过6张！', settings: { photoToast: toastOn(2, '图片数量不能超过6张！') } },
   ])('a reply with is_ok $isOk adds its tile and shows $toast', async ({ isOk, toast, settings }) => {
-    const b = await openBill(settings, [], {}, (f) =>
+    const b = await openBill(settings, [], { enedit: true }, (f) =>
       f.on({ amn: BILL, type: 'async', name: 'image.Add' }, addsRow(isOk)),
     );
     b.media.will('photo', ['shot.jpg']);
@@ -162,7 +172,7 @@ describe('adding pictures to the strip', () => {
   });
 
   it("a refused upload shows the service's alert and no success toast, even when it carries is_ok 1", async () => {
-    const b = await openBill({}, [], {}, (f) =>
+    const b = await openBill({}, [], { enedit: true }, (f) =>
       f.on(
         { amn: BILL, type: 'async', name: 'image.Add' },
         reply({ envs: { is_ok: 1 }, error: { code: 1, message: '单据已审核' } }),
@@ -177,7 +187,7 @@ describe('adding pictures to the strip', () => {
   });
 
   it('a reply without is_ok never borrows the one of an earlier upload', async () => {
-    const b = await openBill({}, [], {}, (f) =>
+    const b = await openBill({}, [], { enedit: true }, (f) =>
       f
         .once({ amn: BILL, type: 'async', name: 'image.Add' }, reply({ envs: { is_ok: 1 } }))
         .on({ amn: BILL, type: 'async', name: 'image.Add' }, ''),
@@ -195,7 +205,8 @@ describe('adding pictures to the strip', () => {
 
   it.each([
     { name: 'canEdit refused at the tap', settings: { gate: gates.canEdit }, env: { enedit: false } },
-    { name: 'enedit_image read at drawing', settings: { gate: gates.env(), gateAt: 'draw' as const }, env: {} },
+    { name: 'no gate named: canEdit', settings: {}, env: { enedit: 'true' } },
+    { name: 'enedit_image read at drawing', settings: { gate: gates.env(), gateAt: 'build' as const }, env: {} },
   ])('with the gate refused ($name): "当前单据不可编辑！" and no action sheet', async ({ settings, env }) => {
     const b = await openBill(settings, [], env);
     tap(b.doc, '#uploader-input');
@@ -205,7 +216,7 @@ describe('adding pictures to the strip', () => {
   });
 
   it('a gate read at drawing follows a later reply only from the next drawing on', async () => {
-    const b = await openBill({ gate: gates.env(), gateAt: 'draw' }, [], { enedit_image: '0' });
+    const b = await openBill({ gate: gates.env(), gateAt: 'build' }, [], { enedit_image: '0' });
     b.screen.$e?.setEnv('enedit_image', '1');
     tap(b.doc, '#uploader-input');
     await b.settle();
@@ -223,7 +234,9 @@ describe('adding pictures to the strip', () => {
       remark: 'r&x=1',
       colValue: file.path,
     });
-    const b = await openBill({ uploadKeys }, [], {}, (f) => f.on({ amn: BILL, type: 'async', name: 'image.Add' }, ''));
+    const b = await openBill({ uploadKeys }, [], { enedit: true }, (f) =>
+      f.on({ amn: BILL, type: 'async', name: 'image.Add' }, ''),
+    );
     b.media.will('photo', ['one.jpg']);
     b.ui.answer('actionSheet', 0);
     tap(b.doc, '#uploader-input');
@@ -238,7 +251,7 @@ describe('adding pictures to the strip', () => {
   });
 
   it('a failed compression says so with the error as JSON and uploads nothing; a cancelled pick shows nothing', async () => {
-    const b = await openBill({}, [], {});
+    const b = await openBill({}, [], { enedit: true });
     b.media.compressError = { code: 13, message: 'bad file' };
     b.media.will('photo', ['one.jpg']);
     b.ui.answer('actionSheet', 0);
@@ -300,7 +313,7 @@ describe('photo slots', () => {
   });
 
   it('a slot button sets its own code, offers camera and one picture, and the upload lands in its slot', async () => {
-    const b = await openBill({ slots, img_pos: 'car_img' }, [], {}, (f) =>
+    const b = await openBill({ slots, img_pos: 'car_img' }, [], { enedit: true }, (f) =>
       f.on(
         { amn: BILL, type: 'async', name: 'image.Add' },
         addsRow(1, () => ['1', 1, '', 'czsfz', '']),
@@ -318,13 +331,58 @@ describe('photo slots', () => {
   });
 });
 
+describe('a slot whose code comes from a select and whose photo writes the header', () => {
+  const owner = [{ code: 'czsfz', codeFrom: 'owner_card', header: { column: 'cardtype' } }];
+  const cardtype = (b: Opened) => b.screen.attachments?.header?.getValueAt(0, 'cardtype');
+  const edited = (b: Opened) => b.screen.attachments?.header?.hasEditData();
+
+  it('uploads under the code chosen at the tap; the photo shows in the slot and writes its code as an edit', async () => {
+    const b = await openBill(
+      { slots: owner },
+      [],
+      { enedit: true },
+      (f) =>
+        f.on(
+          { amn: BILL, type: 'async', name: 'image.Add' },
+          addsRow(1, () => ['1', 1, '', 'yyzz', '']),
+        ),
+      [['czsfz']],
+    );
+    (b.doc.getElementById('owner_card') as HTMLSelectElement).value = 'yyzz';
+    b.media.will('images', ['licence.jpg']);
+    b.ui.answer('actionSheet', 1);
+    tap(b.doc, '[data-slot="czsfz"]');
+    await b.settle();
+    expect(b.uploads().map((u) => u.params.imgpos)).toEqual(['yyzz']);
+    expect(new URL((b.doc.getElementById('czsfz') as HTMLImageElement).src).searchParams.get('rowid')).toBe('101');
+    expect([cardtype(b), edited(b)]).toEqual(['yyzz', true]);
+  });
+
+  it.each([
+    { held: 'czsfz', written: 'yyzz', edit: true },
+    { held: 'yyzz', written: 'yyzz', edit: false },
+  ])(
+    'a stored photo sets the select back, and the header cell $held becomes $written',
+    async ({ held, written, edit }) => {
+      const b = await openBill({ slots: owner }, [['1', 1, '', 'yyzz', '']], { enedit: true }, () => {}, [[held]]);
+      expect((b.doc.getElementById('owner_card') as HTMLSelectElement).value).toBe('yyzz');
+      expect(new URL((b.doc.getElementById('czsfz') as HTMLImageElement).src).searchParams.get('rowid')).toBe('1');
+      expect([cardtype(b), edited(b)]).toEqual([written, edit]);
+    },
+  );
+});
+
 describe('videos', () => {
   it('a picked video is compressed into a file of its own, uploaded once with its waiting text, and drawn as a player', async () => {
-    const b = await openBill({ form: 'video', img_pos: 'sale_img' }, [['1', 5, '', 'sale_img', '']], {}, (f) =>
-      f.on(
-        { amn: BILL, type: 'async', name: 'image.Add' },
-        addsRow(1, (n) => ['2', n, '1', 'sale_img', '']),
-      ),
+    const b = await openBill(
+      { form: 'video', img_pos: 'sale_img' },
+      [['1', 5, '', 'sale_img', '']],
+      { enedit: true },
+      (f) =>
+        f.on(
+          { amn: BILL, type: 'async', name: 'image.Add' },
+          addsRow(1, (n) => ['2', n, '1', 'sale_img', '']),
+        ),
     );
     b.media.will('pickedVideo', ['clip.mp4']);
     b.ui.answer('actionSheet', VIDEO_SHEET.indexOf(PICK_VIDEO));
@@ -351,7 +409,7 @@ describe('videos', () => {
   });
 
   it("two recordings get working files of their own; a failed video upload says the host's failure text", async () => {
-    const b = await openBill({ form: 'video', videoFailText: '视频上传失败: ' }, [], {}, (f) =>
+    const b = await openBill({ form: 'video', videoFailText: '视频上传失败: ' }, [], { enedit: true }, (f) =>
       f.on({ amn: BILL, type: 'async', name: 'image.Add' }, { status: 502, text: '' }),
     );
     b.media.will('video', ['r1.mp4']).will('video', ['r2.mp4']);
@@ -373,18 +431,21 @@ describe('deleting a picture', () => {
   ];
 
   it.each([
-    { isDel: '0', toast: '图片删除失败！', left: ['1', '2'] },
-    { isDel: '1', toast: '图片删除成功！', left: ['1'] },
-  ])('a delete answered is_del $isDel: $toast', async ({ isDel, toast, left }) => {
-    const b = await openBill({}, two, {}, (f) =>
-      f.on({ amn: BILL, type: 'call', name: 'image.Del' }, reply({ envs: { is_del: isDel } })),
+    { answer: '0', envs: { is_del: '0' }, toast: ['图片删除失败！'], left: ['1', '2'] },
+    { answer: '1', envs: { is_del: '1' }, toast: ['图片删除成功！'], left: ['1'] },
+    // An is_del left over from an earlier delete is not this one's.
+    { answer: 'nothing', envs: {}, toast: ['图片删除失败！'], left: ['1', '2'] },
+    { answer: 'a refusal with 1', envs: { is_del: '1' }, error: '不能删除', toast: [], left: ['1', '2'] },
+  ])('a delete answered $answer: $toast', async ({ envs: answered, error, toast, left }) => {
+    const b = await openBill({}, two, { enedit: true, is_del: '1' }, (f) =>
+      f.on({ amn: BILL, type: 'call', name: 'image.Del' }, reply({ envs: answered, ...(error && { error }) })),
     );
     b.ui.answer('confirm', true);
     tap(b.doc, '.uploader-tile[rowid="2"] .clear-icon');
     await b.settle();
     expect(b.ui.last('confirm').dialog).toMatchObject({ title: 'Zandrel', text: '是否删除当前图片？' });
     expect(b.fake.last({ name: 'image.Del' })?.params.rowid).toBe('2');
-    expect(b.ui.texts('toast')).toEqual([toast]);
+    expect(b.ui.texts('toast')).toEqual(toast);
     expect(b.tiles().map((t) => t.getAttribute('rowid'))).toEqual(left);
   });
 
@@ -398,6 +459,14 @@ describe('deleting a picture', () => {
     await b.settle();
     expect(b.ui.texts('toast')).toEqual(['当前单据不可编辑！', '取消删除']);
     expect(b.fake.sent({ name: 'image.Del' })).toEqual([]);
+  });
+
+  it('a host that names no gate lets nobody delete without canEdit', async () => {
+    const b = await openBill({}, two, { enedit: false });
+    tap(b.doc, '.clear-icon');
+    await b.settle();
+    expect(b.ui.texts('toast')).toEqual(['当前单据不可编辑！']);
+    expect(b.ui.callsOf('confirm')).toEqual([]);
   });
 
   it("a tile without a delete mark by the host's rule has none", async () => {

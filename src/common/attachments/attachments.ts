@@ -3,9 +3,11 @@
 // its own to the host's module, and deletion of a stored picture. The server decides what is stored: the
 // strip only follows the data set.
 import { app_static, getAjaxStatus } from '../../app/app';
+import { sendAction } from '../../app/patterns/action';
+import { gateHolds, NOT_EDITABLE_TEXT, readGate } from '../../app/patterns/gates';
 import type { ADOAgent, ChangeEvent, RowData } from '../../lib/adoagent';
-import { applyReply, type Engine, type SuccessSettings } from '../../lib/client-engine';
-import type { Value } from '../../lib/client-utils';
+import { applyReply, type Engine } from '../../lib/client-engine';
+import { looseEquals, type Value } from '../../lib/client-utils';
 import { html } from '../../lib/template';
 import type { SelfView } from '../../lib/view-self';
 import type { ImagePreview, PhoneUi } from '../../platform/controls/types';
@@ -14,7 +16,7 @@ import {
   type AttachmentSettings,
   CAMERA,
   GALLERY,
-  type GateContext,
+  type Gate,
   type Resolved,
   resolve,
   type SheetButton,
@@ -25,7 +27,6 @@ import { placeInSlot, resetSlot, slotElement } from './slots';
 import { addBox, defaultTiles, tileEntry } from './tiles';
 import './attachments.css';
 
-const NOT_EDITABLE = '当前单据不可编辑！';
 /** The waiting dialog stays this long after an upload's end. */
 export const WAIT_AFTER_UPLOAD_MS = 500;
 const SLOT_SHEET: readonly SheetButton[] = [CAMERA, GALLERY];
@@ -51,8 +52,8 @@ export class Attachments {
   readonly imgUrl = '_doc/camera/';
   private view: SelfView | undefined;
   private preview: ImagePreview | undefined;
-  /** The adding gate as read at the last drawing (hosts that read it then). */
-  private drawnGate = false;
+  /** The adding gate, read at each tap or kept from the last drawing. */
+  private readonly addGate: ReturnType<typeof readGate>;
   /** Files made in the same millisecond still get names of their own. */
   private fileCount = 0;
   private bound = false;
@@ -63,6 +64,7 @@ export class Attachments {
   ) {
     this.settings = resolve(settings);
     this.img_pos = this.settings.img_pos;
+    this.addGate = readGate(this.settings.gateAt, () => this.holds(this.settings.gate));
   }
 
   private get ui(): PhoneUi {
@@ -81,8 +83,14 @@ export class Attachments {
     return this.$e.getADO(this.settings.img_ado_name, this.settings.model_name) as ADOAgent | undefined;
   }
 
-  private gateContext(): GateContext {
-    return { $e: this.$e, ado: this.ado };
+  /** The host's header data set. */
+  get header(): ADOAgent | undefined {
+    return this.$e.getADO(this.settings.header_ado_name, this.settings.model_name) as ADOAgent | undefined;
+  }
+
+  private holds(gate: Gate): boolean {
+    const $e = this.$e;
+    return gateHolds(gate, { getEnv: (name) => $e.getEnv(name), header: () => this.header }, { $e, ado: this.ado });
   }
 
   private stripElement(): HTMLElement | null {
@@ -159,9 +167,42 @@ export class Attachments {
   private routeOf(row: RowData): string | null {
     const s = this.settings;
     if (s.route) return s.route(row);
-    const code = String(row.img_pos ?? '');
-    if (s.slots.some((slot) => slot.code === code) && slotElement(this.$e.doc, code)) return code;
+    const slot = this.slotOf(String(row.img_pos ?? ''));
+    if (slot && slotElement(this.$e.doc, slot.code)) return slot.code;
     return s.strip ? 'strip' : null;
+  }
+
+  /** The slot of a code: its own, or the slot whose select offers it. */
+  private slotOf(code: string): SlotSetting | undefined {
+    return this.settings.slots.find((slot) => slot.code === code || this.choicesOf(slot).includes(code));
+  }
+
+  private selectOf(slot: SlotSetting): HTMLSelectElement | null {
+    const el = slot.codeFrom ? this.$e.doc.getElementById(slot.codeFrom) : null;
+    return el?.tagName === 'SELECT' ? (el as HTMLSelectElement) : null;
+  }
+
+  private choicesOf(slot: SlotSetting): string[] {
+    const select = this.selectOf(slot);
+    return select ? [...select.options].map((option) => option.value) : [];
+  }
+
+  /** The code of the uploads a slot starts: its select's value where it has one, else its own. */
+  private codeOf(slot: SlotSetting): string {
+    return this.selectOf(slot)?.value || slot.code;
+  }
+
+  /** A photo shown in a slot sets the slot's select to its code and writes the slot's header cell. */
+  private follow(slot: SlotSetting | undefined, row: RowData): void {
+    const code = String(row.img_pos ?? '');
+    const select = slot && this.selectOf(slot);
+    if (select && this.choicesOf(slot).includes(code)) select.value = code;
+    if (!slot?.header) return;
+    const { column, value } = slot.header;
+    const written = typeof value === 'function' ? value(row) : (value ?? code);
+    const header = this.header;
+    if (!header || header.getRowsCount() === 0 || looseEquals(header.getValueAt(0, column), written)) return;
+    header.setValueAt(0, column, written);
   }
 
   /** Puts one image row in its slot, or its entry on the tile list; answers where it went. */
@@ -179,6 +220,10 @@ export class Attachments {
     else {
       const el = slotElement(this.$e.doc, route);
       if (el) placeInSlot(el, entry);
+      this.follow(
+        s.slots.find((slot) => slot.code === route),
+        row,
+      );
     }
     return route;
   }
@@ -193,7 +238,7 @@ export class Attachments {
   }
 
   private drawStrip(): void {
-    this.drawnGate = this.settings.gate(this.gateContext());
+    this.addGate.build();
     const strip = this.stripElement();
     if (!strip) return;
     const tiles = this.settings.tileTemplate?.(this.imgs) ?? defaultTiles(this.settings, this.imgs);
@@ -210,15 +255,11 @@ export class Attachments {
 
   // ---- adding
 
-  private allowed(): boolean {
-    return this.settings.gateAt === 'draw' ? this.drawnGate : this.settings.gate(this.gateContext());
-  }
-
   /** A tap on the add box, or on a slot's add button. */
   async onAddTap(slot?: SlotSetting): Promise<void> {
-    this.img_pos = slot ? slot.code : this.settings.img_pos;
-    if (!this.allowed()) {
-      void this.ui.toast(NOT_EDITABLE);
+    this.img_pos = slot ? this.codeOf(slot) : this.settings.img_pos;
+    if (!this.addGate.holds()) {
+      void this.ui.toast(NOT_EDITABLE_TEXT);
       return;
     }
     const sheet = slot ? (slot.sheet ?? SLOT_SHEET) : this.settings.sheet;
@@ -291,7 +332,7 @@ export class Attachments {
   }
 
   uploadImage(file: MediaFile, slot = this.img_pos): Promise<void> {
-    const own = this.settings.slots.find((s) => s.code === slot)?.waitingText;
+    const own = slot === undefined ? undefined : this.slotOf(slot)?.waitingText;
     const text = this.settings.waitingText;
     return this.upload(file, slot, false, own ?? (typeof text === 'function' ? text(slot) : text));
   }
@@ -379,8 +420,8 @@ export class Attachments {
     // The picture under the mark must not open the preview.
     event.stopPropagation();
     event.preventDefault();
-    if (!this.settings.deleteGate(this.gateContext())) {
-      void this.ui.toast(NOT_EDITABLE);
+    if (!this.holds(this.settings.deleteGate)) {
+      void this.ui.toast(NOT_EDITABLE_TEXT);
       return;
     }
     const yes = await this.ui.confirm('是否删除当前图片？', { title: app_static.app_name, ok: '确认', cancel: '取消' });
@@ -389,20 +430,21 @@ export class Attachments {
       return;
     }
     const rowid = mark.getAttribute('rowid') ?? '';
-    this.$e.removeEnv('is_del');
-    this.$e.request(this.settings.model_name, 'call', this.settings.delete_action, null, null, {
+    const { model_name, delete_action } = this.settings;
+    const reply = await sendAction(this.$e, {
+      module: model_name,
+      name: delete_action,
       params: { rowid },
-      success: (_values: unknown, settings?: SuccessSettings) => {
-        if (settings?.error !== undefined) return;
-        if (isOne(this.$e.getEnv('is_del'))) {
-          void this.ui.toast('图片删除成功！');
-          (mark.closest('.uploader-tile') ?? mark.parentElement)?.remove();
-          this.imgs = this.imgs.filter((entry) => String(entry.rowid) !== rowid);
-        } else {
-          void this.ui.toast('图片删除失败！');
-        }
-      },
+      reads: ['is_del'],
     });
+    if (reply.refusal) return;
+    if (isOne(this.$e.getEnv('is_del'))) {
+      void this.ui.toast('图片删除成功！');
+      (mark.closest('.uploader-tile') ?? mark.parentElement)?.remove();
+      this.imgs = this.imgs.filter((entry) => String(entry.rowid) !== rowid);
+    } else {
+      void this.ui.toast('图片删除失败！');
+    }
   }
 }
 

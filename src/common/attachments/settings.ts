@@ -1,7 +1,7 @@
 // What a host bill tells the attachment routine: its module and image data set, its actions, its slot
 // key and code, its gates, its action sheet, its texts and its tiles. Every member but the first two has
 // the value most hosts use.
-import { canBillEdit, canEdit } from '../../app/app';
+import { type Gate as EditGate, flagSet, type GateReading } from '../../app/patterns/gates';
 import type { ADOAgent, RowData } from '../../lib/adoagent';
 import type { Engine } from '../../lib/client-engine';
 import type { Value } from '../../lib/client-utils';
@@ -23,34 +23,32 @@ export const PICK_VIDEO: SheetButton = { label: '视频选择', run: 'pickVideo'
 export const PICTURE_SHEET: readonly SheetButton[] = [CAMERA, GALLERY];
 export const VIDEO_SHEET: readonly SheetButton[] = [CAMERA, GALLERY, RECORD, PICK_VIDEO];
 
-/** What a gate is asked with. */
+/** What a test of the host's own is asked with. */
 export interface GateContext {
   $e: Engine;
   /** The image data set, once it exists. */
   ado: ADOAgent | undefined;
 }
 
-export type Gate = (context: GateContext) => boolean;
+/** A gate of the edit-gate vocabulary (`canEdit`, `canBillEdit`, `header`, `none`, …) or a host's own test. */
+export type Gate = EditGate<GateContext>;
 
-// The service writes these flags as "1" or 1.
-const isOne = (value: Value): boolean => value === '1' || value === 1;
-
-/** The edit gates hosts choose from. */
+/** The gates hosts choose from: the vocabulary's, and the two flags photo strips read. */
 export const gates = {
-  none: (): boolean => true,
-  canEdit: ({ $e }: GateContext): boolean => canEdit($e),
-  canBillEdit: ({ $e }: GateContext): boolean => canBillEdit($e),
-  /** A variable of the image data set equal to "1" (`_enedit_img` on most hosts). */
+  none: 'none',
+  canEdit: 'canEdit',
+  canBillEdit: 'canBillEdit',
+  /** A variable of the image data set set to "1" (`_enedit_img` on most hosts). */
   imageVar:
     (name = '_enedit_img'): Gate =>
     ({ ado }) =>
-      ado !== undefined && isOne(ado.getVar(name)),
-  /** An environment value equal to "1" (`enedit_image`). */
+      ado !== undefined && flagSet(ado.getVar(name)),
+  /** An environment value set to "1" (`enedit_image`). */
   env:
     (name = 'enedit_image'): Gate =>
     ({ $e }) =>
-      isOne($e.getEnv(name)),
-} as const;
+      flagSet($e.getEnv(name)),
+} as const satisfies Record<string, Gate | ((name?: string) => Gate)>;
 
 /** A tile of the strip: picture form `rowid`, `img_type`, `url`; video form adds `video`, `videoPath`, `hasDel`. */
 export interface TileEntry {
@@ -68,6 +66,18 @@ export interface TileEntry {
 /** One photo slot of a slot host: an image element whose id is the code, and add buttons carrying it. */
 export interface SlotSetting {
   code: string;
+  /**
+   * The id of a select whose value is the code of the uploads this slot starts (`code` while it has none,
+   * an owner's identity card or business licence). A stored photo of any of its choices shows in this slot
+   * and sets the select back to that choice.
+   */
+  codeFrom?: string;
+  /**
+   * A header cell that follows the photo shown in this slot: the column, and the value written (default
+   * the photo's slot code; a function reads it from the photo's row). Written as an edit the next save
+   * sends, and only when it differs.
+   */
+  header?: { column: string; value?: string | ((row: RowData) => Value) };
   /** The slot's action sheet; camera and a single gallery pick unless given. */
   sheet?: readonly SheetButton[];
   /** Slots the service reads out (identity cards, licences) say "图片解析中，请等待...". */
@@ -106,10 +116,10 @@ export interface AttachmentSettings {
   uploadKeys?(upload: { slot: string | undefined; file: MediaFile }): Record<string, Value>;
   /** "picture" (default): tiles hold pictures; "video": video rows are drawn as players. */
   form?: 'picture' | 'video';
-  /** Allows adding; default none. */
+  /** Allows adding; default `canEdit`. */
   gate?: Gate;
-  /** When the adding gate is read: at each tap (default) or when the strip is drawn. */
-  gateAt?: 'tap' | 'draw';
+  /** When the adding gate is read: at each tap (default) or when the strip is built (drawn). */
+  gateAt?: GateReading;
   /** Allows deleting, read at each tap; default the adding gate. */
   deleteGate?: Gate;
   /** Default camera and gallery; video hosts `VIDEO_SHEET`. */
@@ -140,9 +150,14 @@ export interface AttachmentSettings {
   route?(row: RowData): string | null;
   /** The picture of an empty slot. */
   placeholder?: string;
+  /** The header data set, for the `header` gate and the slots that write into the header; default "data_m". */
+  header_ado_name?: string;
 }
 
 export const PLACEHOLDER = 'images/noImg.png';
+
+// The service writes action results as "1" or 1.
+const isOne = (value: Value): boolean => value === '1' || value === 1;
 
 export const standardPhotoToast: ResultToast = (isOk) => (isOne(isOk) ? '照片上传成功，保存单据才能生效！' : null);
 
@@ -164,7 +179,7 @@ export type Resolved = Required<
 
 export function resolve(settings: AttachmentSettings): Resolved {
   const form = settings.form ?? 'picture';
-  const gate = settings.gate ?? gates.none;
+  const gate = settings.gate ?? gates.canEdit;
   const readKeys = settings.readKeys ?? (form === 'video' ? ['rowid', 'img_no'] : ['rowid']);
   return {
     read_action: 'image.Read',
@@ -185,6 +200,7 @@ export function resolve(settings: AttachmentSettings): Resolved {
     strip: 'img_list',
     slots: [],
     placeholder: PLACEHOLDER,
+    header_ado_name: 'data_m',
     ...settings,
     gate,
     deleteGate: settings.deleteGate ?? gate,

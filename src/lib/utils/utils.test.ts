@@ -28,6 +28,7 @@ function rig(): Rig {
   const win = {
     setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
     clearTimeout: (id: number) => clearTimeout(id),
+    AbortController,
     location: { href: 'http://zandrel.test/app/screen.html?page=x' },
     reportError: (error: unknown) => errors.push(error),
   } as unknown as Window & typeof globalThis;
@@ -165,6 +166,19 @@ describe('utils: outcomes', () => {
     if (typeof expected === 'string') await expect(outcome).rejects.toBe(expected);
     else await expect(outcome).rejects.toBeInstanceOf(expected);
     expect(ui.texts('toast')).toEqual(toasted ? [TRANSPORT_TOAST] : []);
+  });
+
+  it("times out after the exchange's 60,000 ms, says so once and closes the dialog", async () => {
+    const { utils, service, ui, waiting } = rig();
+    service.hold();
+    const outcome = utils.initModule('g', 'phone_car').catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(60_000);
+    const failure = await outcome;
+    expect(failure).toBeInstanceOf(HttpFailure);
+    expect(failure).toMatchObject({ kind: 'timeout' });
+    expect(ui.texts('toast')).toEqual([TRANSPORT_TOAST]);
+    expect(waiting.shown).toBe(false);
+    expect(service.requests[0].headers).toMatchObject({ Charset: 'UTF-8', 'Content-Type': 'application/json' });
   });
 
   it("rejects a refusal with the service's code and message, and shows nothing but the expired sign-in", async () => {

@@ -3,6 +3,7 @@
 // persistent storage, so that edit packets are built by comparing edited records with the stored ones.
 import type { Screen } from '../../page';
 import { HttpFailure } from '../../platform/http/types';
+import { Exchange } from '../client-engine/exchange';
 import { isLoginExpired, LOGIN_EXPIRED_TEXT } from '../client-engine/login-expired';
 import { serviceBaseOf } from '../client-engine/platform';
 import { encodeQueryPart, queryText } from '../client-engine/query';
@@ -10,7 +11,6 @@ import { reportUncaught } from '../client-engine/uncaught';
 import { isFalseLike, isPlainObject, looseEquals, type Value } from '../client-utils';
 import { composeTree } from './tree';
 
-export const UTILS_TIMEOUT_MS = 60_000;
 export const WAITING_DELAY_MS = 1_000;
 export const WAITING_TEXT = '请稍候...';
 export const TRANSPORT_TOAST = '网络不给力，请稍后再试~';
@@ -173,54 +173,61 @@ export class Utils {
     return token;
   }
 
+  /**
+   * One exchange of the service's own (its time-out and one outcome); the waiting dialog is this object's,
+   * shown only after a second. A reply of status 200 is read, any other completed status rejects with the
+   * reply's `msg`, a transport failure shows the toast and rejects with the failure.
+   */
   ajax(url: string, postData: unknown, resolve: Resolve, reject: Reject, token = this.waitingFor): void {
     const body = postData === undefined || postData === null ? undefined : JSON.stringify(postData);
-    this.screen.platform.http
-      .send({
-        method: 'POST',
-        url,
-        headers: { 'Content-Type': 'application/json' },
-        body,
-        timeoutMs: UTILS_TIMEOUT_MS,
-      })
-      .then(
-        (response) => {
-          this.endWaiting(token);
-          let reply: unknown;
-          try {
-            reply = JSON.parse(response.text);
-          } catch {
-            reply = undefined;
-          }
-          if (response.status !== 200) {
-            const msg = isPlainObject(reply) ? reply.msg : undefined;
-            reject(msg ?? new Error(`The service answered ${response.status} ${response.statusText}`.trim()));
-            return;
-          }
-          if (!isPlainObject(reply)) {
-            reject(new Error('The reply is not a response document'));
-            return;
-          }
-          let result: UtilsResult;
-          try {
-            result = this.loadData(reply);
-          } catch (failure) {
-            reject(failure);
-            return;
-          }
-          // A refusal is no success: the caller learns the service's code and message.
-          if (!isFalseLike(reply.error)) {
-            reject(this.refusal(reply.error));
-            return;
-          }
-          resolve(result);
-        },
-        (failure: unknown) => {
-          this.endWaiting(token);
-          this.toast(TRANSPORT_TOAST);
-          reject(failure instanceof HttpFailure || failure instanceof Error ? failure : new Error(String(failure)));
-        },
-      );
+    const { win, platform } = this.screen;
+    new Exchange(win, platform.http, url, body, {
+      // The waiting timer started with `beforeAjax`.
+      requestStarted: () => {},
+      requestFinished: () => this.endWaiting(token),
+      requestSucceededWithResponse: (_exchange, response) =>
+        this.settle(response.status, response.text, resolve, reject),
+      requestFailedWithResponse: (_exchange, failure) => {
+        // A completed exchange with a failing status is the service's answer, not the network's.
+        if (failure.kind === 'error') {
+          this.settle(undefined, failure.text ?? '', resolve, reject);
+          return;
+        }
+        this.toast(TRANSPORT_TOAST);
+        reject(new HttpFailure(failure.kind, failure.text ?? ''));
+      },
+    }).start();
+  }
+
+  private settle(status: number | undefined, text: string, resolve: Resolve, reject: Reject): void {
+    let reply: unknown;
+    try {
+      reply = JSON.parse(text);
+    } catch {
+      reply = undefined;
+    }
+    if (status !== 200) {
+      const msg = isPlainObject(reply) ? reply.msg : undefined;
+      reject(msg ?? new Error(`The service answered with the status ${status ?? 'of a failure'}`));
+      return;
+    }
+    if (!isPlainObject(reply)) {
+      reject(new Error('The reply is not a response document'));
+      return;
+    }
+    let result: UtilsResult;
+    try {
+      result = this.loadData(reply);
+    } catch (failure) {
+      reject(failure);
+      return;
+    }
+    // A refusal is no success: the caller learns the service's code and message.
+    if (!isFalseLike(reply.error)) {
+      reject(this.refusal(reply.error));
+      return;
+    }
+    resolve(result);
   }
 
   loadData(reply: Record<string, unknown>): UtilsResult {
