@@ -134,6 +134,26 @@ describe('the test host', () => {
     expect(host.closedPageShown).toBe(false);
   });
 
+  it('waits out the waiting dialog: back neither asks the handlers nor closes, then works as before', async () => {
+    host = new TestHost({ routes });
+    host.start();
+    await host.settle();
+    const desk = host.screen('main').platform.port.open({ id: 'desk', url: 'pages/desk' });
+    await host.settle();
+    const asked: string[] = [];
+    host.screen('desk').platform.port.onBack(() => {
+      asked.push('desk');
+      return undefined;
+    });
+    host.waiting.show('正在加载...');
+    host.host.back();
+    host.host.back();
+    expect([asked, desk.closed]).toEqual([[], false]);
+    host.waiting.hide();
+    host.host.back();
+    expect([asked, desk.closed]).toEqual([['desk'], true]);
+  });
+
   it('fires nothing into a closed screen and tells an opener that is gone', async () => {
     host = new TestHost({ routes });
     host.start();
