@@ -49,6 +49,7 @@ function runAction(company, module, name, query, body, upload) {
   if (action.error !== undefined) return { error: action.error };
   if (action.upload) return addImage(module, action, query, upload);
   if (action.delete) return deleteImage(module, action, query);
+  if (action.reset) company.reset(action.reset);
   if (action.sets) company.remember(action.sets);
   /** @type {Reply} */
   const reply = {};

@@ -404,6 +404,28 @@ describe('the sample company on the wire', () => {
   });
 });
 
+describe('the project fixtures as a user walks them', () => {
+  const send = (company: Company, amn: string, type: string, name: string, params: Record<string, string> = {}) =>
+    answerCloud(
+      company,
+      new URLSearchParams({ _amgn: amn, _amn: amn, _type: type, _name: name, ...params }),
+      {},
+    ) as Doc;
+  const home = (company: Company) => send(company, 'phone_app', 'reg_am', 'InitRight').envs ?? {};
+  const company = (envs: Record<string, unknown>) => [envs.orga_short_name, envs['phone.yard.phone_test_desk_num']];
+
+  it('signs in again to the first company whole: its name and its badges, whichever company the last session left', async () => {
+    const fixtures = await Company.load(join(import.meta.dirname, 'fixtures'));
+    send(fixtures, 'sys_user_login', 'reg_am', 'Login', { userid: 'demo', pwd: 'zandrel123' });
+    expect(company(home(fixtures))).toEqual(['示例回收一厂', 4]);
+    send(fixtures, 'phone_comp_list', 'call', 'LoginCompany', { rowid: '2' });
+    expect(company(home(fixtures))).toEqual(['示例回收二厂', 1]);
+    send(fixtures, 'phone_app', 'reg_am', 'LogOut');
+    send(fixtures, 'sys_user_login', 'reg_am', 'Login', { userid: 'demo', pwd: 'zandrel123' });
+    expect(company(home(fixtures))).toEqual(['示例回收一厂', 4]);
+  });
+});
+
 interface Seen {
   method?: string;
   url?: string;
