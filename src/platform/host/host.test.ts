@@ -205,4 +205,20 @@ describe('the test host', () => {
     await host.settle();
     expect(host.screen('x').doc.querySelector('.missing-text')?.textContent).toBe('此功能尚未开放');
   });
+
+  it('serves a plain word for a page whose module does not arrive, shown and closed by its 返回', async () => {
+    const unreachable = async (): Promise<{ default: PageDef }> => {
+      throw new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/assets/desk-x1.js');
+    };
+    host = new TestHost({ routes: { ...routes, 'pages/desk': unreachable } });
+    host.start();
+    await host.settle();
+    const desk = host.screen('main').platform.port.open({ id: 'desk', url: 'pages/desk' });
+    await host.settle();
+    const { doc } = host.screen('desk');
+    expect(doc.body.textContent?.replace(/\s+/g, ' ').trim()).toBe('页面无法打开，请检查网络后返回重试 返回');
+    expect([host.host.find('desk')?.loaded, host.bootErrors]).toEqual([true, []]);
+    doc.querySelector<HTMLElement>('.unreadable-back')?.click();
+    expect(desk.closed).toBe(true);
+  });
 });
