@@ -31,6 +31,8 @@ function refusal(message) {
  * @param {URLSearchParams} query
  */
 function answers(action, query) {
+  const differ = action.differ ?? [];
+  if (differ.length > 0 && new Set(differ.map((key) => query.get(key))).size < 2) return false;
   return Object.entries(action.when ?? {}).every(([key, value]) => query.get(key) === value);
 }
 

@@ -28,6 +28,8 @@ import { fileType } from './files.mjs';
  * @property {string} action the `_name` it answers
  * @property {Record<string, string>} [when] query parameters it answers (all must match); of several entries
  *   for one action the first that matches answers
+ * @property {string[]} [differ] query parameters that must not all hold the same value for it to answer (a
+ *   new password and its repetition that disagree)
  * @property {Record<string, Record<string, unknown>>} [sets] module name to environment values that module's
  *   registrations send from now on (how the sample remembers who signed in, which company, a changed password)
  * @property {string[]} [reset] modules whose environment goes back to its fixture's before `sets` apply (a sign-in

@@ -424,6 +424,20 @@ describe('the project fixtures as a user walks them', () => {
     send(fixtures, 'sys_user_login', 'reg_am', 'Login', { userid: 'demo', pwd: 'zandrel123' });
     expect(company(home(fixtures))).toEqual(['示例回收一厂', 4]);
   });
+
+  it.each([
+    ['init123', 'new456', 'new457', { error: { code: 1, message: '两次输入的新密码不一致！' } }, '0'],
+    ['init123', 'new456', 'new456', { msg: '密码修改成功！' }, '1'],
+    ['wrong', 'new456', 'new456', { error: { code: 1, message: '旧密码不正确！' } }, '0'],
+  ])(
+    'answers a password change from %s to %s and %s with %j; is_init is then %s',
+    async (oldpwd, newpwd, newpwd2, reply, isInit) => {
+      const fixtures = await Company.load(join(import.meta.dirname, 'fixtures'));
+      send(fixtures, 'sys_user_login', 'reg_am', 'Login', { userid: 'xinren', pwd: 'init123' });
+      expect(send(fixtures, 'phone_app', 'call', 'ChangePass', { oldpwd, newpwd, newpwd2 })).toEqual(reply);
+      expect(home(fixtures).is_init).toBe(isInit);
+    },
+  );
 });
 
 interface Seen {
