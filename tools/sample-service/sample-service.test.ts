@@ -13,7 +13,7 @@ import { settingsFromEnv } from './settings.mjs';
 
 const BASE_POLICY =
   "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; " +
-  "img-src 'self' blob: data:; media-src 'self' blob:; connect-src 'self'; frame-src 'self'";
+  "img-src 'self' blob: data:; font-src 'self'; media-src 'self' blob:; connect-src 'self'; frame-src 'self'";
 
 function directives(policy: string): Record<string, string> {
   return Object.fromEntries(
@@ -47,6 +47,12 @@ describe('the content-security policy', () => {
         'media-src': 'https://nvr.example.cn',
       },
     },
+    {
+      env: { ZANDREL_ICON_STYLESHEET: 'https://icons.example.cn/font/iconfont.css?t=1' },
+      widened: { 'style-src': 'https://icons.example.cn', 'font-src': 'https://icons.example.cn' },
+    },
+    // A stylesheet served with the app is of its own origin already.
+    { env: { ZANDREL_ICON_STYLESHEET: 'icons/iconfont.css' }, widened: {} },
     // Only an http(s) origin ever enters the policy: nothing a setting holds can add a keyword or a directive.
     { env: { ZANDREL_MAP_SCRIPT: "'unsafe-eval'; script-src *" }, widened: {} },
     { env: { ZANDREL_MAP_SCRIPT: 'javascript:alert(1)', ZANDREL_VIDEO_SERVER: 'data:text/html,x' }, widened: {} },
@@ -522,6 +528,7 @@ describe('the sample service over HTTP', () => {
       mapScript: 'https://maps.example.cn/js',
       videoServer: '',
       videoToken: 'vt',
+      iconStylesheet: '',
     });
   });
 
