@@ -43,4 +43,30 @@ describe.skipIf(!defaultLoaders.controls)('a pattern desk and bill in Chromium',
     expect(firstRow.top).toBeGreaterThanOrEqual(tabLinks.bottom - 1);
     await screenshot(page, `pattern-desk-saved-${os}`);
   });
+
+  it('going back while the save waits keeps the bill until the reply, and the typed value after it', async () => {
+    const page = await app.openApp({ os: 'android', baseUrl: service.url });
+    const home = await openOver(page, 'pattern_home', 'e2e/pattern_home');
+    const { bill } = await openPatternBill(page, home);
+    // The save is held at the network until the test lets the service's refusal through.
+    let release: (() => void) | undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/cloud\?.*_name=Save/, async (route) => {
+      await held;
+      await route.fulfill({ json: { error: { code: 1, message: '车牌号码重复' } } });
+    });
+    await bill.locator('#owner_name').fill('王志强');
+    await bill.locator('#save').tap();
+    await page.waitForFunction(() => document.querySelector('.host-waiting.shown') !== null);
+    await page.goBack();
+    await page.goBack();
+    const billOpen = () => page.evaluate(() => window.zandrelHost!.host.find('pattern_bill') !== null);
+    expect(await billOpen()).toBe(true);
+    release?.();
+    await expect.poll(() => bill.locator('.dialog.modal-in .dialog-text').textContent()).toBe('车牌号码重复');
+    expect([await billOpen(), await bill.locator('#owner_name').inputValue()]).toEqual([true, '王志强']);
+    await screenshot(page, 'pattern-bill-back-while-saving');
+  });
 });

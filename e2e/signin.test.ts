@@ -187,14 +187,14 @@ describe('the sign-in road in Chromium', () => {
     expect(queries(sent)[0]._name).toBe('');
     const homeCheckid = queries(sent)[0]._checkid;
     expect(homeCheckid).toMatch(/^[0-9a-f]{32}$/);
-    // The two new passwords differ: the service decides.
+    // The two new passwords differ: the screen sends them, and the service refuses in its own words.
     await change.locator('#oldpwd').fill(PASSWORD);
     await change.locator('#newpwd').fill('new-pass-1');
     await change.locator('#newpwd2').fill('new-pass-2');
     await change.locator('#change_btn').tap();
     await expect
       .poll(() => change.locator('.dialog.modal-in .dialog-text').allTextContents())
-      .toEqual(['密码修改成功！']);
+      .toEqual(['两次输入的新密码不一致！']);
     expect(queries(sent).at(-1)).toMatchObject({
       _amn: 'phone_app',
       _type: 'call',
@@ -204,7 +204,7 @@ describe('the sign-in road in Chromium', () => {
       newpwd: 'new-pass-1',
       newpwd2: 'new-pass-2',
     });
-    await screenshot(page, 'signin-password-changed');
+    await screenshot(page, 'signin-password-refused');
     await change.locator('.dialog.modal-in .dialog-button').tap();
     await page.waitForFunction(() => window.zandrelHost!.host.find('change') === null);
 

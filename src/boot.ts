@@ -1,5 +1,6 @@
 // Boots one screen window: loads its page module, puts its markup in the document,
 // builds what the page declares it loads, then lets the host deliver what waited.
+import unreadablePage from './app/unreadable';
 import { defaultLoaders } from './loaders';
 import type { PageDef, Screen } from './page';
 import { missingPage, type PageLoader, routes } from './pages';
@@ -23,8 +24,13 @@ export async function boot(
   const table = options.routes ?? routes;
   const page = port.self.page;
   const load = Object.hasOwn(table, page) ? table[page] : missingPage;
-  const def = (await load()).default;
   const screen: Screen = { win, doc: win.document, platform, page, params: port.self.params };
+  // A page module that does not arrive (no network, an old build replaced) gives a plain page, never a
+  // blank one; a loader's fault is the code's and stays loud.
+  const def: PageDef = await load().then(
+    (module) => module.default,
+    () => unreadablePage,
+  );
   win.document.body.innerHTML = def.markup;
   const loaders = { ...defaultLoaders, ...options.loaders };
   for (const part of ['controls', 'engine', 'helpers'] as const) {

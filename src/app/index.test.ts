@@ -156,6 +156,23 @@ describe('the rights menu', () => {
     ]);
   });
 
+  it.each([
+    [
+      'an address of another origin',
+      'https://icons.example.cn/font/iconfont.css',
+      'https://icons.example.cn/font/iconfont.css',
+    ],
+    ['no setting', '', null],
+    ['a script address', 'javascript:alert(1)', null],
+    ['a data address', 'data:text/css,.icon-car{}', null],
+  ])('links the icon stylesheet the settings name: %s', async (_, iconStylesheet, linked) => {
+    await startHome(new FakeService().on(RIGHTS.register, rightsReply(MENU)), { settings: { iconStylesheet } });
+    const links = [...doc().querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"].home-icon-font')];
+    expect(links.map((l) => l.href)).toEqual(linked ? [linked] : []);
+    // The cells keep their circles and glyph classes either way.
+    expect(doc().querySelector('.home-cell .home-icon i')?.className).toBe('iconfont icon-car');
+  });
+
   it('a tap opens the desk named after the last "." at pages/ with no parameters of its own', async () => {
     const service = new FakeService().on(RIGHTS.register, rightsReply(MENU));
     await startHome(service);

@@ -4,6 +4,7 @@ import { definePage, type Screen } from '../page';
 import { APP_NAME } from '../platform/controls/texts';
 import type { PhoneUi } from '../platform/controls/types';
 import { clearItemFun } from './app';
+import { linkIconStylesheet } from './home/icon-font';
 import { HOME_MARKUP } from './home/markup';
 import { deskIdOf } from './home/menu';
 import { listenForPush } from './home/push';
@@ -104,6 +105,7 @@ function start(screen: Screen): void {
   });
   ui.tabs(root);
   ui.imagePreview(element(doc, 'download_block'));
+  linkIconStylesheet(doc, platform.settings.iconStylesheet);
 
   const installed = platform.runtime.version().name;
   element(doc, 'app_version').textContent = `V${installed}`;

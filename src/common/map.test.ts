@@ -170,7 +170,7 @@ describe('the map place picker and its opener', () => {
     map.position = { status: 2 };
     await openBill();
     await pick('from');
-    expect(t.host.ui('map').texts('alert')).toEqual(['failed to get current location: 2']);
+    expect(t.host.ui('map').texts('alert')).toEqual(['无法获取当前位置：2']);
     expect(markers()).toEqual([]);
     expect(map.suggestionControls).toEqual([]);
     t.tap('map', '#map_ok');
@@ -178,15 +178,31 @@ describe('the map place picker and its opener', () => {
     expect(addr('from_addr')).toBe('旧装货地');
   });
 
-  it('without the map service it says so, and can still be left', async () => {
-    map.unavailable = true;
-    await openBill();
-    await pick('from');
-    expect(t.doc('map').querySelector('.map-unavailable')?.textContent).toBe('地图服务不可用');
-    t.tap('map', '#map_ok');
-    await t.settle();
-    expect(t.host.host.find('map')).toBeNull();
-  });
+  it.each([
+    ['not set up', '没有设置地图服务，无法在地图上选择地点'],
+    ['unavailable', '地图服务不可用'],
+  ])(
+    'a map service %s is told on the screen with 确定, search and zoom off; back leaves and keeps the address',
+    async (way, text) => {
+      if (way === 'unavailable') map.unavailable = true;
+      else {
+        t.dispose();
+        t = await deviceHost({ [`pages/${BILL}`]: bill, 'map/map': mapPage });
+      }
+      await openBill();
+      await pick('from');
+      const doc = t.doc('map');
+      expect(doc.querySelector('.map-unavailable')?.textContent).toBe(text);
+      const off = ['map_ok', 'map_zoom_in', 'map_zoom_out', 'map_search'].map(
+        (id) => (doc.getElementById(id) as HTMLButtonElement | HTMLInputElement).disabled,
+      );
+      expect(off).toEqual([true, true, true, true]);
+      t.host.host.back();
+      await t.settle();
+      expect(t.host.host.find('map')).toBeNull();
+      expect(addr('from_addr')).toBe('旧装货地');
+    },
+  );
 
   it('a bill that may not be edited shows "当前单据不可编辑！" and opens nothing', async () => {
     await openBill(false);

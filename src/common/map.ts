@@ -11,6 +11,7 @@ import type {
   Suggestions,
 } from '../platform/map/types';
 import './map.css';
+import { turnOff } from './turn-off';
 
 /** The event fired at the opener for each place type. */
 export const MAP_EVENTS: Readonly<Record<string, string>> = { from: 'map_back_from', to: 'map_back_to' };
@@ -70,14 +71,16 @@ export class MapPicker {
 
   private async start(): Promise<void> {
     const canvas = this.el('map_canvas');
+    const service = this.screen.platform.map;
+    if (!service || !canvas) {
+      this.unavailable('没有设置地图服务，无法在地图上选择地点');
+      return;
+    }
     let provider: MapProvider;
     try {
-      const service = this.screen.platform.map;
-      if (!service || !canvas) throw new Error('no map');
       provider = await service.load();
     } catch {
-      // Without the map the user can still leave; the place stays empty.
-      if (canvas) canvas.innerHTML = '<p class="map-unavailable">地图服务不可用</p>';
+      this.unavailable('地图服务不可用');
       return;
     }
     if (this.left) return;
@@ -86,10 +89,23 @@ export class MapPicker {
     const found = await provider.currentPosition();
     if (this.left) return;
     if (found.status !== 0 || !found.point) {
-      void this.screen.ui?.alert(`failed to get current location: ${found.status}`);
+      void this.screen.ui?.alert(`无法获取当前位置：${found.status}`);
       return;
     }
     await this.positionFound(found.point);
+  }
+
+  /**
+   * Says on the screen why there is no map, and turns off what needs one; the back key still leaves, and
+   * the empty place it returns keeps the opener's address.
+   */
+  private unavailable(text: string): void {
+    const canvas = this.el('map_canvas');
+    if (canvas)
+      canvas.replaceChildren(
+        Object.assign(this.screen.doc.createElement('p'), { className: 'map-unavailable', textContent: text }),
+      );
+    turnOff(['map_ok', 'map_zoom_in', 'map_zoom_out', 'map_search'].map((id) => this.el(id)));
   }
 
   private async positionFound(point: MapPoint): Promise<void> {

@@ -151,12 +151,16 @@ describe('the live view', () => {
     expect(kit.connected.map((p) => p.variant)).toEqual(['webrtc']);
   });
 
-  it('without a player kit the live view and the single-stream page say so, and "开始" does nothing', async () => {
+  it('without a player kit the live view and the single-stream page say so, and the live controls are off', async () => {
     await host('android', false);
     await t.open(DETAIL, `pages/${DETAIL}`, { obj: { host: '10.2.2.2:9000', token: 'TK-EAST', pos: '东门' } });
     t.tap(DETAIL, '#live_start');
     t.tap(DETAIL, '#live_stop');
     expect(t.doc(DETAIL).querySelector('.video-none')?.textContent).toBe('浏览器版没有视频播放器');
+    const controls = [...t.doc(DETAIL).querySelectorAll<HTMLButtonElement | HTMLInputElement>('button, input')];
+    expect(controls.map((c) => [c.id || c.dataset.dir, c.disabled])).toEqual(
+      ['live_quality', 'up', 'left', 'right', 'down', 'live_snap', 'live_start', 'live_stop'].map((id) => [id, true]),
+    );
     await t.open('single', 'video/single', { token: 'TK-EAST' });
     expect(t.doc('single').querySelector('.video-none')?.textContent).toBe('浏览器版没有视频播放器');
     expect(t.doc('single').body.textContent).not.toContain('TK-EAST');

@@ -2,6 +2,7 @@
 // full screen on the user's word.
 import { definePage, type PageEvent, type Screen } from '../page';
 import type { PlayerConfig, VideoKit, VideoPlayer } from '../platform/video/types';
+import { turnOff } from './turn-off';
 import { NO_PLAYER } from './video_single';
 
 const markup = `<div class="page nvr-live">
@@ -75,6 +76,7 @@ export class LiveView {
     const kit = this.kit;
     if (!kit) {
       this.config.video.insertAdjacentHTML('afterend', NO_PLAYER);
+      turnOff(doc.querySelectorAll('.page-content :is(button, input)'));
       return;
     }
     if (kit.isIOS() || kit.isSafari()) this.config.video.controls = true;

@@ -79,6 +79,16 @@ describe('finding printers', () => {
     expect(ble.listenerCount).toBe(1);
   });
 
+  it('without Bluetooth at all (a browser without it) says so on the screen, with search and print off', async () => {
+    t = await deviceHost({ 'pages/print': print });
+    await t.open('print', 'pages/print', { obj: PART });
+    const doc = t.doc('print');
+    expect(doc.getElementById('no_ble')?.hidden).toBe(false);
+    expect(doc.getElementById('no_ble')?.textContent).toBe('浏览器没有蓝牙，无法连接打印机');
+    expect(doc.getElementById('find_ble')?.classList.contains('disabled')).toBe(true);
+    expect((doc.getElementById('print_label') as HTMLButtonElement).disabled).toBe(true);
+  });
+
   it('says nothing when the adapter is missing or unavailable', async () => {
     ble.unsupported = true;
     await openPrint();

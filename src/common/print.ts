@@ -4,6 +4,7 @@ import { html } from '../lib/template';
 import { definePage, type PageEvent, type Screen } from '../page';
 import type { BleDevice, Bluetooth } from '../platform/ble/types';
 import { buildLabel, chunks, type LabelPart, labelPart, qrCodeStr } from './label';
+import { turnOff } from './turn-off';
 
 export const PRINT_TIMES = {
   /** From the connection to the reading of services. */
@@ -21,6 +22,7 @@ const markup = html`<div class="page print">
     <div class="right"><a class="link" id="find_ble">搜索蓝牙</a></div>
   </div></div>
   <div class="page-content">
+    <p class="block print-no-ble" id="no_ble" hidden>浏览器没有蓝牙，无法连接打印机</p>
     <div class="list"><ul id="device_list"></ul></div>
     <div class="block"><button type="button" class="button button-fill" id="print_label">打印标签</button></div>
   </div>
@@ -64,7 +66,18 @@ export class PrintScreen {
     this.el('print_label')?.addEventListener('click', () => this.writeValue());
     const list = this.el('device_list');
     if (list) this.screen.ui?.radioList(list, (input) => void this.connect(input.value));
+    if (!this.ble) {
+      this.noBluetooth();
+      return;
+    }
     void this.findBule();
+  }
+
+  /** A browser without Bluetooth: said on the screen, with search and print turned off. */
+  private noBluetooth(): void {
+    const note = this.el('no_ble');
+    if (note) note.hidden = false;
+    turnOff([this.el('find_ble'), this.el('print_label')]);
   }
 
   async findBule(): Promise<void> {

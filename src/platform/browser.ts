@@ -33,7 +33,8 @@ export function createBrowserPlatform(
     installer: new BrowserInstaller(),
     media: new BrowserMedia(win, http),
     signature: new BrowserSignaturePads(win),
-    ble: new WebBluetoothLink(win),
-    map: new ScriptMapService(win, settings),
+    // A browser without Web Bluetooth, or an installation without a map script and key, has none.
+    ...('bluetooth' in win.navigator && { ble: new WebBluetoothLink(win) }),
+    ...(settings.mapScript !== '' && settings.mapKey !== '' && { map: new ScriptMapService(win, settings) }),
   };
 }

@@ -20,6 +20,8 @@ export interface Settings {
   mapScript: string;
   videoServer: string;
   videoToken: string;
+  /** A stylesheet with the service's icon font for the home menu's `icon-<img_path>` glyphs; empty: none. */
+  iconStylesheet: string;
 }
 
 export interface Platform {
@@ -55,4 +57,5 @@ export const DEFAULT_SETTINGS: Settings = {
   mapScript: '',
   videoServer: '',
   videoToken: '',
+  iconStylesheet: '',
 };

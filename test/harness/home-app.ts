@@ -6,7 +6,7 @@ import { FakePush } from './fake-push';
 import type { FakeService } from './fake-service';
 import { ado, envs, type ResponseDocument, refresh, reply } from './fixtures';
 import { MemoryStore } from './memory-store';
-import { sharedPlatform, TestHost } from './test-host';
+import { sharedPlatform, TestHost, type TestHostOptions } from './test-host';
 
 export const USER_INFO = { result: '5', sid: 'U0005', username: '张建国', _checkid: 'CK-login' };
 export const INSTALLED = { name: '3.2.3', code: 623 };
@@ -65,6 +65,7 @@ export interface HomeAppOptions {
   installer?: FakeInstaller;
   push?: FakePush | null;
   manifest?: unknown;
+  settings?: TestHostOptions['settings'];
 }
 
 export interface HomeApp {
@@ -92,6 +93,7 @@ export function homeApp(service: FakeService, options: HomeAppOptions = {}): Hom
     http,
     secure,
     runtime: { version: () => ({ ...INSTALLED }) },
+    ...(options.settings && { settings: options.settings }),
     platform: (port, shared) => ({ ...sharedPlatform(port, shared), push, installer }),
   });
   return { host, http, push, installer, secure };

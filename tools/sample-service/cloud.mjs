@@ -31,6 +31,8 @@ function refusal(message) {
  * @param {URLSearchParams} query
  */
 function answers(action, query) {
+  const differ = action.differ ?? [];
+  if (differ.length > 0 && new Set(differ.map((key) => query.get(key))).size < 2) return false;
   return Object.entries(action.when ?? {}).every(([key, value]) => query.get(key) === value);
 }
 
@@ -49,6 +51,7 @@ function runAction(company, module, name, query, body, upload) {
   if (action.error !== undefined) return { error: action.error };
   if (action.upload) return addImage(module, action, query, upload);
   if (action.delete) return deleteImage(module, action, query);
+  if (action.reset) company.reset(action.reset);
   if (action.sets) company.remember(action.sets);
   /** @type {Reply} */
   const reply = {};

@@ -28,8 +28,12 @@ import { fileType } from './files.mjs';
  * @property {string} action the `_name` it answers
  * @property {Record<string, string>} [when] query parameters it answers (all must match); of several entries
  *   for one action the first that matches answers
+ * @property {string[]} [differ] query parameters that must not all hold the same value for it to answer (a
+ *   new password and its repetition that disagree)
  * @property {Record<string, Record<string, unknown>>} [sets] module name to environment values that module's
  *   registrations send from now on (how the sample remembers who signed in, which company, a changed password)
+ * @property {string[]} [reset] modules whose environment goes back to its fixture's before `sets` apply (a sign-in
+ *   starts in the user's first company, whatever an earlier session switched to)
  * @property {boolean} [apply] apply the edit packets of the body and answer with sync packets and `is_ok`
  * @property {string[]} [refresh] data sets to send again whole: of the module, or "module/name" of another
  * @property {Record<string, unknown>} [envs]
@@ -133,6 +137,8 @@ function dataSetOf(fixture, module) {
 export class Company {
   /** @type {Map<string, Module>} */
   #modules = new Map();
+  /** @type {Map<string, Record<string, unknown>>} the environment of each module as its fixture gives it */
+  #fixtureEnvs = new Map();
 
   /** @param {ModuleFixture[]} fixtures */
   constructor(fixtures) {
@@ -145,6 +151,7 @@ export class Company {
         datasets: (fixture.datasets ?? []).map((d) => dataSetOf(structuredClone(d), fixture.module)),
         actions: fixture.actions ?? [],
       });
+      this.#fixtureEnvs.set(fixture.module, { ...fixture.envs });
     }
   }
 
@@ -180,6 +187,17 @@ export class Company {
    */
   module(name) {
     return this.#modules.get(name) ?? null;
+  }
+
+  /**
+   * Gives the named modules their fixture's environment again; unknown modules are skipped.
+   * @param {readonly string[]} names
+   */
+  reset(names) {
+    for (const name of names) {
+      const module = this.#modules.get(name);
+      if (module) module.envs = { ...this.#fixtureEnvs.get(name) };
+    }
   }
 
   /**

@@ -9,6 +9,7 @@ export const BASE_POLICY = [
   ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
   ['style-src', ["'self'", "'unsafe-inline'"]],
   ['img-src', ["'self'", 'blob:', 'data:']],
+  ['font-src', ["'self'"]],
   ['media-src', ["'self'", 'blob:']],
   ['connect-src', ["'self'"]],
   ['frame-src', ["'self'"]],
@@ -36,12 +37,16 @@ export function originOf(address) {
 export function contentSecurityPolicy(settings) {
   const map = originOf(settings.mapScript);
   const video = originOf(settings.videoServer);
+  const icons = originOf(settings.iconStylesheet);
   /** @type {Record<string, Array<string | null>>} */
   const widen = {
     'script-src': [map],
     'connect-src': [map],
     'frame-src': [video],
     'media-src': [video],
+    // The icon font comes from where its stylesheet lives.
+    'style-src': [icons],
+    'font-src': [icons],
   };
   return BASE_POLICY.map(([name, sources]) => {
     const all = new Set(sources);

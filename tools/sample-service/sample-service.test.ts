@@ -13,7 +13,7 @@ import { settingsFromEnv } from './settings.mjs';
 
 const BASE_POLICY =
   "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; " +
-  "img-src 'self' blob: data:; media-src 'self' blob:; connect-src 'self'; frame-src 'self'";
+  "img-src 'self' blob: data:; font-src 'self'; media-src 'self' blob:; connect-src 'self'; frame-src 'self'";
 
 function directives(policy: string): Record<string, string> {
   return Object.fromEntries(
@@ -47,6 +47,12 @@ describe('the content-security policy', () => {
         'media-src': 'https://nvr.example.cn',
       },
     },
+    {
+      env: { ZANDREL_ICON_STYLESHEET: 'https://icons.example.cn/font/iconfont.css?t=1' },
+      widened: { 'style-src': 'https://icons.example.cn', 'font-src': 'https://icons.example.cn' },
+    },
+    // A stylesheet served with the app is of its own origin already.
+    { env: { ZANDREL_ICON_STYLESHEET: 'icons/iconfont.css' }, widened: {} },
     // Only an http(s) origin ever enters the policy: nothing a setting holds can add a keyword or a directive.
     { env: { ZANDREL_MAP_SCRIPT: "'unsafe-eval'; script-src *" }, widened: {} },
     { env: { ZANDREL_MAP_SCRIPT: 'javascript:alert(1)', ZANDREL_VIDEO_SERVER: 'data:text/html,x' }, widened: {} },
@@ -404,6 +410,42 @@ describe('the sample company on the wire', () => {
   });
 });
 
+describe('the project fixtures as a user walks them', () => {
+  const send = (company: Company, amn: string, type: string, name: string, params: Record<string, string> = {}) =>
+    answerCloud(
+      company,
+      new URLSearchParams({ _amgn: amn, _amn: amn, _type: type, _name: name, ...params }),
+      {},
+    ) as Doc;
+  const home = (company: Company) => send(company, 'phone_app', 'reg_am', 'InitRight').envs ?? {};
+  const company = (envs: Record<string, unknown>) => [envs.orga_short_name, envs['phone.yard.phone_test_desk_num']];
+
+  it('signs in again to the first company whole: its name and its badges, whichever company the last session left', async () => {
+    const fixtures = await Company.load(join(import.meta.dirname, 'fixtures'));
+    send(fixtures, 'sys_user_login', 'reg_am', 'Login', { userid: 'demo', pwd: 'zandrel123' });
+    expect(company(home(fixtures))).toEqual(['示例回收一厂', 4]);
+    send(fixtures, 'phone_comp_list', 'call', 'LoginCompany', { rowid: '2' });
+    expect(company(home(fixtures))).toEqual(['示例回收二厂', 1]);
+    send(fixtures, 'phone_app', 'reg_am', 'LogOut');
+    send(fixtures, 'sys_user_login', 'reg_am', 'Login', { userid: 'demo', pwd: 'zandrel123' });
+    expect(company(home(fixtures))).toEqual(['示例回收一厂', 4]);
+  });
+
+  it.each([
+    ['init123', 'new456', 'new457', { error: { code: 1, message: '两次输入的新密码不一致！' } }, '0'],
+    ['init123', 'new456', 'new456', { msg: '密码修改成功！' }, '1'],
+    ['wrong', 'new456', 'new456', { error: { code: 1, message: '旧密码不正确！' } }, '0'],
+  ])(
+    'answers a password change from %s to %s and %s with %j; is_init is then %s',
+    async (oldpwd, newpwd, newpwd2, reply, isInit) => {
+      const fixtures = await Company.load(join(import.meta.dirname, 'fixtures'));
+      send(fixtures, 'sys_user_login', 'reg_am', 'Login', { userid: 'xinren', pwd: 'init123' });
+      expect(send(fixtures, 'phone_app', 'call', 'ChangePass', { oldpwd, newpwd, newpwd2 })).toEqual(reply);
+      expect(home(fixtures).is_init).toBe(isInit);
+    },
+  );
+});
+
 interface Seen {
   method?: string;
   url?: string;
@@ -486,6 +528,7 @@ describe('the sample service over HTTP', () => {
       mapScript: 'https://maps.example.cn/js',
       videoServer: '',
       videoToken: 'vt',
+      iconStylesheet: '',
     });
   });
 

@@ -8,6 +8,7 @@
  * @property {string} mapScript
  * @property {string} videoServer
  * @property {string} videoToken
+ * @property {string} iconStylesheet
  */
 
 /**
@@ -22,6 +23,7 @@ export function settingsFromEnv(env) {
     mapScript: env.ZANDREL_MAP_SCRIPT ?? '',
     videoServer: env.ZANDREL_VIDEO_SERVER ?? '',
     videoToken: env.ZANDREL_VIDEO_TOKEN ?? '',
+    iconStylesheet: env.ZANDREL_ICON_STYLESHEET ?? '',
   };
 }
 

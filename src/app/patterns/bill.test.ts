@@ -230,6 +230,30 @@ describe('saving', () => {
     expect(h.isOpen(PLAIN)).toBe(true);
   });
 
+  it.each([
+    ['failed', saved('-2'), ['保存失败！'], []],
+    ['refused', reply({ error: { code: 1, message: '车牌号码重复' } }), [], ['车牌号码重复']],
+  ])(
+    'back pressed while a save waits keeps the bill and its typed values; the %s reply shows',
+    async (_, answer, toasts, alerts) => {
+      const s = service(PLAIN);
+      const h = await openBill(plainBill, { s });
+      h.type(PLAIN, '#car_no', '冀A99999');
+      s.hold();
+      await save(h);
+      h.host.host.back();
+      await h.settle();
+      expect(h.isOpen(PLAIN)).toBe(true);
+      await s.respond(answer);
+      await h.settle();
+      expect([h.isOpen(PLAIN), input(h, PLAIN, 'car_no').value]).toEqual([true, '冀A99999']);
+      expect([h.ui(PLAIN).texts('toast'), h.ui(PLAIN).texts('alert')]).toEqual([toasts, alerts]);
+      h.host.host.back();
+      await h.settle();
+      expect(h.isOpen(PLAIN)).toBe(false);
+    },
+  );
+
   it('never reads an earlier action result: a reply without is_ok after one with "-1" shows nothing', async () => {
     const s = service(PLAIN);
     s.once({ name: 'Save' }, saved('-1'));

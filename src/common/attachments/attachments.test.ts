@@ -250,7 +250,7 @@ describe('adding pictures to the strip', () => {
     expect(upload.rawQuery).not.toContain('undefined');
   });
 
-  it('a failed compression says so with the error as JSON and uploads nothing; a cancelled pick shows nothing', async () => {
+  it('a failed compression says in plain words that the picture cannot be read and uploads nothing; a cancelled pick shows nothing', async () => {
     const b = await openBill({}, [], { enedit: true });
     b.media.compressError = { code: 13, message: 'bad file' };
     b.media.will('photo', ['one.jpg']);
@@ -261,7 +261,7 @@ describe('adding pictures to the strip', () => {
     b.ui.answer('actionSheet', 1);
     tap(b.doc, '#uploader-input');
     await b.settle();
-    expect(b.ui.texts('toast')).toEqual(['压缩图片失败：{"code":13,"message":"bad file"}']);
+    expect(b.ui.texts('toast')).toEqual(['压缩图片失败：图片无法读取']);
     expect(b.uploads()).toEqual([]);
   });
 });

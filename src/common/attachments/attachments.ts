@@ -34,12 +34,6 @@ const SLOT_SHEET: readonly SheetButton[] = [CAMERA, GALLERY];
 // The service writes these results as "1" or 1.
 const isOne = (value: Value): boolean => value === '1' || value === 1;
 
-/** The compressor's error as JSON text, as the toast shows it. */
-function errorText(error: unknown): string {
-  if (error instanceof Error) return JSON.stringify({ message: error.message });
-  return JSON.stringify(error) ?? String(error);
-}
-
 export class Attachments {
   readonly settings: Resolved;
   /** The current slot code; every upload of one pick carries the code of the tap that started it. */
@@ -324,8 +318,9 @@ export class Attachments {
     let compressed: MediaFile;
     try {
       compressed = await this.media.compressImage(file, target, this.settings.compression);
-    } catch (error) {
-      void this.ui.toast(`压缩图片失败：${errorText(error)}`);
+    } catch {
+      // The compressor's own words are JSON or English: the user is told in plain words.
+      void this.ui.toast('压缩图片失败：图片无法读取');
       return;
     }
     if (compressed?.path) await this.uploadImage(compressed, slot);

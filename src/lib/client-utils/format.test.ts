@@ -128,6 +128,7 @@ describe('getDataText formats by the data type alone', () => {
     [Math.PI, 'number', 0, '3.1'],
     [Math.PI, 'int', 3, '3.142'],
     ['ABCDEF', 'string', 4, 'ABCD'],
+    ['车牌😀', 'string', 3, '车牌'],
     [new Date(2023, 6, 18, 21, 5), 'string', 0, '2023-07-18'],
     [new Date(2023, 6, 18, 21, 5, 3), 'date', 0, '2023-07-18'],
     [new Date(2023, 6, 18, 21, 5, 3), 'datetime', 0, '2023-07-18 21:05:03'],

@@ -1,6 +1,6 @@
 // Turning typed values into the texts users see.
 import { type DateParts, dateParts, patternRuns, readDateText, yearDigits } from './dates';
-import { parseValue } from './parse';
+import { cutText, parseValue } from './parse';
 import { fixedText } from './round';
 import { isDate, isEmpty, isFalseLike, leadingDecimal, readsAsNumber, textOf, type Value } from './values';
 
@@ -97,7 +97,7 @@ export function getDataText(value: Value, type?: string | null, precision?: Valu
   switch (type) {
     case 'string': {
       const text = isDate(value) ? textOf(formatDate(value, 'yyyy-MM-dd')) : textOf(value);
-      return places > 0 ? text.slice(0, places) : text;
+      return cutText(text, places);
     }
     case 'number':
     case 'int':

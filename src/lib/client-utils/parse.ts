@@ -29,6 +29,16 @@ function toNumber(value: Value, precision: Value, rounded: boolean): Value {
 }
 
 /**
+ * The first `length` code units of a text, as the service counts a column's length, without cutting a
+ * character pair in half: a pair that does not fit is left out whole.
+ */
+export function cutText(text: string, length: number): string {
+  if (length <= 0 || text.length <= length) return text;
+  const last = text.charCodeAt(length - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? length - 1 : length);
+}
+
+/**
  * The value converted to the data type. The precision counts when it is passed at all (even empty):
  * "number" without one keeps every decimal, with an empty one rounds to a whole number.
  */
@@ -43,7 +53,7 @@ export function parseValue(value: Value, type?: string | null, ...precisionArg: 
     case 'string': {
       if (typeof value !== 'string') return value;
       const length = typeof precision === 'number' ? Math.trunc(precision) : getInt(precision, 0);
-      return length > 0 && value.length > length ? value.slice(0, length) : value;
+      return cutText(value, length);
     }
     case 'decimal':
     case 'number':

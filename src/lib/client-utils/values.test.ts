@@ -109,6 +109,11 @@ describe('parseValue converts a raw value to a column type', () => {
     // texts
     ['ABCDEFGH', 'string', [5], 'ABCDE'],
     ['ABCDEFGH', 'string', [0], 'ABCDEFGH'],
+    // a character pair at the limit is kept whole or left out whole
+    ['abcd😀', 'string', [5], 'abcd'],
+    ['abcd😀', 'string', [6], 'abcd😀'],
+    ['abc😀d', 'string', [5], 'abc😀'],
+    ['😀😀😀', 'string', [3], '😀'],
     [123456, 'string', [3], 123456],
     // flags
     ['1', 'boolean', [], true],

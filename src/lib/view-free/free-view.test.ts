@@ -135,6 +135,9 @@ describe('what the user types reaches the row', () => {
     ['amount', '99', 99, '99.00', 'c1'],
     ['qty', '12', 12, '12', 'c2'],
     ['note', 'xy12', 'XY12', 'XY12', 'c4'],
+    // the column's length of 4 leaves a character pair out whole, never half of it
+    ['note', 'xyz😀', 'XYZ', 'XYZ', 'c4'],
+    ['note', 'xy😀z', 'XY😀', 'XY😀', 'c4'],
     ['date', '2023/8/1', '2023-08-01 00:00:00', '2023-08-01', 'c3'],
     ['rate', '7', 0.07, '7', 'c7'],
   ])('typing and leaving #%s with %j writes %j, shows %j and goes with the save', (id, text, stored, shown, key) => {

@@ -134,6 +134,26 @@ describe('the test host', () => {
     expect(host.closedPageShown).toBe(false);
   });
 
+  it('waits out the waiting dialog: back neither asks the handlers nor closes, then works as before', async () => {
+    host = new TestHost({ routes });
+    host.start();
+    await host.settle();
+    const desk = host.screen('main').platform.port.open({ id: 'desk', url: 'pages/desk' });
+    await host.settle();
+    const asked: string[] = [];
+    host.screen('desk').platform.port.onBack(() => {
+      asked.push('desk');
+      return undefined;
+    });
+    host.waiting.show('正在加载...');
+    host.host.back();
+    host.host.back();
+    expect([asked, desk.closed]).toEqual([[], false]);
+    host.waiting.hide();
+    host.host.back();
+    expect([asked, desk.closed]).toEqual([['desk'], true]);
+  });
+
   it('fires nothing into a closed screen and tells an opener that is gone', async () => {
     host = new TestHost({ routes });
     host.start();
@@ -184,5 +204,21 @@ describe('the test host', () => {
     host.screen('main').platform.port.open({ id: 'x', url: 'pages/phone_not_built_desk' });
     await host.settle();
     expect(host.screen('x').doc.querySelector('.missing-text')?.textContent).toBe('此功能尚未开放');
+  });
+
+  it('serves a plain word for a page whose module does not arrive, shown and closed by its 返回', async () => {
+    const unreachable = async (): Promise<{ default: PageDef }> => {
+      throw new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/assets/desk-x1.js');
+    };
+    host = new TestHost({ routes: { ...routes, 'pages/desk': unreachable } });
+    host.start();
+    await host.settle();
+    const desk = host.screen('main').platform.port.open({ id: 'desk', url: 'pages/desk' });
+    await host.settle();
+    const { doc } = host.screen('desk');
+    expect(doc.body.textContent?.replace(/\s+/g, ' ').trim()).toBe('页面无法打开，请检查网络后返回重试 返回');
+    expect([host.host.find('desk')?.loaded, host.bootErrors]).toEqual([true, []]);
+    doc.querySelector<HTMLElement>('.unreadable-back')?.click();
+    expect(desk.closed).toBe(true);
   });
 });

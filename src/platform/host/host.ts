@@ -218,10 +218,14 @@ export class ScreenHost {
     if (wasTop && top) this.windows.show(top, false);
   }
 
-  /** The back key: the top screen's handlers may keep it; otherwise it closes. */
+  /**
+   * The back key: the top screen's handlers may keep it; otherwise it closes. While the waiting dialog
+   * shows it does nothing, as on the phone: a request's outcome is waited for, so a save under way never
+   * closes its bill with the typed values.
+   */
   back(): void {
     const top = this.top();
-    if (!top) return;
+    if (!top || this.waiting.shown) return;
     for (const handler of [...top.backHandlers].reverse()) {
       if (handler() === true) return;
     }

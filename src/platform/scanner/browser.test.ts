@@ -69,9 +69,12 @@ describe('the browser scanner control', () => {
   it.each([
     ['no camera', () => camera(refusal('NotFoundError'))],
     ['no camera API', () => {}],
-  ])('with %s keeps the picture input, which reads the picked picture', async (_case, setCamera) => {
+  ])('with %s says so and keeps the picture input, which reads the picked picture', async (_case, setCamera) => {
     setCamera();
     const { area, reports } = start();
+    const note = area.querySelector<HTMLElement>('.scanner-no-camera');
+    await until(() => note?.hidden === false);
+    expect([note?.hidden, note?.textContent]).toEqual([false, '没有相机，请选择图片识别']);
     const text = 'http://zandrel.test/q?code=12&verify_code=ab';
     pick(area, await barcodePng('qrcode', text));
     await until(() => reports.codes.length > 0);

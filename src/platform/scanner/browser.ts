@@ -70,6 +70,8 @@ class CameraControl implements ScannerControl {
   private readonly box: HTMLElement;
   private readonly video: HTMLVideoElement;
   private readonly picture: HTMLInputElement;
+  /** Says that there is no camera, above the picture button that remains. */
+  private readonly noCamera: HTMLElement;
   private canvas: HTMLCanvasElement | null = null;
 
   constructor(
@@ -107,7 +109,21 @@ class CameraControl implements ScannerControl {
     this.picture.accept = 'image/*';
     this.picture.hidden = true;
     label.append(this.picture);
-    this.box.append(this.video, label);
+    this.noCamera = doc.createElement('p');
+    this.noCamera.className = 'scanner-no-camera';
+    this.noCamera.textContent = '没有相机，请选择图片识别';
+    this.noCamera.hidden = true;
+    Object.assign(this.noCamera.style, {
+      position: 'absolute',
+      left: '0',
+      right: '0',
+      bottom: '100px',
+      margin: '0',
+      color: '#fff',
+      fontSize: '15px',
+      textAlign: 'center',
+    });
+    this.box.append(this.video, this.noCamera, label);
     el.append(this.box);
     this.picture.addEventListener('change', () => this.readPicture());
   }
@@ -141,7 +157,10 @@ class CameraControl implements ScannerControl {
 
   private async openCamera(): Promise<void> {
     const media = this.win.navigator.mediaDevices;
-    if (!media?.getUserMedia) return;
+    if (!media?.getUserMedia) {
+      this.noCamera.hidden = false;
+      return;
+    }
     try {
       const stream = await media.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false });
       if (this.closed) {
@@ -156,6 +175,7 @@ class CameraControl implements ScannerControl {
       const failure = cameraFailure(error);
       this.stopCamera();
       if (failure) this.fail(failure);
+      else this.noCamera.hidden = false;
     }
   }
 
