@@ -100,6 +100,17 @@ describe('the sample service caches and compresses what it serves', () => {
     },
   );
 
+  it('sends a page rewritten by a new build afresh, not the compressed bytes kept of the old one', async () => {
+    const url = `${service.url}screen.html`;
+    const old = await request(url, { 'Accept-Encoding': 'br' });
+    const rebuilt = Buffer.from(`${PAGE}<p>新版本</p>`);
+    await writeFile(join(base, 'screen.html'), rebuilt);
+    const fresh = await request(url, { 'Accept-Encoding': 'br', 'If-None-Match': String(old.headers.etag) });
+    expect(fresh.status).toBe(200);
+    expect(fresh.headers.etag).not.toBe(old.headers.etag);
+    expect(decoded(fresh).equals(rebuilt)).toBe(true);
+  });
+
   it('revalidates the settings, and answers HEAD with the headers of GET and no body', async () => {
     const settings = await request(`${service.url}config.json`);
     expect(settings.headers['cache-control']).toBe('no-cache');
