@@ -32,12 +32,15 @@ try {
   }
 
   await bench.call('prepare', 1_000);
-  await bench.call('edit');
+  const packet = await bench.call<number>('edit');
   const r = await pairs(
     () => bench.call<number>('editPacket'),
     () => bench.call<number>('floor'),
   );
-  console.log(`edit packet of 1000 edited rows x 3 cells: ${ms(r.subject)} beside the 1000-row floor ${ms(r.floor)}`);
+  console.log(
+    `edit packet of 1000 edited rows x 3 cells (${(packet / 1e3).toFixed(0)} kB): ${ms(r.subject)} ` +
+      `beside the 1000-row floor ${ms(r.floor)}`,
+  );
   recordFigure({
     name: 'edit packet of 1000 edited rows',
     floor: 'the 1000-row load floor',

@@ -1,8 +1,10 @@
 // A desk list of 20 columns in Chromium with the kit's stylesheet, each figure beside its floor in the same
-// run: the first-page draw against the same markup inserted at once (layout forced on both); then, with the
-// list hidden so that layout does not drown them, single-row edits against one replaceWith each, a sync
-// packet over every row against a full redraw, the 20th further page against the first, and a page
-// delivered twice. Printed, never asserted.
+// run. First, with the list hidden and never laid out (layout would drown them, and once the kit's styles
+// have been worked out for a list, Chromium spends time linear in its length on every item put in or taken
+// out, list and floor alike): single-row edits against one replaceWith each, a sync packet over every row
+// against a full redraw, the 20th further page against the first, and a page delivered twice. Then, shown,
+// the first-page draw against the same markup inserted at once, layout forced on both. Printed, never
+// asserted.
 // Run: npm run bench (or node tools/lib/run-ts.mjs bench/lists.bench.ts).
 import { recordFigure } from '../tools/lib/bench-figures.mjs';
 import { median, ms, openBenchPage, pairs } from './lib/measure';
@@ -14,26 +16,6 @@ const FURTHER = 20;
 
 const bench = await openBenchPage('bench/pages/lists.html');
 try {
-  // Laid out, 20 columns of text take most of a second per 1,000 rows: one size keeps the run short.
-  for (const size of [1_000]) {
-    await bench.call('load', size);
-    if (!(await bench.call<boolean>('sameMarkup')))
-      throw new Error('The floor does not build the markup the list builds');
-    const r = await pairs(
-      () => bench.call<number>('drawList'),
-      () => bench.call<number>('drawFloor'),
-      11,
-      2,
-    );
-    console.log(`lists: first-page draw of ${size} rows: list ${ms(r.subject)}, floor ${ms(r.floor)}`);
-    recordFigure({
-      name: `lists: first-page draw of ${size} rows of 20 columns`,
-      floor: 'the same markup as one escaped string inserted at once',
-      ratio: r.ratio,
-      target: 1.5,
-    });
-  }
-
   await bench.call('show', false);
   for (const size of [10_000, 50_000]) {
     await bench.call('load', size);
@@ -97,6 +79,27 @@ try {
       floor: 'nodes added, removed or changed under the list',
       count: changes,
       target: 0,
+    });
+  }
+  {
+    // Laid out, 20 columns of text take most of a second per 1,000 rows: one size keeps the run short.
+    const size = 1_000;
+    await bench.call('load', size);
+    await bench.call('show', true);
+    if (!(await bench.call<boolean>('sameMarkup')))
+      throw new Error('The floor does not build the markup the list builds');
+    const r = await pairs(
+      () => bench.call<number>('drawList'),
+      () => bench.call<number>('drawFloor'),
+      11,
+      2,
+    );
+    console.log(`lists: first-page draw of ${size} rows: list ${ms(r.subject)}, floor ${ms(r.floor)}`);
+    recordFigure({
+      name: `lists: first-page draw of ${size} rows of 20 columns`,
+      floor: 'the same markup as one escaped string inserted at once',
+      ratio: r.ratio,
+      target: 1.5,
     });
   }
 } finally {

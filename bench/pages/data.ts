@@ -96,7 +96,7 @@ const api = {
     });
   },
   /** Loads the reply and edits three cells of every row, for `editPacket`. */
-  edit(): void {
+  edit(): number {
     freshModule();
     const ado = applyReply(text);
     for (let row = 0; row < ado.getRowsCount(); row++) {
@@ -104,6 +104,9 @@ const api = {
       ado.setValueAt(row, 'amount_0', row + 0.125, true);
       ado.setValueAt(row, 'qty_1', row + 7, true);
     }
+    const edited = ado.getUpdateData()?.data.length;
+    if (edited !== ado.getRowsCount()) throw new Error(`The edit packet holds ${edited} rows`);
+    return JSON.stringify(ado.getUpdateData()).length;
   },
   editPacket(): number {
     return timed(() => (engine.getADO('data_list', MODULE) as ADOAgent).getUpdateData());
