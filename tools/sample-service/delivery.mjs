@@ -7,8 +7,8 @@ import { readFile } from 'node:fs/promises';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
-export const IMMUTABLE = 'public, max-age=31536000, immutable';
-export const REVALIDATE = 'no-cache';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
 
 /** Vite's output: the folder `assets/`, each name ending in an 8-character hash before its extension. */
 const HASHED = /^\/assets\/(?:[^/]+\/)*[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
@@ -34,7 +34,7 @@ const ENCODERS = {
  * @param {string} pathname
  * @returns {string}
  */
-export function cacheControl(pathname) {
+function cacheControl(pathname) {
   return HASHED.test(pathname) ? IMMUTABLE : REVALIDATE;
 }
 
@@ -44,7 +44,7 @@ export function cacheControl(pathname) {
  * @param {string | undefined} header
  * @returns {'br' | 'gzip' | null}
  */
-export function chooseEncoding(header) {
+function chooseEncoding(header) {
   /** @type {Map<string, number>} */
   const weights = new Map();
   for (const part of (header ?? '').split(',')) {
