@@ -205,19 +205,29 @@ interface Held {
   frames: number;
 }
 
-/** What the page holds once collections have taken what they can (closed frames go in more than one). */
+/**
+ * What the page holds once collections have taken what they can: a closed frame goes in more than one, so
+ * they go on until the heap and the documents stop falling (or ten rounds).
+ */
 async function held(page: Page, cdp: CDPSession): Promise<Held> {
-  for (let round = 0; round < 3; round++) {
-    await page.evaluate(() => (window as { gc?: () => void }).gc?.());
-    await page.waitForTimeout(100);
-  }
-  const counters = await cdp.send('Memory.getDOMCounters');
-  return {
-    heap: (await cdp.send('Runtime.getHeapUsage')).usedSize,
-    documents: counters.documents,
-    listeners: counters.jsEventListeners,
-    frames: page.frames().length,
+  const collected = async (): Promise<Held> => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await page.waitForTimeout(200);
+    const counters = await cdp.send('Memory.getDOMCounters');
+    return {
+      heap: (await cdp.send('Runtime.getHeapUsage')).usedSize,
+      documents: counters.documents,
+      listeners: counters.jsEventListeners,
+      frames: page.frames().length,
+    };
   };
+  let last = await collected();
+  for (let round = 1; round < 10; round++) {
+    const now = await collected();
+    if (now.documents >= last.documents && now.heap >= last.heap * 0.995) return now;
+    last = now;
+  }
+  return last;
 }
 
 async function closing(browser: Browser, base: string): Promise<void> {
