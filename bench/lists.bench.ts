@@ -1,77 +1,107 @@
-// A list's first-page refresh of 1,000 and of 10,000 rows in headless Chromium (Debian's), against the floor of
-// the same rows built as one escaped string and inserted with one insertAdjacentHTML; layout forced on both
-// sides, the two interleaved over 21 pairs. The data set is loaded before each side is timed. Printed, never
-// asserted. Run: npm run bench (or node tools/lib/run-ts.mjs bench/lists.bench.ts).
-import { chromium } from 'playwright-core';
+// A desk list of 20 columns in Chromium with the kit's stylesheet, each figure beside its floor in the same
+// run. First, with the list hidden and never laid out (layout would drown them, and once the kit's styles
+// have been worked out for a list, Chromium spends time linear in its length on every item put in or taken
+// out, list and floor alike): single-row edits against one replaceWith each, a sync packet over every row
+// against a full redraw, the 20th further page against the first, and a page delivered twice. Then, shown,
+// the first-page draw against the same markup inserted at once, layout forced on both. Printed, never
+// asserted.
+// Run: npm run bench (or node tools/lib/run-ts.mjs bench/lists.bench.ts).
 import { recordFigure } from '../tools/lib/bench-figures.mjs';
-import { findChromium } from '../tools/lib/chromium.mjs';
-import { serveFixturePage } from '../tools/lib/fixture-page.mjs';
+import { median, ms, openBenchPage, pairs } from './lib/measure';
 
-const SIZES = [1_000, 10_000];
-const PAIRS = 21;
-const WARMUP = 3;
-const TARGET = 1.5;
+/** Single edits are timed in batches: one is below the timer's resolution. */
+const EDITS = 50;
+const PAGE_ROWS = 500;
+const FURTHER = 20;
 
-interface Lists {
-  load(n: number): void;
-  sameMarkup(): boolean;
-  drawList(): number;
-  drawFloor(): number;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const executablePath = findChromium();
-if (!executablePath) throw new Error("No chromium: install Debian's chromium or set CHROMIUM_PATH");
-const served = await serveFixturePage('e2e/pages/lists.html');
-const browser = await chromium.launch({ executablePath, args: ['--headless', '--disable-gpu'] });
+const bench = await openBenchPage('bench/pages/lists.html');
 try {
-  const page = await browser.newPage({ viewport: { width: 390, height: 760 } });
-  await page.goto(served.url);
-  await page.waitForFunction(() => Boolean((window as { zandrelLists?: unknown }).zandrelLists));
-  const call = <T>(name: keyof Lists, arg?: number) =>
-    page.evaluate(
-      ([fn, n]) => {
-        const lists = (window as unknown as { zandrelLists: Record<string, (n?: number) => unknown> }).zandrelLists;
-        return lists[fn as string](n as number | undefined);
-      },
-      [name, arg] as const,
-    ) as Promise<T>;
-  for (const size of SIZES) {
-    await call('load', size);
-    if (!(await call<boolean>('sameMarkup'))) throw new Error('The floor does not build the markup the list builds');
-    const list: number[] = [];
-    const floor: number[] = [];
-    const pairRatios: number[] = [];
-    for (let i = 0; i < WARMUP + PAIRS; i++) {
-      // Each pair runs in the other order than the one before.
-      const first = i % 2 === 0 ? 'drawList' : 'drawFloor';
-      const second = first === 'drawList' ? 'drawFloor' : 'drawList';
-      const a = await call<number>(first);
-      const b = await call<number>(second);
-      if (i < WARMUP) continue;
-      const [l, f] = first === 'drawList' ? [a, b] : [b, a];
-      list.push(l);
-      floor.push(f);
-      pairRatios.push(l / f);
-    }
-    const ratio = median(pairRatios);
+  await bench.call('show', false);
+  for (const size of [10_000, 50_000]) {
+    await bench.call('load', size);
+    const r = await pairs(
+      () => bench.call<number>('editRows', EDITS),
+      () => bench.call<number>('replaceItems', EDITS),
+      size > 10_000 ? 11 : 21,
+    );
     console.log(
-      `lists: first-page refresh of ${size} rows: list ${median(list).toFixed(1)} ms, floor ${median(floor).toFixed(1)} ms ` +
-        `(medians of ${PAIRS} interleaved pairs)`,
+      `lists: one-row edit at ${size} rows: ${ms(r.subject / EDITS)}, one replaceWith ${ms(r.floor / EDITS)}`,
     );
     recordFigure({
-      name: `lists: first-page refresh of ${size} rows`,
-      floor: 'the same rows as one escaped string inserted at once',
-      ratio,
-      target: TARGET,
+      name: `lists: one-row sync edit at ${size} rows, script time`,
+      floor: "one item's markup parsed and put in with replaceWith",
+      ratio: r.ratio,
+      ...(size > 10_000 && { target: 2 }),
+    });
+  }
+
+  {
+    await bench.call('load', 10_000);
+    const r = await pairs(
+      () => bench.call<number>('syncAll'),
+      () => bench.call<number>('drawList'),
+      11,
+      1,
+      20_000,
+    );
+    console.log(`lists: sync packet over all 10000 rows ${ms(r.subject)}, full redraw ${ms(r.floor)}`);
+    recordFigure({
+      name: 'lists: sync packet editing every one of 10000 rows, script time',
+      floor: 'a full redraw of the list, script time',
+      ratio: r.ratio,
+      target: 1.5,
+    });
+  }
+
+  {
+    const ratios: number[] = [];
+    const firsts: number[] = [];
+    const lasts: number[] = [];
+    for (let run = 0; run < 5; run++) {
+      await bench.call('gc');
+      const times = await bench.call<number[]>('furtherPages', PAGE_ROWS, FURTHER);
+      firsts.push(times[0]);
+      lasts.push(times[FURTHER - 1]);
+      if (run > 0) ratios.push(times[FURTHER - 1] / times[0]);
+    }
+    console.log(
+      `lists: further pages of ${PAGE_ROWS} rows: the first ${ms(median(firsts))}, the ${FURTHER}th ${ms(median(lasts))}`,
+    );
+    recordFigure({
+      name: `lists: the ${FURTHER}th further page of ${PAGE_ROWS} rows, script time`,
+      floor: 'the first further page',
+      ratio: median(ratios),
+      target: 1.1,
+    });
+    const changes = await bench.call<number>('repeatPage', PAGE_ROWS, FURTHER + 1);
+    recordFigure({
+      name: `lists: a page of ${PAGE_ROWS} rows delivered again`,
+      floor: 'nodes added, removed or changed under the list',
+      count: changes,
+      target: 0,
+    });
+  }
+  {
+    // Laid out, 20 columns of text take most of a second per 1,000 rows: one size keeps the run short.
+    const size = 1_000;
+    await bench.call('load', size);
+    await bench.call('show', true);
+    if (!(await bench.call<boolean>('sameMarkup')))
+      throw new Error('The floor does not build the markup the list builds');
+    const r = await pairs(
+      () => bench.call<number>('drawList'),
+      () => bench.call<number>('drawFloor'),
+      11,
+      2,
+    );
+    console.log(`lists: first-page draw of ${size} rows: list ${ms(r.subject)}, floor ${ms(r.floor)}`);
+    recordFigure({
+      name: `lists: first-page draw of ${size} rows of 20 columns`,
+      floor: 'the same markup as one escaped string inserted at once',
+      ratio: r.ratio,
+      target: 1.5,
     });
   }
 } finally {
-  await browser.close();
-  await served.close();
+  await bench.close();
 }

@@ -1,70 +1,121 @@
-// Opening a screen and what closing gives back, in headless Chromium (Debian's) against the built app and the
-// sample service. Start: from `openWindow` in a home screen to the new screen registered with its first list
-// drawn, against opening an iframe of an empty page in the same host page, interleaved over 21 pairs. Memory:
-// the JS heap after forced collections once 50 screens were opened and closed, against its value after the
-// first. Printed, never asserted. Run: npm run bench (or node tools/lib/run-ts.mjs bench/screens.bench.ts).
+// Opening a screen and what closing gives back, in Chromium (Debian's) against the built app and the sample
+// service. Opening: signed in by the login form, the video-recorder desk opened from its home-menu entry
+// until its list is drawn, against an iframe of an empty page in the same host page; at 1× and 4× CPU, on
+// the loopback and on a 4 Mbit/s link with 40 ms round trips, the first and the second open of each. Closing:
+// the JS heap, documents and listeners after forced collections once 50 desks were opened and closed,
+// against their values after the first. Printed, never asserted.
+// Run: npm run bench (or node tools/lib/run-ts.mjs bench/screens.bench.ts).
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { recordFigure } from '../tools/lib/bench-figures.mjs';
-import { findChromium } from '../tools/lib/chromium.mjs';
 import { startSampleService } from '../tools/sample-service/server.mjs';
+import { launch, median, ms, PHONE } from './lib/measure';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const PAIRS = 21;
-const WARMUP = 3;
-const SCREENS = 50;
-const START_TARGET = 10;
-const HEAP_TARGET = 1.1;
+const DESK = 'phone_nvr_desk';
+const ENTRY = '录像机列表';
+const CYCLES = 50;
 /** A screen that never draws its list stops the benchmark instead of holding it. */
-const STEP_TIMEOUT = 15_000;
+const STEP_TIMEOUT = 30_000;
 
-declare global {
-  interface Window {
-    gc?: () => void;
-  }
+interface Link {
+  name: string;
+  /** Network.emulateNetworkConditions, or none for the loopback as it is. */
+  conditions?: { offline: false; latency: number; downloadThroughput: number; uploadThroughput: number };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+const LINKS: Link[] = [
+  { name: 'loopback' },
+  {
+    name: '4 Mbit/s, 40 ms',
+    // Bytes per second; the latency is added to each round trip.
+    conditions: { offline: false, latency: 40, downloadThroughput: 4e6 / 8, uploadThroughput: 4e6 / 8 },
+  },
+];
+const CPUS = [1, 4];
+
+interface Opened {
+  ms: number;
+  bytes: number;
 }
 
-/** Milliseconds from `openWindow` to the desk's first list drawn; the screen is closed again after. */
-function openDesk(page: Page, id: string): Promise<number> {
-  return page.evaluate(
-    async ([screenId, timeout]) => {
-      const home = document.querySelector('iframe[data-screen="home"]') as HTMLIFrameElement;
-      // Settled with nothing and its timer cleared: the event (of the screen's realm) would keep the window.
-      const drawn = new Promise((done, fail) => {
-        const timer = setTimeout(() => fail(new Error(`${screenId} drew no list in ${timeout} ms`)), timeout);
-        window.addEventListener(
-          'zandrel-drawn',
-          () => {
-            clearTimeout(timer);
-            done(undefined);
-          },
-          { once: true },
-        );
-      });
-      const t0 = performance.now();
-      (home.contentWindow as Window).openScreen!(screenId, 'e2e/start_desk');
-      await drawn;
-      const ms = performance.now() - t0;
-      window.zandrelHost!.host.find(screenId)!.close();
-      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-      return ms;
-    },
-    [id, STEP_TIMEOUT] as const,
+/** Counts the bytes that arrive over the network (cache hits bring none), from a page's CDP session. */
+async function byteCounter(cdp: CDPSession): Promise<() => number> {
+  let bytes = 0;
+  cdp.on('Network.loadingFinished', (event) => {
+    bytes += event.encodedDataLength;
+  });
+  await cdp.send('Network.enable');
+  return () => bytes;
+}
+
+async function signedIn(context: BrowserContext, base: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${base}index.html`);
+  await page.waitForFunction(
+    () => window.zandrelHost?.host.find('main')?.page === 'login' && window.zandrelHost.host.find('main')?.loaded,
+    undefined,
+    { timeout: STEP_TIMEOUT },
   );
+  const login = page.frameLocator('iframe[data-screen="main"]');
+  await login.locator('#userid').fill('demo');
+  await login.locator('#pwd').fill('zandrel123');
+  await login.locator('#login_btn').tap();
+  await page.waitForFunction(
+    (entry) => {
+      const home = document.querySelector<HTMLIFrameElement>('iframe[data-screen="index"]');
+      return [...(home?.contentDocument?.querySelectorAll('.home-cell .home-label') ?? [])].some(
+        (label) => label.textContent === entry,
+      );
+    },
+    ENTRY,
+    { timeout: STEP_TIMEOUT },
+  );
+  return page;
 }
 
-/** Milliseconds to load an iframe of the empty page in the same host page; the frame is removed after. */
-function openEmpty(page: Page): Promise<number> {
-  return page.evaluate(async (timeout) => {
+/** Polls every few milliseconds: an animation frame would round every figure up to 16 ms. */
+const POLL_MS = 2;
+
+/** From the tap on the home-menu entry to the desk's list drawn; the desk is closed again after. */
+async function openDesk(page: Page, bytes: () => number): Promise<Opened> {
+  const before = bytes();
+  const took = await page.evaluate(
+    async ([id, entry, timeout, poll]) => {
+      const home = document.querySelector<HTMLIFrameElement>('iframe[data-screen="index"]');
+      const cell = [...(home?.contentDocument?.querySelectorAll<HTMLElement>('.home-cell') ?? [])].find(
+        (c) => c.querySelector('.home-label')?.textContent === entry,
+      );
+      if (!cell) throw new Error(`No entry ${entry} in the home menu`);
+      const drawn = () =>
+        (document
+          .querySelector<HTMLIFrameElement>(`iframe[data-screen="${id}"]`)
+          ?.contentDocument?.querySelectorAll('[rowid]').length ?? 0) > 0;
+      const start = performance.now();
+      cell.click();
+      while (!drawn()) {
+        if (performance.now() - start > timeout) throw new Error(`${id} drew no list in ${timeout} ms`);
+        await new Promise((done) => setTimeout(done, poll));
+      }
+      const took = performance.now() - start;
+      window.zandrelHost!.host.find(id)!.close();
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      return took;
+    },
+    [DESK, ENTRY, STEP_TIMEOUT, POLL_MS] as const,
+  );
+  // The last bytes of the registration can be counted after the page saw the list.
+  await page.waitForTimeout(50);
+  return { ms: took, bytes: bytes() - before };
+}
+
+/** To the load event of an iframe of the empty page in the same host page; the frame is removed after. */
+async function openEmpty(page: Page, bytes: () => number): Promise<Opened> {
+  const before = bytes();
+  const took = await page.evaluate(async (timeout) => {
     const frame = document.createElement('iframe');
     const loaded = new Promise((done, fail) => {
       const timer = setTimeout(() => fail(new Error(`The empty page did not load in ${timeout} ms`)), timeout);
@@ -77,98 +128,149 @@ function openEmpty(page: Page): Promise<number> {
         { once: true },
       );
     });
-    const t0 = performance.now();
+    const start = performance.now();
     frame.src = 'e2e/pages/empty.html';
     (document.getElementById('screens') ?? document.body).append(frame);
     await loaded;
-    const ms = performance.now() - t0;
+    const took = performance.now() - start;
     frame.remove();
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-    return ms;
+    return took;
   }, STEP_TIMEOUT);
+  return { ms: took, bytes: bytes() - before };
 }
 
-/** The JS heap in use once collections have taken what they can (closed frames go in more than one). */
-async function heapAfterGc(page: Page, cdp: CDPSession): Promise<number> {
-  for (let round = 0; round < 3; round++) {
-    await page.evaluate(() => window.gc!());
-    await page.waitForTimeout(100);
+interface Round {
+  desk: [Opened, Opened];
+  empty: [Opened, Opened];
+}
+
+/** A fresh phone (nothing cached) signed in on the loopback; then the link and CPU, and two opens of each. */
+async function round(browser: Browser, base: string, link: Link, cpu: number): Promise<Round> {
+  const context = await browser.newContext({ ...PHONE, hasTouch: true, isMobile: true });
+  try {
+    const page = await signedIn(context, base);
+    const cdp = await context.newCDPSession(page);
+    const bytes = await byteCounter(cdp);
+    if (link.conditions) await cdp.send('Network.emulateNetworkConditions', link.conditions);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    const empty1 = await openEmpty(page, bytes);
+    const desk1 = await openDesk(page, bytes);
+    const empty2 = await openEmpty(page, bytes);
+    const desk2 = await openDesk(page, bytes);
+    return { desk: [desk1, desk2], empty: [empty1, empty2] };
+  } finally {
+    await context.close();
   }
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-/** The app's host page with a home screen open, from which the desks open as from a menu. */
-async function homePage(context: BrowserContext, base: string): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto(`${base}index.html`);
-  await page.waitForFunction(() => window.zandrelHost?.host.find('main')?.loaded === true);
-  await page.evaluate(() => {
-    const host = window.zandrelHost!.host;
-    host.open({ id: 'home', url: 'e2e/start_home' }, host.find('main'));
-  });
-  await page.waitForFunction(() => {
-    const home = document.querySelector('iframe[data-screen="home"]') as HTMLIFrameElement | null;
-    return typeof (home?.contentWindow as Window | undefined)?.openScreen === 'function';
-  });
-  return page;
+async function opening(browser: Browser, base: string): Promise<void> {
+  for (const link of LINKS) {
+    for (const cpu of CPUS) {
+      const rounds: Round[] = [];
+      for (let i = 0; i < 5; i++) rounds.push(await round(browser, base, link, cpu));
+      for (const open of [0, 1] as const) {
+        const which = open === 0 ? 'first' : 'second';
+        const desk = median(rounds.map((r) => r.desk[open].ms));
+        const empty = median(rounds.map((r) => r.empty[open].ms));
+        const kb = median(rounds.map((r) => r.desk[open].bytes)) / 1024;
+        console.log(
+          `screens: ${which} open, ${link.name}, ${cpu}× CPU: desk ${ms(desk)} (${kb.toFixed(1)} KiB), ` +
+            `empty frame ${ms(empty)} (medians of ${rounds.length} fresh phones)`,
+        );
+        const throttledSecond = link.conditions !== undefined && open === 1;
+        recordFigure({
+          name: `screens: ${which} open of a desk from the home menu, ${link.name}, ${cpu}× CPU`,
+          floor: 'an iframe of an empty page',
+          ratio: median(rounds.map((r) => r.desk[open].ms / r.empty[open].ms)),
+          ...(throttledSecond && { target: 1.5 }),
+        });
+      }
+      if (link.conditions) {
+        recordFigure({
+          name: `screens: bytes of the second open, ${link.name}, ${cpu}× CPU`,
+          floor: 'the bytes of the first',
+          ratio: median(rounds.map((r) => r.desk[1].bytes / r.desk[0].bytes)),
+          target: 0.05,
+        });
+      }
+    }
+  }
 }
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error("No chromium: install Debian's chromium or set CHROMIUM_PATH");
+interface Held {
+  heap: number;
+  documents: number;
+  listeners: number;
+  frames: number;
+}
+
+/**
+ * What the page holds once collections have taken what they can: a closed frame goes in more than one, so
+ * they go on until the heap and the documents stop falling (or ten rounds).
+ */
+async function held(page: Page, cdp: CDPSession): Promise<Held> {
+  const collected = async (): Promise<Held> => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await page.waitForTimeout(200);
+    const counters = await cdp.send('Memory.getDOMCounters');
+    return {
+      heap: (await cdp.send('Runtime.getHeapUsage')).usedSize,
+      documents: counters.documents,
+      listeners: counters.jsEventListeners,
+      frames: page.frames().length,
+    };
+  };
+  let last = await collected();
+  for (let round = 1; round < 10; round++) {
+    const now = await collected();
+    if (now.documents >= last.documents && now.heap >= last.heap * 0.995) return now;
+    last = now;
+  }
+  return last;
+}
+
+async function closing(browser: Browser, base: string): Promise<void> {
+  const context = await browser.newContext({ ...PHONE, hasTouch: true, isMobile: true });
+  try {
+    const page = await signedIn(context, base);
+    const cdp = await context.newCDPSession(page);
+    const bytes = await byteCounter(cdp);
+    await openDesk(page, bytes);
+    const first = await held(page, cdp);
+    for (let i = 1; i < CYCLES; i++) await openDesk(page, bytes);
+    const last = await held(page, cdp);
+    console.log(
+      `screens: after 1 and ${CYCLES} desks opened and closed: JS heap ${(first.heap / 1e6).toFixed(2)} and ` +
+        `${(last.heap / 1e6).toFixed(2)} MB, documents ${first.documents} and ${last.documents}, listeners ` +
+        `${first.listeners} and ${last.listeners}, frames ${first.frames} and ${last.frames}`,
+    );
+    const figures: Array<[string, keyof Held]> = [
+      ['JS heap', 'heap'],
+      ['documents', 'documents'],
+      ['frames', 'frames'],
+      ['event listeners', 'listeners'],
+    ];
+    for (const [what, key] of figures) {
+      recordFigure({
+        name: `screens: ${what} after ${CYCLES} desks opened and closed`,
+        floor: 'after the first',
+        ratio: last[key] / first[key],
+        target: 1.1,
+      });
+    }
+  } finally {
+    await context.close();
+  }
+}
+
 const outDir = await mkdtemp(join(tmpdir(), 'zandrel-bench-'));
 await build({ root: ROOT, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 const service = await startSampleService({ port: 0, env: {}, root: outDir, log: () => {} });
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--headless', '--disable-gpu', '--js-flags=--expose-gc'],
-});
+const browser = await launch();
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 760 }, hasTouch: true, isMobile: true });
-  const page = await homePage(context, service.url);
-
-  const desk: number[] = [];
-  const empty: number[] = [];
-  const ratios: number[] = [];
-  for (let i = 0; i < WARMUP + PAIRS; i++) {
-    // Each pair runs in the other order than the one before.
-    const deskFirst = i % 2 === 0;
-    const a = deskFirst ? await openDesk(page, 'desk') : await openEmpty(page);
-    const b = deskFirst ? await openEmpty(page) : await openDesk(page, 'desk');
-    if (i < WARMUP) continue;
-    const [d, e] = deskFirst ? [a, b] : [b, a];
-    desk.push(d);
-    empty.push(e);
-    ratios.push(d / e);
-  }
-  console.log(
-    `screens: openWindow to first list drawn ${median(desk).toFixed(1)} ms, empty iframe ${median(empty).toFixed(1)} ms ` +
-      `(medians of ${PAIRS} interleaved pairs)`,
-  );
-  recordFigure({
-    name: 'screens: openWindow to a registered screen with its first list drawn',
-    floor: 'an iframe of an empty page',
-    ratio: median(ratios),
-    target: START_TARGET,
-  });
-
-  // A page of its own, so the screens of the timing above are not in its heap.
-  await page.close();
-  const fresh = await homePage(context, service.url);
-  const cdp = await context.newCDPSession(fresh);
-  await openDesk(fresh, 'desk0');
-  const first = await heapAfterGc(fresh, cdp);
-  for (let i = 1; i < SCREENS; i++) await openDesk(fresh, `desk${i % 2}`);
-  const last = await heapAfterGc(fresh, cdp);
-  console.log(
-    `screens: JS heap after forced collections, after 1 screen opened and closed ${(first / 1e6).toFixed(2)} MB, ` +
-      `after ${SCREENS} ${(last / 1e6).toFixed(2)} MB`,
-  );
-  recordFigure({
-    name: `screens: JS heap after ${SCREENS} screens opened and closed`,
-    floor: 'the heap after the first',
-    ratio: last / first,
-    target: HEAP_TARGET,
-  });
+  await opening(browser, service.url);
+  await closing(browser, service.url);
 } finally {
   await browser.close();
   await service.close();

@@ -12,7 +12,7 @@ import {
   type Request,
 } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
-import { findChromium } from '../tools/lib/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../tools/lib/chromium.mjs';
 import { appendRecord } from '../tools/lib/figures.mjs';
 import { type SampleService, startSampleService } from '../tools/sample-service/server.mjs';
 import { policyFaults } from './policy';
@@ -110,16 +110,7 @@ export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browse
   if (!executablePath) throw new Error("No chromium: install Debian's chromium or set CHROMIUM_PATH");
   return chromium.launch({
     executablePath,
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...extraArgs,
-    ],
+    args: [...CHROMIUM_ARGS, ...extraArgs],
   });
 }
 

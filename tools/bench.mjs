@@ -1,6 +1,7 @@
 // @ts-check
 // `npm run bench`: runs every bench/*.bench.mjs and bench/*.ts and prints their lines, then one line per
-// figure with its ratio to its floor. Figures are for a person to read; no test depends on them.
+// figure beside its goal. The benchmarks drive Chromium; Node's own collector is exposed to them too
+// (`--expose-gc`). Figures are for a person to read; no test depends on them, and CI never fails on one.
 import { existsSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { benchFigures, clearBenchFigures, figureLine } from './lib/bench-figures.mjs';
@@ -25,7 +26,7 @@ let failures = 0;
 for (const name of files) {
   console.log(`# bench/${name}`);
   const file = resolve(dir, name);
-  const args = name.endsWith('.ts') ? [resolve(ROOT, 'tools/lib/run-ts.mjs'), file] : [file];
+  const args = ['--expose-gc', ...(name.endsWith('.ts') ? [resolve(ROOT, 'tools/lib/run-ts.mjs'), file] : [file])];
   if ((await run(process.execPath, args, env)) !== 0) failures++;
 }
 console.log('\nbenchmark figures');

@@ -1,6 +1,6 @@
 // @ts-check
 // The figures of `npm run bench`: each benchmark records its figures here as it prints them, and the run ends
-// with one line per figure, its ratio to its floor beside the ratio it should keep under.
+// with one line per figure beside its goal: a ratio to its floor, or a count.
 import { appendRecord, readRecords, removeFigures } from './figures.mjs';
 
 const RECORDS = 'bench.jsonl';
@@ -8,15 +8,20 @@ const RECORDS = 'bench.jsonl';
 /**
  * @typedef {object} BenchFigure
  * @property {string} name what was measured
- * @property {string} floor what it is measured against
- * @property {number} ratio the figure divided by its floor
- * @property {number} target the ratio it should keep under
+ * @property {string} floor what it is measured against, or the unit of a count
+ * @property {number} [ratio] the figure divided by its floor
+ * @property {number} [count] a figure that is counted, not timed
+ * @property {number} [target] the ratio (or count) it should keep under; none where only its neighbour has one
  */
 
 /** @param {BenchFigure} figure */
 export function figureLine(figure) {
-  const mark = figure.ratio <= figure.target ? 'within' : 'OVER';
-  return `${figure.name}: ${figure.ratio.toFixed(2)}× ${figure.floor} (target at most ${figure.target}×, ${mark})`;
+  const value = figure.count ?? figure.ratio ?? Number.NaN;
+  const shown = figure.count === undefined ? `${value.toFixed(2)}× ${figure.floor}` : `${value} ${figure.floor}`;
+  if (figure.target === undefined) return `${figure.name}: ${shown} (no target)`;
+  const mark = value <= figure.target ? 'within' : 'OVER';
+  const unit = figure.count === undefined ? '×' : '';
+  return `${figure.name}: ${shown} (target at most ${figure.target}${unit}, ${mark})`;
 }
 
 /**

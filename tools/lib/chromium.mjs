@@ -4,6 +4,17 @@ import { spawnSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
+/** The switches every run of ours starts Chromium with: headless, quiet, nothing fetched on its own. */
+export const CHROMIUM_ARGS = Object.freeze([
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]);
+
 /**
  * `CHROMIUM_PATH` when set, else `chromium` or `chromium-browser` on PATH.
  * @param {NodeJS.ProcessEnv} [env]

@@ -8,6 +8,7 @@ import { pathToFileURL } from 'node:url';
 import { answerCloud } from './cloud.mjs';
 import { Company } from './company.mjs';
 import { contentSecurityPolicy } from './csp.mjs';
+import { sendRevalidated } from './delivery.mjs';
 import { readImage } from './files.mjs';
 import { passOn } from './proxy.mjs';
 import { settingsFromEnv, upstreamFromEnv } from './settings.mjs';
@@ -107,7 +108,7 @@ export async function startSampleService(options = {}) {
     try {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       if (url.pathname === '/config.json') {
-        res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' }).end(JSON.stringify(settings));
+        await sendRevalidated(req, res, JSON.stringify(settings), JSON_TYPE);
         return;
       }
       if (url.pathname === '/app/check.json') {

@@ -1,8 +1,8 @@
 // @ts-check
-// Serves the built app from one folder, never outside it.
-import { createReadStream } from 'node:fs';
+// Serves the built app from one folder, never outside it (caching and compression: delivery.mjs).
 import { stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
+import { sendFile } from './delivery.mjs';
 
 /** @type {Record<string, string>} */
 const TYPES = {
@@ -74,15 +74,5 @@ export async function serveStatic(req, res, root, pathname) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
     return;
   }
-  res.writeHead(200, {
-    'Content-Type': contentType(file),
-    'Content-Length': info.size,
-    'Cache-Control': 'no-cache',
-    'X-Content-Type-Options': 'nosniff',
-  });
-  if (req.method === 'HEAD') {
-    res.end();
-    return;
-  }
-  createReadStream(file).pipe(res);
+  await sendFile(req, res, file, info, pathname, contentType(file));
 }
