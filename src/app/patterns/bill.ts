@@ -2,16 +2,16 @@
 // with buttons that send the user's edits back by named actions and act on their results.
 import type { ADOAgent, ChangeEvent } from '../../lib/adoagent';
 import { isEmpty, textOf, type Value } from '../../lib/client-utils';
-import { installTemplates } from '../../lib/template';
 import type { AbstractField } from '../../lib/view';
 import { FreeView } from '../../lib/view-free';
-import { definePage, type PageDef, type PageEvent, type Screen } from '../../page';
-import { app_static, canBillEdit, canEdit, canEditOk, screenTemplateHelpers } from '../app';
+import type { PageDef, PageEvent, Screen } from '../../page';
+import { app_static, canBillEdit, canEdit, canEditOk } from '../app';
 import { outcomeOf, type ResultTable, refusalOf, resultCode, sendAction } from './action';
 import { BILL, billMarkup } from './bill-markup';
 import type { Rule, RuleView } from './bill-rules';
 import type { BillButton, BillFlow, BillSettings, BillStatic, FieldRule, Follow, Gate } from './bill-settings';
 import { LineList } from './lines';
+import { patternPage } from './pattern-page';
 import { PatternScreen } from './pattern-screen';
 
 /** What "1" to "-2" of a save do on most bills. */
@@ -139,8 +139,6 @@ export class Bill extends PatternScreen implements RuleView {
     const $e = this.$e;
     // The opener's rights count until the registration's reply brings the service's own.
     for (const name of this.settings.rights ?? []) $e.setEnv(name, params[name] as Value, true);
-    if (!$e.templates)
-      installTemplates($e, this.settings.templates, screenTemplateHelpers(this.settings.helpers ?? {}));
     this.wire();
     const { group_model_name, model_name } = this.page_static;
     $e.init(group_model_name, model_name, params.checkid as Value, {
@@ -361,10 +359,5 @@ function follows(when: Follow, what: string): boolean {
 
 /** A bill page: its markup from the settings, and the bill made when `pageInit` arrives. */
 export function defineBill(settings: BillSettings): PageDef {
-  return definePage({
-    markup: billMarkup(settings),
-    loads: { engine: true, controls: true, helpers: true },
-    templates: settings.templates,
-    pageInit: (event, screen) => new Bill(screen, settings).start(event),
-  });
+  return patternPage(billMarkup(settings), settings, (event, screen) => new Bill(screen, settings).start(event));
 }

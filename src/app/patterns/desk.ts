@@ -2,14 +2,14 @@
 // opens one in its bill, starts a new one and voids a pending one. A desk page is its settings.
 import type { ADOAgent } from '../../lib/adoagent';
 import { isEmpty, textOf, type Value } from '../../lib/client-utils';
-import { installTemplates } from '../../lib/template';
-import { definePage, type PageDef, type Screen } from '../../page';
+import type { PageDef, Screen } from '../../page';
 import type { SwipeRows, TabSlider } from '../../platform/controls/types';
-import { app_static, screenTemplateHelpers } from '../app';
+import { app_static } from '../app';
 import { isSet, refusalOf, sendAction } from './action';
 import { DESK, deskMarkup } from './desk-markup';
 import { searchKeys } from './desk-search';
 import type { DbChoice, DeskSettings, DeskStatic, OpenStep, RowAction } from './desk-settings';
+import { patternPage } from './pattern-page';
 import { PatternScreen } from './pattern-screen';
 import { screenId, screenUrl } from './screen-ref';
 
@@ -105,9 +105,6 @@ export class Desk extends PatternScreen {
   /** Registers the desk (its module is its own group, no check id) and wires its controls. */
   start(): void {
     const { $e, page_static } = this;
-    if (!$e.templates) {
-      installTemplates($e, this.settings.templates, screenTemplateHelpers(this.settings.helpers ?? {}));
-    }
     this.wire();
     $e.init(page_static.model_name, page_static.model_name, undefined, {
       ...(page_static.refresh_act && { _act: page_static.refresh_act }),
@@ -482,10 +479,5 @@ export class Desk extends PatternScreen {
 
 /** A desk page: its markup from the settings, its templates, and the desk made when `pageInit` arrives. */
 export function defineDesk(settings: DeskSettings): PageDef {
-  return definePage({
-    markup: deskMarkup(settings),
-    loads: { engine: true, controls: true, helpers: true },
-    templates: settings.templates,
-    pageInit: (_event, screen) => new Desk(screen, settings).start(),
-  });
+  return patternPage(deskMarkup(settings), settings, (_event, screen) => new Desk(screen, settings).start());
 }

@@ -3,12 +3,12 @@
 // opener's record; the changed rows reach the opener through the relay. A picker page is its settings.
 import type { ADOAgent, RowData } from '../../lib/adoagent';
 import { isEmpty, textOf, type Value } from '../../lib/client-utils';
-import { html, installTemplates, type Markup } from '../../lib/template';
-import { definePage, type PageDef, type PageEvent, type Screen } from '../../page';
+import { html, type Markup } from '../../lib/template';
+import type { PageDef, PageEvent, Screen } from '../../page';
 import type { ScreenParams } from '../../platform/host/types';
-import { screenTemplateHelpers } from '../app';
 import { type ActionReply, type ActionRequest, refusalOf, sendAction } from './action';
 import { searchKeys } from './desk-search';
+import { patternPage } from './pattern-page';
 import { PatternScreen } from './pattern-screen';
 import { groupTitle, PICKER, PICKER_VIEW, pickerMarkup } from './picker-markup';
 import type { PickerChoice, PickerSettings, PickerStatic } from './picker-settings';
@@ -91,9 +91,6 @@ export class Picker extends PatternScreen {
     const params = event.detail.params ?? {};
     this.params = params;
     const $e = this.$e;
-    if (!$e.templates) {
-      installTemplates($e, this.settings.templates, screenTemplateHelpers(this.settings.helpers ?? {}));
-    }
     this.wire();
     const { group, register } = this.settings;
     const fixed = typeof group === 'function' ? group(params) : group;
@@ -325,10 +322,5 @@ export class Picker extends PatternScreen {
 
 /** A picker page: its markup from the settings, its templates, and the picker made when `pageInit` arrives. */
 export function definePicker(settings: PickerSettings): PageDef {
-  return definePage({
-    markup: pickerMarkup(settings),
-    loads: { engine: true, controls: true, helpers: true },
-    templates: settings.templates,
-    pageInit: (event, screen) => new Picker(screen, settings).start(event),
-  });
+  return patternPage(pickerMarkup(settings), settings, (event, screen) => new Picker(screen, settings).start(event));
 }

@@ -1,0 +1,27 @@
+// The one road from a pattern's settings to a page: its markup, its templates with the screen's own
+// helpers (installed by boot, over the app's), and the pattern screen made when `pageInit` arrives.
+import type { TemplateTable } from '../../lib/template';
+import { definePage, type PageDef, type PageEvent, type Screen } from '../../page';
+import type { TemplateHelper } from '../app';
+
+/** What every pattern's settings give its templates. */
+export interface PatternTemplates {
+  /** Item templates by id (`detail_tpl`, `detail2_tpl`, …). */
+  readonly templates?: TemplateTable;
+  /** The screen's own template helpers (code tables) over the app's. */
+  readonly helpers?: Readonly<Record<string, TemplateHelper>>;
+}
+
+export function patternPage(
+  markup: string,
+  settings: PatternTemplates,
+  pageInit: (event: PageEvent, screen: Screen) => void,
+): PageDef {
+  return definePage({
+    markup,
+    loads: { engine: true, controls: true, helpers: true },
+    ...(settings.templates && { templates: settings.templates }),
+    ...(settings.helpers && { templateHelpers: { ...settings.helpers } }),
+    pageInit,
+  });
+}
