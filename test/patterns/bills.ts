@@ -34,7 +34,7 @@ export const plainBill: BillSettings = {
 
 /**
  * A goods-in bill: save shown while it has lines and the right; the confirmation area by `show_yes_btn` once
- * the header is numbered; "确认入库" saves, then confirms whatever the save's `is_ok`.
+ * the header is numbered; "确认入库" saves, then confirms once the save answers "1".
  */
 export const goodsInBill: BillSettings = {
   page_static: {

@@ -61,10 +61,15 @@ export interface BillFlow {
   required?: readonly string[] | false;
   /** The warning step, sent before the action. */
   warn?: WarnStep;
-  /** What `is_ok` of the reply does; default the save results. Not read when a second step follows. */
+  /** What `is_ok` of the reply does; default the save results. Not read when the second step follows. */
   results?: ResultTable;
-  /** A second step, sent once this one's reply is applied, whatever its `is_ok`; never after a refusal. */
+  /** A second step, sent once this one's reply is applied, on the `is_ok` codes of `andThenOn`; never after a refusal. */
   andThen?: BillFlow;
+  /**
+   * The `is_ok` codes of this step on which `andThen` goes; default "1". On any other code this step's
+   * results apply and the flow ends. `any`: the second step goes whatever the code.
+   */
+  andThenOn?: readonly string[] | 'any';
   /** More environment values the flow's hooks read after the reply; cleared before sending. */
   reads?: readonly string[];
   /** Runs after an applied reply that is no refusal, after the results. */

@@ -253,8 +253,17 @@ describe('saving', () => {
 
 describe('the two-step confirmation', () => {
   const AMN = goodsInBill.page_static.model_name;
-  const open = (s: FakeService) =>
-    openBill(goodsInBill, {
+  /** The goods-in bill, its "确认入库" going on after the save on the codes given (its own: the default). */
+  const withCodes = (andThenOn?: BillFlow['andThenOn']): BillSettings => ({
+    ...goodsInBill,
+    buttons: goodsInBill.buttons?.map((button) =>
+      button.id === 'pass' && typeof button.run !== 'function' && andThenOn
+        ? { ...button, run: { ...button.run, andThenOn } }
+        : button,
+    ),
+  });
+  const open = (s: FakeService, settings = goodsInBill) =>
+    openBill(settings, {
       s,
       params: { ...DESK_PARAMS, show_yes_btn: '1' },
     });
@@ -266,16 +275,36 @@ describe('the two-step confirmation', () => {
   };
 
   it.each([
-    ['"1" after a save of "-1"', saved('-1'), saved('1'), ['入库确认成功！'], false],
-    ['"-2" after a save of "1"', saved('1'), saved('-2'), ['确认失败，退出重试！'], true],
-    ['no is_ok at all', saved('1'), saved(undefined), ['确认失败，退出重试！'], true],
-  ])('confirms whatever the save is_ok: %s', async (_name, first, second, toasts, open_) => {
-    const h = await open(goodsIn(first, second));
+    ['"1", the usual code', undefined, saved('1'), ['Save', 'PassBill'], ['入库确认成功！'], false],
+    ['"-1"', undefined, saved('-1'), ['Save'], ['数据未修改！'], true],
+    ['"-2"', undefined, saved('-2'), ['Save'], ['保存失败！'], true],
+    ['no is_ok', undefined, saved(undefined), ['Save'], [], true],
+    ['"-1", a code the bill names', ['1', '-1'], saved('-1'), ['Save', 'PassBill'], ['入库确认成功！'], false],
+    [
+      '"-2", on a bill that goes on whatever the code',
+      'any',
+      saved('-2'),
+      ['Save', 'PassBill'],
+      ['入库确认成功！'],
+      false,
+    ],
+  ] as const)('after a save answering %s', async (_name, codes, first, names, toasts, open_) => {
+    const h = await open(goodsIn(first, saved('1')), withCodes(codes as BillFlow['andThenOn']));
     await h.tap(AMN, '#pass');
-    expect(h.service.sent({ type: 'call' }).map((r) => r.params._name)).toEqual(['Save', 'PassBill']);
-    expect(h.sent('PassBill')[0].params._hasdata).toBe('1');
+    expect(h.service.sent({ type: 'call' }).map((r) => r.params._name)).toEqual(names);
     expect(h.ui(AMN).texts('toast')).toEqual(toasts);
     expect(h.isOpen(AMN)).toBe(open_);
+  });
+
+  it.each([
+    ['"-2"', saved('-2')],
+    ['no is_ok at all', saved(undefined)],
+  ])('shows the confirmation failed when it answers %s, and stays', async (_name, second) => {
+    const h = await open(goodsIn(saved('1'), second));
+    await h.tap(AMN, '#pass');
+    expect(h.sent('PassBill')[0].params._hasdata).toBe('1');
+    expect(h.ui(AMN).texts('toast')).toEqual(['确认失败，退出重试！']);
+    expect(h.isOpen(AMN)).toBe(true);
   });
 
   it('sends no confirmation after a refused save', async () => {

@@ -205,8 +205,9 @@ export class Bill extends PatternScreen implements RuleView {
 
   /** Sends one step and acts on its reply; a refusal ends the flow (the framework has shown it). */
   private async send(flow: BillFlow): Promise<void> {
-    const results = flow.andThen ? {} : (flow.results ?? this.settings.defaultResults ?? SAVE_RESULTS);
-    const reads = [...(Object.keys(results).length ? ['is_ok'] : []), ...(flow.reads ?? [])];
+    const goOn = flow.andThen ? (flow.andThenOn ?? ['1']) : undefined;
+    const results = goOn === 'any' ? {} : (flow.results ?? this.settings.defaultResults ?? SAVE_RESULTS);
+    const reads = [...(goOn || Object.keys(results).length ? ['is_ok'] : []), ...(flow.reads ?? [])];
     const params = typeof flow.params === 'function' ? flow.params(this) : flow.params;
     const reply = await sendAction(this.$e, {
       module: this.page_static.model_name,
@@ -216,12 +217,14 @@ export class Bill extends PatternScreen implements RuleView {
       reads,
     });
     if (reply.refusal) return;
-    if (flow.andThen) {
+    const isOk = this.$e.getEnv('is_ok');
+    const code = resultCode(isOk);
+    if (flow.andThen && (goOn === 'any' || (code !== undefined && goOn?.includes(code)))) {
       flow.after?.(this);
       await this.send(flow.andThen);
       return;
     }
-    const outcome = outcomeOf(results, this.$e.getEnv('is_ok'));
+    const outcome = outcomeOf(results, isOk);
     if (outcome?.toast) void this.ui.toast(outcome.toast);
     flow.after?.(this);
     if (outcome?.close) this.close();
