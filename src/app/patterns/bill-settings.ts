@@ -8,6 +8,7 @@ import type { ResultTable } from './action';
 import type { Bill } from './bill';
 import type { Rule } from './bill-rules';
 import type { LineKind } from './lines';
+import type { PatternList } from './pattern-lists';
 
 export interface BillStatic {
   /** The module group: the module of the desk that opens the bill. */
@@ -126,6 +127,8 @@ export interface BillSettings {
   rights?: readonly string[];
   /** The line lists, built after `onViews`. */
   lines?: readonly LineKind[];
+  /** Further lists, built after the line lists. */
+  lists?: readonly PatternList<Bill>[];
   /** What `is_ok` does for flows that name no results; default "1" closes with "保存成功！". */
   defaultResults?: ResultTable;
   /** Builds what follows the form, in this order: photo strip, line list, further lists. */

@@ -11,6 +11,7 @@ import { BILL, billMarkup } from './bill-markup';
 import type { Rule, RuleView } from './bill-rules';
 import type { BillButton, BillFlow, BillSettings, BillStatic, FieldRule, Follow, Gate } from './bill-settings';
 import { LineList } from './lines';
+import { makeList } from './pattern-lists';
 import { patternPage } from './pattern-page';
 import { PatternScreen } from './pattern-screen';
 
@@ -31,14 +32,6 @@ export const REQUIRED_TEXT = '打“*”号的内容为必填项目\n请务必�
 export const NOT_EDITABLE_TEXT = '当前单据不可编辑！';
 
 type ResolvedStatic = BillStatic & { main_ado_name: string; save_act: string };
-
-/** The form as the bill drives it. */
-interface BillForm {
-  readonly name: string;
-  setSelectedRow(row: number, force?: boolean): void;
-  acceptInput(): void;
-  getField(name: string): { setValue(value: Value, stope?: boolean): void } | undefined;
-}
 
 interface Accepting {
   acceptInput?: () => void;
@@ -61,7 +54,7 @@ export class Bill extends PatternScreen implements RuleView {
   show_btn: Value = '';
   show_yes_btn: Value = '';
   act: Value = '';
-  form: BillForm | undefined;
+  form: FreeView | undefined;
   /** The header variable `enedit` being "1", as the form's rule last read it. */
   headerEdit = false;
   /** The bill's line lists. */
@@ -257,6 +250,7 @@ export class Bill extends PatternScreen implements RuleView {
       this.lines.push(lines);
       lines.start();
     }
+    for (const list of this.settings.lists ?? []) makeList(this, list);
     this.applyRules();
   }
 
@@ -286,9 +280,9 @@ export class Bill extends PatternScreen implements RuleView {
           bill.userEdit(() => FreeView.prototype.acceptChanged.call(this, field));
         },
       },
-    }) as unknown as BillForm | undefined;
+    });
     if (!form) return;
-    $e.addView(form as never);
+    $e.addView(form);
     form.setSelectedRow(0, true);
     this.form = form;
   }

@@ -4,6 +4,7 @@ import type { AdoNames } from '../../lib/client-engine';
 import type { Value } from '../../lib/client-utils';
 import type { Markup, Template } from '../../lib/template';
 import type { Desk, DeskRow } from './desk';
+import type { PatternList } from './pattern-lists';
 import type { ScreenRef } from './screen-ref';
 
 /** The pattern's constants; a desk gives those it uses (the rest take the usual values) and may add its own. */
@@ -198,6 +199,8 @@ export interface DeskSettings {
   searchMarkup?: Markup;
   /** Named events from other screens. */
   events?: Readonly<Record<string, (desk: Desk, detail: unknown) => void>>;
+  /** Further lists, made after the tabs' lists. */
+  lists?: readonly PatternList<Desk>[];
   /** Runs after the views are made. */
   onRegistered?: (desk: Desk) => void;
 }

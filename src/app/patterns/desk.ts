@@ -2,6 +2,8 @@
 // opens one in its bill, starts a new one and voids a pending one. A desk page is its settings.
 import type { ADOAgent } from '../../lib/adoagent';
 import { isEmpty, textOf, type Value } from '../../lib/client-utils';
+import type { FreeView } from '../../lib/view-free';
+import type { ListView } from '../../lib/view-list';
 import type { PageDef, Screen } from '../../page';
 import type { SwipeRows, TabSlider } from '../../platform/controls/types';
 import { app_static } from '../app';
@@ -9,6 +11,7 @@ import { isSet, refusalOf, sendAction } from './action';
 import { DESK, deskMarkup } from './desk-markup';
 import { searchKeys } from './desk-search';
 import type { DbChoice, DeskSettings, DeskStatic, OpenStep, RowAction } from './desk-settings';
+import { makeList } from './pattern-lists';
 import { patternPage } from './pattern-page';
 import { PatternScreen } from './pattern-screen';
 import { screenId, screenUrl } from './screen-ref';
@@ -46,29 +49,15 @@ function resolve(page_static: DeskStatic): Resolved {
   };
 }
 
-/** What the desk uses of its filter form. */
-interface FilterForm {
-  readonly name: string;
-  getField(name: string): { getValue(): Value } | undefined;
-  acceptInput(): void;
-  changeProperty(properties: Record<string, unknown>): void;
-  setSelectedRow(row: number, force?: boolean): void;
-}
-
-/** A list view as the desk holds it. */
-interface DeskView {
-  readonly name: string;
-}
-
 export class Desk extends PatternScreen {
   /** The constants with the pattern's usual values where the desk gives none. */
   readonly page_static: Resolved;
   /** `_show_btn` as received at registration, for the bills; empty until then. */
   show_btn: Value = '';
-  readonly views: Array<DeskView | undefined> = [];
+  readonly views: Array<ListView | undefined> = [];
   private tabSlider: TabSlider | null = null;
   private readonly swipes: SwipeRows[] = [];
-  private filterForm: FilterForm | undefined;
+  private filterForm: FreeView | undefined;
   private lastOpen = Number.NEGATIVE_INFINITY;
 
   constructor(
@@ -278,6 +267,7 @@ export class Desk extends PatternScreen {
       if (i === 0 && delay) this.screen.win.setTimeout(() => this.makeView(0), delay);
       else this.makeView(i);
     }
+    for (const list of this.settings.lists ?? []) makeList(this, list);
     this.settings.onRegistered?.(this);
   }
 
@@ -292,11 +282,12 @@ export class Desk extends PatternScreen {
       shell: this.doc.getElementById(DESK.filter),
       _amn: this.page_static.model_name,
       extend: { validEnable: () => true },
-    }) as unknown as FilterForm | undefined;
+    });
     if (!form) return;
-    $e.addView(form as never);
+    $e.addView(form);
     for (const [column, env] of Object.entries(filter.lists ?? {})) {
-      form.changeProperty({ [`/${column.toLowerCase()}`]: { listData: $e.getEnv(env) } });
+      const list = $e.getEnv(env);
+      form.changeProperty({ [`/${column.toLowerCase()}`]: { listData: typeof list === 'string' ? list : null } });
     }
     form.setSelectedRow(0, true);
     this.filterForm = form;
@@ -305,19 +296,12 @@ export class Desk extends PatternScreen {
   private makeView(position: number): void {
     if (this.screen.platform.port.self.closed) return;
     const tab = this.settings.tabs?.[position];
-    const adoName = this.tabAdo(position);
-    if (!this.ado(adoName)) return;
-    const view = this.$e.ui?.createView({
-      name: tab?.view ?? `list_view${position + 1}`,
-      type: 'view_list',
-      adoName,
-      shell: this.doc.getElementById(DESK.tab(position)),
-      _amn: this.page_static.model_name,
-      itemModel: tab?.template ?? 'detail_tpl',
+    this.views[position] = makeList(this, {
+      id: tab?.view ?? `list_view${position + 1}`,
+      shell: DESK.tab(position),
+      ado: this.tabAdo(position),
+      ...(tab?.template && { template: tab.template }),
     });
-    if (!view) return;
-    this.$e.addView(view);
-    this.views[position] = view;
   }
 
   private showAddButtons(): void {

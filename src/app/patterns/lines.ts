@@ -9,6 +9,7 @@ import { resultCode, sendAction } from './action';
 import { type Bill, CLOSE_SILENTLY_RESULTS, defineBill, isBlank, NOT_EDITABLE_TEXT } from './bill';
 import type { BillSettings, Gate } from './bill-settings';
 import { type LineScan, wireLineScan } from './line-scan';
+import { makeList } from './pattern-lists';
 import { type ScreenRef, screenId, screenUrl } from './screen-ref';
 
 /** An add button of a line list and the screen it opens. */
@@ -103,25 +104,16 @@ export class LineList {
     (kind.adds ?? []).forEach((add, i) => {
       bill.doc.getElementById(add.id)?.addEventListener('click', () => void this.onLineAddTap(i));
     });
-    if (kind.view) this.bind(kind.view, shell);
+    if (kind.view) this.bind(kind.view);
     else {
       this.ado?.addListen({ context: this, method: () => this.draw() });
       this.draw();
     }
   }
 
-  private bind(name: string, shell: HTMLElement | null): void {
-    const { $e, page_static } = this.bill;
-    if (!shell || !this.ado) return;
-    const view = $e.ui?.createView({
-      name,
-      type: 'view_list',
-      adoName: this.adoName,
-      shell,
-      _amn: page_static.model_name,
-      itemModel: this.kind.template ?? 'detail_tpl',
-    });
-    if (view) $e.addView(view);
+  private bind(name: string): void {
+    const { template, list } = this.kind;
+    makeList(this.bill, { id: name, shell: list, ado: this.adoName, ...(template && { template }) });
   }
 
   /** Redraws every line from the template, which is given `edit` = the environment value `enedit_type`. */

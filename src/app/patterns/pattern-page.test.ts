@@ -1,13 +1,11 @@
 // Every pattern hands its screen's own template helpers to its templates, over the app's.
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeService } from '../../../test/harness/fake-service';
 import { CHECK_ID } from '../../../test/harness/fixtures';
-import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
+import type { PatternHost } from '../../../test/harness/pattern-host';
 import { plainBill } from '../../../test/patterns/bills';
 import { plainDesk } from '../../../test/patterns/desks';
-import { CUSTOMER_COLUMNS, CUSTOMERS, pickerRegistration } from '../../../test/patterns/picker-data';
 import { plainPicker } from '../../../test/patterns/pickers';
-import { billRegistration, DONE, deskRegistration, PENDING } from '../../../test/patterns/service-data';
+import { openPlain } from '../../../test/patterns/plain-screens';
 import type { RowData } from '../../lib/adoagent';
 import { html, type Template } from '../../lib/template';
 import type { PageDef } from '../../page';
@@ -89,18 +87,7 @@ describe('template helpers', () => {
   it.each(cases)(
     '%s: the screen’s own helpers reach its templates',
     async (_pattern, def, amn, params, list, first) => {
-      const s = new FakeService();
-      s.on(
-        { amn: 'phone_test_desk', type: 'reg_am' },
-        deskRegistration('phone_test_desk', { data_list: PENDING, data_done: DONE }),
-      );
-      s.on({ amn: 'phone_test_bill', type: 'reg_am' }, billRegistration('phone_test_bill'));
-      s.on(
-        { amn: 'phone_test_picker', type: 'reg_am' },
-        pickerRegistration('phone_test_picker', 'data_list', CUSTOMER_COLUMNS, CUSTOMERS),
-      );
-      t = await patternHost({ [`pages/${amn}`]: def }, s);
-      await t.open(`pages/${amn}`, params);
+      t = await openPlain(def, amn, params);
       expect(t.el(amn, `${list} > [rowid]`).textContent).toBe(first);
     },
   );

@@ -3,6 +3,8 @@
 import type { Value } from '../../lib/client-utils';
 import type { Markup, Template } from '../../lib/template';
 import type { ScreenParams } from '../../platform/host/types';
+import type { ActionReply } from './action';
+import type { PatternList } from './pattern-lists';
 import type { Picker } from './picker';
 
 export interface PickerStatic {
@@ -111,6 +113,10 @@ export interface PickerSettings {
   headerRight?: Markup;
   /** Markup beside the page (a side menu). */
   aside?: Markup;
+  /** Further lists, made after the picker's own. */
+  lists?: readonly PatternList<Picker>[];
+  /** Runs after the choice's reply (also a refusal), before the picker closes; a promise holds the close. */
+  chosen?: (picker: Picker, reply: ActionReply) => void | Promise<void>;
   /** Runs after the list is made. */
   onRegistered?: (picker: Picker) => void;
 }

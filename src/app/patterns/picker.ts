@@ -5,9 +5,11 @@ import type { ADOAgent, RowData } from '../../lib/adoagent';
 import { isEmpty, textOf, type Value } from '../../lib/client-utils';
 import { html, type Markup } from '../../lib/template';
 import type { PageDef, PageEvent, Screen } from '../../page';
+import type { RadioList } from '../../platform/controls/types';
 import type { ScreenParams } from '../../platform/host/types';
 import { type ActionReply, type ActionRequest, refusalOf, sendAction } from './action';
 import { searchKeys } from './desk-search';
+import { makeList } from './pattern-lists';
 import { patternPage } from './pattern-page';
 import { PatternScreen } from './pattern-screen';
 import { groupTitle, PICKER, PICKER_VIEW, pickerMarkup } from './picker-markup';
@@ -63,6 +65,7 @@ export class Picker extends PatternScreen {
   private readonly awaited = new Set<number>();
   /** A change of the rows came while listings were awaited; the latest one's reply draws it. */
   private held = false;
+  private radios: RadioList | undefined;
 
   constructor(
     screen: Screen,
@@ -199,8 +202,11 @@ export class Picker extends PatternScreen {
       module: this.page_static.model_name,
       name: this.page_static.choose_act,
       params,
+      // The entry is freed, so that the same row can be chosen again.
+      failed: () => this.radios?.select(''),
     });
     if (fire && !reply.refusal) this.$e.getParent()?.fire(CHOOSE_GOODS_LIST);
+    await this.settings.chosen?.(this, reply);
     this.close();
   }
 
@@ -231,19 +237,12 @@ export class Picker extends PatternScreen {
       ado.addListen({ context: this, method: () => this.changed() });
       if (draw.registration !== false) this.draw();
     } else {
-      const view = this.$e.ui?.createView({
-        name: PICKER_VIEW,
-        type: 'view_list',
-        adoName: this.listAdo,
-        shell: this.doc.getElementById(PICKER.list),
-        _amn: this.page_static.model_name,
-        itemModel: 'detail_tpl',
-      });
-      if (view) this.$e.addView(view);
+      makeList(this, { id: PICKER_VIEW, shell: PICKER.list, ado: this.listAdo });
       // After the list has drawn, so that redrawn rows show the ids still ticked.
       ado.addListen({ context: this, method: () => this.showTicks() });
       this.showTicks();
     }
+    for (const list of this.settings.lists ?? []) makeList(this, list);
     this.settings.onRegistered?.(this);
   }
 
@@ -311,7 +310,7 @@ export class Picker extends PatternScreen {
       });
       return;
     }
-    this.ui.radioList(list, (input) => {
+    this.radios = this.ui.radioList(list, (input) => {
       const id = rowidOf(input);
       if (id === null) return;
       if (kind === 'tap') void this.onRowChosen(id);
