@@ -2,9 +2,10 @@
 // Every member but `page_static`, `title` and the templates has the pattern's usual value as its default.
 import type { AdoNames } from '../../lib/client-engine';
 import type { Value } from '../../lib/client-utils';
-import type { Markup, Template } from '../../lib/template';
+import type { Markup, TemplateTable } from '../../lib/template';
 import type { Desk, DeskRow } from './desk';
 import type { PatternList } from './pattern-lists';
+import { type PatternTemplates, type Resolved, resolveSettings } from './pattern-page';
 import type { ScreenRef } from './screen-ref';
 
 /** The pattern's constants; a desk gives those it uses (the rest take the usual values) and may add its own. */
@@ -164,16 +165,50 @@ export interface DeskVoid {
   causes?: boolean;
 }
 
-export interface DeskSettings {
+/** The usual values of the desk's constants. */
+export const DESK_STATIC_DEFAULTS = Object.freeze({
+  ado_name: 'data_list',
+  done_ado_name: 'data_done',
+  bill_edit_act: 'bill.Edit',
+  edit_act: 'Edit',
+  bill_add_act: 'bill.Add',
+  add_act: 'Add',
+  invalid_act: 'BlankOut',
+  filter_act: 'filter.Refresh',
+});
+
+/** What a desk does where its settings say nothing. */
+export const DESK_DEFAULTS = Object.freeze({
+  tabs: [] as readonly DeskTab[],
+  add: [{}] as readonly AddButton[],
+  rowTap: 'onDeskRowTap' as const,
+  passShowBtn: false,
+  setRight: true,
+  lists: [] as readonly PatternList<Desk>[],
+  rowActions: {} as NonNullable<DeskSettings['rowActions']>,
+  events: {} as NonNullable<DeskSettings['events']>,
+});
+
+/** A desk's settings resolved against the defaults, its constants too. */
+export type ResolvedDesk = Resolved<DeskSettings, typeof DESK_DEFAULTS> & {
+  readonly page_static: Resolved<DeskStatic, typeof DESK_STATIC_DEFAULTS>;
+};
+
+export function resolveDesk(settings: DeskSettings): ResolvedDesk {
+  return {
+    ...resolveSettings(DESK_DEFAULTS, settings),
+    page_static: resolveSettings(DESK_STATIC_DEFAULTS, settings.page_static),
+  };
+}
+
+export interface DeskSettings extends PatternTemplates {
   page_static: DeskStatic;
   /** Header text. */
   title: string;
   /** One to four tabs; none: a single list on `ado_name`. */
   tabs?: readonly DeskTab[];
   /** Item templates by id (`detail_tpl`, `detail2_tpl`). */
-  templates: Readonly<Record<string, Template<never, never>>>;
-  /** The screen's own template helpers (code tables) over the app's. */
-  helpers?: Readonly<Record<string, (...args: never[]) => unknown>>;
+  templates: TemplateTable;
   /** What a row tap does; default the edit step. */
   open?: RowOpen;
   /** The row-tap handler: `onSaleDeskRowTap` opens without `db` and `show_btn`. */

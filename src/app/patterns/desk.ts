@@ -10,7 +10,14 @@ import { app_static } from '../app';
 import { isSet, refusalOf, sendAction } from './action';
 import { DESK, deskMarkup } from './desk-markup';
 import { searchKeys } from './desk-search';
-import type { DbChoice, DeskSettings, DeskStatic, OpenStep, RowAction } from './desk-settings';
+import {
+  type DbChoice,
+  type DeskSettings,
+  type OpenStep,
+  type ResolvedDesk,
+  type RowAction,
+  resolveDesk,
+} from './desk-settings';
 import { makeList } from './pattern-lists';
 import { patternPage } from './pattern-page';
 import { PatternScreen } from './pattern-screen';
@@ -31,27 +38,9 @@ export interface DeskRow {
   attr(name: string): string | null;
 }
 
-type Resolved = Required<Pick<DeskStatic, 'model_name' | 'ado_name' | 'done_ado_name' | 'bill_edit_act' | 'edit_act'>> &
-  Required<Pick<DeskStatic, 'bill_add_act' | 'add_act' | 'invalid_act' | 'filter_act'>> &
-  DeskStatic;
-
-function resolve(page_static: DeskStatic): Resolved {
-  return {
-    ado_name: 'data_list',
-    done_ado_name: 'data_done',
-    bill_edit_act: 'bill.Edit',
-    edit_act: 'Edit',
-    bill_add_act: 'bill.Add',
-    add_act: 'Add',
-    invalid_act: 'BlankOut',
-    filter_act: 'filter.Refresh',
-    ...page_static,
-  };
-}
-
 export class Desk extends PatternScreen {
   /** The constants with the pattern's usual values where the desk gives none. */
-  readonly page_static: Resolved;
+  readonly page_static: ResolvedDesk['page_static'];
   /** `_show_btn` as received at registration, for the bills; empty until then. */
   show_btn: Value = '';
   readonly views: Array<ListView | undefined> = [];
@@ -62,15 +51,15 @@ export class Desk extends PatternScreen {
 
   constructor(
     screen: Screen,
-    readonly settings: DeskSettings,
+    readonly settings: ResolvedDesk,
   ) {
     super(screen);
-    this.page_static = resolve(settings.page_static);
+    this.page_static = settings.page_static;
   }
 
   /** Number of tabs; 0 on a single-list desk. */
   get tabCount(): number {
-    return this.settings.tabs?.length ?? 0;
+    return this.settings.tabs.length;
   }
 
   /** The current tab, from 0. */
@@ -80,7 +69,7 @@ export class Desk extends PatternScreen {
 
   /** The data set of a tab. */
   tabAdo(position: number): string {
-    const tab = this.settings.tabs?.[position];
+    const tab = this.settings.tabs[position];
     if (tab?.ado) return tab.ado;
     const { ados, ado_name, done_ado_name } = this.page_static;
     if (ados?.[position]) return ados[position];
@@ -105,7 +94,7 @@ export class Desk extends PatternScreen {
 
   /** A row tap: the preparing action, then the bill (as the desk's or the tab's open step says). */
   onDeskRowTap(row: DeskRow, override?: OpenStep): Promise<void> {
-    const given = this.settings.tabs?.[row.tab]?.open ?? this.settings.open;
+    const given = this.settings.tabs[row.tab]?.open ?? this.settings.open;
     const chosen = typeof given === 'function' ? given(row, this) : given;
     if (chosen === null) return Promise.resolve();
     return this.openBy({ ...this.editStep(), ...chosen, ...override }, row);
@@ -118,7 +107,7 @@ export class Desk extends PatternScreen {
 
   /** The add button: insert marks at row 0, the preparing action, then the bill for a new record. */
   onDeskAddTap(position = 0): Promise<void> {
-    const button = (this.settings.add ?? [{}])[position];
+    const button = this.settings.add[position];
     if (!button) return Promise.resolve();
     const { ado_name, done_ado_name } = this.page_static;
     for (const name of button.marks ?? [ado_name, done_ado_name]) this.ado(name)?.prepareInsertRow(0);
@@ -189,13 +178,13 @@ export class Desk extends PatternScreen {
 
   /** Leaving: `setRight` at the opener (the home screen rebuilds its menu), then close. */
   back(): void {
-    if (this.settings.setRight !== false) this.$e.getParent()?.fire('setRight');
+    if (this.settings.setRight) this.$e.getParent()?.fire('setRight');
     this.screen.platform.port.close();
   }
 
   /** Writes the named environment values into the tab badges; a value the environment lacks leaves its badge. */
   showBadges(): void {
-    this.settings.tabs?.forEach((tab, i) => {
+    this.settings.tabs.forEach((tab, i) => {
       if (!tab.badge) return;
       const value = this.$e.getEnv(tab.badge);
       const badge = this.doc.getElementById(DESK.badge(i));
@@ -247,7 +236,7 @@ export class Desk extends PatternScreen {
     const db = this.dbOf(step.passDb);
     if (db) params.db = db;
     params.checkid = this.checkid();
-    const showBtn = step.showBtn ?? this.settings.passShowBtn ?? false;
+    const showBtn = step.showBtn ?? this.settings.passShowBtn;
     if (showBtn !== false) params.show_btn = showBtn === true ? this.show_btn : showBtn;
     Object.assign(params, typeof step.params === 'function' ? step.params(row, this) : step.params);
     $e.openWindow(screenId(step.screen), screenUrl(step.screen), { params });
@@ -267,7 +256,7 @@ export class Desk extends PatternScreen {
       if (i === 0 && delay) this.screen.win.setTimeout(() => this.makeView(0), delay);
       else this.makeView(i);
     }
-    for (const list of this.settings.lists ?? []) makeList(this, list);
+    for (const list of this.settings.lists) makeList(this, list);
     this.settings.onRegistered?.(this);
   }
 
@@ -295,7 +284,7 @@ export class Desk extends PatternScreen {
 
   private makeView(position: number): void {
     if (this.screen.platform.port.self.closed) return;
-    const tab = this.settings.tabs?.[position];
+    const tab = this.settings.tabs[position];
     this.views[position] = makeList(this, {
       id: tab?.view ?? `list_view${position + 1}`,
       shell: DESK.tab(position),
@@ -305,7 +294,7 @@ export class Desk extends PatternScreen {
   }
 
   private showAddButtons(): void {
-    (this.settings.add ?? [{}]).forEach((add, i) => {
+    this.settings.add.forEach((add, i) => {
       const el = this.doc.querySelector<HTMLElement>(`[data-add="${i}"]`);
       if (!el || add.shownBy !== '_show_btn') return;
       const shown = isSet(this.show_btn);
@@ -340,7 +329,7 @@ export class Desk extends PatternScreen {
         onButton: (button, item) => this.onSwipeButton(button, item, i),
       });
     }
-    for (const [name, handler] of Object.entries(this.settings.events ?? {})) {
+    for (const [name, handler] of Object.entries(this.settings.events)) {
       screen.platform.port.on(name, (detail) => handler(this, detail));
     }
   }
@@ -404,7 +393,7 @@ export class Desk extends PatternScreen {
   }
 
   private runRowAction(act: string, row: DeskRow): void {
-    const action = this.settings.rowActions?.[act];
+    const action = this.settings.rowActions[act];
     if (!action) return;
     if (typeof action === 'function') action(row, this);
     else void this.sendRowAction(action, row);
@@ -463,5 +452,6 @@ export class Desk extends PatternScreen {
 
 /** A desk page: its markup from the settings, its templates, and the desk made when `pageInit` arrives. */
 export function defineDesk(settings: DeskSettings): PageDef {
-  return patternPage(deskMarkup(settings), settings, (_event, screen) => new Desk(screen, settings).start());
+  const resolved = resolveDesk(settings);
+  return patternPage(deskMarkup(resolved), resolved, (_event, screen) => new Desk(screen, resolved).start());
 }

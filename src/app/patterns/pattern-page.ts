@@ -25,3 +25,19 @@ export function patternPage(
     pageInit,
   });
 }
+
+/** Settings with every member that the pattern's defaults name filled in. */
+export type Resolved<S, D> = S & { readonly [K in keyof D & keyof S]-?: Exclude<S[K], undefined> };
+
+/**
+ * The settings resolved against the pattern's defaults, once, when the page is defined: a member given
+ * (and not undefined) wins, every other takes the default.
+ */
+export function resolveSettings<S extends object, D extends { readonly [K in keyof S]?: S[K] }>(
+  defaults: D,
+  given: S,
+): Resolved<S, D> {
+  const resolved: Record<string, unknown> = { ...defaults };
+  for (const [name, value] of Object.entries(given)) if (value !== undefined) resolved[name] = value;
+  return resolved as Resolved<S, D>;
+}
