@@ -3,12 +3,13 @@
 import type { ChangeEvent } from '../../lib/adoagent';
 import type { AdoNames } from '../../lib/client-engine';
 import type { Value } from '../../lib/client-utils';
-import type { Markup, Template } from '../../lib/template';
+import { html, type Markup } from '../../lib/template';
 import type { ResultTable } from './action';
 import type { Bill } from './bill';
 import type { Rule } from './bill-rules';
 import type { LineKind } from './lines';
 import type { PatternList } from './pattern-lists';
+import { type PatternTemplates, type Resolved, resolveSettings } from './pattern-page';
 
 export interface BillStatic {
   /** The module group: the module of the desk that opens the bill. */
@@ -93,7 +94,55 @@ export interface BillButton {
   run: BillFlow | ((bill: Bill) => void);
 }
 
-export interface BillSettings {
+/** What "1" to "-2" of a save do on most bills. */
+export const SAVE_RESULTS: ResultTable = Object.freeze({
+  '1': { toast: '保存成功！', close: true },
+  '-1': { toast: '数据未修改！' },
+  '-2': { toast: '保存失败！' },
+});
+
+/** The save that keeps the bill open. */
+export const STAY_OPEN_RESULTS: ResultTable = Object.freeze({ ...SAVE_RESULTS, '1': { toast: '保存成功！' } });
+
+/** The save that closes without a toast. */
+export const CLOSE_SILENTLY_RESULTS: ResultTable = Object.freeze({ ...SAVE_RESULTS, '1': { close: true } });
+
+/** The usual values of the bill's constants. */
+export const BILL_STATIC_DEFAULTS = Object.freeze({ main_ado_name: 'data_m', save_act: 'Save' });
+
+const always: Rule = () => true;
+
+/** What a bill does where its settings say nothing. */
+export const BILL_DEFAULTS = Object.freeze({
+  sections: html``,
+  gate: 'canEdit' as Gate,
+  readOnly: false,
+  fields: {} as NonNullable<BillSettings['fields']>,
+  required: [] as readonly string[],
+  buttons: [] as readonly BillButton[],
+  bar: always,
+  confirm: always,
+  follow: 'once' as Follow,
+  rights: [] as readonly string[],
+  lines: [] as readonly LineKind[],
+  lists: [] as readonly PatternList<Bill>[],
+  defaultResults: SAVE_RESULTS,
+  events: {} as NonNullable<BillSettings['events']>,
+});
+
+/** A bill's settings resolved against the defaults, its constants too. */
+export type ResolvedBill = Resolved<BillSettings, typeof BILL_DEFAULTS> & {
+  readonly page_static: Resolved<BillStatic, typeof BILL_STATIC_DEFAULTS>;
+};
+
+export function resolveBill(settings: BillSettings): ResolvedBill {
+  return {
+    ...resolveSettings(BILL_DEFAULTS, settings),
+    page_static: resolveSettings(BILL_STATIC_DEFAULTS, settings.page_static),
+  };
+}
+
+export interface BillSettings extends PatternTemplates {
   page_static: BillStatic;
   title: string;
   /** The form's markup: inputs, selectors, labels bound by `data-name` to header columns. */
@@ -111,11 +160,9 @@ export interface BillSettings {
   buttons?: readonly BillButton[];
   /** When the action bar shows; default always. */
   bar?: Rule;
-  /** When the confirmation area shows; default never (it holds no buttons unless some are placed there). */
+  /** When the confirmation area shows; default always (it holds no buttons unless some are placed there). */
   confirm?: Rule;
   follow?: Follow;
-  templates?: Readonly<Record<string, Template<never, never>>>;
-  helpers?: Readonly<Record<string, (...args: never[]) => unknown>>;
   /** Listener on the header data set (show, hide or relabel parts); run once at start. */
   onHeaderChange?: (bill: Bill, event: unknown) => void;
   /**

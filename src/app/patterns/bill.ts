@@ -6,32 +6,28 @@ import type { AbstractField } from '../../lib/view';
 import { FreeView } from '../../lib/view-free';
 import type { PageDef, PageEvent, Screen } from '../../page';
 import { app_static, canBillEdit, canEdit, canEditOk } from '../app';
-import { outcomeOf, type ResultTable, refusalOf, resultCode, sendAction } from './action';
+import { outcomeOf, refusalOf, resultCode, sendAction } from './action';
 import { BILL, billMarkup } from './bill-markup';
 import type { Rule, RuleView } from './bill-rules';
-import type { BillButton, BillFlow, BillSettings, BillStatic, FieldRule, Follow, Gate } from './bill-settings';
+import {
+  type BillButton,
+  type BillFlow,
+  type BillSettings,
+  type FieldRule,
+  type Follow,
+  type Gate,
+  type ResolvedBill,
+  resolveBill,
+} from './bill-settings';
 import { LineList } from './lines';
 import { makeList } from './pattern-lists';
 import { patternPage } from './pattern-page';
 import { PatternScreen } from './pattern-screen';
 
-/** What "1" to "-2" of a save do on most bills. */
-export const SAVE_RESULTS: ResultTable = Object.freeze({
-  '1': { toast: '保存成功！', close: true },
-  '-1': { toast: '数据未修改！' },
-  '-2': { toast: '保存失败！' },
-});
-
-/** The save that keeps the bill open. */
-export const STAY_OPEN_RESULTS: ResultTable = Object.freeze({ ...SAVE_RESULTS, '1': { toast: '保存成功！' } });
-
-/** The save that closes without a toast. */
-export const CLOSE_SILENTLY_RESULTS: ResultTable = Object.freeze({ ...SAVE_RESULTS, '1': { close: true } });
+export { CLOSE_SILENTLY_RESULTS, SAVE_RESULTS, STAY_OPEN_RESULTS } from './bill-settings';
 
 export const REQUIRED_TEXT = '打“*”号的内容为必填项目\n请务必填写完整！';
 export const NOT_EDITABLE_TEXT = '当前单据不可编辑！';
-
-type ResolvedStatic = BillStatic & { main_ado_name: string; save_act: string };
 
 interface Accepting {
   acceptInput?: () => void;
@@ -48,7 +44,7 @@ function missing(value: Value): boolean {
 }
 
 export class Bill extends PatternScreen implements RuleView {
-  readonly page_static: ResolvedStatic;
+  readonly page_static: ResolvedBill['page_static'];
   /** Copies of the screen params of the same names. */
   db: Value = '';
   show_btn: Value = '';
@@ -65,10 +61,10 @@ export class Bill extends PatternScreen implements RuleView {
 
   constructor(
     screen: Screen,
-    readonly settings: BillSettings,
+    readonly settings: ResolvedBill,
   ) {
     super(screen);
-    this.page_static = { main_ado_name: 'data_m', save_act: 'Save', ...settings.page_static };
+    this.page_static = settings.page_static;
   }
 
   /** A data set of the bill's module. */
@@ -131,7 +127,7 @@ export class Bill extends PatternScreen implements RuleView {
     this.act = copy('act');
     const $e = this.$e;
     // The opener's rights count until the registration's reply brings the service's own.
-    for (const name of this.settings.rights ?? []) $e.setEnv(name, params[name] as Value, true);
+    for (const name of this.settings.rights) $e.setEnv(name, params[name] as Value, true);
     this.wire();
     const { group_model_name, model_name } = this.page_static;
     $e.init(group_model_name, model_name, params.checkid as Value, {
@@ -143,11 +139,11 @@ export class Bill extends PatternScreen implements RuleView {
   /** Runs a flow: take the typed value, the gate, the required fields, then the steps. */
   async run(flow: BillFlow): Promise<void> {
     if (flow.accept !== false) this.acceptInput();
-    if (!this.gateHolds(flow.gate ?? this.settings.gate ?? 'canEdit')) {
+    if (!this.gateHolds(flow.gate ?? this.settings.gate)) {
       void this.ui.toast(NOT_EDITABLE_TEXT);
       return;
     }
-    const required = flow.required ?? this.settings.required ?? [];
+    const required = flow.required ?? this.settings.required;
     if (required !== false && required.some((column) => missing(this.header(column)))) {
       void this.ui.alert(REQUIRED_TEXT, { title: app_static.app_name });
       return;
@@ -199,7 +195,7 @@ export class Bill extends PatternScreen implements RuleView {
   /** Sends one step and acts on its reply; a refusal ends the flow (the framework has shown it). */
   private async send(flow: BillFlow): Promise<void> {
     const goOn = flow.andThen ? (flow.andThenOn ?? ['1']) : undefined;
-    const results = goOn === 'any' ? {} : (flow.results ?? this.settings.defaultResults ?? SAVE_RESULTS);
+    const results = goOn === 'any' ? {} : (flow.results ?? this.settings.defaultResults);
     const reads = [...(goOn || Object.keys(results).length ? ['is_ok'] : []), ...(flow.reads ?? [])];
     const params = typeof flow.params === 'function' ? flow.params(this) : flow.params;
     const reply = await sendAction(this.$e, {
@@ -245,12 +241,12 @@ export class Bill extends PatternScreen implements RuleView {
       this.ado(name)?.addListen({ context: this, method: () => this.applyRules(name) });
     }
     this.settings.onViews?.(this);
-    for (const kind of this.settings.lines ?? []) {
+    for (const kind of this.settings.lines) {
       const lines = new LineList(this, kind);
       this.lines.push(lines);
       lines.start();
     }
-    for (const list of this.settings.lists ?? []) makeList(this, list);
+    for (const list of this.settings.lists) makeList(this, list);
     this.applyRules();
   }
 
@@ -263,7 +259,7 @@ export class Bill extends PatternScreen implements RuleView {
     const $e = this.$e;
     const bill = this;
     const fields: Record<string, { extend: { validEnable: () => boolean } }> = {};
-    for (const [name, rule] of Object.entries(this.settings.fields ?? {})) {
+    for (const [name, rule] of Object.entries(this.settings.fields)) {
       fields[name.toLowerCase()] = { extend: { validEnable: () => this.fieldAllowed(rule) } };
     }
     const form = $e.ui?.createView({
@@ -307,7 +303,7 @@ export class Bill extends PatternScreen implements RuleView {
   private formAllowed(): boolean {
     this.headerEdit = resultCode(this.header_ado?.getVar('enedit')) === '1';
     if (this.settings.readOnly) return false;
-    return this.gateHolds(this.settings.gate ?? 'canEdit');
+    return this.gateHolds(this.settings.gate);
   }
 
   private fieldAllowed(rule: FieldRule): boolean {
@@ -326,13 +322,13 @@ export class Bill extends PatternScreen implements RuleView {
   private wire(): void {
     const { doc, screen, settings } = this;
     doc.getElementById(BILL.back)?.addEventListener('click', () => this.close());
-    const follow = settings.follow ?? 'once';
+    const { follow } = settings;
     const bar = doc.getElementById(BILL.bar);
-    if (bar) this.rules.push({ el: bar, rule: settings.bar ?? (() => true), follow });
+    if (bar) this.rules.push({ el: bar, rule: settings.bar, follow });
     const confirm = doc.getElementById(BILL.confirm);
-    if (confirm) this.rules.push({ el: confirm, rule: settings.confirm ?? (() => true), follow });
-    for (const button of settings.buttons ?? []) this.wireButton(button);
-    for (const [name, handler] of Object.entries(settings.events ?? {})) {
+    if (confirm) this.rules.push({ el: confirm, rule: settings.confirm, follow });
+    for (const button of settings.buttons) this.wireButton(button);
+    for (const [name, handler] of Object.entries(settings.events)) {
       screen.platform.port.on(name, (detail) => handler(this, detail));
     }
   }
@@ -356,5 +352,6 @@ function follows(when: Follow, what: string): boolean {
 
 /** A bill page: its markup from the settings, and the bill made when `pageInit` arrives. */
 export function defineBill(settings: BillSettings): PageDef {
-  return patternPage(billMarkup(settings), settings, (event, screen) => new Bill(screen, settings).start(event));
+  const resolved = resolveBill(settings);
+  return patternPage(billMarkup(resolved), resolved, (event, screen) => new Bill(screen, resolved).start(event));
 }

@@ -10,6 +10,7 @@ import { type Bill, CLOSE_SILENTLY_RESULTS, defineBill, isBlank, NOT_EDITABLE_TE
 import type { BillSettings, Gate } from './bill-settings';
 import { type LineScan, wireLineScan } from './line-scan';
 import { makeList } from './pattern-lists';
+import { type Resolved, resolveSettings } from './pattern-page';
 import { type ScreenRef, screenId, screenUrl } from './screen-ref';
 
 /** An add button of a line list and the screen it opens. */
@@ -30,15 +31,18 @@ export interface LineKind {
   ado?: string;
   /** Prefix of the three actions: `part` (default) gives `part.Add`, `part.Edit` and `part.Del`. */
   prefix?: string;
-  /** Element id of the list; its rows are drawn into its `[view-band="body"]` (or itself). */
+  /**
+   * The list: its element id and, where a list view is bound (`view`), the view's name. Rows are drawn
+   * into its `[view-band="body"]` (or itself).
+   */
   list: string;
   /** Item template id, given `{rows, ado, edit}`; default `detail_tpl`. */
   template?: string;
   /**
-   * The name of a list view bound to the line data set, which follows each change row by row (its
+   * A list view named `list` is bound to the line data set and follows each change row by row (its
    * template is given `{rows, ado}`); without it the whole list is redrawn on every change.
    */
-  view?: string;
+  view?: boolean;
   /** The line screen; default the bill's `detail`. */
   detail?: ScreenRef;
   adds?: readonly LineAdd[];
@@ -62,17 +66,36 @@ export interface LineKind {
 
 const ITEM = '[rowid]';
 
+/** What a line list does where its kind says nothing; its data set and add gate follow the bill. */
+export const LINE_DEFAULTS = Object.freeze({
+  prefix: 'part',
+  template: 'detail_tpl',
+  view: false,
+  adds: [] as readonly LineAdd[],
+  deleteGate: 'canEdit' as Gate,
+  mark: true,
+  deleteToast: '删除成功！' as string | null,
+});
+
+export type ResolvedLineKind = Resolved<LineKind, typeof LINE_DEFAULTS & { ado: string; addGate: Gate }>;
+
 /** The bill's part of one kind of line. */
 export class LineList {
   private swipe: SwipeRows | undefined;
+  readonly kind: ResolvedLineKind;
+  private readonly givenPrefix: string | undefined;
 
   constructor(
     readonly bill: Bill,
-    readonly kind: LineKind,
-  ) {}
+    kind: LineKind,
+  ) {
+    this.givenPrefix = kind.prefix;
+    const follows = { ado: bill.page_static.detail_ado_name ?? 'data_d', addGate: bill.settings.gate };
+    this.kind = resolveSettings({ ...LINE_DEFAULTS, ...follows }, kind);
+  }
 
   get adoName(): string {
-    return this.kind.ado ?? this.bill.page_static.detail_ado_name ?? 'data_d';
+    return this.kind.ado;
   }
 
   get ado(): ADOAgent | undefined {
@@ -80,13 +103,11 @@ export class LineList {
   }
 
   action(verb: 'Add' | 'Edit' | 'Del'): string {
-    const { prefix } = this.kind;
     const own = { Add: 'part_add_act', Edit: 'part_edit_act', Del: 'part_del_act' }[verb];
-    if (!prefix) {
-      const given = this.bill.page_static[own];
-      if (typeof given === 'string') return given;
-    }
-    return `${prefix ?? 'part'}.${verb}`;
+    // The bill's own action names count for the kind that names no prefix of its own.
+    const given = this.bill.page_static[own];
+    if (this.givenPrefix === undefined && typeof given === 'string') return given;
+    return `${this.kind.prefix}.${verb}`;
   }
 
   /** Wires the list and its add buttons, draws the lines and follows their data set. */
@@ -101,19 +122,19 @@ export class LineList {
         },
       });
     }
-    (kind.adds ?? []).forEach((add, i) => {
+    kind.adds.forEach((add, i) => {
       bill.doc.getElementById(add.id)?.addEventListener('click', () => void this.onLineAddTap(i));
     });
-    if (kind.view) this.bind(kind.view);
+    if (kind.view) this.bind();
     else {
       this.ado?.addListen({ context: this, method: () => this.draw() });
       this.draw();
     }
   }
 
-  private bind(name: string): void {
+  private bind(): void {
     const { template, list } = this.kind;
-    makeList(this.bill, { id: name, shell: list, ado: this.adoName, ...(template && { template }) });
+    makeList(this.bill, { id: list, ado: this.adoName, template });
   }
 
   /** Redraws every line from the template, which is given `edit` = the environment value `enedit_type`. */
@@ -125,19 +146,19 @@ export class LineList {
     const body = shell.querySelector<HTMLElement>('[view-band="body"]') ?? shell;
     const rows = Array.from({ length: ado.getRowsCount() }, (_, i) => ado.getRowData(i));
     const data = { rows, ado, edit: this.bill.$e.getEnv('enedit_type') };
-    body.innerHTML = templates.render(this.kind.template ?? 'detail_tpl', data).html;
+    body.innerHTML = templates.render(this.kind.template, data).html;
   }
 
   /** The add button: gate, saved header, insert mark, the add action, then the line screen. */
   async onLineAddTap(position = 0): Promise<void> {
     const { bill, kind } = this;
-    const add = kind.adds?.[position] ?? { id: '' };
-    if (!this.allowed(kind.addGate ?? bill.settings.gate ?? 'canEdit')) return;
+    const add = kind.adds[position] ?? { id: '' };
+    if (!this.allowed(kind.addGate)) return;
     if (kind.needsSavedHeader && isBlank(bill.header('invoice_id'))) {
       void bill.ui.toast('请先保存当前单据');
       return;
     }
-    if (add.mark ?? kind.mark ?? true) this.ado?.prepareInsertRow(0);
+    if (add.mark ?? kind.mark) this.ado?.prepareInsertRow(0);
     const reads = kind.openOnOk ? ['is_ok'] : [];
     const reply = await sendAction(bill.$e, { module: bill.page_static.model_name, name: this.action('Add'), reads });
     if (reply.refusal) return;
@@ -162,7 +183,7 @@ export class LineList {
   /** "删除" of a slid line: `canEdit`, the confirmation, then the delete action with `rowid`. */
   async onLineDeleteTap(item: HTMLElement): Promise<void> {
     const { bill, kind } = this;
-    if (!this.allowed(kind.deleteGate ?? 'canEdit')) return;
+    if (!this.allowed(kind.deleteGate)) return;
     const sure = await bill.ui.confirm('确认删除该条记录？', { title: app_static.app_name });
     if (!sure) {
       bill.screen.win.setTimeout(() => this.swipe?.close(item), 0);
@@ -174,8 +195,7 @@ export class LineList {
       params: { rowid: item.getAttribute('rowid') ?? '' },
     });
     if (reply.refusal) return;
-    const toast = kind.deleteToast === undefined ? '删除成功！' : kind.deleteToast;
-    if (toast) void bill.ui.toast(toast);
+    if (kind.deleteToast) void bill.ui.toast(kind.deleteToast);
   }
 
   // ---- inside
@@ -251,7 +271,7 @@ export function kilogramRule(_line: Bill, event: ChangeEvent): void {
 
 /** The goods search of a line screen. */
 export async function onGoodsPickTap(bill: Bill, goods: GoodsPick): Promise<void> {
-  if (!bill.gateHolds(bill.settings.gate ?? 'canEdit')) {
+  if (!bill.gateHolds(bill.settings.gate)) {
     void bill.ui.toast(NOT_EDITABLE_TEXT);
     return;
   }
@@ -272,14 +292,17 @@ export async function onGoodsPickTap(bill: Bill, goods: GoodsPick): Promise<void
   });
 }
 
+/** What a line screen does where its settings say nothing, over what a bill does. */
+export const LINE_SCREEN_DEFAULTS = Object.freeze({
+  rights: ['enedit', 'enedit_type'] as readonly string[],
+  defaultResults: CLOSE_SILENTLY_RESULTS,
+});
+
 /** A line screen page: saves close it silently; several goods chosen in its picker close it too. */
 export function defineLineScreen(settings: LineScreenSettings): PageDef {
-  const { scan, goods, ...bill } = settings;
+  const { scan, goods, ...bill } = resolveSettings(LINE_SCREEN_DEFAULTS, settings);
   return defineBill({
-    rights: ['enedit', 'enedit_type'],
-    buttons: [],
     ...bill,
-    defaultResults: settings.defaultResults ?? CLOSE_SILENTLY_RESULTS,
     events: {
       ...(goods && { chooseGoodsList: (line: Bill) => line.close() }),
       ...bill.events,

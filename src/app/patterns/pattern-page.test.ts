@@ -52,7 +52,7 @@ const cases: Array<
       sections: lineSection,
       templates: templates('m_name'),
       helpers,
-      lines: [{ list: 'bill_lines', view: 'bill_list' }],
+      lines: [{ list: 'bill_lines', view: true }],
     }),
     'phone_test_bill',
     BILL_PARAMS,

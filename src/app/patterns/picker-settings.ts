@@ -1,10 +1,11 @@
 // What a picker is made of: its constant record `page_static` and only what differs from the pattern: its
 // titles, row template, search row, how rows are chosen and what it registers with.
 import type { Value } from '../../lib/client-utils';
-import type { Markup, Template } from '../../lib/template';
+import type { Markup, TemplateTable } from '../../lib/template';
 import type { ScreenParams } from '../../platform/host/types';
 import type { ActionReply } from './action';
 import type { PatternList } from './pattern-lists';
+import { type PatternTemplates, type Resolved, resolveSettings } from './pattern-page';
 import type { Picker } from './picker';
 
 export interface PickerStatic {
@@ -89,16 +90,46 @@ export interface PickerSecond {
   run: 'close' | ((picker: Picker) => void);
 }
 
-export interface PickerSettings {
+/** The usual values of the picker's constants; the choice action follows the kind of choice. */
+export const PICKER_STATIC_DEFAULTS = Object.freeze({
+  ado_name: 'data_list',
+  filter_act: 'Filter',
+  confirm_label: '确认',
+});
+
+/** The choice action of each kind of choice, where the constants name none. */
+export const CHOICE_ACTS: Readonly<Record<PickerChoice['kind'], string>> = Object.freeze({
+  tap: 'Choice',
+  remember: 'ChoiceOne',
+  ticks: 'ChoiceAll',
+});
+
+/** What a picker does where its settings say nothing. */
+export const PICKER_DEFAULTS = Object.freeze({
+  choice: { kind: 'tap' } as PickerChoice,
+  lists: [] as readonly PatternList<Picker>[],
+});
+
+/** A picker's settings resolved against the defaults, its constants too. */
+export type ResolvedPicker = Resolved<PickerSettings, typeof PICKER_DEFAULTS> & {
+  readonly page_static: Resolved<PickerStatic, typeof PICKER_STATIC_DEFAULTS & { choose_act: string }>;
+};
+
+export function resolvePicker(settings: PickerSettings): ResolvedPicker {
+  const resolved = resolveSettings(PICKER_DEFAULTS, settings);
+  const { page_static } = settings;
+  const choose_act = page_static.choose_act ?? page_static.choice_act ?? CHOICE_ACTS[resolved.choice.kind];
+  return { ...resolved, page_static: resolveSettings({ ...PICKER_STATIC_DEFAULTS, choose_act }, page_static) };
+}
+
+export interface PickerSettings extends PatternTemplates {
   page_static: PickerStatic;
   /** Header text. */
   title: string;
   /** Title above the list; none unless given. */
   listTitle?: string;
   /** Item templates by id; rows are drawn from `detail_tpl`. */
-  templates: Readonly<Record<string, Template<never, never>>>;
-  /** The screen's own template helpers over the app's. */
-  helpers?: Readonly<Record<string, (...args: never[]) => unknown>>;
+  templates: TemplateTable;
   choice?: PickerChoice;
   /** No search row unless given. */
   search?: PickerSearch;

@@ -13,25 +13,10 @@ import { makeList } from './pattern-lists';
 import { patternPage } from './pattern-page';
 import { PatternScreen } from './pattern-screen';
 import { groupTitle, PICKER, PICKER_VIEW, pickerMarkup } from './picker-markup';
-import type { PickerChoice, PickerSettings, PickerStatic } from './picker-settings';
+import { type PickerChoice, type PickerSettings, type ResolvedPicker, resolvePicker } from './picker-settings';
 
 /** Fired at the opener when a multiple choice chose more than one row. */
 export const CHOOSE_GOODS_LIST = 'chooseGoodsList';
-
-const DEFAULT_ACT: Record<PickerChoice['kind'], string> = { tap: 'Choice', remember: 'ChoiceOne', ticks: 'ChoiceAll' };
-
-type Resolved = PickerStatic & { ado_name: string; choose_act: string; filter_act: string };
-
-function resolve(settings: PickerSettings): Resolved {
-  const page_static = settings.page_static;
-  const kind = settings.choice?.kind ?? 'tap';
-  return {
-    ado_name: 'data_list',
-    filter_act: 'Filter',
-    ...page_static,
-    choose_act: page_static.choose_act ?? page_static.choice_act ?? DEFAULT_ACT[kind],
-  };
-}
 
 /** A row's id as an element carries it (`rowid`, or `data-rowid` on check boxes); null when it has none. */
 function rowidOf(el: Element): string | null {
@@ -52,7 +37,7 @@ export function groupByType(rows: readonly RowData[]): Array<{ name: string; row
 }
 
 export class Picker extends PatternScreen {
-  readonly page_static: Resolved;
+  readonly page_static: ResolvedPicker['page_static'];
   /** The picker's params as the opener gave them. */
   params: ScreenParams = {};
   /** The ticked row ids of a multiple choice, in the order ticked, without repeats. */
@@ -69,14 +54,14 @@ export class Picker extends PatternScreen {
 
   constructor(
     screen: Screen,
-    readonly settings: PickerSettings,
+    readonly settings: ResolvedPicker,
   ) {
     super(screen);
-    this.page_static = resolve(settings);
+    this.page_static = settings.page_static;
   }
 
   get choice(): PickerChoice {
-    return this.settings.choice ?? { kind: 'tap' };
+    return this.settings.choice;
   }
 
   /** The data set the rows are drawn from: the goods of a grouped checklist, else the list. */
@@ -242,7 +227,7 @@ export class Picker extends PatternScreen {
       ado.addListen({ context: this, method: () => this.showTicks() });
       this.showTicks();
     }
-    for (const list of this.settings.lists ?? []) makeList(this, list);
+    for (const list of this.settings.lists) makeList(this, list);
     this.settings.onRegistered?.(this);
   }
 
@@ -274,7 +259,7 @@ export class Picker extends PatternScreen {
     const button = this.doc.getElementById(PICKER.confirm);
     const choice = this.choice;
     if (!button || choice.kind !== 'ticks' || choice.count === false) return;
-    const label = this.page_static.confirm_label ?? '确认';
+    const label = this.page_static.confirm_label;
     const n = this.rowidList.length;
     button.textContent = n > 0 ? `${label} (${n})` : label;
     button.classList.toggle('tab-link-active', n > 0);
@@ -321,5 +306,6 @@ export class Picker extends PatternScreen {
 
 /** A picker page: its markup from the settings, its templates, and the picker made when `pageInit` arrives. */
 export function definePicker(settings: PickerSettings): PageDef {
-  return patternPage(pickerMarkup(settings), settings, (event, screen) => new Picker(screen, settings).start(event));
+  const resolved = resolvePicker(settings);
+  return patternPage(pickerMarkup(resolved), resolved, (event, screen) => new Picker(screen, resolved).start(event));
 }
