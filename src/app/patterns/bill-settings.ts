@@ -9,7 +9,7 @@ import type { Bill } from './bill';
 import type { Rule } from './bill-rules';
 import type { LineKind } from './lines';
 import type { PatternList } from './pattern-lists';
-import { type PatternTemplates, type Resolved, resolveSettings } from './pattern-page';
+import { type PatternTemplates, type ResolvedPattern, resolvePattern } from './pattern-page';
 
 export interface BillStatic {
   /** The module group: the module of the desk that opens the bill. */
@@ -131,15 +131,10 @@ export const BILL_DEFAULTS = Object.freeze({
 });
 
 /** A bill's settings resolved against the defaults, its constants too. */
-export type ResolvedBill = Resolved<BillSettings, typeof BILL_DEFAULTS> & {
-  readonly page_static: Resolved<BillStatic, typeof BILL_STATIC_DEFAULTS>;
-};
+export type ResolvedBill = ResolvedPattern<BillSettings, typeof BILL_DEFAULTS, typeof BILL_STATIC_DEFAULTS>;
 
 export function resolveBill(settings: BillSettings): ResolvedBill {
-  return {
-    ...resolveSettings(BILL_DEFAULTS, settings),
-    page_static: resolveSettings(BILL_STATIC_DEFAULTS, settings.page_static),
-  };
+  return resolvePattern(BILL_DEFAULTS, BILL_STATIC_DEFAULTS, settings);
 }
 
 export interface BillSettings extends PatternTemplates {

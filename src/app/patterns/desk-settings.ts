@@ -5,7 +5,7 @@ import type { Value } from '../../lib/client-utils';
 import type { Markup, TemplateTable } from '../../lib/template';
 import type { Desk, DeskRow } from './desk';
 import type { PatternList } from './pattern-lists';
-import { type PatternTemplates, type Resolved, resolveSettings } from './pattern-page';
+import { type PatternTemplates, type ResolvedPattern, resolvePattern } from './pattern-page';
 import type { ScreenRef } from './screen-ref';
 
 /** The pattern's constants; a desk gives those it uses (the rest take the usual values) and may add its own. */
@@ -190,15 +190,10 @@ export const DESK_DEFAULTS = Object.freeze({
 });
 
 /** A desk's settings resolved against the defaults, its constants too. */
-export type ResolvedDesk = Resolved<DeskSettings, typeof DESK_DEFAULTS> & {
-  readonly page_static: Resolved<DeskStatic, typeof DESK_STATIC_DEFAULTS>;
-};
+export type ResolvedDesk = ResolvedPattern<DeskSettings, typeof DESK_DEFAULTS, typeof DESK_STATIC_DEFAULTS>;
 
 export function resolveDesk(settings: DeskSettings): ResolvedDesk {
-  return {
-    ...resolveSettings(DESK_DEFAULTS, settings),
-    page_static: resolveSettings(DESK_STATIC_DEFAULTS, settings.page_static),
-  };
+  return resolvePattern(DESK_DEFAULTS, DESK_STATIC_DEFAULTS, settings);
 }
 
 export interface DeskSettings extends PatternTemplates {

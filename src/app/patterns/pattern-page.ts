@@ -41,3 +41,17 @@ export function resolveSettings<S extends object, D extends { readonly [K in key
   for (const [name, value] of Object.entries(given)) if (value !== undefined) resolved[name] = value;
   return resolved as Resolved<S, D>;
 }
+
+/** A pattern's settings and its constants `page_static`, each resolved against its defaults record. */
+export type ResolvedPattern<S extends { page_static: object }, D, P> = Resolved<S, D> & {
+  readonly page_static: Resolved<S['page_static'], P>;
+};
+
+export function resolvePattern<
+  S extends { page_static: object },
+  D extends { readonly [K in keyof S]?: S[K] },
+  P extends { readonly [K in keyof S['page_static']]?: S['page_static'][K] },
+>(defaults: D, staticDefaults: P, settings: S): ResolvedPattern<S, D, P> {
+  const page_static = resolveSettings<S['page_static'], P>(staticDefaults, settings.page_static);
+  return { ...resolveSettings(defaults, settings), page_static };
+}

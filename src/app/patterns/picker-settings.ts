@@ -5,7 +5,7 @@ import type { Markup, TemplateTable } from '../../lib/template';
 import type { ScreenParams } from '../../platform/host/types';
 import type { ActionReply } from './action';
 import type { PatternList } from './pattern-lists';
-import { type PatternTemplates, type Resolved, resolveSettings } from './pattern-page';
+import { type PatternTemplates, type ResolvedPattern, resolvePattern } from './pattern-page';
 import type { Picker } from './picker';
 
 export interface PickerStatic {
@@ -111,15 +111,16 @@ export const PICKER_DEFAULTS = Object.freeze({
 });
 
 /** A picker's settings resolved against the defaults, its constants too. */
-export type ResolvedPicker = Resolved<PickerSettings, typeof PICKER_DEFAULTS> & {
-  readonly page_static: Resolved<PickerStatic, typeof PICKER_STATIC_DEFAULTS & { choose_act: string }>;
-};
+export type ResolvedPicker = ResolvedPattern<
+  PickerSettings,
+  typeof PICKER_DEFAULTS,
+  typeof PICKER_STATIC_DEFAULTS & { choose_act: string }
+>;
 
 export function resolvePicker(settings: PickerSettings): ResolvedPicker {
-  const resolved = resolveSettings(PICKER_DEFAULTS, settings);
-  const { page_static } = settings;
-  const choose_act = page_static.choose_act ?? page_static.choice_act ?? CHOICE_ACTS[resolved.choice.kind];
-  return { ...resolved, page_static: resolveSettings({ ...PICKER_STATIC_DEFAULTS, choose_act }, page_static) };
+  const { page_static, choice } = settings;
+  const choose_act = page_static.choice_act ?? CHOICE_ACTS[choice?.kind ?? PICKER_DEFAULTS.choice.kind];
+  return resolvePattern(PICKER_DEFAULTS, { ...PICKER_STATIC_DEFAULTS, choose_act }, settings);
 }
 
 export interface PickerSettings extends PatternTemplates {
