@@ -1,5 +1,5 @@
 // Browser-test page: the line screen of the line bill, its weight a copy of a "公斤" quantity.
-import { defineLineScreen, kilogramRule } from '../../src/app/patterns/lines';
+import { defineLineScreen, kilogramRule } from '../../src/app/patterns/line-screen';
 import { html } from '../../src/lib/template';
 
 export default defineLineScreen({

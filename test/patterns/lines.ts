@@ -2,7 +2,7 @@
 // them: a manual line screen with a goods picker and the kilogram rule, and a scan-entry line screen.
 import type { BillSettings } from '../../src/app/patterns/bill-settings';
 import { swipeItem } from '../../src/app/patterns/desk-markup';
-import { defineLineScreen, kilogramRule, type LineScreenSettings } from '../../src/app/patterns/lines';
+import { defineLineScreen, kilogramRule, type LineScreenSettings } from '../../src/app/patterns/line-screen';
 import type { RowData } from '../../src/lib/adoagent';
 import { html, type Template } from '../../src/lib/template';
 import { ado, envs, type ResponseDocument, refresh, reply } from '../harness/fixtures';

@@ -7,7 +7,7 @@ import { html, type Markup } from '../../lib/template';
 import type { ResultTable } from './action';
 import type { Bill } from './bill';
 import type { Rule } from './bill-rules';
-import type { LineKind } from './lines';
+import type { LineKind } from './line-list';
 import type { PatternList } from './pattern-lists';
 import { type PatternTemplates, type ResolvedPattern, resolvePattern } from './pattern-page';
 

@@ -19,7 +19,7 @@ import {
   type ResolvedBill,
   resolveBill,
 } from './bill-settings';
-import { LineList } from './lines';
+import { LineList } from './line-list';
 import { makeList } from './pattern-lists';
 import { patternPage } from './pattern-page';
 import { PatternScreen } from './pattern-screen';

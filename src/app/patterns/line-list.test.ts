@@ -7,7 +7,7 @@ import { type PatternHost, patternHost } from '../../../test/harness/pattern-hos
 import { GOODS, GOODS_SCAN, LINE_BILL, lineBill, linePages, lineRegistration } from '../../../test/patterns/lines';
 import { type BillData, billRegistration, saved } from '../../../test/patterns/service-data';
 import { defineBill } from './bill';
-import type { LineKind } from './lines';
+import type { LineKind } from './line-list';
 
 let t: PatternHost | undefined;
 
