@@ -4,6 +4,7 @@ import { type Bill, defineBill } from '../app/patterns/bill';
 import type { ADOAgent } from '../lib/adoagent';
 import { textOf } from '../lib/client-utils';
 import { html, type ListTemplateData, type Template } from '../lib/template';
+import { nvrDesk } from './phone_nvr_desk';
 import { SINGLE_PAGE } from './video_single';
 
 const MODULE = 'phone_nvr_device';
@@ -21,7 +22,8 @@ export function onChannelTap(bill: Bill, rowid: string): void {
 }
 
 export default defineBill({
-  page_static: { group_model_name: 'phone_nvr_desk', model_name: MODULE, detail_ado_name: 'data_d' },
+  page_static: { model_name: MODULE, detail_ado_name: 'data_d' },
+  desk: nvrDesk,
   title: '监控列表',
   form: html`<ul><li class="item-content"><div class="item-inner">
     <div class="item-title item-label">硬盘录像机名称：</div>

@@ -40,7 +40,7 @@ export const lineBill: BillSettings = {
 const lineForm = html`<ul>
   <li><span>名称</span><span id="m_name" data-name="m_name" data-type="label"></span></li>
   <li><span>单位</span><input id="qty_unit" data-name="qty_unit"></li>
-  <li><span>数量*</span><input id="qty" data-name="qty"></li>
+  <li><span>数量</span><input id="qty" data-name="qty"></li>
   <li><span>重量</span><input id="weight" data-name="weight"></li>
 </ul>`;
 

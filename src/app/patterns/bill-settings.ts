@@ -12,8 +12,8 @@ import type { PatternList } from './pattern-lists';
 import { type PatternTemplates, type ResolvedPattern, resolvePattern } from './pattern-page';
 
 export interface BillStatic {
-  /** The module group: the module of the desk that opens the bill. */
-  readonly group_model_name: string;
+  /** The module group: the module of the desk that opens the bill; follows `desk` where the bill names it. */
+  readonly group_model_name?: string;
   /** The bill's own module, as a rule the page name. */
   readonly model_name: string;
   /** Header data set (one row); default `data_m`. */
@@ -131,14 +131,38 @@ export const BILL_DEFAULTS = Object.freeze({
 });
 
 /** A bill's settings resolved against the defaults, its constants too. */
-export type ResolvedBill = ResolvedPattern<BillSettings, typeof BILL_DEFAULTS, typeof BILL_STATIC_DEFAULTS>;
+export type ResolvedBill = ResolvedPattern<
+  BillSettings,
+  typeof BILL_DEFAULTS,
+  typeof BILL_STATIC_DEFAULTS & { group_model_name: string }
+>;
+
+/** The bill's group: its desk's module; a group written out that differs from the desk's is a mistake. */
+function groupOf(settings: BillSettings): string {
+  const { model_name, group_model_name } = settings.page_static;
+  const desk = settings.desk?.page_static.model_name;
+  if (desk && group_model_name && desk !== group_model_name) {
+    throw new Error(`${model_name} names the group ${group_model_name}, but its desk is ${desk}`);
+  }
+  const group = desk ?? group_model_name;
+  if (!group) throw new Error(`${model_name} names neither its desk nor its group`);
+  return group;
+}
 
 export function resolveBill(settings: BillSettings): ResolvedBill {
-  return resolvePattern(BILL_DEFAULTS, BILL_STATIC_DEFAULTS, settings);
+  const group_model_name = groupOf(settings);
+  return resolvePattern(BILL_DEFAULTS, { ...BILL_STATIC_DEFAULTS, group_model_name }, settings);
+}
+
+/** The desk a bill belongs to, as its settings name it (a desk's settings will do). */
+export interface DeskName {
+  readonly page_static: { readonly model_name: string };
 }
 
 export interface BillSettings extends PatternTemplates {
   page_static: BillStatic;
+  /** The desk that opens the bill (and its line screens): its module is their module group. */
+  desk?: DeskName;
   title: string;
   /** The form's markup: inputs, selectors, labels bound by `data-name` to header columns. */
   form: Markup;

@@ -3,11 +3,12 @@ import { FakeService, type RecordedRequest } from '../../../test/harness/fake-se
 import { CHECK_ID, reply } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { billPages, goodsInBill, intakeBill, plainBill } from '../../../test/patterns/bills';
+import { plainDesk } from '../../../test/patterns/desks';
 import { type BillData, billRegistration, saved } from '../../../test/patterns/service-data';
 import type { ADOAgent } from '../../lib/adoagent';
 import { CLOSE_SILENTLY_RESULTS, defineBill, STAY_OPEN_RESULTS } from './bill';
 import { deskTab, headerAbove, headerIs, notDone, right } from './bill-rules';
-import type { BillFlow, BillSettings } from './bill-settings';
+import { type BillFlow, type BillSettings, resolveBill } from './bill-settings';
 
 let t: PatternHost | undefined;
 
@@ -79,6 +80,25 @@ describe('a bill starts', () => {
   ] as const)('gate %s with %j and header variables %j: fields disabled %s', async (gate, values, vars, off) => {
     const h = await openBill({ ...plainBill, gate }, { data: { values, ...(vars && { vars }) } });
     expect(disabled(h, PLAIN, 'car_no')).toBe(off);
+  });
+
+  it.each([
+    ['its desk alone', { desk: plainDesk }, 'phone_test_desk'],
+    ['its desk and the same group', { desk: plainDesk, group_model_name: 'phone_test_desk' }, 'phone_test_desk'],
+    ['a group alone', { group_model_name: 'phone_other_desk' }, 'phone_other_desk'],
+    ['a group that is not its desk’s', { desk: plainDesk, group_model_name: 'phone_other_desk' }, Error],
+    ['neither', {}, Error],
+  ] as const)('takes its group from %s', (_name, given, group) => {
+    const { desk, ...page_static } = given as { desk?: typeof plainDesk; group_model_name?: string };
+    const settings: BillSettings = { ...plainBill, desk, page_static: { model_name: PLAIN, ...page_static } };
+    if (group === Error) expect(() => defineBill(settings)).toThrow(PLAIN);
+    else expect(resolveBill(settings).page_static.group_model_name).toBe(group);
+  });
+
+  it('marks the label of every required field with "*", and no other', async () => {
+    const h = await openBill(plainBill);
+    const labels = h.all(PLAIN, '#bill_free li > span:first-child').map((e) => e.textContent);
+    expect(labels).toEqual(['单据编号', '车牌号码*', '单位', '重量', '是否全车*', '仓库']);
   });
 
   it('a read-only bill keeps every field disabled, whatever the gate', async () => {

@@ -319,8 +319,23 @@ export class Bill extends PatternScreen implements RuleView {
     return [...names];
   }
 
+  /** Marks the label of each required field with "*", so that the required columns are declared once. */
+  private markRequired(): void {
+    const required = new Set(this.settings.required.map((column) => column.toLowerCase()));
+    for (const field of this.doc.querySelectorAll<HTMLElement>(`#${BILL.form} [data-name]`)) {
+      if (!required.has((field.dataset.name ?? '').toLowerCase())) continue;
+      const item = field.closest('li');
+      const label =
+        item?.querySelector<HTMLElement>('.item-label, .item-title') ??
+        [...(item?.children ?? [])].find((child) => !child.contains(field));
+      if (!label || label.textContent?.trimEnd().endsWith('*')) continue;
+      label.append(Object.assign(this.doc.createElement('span'), { className: 'bill-required', textContent: '*' }));
+    }
+  }
+
   private wire(): void {
     const { doc, screen, settings } = this;
+    this.markRequired();
     doc.getElementById(BILL.back)?.addEventListener('click', () => this.close());
     const { follow } = settings;
     const bar = doc.getElementById(BILL.bar);
