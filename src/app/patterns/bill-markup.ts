@@ -17,7 +17,7 @@ function buttons(settings: ResolvedBill, place: NonNullable<BillButton['place']>
       (button) =>
         html`<a class="${place === 'header' ? 'link' : 'button button-fill'} bill-button" id="${button.id}" ${
           button.shown ? raw('hidden') : ''
-        }>${button.label}</a>`,
+        }>${typeof button.label === 'string' ? button.label : ''}</a>`,
     );
 }
 

@@ -4,6 +4,7 @@ import type { ChangeEvent } from '../../lib/adoagent';
 import type { AdoNames } from '../../lib/client-engine';
 import type { Value } from '../../lib/client-utils';
 import { html, type Markup } from '../../lib/template';
+import type { ScreenParams } from '../../platform/host/types';
 import type { ResultTable } from './action';
 import type { Bill } from './bill';
 import type { Rule } from './bill-rules';
@@ -78,13 +79,23 @@ export interface BillFlow {
   after?: (bill: Bill) => void;
 }
 
+/** A derived amount: computed again after each edit (not a refresh) of one of its columns in the header row. */
+export interface Derived {
+  /** The header columns whose edits it follows. */
+  columns: readonly string[];
+  run: (bill: Bill, event: ChangeEvent) => void;
+  /** Its own writes to the columns it follows run it again (`rerun`) or not (`ignore`, default). */
+  ownWrites?: 'ignore' | 'rerun';
+}
+
 /** When a rule is evaluated again: only after registration, or on every change of the header or of named data sets. */
 export type Follow = 'once' | 'header' | readonly string[];
 
 export interface BillButton {
   /** Element id. */
   id: string;
-  label: string;
+  /** Its text, or a rule giving it ("提交" or "提交进入审批流程"), read again as `follow` says. */
+  label: string | ((bill: Bill) => string);
   /** In the header (right of the title), the action bar (default) or the confirmation area. */
   place?: 'header' | 'bar' | 'confirm';
   /** The button's own rule, besides its place's. */
@@ -128,6 +139,7 @@ export const BILL_DEFAULTS = Object.freeze({
   lists: [] as readonly PatternList<Bill>[],
   defaultResults: SAVE_RESULTS,
   events: {} as NonNullable<BillSettings['events']>,
+  derived: [] as readonly Derived[],
 });
 
 /** A bill's settings resolved against the defaults, its constants too. */
@@ -189,6 +201,10 @@ export interface BillSettings extends PatternTemplates {
    * the service's rows (refreshes, replies, relayed packets).
    */
   onUserEdit?: (bill: Bill, event: ChangeEvent) => void;
+  /** Derived amounts run again after any edit of the header columns they name. */
+  derived?: readonly Derived[];
+  /** Constants chosen from the screen's params when it opens (the header data set by `db`). */
+  byParams?: (params: ScreenParams) => Partial<BillStatic>;
   /** Environment values copied from the screen params into the environment, silently, before registering. */
   rights?: readonly string[];
   /** The line lists, built after `onViews`. */

@@ -8,7 +8,7 @@ import { type BillData, billRegistration, saved } from '../../../test/patterns/s
 import type { ADOAgent } from '../../lib/adoagent';
 import { CLOSE_SILENTLY_RESULTS, defineBill, STAY_OPEN_RESULTS } from './bill';
 import { deskTab, headerAbove, headerIs, notDone, right } from './bill-rules';
-import { type BillFlow, type BillSettings, resolveBill } from './bill-settings';
+import { type BillButton, type BillFlow, type BillSettings, type Derived, resolveBill } from './bill-settings';
 
 let t: PatternHost | undefined;
 
@@ -269,6 +269,66 @@ describe('saving', () => {
     expect(h.query('Submit')).toMatchObject({ _amn: PLAIN });
     expect(h.isOpen(PLAIN)).toBe(false);
   });
+});
+
+describe('what a bill follows', () => {
+  it.each([
+    ['data_list', 'Save'],
+    ['data_done', 'SaveDone'],
+  ])('takes constants from its params: opened from %s it saves with %s', async (db, action) => {
+    const s = service(PLAIN);
+    s.on({ name: action }, saved('1'));
+    const settings: BillSettings = {
+      ...plainBill,
+      byParams: (params) => (params.db === 'data_done' ? { save_act: 'SaveDone' } : {}),
+    };
+    const h = await openBill(settings, { s, params: { ...DESK_PARAMS, db } });
+    await h.tap(PLAIN, '#save');
+    expect(h.service.sent({ type: 'call' }).map((r) => r.params._name)).toEqual([action]);
+  });
+
+  it('relabels a button by its rule as the header changes', async () => {
+    const submit: BillButton = {
+      id: 'send',
+      label: (bill) => (bill.header('flow_no') === '0' ? '提交进入审批流程' : '提交'),
+      follow: 'header',
+      run: { action: 'Submit' },
+    };
+    const h = await openBill(
+      { ...plainBill, buttons: [submit] },
+      { data: { header: ['RK001', '冀A10001', '件', 2, 30, '1', '一号库', '0', '0'] } },
+    );
+    expect(h.el(PLAIN, '#send').textContent).toBe('提交进入审批流程');
+    headerOf(h, PLAIN).setValueAt(0, 'flow_no', '1');
+    expect(h.el(PLAIN, '#send').textContent).toBe('提交');
+  });
+
+  it.each([
+    ['ignore', 1],
+    ['rerun', 2],
+  ] as const)(
+    'a derived amount runs after any edit of its columns; its own writes: %s (%i runs)',
+    async (ownWrites, runs) => {
+      let ran = 0;
+      const derived: Derived = {
+        columns: ['QTY'],
+        ownWrites,
+        run: (bill, event) => {
+          ran += 1;
+          const qty = Number(event.ado.getValueAt(event.row, 'qty'));
+          event.ado.setValueAt(event.row, 'qty', Math.round(qty));
+          event.ado.setValueAt(event.row, 'weight', Math.round(qty) * 10);
+          expect(bill.page_static.model_name).toBe(PLAIN);
+        },
+      };
+      const h = await openBill({ ...plainBill, derived: [derived] });
+      const header = headerOf(h, PLAIN);
+      header.setValueAt(0, 'weight', 5);
+      expect(ran).toBe(0);
+      header.setValueAt(0, 'qty', 2.4);
+      expect([ran, header.getValueAt(0, 'qty'), header.getValueAt(0, 'weight')]).toEqual([runs, 2, 20]);
+    },
+  );
 });
 
 describe('the two-step confirmation', () => {

@@ -13,6 +13,7 @@ import {
   type BillButton,
   type BillFlow,
   type BillSettings,
+  type Derived,
   type FieldRule,
   type Follow,
   type Gate,
@@ -21,7 +22,7 @@ import {
 } from './bill-settings';
 import { LineList } from './line-list';
 import { makeList } from './pattern-lists';
-import { patternPage } from './pattern-page';
+import { patternPage, withGiven } from './pattern-page';
 import { PatternScreen } from './pattern-screen';
 
 export { CLOSE_SILENTLY_RESULTS, SAVE_RESULTS, STAY_OPEN_RESULTS } from './bill-settings';
@@ -58,13 +59,15 @@ export class Bill extends PatternScreen implements RuleView {
   /** The form is writing what the user typed or chose into the header row. */
   private userEditing = false;
   private readonly rules: Array<{ el: HTMLElement; rule: Rule; follow: Follow }> = [];
+  private readonly labels: Array<{ el: HTMLElement; label: (bill: Bill) => string; follow: Follow }> = [];
 
   constructor(
     screen: Screen,
     readonly settings: ResolvedBill,
   ) {
     super(screen);
-    this.page_static = settings.page_static;
+    const chosen = settings.byParams?.(screen.params);
+    this.page_static = chosen ? withGiven(settings.page_static, chosen) : settings.page_static;
   }
 
   /** A data set of the bill's module. */
@@ -168,11 +171,14 @@ export class Bill extends PatternScreen implements RuleView {
     this.screen.platform.port.close();
   }
 
-  /** Shows or hides the bar, the confirmation area and the buttons by their rules. */
+  /** Shows or hides the bar, the confirmation area and the buttons by their rules, and relabels buttons. */
   applyRules(follow?: 'header' | string): void {
     for (const { el, rule, follow: when } of this.rules) {
       if (follow !== undefined && !follows(when, follow)) continue;
       el.hidden = !rule(this);
+    }
+    for (const { el, label, follow: when } of this.labels) {
+      if (follow === undefined || follows(when, follow)) el.textContent = label(this);
     }
   }
 
@@ -233,7 +239,9 @@ export class Bill extends PatternScreen implements RuleView {
         },
       });
     }
-    if (header && (this.settings.onHeaderChange || this.rules.some((r) => r.follow === 'header'))) {
+    if (header) for (const rule of this.settings.derived) followDerived(this, header, rule);
+    const followsHeader = [...this.rules, ...this.labels].some((r) => r.follow === 'header');
+    if (header && (this.settings.onHeaderChange || followsHeader)) {
       header.addListen({ context: this, method: (event: unknown) => this.onHeader(event) });
       this.settings.onHeaderChange?.(this, header.buildEventObject('0'));
     }
@@ -315,7 +323,9 @@ export class Bill extends PatternScreen implements RuleView {
 
   private followedSets(): string[] {
     const names = new Set<string>();
-    for (const { follow } of this.rules) if (Array.isArray(follow)) for (const name of follow) names.add(name);
+    for (const { follow } of [...this.rules, ...this.labels]) {
+      if (Array.isArray(follow)) for (const name of follow) names.add(name);
+    }
     return [...names];
   }
 
@@ -351,12 +361,34 @@ export class Bill extends PatternScreen implements RuleView {
   private wireButton(button: BillButton): void {
     const el = this.doc.getElementById(button.id);
     if (!el) return;
-    if (button.shown) this.rules.push({ el, rule: button.shown, follow: button.follow ?? 'once' });
+    const follow = button.follow ?? 'once';
+    if (button.shown) this.rules.push({ el, rule: button.shown, follow });
+    if (typeof button.label === 'function') this.labels.push({ el, label: button.label, follow });
     el.addEventListener('click', () => {
       if (typeof button.run === 'function') button.run(this);
       else void this.run(button.run);
     });
   }
+}
+
+/** Runs a derived amount after each edit of its columns; its own writes run it again only where it says so. */
+function followDerived(bill: Bill, header: ADOAgent, derived: Derived): void {
+  const columns = new Set(derived.columns.map((column) => column.toLowerCase()));
+  let running = false;
+  header.addListen({
+    context: bill,
+    method: (event: ChangeEvent) => {
+      if (event.eventType !== '1' || !columns.has(event.columnName.toLowerCase())) return;
+      if (running && derived.ownWrites !== 'rerun') return;
+      const outer = running;
+      running = true;
+      try {
+        derived.run(bill, event);
+      } finally {
+        running = outer;
+      }
+    },
+  });
 }
 
 function follows(when: Follow, what: string): boolean {

@@ -161,6 +161,11 @@ export interface DeskVoid {
    * first tab asks at once.
    */
   trigger?: 'button' | 'slide';
+  /**
+   * Which rows of the first tab a slide voids (slide variant): those drawn with "作废" (default), or every
+   * row, whatever the template shows.
+   */
+  slides?: 'voidable' | 'every';
   /** The three causes are offered and the chosen one is sent as `blank_cause`; the row leaves the list. */
   causes?: boolean;
 }

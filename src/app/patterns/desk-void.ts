@@ -31,9 +31,11 @@ export async function voidRow(desk: Desk, row: DeskRow): Promise<void> {
   if (causes) removeRow(desk, row);
 }
 
-/** Whether sliding this row asks for its void at once: the slide variant, on the first tab, a row with "作废". */
+/** Whether sliding this row asks for its void at once: the slide variant, on the first tab, a row it voids. */
 export function voidsOnSlide(desk: Desk, item: HTMLElement, tab: number): boolean {
-  return desk.settings.void?.trigger === 'slide' && tab === 0 && item.querySelector('[data-act="void"]') !== null;
+  const settings = desk.settings.void;
+  if (settings?.trigger !== 'slide' || tab !== 0) return false;
+  return settings.slides === 'every' || item.querySelector('[data-act="void"]') !== null;
 }
 
 /** Takes a voided row out of its list at once, unless the reply's packet has already done so. */

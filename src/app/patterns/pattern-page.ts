@@ -55,3 +55,10 @@ export function resolvePattern<
   const page_static = resolveSettings<S['page_static'], P>(staticDefaults, settings.page_static);
   return { ...resolveSettings(defaults, settings), page_static };
 }
+
+/** `base` with the members that `given` sets (and does not leave undefined) put over it. */
+export function withGiven<T extends object>(base: T, given: NoInfer<Partial<T>>): T {
+  const merged: T = { ...base };
+  for (const [name, value] of Object.entries(given)) if (value !== undefined) Reflect.set(merged, name, value);
+  return merged;
+}

@@ -136,6 +136,8 @@ export interface PickerSettings extends PatternTemplates {
   search?: PickerSearch;
   /** The group the picker names itself, ignoring the param `group`. */
   group?: string | ((params: ScreenParams) => string);
+  /** Constants chosen from the screen's params when it opens (the list data set by a param). */
+  byParams?: (params: ScreenParams) => Partial<PickerStatic>;
   /** Params of the registration (`place_name`, `car_kind`, `car_brand_name`), from the picker's params. */
   register?: (params: ScreenParams) => Record<string, Value>;
   /** Drawn by the picker itself; grouped checklists draw the goods of `type_ado_name`. */

@@ -10,7 +10,7 @@ import type { ScreenParams } from '../../platform/host/types';
 import { type ActionReply, type ActionRequest, refusalOf, sendAction } from './action';
 import { searchKeys } from './desk-search';
 import { makeList } from './pattern-lists';
-import { patternPage } from './pattern-page';
+import { patternPage, withGiven } from './pattern-page';
 import { PatternScreen } from './pattern-screen';
 import { groupTitle, PICKER, PICKER_VIEW, pickerMarkup } from './picker-markup';
 import { type PickerChoice, type PickerSettings, type ResolvedPicker, resolvePicker } from './picker-settings';
@@ -57,7 +57,8 @@ export class Picker extends PatternScreen {
     readonly settings: ResolvedPicker,
   ) {
     super(screen);
-    this.page_static = settings.page_static;
+    const chosen = settings.byParams?.(screen.params);
+    this.page_static = chosen ? withGiven(settings.page_static, chosen) : settings.page_static;
   }
 
   get choice(): PickerChoice {
