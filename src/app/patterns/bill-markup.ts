@@ -1,7 +1,7 @@
 // The bill's element tree, made from its settings: header with the back button, title and header buttons;
 // the form and the sections after it; the confirmation area; the action bar.
 import { html, type Markup, raw } from '../../lib/template';
-import type { BillButton, ResolvedBill } from './bill-settings';
+import type { ResolvedBill, ResolvedButton } from './bill-settings';
 
 export const BILL = {
   back: 'bill_back',
@@ -10,9 +10,9 @@ export const BILL = {
   confirm: 'bill_confirm',
 } as const;
 
-function buttons(settings: ResolvedBill, place: NonNullable<BillButton['place']>): Markup[] {
+function buttons(settings: ResolvedBill, place: ResolvedButton['place']): Markup[] {
   return settings.buttons
-    .filter((button) => (button.place ?? 'bar') === place)
+    .filter((button) => button.place === place)
     .map(
       (button) =>
         html`<a class="${place === 'header' ? 'link' : 'button button-fill'} bill-button" id="${button.id}" ${

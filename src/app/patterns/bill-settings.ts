@@ -10,7 +10,13 @@ import type { Bill } from './bill';
 import type { Rule } from './bill-rules';
 import type { LineKind } from './line-list';
 import type { PatternList } from './pattern-lists';
-import { type PatternTemplates, type ResolvedPattern, resolvePattern } from './pattern-page';
+import {
+  type PatternTemplates,
+  type Resolved,
+  type ResolvedPattern,
+  resolvePattern,
+  resolveSettings,
+} from './pattern-page';
 
 export interface BillStatic {
   /** The module group: the module of the desk that opens the bill; follows `desk` where the bill names it. */
@@ -142,12 +148,29 @@ export const BILL_DEFAULTS = Object.freeze({
   derived: [] as readonly Derived[],
 });
 
+/** What a button is where it says nothing: in the action bar, its rules read once. */
+export const BILL_BUTTON_DEFAULTS = Object.freeze({
+  place: 'bar' as NonNullable<BillButton['place']>,
+  follow: 'once' as Follow,
+});
+
+/** What a flow does where it says nothing: the typed value taken over, a second step only on "1". */
+export const BILL_FLOW_DEFAULTS = Object.freeze({
+  accept: true,
+  andThenOn: ['1'] as NonNullable<BillFlow['andThenOn']>,
+});
+
+/** The warning action, where the flow names none. */
+export const WARN_DEFAULTS = Object.freeze({ action: 'WarnWeight' });
+
+export type ResolvedButton = Resolved<BillButton, typeof BILL_BUTTON_DEFAULTS>;
+
 /** A bill's settings resolved against the defaults, its constants too. */
 export type ResolvedBill = ResolvedPattern<
   BillSettings,
   typeof BILL_DEFAULTS,
   typeof BILL_STATIC_DEFAULTS & { group_model_name: string }
->;
+> & { readonly buttons: readonly ResolvedButton[] };
 
 /** The bill's group: its desk's module; a group written out that differs from the desk's is a mistake. */
 function groupOf(settings: BillSettings): string {
@@ -163,7 +186,11 @@ function groupOf(settings: BillSettings): string {
 
 export function resolveBill(settings: BillSettings): ResolvedBill {
   const group_model_name = groupOf(settings);
-  return resolvePattern(BILL_DEFAULTS, { ...BILL_STATIC_DEFAULTS, group_model_name }, settings);
+  const { buttons = BILL_DEFAULTS.buttons, ...rest } = settings;
+  return {
+    ...resolvePattern(BILL_DEFAULTS, { ...BILL_STATIC_DEFAULTS, group_model_name }, rest),
+    buttons: buttons.map((button) => resolveSettings(BILL_BUTTON_DEFAULTS, button)),
+  };
 }
 
 /** The desk a bill belongs to, as its settings name it (a desk's settings will do). */

@@ -10,7 +10,7 @@ import { outcomeOf, refusalOf, resultCode, sendAction } from './action';
 import { BILL, billMarkup } from './bill-markup';
 import type { Rule, RuleView } from './bill-rules';
 import {
-  type BillButton,
+  BILL_FLOW_DEFAULTS,
   type BillFlow,
   type BillSettings,
   type Derived,
@@ -18,11 +18,13 @@ import {
   type Follow,
   type Gate,
   type ResolvedBill,
+  type ResolvedButton,
   resolveBill,
+  WARN_DEFAULTS,
 } from './bill-settings';
 import { LineList } from './line-list';
 import { makeList } from './pattern-lists';
-import { patternPage, withGiven } from './pattern-page';
+import { patternPage, resolveSettings, withGiven } from './pattern-page';
 import { PatternScreen } from './pattern-screen';
 
 export { CLOSE_SILENTLY_RESULTS, SAVE_RESULTS, STAY_OPEN_RESULTS } from './bill-settings';
@@ -140,8 +142,9 @@ export class Bill extends PatternScreen implements RuleView {
   }
 
   /** Runs a flow: take the typed value, the gate, the required fields, then the steps. */
-  async run(flow: BillFlow): Promise<void> {
-    if (flow.accept !== false) this.acceptInput();
+  async run(given: BillFlow): Promise<void> {
+    const flow = resolveSettings(BILL_FLOW_DEFAULTS, given);
+    if (flow.accept) this.acceptInput();
     if (!this.gateHolds(flow.gate ?? this.settings.gate)) {
       void this.ui.toast(NOT_EDITABLE_TEXT);
       return;
@@ -186,10 +189,10 @@ export class Bill extends PatternScreen implements RuleView {
 
   /** The warning step: true when the real action may follow. */
   private async warned(flow: BillFlow): Promise<boolean> {
-    const warn = flow.warn ?? {};
+    const warn = resolveSettings(WARN_DEFAULTS, flow.warn ?? {});
     const reply = await sendAction(this.$e, {
       module: this.page_static.model_name,
-      name: warn.action ?? 'WarnWeight',
+      name: warn.action,
       adoNames: warn.adoNames ?? flow.adoNames ?? this.adoNames,
       reads: ['var_warn', 'warn_info'],
     });
@@ -199,8 +202,9 @@ export class Bill extends PatternScreen implements RuleView {
   }
 
   /** Sends one step and acts on its reply; a refusal ends the flow (the framework has shown it). */
-  private async send(flow: BillFlow): Promise<void> {
-    const goOn = flow.andThen ? (flow.andThenOn ?? ['1']) : undefined;
+  private async send(given: BillFlow): Promise<void> {
+    const flow = resolveSettings(BILL_FLOW_DEFAULTS, given);
+    const goOn = flow.andThen ? flow.andThenOn : undefined;
     const results = goOn === 'any' ? {} : (flow.results ?? this.settings.defaultResults);
     const reads = [...(goOn || Object.keys(results).length ? ['is_ok'] : []), ...(flow.reads ?? [])];
     const params = typeof flow.params === 'function' ? flow.params(this) : flow.params;
@@ -358,10 +362,10 @@ export class Bill extends PatternScreen implements RuleView {
     }
   }
 
-  private wireButton(button: BillButton): void {
+  private wireButton(button: ResolvedButton): void {
     const el = this.doc.getElementById(button.id);
     if (!el) return;
-    const follow = button.follow ?? 'once';
+    const { follow } = button;
     if (button.shown) this.rules.push({ el, rule: button.shown, follow });
     if (typeof button.label === 'function') this.labels.push({ el, label: button.label, follow });
     el.addEventListener('click', () => {

@@ -23,11 +23,11 @@ export const DESK = {
 function searchRow(settings: ResolvedDesk): Markup {
   const search = settings.search;
   if (!search) return html``;
-  const preselect = search.preselect ?? 0;
+  const { preselect } = search;
   return html`<div class="desk-search">
-    ${settings.searchMarkup ?? ''}
+    ${settings.searchMarkup}
     ${search.filter ? html`<div class="list desk-filter" id="${DESK.filter}">${search.filter.form}</div>` : ''}
-    ${(search.selectors ?? []).map(
+    ${search.selectors.map(
       (selector) => html`<div class="desk-selector"><label>${selector.label}</label>
         <select data-key="${selector.key}">${selector.options.map(
           ([value, text]) => html`<option value="${value}">${text}</option>`,

@@ -6,8 +6,9 @@ import { sendAction } from './action';
 import type { Desk } from './desk';
 import { DESK } from './desk-markup';
 import { dbOf, defaultDb } from './desk-open';
-import type { DeskSearch } from './desk-settings';
+import { DESK_SEARCH_DEFAULTS, type DeskSearch } from './desk-settings';
 import { scrollToTop, showBadges } from './desk-tabs';
+import { resolveSettings } from './pattern-page';
 
 /** What the user has put into the search row. */
 export interface SearchInput {
@@ -23,12 +24,13 @@ export interface SearchInput {
  * the text (trimmed unless the desk says otherwise) when the desk's rule says so; a further selector adds
  * its key only when a value is chosen.
  */
-export function searchKeys(search: DeskSearch, input: SearchInput): Record<string, string> | null {
-  const text = search.trim === false ? input.text : input.text.trim();
+export function searchKeys(given: DeskSearch, input: SearchInput): Record<string, string> | null {
+  const search = resolveSettings(DESK_SEARCH_DEFAULTS, given);
+  const text = search.trim ? input.text.trim() : input.text;
   const chosen = Object.entries(input.choices).filter(([, value]) => value !== '');
   if (search.refuseEmpty && text === '' && chosen.length === 0) return null;
   const keys: Record<string, string> = {};
-  const when = search.keyWhen ?? 'text';
+  const when = search.keyWhen;
   if (text !== '' || when === 'always' || (when === 'any' && chosen.length > 0)) keys[input.key] = text;
   for (const [key, value] of chosen) keys[key] = value;
   return keys;

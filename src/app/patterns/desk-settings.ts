@@ -2,10 +2,16 @@
 // Every member but `page_static`, `title` and the templates has the pattern's usual value as its default.
 import type { AdoNames } from '../../lib/client-engine';
 import type { Value } from '../../lib/client-utils';
-import type { Markup, TemplateTable } from '../../lib/template';
+import { html, type Markup, type TemplateTable } from '../../lib/template';
 import type { Desk, DeskRow } from './desk';
 import type { PatternList } from './pattern-lists';
-import { type PatternTemplates, type ResolvedPattern, resolvePattern } from './pattern-page';
+import {
+  type PatternTemplates,
+  type Resolved,
+  type ResolvedPattern,
+  resolvePattern,
+  resolveSettings,
+} from './pattern-page';
 import type { ScreenRef } from './screen-ref';
 
 /** The pattern's constants; a desk gives those it uses (the rest take the usual values) and may add its own. */
@@ -192,13 +198,26 @@ export const DESK_DEFAULTS = Object.freeze({
   lists: [] as readonly PatternList<Desk>[],
   rowActions: {} as NonNullable<DeskSettings['rowActions']>,
   events: {} as NonNullable<DeskSettings['events']>,
+  searchMarkup: html``,
+});
+
+/** What a desk's search does where it says nothing. */
+export const DESK_SEARCH_DEFAULTS = Object.freeze({
+  preselect: 0,
+  trim: true,
+  keyWhen: 'text' as NonNullable<DeskSearch['keyWhen']>,
+  selectors: [] as readonly SearchSelector[],
 });
 
 /** A desk's settings resolved against the defaults, its constants too. */
-export type ResolvedDesk = ResolvedPattern<DeskSettings, typeof DESK_DEFAULTS, typeof DESK_STATIC_DEFAULTS>;
+export type ResolvedDesk = ResolvedPattern<DeskSettings, typeof DESK_DEFAULTS, typeof DESK_STATIC_DEFAULTS> & {
+  readonly search?: Resolved<DeskSearch, typeof DESK_SEARCH_DEFAULTS>;
+};
 
 export function resolveDesk(settings: DeskSettings): ResolvedDesk {
-  return resolvePattern(DESK_DEFAULTS, DESK_STATIC_DEFAULTS, settings);
+  const { search, ...rest } = settings;
+  const resolved = resolvePattern(DESK_DEFAULTS, DESK_STATIC_DEFAULTS, rest);
+  return search ? { ...resolved, search: resolveSettings(DESK_SEARCH_DEFAULTS, search) } : resolved;
 }
 
 export interface DeskSettings extends PatternTemplates {

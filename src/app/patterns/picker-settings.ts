@@ -5,7 +5,13 @@ import type { Markup, TemplateTable } from '../../lib/template';
 import type { ScreenParams } from '../../platform/host/types';
 import type { ActionReply } from './action';
 import type { PatternList } from './pattern-lists';
-import { type PatternTemplates, type ResolvedPattern, resolvePattern } from './pattern-page';
+import {
+  type PatternTemplates,
+  type Resolved,
+  type ResolvedPattern,
+  resolvePattern,
+  resolveSettings,
+} from './pattern-page';
 import type { Picker } from './picker';
 
 export interface PickerStatic {
@@ -110,17 +116,22 @@ export const PICKER_DEFAULTS = Object.freeze({
   lists: [] as readonly PatternList<Picker>[],
 });
 
+/** What a picker's search does where it says nothing: the key goes along also with an empty text. */
+export const PICKER_SEARCH_DEFAULTS = Object.freeze({ keyWhen: 'always' as NonNullable<PickerSearch['keyWhen']> });
+
 /** A picker's settings resolved against the defaults, its constants too. */
 export type ResolvedPicker = ResolvedPattern<
   PickerSettings,
   typeof PICKER_DEFAULTS,
   typeof PICKER_STATIC_DEFAULTS & { choose_act: string }
->;
+> & { readonly search?: Resolved<PickerSearch, typeof PICKER_SEARCH_DEFAULTS> };
 
 export function resolvePicker(settings: PickerSettings): ResolvedPicker {
-  const { page_static, choice } = settings;
+  const { search, ...rest } = settings;
+  const { page_static, choice } = rest;
   const choose_act = page_static.choice_act ?? CHOICE_ACTS[choice?.kind ?? PICKER_DEFAULTS.choice.kind];
-  return resolvePattern(PICKER_DEFAULTS, { ...PICKER_STATIC_DEFAULTS, choose_act }, settings);
+  const resolved = resolvePattern(PICKER_DEFAULTS, { ...PICKER_STATIC_DEFAULTS, choose_act }, rest);
+  return search ? { ...resolved, search: resolveSettings(PICKER_SEARCH_DEFAULTS, search) } : resolved;
 }
 
 export interface PickerSettings extends PatternTemplates {

@@ -134,7 +134,7 @@ export class Picker extends PatternScreen {
         keys: search.keys,
         trim: search.trim,
         refuseEmpty: search.refuseEmpty,
-        keyWhen: search.keyWhen ?? 'always',
+        keyWhen: search.keyWhen,
       },
       { key: key?.value ?? label?.dataset.key ?? '', text: field?.value ?? '', choices: {} },
     );
