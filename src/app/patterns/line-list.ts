@@ -66,6 +66,8 @@ const ITEM = '[rowid]';
 
 /** What a line list does where its kind says nothing; its data set and add gate follow the bill. */
 export const LINE_DEFAULTS = Object.freeze({
+  /** Where the bill names no `detail_ado_name`. */
+  ado: 'data_d',
   prefix: 'part',
   template: 'detail_tpl',
   view: false,
@@ -75,7 +77,7 @@ export const LINE_DEFAULTS = Object.freeze({
   deleteToast: '删除成功！' as string | null,
 });
 
-export type ResolvedLineKind = Resolved<LineKind, typeof LINE_DEFAULTS & { ado: string; addGate: Gate }>;
+export type ResolvedLineKind = Resolved<LineKind, typeof LINE_DEFAULTS & { addGate: Gate }>;
 
 /** The bill's part of one kind of line. */
 export class LineList {
@@ -88,8 +90,9 @@ export class LineList {
     kind: LineKind,
   ) {
     this.givenPrefix = kind.prefix;
-    const follows = { ado: bill.page_static.detail_ado_name ?? 'data_d', addGate: bill.settings.gate };
-    this.kind = resolveSettings({ ...LINE_DEFAULTS, ...follows }, kind);
+    const follows = { addGate: bill.settings.gate };
+    const ado = bill.page_static.detail_ado_name;
+    this.kind = resolveSettings({ ...LINE_DEFAULTS, ...(ado && { ado }), ...follows }, kind);
   }
 
   get adoName(): string {
