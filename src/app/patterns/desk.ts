@@ -15,23 +15,19 @@ import { makeFilter, search } from './desk-search';
 import { type DeskSettings, type OpenStep, type ResolvedDesk, resolveDesk } from './desk-settings';
 import { makeTabView, showBadges, tabAdo } from './desk-tabs';
 import { voidRow } from './desk-void';
-import { makeList, rowOf } from './pattern-lists';
+import { type ListRow, makeList, rowOf } from './pattern-lists';
 import { patternPage } from './pattern-page';
 import { PatternScreen } from './pattern-screen';
 import { screenId, screenUrl } from './screen-ref';
 
 export { VOID_CAUSES } from './desk-void';
 
-/** A tapped or slid row: its item element and what the desk reads of it. */
-export interface DeskRow {
-  readonly el: HTMLElement;
-  readonly rowid: string;
+/** A tapped or slid row of a tab: its item element, its tab and what the desk reads of it. */
+export interface DeskRow extends ListRow {
   /** Position of the row's tab (0 on a single-list desk). */
   readonly tab: number;
   /** The tab's data set. */
   readonly ado: string;
-  /** An attribute of the item (`invoiceid`, `status`), or null. */
-  attr(name: string): string | null;
 }
 
 export class Desk extends PatternScreen {
