@@ -211,9 +211,9 @@ describe('the sign-in road in Chromium', () => {
     await home.locator('.tab-link', { hasText: '首页' }).tap();
     await home.locator('#choose_comp').tap();
     const companies = await waitForScreen(page, 'phone_comp_list');
-    const items = companies.locator('#list_view li');
+    const items = companies.locator('#picker_list li');
     await expect.poll(() => items.locator('.item-title').allTextContents()).toEqual(['示例回收一厂', '示例回收二厂']);
-    expect(await companies.locator('#list_view input:checked').count()).toBe(0);
+    expect(await companies.locator('#picker_list input:checked').count()).toBe(0);
     expect(queries(sent).at(-1)).toMatchObject({ _amn: 'phone_comp_list', _amgn: 'phone_comp_list', _name: 'Refresh' });
     expect(queries(sent).at(-1)?._checkid).toBe(homeCheckid);
     await screenshot(page, 'signin-company-list');

@@ -1,5 +1,5 @@
 // Browser-test page: the scan-entry line screen of the line bill, in the manual line screen's module.
-import { defineLineScreen } from '../../src/app/patterns/lines';
+import { defineLineScreen } from '../../src/app/patterns/line-screen';
 import { html } from '../../src/lib/template';
 
 export default defineLineScreen({

@@ -51,14 +51,14 @@ describe('the company switch', () => {
     expect(service.requests.map((r) => r.params)).toEqual([
       expect.objectContaining({ _amgn: MODULE, _amn: MODULE, _name: 'Refresh', _type: 'reg_am', _checkid: 'CK-home' }),
     ]);
-    const items = [...doc.querySelectorAll('#list_view li')];
+    const items = [...doc.querySelectorAll('#picker_list li')];
     expect(items.map((li) => [li.getAttribute('rowid'), li.querySelector('.item-title')?.textContent])).toEqual([
       ['1', '示例回收一厂'],
       ['2', '<b>二厂</b>'],
     ]);
-    expect(doc.querySelector('#list_view b')).toBeNull();
+    expect(doc.querySelector('#picker_list b')).toBeNull();
     expect(host!.ui('phone_comp_list').adapter('radioList').value).toBe('');
-    expect(doc.querySelector('.navbar .back')?.textContent).toBe('公司列表');
+    expect(doc.querySelector('.navbar .title')?.textContent).toBe('公司列表');
   });
 
   it.each<{ what: string; answer: ResponseDocument; alert?: string }>([
@@ -113,13 +113,13 @@ describe('the company switch', () => {
     host.screen('main').$e?.openWindow('phone_comp_list', 'common/phone_comp_list', { params: { checkid: 'CK-home' } });
     await host.settle(10);
     expect(host.ui('phone_comp_list').texts('alert')).toEqual(['无可切换的公司']);
-    expect(host.screen('phone_comp_list').doc.querySelectorAll('#list_view li')).toHaveLength(0);
+    expect(host.screen('phone_comp_list').doc.querySelectorAll('#picker_list li')).toHaveLength(0);
   });
 
   it('goes back from its title bar without switching', async () => {
     const service = new FakeService();
     const { heard, doc } = await openSwitch(service);
-    (doc.getElementById('back_btn') as HTMLElement).click();
+    (doc.getElementById('picker_back') as HTMLElement).click();
     await host!.settle();
     expect(host!.host.find('phone_comp_list')).toBeNull();
     expect(service.sent(SWITCH)).toEqual([]);

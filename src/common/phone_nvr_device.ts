@@ -4,6 +4,7 @@ import { type Bill, defineBill } from '../app/patterns/bill';
 import type { ADOAgent } from '../lib/adoagent';
 import { textOf } from '../lib/client-utils';
 import { html, type ListTemplateData, type Template } from '../lib/template';
+import { nvrDesk } from './phone_nvr_desk';
 import { SINGLE_PAGE } from './video_single';
 
 const MODULE = 'phone_nvr_device';
@@ -20,26 +21,9 @@ export function onChannelTap(bill: Bill, rowid: string): void {
   bill.$e.openWindow('single', SINGLE_PAGE, { params: { token } });
 }
 
-function makeChannelList(bill: Bill): void {
-  const shell = bill.doc.getElementById('bill_list');
-  const view = bill.$e.ui?.createView({
-    name: 'bill_list',
-    type: 'view_list',
-    adoName: 'data_d',
-    shell,
-    _amn: MODULE,
-    itemModel: 'detail_tpl',
-  });
-  if (!view) return;
-  bill.$e.addView(view);
-  shell?.addEventListener('click', (event) => {
-    const item = (event.target as Element | null)?.closest('[rowid]');
-    if (item) onChannelTap(bill, item.getAttribute('rowid') ?? '');
-  });
-}
-
 export default defineBill({
-  page_static: { group_model_name: 'phone_nvr_desk', model_name: MODULE, detail_ado_name: 'data_d' },
+  page_static: { model_name: MODULE, detail_ado_name: 'data_d' },
+  desk: nvrDesk,
   title: '监控列表',
   form: html`<ul><li class="item-content"><div class="item-inner">
     <div class="item-title item-label">硬盘录像机名称：</div>
@@ -47,5 +31,5 @@ export default defineBill({
   </div></li></ul>`,
   sections: html`<div class="list media-list" id="bill_list"><ul view-band="body"></ul></div>`,
   templates: { detail_tpl },
-  onViews: makeChannelList,
+  lists: [{ id: 'bill_list', ado: 'data_d', tap: (bill, row) => onChannelTap(bill, row.rowid) }],
 });

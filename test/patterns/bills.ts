@@ -4,23 +4,24 @@ import { defineBill } from '../../src/app/patterns/bill';
 import { all, deskTabAndRight, hasRows, headerSet, not, right, yesRight } from '../../src/app/patterns/bill-rules';
 import type { BillSettings } from '../../src/app/patterns/bill-settings';
 import { html } from '../../src/lib/template';
+import { plainDesk } from './desks';
 
 const form = html`<ul>
   <li><span>单据编号</span><span id="invoice_id" data-name="invoice_id" data-type="label"></span></li>
-  <li><span>车牌号码*</span><input id="car_no" data-name="car_no"></li>
+  <li><span>车牌号码</span><input id="car_no" data-name="car_no"></li>
   <li><span>单位</span><input id="qty_unit" data-name="qty_unit"></li>
   <li><span>重量</span><input id="weight" data-name="weight"></li>
-  <li><span>是否全车*</span><input id="is_qn" data-name="is_qn"></li>
+  <li><span>是否全车</span><input id="is_qn" data-name="is_qn"></li>
   <li><span>仓库</span><input id="depot_name" data-name="depot_name"></li>
 </ul>`;
 
 /** A plain bill of the plain desk: save in the header, "提交" in the bar shown by the desk's right. */
 export const plainBill: BillSettings = {
   page_static: {
-    group_model_name: 'phone_test_desk',
     model_name: 'phone_test_bill',
     detail_ado_name: 'data_d',
   },
+  desk: plainDesk,
   title: '测试单',
   form,
   fields: { depot_name: false, weight: (row) => row.qty_unit !== '公斤' },
@@ -34,7 +35,7 @@ export const plainBill: BillSettings = {
 
 /**
  * A goods-in bill: save shown while it has lines and the right; the confirmation area by `show_yes_btn` once
- * the header is numbered; "确认入库" saves, then confirms whatever the save's `is_ok`.
+ * the header is numbered; "确认入库" saves, then confirms once the save answers "1".
  */
 export const goodsInBill: BillSettings = {
   page_static: {

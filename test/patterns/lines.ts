@@ -2,7 +2,7 @@
 // them: a manual line screen with a goods picker and the kilogram rule, and a scan-entry line screen.
 import type { BillSettings } from '../../src/app/patterns/bill-settings';
 import { swipeItem } from '../../src/app/patterns/desk-markup';
-import { defineLineScreen, kilogramRule, type LineScreenSettings } from '../../src/app/patterns/lines';
+import { defineLineScreen, kilogramRule, type LineScreenSettings } from '../../src/app/patterns/line-screen';
 import type { RowData } from '../../src/lib/adoagent';
 import { html, type Template } from '../../src/lib/template';
 import { ado, envs, type ResponseDocument, refresh, reply } from '../harness/fixtures';
@@ -40,7 +40,7 @@ export const lineBill: BillSettings = {
 const lineForm = html`<ul>
   <li><span>名称</span><span id="m_name" data-name="m_name" data-type="label"></span></li>
   <li><span>单位</span><input id="qty_unit" data-name="qty_unit"></li>
-  <li><span>数量*</span><input id="qty" data-name="qty"></li>
+  <li><span>数量</span><input id="qty" data-name="qty"></li>
   <li><span>重量</span><input id="weight" data-name="weight"></li>
 </ul>`;
 

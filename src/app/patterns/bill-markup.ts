@@ -1,7 +1,7 @@
 // The bill's element tree, made from its settings: header with the back button, title and header buttons;
 // the form and the sections after it; the confirmation area; the action bar.
 import { html, type Markup, raw } from '../../lib/template';
-import type { BillButton, BillSettings } from './bill-settings';
+import type { ResolvedBill, ResolvedButton } from './bill-settings';
 
 export const BILL = {
   back: 'bill_back',
@@ -10,18 +10,18 @@ export const BILL = {
   confirm: 'bill_confirm',
 } as const;
 
-function buttons(settings: BillSettings, place: NonNullable<BillButton['place']>): Markup[] {
-  return (settings.buttons ?? [])
-    .filter((button) => (button.place ?? 'bar') === place)
+function buttons(settings: ResolvedBill, place: ResolvedButton['place']): Markup[] {
+  return settings.buttons
+    .filter((button) => button.place === place)
     .map(
       (button) =>
         html`<a class="${place === 'header' ? 'link' : 'button button-fill'} bill-button" id="${button.id}" ${
           button.shown ? raw('hidden') : ''
-        }>${button.label}</a>`,
+        }>${typeof button.label === 'string' ? button.label : ''}</a>`,
     );
 }
 
-export function billMarkup(settings: BillSettings): string {
+export function billMarkup(settings: ResolvedBill): string {
   const bar = buttons(settings, 'bar');
   const confirm = buttons(settings, 'confirm');
   return html`<div class="page bill">
@@ -33,7 +33,7 @@ export function billMarkup(settings: BillSettings): string {
   ${bar.length ? html`<div class="toolbar toolbar-bottom bill-bar" id="${BILL.bar}" hidden><div class="toolbar-inner">${bar}</div></div>` : ''}
   <div class="page-content bill-content">
     <div class="list bill-form" id="${BILL.form}">${settings.form}</div>
-    ${settings.sections ?? ''}
+    ${settings.sections}
     ${confirm.length ? html`<div class="bill-confirm" id="${BILL.confirm}" hidden>${confirm}</div>` : ''}
   </div>
 </div>`.html;

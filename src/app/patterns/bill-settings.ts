@@ -3,15 +3,24 @@
 import type { ChangeEvent } from '../../lib/adoagent';
 import type { AdoNames } from '../../lib/client-engine';
 import type { Value } from '../../lib/client-utils';
-import type { Markup, Template } from '../../lib/template';
+import { html, type Markup } from '../../lib/template';
+import type { ScreenParams } from '../../platform/host/types';
 import type { ResultTable } from './action';
 import type { Bill } from './bill';
 import type { Rule } from './bill-rules';
-import type { LineKind } from './lines';
+import type { LineKind } from './line-list';
+import type { PatternList } from './pattern-lists';
+import {
+  type PatternTemplates,
+  type Resolved,
+  type ResolvedPattern,
+  resolvePattern,
+  resolveSettings,
+} from './pattern-page';
 
 export interface BillStatic {
-  /** The module group: the module of the desk that opens the bill. */
-  readonly group_model_name: string;
+  /** The module group: the module of the desk that opens the bill; follows `desk` where the bill names it. */
+  readonly group_model_name?: string;
   /** The bill's own module, as a rule the page name. */
   readonly model_name: string;
   /** Header data set (one row); default `data_m`. */
@@ -61,14 +70,28 @@ export interface BillFlow {
   required?: readonly string[] | false;
   /** The warning step, sent before the action. */
   warn?: WarnStep;
-  /** What `is_ok` of the reply does; default the save results. Not read when a second step follows. */
+  /** What `is_ok` of the reply does; default the save results. Not read when the second step follows. */
   results?: ResultTable;
-  /** A second step, sent once this one's reply is applied, whatever its `is_ok`; never after a refusal. */
+  /** A second step, sent once this one's reply is applied, on the `is_ok` codes of `andThenOn`; never after a refusal. */
   andThen?: BillFlow;
+  /**
+   * The `is_ok` codes of this step on which `andThen` goes; default "1". On any other code this step's
+   * results apply and the flow ends. `any`: the second step goes whatever the code.
+   */
+  andThenOn?: readonly string[] | 'any';
   /** More environment values the flow's hooks read after the reply; cleared before sending. */
   reads?: readonly string[];
   /** Runs after an applied reply that is no refusal, after the results. */
   after?: (bill: Bill) => void;
+}
+
+/** A derived amount: computed again after each edit (not a refresh) of one of its columns in the header row. */
+export interface Derived {
+  /** The header columns whose edits it follows. */
+  columns: readonly string[];
+  run: (bill: Bill, event: ChangeEvent) => void;
+  /** Its own writes to the columns it follows run it again (`rerun`) or not (`ignore`, default). */
+  ownWrites?: 'ignore' | 'rerun';
 }
 
 /** When a rule is evaluated again: only after registration, or on every change of the header or of named data sets. */
@@ -77,7 +100,8 @@ export type Follow = 'once' | 'header' | readonly string[];
 export interface BillButton {
   /** Element id. */
   id: string;
-  label: string;
+  /** Its text, or a rule giving it ("提交" or "提交进入审批流程"), read again as `follow` says. */
+  label: string | ((bill: Bill) => string);
   /** In the header (right of the title), the action bar (default) or the confirmation area. */
   place?: 'header' | 'bar' | 'confirm';
   /** The button's own rule, besides its place's. */
@@ -87,8 +111,97 @@ export interface BillButton {
   run: BillFlow | ((bill: Bill) => void);
 }
 
-export interface BillSettings {
+/** What "1" to "-2" of a save do on most bills. */
+export const SAVE_RESULTS: ResultTable = Object.freeze({
+  '1': { toast: '保存成功！', close: true },
+  '-1': { toast: '数据未修改！' },
+  '-2': { toast: '保存失败！' },
+});
+
+/** The save that keeps the bill open. */
+export const STAY_OPEN_RESULTS: ResultTable = Object.freeze({ ...SAVE_RESULTS, '1': { toast: '保存成功！' } });
+
+/** The save that closes without a toast. */
+export const CLOSE_SILENTLY_RESULTS: ResultTable = Object.freeze({ ...SAVE_RESULTS, '1': { close: true } });
+
+/** The usual values of the bill's constants. */
+export const BILL_STATIC_DEFAULTS = Object.freeze({ main_ado_name: 'data_m', save_act: 'Save' });
+
+const always: Rule = () => true;
+
+/** What a bill does where its settings say nothing. */
+export const BILL_DEFAULTS = Object.freeze({
+  sections: html``,
+  gate: 'canEdit' as Gate,
+  readOnly: false,
+  fields: {} as NonNullable<BillSettings['fields']>,
+  required: [] as readonly string[],
+  buttons: [] as readonly BillButton[],
+  bar: always,
+  confirm: always,
+  follow: 'once' as Follow,
+  rights: [] as readonly string[],
+  lines: [] as readonly LineKind[],
+  lists: [] as readonly PatternList<Bill>[],
+  defaultResults: SAVE_RESULTS,
+  events: {} as NonNullable<BillSettings['events']>,
+  derived: [] as readonly Derived[],
+});
+
+/** What a button is where it says nothing: in the action bar, its rules read once. */
+export const BILL_BUTTON_DEFAULTS = Object.freeze({
+  place: 'bar' as NonNullable<BillButton['place']>,
+  follow: 'once' as Follow,
+});
+
+/** What a flow does where it says nothing: the typed value taken over, a second step only on "1". */
+export const BILL_FLOW_DEFAULTS = Object.freeze({
+  accept: true,
+  andThenOn: ['1'] as NonNullable<BillFlow['andThenOn']>,
+});
+
+/** The warning action, where the flow names none. */
+export const WARN_DEFAULTS = Object.freeze({ action: 'WarnWeight' });
+
+export type ResolvedButton = Resolved<BillButton, typeof BILL_BUTTON_DEFAULTS>;
+
+/** A bill's settings resolved against the defaults, its constants too. */
+export type ResolvedBill = ResolvedPattern<
+  BillSettings,
+  typeof BILL_DEFAULTS,
+  typeof BILL_STATIC_DEFAULTS & { group_model_name: string }
+> & { readonly buttons: readonly ResolvedButton[] };
+
+/** The bill's group: its desk's module; a group written out that differs from the desk's is a mistake. */
+function groupOf(settings: BillSettings): string {
+  const { model_name, group_model_name } = settings.page_static;
+  const desk = settings.desk?.page_static.model_name;
+  if (desk && group_model_name && desk !== group_model_name) {
+    throw new Error(`${model_name} names the group ${group_model_name}, but its desk is ${desk}`);
+  }
+  const group = desk ?? group_model_name;
+  if (!group) throw new Error(`${model_name} names neither its desk nor its group`);
+  return group;
+}
+
+export function resolveBill(settings: BillSettings): ResolvedBill {
+  const group_model_name = groupOf(settings);
+  const { buttons = BILL_DEFAULTS.buttons, ...rest } = settings;
+  return {
+    ...resolvePattern(BILL_DEFAULTS, { ...BILL_STATIC_DEFAULTS, group_model_name }, rest),
+    buttons: buttons.map((button) => resolveSettings(BILL_BUTTON_DEFAULTS, button)),
+  };
+}
+
+/** The desk a bill belongs to, as its settings name it (a desk's settings will do). */
+export interface DeskName {
+  readonly page_static: { readonly model_name: string };
+}
+
+export interface BillSettings extends PatternTemplates {
   page_static: BillStatic;
+  /** The desk that opens the bill (and its line screens): its module is their module group. */
+  desk?: DeskName;
   title: string;
   /** The form's markup: inputs, selectors, labels bound by `data-name` to header columns. */
   form: Markup;
@@ -105,11 +218,9 @@ export interface BillSettings {
   buttons?: readonly BillButton[];
   /** When the action bar shows; default always. */
   bar?: Rule;
-  /** When the confirmation area shows; default never (it holds no buttons unless some are placed there). */
+  /** When the confirmation area shows; default always (it holds no buttons unless some are placed there). */
   confirm?: Rule;
   follow?: Follow;
-  templates?: Readonly<Record<string, Template<never, never>>>;
-  helpers?: Readonly<Record<string, (...args: never[]) => unknown>>;
   /** Listener on the header data set (show, hide or relabel parts); run once at start. */
   onHeaderChange?: (bill: Bill, event: unknown) => void;
   /**
@@ -117,10 +228,16 @@ export interface BillSettings {
    * the service's rows (refreshes, replies, relayed packets).
    */
   onUserEdit?: (bill: Bill, event: ChangeEvent) => void;
+  /** Derived amounts run again after any edit of the header columns they name. */
+  derived?: readonly Derived[];
+  /** Constants chosen from the screen's params when it opens (the header data set by `db`). */
+  byParams?: (params: ScreenParams) => Partial<BillStatic>;
   /** Environment values copied from the screen params into the environment, silently, before registering. */
   rights?: readonly string[];
   /** The line lists, built after `onViews`. */
   lines?: readonly LineKind[];
+  /** Further lists, built after the line lists. */
+  lists?: readonly PatternList<Bill>[];
   /** What `is_ok` does for flows that name no results; default "1" closes with "保存成功！". */
   defaultResults?: ResultTable;
   /** Builds what follows the form, in this order: photo strip, line list, further lists. */

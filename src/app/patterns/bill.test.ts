@@ -3,11 +3,12 @@ import { FakeService, type RecordedRequest } from '../../../test/harness/fake-se
 import { CHECK_ID, reply } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { billPages, goodsInBill, intakeBill, plainBill } from '../../../test/patterns/bills';
+import { plainDesk } from '../../../test/patterns/desks';
 import { type BillData, billRegistration, saved } from '../../../test/patterns/service-data';
 import type { ADOAgent } from '../../lib/adoagent';
 import { CLOSE_SILENTLY_RESULTS, defineBill, STAY_OPEN_RESULTS } from './bill';
 import { deskTab, headerAbove, headerIs, notDone, right } from './bill-rules';
-import type { BillFlow, BillSettings } from './bill-settings';
+import { type BillButton, type BillFlow, type BillSettings, type Derived, resolveBill } from './bill-settings';
 
 let t: PatternHost | undefined;
 
@@ -79,6 +80,25 @@ describe('a bill starts', () => {
   ] as const)('gate %s with %j and header variables %j: fields disabled %s', async (gate, values, vars, off) => {
     const h = await openBill({ ...plainBill, gate }, { data: { values, ...(vars && { vars }) } });
     expect(disabled(h, PLAIN, 'car_no')).toBe(off);
+  });
+
+  it.each([
+    ['its desk alone', { desk: plainDesk }, 'phone_test_desk'],
+    ['its desk and the same group', { desk: plainDesk, group_model_name: 'phone_test_desk' }, 'phone_test_desk'],
+    ['a group alone', { group_model_name: 'phone_other_desk' }, 'phone_other_desk'],
+    ['a group that is not its desk’s', { desk: plainDesk, group_model_name: 'phone_other_desk' }, Error],
+    ['neither', {}, Error],
+  ] as const)('takes its group from %s', (_name, given, group) => {
+    const { desk, ...page_static } = given as { desk?: typeof plainDesk; group_model_name?: string };
+    const settings: BillSettings = { ...plainBill, desk, page_static: { model_name: PLAIN, ...page_static } };
+    if (group === Error) expect(() => defineBill(settings)).toThrow(PLAIN);
+    else expect(resolveBill(settings).page_static.group_model_name).toBe(group);
+  });
+
+  it('marks the label of every required field with "*", and no other', async () => {
+    const h = await openBill(plainBill);
+    const labels = h.all(PLAIN, '#bill_free li > span:first-child').map((e) => e.textContent);
+    expect(labels).toEqual(['单据编号', '车牌号码*', '单位', '重量', '是否全车*', '仓库']);
   });
 
   it('a read-only bill keeps every field disabled, whatever the gate', async () => {
@@ -275,10 +295,79 @@ describe('saving', () => {
   });
 });
 
+describe('what a bill follows', () => {
+  it.each([
+    ['data_list', 'Save'],
+    ['data_done', 'SaveDone'],
+  ])('takes constants from its params: opened from %s it saves with %s', async (db, action) => {
+    const s = service(PLAIN);
+    s.on({ name: action }, saved('1'));
+    const settings: BillSettings = {
+      ...plainBill,
+      byParams: (params) => (params.db === 'data_done' ? { save_act: 'SaveDone' } : {}),
+    };
+    const h = await openBill(settings, { s, params: { ...DESK_PARAMS, db } });
+    await h.tap(PLAIN, '#save');
+    expect(h.service.sent({ type: 'call' }).map((r) => r.params._name)).toEqual([action]);
+  });
+
+  it('relabels a button by its rule as the header changes', async () => {
+    const submit: BillButton = {
+      id: 'send',
+      label: (bill) => (bill.header('flow_no') === '0' ? '提交进入审批流程' : '提交'),
+      follow: 'header',
+      run: { action: 'Submit' },
+    };
+    const h = await openBill(
+      { ...plainBill, buttons: [submit] },
+      { data: { header: ['RK001', '冀A10001', '件', 2, 30, '1', '一号库', '0', '0'] } },
+    );
+    expect(h.el(PLAIN, '#send').textContent).toBe('提交进入审批流程');
+    headerOf(h, PLAIN).setValueAt(0, 'flow_no', '1');
+    expect(h.el(PLAIN, '#send').textContent).toBe('提交');
+  });
+
+  it.each([
+    ['ignore', 1],
+    ['rerun', 2],
+  ] as const)(
+    'a derived amount runs after any edit of its columns; its own writes: %s (%i runs)',
+    async (ownWrites, runs) => {
+      let ran = 0;
+      const derived: Derived = {
+        columns: ['QTY'],
+        ownWrites,
+        run: (bill, event) => {
+          ran += 1;
+          const qty = Number(event.ado.getValueAt(event.row, 'qty'));
+          event.ado.setValueAt(event.row, 'qty', Math.round(qty));
+          event.ado.setValueAt(event.row, 'weight', Math.round(qty) * 10);
+          expect(bill.page_static.model_name).toBe(PLAIN);
+        },
+      };
+      const h = await openBill({ ...plainBill, derived: [derived] });
+      const header = headerOf(h, PLAIN);
+      header.setValueAt(0, 'weight', 5);
+      expect(ran).toBe(0);
+      header.setValueAt(0, 'qty', 2.4);
+      expect([ran, header.getValueAt(0, 'qty'), header.getValueAt(0, 'weight')]).toEqual([runs, 2, 20]);
+    },
+  );
+});
+
 describe('the two-step confirmation', () => {
   const AMN = goodsInBill.page_static.model_name;
-  const open = (s: FakeService) =>
-    openBill(goodsInBill, {
+  /** The goods-in bill, its "确认入库" going on after the save on the codes given (its own: the default). */
+  const withCodes = (andThenOn?: BillFlow['andThenOn']): BillSettings => ({
+    ...goodsInBill,
+    buttons: goodsInBill.buttons?.map((button) =>
+      button.id === 'pass' && typeof button.run !== 'function' && andThenOn
+        ? { ...button, run: { ...button.run, andThenOn } }
+        : button,
+    ),
+  });
+  const open = (s: FakeService, settings = goodsInBill) =>
+    openBill(settings, {
       s,
       params: { ...DESK_PARAMS, show_yes_btn: '1' },
     });
@@ -290,16 +379,36 @@ describe('the two-step confirmation', () => {
   };
 
   it.each([
-    ['"1" after a save of "-1"', saved('-1'), saved('1'), ['入库确认成功！'], false],
-    ['"-2" after a save of "1"', saved('1'), saved('-2'), ['确认失败，退出重试！'], true],
-    ['no is_ok at all', saved('1'), saved(undefined), ['确认失败，退出重试！'], true],
-  ])('confirms whatever the save is_ok: %s', async (_name, first, second, toasts, open_) => {
-    const h = await open(goodsIn(first, second));
+    ['"1", the usual code', undefined, saved('1'), ['Save', 'PassBill'], ['入库确认成功！'], false],
+    ['"-1"', undefined, saved('-1'), ['Save'], ['数据未修改！'], true],
+    ['"-2"', undefined, saved('-2'), ['Save'], ['保存失败！'], true],
+    ['no is_ok', undefined, saved(undefined), ['Save'], [], true],
+    ['"-1", a code the bill names', ['1', '-1'], saved('-1'), ['Save', 'PassBill'], ['入库确认成功！'], false],
+    [
+      '"-2", on a bill that goes on whatever the code',
+      'any',
+      saved('-2'),
+      ['Save', 'PassBill'],
+      ['入库确认成功！'],
+      false,
+    ],
+  ] as const)('after a save answering %s', async (_name, codes, first, names, toasts, open_) => {
+    const h = await open(goodsIn(first, saved('1')), withCodes(codes as BillFlow['andThenOn']));
     await h.tap(AMN, '#pass');
-    expect(h.service.sent({ type: 'call' }).map((r) => r.params._name)).toEqual(['Save', 'PassBill']);
-    expect(h.sent('PassBill')[0].params._hasdata).toBe('1');
+    expect(h.service.sent({ type: 'call' }).map((r) => r.params._name)).toEqual(names);
     expect(h.ui(AMN).texts('toast')).toEqual(toasts);
     expect(h.isOpen(AMN)).toBe(open_);
+  });
+
+  it.each([
+    ['"-2"', saved('-2')],
+    ['no is_ok at all', saved(undefined)],
+  ])('shows the confirmation failed when it answers %s, and stays', async (_name, second) => {
+    const h = await open(goodsIn(saved('1'), second));
+    await h.tap(AMN, '#pass');
+    expect(h.sent('PassBill')[0].params._hasdata).toBe('1');
+    expect(h.ui(AMN).texts('toast')).toEqual(['确认失败，退出重试！']);
+    expect(h.isOpen(AMN)).toBe(true);
   });
 
   it('sends no confirmation after a refused save', async () => {

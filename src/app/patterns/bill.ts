@@ -2,43 +2,35 @@
 // with buttons that send the user's edits back by named actions and act on their results.
 import type { ADOAgent, ChangeEvent } from '../../lib/adoagent';
 import { isEmpty, textOf, type Value } from '../../lib/client-utils';
-import { installTemplates } from '../../lib/template';
 import type { AbstractField } from '../../lib/view';
 import { FreeView } from '../../lib/view-free';
-import { definePage, type PageDef, type PageEvent, type Screen } from '../../page';
-import { app_static, canBillEdit, canEdit, canEditOk, screenTemplateHelpers } from '../app';
-import { outcomeOf, type ResultTable, refusalOf, resultCode, sendAction } from './action';
+import type { PageDef, PageEvent, Screen } from '../../page';
+import { app_static, canBillEdit, canEdit, canEditOk } from '../app';
+import { outcomeOf, refusalOf, resultCode, sendAction } from './action';
 import { BILL, billMarkup } from './bill-markup';
 import type { Rule, RuleView } from './bill-rules';
-import type { BillButton, BillFlow, BillSettings, BillStatic, FieldRule, Follow, Gate } from './bill-settings';
-import { LineList } from './lines';
+import {
+  BILL_FLOW_DEFAULTS,
+  type BillFlow,
+  type BillSettings,
+  type Derived,
+  type FieldRule,
+  type Follow,
+  type Gate,
+  type ResolvedBill,
+  type ResolvedButton,
+  resolveBill,
+  WARN_DEFAULTS,
+} from './bill-settings';
+import { LineList } from './line-list';
+import { makeList } from './pattern-lists';
+import { patternPage, resolveSettings, withGiven } from './pattern-page';
 import { PatternScreen } from './pattern-screen';
 
-/** What "1" to "-2" of a save do on most bills. */
-export const SAVE_RESULTS: ResultTable = Object.freeze({
-  '1': { toast: '保存成功！', close: true },
-  '-1': { toast: '数据未修改！' },
-  '-2': { toast: '保存失败！' },
-});
-
-/** The save that keeps the bill open. */
-export const STAY_OPEN_RESULTS: ResultTable = Object.freeze({ ...SAVE_RESULTS, '1': { toast: '保存成功！' } });
-
-/** The save that closes without a toast. */
-export const CLOSE_SILENTLY_RESULTS: ResultTable = Object.freeze({ ...SAVE_RESULTS, '1': { close: true } });
+export { CLOSE_SILENTLY_RESULTS, SAVE_RESULTS, STAY_OPEN_RESULTS } from './bill-settings';
 
 export const REQUIRED_TEXT = '打“*”号的内容为必填项目\n请务必填写完整！';
 export const NOT_EDITABLE_TEXT = '当前单据不可编辑！';
-
-type ResolvedStatic = BillStatic & { main_ado_name: string; save_act: string };
-
-/** The form as the bill drives it. */
-interface BillForm {
-  readonly name: string;
-  setSelectedRow(row: number, force?: boolean): void;
-  acceptInput(): void;
-  getField(name: string): { setValue(value: Value, stope?: boolean): void } | undefined;
-}
 
 interface Accepting {
   acceptInput?: () => void;
@@ -55,13 +47,13 @@ function missing(value: Value): boolean {
 }
 
 export class Bill extends PatternScreen implements RuleView {
-  readonly page_static: ResolvedStatic;
+  readonly page_static: ResolvedBill['page_static'];
   /** Copies of the screen params of the same names. */
   db: Value = '';
   show_btn: Value = '';
   show_yes_btn: Value = '';
   act: Value = '';
-  form: BillForm | undefined;
+  form: FreeView | undefined;
   /** The header variable `enedit` being "1", as the form's rule last read it. */
   headerEdit = false;
   /** The bill's line lists. */
@@ -69,13 +61,15 @@ export class Bill extends PatternScreen implements RuleView {
   /** The form is writing what the user typed or chose into the header row. */
   private userEditing = false;
   private readonly rules: Array<{ el: HTMLElement; rule: Rule; follow: Follow }> = [];
+  private readonly labels: Array<{ el: HTMLElement; label: (bill: Bill) => string; follow: Follow }> = [];
 
   constructor(
     screen: Screen,
-    readonly settings: BillSettings,
+    readonly settings: ResolvedBill,
   ) {
     super(screen);
-    this.page_static = { main_ado_name: 'data_m', save_act: 'Save', ...settings.page_static };
+    const chosen = settings.byParams?.(screen.params);
+    this.page_static = chosen ? withGiven(settings.page_static, chosen) : settings.page_static;
   }
 
   /** A data set of the bill's module. */
@@ -138,9 +132,7 @@ export class Bill extends PatternScreen implements RuleView {
     this.act = copy('act');
     const $e = this.$e;
     // The opener's rights count until the registration's reply brings the service's own.
-    for (const name of this.settings.rights ?? []) $e.setEnv(name, params[name] as Value, true);
-    if (!$e.templates)
-      installTemplates($e, this.settings.templates, screenTemplateHelpers(this.settings.helpers ?? {}));
+    for (const name of this.settings.rights) $e.setEnv(name, params[name] as Value, true);
     this.wire();
     const { group_model_name, model_name } = this.page_static;
     $e.init(group_model_name, model_name, params.checkid as Value, {
@@ -150,13 +142,14 @@ export class Bill extends PatternScreen implements RuleView {
   }
 
   /** Runs a flow: take the typed value, the gate, the required fields, then the steps. */
-  async run(flow: BillFlow): Promise<void> {
-    if (flow.accept !== false) this.acceptInput();
-    if (!this.gateHolds(flow.gate ?? this.settings.gate ?? 'canEdit')) {
+  async run(given: BillFlow): Promise<void> {
+    const flow = resolveSettings(BILL_FLOW_DEFAULTS, given);
+    if (flow.accept) this.acceptInput();
+    if (!this.gateHolds(flow.gate ?? this.settings.gate)) {
       void this.ui.toast(NOT_EDITABLE_TEXT);
       return;
     }
-    const required = flow.required ?? this.settings.required ?? [];
+    const required = flow.required ?? this.settings.required;
     if (required !== false && required.some((column) => missing(this.header(column)))) {
       void this.ui.alert(REQUIRED_TEXT, { title: app_static.app_name });
       return;
@@ -181,11 +174,14 @@ export class Bill extends PatternScreen implements RuleView {
     this.screen.platform.port.close();
   }
 
-  /** Shows or hides the bar, the confirmation area and the buttons by their rules. */
+  /** Shows or hides the bar, the confirmation area and the buttons by their rules, and relabels buttons. */
   applyRules(follow?: 'header' | string): void {
     for (const { el, rule, follow: when } of this.rules) {
       if (follow !== undefined && !follows(when, follow)) continue;
       el.hidden = !rule(this);
+    }
+    for (const { el, label, follow: when } of this.labels) {
+      if (follow === undefined || follows(when, follow)) el.textContent = label(this);
     }
   }
 
@@ -193,10 +189,10 @@ export class Bill extends PatternScreen implements RuleView {
 
   /** The warning step: true when the real action may follow. */
   private async warned(flow: BillFlow): Promise<boolean> {
-    const warn = flow.warn ?? {};
+    const warn = resolveSettings(WARN_DEFAULTS, flow.warn ?? {});
     const reply = await sendAction(this.$e, {
       module: this.page_static.model_name,
-      name: warn.action ?? 'WarnWeight',
+      name: warn.action,
       adoNames: warn.adoNames ?? flow.adoNames ?? this.adoNames,
       reads: ['var_warn', 'warn_info'],
     });
@@ -206,9 +202,11 @@ export class Bill extends PatternScreen implements RuleView {
   }
 
   /** Sends one step and acts on its reply; a refusal ends the flow (the framework has shown it). */
-  private async send(flow: BillFlow): Promise<void> {
-    const results = flow.andThen ? {} : (flow.results ?? this.settings.defaultResults ?? SAVE_RESULTS);
-    const reads = [...(Object.keys(results).length ? ['is_ok'] : []), ...(flow.reads ?? [])];
+  private async send(given: BillFlow): Promise<void> {
+    const flow = resolveSettings(BILL_FLOW_DEFAULTS, given);
+    const goOn = flow.andThen ? flow.andThenOn : undefined;
+    const results = goOn === 'any' ? {} : (flow.results ?? this.settings.defaultResults);
+    const reads = [...(goOn || Object.keys(results).length ? ['is_ok'] : []), ...(flow.reads ?? [])];
     const params = typeof flow.params === 'function' ? flow.params(this) : flow.params;
     const reply = await sendAction(this.$e, {
       module: this.page_static.model_name,
@@ -218,12 +216,14 @@ export class Bill extends PatternScreen implements RuleView {
       reads,
     });
     if (reply.refusal) return;
-    if (flow.andThen) {
+    const isOk = this.$e.getEnv('is_ok');
+    const code = resultCode(isOk);
+    if (flow.andThen && (goOn === 'any' || (code !== undefined && goOn?.includes(code)))) {
       flow.after?.(this);
       await this.send(flow.andThen);
       return;
     }
-    const outcome = outcomeOf(results, this.$e.getEnv('is_ok'));
+    const outcome = outcomeOf(results, isOk);
     if (outcome?.toast) void this.ui.toast(outcome.toast);
     flow.after?.(this);
     if (outcome?.close) this.close();
@@ -243,7 +243,9 @@ export class Bill extends PatternScreen implements RuleView {
         },
       });
     }
-    if (header && (this.settings.onHeaderChange || this.rules.some((r) => r.follow === 'header'))) {
+    if (header) for (const rule of this.settings.derived) followDerived(this, header, rule);
+    const followsHeader = [...this.rules, ...this.labels].some((r) => r.follow === 'header');
+    if (header && (this.settings.onHeaderChange || followsHeader)) {
       header.addListen({ context: this, method: (event: unknown) => this.onHeader(event) });
       this.settings.onHeaderChange?.(this, header.buildEventObject('0'));
     }
@@ -251,11 +253,12 @@ export class Bill extends PatternScreen implements RuleView {
       this.ado(name)?.addListen({ context: this, method: () => this.applyRules(name) });
     }
     this.settings.onViews?.(this);
-    for (const kind of this.settings.lines ?? []) {
+    for (const kind of this.settings.lines) {
       const lines = new LineList(this, kind);
       this.lines.push(lines);
       lines.start();
     }
+    for (const list of this.settings.lists) makeList(this, list);
     this.applyRules();
   }
 
@@ -268,7 +271,7 @@ export class Bill extends PatternScreen implements RuleView {
     const $e = this.$e;
     const bill = this;
     const fields: Record<string, { extend: { validEnable: () => boolean } }> = {};
-    for (const [name, rule] of Object.entries(this.settings.fields ?? {})) {
+    for (const [name, rule] of Object.entries(this.settings.fields)) {
       fields[name.toLowerCase()] = { extend: { validEnable: () => this.fieldAllowed(rule) } };
     }
     const form = $e.ui?.createView({
@@ -285,9 +288,9 @@ export class Bill extends PatternScreen implements RuleView {
           bill.userEdit(() => FreeView.prototype.acceptChanged.call(this, field));
         },
       },
-    }) as unknown as BillForm | undefined;
+    });
     if (!form) return;
-    $e.addView(form as never);
+    $e.addView(form);
     form.setSelectedRow(0, true);
     this.form = form;
   }
@@ -312,7 +315,7 @@ export class Bill extends PatternScreen implements RuleView {
   private formAllowed(): boolean {
     this.headerEdit = resultCode(this.header_ado?.getVar('enedit')) === '1';
     if (this.settings.readOnly) return false;
-    return this.gateHolds(this.settings.gate ?? 'canEdit');
+    return this.gateHolds(this.settings.gate);
   }
 
   private fieldAllowed(rule: FieldRule): boolean {
@@ -324,33 +327,72 @@ export class Bill extends PatternScreen implements RuleView {
 
   private followedSets(): string[] {
     const names = new Set<string>();
-    for (const { follow } of this.rules) if (Array.isArray(follow)) for (const name of follow) names.add(name);
+    for (const { follow } of [...this.rules, ...this.labels]) {
+      if (Array.isArray(follow)) for (const name of follow) names.add(name);
+    }
     return [...names];
+  }
+
+  /** Marks the label of each required field with "*", so that the required columns are declared once. */
+  private markRequired(): void {
+    const required = new Set(this.settings.required.map((column) => column.toLowerCase()));
+    for (const field of this.doc.querySelectorAll<HTMLElement>(`#${BILL.form} [data-name]`)) {
+      if (!required.has((field.dataset.name ?? '').toLowerCase())) continue;
+      const item = field.closest('li');
+      const label =
+        item?.querySelector<HTMLElement>('.item-label, .item-title') ??
+        [...(item?.children ?? [])].find((child) => !child.contains(field));
+      if (!label || label.textContent?.trimEnd().endsWith('*')) continue;
+      label.append(Object.assign(this.doc.createElement('span'), { className: 'bill-required', textContent: '*' }));
+    }
   }
 
   private wire(): void {
     const { doc, screen, settings } = this;
+    this.markRequired();
     doc.getElementById(BILL.back)?.addEventListener('click', () => this.close());
-    const follow = settings.follow ?? 'once';
+    const { follow } = settings;
     const bar = doc.getElementById(BILL.bar);
-    if (bar) this.rules.push({ el: bar, rule: settings.bar ?? (() => true), follow });
+    if (bar) this.rules.push({ el: bar, rule: settings.bar, follow });
     const confirm = doc.getElementById(BILL.confirm);
-    if (confirm) this.rules.push({ el: confirm, rule: settings.confirm ?? (() => true), follow });
-    for (const button of settings.buttons ?? []) this.wireButton(button);
-    for (const [name, handler] of Object.entries(settings.events ?? {})) {
+    if (confirm) this.rules.push({ el: confirm, rule: settings.confirm, follow });
+    for (const button of settings.buttons) this.wireButton(button);
+    for (const [name, handler] of Object.entries(settings.events)) {
       screen.platform.port.on(name, (detail) => handler(this, detail));
     }
   }
 
-  private wireButton(button: BillButton): void {
+  private wireButton(button: ResolvedButton): void {
     const el = this.doc.getElementById(button.id);
     if (!el) return;
-    if (button.shown) this.rules.push({ el, rule: button.shown, follow: button.follow ?? 'once' });
+    const { follow } = button;
+    if (button.shown) this.rules.push({ el, rule: button.shown, follow });
+    if (typeof button.label === 'function') this.labels.push({ el, label: button.label, follow });
     el.addEventListener('click', () => {
       if (typeof button.run === 'function') button.run(this);
       else void this.run(button.run);
     });
   }
+}
+
+/** Runs a derived amount after each edit of its columns; its own writes run it again only where it says so. */
+function followDerived(bill: Bill, header: ADOAgent, derived: Derived): void {
+  const columns = new Set(derived.columns.map((column) => column.toLowerCase()));
+  let running = false;
+  header.addListen({
+    context: bill,
+    method: (event: ChangeEvent) => {
+      if (event.eventType !== '1' || !columns.has(event.columnName.toLowerCase())) return;
+      if (running && derived.ownWrites !== 'rerun') return;
+      const outer = running;
+      running = true;
+      try {
+        derived.run(bill, event);
+      } finally {
+        running = outer;
+      }
+    },
+  });
 }
 
 function follows(when: Follow, what: string): boolean {
@@ -361,10 +403,6 @@ function follows(when: Follow, what: string): boolean {
 
 /** A bill page: its markup from the settings, and the bill made when `pageInit` arrives. */
 export function defineBill(settings: BillSettings): PageDef {
-  return definePage({
-    markup: billMarkup(settings),
-    loads: { engine: true, controls: true, helpers: true },
-    templates: settings.templates,
-    pageInit: (event, screen) => new Bill(screen, settings).start(event),
-  });
+  const resolved = resolveBill(settings);
+  return patternPage(billMarkup(resolved), resolved, (event, screen) => new Bill(screen, resolved).start(event));
 }

@@ -1,7 +1,7 @@
 // The desk's element tree, made from its settings, and the pieces its item templates draw rows with.
 import { textOf } from '../../lib/client-utils';
 import { escapeText, html, type Markup, raw } from '../../lib/template';
-import type { DeskSettings } from './desk-settings';
+import type { ResolvedDesk } from './desk-settings';
 import './desk.css';
 
 /** Element ids and attributes the desk finds its parts by. */
@@ -20,14 +20,14 @@ export const DESK = {
 } as const;
 
 /** The one-line row of the search area: key selector, text field and the button. */
-function searchRow(settings: DeskSettings): Markup {
+function searchRow(settings: ResolvedDesk): Markup {
   const search = settings.search;
   if (!search) return html``;
-  const preselect = search.preselect ?? 0;
+  const { preselect } = search;
   return html`<div class="desk-search">
-    ${settings.searchMarkup ?? ''}
+    ${settings.searchMarkup}
     ${search.filter ? html`<div class="list desk-filter" id="${DESK.filter}">${search.filter.form}</div>` : ''}
-    ${(search.selectors ?? []).map(
+    ${search.selectors.map(
       (selector) => html`<div class="desk-selector"><label>${selector.label}</label>
         <select data-key="${selector.key}">${selector.options.map(
           ([value, text]) => html`<option value="${value}">${text}</option>`,
@@ -47,8 +47,8 @@ function list(): Markup {
   return html`<div class="page-content infinite-scroll-content desk-scroll"><div class="list media-list"><ul view-band="body"></ul></div></div>`;
 }
 
-function tabsMarkup(settings: DeskSettings): Markup {
-  const tabs = settings.tabs ?? [];
+function tabsMarkup(settings: ResolvedDesk): Markup {
+  const tabs = settings.tabs;
   if (!tabs.length) return html`<div class="desk-single" id="${DESK.tab(0)}">${list()}</div>`;
   return html`<div class="toolbar toolbar-top tabbar desk-tab-links"><div class="toolbar-inner">${tabs.map(
     (tab, i) =>
@@ -61,8 +61,8 @@ function tabsMarkup(settings: DeskSettings): Markup {
   )}</div>`;
 }
 
-function bar(settings: DeskSettings): Markup {
-  const adds = settings.add ?? [{}];
+function bar(settings: ResolvedDesk): Markup {
+  const adds = settings.add;
   if (!adds.length && !settings.history) return html``;
   return html`<div class="toolbar toolbar-bottom desk-bar" id="${DESK.bar}"><div class="toolbar-inner">${adds.map(
     (add, i) =>
@@ -73,7 +73,7 @@ function bar(settings: DeskSettings): Markup {
   </div></div>`;
 }
 
-export function deskMarkup(settings: DeskSettings): string {
+export function deskMarkup(settings: ResolvedDesk): string {
   return html`<div class="page desk">
   <div class="navbar"><div class="navbar-inner">
     <div class="left"><a class="link back" id="${DESK.back}"><i class="icon icon-back"></i></a></div>

@@ -2,8 +2,16 @@
 // Every member but `page_static`, `title` and the templates has the pattern's usual value as its default.
 import type { AdoNames } from '../../lib/client-engine';
 import type { Value } from '../../lib/client-utils';
-import type { Markup, Template } from '../../lib/template';
+import { html, type Markup, type TemplateTable } from '../../lib/template';
 import type { Desk, DeskRow } from './desk';
+import type { PatternList } from './pattern-lists';
+import {
+  type PatternTemplates,
+  type Resolved,
+  type ResolvedPattern,
+  resolvePattern,
+  resolveSettings,
+} from './pattern-page';
 import type { ScreenRef } from './screen-ref';
 
 /** The pattern's constants; a desk gives those it uses (the rest take the usual values) and may add its own. */
@@ -159,20 +167,67 @@ export interface DeskVoid {
    * first tab asks at once.
    */
   trigger?: 'button' | 'slide';
+  /**
+   * Which rows of the first tab a slide voids (slide variant): those drawn with "作废" (default), or every
+   * row, whatever the template shows.
+   */
+  slides?: 'voidable' | 'every';
   /** The three causes are offered and the chosen one is sent as `blank_cause`; the row leaves the list. */
   causes?: boolean;
 }
 
-export interface DeskSettings {
+/** The usual values of the desk's constants. */
+export const DESK_STATIC_DEFAULTS = Object.freeze({
+  ado_name: 'data_list',
+  done_ado_name: 'data_done',
+  bill_edit_act: 'bill.Edit',
+  edit_act: 'Edit',
+  bill_add_act: 'bill.Add',
+  add_act: 'Add',
+  invalid_act: 'BlankOut',
+  filter_act: 'filter.Refresh',
+});
+
+/** What a desk does where its settings say nothing. */
+export const DESK_DEFAULTS = Object.freeze({
+  tabs: [] as readonly DeskTab[],
+  add: [{}] as readonly AddButton[],
+  rowTap: 'onDeskRowTap' as const,
+  passShowBtn: false,
+  setRight: true,
+  lists: [] as readonly PatternList<Desk>[],
+  rowActions: {} as NonNullable<DeskSettings['rowActions']>,
+  events: {} as NonNullable<DeskSettings['events']>,
+  searchMarkup: html``,
+});
+
+/** What a desk's search does where it says nothing. */
+export const DESK_SEARCH_DEFAULTS = Object.freeze({
+  preselect: 0,
+  trim: true,
+  keyWhen: 'text' as NonNullable<DeskSearch['keyWhen']>,
+  selectors: [] as readonly SearchSelector[],
+});
+
+/** A desk's settings resolved against the defaults, its constants too. */
+export type ResolvedDesk = ResolvedPattern<DeskSettings, typeof DESK_DEFAULTS, typeof DESK_STATIC_DEFAULTS> & {
+  readonly search?: Resolved<DeskSearch, typeof DESK_SEARCH_DEFAULTS>;
+};
+
+export function resolveDesk(settings: DeskSettings): ResolvedDesk {
+  const { search, ...rest } = settings;
+  const resolved = resolvePattern(DESK_DEFAULTS, DESK_STATIC_DEFAULTS, rest);
+  return search ? { ...resolved, search: resolveSettings(DESK_SEARCH_DEFAULTS, search) } : resolved;
+}
+
+export interface DeskSettings extends PatternTemplates {
   page_static: DeskStatic;
   /** Header text. */
   title: string;
   /** One to four tabs; none: a single list on `ado_name`. */
   tabs?: readonly DeskTab[];
   /** Item templates by id (`detail_tpl`, `detail2_tpl`). */
-  templates: Readonly<Record<string, Template<never, never>>>;
-  /** The screen's own template helpers (code tables) over the app's. */
-  helpers?: Readonly<Record<string, (...args: never[]) => unknown>>;
+  templates: TemplateTable;
   /** What a row tap does; default the edit step. */
   open?: RowOpen;
   /** The row-tap handler: `onSaleDeskRowTap` opens without `db` and `show_btn`. */
@@ -198,6 +253,8 @@ export interface DeskSettings {
   searchMarkup?: Markup;
   /** Named events from other screens. */
   events?: Readonly<Record<string, (desk: Desk, detail: unknown) => void>>;
+  /** Further lists, made after the tabs' lists. */
+  lists?: readonly PatternList<Desk>[];
   /** Runs after the views are made. */
   onRegistered?: (desk: Desk) => void;
 }

@@ -524,6 +524,15 @@ describe('the search with a filter form', () => {
 describe('voiding', () => {
   const CONFIRM = { title: 'Zandrel', text: '确认作废该条记录？', buttons: ['确认', '取消'] };
   const item = (h: PatternHost, id: string, tab: number, rowid: number) => h.el(id, itemSel(tab, rowid));
+  /** The logistics desk with the done set in its first tab. */
+  const doneFirst: DeskSettings = {
+    ...logisticsDesk,
+    tabs: [
+      { title: '已处理', ado: 'data_done' },
+      { title: '待处理', ado: 'data_list' },
+    ],
+    firstViewDelay: undefined,
+  };
 
   it('by the button: the slide shows "作废", whose tap asks, then sends the void with rowid', async () => {
     const h = await openDesk(logisticsDesk);
@@ -588,17 +597,23 @@ describe('voiding', () => {
     expect(h.ui(LOGISTICS).callsOf('confirm')).toHaveLength(1);
   });
 
+  it.each([
+    ['voidable', 0],
+    ['every', 1],
+  ] as const)(
+    'a slid first-tab row drawn without "作废", where the slide voids %s rows: %i question',
+    async (slides, asked) => {
+      // The first tab shows the done set: its row 201 slides out "单据创建" only.
+      const h = await openDesk({ ...doneFirst, void: { trigger: 'slide', slides } });
+      h.swipe(LOGISTICS, '#desk_tab1').slide(item(h, LOGISTICS, 0, 201));
+      await h.settle();
+      expect(h.ui(LOGISTICS).texts('confirm')).toEqual(asked ? ['确认作废该条记录？'] : []);
+    },
+  );
+
   it('asks on the slide only for rows the template gives the button', async () => {
     // The first tab shows the done set here: its rows slide out "单据创建", never "作废".
-    const h = await openDesk({
-      ...logisticsDesk,
-      tabs: [
-        { title: '已处理', ado: 'data_done' },
-        { title: '待处理', ado: 'data_list' },
-      ],
-      firstViewDelay: undefined,
-      void: { trigger: 'slide' },
-    });
+    const h = await openDesk({ ...doneFirst, void: { trigger: 'slide' } });
     h.swipe(LOGISTICS, '#desk_tab1').slide(item(h, LOGISTICS, 0, 201));
     await h.settle();
     expect(h.ui(LOGISTICS).callsOf('confirm')).toHaveLength(0);

@@ -1,87 +1,59 @@
 // The desk pattern: a screen that registers one business module, lists its records in tabs, searches them,
-// opens one in its bill, starts a new one and voids a pending one. A desk page is its settings.
+// opens one in its bill, starts a new one and voids a pending one. A desk page is its settings; each
+// concept lives in its own file (tabs, search, open and add, void, row actions), this one holds the screen.
 import type { ADOAgent } from '../../lib/adoagent';
-import { isEmpty, textOf, type Value } from '../../lib/client-utils';
-import { installTemplates } from '../../lib/template';
-import { definePage, type PageDef, type Screen } from '../../page';
+import { isEmpty, type Value } from '../../lib/client-utils';
+import type { FreeView } from '../../lib/view-free';
+import type { ListView } from '../../lib/view-list';
+import type { PageDef, Screen } from '../../page';
 import type { SwipeRows, TabSlider } from '../../platform/controls/types';
-import { app_static, screenTemplateHelpers } from '../app';
-import { isSet, refusalOf, sendAction } from './action';
+import { refusalOf } from './action';
 import { DESK, deskMarkup } from './desk-markup';
-import { searchKeys } from './desk-search';
-import type { DbChoice, DeskSettings, DeskStatic, OpenStep, RowAction } from './desk-settings';
+import { checkid, openNew, openRow, showAddButtons } from './desk-open';
+import { onPanelClick, onSlid, onSwipeButton } from './desk-row-actions';
+import { makeFilter, search } from './desk-search';
+import { type DeskSettings, type OpenStep, type ResolvedDesk, resolveDesk } from './desk-settings';
+import { makeTabView, showBadges, tabAdo } from './desk-tabs';
+import { voidRow } from './desk-void';
+import { type ListRow, makeList, rowOf } from './pattern-lists';
+import { patternPage } from './pattern-page';
 import { PatternScreen } from './pattern-screen';
 import { screenId, screenUrl } from './screen-ref';
 
-/** The void causes offered on desks with causes, in this order; the chosen text is sent. */
-export const VOID_CAUSES = ['回收价格太低', '车辆无法销户，退车', '车辆信息录错或录重'] as const;
+export { VOID_CAUSES } from './desk-void';
 
-/** A tapped or slid row: its item element and what the desk reads of it. */
-export interface DeskRow {
-  readonly el: HTMLElement;
-  readonly rowid: string;
+/** A tapped or slid row of a tab: its item element, its tab and what the desk reads of it. */
+export interface DeskRow extends ListRow {
   /** Position of the row's tab (0 on a single-list desk). */
   readonly tab: number;
   /** The tab's data set. */
   readonly ado: string;
-  /** An attribute of the item (`invoiceid`, `status`), or null. */
-  attr(name: string): string | null;
-}
-
-type Resolved = Required<Pick<DeskStatic, 'model_name' | 'ado_name' | 'done_ado_name' | 'bill_edit_act' | 'edit_act'>> &
-  Required<Pick<DeskStatic, 'bill_add_act' | 'add_act' | 'invalid_act' | 'filter_act'>> &
-  DeskStatic;
-
-function resolve(page_static: DeskStatic): Resolved {
-  return {
-    ado_name: 'data_list',
-    done_ado_name: 'data_done',
-    bill_edit_act: 'bill.Edit',
-    edit_act: 'Edit',
-    bill_add_act: 'bill.Add',
-    add_act: 'Add',
-    invalid_act: 'BlankOut',
-    filter_act: 'filter.Refresh',
-    ...page_static,
-  };
-}
-
-/** What the desk uses of its filter form. */
-interface FilterForm {
-  readonly name: string;
-  getField(name: string): { getValue(): Value } | undefined;
-  acceptInput(): void;
-  changeProperty(properties: Record<string, unknown>): void;
-  setSelectedRow(row: number, force?: boolean): void;
-}
-
-/** A list view as the desk holds it. */
-interface DeskView {
-  readonly name: string;
 }
 
 export class Desk extends PatternScreen {
   /** The constants with the pattern's usual values where the desk gives none. */
-  readonly page_static: Resolved;
+  readonly page_static: ResolvedDesk['page_static'];
   /** `_show_btn` as received at registration, for the bills; empty until then. */
   show_btn: Value = '';
-  readonly views: Array<DeskView | undefined> = [];
+  /** The tabs' list views by position. */
+  readonly views: Array<ListView | undefined> = [];
+  /** The form over the filter data set, where the search has one. */
+  filterForm: FreeView | undefined;
   private tabSlider: TabSlider | null = null;
   private readonly swipes: SwipeRows[] = [];
-  private filterForm: FilterForm | undefined;
   private lastOpen = Number.NEGATIVE_INFINITY;
 
   constructor(
     screen: Screen,
-    readonly settings: DeskSettings,
+    readonly settings: ResolvedDesk,
   ) {
     super(screen);
-    this.page_static = resolve(settings.page_static);
+    this.page_static = settings.page_static;
   }
 
   /** Number of tabs; 0 on a single-list desk. */
   get tabCount(): number {
-    return this.settings.tabs?.length ?? 0;
+    return this.settings.tabs.length;
   }
 
   /** The current tab, from 0. */
@@ -91,11 +63,7 @@ export class Desk extends PatternScreen {
 
   /** The data set of a tab. */
   tabAdo(position: number): string {
-    const tab = this.settings.tabs?.[position];
-    if (tab?.ado) return tab.ado;
-    const { ados, ado_name, done_ado_name } = this.page_static;
-    if (ados?.[position]) return ados[position];
-    return position === 0 ? ado_name : position === 1 ? done_ado_name : ado_name;
+    return tabAdo(this, position);
   }
 
   ado(name: string): ADOAgent | undefined {
@@ -105,9 +73,6 @@ export class Desk extends PatternScreen {
   /** Registers the desk (its module is its own group, no check id) and wires its controls. */
   start(): void {
     const { $e, page_static } = this;
-    if (!$e.templates) {
-      installTemplates($e, this.settings.templates, screenTemplateHelpers(this.settings.helpers ?? {}));
-    }
     this.wire();
     $e.init(page_static.model_name, page_static.model_name, undefined, {
       ...(page_static.refresh_act && { _act: page_static.refresh_act }),
@@ -119,282 +84,49 @@ export class Desk extends PatternScreen {
 
   /** A row tap: the preparing action, then the bill (as the desk's or the tab's open step says). */
   onDeskRowTap(row: DeskRow, override?: OpenStep): Promise<void> {
-    const given = this.settings.tabs?.[row.tab]?.open ?? this.settings.open;
-    const chosen = typeof given === 'function' ? given(row, this) : given;
-    if (chosen === null) return Promise.resolve();
-    return this.openBy({ ...this.editStep(), ...chosen, ...override }, row);
+    return openRow(this, row, override);
   }
 
   /** A row tap that opens the bill with `act` and `checkid` only. */
   onSaleDeskRowTap(row: DeskRow): Promise<void> {
-    return this.onDeskRowTap(row, { passDb: false, showBtn: false });
+    return openRow(this, row, { passDb: false, showBtn: false });
   }
 
   /** The add button: insert marks at row 0, the preparing action, then the bill for a new record. */
   onDeskAddTap(position = 0): Promise<void> {
-    const button = (this.settings.add ?? [{}])[position];
-    if (!button) return Promise.resolve();
-    const { ado_name, done_ado_name } = this.page_static;
-    for (const name of button.marks ?? [ado_name, done_ado_name]) this.ado(name)?.prepareInsertRow(0);
-    const step: OpenStep = {
-      action: this.page_static.bill_add_act,
-      rowid: false,
-      db: this.defaultDb,
-      screen: this.page_static.add_detail ?? this.page_static.detail,
-      act: this.page_static.add_act,
-      passDb: 'pending',
-      ...button.step,
-    };
-    return this.openBy(step, null);
+    return openNew(this, position);
   }
 
   /** The void of a row: confirmation, on desks with causes the cause, then the void action. */
-  async onDeskRowVoidTap(row: DeskRow): Promise<void> {
-    const { ui } = this;
-    const sure = await ui.confirm('确认作废该条记录？', { title: app_static.app_name });
-    if (!sure) {
-      this.closeRowLater(row);
-      return;
-    }
-    const params: Record<string, Value> = { rowid: row.rowid };
-    const causes = this.settings.void?.causes === true;
-    if (causes) {
-      const cause = await ui.pickOne(VOID_CAUSES);
-      if (cause === null) return;
-      params.blank_cause = cause;
-    }
-    const reply = await sendAction(this.$e, {
-      module: this.page_static.model_name,
-      name: this.page_static.invalid_act,
-      params,
-    });
-    if (reply.refusal) return;
-    void ui.toast('作废成功！');
-    if (causes) this.removeRow(row);
+  onDeskRowVoidTap(row: DeskRow): Promise<void> {
+    return voidRow(this, row);
   }
 
   /** "搜索": the key map of the search row, sent for the current tab, whose list scrolls to its top. */
-  async onDeskFilterTap(): Promise<void> {
-    const search = this.settings.search;
-    if (!search) return;
-    const keys = searchKeys(search, this.searchInput());
-    if (!keys) {
-      void this.ui.toast(search.refuseEmpty ?? '');
-      return;
-    }
-    Object.assign(keys, search.extra?.(this));
-    this.scrollToTop(this.currentTab);
-    const db = this.dbOf(search.db ?? this.defaultDb);
-    const reply = await sendAction(this.$e, {
-      module: this.page_static.model_name,
-      name: this.page_static.filter_act,
-      data: keys,
-      ...(db && { params: { db } }),
-    });
-    if (!reply.refusal && search.badges) this.showBadges();
+  onDeskFilterTap(): Promise<void> {
+    return search(this);
   }
 
   /** The history button: the desk's search screen with `checkid`. */
   onDeskHistoryTap(): void {
     const target = this.page_static.search;
     if (!target) return;
-    this.$e.openWindow(screenId(target), screenUrl(target), { params: { checkid: this.checkid() } });
+    this.$e.openWindow(screenId(target), screenUrl(target), { params: { checkid: checkid(this) } });
   }
 
   /** Leaving: `setRight` at the opener (the home screen rebuilds its menu), then close. */
   back(): void {
-    if (this.settings.setRight !== false) this.$e.getParent()?.fire('setRight');
+    if (this.settings.setRight) this.$e.getParent()?.fire('setRight');
     this.screen.platform.port.close();
   }
 
-  /** Writes the named environment values into the tab badges; a value the environment lacks leaves its badge. */
+  /** Writes the named environment values into the tab badges. */
   showBadges(): void {
-    this.settings.tabs?.forEach((tab, i) => {
-      if (!tab.badge) return;
-      const value = this.$e.getEnv(tab.badge);
-      const badge = this.doc.getElementById(DESK.badge(i));
-      if (badge && value !== undefined) badge.textContent = textOf(value);
-    });
+    showBadges(this);
   }
 
-  // ---- inside
-
-  private get defaultDb(): DbChoice {
-    return this.tabCount > 0 ? 'tab' : false;
-  }
-
-  private editStep(): OpenStep {
-    const db = this.defaultDb;
-    return {
-      action: this.page_static.bill_edit_act,
-      rowid: true,
-      db,
-      screen: this.page_static.detail,
-      act: this.page_static.edit_act,
-      passDb: db,
-    };
-  }
-
-  private dbOf(choice: DbChoice | undefined): string | undefined {
-    if (choice === 'tab') return this.tabAdo(this.currentTab);
-    if (choice === 'pending') return this.page_static.ado_name;
-    return undefined;
-  }
-
-  private checkid(): Value {
-    const checkid = this.$e.getEnv('_checkid');
-    return isEmpty(checkid) ? '' : checkid;
-  }
-
-  private async openBy(step: OpenStep, row: DeskRow | null): Promise<void> {
-    const { $e, page_static } = this;
-    if (step.action) {
-      const params: Record<string, Value> = {};
-      if (step.rowid && row) params.rowid = row.rowid;
-      const db = this.dbOf(step.db);
-      if (db) params.db = db;
-      const reply = await sendAction($e, { module: page_static.model_name, name: step.action, params });
-      if (reply.refusal) return;
-    }
-    if (!step.screen) return;
-    const params: Record<string, Value> = { act: step.act };
-    const db = this.dbOf(step.passDb);
-    if (db) params.db = db;
-    params.checkid = this.checkid();
-    const showBtn = step.showBtn ?? this.settings.passShowBtn ?? false;
-    if (showBtn !== false) params.show_btn = showBtn === true ? this.show_btn : showBtn;
-    Object.assign(params, typeof step.params === 'function' ? step.params(row, this) : step.params);
-    $e.openWindow(screenId(step.screen), screenUrl(step.screen), { params });
-  }
-
-  private registered(settings: unknown): void {
-    // A refused registration leaves the desk without lists; the framework has shown why.
-    if (refusalOf(settings) !== null) return;
-    const shown = this.$e.getEnv('_show_btn');
-    this.show_btn = isEmpty(shown) ? '' : shown;
-    this.showAddButtons();
-    this.showBadges();
-    this.makeFilter();
-    const count = Math.max(1, this.tabCount);
-    const delay = this.settings.firstViewDelay;
-    for (let i = 0; i < count; i++) {
-      if (i === 0 && delay) this.screen.win.setTimeout(() => this.makeView(0), delay);
-      else this.makeView(i);
-    }
-    this.settings.onRegistered?.(this);
-  }
-
-  private makeFilter(): void {
-    const filter = this.settings.search?.filter;
-    if (!filter || !this.ado(filter.ado)) return;
-    const { $e } = this;
-    const form = $e.ui?.createView({
-      name: DESK.filter,
-      type: 'view_free',
-      adoName: filter.ado,
-      shell: this.doc.getElementById(DESK.filter),
-      _amn: this.page_static.model_name,
-      extend: { validEnable: () => true },
-    }) as unknown as FilterForm | undefined;
-    if (!form) return;
-    $e.addView(form as never);
-    for (const [column, env] of Object.entries(filter.lists ?? {})) {
-      form.changeProperty({ [`/${column.toLowerCase()}`]: { listData: $e.getEnv(env) } });
-    }
-    form.setSelectedRow(0, true);
-    this.filterForm = form;
-  }
-
-  private makeView(position: number): void {
-    if (this.screen.platform.port.self.closed) return;
-    const tab = this.settings.tabs?.[position];
-    const adoName = this.tabAdo(position);
-    if (!this.ado(adoName)) return;
-    const view = this.$e.ui?.createView({
-      name: tab?.view ?? `list_view${position + 1}`,
-      type: 'view_list',
-      adoName,
-      shell: this.doc.getElementById(DESK.tab(position)),
-      _amn: this.page_static.model_name,
-      itemModel: tab?.template ?? 'detail_tpl',
-    });
-    if (!view) return;
-    this.$e.addView(view);
-    this.views[position] = view;
-  }
-
-  private showAddButtons(): void {
-    (this.settings.add ?? [{}]).forEach((add, i) => {
-      const el = this.doc.querySelector<HTMLElement>(`[data-add="${i}"]`);
-      if (!el || add.shownBy !== '_show_btn') return;
-      const shown = isSet(this.show_btn);
-      if (add.hidden === 'remove') el.hidden = !shown;
-      else el.style.visibility = shown ? '' : 'hidden';
-    });
-  }
-
-  /** Wires the controls of the markup; the add buttons that follow `_show_btn` wait hidden for the registration. */
-  private wire(): void {
-    const { doc, ui, screen } = this;
-    doc.getElementById(DESK.back)?.addEventListener('click', () => this.back());
-    screen.platform.port.onBack(() => {
-      this.back();
-      return true;
-    });
-    this.showAddButtons();
-    for (const el of doc.querySelectorAll<HTMLElement>('[data-add]')) {
-      el.addEventListener('click', () => void this.onDeskAddTap(Number(el.dataset.add)));
-    }
-    doc.getElementById(DESK.history)?.addEventListener('click', () => this.onDeskHistoryTap());
-    doc.getElementById(DESK.searchButton)?.addEventListener('click', () => void this.onDeskFilterTap());
-    const tabs = doc.getElementById(DESK.tabs);
-    if (tabs && this.tabCount > 0) this.tabSlider = ui.tabs(tabs.parentElement ?? tabs);
-    const count = Math.max(1, this.tabCount);
-    for (let i = 0; i < count; i++) {
-      const panel = doc.getElementById(DESK.tab(i));
-      if (!panel) continue;
-      panel.addEventListener('click', (event) => this.onPanelClick(event, i));
-      this.swipes[i] = ui.swipeRows(panel, {
-        onOpened: (item) => this.onSlid(item, i),
-        onButton: (button, item) => this.onSwipeButton(button, item, i),
-      });
-    }
-    for (const [name, handler] of Object.entries(this.settings.events ?? {})) {
-      screen.platform.port.on(name, (detail) => handler(this, detail));
-    }
-  }
-
-  private rowOf(item: HTMLElement, tab: number): DeskRow {
-    return {
-      el: item,
-      rowid: item.getAttribute('rowid') ?? '',
-      tab,
-      ado: this.tabAdo(tab),
-      attr: (name) => item.getAttribute(name),
-    };
-  }
-
-  /** The item of a target: the element that the list drew for one row. */
-  private itemOf(target: Element | null): HTMLElement | null {
-    return target?.closest<HTMLElement>('[view-band="body"] > [rowid]') ?? null;
-  }
-
-  private onPanelClick(event: Event, tab: number): void {
-    const target = event.target as Element | null;
-    // The buttons that a slide reveals are the swipe-out control's.
-    if (!target || target.closest('.swipeout-actions-right, .swipeout-actions-left')) return;
-    const item = this.itemOf(target);
-    if (!item) return;
-    const row = this.rowOf(item, tab);
-    const act = target.closest<HTMLElement>('[data-act]');
-    if (act && item.contains(act)) {
-      this.runRowAction(act.dataset.act ?? '', row);
-      return;
-    }
-    this.rowTapped(row);
-  }
-
-  private rowTapped(row: DeskRow): void {
+  /** A tapped row of a tab: only rows marked as opening, at most one open per throttle time. */
+  rowTapped(row: DeskRow): void {
     const { openMarked, throttleMs } = this.settings;
     if (openMarked && !row.el.hasAttribute(openMarked)) return;
     if (throttleMs) {
@@ -406,86 +138,70 @@ export class Desk extends PatternScreen {
     else void this.onDeskRowTap(row);
   }
 
-  private onSlid(item: HTMLElement, tab: number): void {
-    if (this.settings.void?.trigger !== 'slide' || tab !== 0) return;
-    if (!item.querySelector('[data-act="void"]')) return;
-    void this.onDeskRowVoidTap(this.rowOf(this.itemOf(item) ?? item, tab));
-  }
-
-  private onSwipeButton(button: HTMLElement, item: HTMLElement, tab: number): void {
-    const row = this.rowOf(this.itemOf(item) ?? item, tab);
-    const act = button.dataset.act ?? '';
-    if (act === 'void') {
-      if (this.settings.void?.trigger !== 'slide') void this.onDeskRowVoidTap(row);
-      return;
-    }
-    this.runRowAction(act, row);
-  }
-
-  private runRowAction(act: string, row: DeskRow): void {
-    const action = this.settings.rowActions?.[act];
-    if (!action) return;
-    if (typeof action === 'function') action(row, this);
-    else void this.sendRowAction(action, row);
-  }
-
-  private async sendRowAction(action: RowAction, row: DeskRow): Promise<void> {
-    if (action.confirm) {
-      const sure = await this.ui.confirm(action.confirm, { title: app_static.app_name });
-      if (!sure) {
-        this.closeRowLater(row);
-        return;
-      }
-    }
-    const reply = await sendAction(this.$e, {
-      module: this.page_static.model_name,
-      name: action.action,
-      adoNames: action.adoNames,
-      params: action.params ? action.params(row, this) : { rowid: row.rowid },
-    });
-    if (!reply.refusal && action.toast) void this.ui.toast(action.toast);
+  /** The row of a tab's item. */
+  rowOf(item: HTMLElement, tab: number): DeskRow {
+    return { ...rowOf(item), tab, ado: this.tabAdo(tab) };
   }
 
   /** Closes a slid row after the current event has finished. */
-  private closeRowLater(row: DeskRow): void {
+  closeRowLater(row: DeskRow): void {
     this.screen.win.setTimeout(() => this.swipes[row.tab]?.close(row.el), 0);
   }
 
-  /** Takes a voided row out of its list at once, unless the reply's packet has already done so. */
-  private removeRow(row: DeskRow): void {
-    const ado = this.ado(row.ado);
-    const at = ado ? ado.findRowByRowID(row.rowid) : -1;
-    if (ado && at >= 0) ado.delRow(at);
+  // ---- inside
+
+  private registered(settings: unknown): void {
+    // A refused registration leaves the desk without lists; the framework has shown why.
+    if (refusalOf(settings) !== null) return;
+    const shown = this.$e.getEnv('_show_btn');
+    this.show_btn = isEmpty(shown) ? '' : shown;
+    showAddButtons(this);
+    showBadges(this);
+    this.filterForm = makeFilter(this);
+    const count = Math.max(1, this.tabCount);
+    const delay = this.settings.firstViewDelay;
+    for (let i = 0; i < count; i++) {
+      if (i === 0 && delay) this.screen.win.setTimeout(() => makeTabView(this, 0), delay);
+      else makeTabView(this, i);
+    }
+    for (const list of this.settings.lists) makeList(this, list);
+    this.settings.onRegistered?.(this);
   }
 
-  private searchInput() {
-    const { doc } = this;
-    const key = doc.getElementById(DESK.searchKey) as HTMLSelectElement | null;
-    const text = doc.getElementById(DESK.searchText) as HTMLInputElement | null;
-    const choices: Record<string, string> = {};
-    for (const select of doc.querySelectorAll<HTMLSelectElement>('.desk-selector select[data-key]')) {
-      choices[select.dataset.key ?? ''] = select.value;
+  /** Wires the controls of the markup; the add buttons that follow `_show_btn` wait hidden for the registration. */
+  private wire(): void {
+    const { doc, ui, screen } = this;
+    doc.getElementById(DESK.back)?.addEventListener('click', () => this.back());
+    screen.platform.port.onBack(() => {
+      this.back();
+      return true;
+    });
+    showAddButtons(this);
+    for (const el of doc.querySelectorAll<HTMLElement>('[data-add]')) {
+      el.addEventListener('click', () => void this.onDeskAddTap(Number(el.dataset.add)));
     }
-    const form = this.filterForm;
-    form?.acceptInput();
-    for (const column of (form && this.settings.search?.filter?.columns) || []) {
-      choices[column] = textOf(form?.getField(column.toLowerCase())?.getValue());
+    doc.getElementById(DESK.history)?.addEventListener('click', () => this.onDeskHistoryTap());
+    doc.getElementById(DESK.searchButton)?.addEventListener('click', () => void this.onDeskFilterTap());
+    const tabs = doc.getElementById(DESK.tabs);
+    if (tabs && this.tabCount > 0) this.tabSlider = ui.tabs(tabs.parentElement ?? tabs);
+    const count = Math.max(1, this.tabCount);
+    for (let i = 0; i < count; i++) {
+      const panel = doc.getElementById(DESK.tab(i));
+      if (!panel) continue;
+      panel.addEventListener('click', (event) => onPanelClick(this, event, i));
+      this.swipes[i] = ui.swipeRows(panel, {
+        onOpened: (item) => onSlid(this, item, i),
+        onButton: (button, item) => onSwipeButton(this, button, item, i),
+      });
     }
-    return { key: key?.value ?? '', text: text?.value ?? '', choices };
-  }
-
-  private scrollToTop(tab: number): void {
-    const scroll = this.doc.getElementById(DESK.tab(tab))?.querySelector<HTMLElement>('.desk-scroll');
-    if (scroll) scroll.scrollTop = 0;
+    for (const [name, handler] of Object.entries(this.settings.events)) {
+      screen.platform.port.on(name, (detail) => handler(this, detail));
+    }
   }
 }
 
 /** A desk page: its markup from the settings, its templates, and the desk made when `pageInit` arrives. */
 export function defineDesk(settings: DeskSettings): PageDef {
-  return definePage({
-    markup: deskMarkup(settings),
-    loads: { engine: true, controls: true, helpers: true },
-    templates: settings.templates,
-    pageInit: (_event, screen) => new Desk(screen, settings).start(),
-  });
+  const resolved = resolveDesk(settings);
+  return patternPage(deskMarkup(resolved), resolved, (_event, screen) => new Desk(screen, resolved).start());
 }

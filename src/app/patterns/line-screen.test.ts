@@ -17,7 +17,7 @@ import type { ScreenPort } from '../../platform/host/types';
 import { HttpFailure } from '../../platform/http/types';
 import type { Bill } from './bill';
 import { REFOCUS_MS } from './line-scan';
-import { defineLineScreen, type LineScreenSettings } from './lines';
+import { defineLineScreen, type LineScreenSettings } from './line-screen';
 
 let t: PatternHost | undefined;
 

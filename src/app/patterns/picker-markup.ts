@@ -1,6 +1,6 @@
 // The picker's element tree, made from its settings, and the row pieces its item templates draw with.
 import { html, type Markup } from '../../lib/template';
-import type { PickerSettings } from './picker-settings';
+import type { ResolvedPicker } from './picker-settings';
 import './picker.css';
 
 /** Element ids the picker finds its parts by. */
@@ -20,7 +20,7 @@ export const PICKER = {
 /** The list view the picker binds to its data set. */
 export const PICKER_VIEW = 'bill_list';
 
-function searchRow(settings: PickerSettings): Markup {
+function searchRow(settings: ResolvedPicker): Markup {
   const search = settings.search;
   if (!search) return html``;
   const [first] = search.keys;
@@ -38,10 +38,10 @@ function searchRow(settings: PickerSettings): Markup {
 }
 
 /** The bottom bar of the choices that confirm: "确认" and, on grouped checklists, the button that leaves. */
-function bar(settings: PickerSettings): Markup {
-  const choice = settings.choice ?? { kind: 'tap' };
+function bar(settings: ResolvedPicker): Markup {
+  const choice = settings.choice;
   if (choice.kind === 'tap') return html``;
-  const label = settings.page_static.confirm_label ?? '确认';
+  const label = settings.page_static.confirm_label;
   // A confirm that does not count its rows stands highlighted.
   const still = choice.kind === 'ticks' && choice.count === false;
   return html`<div class="toolbar toolbar-bottom tabbar picker-bar"><div class="toolbar-inner">
@@ -50,7 +50,7 @@ function bar(settings: PickerSettings): Markup {
   </div></div>`;
 }
 
-export function pickerMarkup(settings: PickerSettings): string {
+export function pickerMarkup(settings: ResolvedPicker): string {
   return html`${settings.aside ?? ''}<div class="page picker-page${settings.search ? ' page-with-subnavbar' : ''}">
   <div class="navbar"><div class="navbar-inner">
     <div class="left"><a class="link back" id="${PICKER.back}"><i class="icon icon-back"></i></a></div>

@@ -1,8 +1,17 @@
 // What a picker is made of: its constant record `page_static` and only what differs from the pattern: its
 // titles, row template, search row, how rows are chosen and what it registers with.
 import type { Value } from '../../lib/client-utils';
-import type { Markup, Template } from '../../lib/template';
+import type { Markup, TemplateTable } from '../../lib/template';
 import type { ScreenParams } from '../../platform/host/types';
+import type { ActionReply } from './action';
+import type { PatternList } from './pattern-lists';
+import {
+  type PatternTemplates,
+  type Resolved,
+  type ResolvedPattern,
+  resolvePattern,
+  resolveSettings,
+} from './pattern-page';
 import type { Picker } from './picker';
 
 export interface PickerStatic {
@@ -87,21 +96,59 @@ export interface PickerSecond {
   run: 'close' | ((picker: Picker) => void);
 }
 
-export interface PickerSettings {
+/** The usual values of the picker's constants; the choice action follows the kind of choice. */
+export const PICKER_STATIC_DEFAULTS = Object.freeze({
+  ado_name: 'data_list',
+  filter_act: 'Filter',
+  confirm_label: '确认',
+});
+
+/** The choice action of each kind of choice, where the constants name none. */
+export const CHOICE_ACTS: Readonly<Record<PickerChoice['kind'], string>> = Object.freeze({
+  tap: 'Choice',
+  remember: 'ChoiceOne',
+  ticks: 'ChoiceAll',
+});
+
+/** What a picker does where its settings say nothing. */
+export const PICKER_DEFAULTS = Object.freeze({
+  choice: { kind: 'tap' } as PickerChoice,
+  lists: [] as readonly PatternList<Picker>[],
+});
+
+/** What a picker's search does where it says nothing: the key goes along also with an empty text. */
+export const PICKER_SEARCH_DEFAULTS = Object.freeze({ keyWhen: 'always' as NonNullable<PickerSearch['keyWhen']> });
+
+/** A picker's settings resolved against the defaults, its constants too. */
+export type ResolvedPicker = ResolvedPattern<
+  PickerSettings,
+  typeof PICKER_DEFAULTS,
+  typeof PICKER_STATIC_DEFAULTS & { choose_act: string }
+> & { readonly search?: Resolved<PickerSearch, typeof PICKER_SEARCH_DEFAULTS> };
+
+export function resolvePicker(settings: PickerSettings): ResolvedPicker {
+  const { search, ...rest } = settings;
+  const { page_static, choice } = rest;
+  const choose_act = page_static.choice_act ?? CHOICE_ACTS[choice?.kind ?? PICKER_DEFAULTS.choice.kind];
+  const resolved = resolvePattern(PICKER_DEFAULTS, { ...PICKER_STATIC_DEFAULTS, choose_act }, rest);
+  return search ? { ...resolved, search: resolveSettings(PICKER_SEARCH_DEFAULTS, search) } : resolved;
+}
+
+export interface PickerSettings extends PatternTemplates {
   page_static: PickerStatic;
   /** Header text. */
   title: string;
   /** Title above the list; none unless given. */
   listTitle?: string;
   /** Item templates by id; rows are drawn from `detail_tpl`. */
-  templates: Readonly<Record<string, Template<never, never>>>;
-  /** The screen's own template helpers over the app's. */
-  helpers?: Readonly<Record<string, (...args: never[]) => unknown>>;
+  templates: TemplateTable;
   choice?: PickerChoice;
   /** No search row unless given. */
   search?: PickerSearch;
   /** The group the picker names itself, ignoring the param `group`. */
   group?: string | ((params: ScreenParams) => string);
+  /** Constants chosen from the screen's params when it opens (the list data set by a param). */
+  byParams?: (params: ScreenParams) => Partial<PickerStatic>;
   /** Params of the registration (`place_name`, `car_kind`, `car_brand_name`), from the picker's params. */
   register?: (params: ScreenParams) => Record<string, Value>;
   /** Drawn by the picker itself; grouped checklists draw the goods of `type_ado_name`. */
@@ -111,6 +158,10 @@ export interface PickerSettings {
   headerRight?: Markup;
   /** Markup beside the page (a side menu). */
   aside?: Markup;
+  /** Further lists, made after the picker's own. */
+  lists?: readonly PatternList<Picker>[];
+  /** Runs after the choice's reply (also a refusal), before the picker closes; a promise holds the close. */
+  chosen?: (picker: Picker, reply: ActionReply) => void | Promise<void>;
   /** Runs after the list is made. */
   onRegistered?: (picker: Picker) => void;
 }

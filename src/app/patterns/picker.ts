@@ -3,33 +3,20 @@
 // opener's record; the changed rows reach the opener through the relay. A picker page is its settings.
 import type { ADOAgent, RowData } from '../../lib/adoagent';
 import { isEmpty, textOf, type Value } from '../../lib/client-utils';
-import { html, installTemplates, type Markup } from '../../lib/template';
-import { definePage, type PageDef, type PageEvent, type Screen } from '../../page';
+import { html, type Markup } from '../../lib/template';
+import type { PageDef, PageEvent, Screen } from '../../page';
+import type { RadioList } from '../../platform/controls/types';
 import type { ScreenParams } from '../../platform/host/types';
-import { screenTemplateHelpers } from '../app';
 import { type ActionReply, type ActionRequest, refusalOf, sendAction } from './action';
 import { searchKeys } from './desk-search';
+import { makeList } from './pattern-lists';
+import { patternPage, withGiven } from './pattern-page';
 import { PatternScreen } from './pattern-screen';
 import { groupTitle, PICKER, PICKER_VIEW, pickerMarkup } from './picker-markup';
-import type { PickerChoice, PickerSettings, PickerStatic } from './picker-settings';
+import { type PickerChoice, type PickerSettings, type ResolvedPicker, resolvePicker } from './picker-settings';
 
 /** Fired at the opener when a multiple choice chose more than one row. */
 export const CHOOSE_GOODS_LIST = 'chooseGoodsList';
-
-const DEFAULT_ACT: Record<PickerChoice['kind'], string> = { tap: 'Choice', remember: 'ChoiceOne', ticks: 'ChoiceAll' };
-
-type Resolved = PickerStatic & { ado_name: string; choose_act: string; filter_act: string };
-
-function resolve(settings: PickerSettings): Resolved {
-  const page_static = settings.page_static;
-  const kind = settings.choice?.kind ?? 'tap';
-  return {
-    ado_name: 'data_list',
-    filter_act: 'Filter',
-    ...page_static,
-    choose_act: page_static.choose_act ?? page_static.choice_act ?? DEFAULT_ACT[kind],
-  };
-}
 
 /** A row's id as an element carries it (`rowid`, or `data-rowid` on check boxes); null when it has none. */
 function rowidOf(el: Element): string | null {
@@ -50,7 +37,7 @@ export function groupByType(rows: readonly RowData[]): Array<{ name: string; row
 }
 
 export class Picker extends PatternScreen {
-  readonly page_static: Resolved;
+  readonly page_static: ResolvedPicker['page_static'];
   /** The picker's params as the opener gave them. */
   params: ScreenParams = {};
   /** The ticked row ids of a multiple choice, in the order ticked, without repeats. */
@@ -63,17 +50,19 @@ export class Picker extends PatternScreen {
   private readonly awaited = new Set<number>();
   /** A change of the rows came while listings were awaited; the latest one's reply draws it. */
   private held = false;
+  private radios: RadioList | undefined;
 
   constructor(
     screen: Screen,
-    readonly settings: PickerSettings,
+    readonly settings: ResolvedPicker,
   ) {
     super(screen);
-    this.page_static = resolve(settings);
+    const chosen = settings.byParams?.(screen.params);
+    this.page_static = chosen ? withGiven(settings.page_static, chosen) : settings.page_static;
   }
 
   get choice(): PickerChoice {
-    return this.settings.choice ?? { kind: 'tap' };
+    return this.settings.choice;
   }
 
   /** The data set the rows are drawn from: the goods of a grouped checklist, else the list. */
@@ -91,9 +80,6 @@ export class Picker extends PatternScreen {
     const params = event.detail.params ?? {};
     this.params = params;
     const $e = this.$e;
-    if (!$e.templates) {
-      installTemplates($e, this.settings.templates, screenTemplateHelpers(this.settings.helpers ?? {}));
-    }
     this.wire();
     const { group, register } = this.settings;
     const fixed = typeof group === 'function' ? group(params) : group;
@@ -148,7 +134,7 @@ export class Picker extends PatternScreen {
         keys: search.keys,
         trim: search.trim,
         refuseEmpty: search.refuseEmpty,
-        keyWhen: search.keyWhen ?? 'always',
+        keyWhen: search.keyWhen,
       },
       { key: key?.value ?? label?.dataset.key ?? '', text: field?.value ?? '', choices: {} },
     );
@@ -202,8 +188,11 @@ export class Picker extends PatternScreen {
       module: this.page_static.model_name,
       name: this.page_static.choose_act,
       params,
+      // The entry is freed, so that the same row can be chosen again.
+      failed: () => this.radios?.select(''),
     });
     if (fire && !reply.refusal) this.$e.getParent()?.fire(CHOOSE_GOODS_LIST);
+    await this.settings.chosen?.(this, reply);
     this.close();
   }
 
@@ -234,19 +223,12 @@ export class Picker extends PatternScreen {
       ado.addListen({ context: this, method: () => this.changed() });
       if (draw.registration !== false) this.draw();
     } else {
-      const view = this.$e.ui?.createView({
-        name: PICKER_VIEW,
-        type: 'view_list',
-        adoName: this.listAdo,
-        shell: this.doc.getElementById(PICKER.list),
-        _amn: this.page_static.model_name,
-        itemModel: 'detail_tpl',
-      });
-      if (view) this.$e.addView(view);
+      makeList(this, { id: PICKER_VIEW, shell: PICKER.list, ado: this.listAdo });
       // After the list has drawn, so that redrawn rows show the ids still ticked.
       ado.addListen({ context: this, method: () => this.showTicks() });
       this.showTicks();
     }
+    for (const list of this.settings.lists) makeList(this, list);
     this.settings.onRegistered?.(this);
   }
 
@@ -278,7 +260,7 @@ export class Picker extends PatternScreen {
     const button = this.doc.getElementById(PICKER.confirm);
     const choice = this.choice;
     if (!button || choice.kind !== 'ticks' || choice.count === false) return;
-    const label = this.page_static.confirm_label ?? '确认';
+    const label = this.page_static.confirm_label;
     const n = this.rowidList.length;
     button.textContent = n > 0 ? `${label} (${n})` : label;
     button.classList.toggle('tab-link-active', n > 0);
@@ -314,7 +296,7 @@ export class Picker extends PatternScreen {
       });
       return;
     }
-    this.ui.radioList(list, (input) => {
+    this.radios = this.ui.radioList(list, (input) => {
       const id = rowidOf(input);
       if (id === null) return;
       if (kind === 'tap') void this.onRowChosen(id);
@@ -325,10 +307,6 @@ export class Picker extends PatternScreen {
 
 /** A picker page: its markup from the settings, its templates, and the picker made when `pageInit` arrives. */
 export function definePicker(settings: PickerSettings): PageDef {
-  return definePage({
-    markup: pickerMarkup(settings),
-    loads: { engine: true, controls: true, helpers: true },
-    templates: settings.templates,
-    pageInit: (event, screen) => new Picker(screen, settings).start(event),
-  });
+  const resolved = resolvePicker(settings);
+  return patternPage(pickerMarkup(resolved), resolved, (event, screen) => new Picker(screen, resolved).start(event));
 }

@@ -4,7 +4,7 @@ import { extend } from '../client-utils';
 import { AbstractField } from './abstract-field';
 import { AbstractView } from './abstract-view';
 import { BasicField } from './basic-field';
-import type { FieldOptions, FieldPlugin, ViewEngine, ViewOptions, ViewPlugin } from './types';
+import type { FieldOptions, FieldPlugin, ViewEngine, ViewKind, ViewKinds, ViewOptions, ViewPlugin } from './types';
 import { ViewCell } from './view-cell';
 
 interface Names {
@@ -37,10 +37,12 @@ export class ViewRegistry {
    * A created and initialised view, or nothing when its type is not registered. The view is not yet
    * registered by name: the screen adjusts it, then calls `addView` of `$e`.
    */
-  createView<V extends AbstractView = AbstractView>(options: ViewOptions<V>): V | undefined {
+  createView<K extends ViewKind>(options: ViewOptions<ViewKinds[K]> & { type: K }): ViewKinds[K] | undefined;
+  createView<V extends AbstractView = AbstractView>(options: ViewOptions<V>): V | undefined;
+  createView(options: ViewOptions): AbstractView | undefined {
     const plugin = this.viewPlugin.get(options.type);
     if (!plugin) return undefined;
-    const view = plugin.create(options as ViewOptions) as V;
+    const view = plugin.create(options);
     if (options.extend) extend(options.extend, view, true);
     this.initViewCell(view, options);
     if (view.shell) view.shell.$owner = view;

@@ -3,6 +3,9 @@ import type { PhoneUi } from '../../platform/controls/types';
 import type { ADOAgent } from '../adoagent';
 import type { ModuleCellMembers } from '../client-engine';
 import type { EventRegistry, JsonRecord, Value } from '../client-utils';
+import type { FreeView } from '../view-free';
+import type { ListView } from '../view-list';
+import type { SelfView } from '../view-self';
 import type { AbstractField } from './abstract-field';
 import type { AbstractView } from './abstract-view';
 import type { ViewRegistry } from './registry';
@@ -45,6 +48,15 @@ export interface ViewProps {
   fields?: Record<string, Partial<FieldOptions>>;
   [option: string]: unknown;
 }
+
+/** The view each registered view type makes, so that `createView` gives the view its type names. */
+export interface ViewKinds {
+  view_free: FreeView;
+  view_list: ListView;
+  view_self: SelfView;
+}
+
+export type ViewKind = keyof ViewKinds;
 
 /** The record a screen gives `createView`. */
 export interface ViewOptions<V extends AbstractView = AbstractView> extends ViewProps {

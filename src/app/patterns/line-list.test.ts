@@ -7,7 +7,7 @@ import { type PatternHost, patternHost } from '../../../test/harness/pattern-hos
 import { GOODS, GOODS_SCAN, LINE_BILL, lineBill, linePages, lineRegistration } from '../../../test/patterns/lines';
 import { type BillData, billRegistration, saved } from '../../../test/patterns/service-data';
 import { defineBill } from './bill';
-import type { LineKind } from './lines';
+import type { LineKind } from './line-list';
 
 let t: PatternHost | undefined;
 
@@ -63,7 +63,7 @@ describe('the line list of a bill', () => {
 describe('adding a line', () => {
   it.each([
     ['redrawn from the template', {}],
-    ['followed by a list view', { view: 'line_view' }],
+    ['followed by a list view', { view: true }],
   ] as const)('the lines %s: a line saved in its screen shows at the top, and a tap opens it', async (_n, kind) => {
     const s = service({ values: { enedit_type: true } });
     s.on(

@@ -1,14 +1,14 @@
-// The line items of a bill: the bill's list of lines with its add, open and delete (the `part` actions and
-// their relatives), and the line screen that edits one line in the bill's group and context.
-import type { ADOAgent, ChangeEvent } from '../../lib/adoagent';
+// The line list of a bill: its lines drawn from the line data set, with their add, open and delete (the
+// `part` actions and their relatives), each opening the line screen in the bill's group and context.
+import type { ADOAgent } from '../../lib/adoagent';
 import { isEmpty, type Value } from '../../lib/client-utils';
-import type { PageDef } from '../../page';
 import type { SwipeRows } from '../../platform/controls/types';
 import { app_static } from '../app';
 import { resultCode, sendAction } from './action';
-import { type Bill, CLOSE_SILENTLY_RESULTS, defineBill, isBlank, NOT_EDITABLE_TEXT } from './bill';
-import type { BillSettings, Gate } from './bill-settings';
-import { type LineScan, wireLineScan } from './line-scan';
+import { type Bill, isBlank, NOT_EDITABLE_TEXT } from './bill';
+import type { Gate } from './bill-settings';
+import { makeList } from './pattern-lists';
+import { type Resolved, resolveSettings } from './pattern-page';
 import { type ScreenRef, screenId, screenUrl } from './screen-ref';
 
 /** An add button of a line list and the screen it opens. */
@@ -29,15 +29,18 @@ export interface LineKind {
   ado?: string;
   /** Prefix of the three actions: `part` (default) gives `part.Add`, `part.Edit` and `part.Del`. */
   prefix?: string;
-  /** Element id of the list; its rows are drawn into its `[view-band="body"]` (or itself). */
+  /**
+   * The list: its element id and, where a list view is bound (`view`), the view's name. Rows are drawn
+   * into its `[view-band="body"]` (or itself).
+   */
   list: string;
   /** Item template id, given `{rows, ado, edit}`; default `detail_tpl`. */
   template?: string;
   /**
-   * The name of a list view bound to the line data set, which follows each change row by row (its
+   * A list view named `list` is bound to the line data set and follows each change row by row (its
    * template is given `{rows, ado}`); without it the whole list is redrawn on every change.
    */
-  view?: string;
+  view?: boolean;
   /** The line screen; default the bill's `detail`. */
   detail?: ScreenRef;
   adds?: readonly LineAdd[];
@@ -61,17 +64,39 @@ export interface LineKind {
 
 const ITEM = '[rowid]';
 
+/** What a line list does where its kind says nothing; its data set and add gate follow the bill. */
+export const LINE_DEFAULTS = Object.freeze({
+  /** Where the bill names no `detail_ado_name`. */
+  ado: 'data_d',
+  prefix: 'part',
+  template: 'detail_tpl',
+  view: false,
+  adds: [] as readonly LineAdd[],
+  deleteGate: 'canEdit' as Gate,
+  mark: true,
+  deleteToast: '删除成功！' as string | null,
+});
+
+export type ResolvedLineKind = Resolved<LineKind, typeof LINE_DEFAULTS & { addGate: Gate }>;
+
 /** The bill's part of one kind of line. */
 export class LineList {
   private swipe: SwipeRows | undefined;
+  readonly kind: ResolvedLineKind;
+  private readonly givenPrefix: string | undefined;
 
   constructor(
     readonly bill: Bill,
-    readonly kind: LineKind,
-  ) {}
+    kind: LineKind,
+  ) {
+    this.givenPrefix = kind.prefix;
+    const follows = { addGate: bill.settings.gate };
+    const ado = bill.page_static.detail_ado_name;
+    this.kind = resolveSettings({ ...LINE_DEFAULTS, ...(ado && { ado }), ...follows }, kind);
+  }
 
   get adoName(): string {
-    return this.kind.ado ?? this.bill.page_static.detail_ado_name ?? 'data_d';
+    return this.kind.ado;
   }
 
   get ado(): ADOAgent | undefined {
@@ -79,13 +104,11 @@ export class LineList {
   }
 
   action(verb: 'Add' | 'Edit' | 'Del'): string {
-    const { prefix } = this.kind;
     const own = { Add: 'part_add_act', Edit: 'part_edit_act', Del: 'part_del_act' }[verb];
-    if (!prefix) {
-      const given = this.bill.page_static[own];
-      if (typeof given === 'string') return given;
-    }
-    return `${prefix ?? 'part'}.${verb}`;
+    // The bill's own action names count for the kind that names no prefix of its own.
+    const given = this.bill.page_static[own];
+    if (this.givenPrefix === undefined && typeof given === 'string') return given;
+    return `${this.kind.prefix}.${verb}`;
   }
 
   /** Wires the list and its add buttons, draws the lines and follows their data set. */
@@ -100,28 +123,19 @@ export class LineList {
         },
       });
     }
-    (kind.adds ?? []).forEach((add, i) => {
+    kind.adds.forEach((add, i) => {
       bill.doc.getElementById(add.id)?.addEventListener('click', () => void this.onLineAddTap(i));
     });
-    if (kind.view) this.bind(kind.view, shell);
+    if (kind.view) this.bind();
     else {
       this.ado?.addListen({ context: this, method: () => this.draw() });
       this.draw();
     }
   }
 
-  private bind(name: string, shell: HTMLElement | null): void {
-    const { $e, page_static } = this.bill;
-    if (!shell || !this.ado) return;
-    const view = $e.ui?.createView({
-      name,
-      type: 'view_list',
-      adoName: this.adoName,
-      shell,
-      _amn: page_static.model_name,
-      itemModel: this.kind.template ?? 'detail_tpl',
-    });
-    if (view) $e.addView(view);
+  private bind(): void {
+    const { template, list } = this.kind;
+    makeList(this.bill, { id: list, ado: this.adoName, template });
   }
 
   /** Redraws every line from the template, which is given `edit` = the environment value `enedit_type`. */
@@ -133,19 +147,19 @@ export class LineList {
     const body = shell.querySelector<HTMLElement>('[view-band="body"]') ?? shell;
     const rows = Array.from({ length: ado.getRowsCount() }, (_, i) => ado.getRowData(i));
     const data = { rows, ado, edit: this.bill.$e.getEnv('enedit_type') };
-    body.innerHTML = templates.render(this.kind.template ?? 'detail_tpl', data).html;
+    body.innerHTML = templates.render(this.kind.template, data).html;
   }
 
   /** The add button: gate, saved header, insert mark, the add action, then the line screen. */
   async onLineAddTap(position = 0): Promise<void> {
     const { bill, kind } = this;
-    const add = kind.adds?.[position] ?? { id: '' };
-    if (!this.allowed(kind.addGate ?? bill.settings.gate ?? 'canEdit')) return;
+    const add = kind.adds[position] ?? { id: '' };
+    if (!this.allowed(kind.addGate)) return;
     if (kind.needsSavedHeader && isBlank(bill.header('invoice_id'))) {
       void bill.ui.toast('请先保存当前单据');
       return;
     }
-    if (add.mark ?? kind.mark ?? true) this.ado?.prepareInsertRow(0);
+    if (add.mark ?? kind.mark) this.ado?.prepareInsertRow(0);
     const reads = kind.openOnOk ? ['is_ok'] : [];
     const reply = await sendAction(bill.$e, { module: bill.page_static.model_name, name: this.action('Add'), reads });
     if (reply.refusal) return;
@@ -170,7 +184,7 @@ export class LineList {
   /** "删除" of a slid line: `canEdit`, the confirmation, then the delete action with `rowid`. */
   async onLineDeleteTap(item: HTMLElement): Promise<void> {
     const { bill, kind } = this;
-    if (!this.allowed(kind.deleteGate ?? 'canEdit')) return;
+    if (!this.allowed(kind.deleteGate)) return;
     const sure = await bill.ui.confirm('确认删除该条记录？', { title: app_static.app_name });
     if (!sure) {
       bill.screen.win.setTimeout(() => this.swipe?.close(item), 0);
@@ -182,8 +196,7 @@ export class LineList {
       params: { rowid: item.getAttribute('rowid') ?? '' },
     });
     if (reply.refusal) return;
-    const toast = kind.deleteToast === undefined ? '删除成功！' : kind.deleteToast;
-    if (toast) void bill.ui.toast(toast);
+    if (kind.deleteToast) void bill.ui.toast(kind.deleteToast);
   }
 
   // ---- inside
@@ -226,77 +239,4 @@ export class LineList {
     const rowid = item?.getAttribute('rowid');
     if (rowid) void this.onLineEditTap(rowid);
   }
-}
-
-/** A line screen: a bill over the one line, with the bill's rights from its params and, where it has them, scan entry and a goods picker. */
-export interface LineScreenSettings extends BillSettings {
-  /** Rights copied from the params before registering; default `enedit` and `enedit_type`. */
-  rights?: readonly string[];
-  scan?: LineScan;
-  goods?: GoodsPick;
-}
-
-/** The goods search button: `canEdit` (and a new line where it says so), `part_act`, then the goods picker. */
-export interface GoodsPick {
-  /** Element id of the button. */
-  button: string;
-  /** Only while the line is new (its row state "added"). */
-  newOnly?: boolean;
-  /**
-   * The preparing action sent before the picker opens: default `part_act` (`part.Add`); a name of the
-   * screen's own, one read from the screen (its `act`), or null for none.
-   */
-  action?: string | null | ((line: Bill) => string);
-}
-
-/** "公斤" quantities are the weight: the common rule of line screens, for `onUserEdit`. */
-export function kilogramRule(_line: Bill, event: ChangeEvent): void {
-  const name = event.columnName.toLowerCase();
-  if (name !== 'qty' && name !== 'qty_unit') return;
-  const { ado, row } = event;
-  if (ado.getValueAt(row, 'qty_unit') === '公斤') ado.setValueAt(row, 'weight', ado.getValueAt(row, 'qty'));
-}
-
-/** The goods search of a line screen. */
-export async function onGoodsPickTap(bill: Bill, goods: GoodsPick): Promise<void> {
-  if (!bill.gateHolds(bill.settings.gate ?? 'canEdit')) {
-    void bill.ui.toast(NOT_EDITABLE_TEXT);
-    return;
-  }
-  if (goods.newOnly && bill.header_ado?.getRowStatus(0) !== '2') return;
-  const { $e, page_static } = bill;
-  const usual = typeof page_static.part_act === 'string' ? page_static.part_act : 'part.Add';
-  const act =
-    goods.action === undefined ? usual : typeof goods.action === 'function' ? goods.action(bill) : goods.action;
-  if (act !== null) {
-    const reply = await sendAction($e, { module: page_static.model_name, name: act });
-    if (reply.refusal) return;
-  }
-  const target = page_static.part_detail as ScreenRef | undefined;
-  if (!target) return;
-  const checkid = $e.getEnv('_checkid');
-  $e.openWindow(screenId(target), screenUrl(target), {
-    params: { group: page_static.group_model_name, checkid: isEmpty(checkid) ? '' : checkid },
-  });
-}
-
-/** A line screen page: saves close it silently; several goods chosen in its picker close it too. */
-export function defineLineScreen(settings: LineScreenSettings): PageDef {
-  const { scan, goods, ...bill } = settings;
-  return defineBill({
-    rights: ['enedit', 'enedit_type'],
-    buttons: [],
-    ...bill,
-    defaultResults: settings.defaultResults ?? CLOSE_SILENTLY_RESULTS,
-    events: {
-      ...(goods && { chooseGoodsList: (line: Bill) => line.close() }),
-      ...bill.events,
-    },
-    onViews: (line) => {
-      if (goods)
-        line.doc.getElementById(goods.button)?.addEventListener('click', () => void onGoodsPickTap(line, goods));
-      if (scan) wireLineScan(line, scan);
-      bill.onViews?.(line);
-    },
-  });
 }

@@ -1,0 +1,90 @@
+// What a desk opens: a row in its bill after the edit step, a new record after the add step, and the
+// add buttons that follow `_show_btn`. Every road goes through `openBy`: prepare, then open.
+import { isEmpty, type Value } from '../../lib/client-utils';
+import { isSet, sendAction } from './action';
+import type { Desk, DeskRow } from './desk';
+import type { DbChoice, OpenStep } from './desk-settings';
+import { screenId, screenUrl } from './screen-ref';
+
+/** Requests and screens name the current tab's data set on tab desks, none on single-list desks. */
+export function defaultDb(desk: Desk): DbChoice {
+  return desk.tabCount > 0 ? 'tab' : false;
+}
+
+export function dbOf(desk: Desk, choice: DbChoice | undefined): string | undefined {
+  if (choice === 'tab') return desk.tabAdo(desk.currentTab);
+  if (choice === 'pending') return desk.page_static.ado_name;
+  return undefined;
+}
+
+/** The check id every opened screen gets: the environment's `_checkid`, empty when the registration sent none. */
+export function checkid(desk: Desk): Value {
+  const value = desk.$e.getEnv('_checkid');
+  return isEmpty(value) ? '' : value;
+}
+
+/** The edit step: `bill_edit_act` with `rowid`, then `detail` with `act` = `edit_act`. */
+function editStep(desk: Desk): OpenStep {
+  const db = defaultDb(desk);
+  const { bill_edit_act, detail, edit_act } = desk.page_static;
+  return { action: bill_edit_act, rowid: true, db, screen: detail, act: edit_act, passDb: db };
+}
+
+/** A row tap: the edit step as the desk's or the tab's open step changes it; `null` opens nothing. */
+export function openRow(desk: Desk, row: DeskRow, override?: OpenStep): Promise<void> {
+  const given = desk.settings.tabs[row.tab]?.open ?? desk.settings.open;
+  const chosen = typeof given === 'function' ? given(row, desk) : given;
+  if (chosen === null) return Promise.resolve();
+  return openBy(desk, { ...editStep(desk), ...chosen, ...override }, row);
+}
+
+/** An add button: insert marks at row 0, `bill_add_act`, then the bill for a new record on the pending set. */
+export function openNew(desk: Desk, position: number): Promise<void> {
+  const button = desk.settings.add[position];
+  if (!button) return Promise.resolve();
+  const { ado_name, done_ado_name, bill_add_act, add_detail, detail, add_act } = desk.page_static;
+  for (const name of button.marks ?? [ado_name, done_ado_name]) desk.ado(name)?.prepareInsertRow(0);
+  const step: OpenStep = {
+    action: bill_add_act,
+    rowid: false,
+    db: defaultDb(desk),
+    screen: add_detail ?? detail,
+    act: add_act,
+    passDb: 'pending',
+    ...button.step,
+  };
+  return openBy(desk, step, null);
+}
+
+/** The preparing action (a refusal opens nothing), then the screen with `act`, `db`, `checkid` and `show_btn`. */
+export async function openBy(desk: Desk, step: OpenStep, row: DeskRow | null): Promise<void> {
+  const { $e, page_static } = desk;
+  if (step.action) {
+    const params: Record<string, Value> = {};
+    if (step.rowid && row) params.rowid = row.rowid;
+    const db = dbOf(desk, step.db);
+    if (db) params.db = db;
+    const reply = await sendAction($e, { module: page_static.model_name, name: step.action, params });
+    if (reply.refusal) return;
+  }
+  if (!step.screen) return;
+  const params: Record<string, Value> = { act: step.act };
+  const db = dbOf(desk, step.passDb);
+  if (db) params.db = db;
+  params.checkid = checkid(desk);
+  const showBtn = step.showBtn ?? desk.settings.passShowBtn;
+  if (showBtn !== false) params.show_btn = showBtn === true ? desk.show_btn : showBtn;
+  Object.assign(params, typeof step.params === 'function' ? step.params(row, desk) : step.params);
+  $e.openWindow(screenId(step.screen), screenUrl(step.screen), { params });
+}
+
+/** The add buttons that follow `_show_btn`: hidden in place or out of the bar while it is not set. */
+export function showAddButtons(desk: Desk): void {
+  desk.settings.add.forEach((add, i) => {
+    const el = desk.doc.querySelector<HTMLElement>(`[data-add="${i}"]`);
+    if (!el || add.shownBy !== '_show_btn') return;
+    const shown = isSet(desk.show_btn);
+    if (add.hidden === 'remove') el.hidden = !shown;
+    else el.style.visibility = shown ? '' : 'hidden';
+  });
+}

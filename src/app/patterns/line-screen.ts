@@ -1,0 +1,87 @@
+// The line screen: a bill over the one line being edited, in the bill's group and context, with the bill's
+// rights from its params and, where it has them, scan entry and a goods picker.
+import type { ChangeEvent } from '../../lib/adoagent';
+import { isEmpty } from '../../lib/client-utils';
+import type { PageDef } from '../../page';
+import { sendAction } from './action';
+import { type Bill, CLOSE_SILENTLY_RESULTS, defineBill, NOT_EDITABLE_TEXT } from './bill';
+import type { BillSettings } from './bill-settings';
+import { type LineScan, wireLineScan } from './line-scan';
+import { resolveSettings } from './pattern-page';
+import { type ScreenRef, screenId, screenUrl } from './screen-ref';
+
+/** A line screen: a bill over the one line, with the bill's rights from its params and, where it has them, scan entry and a goods picker. */
+export interface LineScreenSettings extends BillSettings {
+  /** Rights copied from the params before registering; default `enedit` and `enedit_type`. */
+  rights?: readonly string[];
+  scan?: LineScan;
+  goods?: GoodsPick;
+}
+
+/** The goods search button: `canEdit` (and a new line where it says so), `part_act`, then the goods picker. */
+export interface GoodsPick {
+  /** Element id of the button. */
+  button: string;
+  /** Only while the line is new (its row state "added"). */
+  newOnly?: boolean;
+  /**
+   * The preparing action sent before the picker opens: default `part_act` (`part.Add`); a name of the
+   * screen's own, one read from the screen (its `act`), or null for none.
+   */
+  action?: string | null | ((line: Bill) => string);
+}
+
+/** "公斤" quantities are the weight: the common rule of line screens, for `onUserEdit`. */
+export function kilogramRule(_line: Bill, event: ChangeEvent): void {
+  const name = event.columnName.toLowerCase();
+  if (name !== 'qty' && name !== 'qty_unit') return;
+  const { ado, row } = event;
+  if (ado.getValueAt(row, 'qty_unit') === '公斤') ado.setValueAt(row, 'weight', ado.getValueAt(row, 'qty'));
+}
+
+/** The goods search of a line screen. */
+export async function onGoodsPickTap(bill: Bill, goods: GoodsPick): Promise<void> {
+  if (!bill.gateHolds(bill.settings.gate)) {
+    void bill.ui.toast(NOT_EDITABLE_TEXT);
+    return;
+  }
+  if (goods.newOnly && bill.header_ado?.getRowStatus(0) !== '2') return;
+  const { $e, page_static } = bill;
+  const usual = typeof page_static.part_act === 'string' ? page_static.part_act : 'part.Add';
+  const act =
+    goods.action === undefined ? usual : typeof goods.action === 'function' ? goods.action(bill) : goods.action;
+  if (act !== null) {
+    const reply = await sendAction($e, { module: page_static.model_name, name: act });
+    if (reply.refusal) return;
+  }
+  const target = page_static.part_detail as ScreenRef | undefined;
+  if (!target) return;
+  const checkid = $e.getEnv('_checkid');
+  $e.openWindow(screenId(target), screenUrl(target), {
+    params: { group: page_static.group_model_name, checkid: isEmpty(checkid) ? '' : checkid },
+  });
+}
+
+/** What a line screen does where its settings say nothing, over what a bill does. */
+export const LINE_SCREEN_DEFAULTS = Object.freeze({
+  rights: ['enedit', 'enedit_type'] as readonly string[],
+  defaultResults: CLOSE_SILENTLY_RESULTS,
+});
+
+/** A line screen page: saves close it silently; several goods chosen in its picker close it too. */
+export function defineLineScreen(settings: LineScreenSettings): PageDef {
+  const { scan, goods, ...bill } = resolveSettings(LINE_SCREEN_DEFAULTS, settings);
+  return defineBill({
+    ...bill,
+    events: {
+      ...(goods && { chooseGoodsList: (line: Bill) => line.close() }),
+      ...bill.events,
+    },
+    onViews: (line) => {
+      if (goods)
+        line.doc.getElementById(goods.button)?.addEventListener('click', () => void onGoodsPickTap(line, goods));
+      if (scan) wireLineScan(line, scan);
+      bill.onViews?.(line);
+    },
+  });
+}

@@ -1,0 +1,99 @@
+// A further list of a desk, bill or picker: bound to its data set under its id, drawn, and tapped.
+import { afterEach, describe, expect, it } from 'vitest';
+import { CHECK_ID } from '../../../test/harness/fixtures';
+import type { PatternHost } from '../../../test/harness/pattern-host';
+import { plainBill } from '../../../test/patterns/bills';
+import { plainDesk } from '../../../test/patterns/desks';
+import { plainPicker } from '../../../test/patterns/pickers';
+import { openPlain } from '../../../test/patterns/plain-screens';
+import { html, type ListTemplateData, type Template } from '../../lib/template';
+import type { PageDef } from '../../page';
+import { defineBill } from './bill';
+import { defineDesk } from './desk';
+import type { ListRow, PatternList } from './pattern-lists';
+import { definePicker } from './picker';
+
+let t: PatternHost | undefined;
+
+afterEach(() => {
+  t?.dispose();
+  t = undefined;
+});
+
+const more_tpl: Template<ListTemplateData> = (data) =>
+  html`${data.rows.map((row) => html`<li rowid="${row.__rowid}" status="${row.bill_status ?? row.qty ?? row.tel}"><span>${row.__rowid}</span></li>`)}`;
+const shell = html`<div class="list" id="more_list"><ul view-band="body"></ul></div>`;
+
+function further<S>(ado: string, taps: Array<[string, string | null]>): PatternList<S> {
+  return {
+    id: 'more_list',
+    ado,
+    template: 'more_tpl',
+    tap: (_screen, row: ListRow) => taps.push([row.rowid, row.attr('status')]),
+  };
+}
+
+const taps: Array<[string, string | null]> = [];
+
+const cases: Array<
+  [
+    pattern: string,
+    def: () => PageDef,
+    amn: string,
+    params: Record<string, unknown> | undefined,
+    rowid: string,
+    status: string,
+  ]
+> = [
+  [
+    'desk',
+    () =>
+      defineDesk({
+        ...plainDesk,
+        searchMarkup: shell,
+        templates: { ...plainDesk.templates, more_tpl },
+        lists: [further('data_done', taps)],
+      }),
+    'phone_test_desk',
+    undefined,
+    '201',
+    '9',
+  ],
+  [
+    'bill',
+    () => defineBill({ ...plainBill, sections: shell, templates: { more_tpl }, lists: [further('data_d', taps)] }),
+    'phone_test_bill',
+    { act: 'Edit', checkid: CHECK_ID, show_btn: '1' },
+    '11',
+    '1',
+  ],
+  [
+    'picker',
+    () =>
+      definePicker({
+        ...plainPicker,
+        listTitle: undefined,
+        headerRight: shell,
+        templates: { ...plainPicker.templates, more_tpl },
+        lists: [further('data_list', taps)],
+      }),
+    'phone_test_picker',
+    { group: 'phone_test_desk', checkid: CHECK_ID },
+    '1',
+    '13800000001',
+  ],
+];
+
+describe('a further list', () => {
+  it.each(cases)(
+    'of a %s is bound under its id and tells its tap the row',
+    async (_p, def, amn, params, rowid, status) => {
+      taps.length = 0;
+      t = await openPlain(def(), amn, params);
+      expect(t.$e(amn).getView('more_list', amn)).toBeDefined();
+      await t.tap(amn, `#more_list [rowid="${rowid}"] span`);
+      expect(taps).toEqual([[rowid, status]]);
+      expect(t.service.sent({ type: 'call' })).toEqual([]);
+    },
+  );
+});

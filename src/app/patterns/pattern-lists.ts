@@ -1,0 +1,70 @@
+// The list views of pattern screens: one typed setting for every list a desk, bill, line list or picker
+// binds to a data set, and the one road that makes, registers and wires them.
+import type { Engine } from '../../lib/client-engine';
+import type { ListView } from '../../lib/view-list';
+
+/** A tapped row of a list: its item element and what a tap reads of it. */
+export interface ListRow {
+  readonly el: HTMLElement;
+  readonly rowid: string;
+  /** An attribute of the item (`invoiceid`, `status`), or null. */
+  attr(name: string): string | null;
+}
+
+/** A list view bound to a data set. */
+export interface PatternList<S> {
+  /** The list view's name, and its shell's element id unless `shell` names another. */
+  id: string;
+  /** Element id of the shell, where it is not `id`. */
+  shell?: string;
+  /** The bound data set. */
+  ado: string;
+  /** Item template id; default `detail_tpl` (the list takes `detail2_tpl` by itself while the data set's `show_btn` is "1"). */
+  template?: string;
+  /** What a tap on a row does. */
+  tap?: (screen: S, row: ListRow) => void;
+}
+
+/** What a list needs of its screen. */
+export interface ListOwner {
+  readonly $e: Engine;
+  readonly doc: Document;
+  readonly page_static: { readonly model_name: string };
+}
+
+/** The item of a target: the element that a list drew for one row. */
+export function itemOf(target: Element | null): HTMLElement | null {
+  return target?.closest<HTMLElement>('[view-band="body"] > [rowid]') ?? null;
+}
+
+export function rowOf(item: HTMLElement): ListRow {
+  return { el: item, rowid: item.getAttribute('rowid') ?? '', attr: (name) => item.getAttribute(name) };
+}
+
+/** Makes the list view in its shell and registers it; nothing when the shell or the data set is missing. */
+export function makeList<S extends ListOwner>(owner: S, list: PatternList<S>): ListView | undefined {
+  const { $e, doc, page_static } = owner;
+  const shell = doc.getElementById(list.shell ?? list.id);
+  if (!shell || !$e.getADO(list.ado, page_static.model_name)) return undefined;
+  const view = $e.ui?.createView({
+    name: list.id,
+    type: 'view_list',
+    adoName: list.ado,
+    shell,
+    _amn: page_static.model_name,
+    itemModel: list.template ?? 'detail_tpl',
+  });
+  if (!view) return undefined;
+  $e.addView(view);
+  const tap = list.tap;
+  if (tap) {
+    shell.addEventListener('click', (event) => {
+      const target = event.target as Element | null;
+      // The buttons that a slide reveals are the swipe-out control's.
+      if (target?.closest('.swipeout-actions-right, .swipeout-actions-left')) return;
+      const item = itemOf(target);
+      if (item) tap(owner, rowOf(item));
+    });
+  }
+  return view;
+}
