@@ -8,6 +8,7 @@ import type { ScreenParams } from '../../platform/host/types';
 import type { ResultTable } from './action';
 import type { Bill } from './bill';
 import type { Rule } from './bill-rules';
+import type { Gate as EditGate } from './gates';
 import type { LineKind } from './line-list';
 import type { PatternList } from './pattern-lists';
 import {
@@ -34,12 +35,8 @@ export interface BillStatic {
   readonly [constant: string]: unknown;
 }
 
-/**
- * An edit gate: `canEdit`, `canBillEdit`, `canEditOk`, `canEdit` or `canEditOk` (`canEditOrOk`), the header
- * data set's variable `enedit` being "1" (`header`), always (`none`), or a rule of the bill's own.
- */
-export type Gate =
-  'canEdit' | 'canBillEdit' | 'canEditOk' | 'canEditOrOk' | 'header' | 'none' | ((bill: Bill) => boolean);
+/** An edit gate of the one vocabulary; a test of the bill's own is asked with the bill. */
+export type Gate = EditGate<Bill>;
 
 /** A field that is never editable (`false`), or editable only while its rule holds on the header row. */
 export type FieldRule = false | ((row: Readonly<Record<string, Value>>, bill: Bill) => boolean);

@@ -5,7 +5,7 @@ import { isEmpty, textOf, type Value } from '../../lib/client-utils';
 import type { AbstractField } from '../../lib/view';
 import { FreeView } from '../../lib/view-free';
 import type { PageDef, PageEvent, Screen } from '../../page';
-import { app_static, canBillEdit, canEdit, canEditOk } from '../app';
+import { app_static } from '../app';
 import { outcomeOf, refusalOf, resultCode, sendAction } from './action';
 import { BILL, billMarkup } from './bill-markup';
 import type { Rule, RuleView } from './bill-rules';
@@ -22,6 +22,7 @@ import {
   resolveBill,
   WARN_DEFAULTS,
 } from './bill-settings';
+import { gateHolds, NOT_EDITABLE_TEXT } from './gates';
 import { LineList } from './line-list';
 import { makeList } from './pattern-lists';
 import { patternPage, resolveSettings, withGiven } from './pattern-page';
@@ -30,7 +31,7 @@ import { PatternScreen } from './pattern-screen';
 export { CLOSE_SILENTLY_RESULTS, SAVE_RESULTS, STAY_OPEN_RESULTS } from './bill-settings';
 
 export const REQUIRED_TEXT = '打“*”号的内容为必填项目\n请务必填写完整！';
-export const NOT_EDITABLE_TEXT = '当前单据不可编辑！';
+export { NOT_EDITABLE_TEXT } from './gates';
 
 interface Accepting {
   acceptInput?: () => void;
@@ -54,8 +55,6 @@ export class Bill extends PatternScreen implements RuleView {
   show_yes_btn: Value = '';
   act: Value = '';
   form: FreeView | undefined;
-  /** The header variable `enedit` being "1", as the form's rule last read it. */
-  headerEdit = false;
   /** The bill's line lists. */
   readonly lines: LineList[] = [];
   /** The form is writing what the user typed or chose into the header row. */
@@ -98,22 +97,7 @@ export class Bill extends PatternScreen implements RuleView {
 
   gateHolds(gate: Gate): boolean {
     const $e = this.$e;
-    switch (gate) {
-      case 'canEdit':
-        return canEdit($e);
-      case 'canBillEdit':
-        return canBillEdit($e);
-      case 'canEditOk':
-        return canEditOk($e);
-      case 'canEditOrOk':
-        return canEdit($e) || canEditOk($e);
-      case 'header':
-        return this.headerEdit;
-      case 'none':
-        return true;
-      default:
-        return gate(this);
-    }
+    return gateHolds(gate, { getEnv: (name) => $e.getEnv(name), header: () => this.header_ado }, this);
   }
 
   /** The data sets whose edits go with the bill's actions: header, lines, photos. */
@@ -313,7 +297,6 @@ export class Bill extends PatternScreen implements RuleView {
 
   /** The form's rule, read on every event of the header: the gate, or never for a read-only bill. */
   private formAllowed(): boolean {
-    this.headerEdit = resultCode(this.header_ado?.getVar('enedit')) === '1';
     if (this.settings.readOnly) return false;
     return this.gateHolds(this.settings.gate);
   }

@@ -1,10 +1,10 @@
 // What a desk opens: a row in its bill after the edit step, a new record after the add step, and the
 // add buttons that follow `_show_btn`. Every road goes through `openBy`: prepare, then open.
-import { isEmpty, type Value } from '../../lib/client-utils';
+import type { Value } from '../../lib/client-utils';
 import { isSet, sendAction } from './action';
 import type { Desk, DeskRow } from './desk';
 import type { DbChoice, OpenStep } from './desk-settings';
-import { screenId, screenUrl } from './screen-ref';
+import { openInGroup } from './open-in-group';
 
 /** Requests and screens name the current tab's data set on tab desks, none on single-list desks. */
 export function defaultDb(desk: Desk): DbChoice {
@@ -15,12 +15,6 @@ export function dbOf(desk: Desk, choice: DbChoice | undefined): string | undefin
   if (choice === 'tab') return desk.tabAdo(desk.currentTab);
   if (choice === 'pending') return desk.page_static.ado_name;
   return undefined;
-}
-
-/** The check id every opened screen gets: the environment's `_checkid`, empty when the registration sent none. */
-export function checkid(desk: Desk): Value {
-  const value = desk.$e.getEnv('_checkid');
-  return isEmpty(value) ? '' : value;
 }
 
 /** The edit step: `bill_edit_act` with `rowid`, then `detail` with `act` = `edit_act`. */
@@ -59,23 +53,28 @@ export function openNew(desk: Desk, position: number): Promise<void> {
 /** The preparing action (a refusal opens nothing), then the screen with `act`, `db`, `checkid` and `show_btn`. */
 export async function openBy(desk: Desk, step: OpenStep, row: DeskRow | null): Promise<void> {
   const { $e, page_static } = desk;
-  if (step.action) {
-    const params: Record<string, Value> = {};
-    if (step.rowid && row) params.rowid = row.rowid;
-    const db = dbOf(desk, step.db);
-    if (db) params.db = db;
-    const reply = await sendAction($e, { module: page_static.model_name, name: step.action, params });
-    if (reply.refusal) return;
+  const actionParams: Record<string, Value> = {};
+  if (step.rowid && row) actionParams.rowid = row.rowid;
+  const actionDb = dbOf(desk, step.db);
+  if (actionDb) actionParams.db = actionDb;
+  const prepare = step.action ? { module: page_static.model_name, name: step.action, params: actionParams } : undefined;
+  const screen = step.screen;
+  if (!screen) {
+    if (prepare) await sendAction($e, prepare);
+    return;
   }
-  if (!step.screen) return;
-  const params: Record<string, Value> = { act: step.act };
-  const db = dbOf(desk, step.passDb);
-  if (db) params.db = db;
-  params.checkid = checkid(desk);
-  const showBtn = step.showBtn ?? desk.settings.passShowBtn;
-  if (showBtn !== false) params.show_btn = showBtn === true ? desk.show_btn : showBtn;
-  Object.assign(params, typeof step.params === 'function' ? step.params(row, desk) : step.params);
-  $e.openWindow(screenId(step.screen), screenUrl(step.screen), { params });
+  await openInGroup($e, {
+    prepare,
+    screen,
+    params: () => {
+      const params: Record<string, Value> = { act: step.act };
+      const db = dbOf(desk, step.passDb);
+      if (db) params.db = db;
+      const showBtn = step.showBtn ?? desk.settings.passShowBtn;
+      if (showBtn !== false) params.show_btn = showBtn === true ? desk.show_btn : showBtn;
+      return Object.assign(params, typeof step.params === 'function' ? step.params(row, desk) : step.params);
+    },
+  });
 }
 
 /** The add buttons that follow `_show_btn`: hidden in place or out of the bar while it is not set. */

@@ -9,16 +9,16 @@ import type { PageDef, Screen } from '../../page';
 import type { SwipeRows, TabSlider } from '../../platform/controls/types';
 import { refusalOf } from './action';
 import { DESK, deskMarkup } from './desk-markup';
-import { checkid, openNew, openRow, showAddButtons } from './desk-open';
+import { openNew, openRow, showAddButtons } from './desk-open';
 import { onPanelClick, onSlid, onSwipeButton } from './desk-row-actions';
 import { makeFilter, search } from './desk-search';
 import { type DeskSettings, type OpenStep, type ResolvedDesk, resolveDesk } from './desk-settings';
 import { makeTabView, showBadges, tabAdo } from './desk-tabs';
 import { voidRow } from './desk-void';
+import { openInGroup } from './open-in-group';
 import { type ListRow, makeList, rowOf } from './pattern-lists';
 import { patternPage } from './pattern-page';
 import { PatternScreen } from './pattern-screen';
-import { screenId, screenUrl } from './screen-ref';
 
 export { VOID_CAUSES } from './desk-void';
 
@@ -111,7 +111,7 @@ export class Desk extends PatternScreen {
   onDeskHistoryTap(): void {
     const target = this.page_static.search;
     if (!target) return;
-    this.$e.openWindow(screenId(target), screenUrl(target), { params: { checkid: checkid(this) } });
+    void openInGroup(this.$e, { screen: target });
   }
 
   /** Leaving: `setRight` at the opener (the home screen rebuilds its menu), then close. */

@@ -1,15 +1,16 @@
 // The line list of a bill: its lines drawn from the line data set, with their add, open and delete (the
 // `part` actions and their relatives), each opening the line screen in the bill's group and context.
 import type { ADOAgent } from '../../lib/adoagent';
-import { isEmpty, type Value } from '../../lib/client-utils';
+import type { Value } from '../../lib/client-utils';
 import type { SwipeRows } from '../../platform/controls/types';
 import { app_static } from '../app';
 import { resultCode, sendAction } from './action';
 import { type Bill, isBlank, NOT_EDITABLE_TEXT } from './bill';
 import type { Gate } from './bill-settings';
+import { type OpenInGroup, openInGroup } from './open-in-group';
 import { makeList } from './pattern-lists';
 import { type Resolved, resolveSettings } from './pattern-page';
-import { type ScreenRef, screenId, screenUrl } from './screen-ref';
+import type { ScreenRef } from './screen-ref';
 
 /** An add button of a line list and the screen it opens. */
 export interface LineAdd {
@@ -161,24 +162,24 @@ export class LineList {
     }
     if (add.mark ?? kind.mark) this.ado?.prepareInsertRow(0);
     const reads = kind.openOnOk ? ['is_ok'] : [];
-    const reply = await sendAction(bill.$e, { module: bill.page_static.model_name, name: this.action('Add'), reads });
-    if (reply.refusal) return;
-    if (kind.openOnOk && resultCode(bill.$e.getEnv('is_ok')) !== '1') return;
     const act = add.act ?? this.constant('add_act', 'Add');
-    this.open(add.screen ?? this.detail(), act);
+    await this.open(
+      add.screen ?? this.detail(),
+      act,
+      { module: bill.page_static.model_name, name: this.action('Add'), reads },
+      kind.openOnOk ? () => resultCode(bill.$e.getEnv('is_ok')) === '1' : undefined,
+    );
   }
 
   /** A tap on a line: its gate where the bill has one, the edit action with `rowid`, then the line screen. */
   async onLineEditTap(rowid: string): Promise<void> {
     const { bill, kind } = this;
     if (kind.tapGate && !this.allowed(kind.tapGate)) return;
-    const reply = await sendAction(bill.$e, {
+    await this.open(this.detail(), this.constant('edit_act', 'Edit'), {
       module: bill.page_static.model_name,
       name: this.action('Edit'),
       params: { rowid },
     });
-    if (reply.refusal) return;
-    this.open(this.detail(), this.constant('edit_act', 'Edit'));
   }
 
   /** "删除" of a slid line: `canEdit`, the confirmation, then the delete action with `rowid`. */
@@ -218,18 +219,26 @@ export class LineList {
     throw new Error(`${this.bill.page_static.model_name} names no line screen`);
   }
 
-  /** Opens a line screen with `act`, `checkid` and the bill's rights as they are (values, not texts). */
-  private open(screen: ScreenRef, act: string): void {
-    const $e = this.bill.$e;
-    const checkid = $e.getEnv('_checkid');
-    const params: Record<string, Value> = {
-      act,
-      checkid: isEmpty(checkid) ? '' : checkid,
-      enedit: $e.getEnv('enedit'),
-      enedit_type: $e.getEnv('enedit_type'),
-      ...this.kind.params?.(this.bill),
-    };
-    $e.openWindow(screenId(screen), screenUrl(screen), { params });
+  /** The preparing action, then the line screen with `act`, `checkid` and the bill's rights as they are (values, not texts). */
+  private open(
+    screen: ScreenRef,
+    act: string,
+    prepare: OpenInGroup['prepare'],
+    proceed?: OpenInGroup['proceed'],
+  ): Promise<boolean> {
+    const { bill } = this;
+    const $e = bill.$e;
+    return openInGroup($e, {
+      prepare,
+      proceed,
+      screen,
+      params: () => ({
+        act,
+        enedit: $e.getEnv('enedit'),
+        enedit_type: $e.getEnv('enedit_type'),
+        ...this.kind.params?.(bill),
+      }),
+    });
   }
 
   private onClick(event: Event): void {

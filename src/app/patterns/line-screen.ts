@@ -1,14 +1,14 @@
 // The line screen: a bill over the one line being edited, in the bill's group and context, with the bill's
 // rights from its params and, where it has them, scan entry and a goods picker.
 import type { ChangeEvent } from '../../lib/adoagent';
-import { isEmpty } from '../../lib/client-utils';
 import type { PageDef } from '../../page';
 import { sendAction } from './action';
 import { type Bill, CLOSE_SILENTLY_RESULTS, defineBill, NOT_EDITABLE_TEXT } from './bill';
 import type { BillSettings } from './bill-settings';
 import { type LineScan, wireLineScan } from './line-scan';
+import { openInGroup } from './open-in-group';
 import { resolveSettings } from './pattern-page';
-import { type ScreenRef, screenId, screenUrl } from './screen-ref';
+import type { ScreenRef } from './screen-ref';
 
 /** A line screen: a bill over the one line, with the bill's rights from its params and, where it has them, scan entry and a goods picker. */
 export interface LineScreenSettings extends BillSettings {
@@ -50,16 +50,13 @@ export async function onGoodsPickTap(bill: Bill, goods: GoodsPick): Promise<void
   const usual = typeof page_static.part_act === 'string' ? page_static.part_act : 'part.Add';
   const act =
     goods.action === undefined ? usual : typeof goods.action === 'function' ? goods.action(bill) : goods.action;
-  if (act !== null) {
-    const reply = await sendAction($e, { module: page_static.model_name, name: act });
-    if (reply.refusal) return;
-  }
+  const prepare = act === null ? undefined : { module: page_static.model_name, name: act };
   const target = page_static.part_detail as ScreenRef | undefined;
-  if (!target) return;
-  const checkid = $e.getEnv('_checkid');
-  $e.openWindow(screenId(target), screenUrl(target), {
-    params: { group: page_static.group_model_name, checkid: isEmpty(checkid) ? '' : checkid },
-  });
+  if (!target) {
+    if (prepare) await sendAction($e, prepare);
+    return;
+  }
+  await openInGroup($e, { prepare, screen: target, group: page_static.group_model_name });
 }
 
 /** What a line screen does where its settings say nothing, over what a bill does. */

@@ -5,13 +5,16 @@ import { FakeService, type ReplyValue } from '../../../test/harness/fake-service
 import { CHECK_ID, reply } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { plainBill } from '../../../test/patterns/bills';
-import { billRegistration } from '../../../test/patterns/service-data';
+import { deskPages, plainDesk } from '../../../test/patterns/desks';
+import { GOODS, LINE_BILL, lineBill, linePages, lineRegistration } from '../../../test/patterns/lines';
+import { billRegistration, DONE, deskRegistration, PENDING } from '../../../test/patterns/service-data';
 import { bindBrandInput } from '../../common/brand-input';
 import { RECORD_PICKS } from '../../common/record-pickers';
 import type { Value } from '../../lib/client-utils';
 import type { PageDef } from '../../page';
 import { routes } from '../../pages';
 import { defineBill } from './bill';
+import { defineDesk } from './desk';
 import { type OpenInGroup, openInGroup } from './open-in-group';
 import { pickerButton } from './picker-open';
 import { screenId, screenUrl } from './screen-ref';
@@ -168,4 +171,84 @@ describe.each(ROADS)('the $name', (road) => {
     await t.tap(BILL, road.button);
     expect(t.paramsOf(screenId(road.screen))).toMatchObject({ checkid: CHECK_ID });
   });
+});
+
+// ---- the pattern's own roads: a desk's row and add, a bill's line add and line edit, a line screen's goods
+
+interface PatternRoad {
+  name: string;
+  pages: Record<string, PageDef>;
+  /** The registrations; the road's action is answered by the table. */
+  service: () => FakeService;
+  page: string;
+  params?: Record<string, Value>;
+  module: string;
+  tap: string;
+  action: string;
+  screen: string;
+}
+
+const DESK = plainDesk.page_static.model_name;
+const LINE_RIGHTS = { act: 'Edit', checkid: CHECK_ID, enedit: true, enedit_type: true };
+
+const deskRoad = (name: string, tap: string, action: string): PatternRoad => ({
+  name,
+  pages: { ...deskPages, [`pages/${DESK}`]: defineDesk(plainDesk) },
+  service: () =>
+    new FakeService().on(
+      { amn: DESK, type: 'reg_am' },
+      deskRegistration(DESK, { data_list: PENDING, data_done: DONE }, { _show_btn: '1' }),
+    ),
+  page: `pages/${DESK}`,
+  module: DESK,
+  tap,
+  action,
+  screen: 'phone_test_bill',
+});
+
+const lineRoad = (name: string, tap: string, action: string): PatternRoad => ({
+  name,
+  pages: { ...linePages, [`pages/${LINE_BILL}`]: defineBill(lineBill) },
+  service: () =>
+    new FakeService()
+      .on({ amn: LINE_BILL, type: 'reg_am' }, billRegistration(LINE_BILL, { values: { enedit_type: true } }))
+      .on({ amn: GOODS, type: 'reg_am' }, lineRegistration(GOODS)),
+  page: `pages/${LINE_BILL}`,
+  params: { act: 'Edit', db: 'data_list', checkid: CHECK_ID },
+  module: LINE_BILL,
+  tap,
+  action,
+  screen: GOODS,
+});
+
+const PATTERN_ROADS: PatternRoad[] = [
+  deskRoad('desk row', '#desk_tab1 [rowid="101"] .item-title', 'bill.Edit'),
+  deskRoad('desk add button', '[data-add="0"]', 'bill.Add'),
+  lineRoad('line add button', '#add_line', 'part.Add'),
+  lineRoad('line tapped open', '#bill_lines [rowid="11"] .item-title', 'part.Edit'),
+  {
+    name: "line screen's goods picker",
+    pages: linePages,
+    service: () => new FakeService().on({ amn: GOODS, type: 'reg_am' }, lineRegistration(GOODS)),
+    page: `pages/${GOODS}`,
+    params: LINE_RIGHTS,
+    module: GOODS,
+    tap: '#pick_goods',
+    action: 'part.Add',
+    screen: 'phone_test_choice_goods',
+  },
+];
+
+describe.each(PATTERN_ROADS)('the $name', (road) => {
+  it.each([...ENDINGS, ['answered', reply({})] as [string, ReplyValue]])(
+    'when its preparing action is %s, opens only after an answer',
+    async (ending, answer) => {
+      const service = road.service().on({ amn: road.module, name: road.action }, answer);
+      t = await patternHost(road.pages, service);
+      await t.open(road.page, road.params);
+      await t.tap(road.module, road.tap);
+      expect(t.sent(road.action, road.module)).toHaveLength(1);
+      expect(t.isOpen(road.screen)).toBe(ending === 'answered');
+    },
+  );
 });

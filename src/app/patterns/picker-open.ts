@@ -13,7 +13,7 @@ export interface PickerOpener {
   readonly $e: Engine;
   readonly ui: PhoneUi;
   readonly page_static: { readonly group_model_name: string; readonly model_name: string };
-  readonly settings: { readonly gate?: Gate };
+  readonly settings: { readonly gate: Gate };
   gateHolds(gate: Gate): boolean;
 }
 
@@ -35,7 +35,7 @@ export interface PickerOpen {
  * (not a refusal) the picker in the opener's group with its check id.
  */
 export async function openPicker(opener: PickerOpener, open: PickerOpen): Promise<void> {
-  if (!opener.gateHolds(open.gate ?? opener.settings.gate ?? 'canEdit')) {
+  if (!opener.gateHolds(open.gate ?? opener.settings.gate)) {
     void opener.ui.toast(NOT_EDITABLE_TEXT);
     return;
   }
