@@ -173,6 +173,18 @@ export function dateText(date: Date): string {
   return dateFormat(date, 'yyyy-MM-dd');
 }
 
+/**
+ * A date as a data set's cells hold it: the local date, followed by the time of day when it is not
+ * midnight; the empty text for a date that holds no instant.
+ */
+export function cellDateText(date: Date): string {
+  const ms = date.getTime();
+  if (Number.isNaN(ms)) return '';
+  const midnight =
+    date.getHours() === 0 && date.getMinutes() === 0 && date.getSeconds() === 0 && date.getMilliseconds() === 0;
+  return dateFormat(date, midnight ? 'yyyy-MM-dd' : 'yyyy-MM-dd hh:mm:ss');
+}
+
 const DATE_TEXT = /^\s*(\d{4})[/-](\d{1,2})[/-](\d{1,2})(?:\s+(\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3}))?)?)?\s*$/;
 
 /**
