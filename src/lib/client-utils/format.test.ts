@@ -25,13 +25,21 @@ describe('dateFormat fills every field, hh being 00 to 23', () => {
   });
 });
 
-describe('dateFormat gives the local fields in every zone', () => {
-  const byGetters = (d: Date) =>
-    `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}.${d.getMilliseconds()}`;
+/** The local fields of a date as its own getters give them. */
+const byGetters = (d: Date) =>
+  `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}.${d.getMilliseconds()}`;
+
+/** Tests that move the process to another zone move it back. */
+function restoresZone(): void {
   const zone = process.env.TZ;
   afterEach(() => {
     process.env.TZ = zone;
+    vi.restoreAllMocks();
   });
+}
+
+describe('dateFormat gives the local fields in every zone', () => {
+  restoresZone();
 
   it.each([
     // Local mean time of 1843: an offset with seconds.
@@ -54,13 +62,7 @@ describe('dateFormat gives the local fields in every zone', () => {
 });
 
 describe("a data set's date cells, one formatter per column, across changes of the zone offset", () => {
-  const byGetters = (d: Date) =>
-    `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}.${d.getMilliseconds()}`;
-  const zone = process.env.TZ;
-  afterEach(() => {
-    process.env.TZ = zone;
-    vi.restoreAllMocks();
-  });
+  restoresZone();
 
   /** Instants from three days before the change to three days after, 17 minutes and 1 ms apart. */
   const around = (iso: string) => {
