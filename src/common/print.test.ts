@@ -169,6 +169,23 @@ describe('printing', () => {
     expect(lines).toContain('BARCODE 100,360,"128",64,1,0,3,3,"A\\["]B"');
   });
 
+  it.each([
+    ['a tab', '左\t前门', '左 前门'],
+    ['NUL', '左\u0000前门', '左 前门'],
+    ['an escape sequence', '左\u001b[2J前门', '左 [2J前门'],
+    ['DEL and a C1 control', '左\u007f\u0085前门', '左 前门'],
+  ])('%s in the part data goes as one blank, like a line break', async (_name, name, shown) => {
+    await openPrint({ ...PART, name, code: `P${name}` });
+    vi.useFakeTimers();
+    t.tap('print', '#print_label');
+    await pass(60_000);
+    const lines = new TextDecoder('gbk').decode(Uint8Array.from(ble.bytes)).split('\r\n');
+    expect(lines).toContain(`TEXT 350,200,"TSS24.BF2",0,1,1,"品名：${shown}"`);
+    expect(lines).toContain(`BARCODE 100,360,"128",64,1,0,3,3,"P${shown}"`);
+    // biome-ignore lint/suspicious/noControlCharactersInRegex: no control character may reach the printer
+    expect(lines.join('').match(/[\u0000-\u001f\u007f-\u009f]/)).toBeNull();
+  });
+
   it('a 41-byte label goes as writes of 20, 20 and 1 bytes, each 250 ms after the previous write completed', async () => {
     await openPrint();
     const screen = new PrintScreen(t.host.screen('print'));

@@ -5,7 +5,7 @@ import bwipjs from 'bwip-js/node';
 import { ZxingReader } from '../../src/platform/scanner/reader';
 
 /** Symbology names of the drawing library. */
-export type DrawnSymbology = 'qrcode' | 'code128' | 'code39' | 'ean13' | 'datamatrix' | 'pdf417';
+export type DrawnSymbology = 'qrcode' | 'code128' | 'code39' | 'code39ext' | 'ean13' | 'datamatrix' | 'pdf417';
 
 /** A PNG of the code; opaque white, since the decoder finds nothing on a transparent background. */
 export async function barcodePng(symbology: DrawnSymbology, text: string): Promise<Uint8Array> {

@@ -172,38 +172,56 @@ class ScanEntry {
     this.writeCode('');
   }
 
-  /** Sends the next code once the previous parse has its reply; the field is refocused after each. */
+  /**
+   * Sends the next code once the previous parse has its outcome: after a reply the field is refocused;
+   * after a transport failure the code stays for another try. Either way the codes scanned meanwhile go on.
+   */
   private async pump(): Promise<void> {
     if (this.busy) return;
     const next = this.queue.shift();
     if (!next) return;
     this.busy = true;
-    const { line } = this;
     this.writeCode(next.code);
-    const failed = () => {
-      // A parse that never got its reply leaves its code in the field for another try ("搜索"), selected,
-      // so the scanner's next code replaces it instead of sticking to it.
-      this.busy = false;
-      const control = this.control;
-      if (control && control.value === '') {
-        control.value = next.code;
-        if (control.ownerDocument.activeElement === control) control.select();
-      }
-      this.typed = control?.value ?? '';
-      this.writeCode(next.code);
-    };
-    await sendAction(line.$e, {
-      module: line.page_static.model_name,
-      name: next.action,
-      adoNames: [line.page_static.main_ado_name],
-      ...(next.params && { params: next.params }),
-      failed,
-    });
-    this.writeCode('');
-    this.showTyped();
+    if (await this.parse(next)) {
+      this.writeCode('');
+      this.showTyped();
+      this.line.screen.win.setTimeout(() => this.focus(), REFOCUS_MS);
+    } else {
+      this.keepFailed(next.code);
+    }
     this.busy = false;
-    line.screen.win.setTimeout(() => this.focus(), REFOCUS_MS);
     void this.pump();
+  }
+
+  /**
+   * True once the parse's reply is applied, false after a transport failure (its toast has shown). The
+   * promise settles after the failed exchange has ended, so the next parse keeps its own waiting dialog.
+   */
+  private parse(next: Parse): Promise<boolean> {
+    const { line } = this;
+    return new Promise((resolve) => {
+      void sendAction(line.$e, {
+        module: line.page_static.model_name,
+        name: next.action,
+        adoNames: [line.page_static.main_ado_name],
+        ...(next.params && { params: next.params }),
+        failed: () => resolve(false),
+      }).then(() => resolve(true));
+    });
+  }
+
+  /**
+   * A parse that never got its reply leaves its code in the field for another try ("搜索"), selected, so
+   * the scanner's next code replaces it instead of sticking to it.
+   */
+  private keepFailed(code: string): void {
+    const control = this.control;
+    if (control && control.value === '') {
+      control.value = code;
+      if (control.ownerDocument.activeElement === control) control.select();
+    }
+    this.typed = control?.value ?? '';
+    this.writeCode(code);
   }
 
   /**

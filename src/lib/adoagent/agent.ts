@@ -12,6 +12,7 @@ import { type CellChange, loadPacket, writeCells } from './load';
 import { filterRows, moveVisibleRow, type SortKeys, sortRows } from './order';
 import { readRow } from './read';
 import { type RowClass, RowData, type RowId, rowClassFor } from './row';
+import { RowIndex } from './row-index';
 import type {
   AdoDefinition,
   AdoEngine,
@@ -70,6 +71,8 @@ export class ADOAgent implements RegisteredADO {
   cellKeys: `c${number}`[] = [];
   /** Each column's conversion of a loaded cell, by position. */
   converters: Array<(value: Value) => Value> = [];
+  /** Row id → row and each row's place, so finding a row by its id walks no rows. */
+  readonly rowIndex = new RowIndex();
 
   constructor(name: string, engine: AdoEngine) {
     this.name = name;
@@ -252,12 +255,8 @@ export class ADOAgent implements RegisteredADO {
 
   /** The visible row with that id; with `includeHidden`, then the hidden rows (visible count plus their position). */
   findRowByRowID(rowid: unknown, includeHidden?: boolean): number {
-    const id = typeof rowid === 'number' ? rowid : Number(rowid);
     if (rowid === null || rowid === undefined || rowid === '') return -1;
-    const found = findId(this.rows, id);
-    if (found >= 0 || !includeHidden) return found;
-    const hidden = findId(this.frows, id);
-    return hidden < 0 ? -1 : this.rows.length + hidden;
+    return this.rowIndex.find(this, rowid, includeHidden);
   }
 
   createDefaultRowData(state: string, rowid: RowId): RowData {
@@ -312,11 +311,13 @@ export class ADOAgent implements RegisteredADO {
         if (rows[i].__rownum >= position) {
           rows[i].__rownum += 1;
           rows.splice(i, 0, row);
+          this.rowIndex.added(row, i);
           return i;
         }
       }
     }
     rows.push(row);
+    this.rowIndex.added(row, rows.length - 1);
     return rows.length - 1;
   }
 
@@ -329,6 +330,7 @@ export class ADOAgent implements RegisteredADO {
     const row = buffer?.[at];
     if (!buffer || !row) return false;
     buffer.splice(at, 1);
+    this.rowIndex.removed(row, at, buffer === this.frows);
     if (!silent) {
       const event = this.buildEventObject('3', at, row.__rowid);
       event.rowData = row;
@@ -569,12 +571,4 @@ export class ADOAgent implements RegisteredADO {
 /** The previous value of a variable as listeners are told it: none, "", false and 0 read as null. */
 export function earlierValue(value: Value): Value {
   return value === undefined || value === '' || value === false || value === 0 ? null : value;
-}
-
-function findId(rows: RowData[], id: number): number {
-  for (let i = 0; i < rows.length; i++) {
-    const own = rows[i].__rowid;
-    if (own === id || Number(own) === id) return i;
-  }
-  return -1;
 }

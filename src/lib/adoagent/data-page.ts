@@ -13,6 +13,8 @@ export class DataPage {
   pages = 0;
   /** Rows the latest refresh packet appended; after a refresh of page 0, the visible rows. */
   refreshRows = 0;
+  /** Refresh packets loaded so far: a view tells a new page from a redraw of the same rows by it. */
+  loads = 0;
 
   constructor(ado: PagedRows, pageRows = 0) {
     this.ado = ado;
@@ -55,6 +57,10 @@ export class DataPage {
 
   getRefreshRows(): number {
     return this.refreshRows;
+  }
+
+  getLoadCount(): number {
+    return this.loads;
   }
 
   hasNextPage(): boolean {

@@ -120,24 +120,21 @@ function loadRefresh(ado: ADOAgent, packet: RowPacket, records: unknown[], pendi
   paging.refreshRows = 0;
   ado.addDelayEvent(pending, ado.buildEventObject('0'));
   const rows = ado.rows;
-  // Ids of the visible rows, gathered only once a record's id is not above every id loaded so far.
-  let held: Set<number> | null = null;
   let appended = 0;
   for (let i = 0; i < records.length; i++) {
     const record = recordAt(ado, records, i);
     const rowid = record.__rowid;
     const id = Number(rowid);
-    if (!ado.pageLoadReset && id <= ado.maxRowID) {
-      held ??= new Set(rows.map((row) => Number(row.__rowid)));
-      if (held.has(id)) continue;
-    }
+    // A record whose id is above every id loaded so far cannot be one a visible row holds.
+    if (!ado.pageLoadReset && id <= ado.maxRowID && ado.findRowByRowID(id) >= 0) continue;
     const row = ado.makeRow(rowid, '0', statusText(record.__status) || '0', newCells(ado, record));
     if (id > ado.maxRowID) ado.maxRowID = id;
     rows.push(row);
-    held?.add(id);
+    ado.rowIndex.added(row, rows.length - 1);
     appended++;
   }
   paging.refreshRows = page === 0 ? rows.length : appended;
+  paging.loads++;
 }
 
 /** Whether a sync packet is the service taking the edits that this data set sent with the request answered. */
@@ -186,6 +183,7 @@ function loadRecords(
       event.rowData = row;
       ado.addDelayEvent(pending, event);
       buffer.splice(at, 1);
+      ado.rowIndex.removed(row, at, buffer === ado.frows);
       continue;
     }
     const event = ado.buildEventObject(status, position, rowid);

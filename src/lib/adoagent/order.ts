@@ -47,6 +47,7 @@ export function sortRows(ado: ADOAgent, keys: SortKeys): void {
     }
     return 0;
   });
+  ado.rowIndex.reordered();
   ado.buildRowNum();
   ado.doDataListen(ado.buildEventObject('0'));
 }
@@ -75,6 +76,7 @@ export function filterRows(ado: ADOAgent, condition?: RowPredicate | string | nu
 export function moveVisibleRow(ado: ADOAgent, from: number, to: number): number {
   const at = move(ado.rows, from, to);
   if (at < 0) return -1;
+  ado.rowIndex.reordered();
   ado.buildRowNum();
   ado.doDataListen(ado.buildEventObject('0'));
   return at;

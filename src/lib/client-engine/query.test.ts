@@ -125,6 +125,32 @@ const cases: QueryCase[] = [
     ],
   },
   {
+    name: 'a date goes as its local date, with the time of day when it has one',
+    send: ($e) =>
+      $e.request('m', 'call', 'Refresh', null, null, {
+        params: {
+          day: new Date(2023, 6, 18),
+          at: new Date(2023, 6, 18, 8, 5, 3),
+          late: new Date(2023, 6, 18, 23, 59, 59, 999),
+          tick: new Date(2023, 6, 18, 0, 0, 0, 1),
+          none: new Date(Number.NaN),
+        },
+      }),
+    query: [
+      ['_amgn', 'undefined'],
+      ['_amn', 'm'],
+      ['_name', 'Refresh'],
+      ['_type', 'call'],
+      ['_hasdata', '0'],
+      ['_checkid', 'undefined'],
+      ['day', '2023-07-18'],
+      ['at', '2023-07-18 08:05:03'],
+      ['late', '2023-07-18 23:59:59'],
+      ['tick', '2023-07-18 00:00:00'],
+      ['none', ''],
+    ],
+  },
+  {
     name: "a carrier's request adds its module name after the caller's parameters",
     send: ($e) => $e.getActiveModule('phone_x', true)?.call('Choice', null, null, { params: { rowid: 3 } }),
     query: [

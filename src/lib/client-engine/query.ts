@@ -1,5 +1,5 @@
 // Writing request addresses: the query keys in their order, each value in its text form, percent-encoded.
-import { isEmpty, type Value } from '../client-utils';
+import { cellDateText, isDate, isEmpty, type Value } from '../client-utils';
 import type { RequestOptions, RequestType } from './types';
 
 /** An ordered query: setting a key that is already there keeps its place. */
@@ -19,12 +19,14 @@ export function randNum(now = Date.now()): number {
 
 /**
  * A value's text on the wire: a missing value is the word "undefined" and null the word "null", so the
- * service can tell them from an empty text; numbers in their shortest round-trip form.
+ * service can tell them from an empty text; numbers in their shortest round-trip form; a date as a date
+ * cell's text, not the engine's long date text.
  */
 export function queryText(value: Value): string {
   if (value === undefined) return 'undefined';
   if (value === null) return 'null';
-  return typeof value === 'string' ? value : String(value);
+  if (typeof value === 'string') return value;
+  return isDate(value) ? cellDateText(value) : String(value);
 }
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;

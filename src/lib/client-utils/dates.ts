@@ -118,17 +118,126 @@ export function formatRuns(date: Date, runs: readonly PatternRun[]): string {
   return writeRuns(localParts(date), runs);
 }
 
+/** A run of instants, `from` to `to` (both looked up), known to share one zone offset. */
+interface Stretch {
+  from: number;
+  to: number;
+  offset: number;
+}
+
+/**
+ * Two instants this close with the same offset share it throughout: since whole-minute offsets no zone
+ * has changed its offset twice within a day.
+ */
+const SAME_OFFSET_SPAN = DAY;
+
+function offsetAt(ms: number): number {
+  return new Date(ms).getTimezoneOffset();
+}
+
+/**
+ * The zone offset of instants, looked up once per stretch of one offset instead of once per instant: an
+ * instant within a span of a known stretch grows it by the whole span with one look-up at the span's far
+ * end (a few more where the offset changes inside), so the date cells of a data set, mostly close
+ * together, cost a look-up a day and a few per change of offset.
+ */
+class ZoneOffsets {
+  /** Disjoint, in time order. */
+  private stretches: Stretch[] = [];
+  private last: Stretch | null = null;
+
+  at(ms: number): number {
+    const last = this.last;
+    if (last && ms >= last.from && ms <= last.to) return last.offset;
+    let at = this.place(ms);
+    const list = this.stretches;
+    if (list[at]?.from <= ms) return this.hit(list[at]);
+    const before = list[at - 1];
+    const next = list[at];
+    if (before && ms - before.to <= SAME_OFFSET_SPAN) this.grow(before, 1);
+    else if (next && next.from - ms <= SAME_OFFSET_SPAN) this.grow(next, -1);
+    at = this.place(ms);
+    const found = this.stretches[at];
+    if (found && found.from <= ms) return this.hit(found);
+    const alone = { from: ms, to: ms, offset: offsetAt(ms) };
+    this.stretches.splice(at, 0, alone);
+    return this.hit(alone);
+  }
+
+  /** The index of the first stretch that ends at or after the instant. */
+  private place(ms: number): number {
+    const list = this.stretches;
+    let low = 0;
+    let high = list.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (list[middle].to < ms) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  }
+
+  /**
+   * Grows the stretch by one span, later (1) or earlier (-1). Where the offset there is another, the
+   * change is found between and the rest of the span becomes a stretch of that offset.
+   */
+  private grow(stretch: Stretch, way: 1 | -1): void {
+    const edge = way > 0 ? stretch.to : stretch.from;
+    const reach = edge + way * SAME_OFFSET_SPAN;
+    const there = offsetAt(reach);
+    let inside = reach;
+    if (there !== stretch.offset) {
+      inside = edge;
+      let outside = reach;
+      while (Math.abs(outside - inside) > 1) {
+        const middle = inside + Math.trunc((outside - inside) / 2);
+        if (offsetAt(middle) === stretch.offset) inside = middle;
+        else outside = middle;
+      }
+      this.stretches.push({ from: Math.min(outside, reach), to: Math.max(outside, reach), offset: there });
+    }
+    if (way > 0) stretch.to = inside;
+    else stretch.from = inside;
+    this.tidy();
+  }
+
+  /** Back in time order; stretches of one offset that overlap or lie within a span of each other join. */
+  private tidy(): void {
+    const sorted = this.stretches.sort((a, b) => a.from - b.from);
+    const kept: Stretch[] = [];
+    for (const stretch of sorted) {
+      const prior = kept[kept.length - 1];
+      if (prior && prior.offset === stretch.offset && stretch.from - prior.to <= SAME_OFFSET_SPAN) {
+        prior.to = Math.max(prior.to, stretch.to);
+        continue;
+      }
+      // Two offsets claiming one instant would break the rule above: the later claim gives way.
+      if (prior && stretch.from <= prior.to) stretch.from = prior.to + 1;
+      if (stretch.from <= stretch.to) kept.push(stretch);
+    }
+    this.stretches = kept;
+    this.last = null;
+  }
+
+  private hit(stretch: Stretch): number {
+    this.last = stretch;
+    return stretch.offset;
+  }
+}
+
 /**
  * The text of milliseconds since 1970 by a scanned pattern, as `formatRuns(new Date(ms), runs)` gives it but
- * without the date: a data set converts thousands of such cells as it loads. Null when no date holds the number.
+ * without a date per instant: a data set converts thousands of such cells as it loads. Null when no date
+ * holds the number. The zone's offsets are remembered by each formatter, which lives as long as its column.
  */
 export function instantFormatter(runs: readonly PatternRun[]): (ms: number) => string | null {
   const parts = emptyParts();
+  const offsets = new ZoneOffsets();
   return (ms) => {
     if (!(Math.abs(ms) <= LAST_INSTANT)) return null;
     if (ms < WHOLE_MINUTE_OFFSETS) return formatRuns(new Date(ms), runs);
     const instant = Math.trunc(ms);
-    fillLocalParts(instant, new Date(instant).getTimezoneOffset(), parts);
+    fillLocalParts(instant, offsets.at(instant), parts);
     return writeRuns(parts, runs);
   };
 }
@@ -171,6 +280,18 @@ function writeRuns(parts: DateParts, runs: readonly PatternRun[]): string {
 /** The text form of a date-time: its local date. */
 export function dateText(date: Date): string {
   return dateFormat(date, 'yyyy-MM-dd');
+}
+
+/**
+ * A date as a data set's cells hold it: the local date, followed by the time of day when it is not
+ * midnight; the empty text for a date that holds no instant.
+ */
+export function cellDateText(date: Date): string {
+  const ms = date.getTime();
+  if (Number.isNaN(ms)) return '';
+  const midnight =
+    date.getHours() === 0 && date.getMinutes() === 0 && date.getSeconds() === 0 && date.getMilliseconds() === 0;
+  return dateFormat(date, midnight ? 'yyyy-MM-dd' : 'yyyy-MM-dd hh:mm:ss');
 }
 
 const DATE_TEXT = /^\s*(\d{4})[/-](\d{1,2})[/-](\d{1,2})(?:\s+(\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3}))?)?)?\s*$/;

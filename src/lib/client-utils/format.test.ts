@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dateFormat, instantFormatter, patternRuns, readDateText } from './dates';
 import { formatData, formatDate, formatNumber, getDataAlign, getDataText, isDateText } from './format';
 
@@ -25,13 +25,21 @@ describe('dateFormat fills every field, hh being 00 to 23', () => {
   });
 });
 
-describe('dateFormat gives the local fields in every zone', () => {
-  const byGetters = (d: Date) =>
-    `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}.${d.getMilliseconds()}`;
+/** The local fields of a date as its own getters give them. */
+const byGetters = (d: Date) =>
+  `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}.${d.getMilliseconds()}`;
+
+/** Tests that move the process to another zone move it back. */
+function restoresZone(): void {
   const zone = process.env.TZ;
   afterEach(() => {
     process.env.TZ = zone;
+    vi.restoreAllMocks();
   });
+}
+
+describe('dateFormat gives the local fields in every zone', () => {
+  restoresZone();
 
   it.each([
     // Local mean time of 1843: an offset with seconds.
@@ -50,6 +58,48 @@ describe('dateFormat gives the local fields in every zone', () => {
     expect(dateFormat(date, 'yyyy-M-d h:m:s.S')).toBe(byGetters(date));
     // A data set's date cells arrive as milliseconds and are formatted without a date.
     expect(instantFormatter(patternRuns('yyyy-M-d h:m:s.S'))(date.getTime())).toBe(byGetters(date));
+  });
+});
+
+describe("a data set's date cells, one formatter per column, across changes of the zone offset", () => {
+  restoresZone();
+
+  /** Instants from three days before the change to three days after, 17 minutes and 1 ms apart. */
+  const around = (iso: string) => {
+    const change = Date.parse(iso);
+    const list: number[] = [];
+    for (let ms = change - 3 * 86_400_000; ms <= change + 3 * 86_400_000; ms += 1_020_001) list.push(ms);
+    return list;
+  };
+  /** The same instants in a fixed scrambled order. */
+  const scrambled = (list: number[]) => list.map((ms, i) => [(i * 7919) % list.length, ms]).sort((a, b) => a[0] - b[0]);
+
+  it.each([
+    ['America/New_York', '2021-03-14T07:00:00.000Z'],
+    ['America/New_York', '2021-11-07T06:00:00.000Z'],
+    ['Australia/Lord_Howe', '2021-04-04T15:00:00.000Z'],
+    ['Europe/London', '2021-10-31T01:00:00.000Z'],
+    ['Asia/Shanghai', '2021-10-31T01:00:00.000Z'],
+  ])('%s around %s: every cell as the local fields give it, in any order', (tz, iso) => {
+    process.env.TZ = tz;
+    const instants = around(iso);
+    for (const order of [instants, [...instants].reverse(), scrambled(instants).map(([, ms]) => ms)]) {
+      const format = instantFormatter(patternRuns('yyyy-M-d h:m:s.S'));
+      for (const ms of order) expect(format(ms), `${tz} ${new Date(ms).toISOString()}`).toBe(byGetters(new Date(ms)));
+    }
+  });
+
+  it('looks the zone offset up a few times for a week of cells a minute apart across a change, not per cell', () => {
+    process.env.TZ = 'America/New_York';
+    const format = instantFormatter(patternRuns('yyyy-MM-dd hh:mm:ss'));
+    const start = Date.parse('2021-03-10T00:00:00.000Z');
+    const cells = Array.from({ length: 10_000 }, (_, i) => start + i * 61_000);
+    const lookups = vi.spyOn(Date.prototype, 'getTimezoneOffset');
+    const texts = cells.map(format);
+    // A day's span at a time, and the change of offset found by halving the day it lies in.
+    expect(lookups.mock.calls.length).toBeLessThan(60);
+    lookups.mockRestore();
+    expect(texts).toEqual(cells.map((ms) => dateFormat(new Date(ms), 'yyyy-MM-dd hh:mm:ss')));
   });
 });
 

@@ -1,4 +1,4 @@
-export { dateFormat, dateParts, dateText, readDateText } from './dates';
+export { cellDateText, dateFormat, dateParts, dateText, readDateText } from './dates';
 export {
   addClass,
   type ElementOwner,

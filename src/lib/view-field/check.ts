@@ -12,6 +12,8 @@ function pairOf(option: unknown): CheckPair {
 /** What the checkbox and the switch share: a value pair, the loose test, and no read-only state. */
 abstract class TickField extends BasicField {
   listData: CheckPair = { checked: '1', unchecked: '0' };
+  /** A value outside the pair shows as unticked. */
+  override lossyShow = true;
 
   override setEditable(): void {}
 
@@ -98,6 +100,8 @@ export class SelfSwitch extends TickField {
 
 export class SelfRadio extends BasicField {
   override type = 'radio';
+  /** A value that none of its buttons has shows as none ticked. */
+  override lossyShow = true;
   declare field?: HTMLInputElement;
   /** Every radio input of the group. */
   controls: HTMLInputElement[] = [];

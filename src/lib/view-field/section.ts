@@ -6,6 +6,8 @@ import { type ListPair, listPairs, propertyPairs } from './list-text';
 export class SelfSection extends BasicField {
   override type = 'section';
   override editable = false;
+  /** A value that none of its choices has shows as no choice. */
+  override lossyShow = true;
   declare field?: HTMLSelectElement;
 
   init(): void {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeUi } from '../../../test/harness/fake-ui';
-import { ado as adoDef, refresh, row } from '../../../test/harness/fixtures';
+import { ado as adoDef, refresh, row, sync } from '../../../test/harness/fixtures';
 import { installForms, leave, typeInto, type ViewScreen, viewScreen } from '../../../test/harness/view-screen';
 import type { ADOAgent } from '../adoagent';
 import type { AbstractField, BasicField, ViewOptions } from '../view';
@@ -57,18 +57,22 @@ beforeEach(() => {
 afterEach(() => s.dispose());
 
 /** The bill's way: create, adjust, register, bind row 0 with force. */
+function bound(screen: ViewScreen, options: ViewOptions<FreeView>): FreeView {
+  const view = screen.ui.createView<FreeView>(options) as FreeView;
+  screen.$e.addView(view);
+  view.setSelectedRow(0, true);
+  return view;
+}
+
 function form(extra: Partial<ViewOptions<FreeView>> = {}): FreeView {
-  const view = s.ui.createView<FreeView>({
+  return bound(s, {
     name: 'bill_free',
     type: 'view_free',
     adoName: 'data_m',
     shell: s.el('bill'),
     fields: { car_kind: { listData: '0/不需注销;1/需要注销;9/已注销;' } },
     ...extra,
-  }) as FreeView;
-  s.$e.addView(view);
-  view.setSelectedRow(0, true);
-  return view;
+  });
 }
 
 function input(id: string): HTMLInputElement {
@@ -201,6 +205,50 @@ describe('what the user types reaches the row', () => {
     typeInto(input('note'), 'zz');
     leave(input('note'));
     expect(cell('note')).toBe('ab');
+  });
+});
+
+describe('a value its field cannot show', () => {
+  const CHOICES = adoDef(BILL, 'data_c', ['KIND:string', 'FLAG:string', 'PICK:string', 'ON:string'], {
+    updateColumns: true,
+  });
+  const CHOICE_MARKUP = `
+<div id="choices">
+  <select data-name="kind"></select>
+  <input type="checkbox" data-name="flag" data-type="checkbox">
+  <span data-name="pick" data-type="radio"><input type="radio" value="A"><input type="radio" value="B"></span>
+  <span data-name="on" data-type="switch"><label class="toggle"><input type="checkbox"></label></span>
+</div>`;
+
+  it.each([
+    ['a dropdown value outside its choices', 'kind', 0, '5'],
+    ['a checkbox value outside its pair', 'flag', 1, '2'],
+    ['a radio value outside its buttons', 'pick', 2, 'C'],
+    ['a switch value outside its pair', 'on', 3, 'maybe'],
+  ])('%s that the service sends stays in the row, which stays unchanged', (_name, column, at, value) => {
+    const screen = viewScreen({ markup: CHOICE_MARKUP, controls: new FakeUi(), install: installForms });
+    try {
+      screen.$e.initModule(BILL, 'C1');
+      const choices = screen.define(CHOICES);
+      screen.load(refresh(CHOICES, [row(3, ['1', '1', 'A', '1'])]));
+      const view = bound(screen, {
+        name: 'choice_free',
+        type: 'view_free',
+        adoName: 'data_c',
+        shell: screen.el('choices'),
+        fields: { kind: { listData: '0/不需注销;1/需要注销;9/已注销' } },
+      });
+      screen.load(sync(CHOICES, [row(3, { [at]: value }, '1')], { status: '1' }));
+      expect(choices.getValueAt(0, column)).toBe(value);
+      expect(choices.getUpdateData()).toBeUndefined();
+      // What the user changes still reaches the row.
+      const field = view.getField(column);
+      field?.setValue(column === 'kind' ? '9' : column === 'pick' ? 'B' : '1');
+      expect(choices.getValueAt(0, column)).toBe(field?.getValue());
+      expect(choices.getUpdateData()?.data).toEqual([{ __rowid: 3, __status: '1', [`c${at}`]: field?.getValue() }]);
+    } finally {
+      screen.dispose();
+    }
   });
 });
 

@@ -196,11 +196,52 @@ describe('redraws without a load', () => {
     expect(ids()).toEqual(range(1, 20).map((n) => n * 2));
   });
 
-  it('add nothing for a page that arrives twice', () => {
+  it('change nothing in the document for a page that arrives twice', () => {
     s.load(refresh(deskRows(1, 20)));
     s.load(refresh(deskRows(21, 20), 1));
+    const observer = new s.win.MutationObserver(() => {});
+    observer.observe(s.el('tab1'), { childList: true, subtree: true, attributes: true, characterData: true });
     s.load(refresh(deskRows(21, 20), 1));
+    expect(observer.takeRecords()).toEqual([]);
+    observer.disconnect();
     expect(ids()).toEqual(range(1, 40));
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'the list made after a further page',
+      () => {
+        s.dispose();
+        s = listScreen({ markup: deskMarkup, templates: deskTemplates });
+        s.$e.initModule(DESK, 'C1');
+        ado = s.define(deskDef('data_list', { pages: 3 }));
+        s.load(refresh(deskRows(1, 20), 0, 2));
+        s.load(refresh(deskRows(21, 5), 1, 2));
+        s.list('tab1', 'data_list');
+      },
+    ],
+    [
+      'rows shown again after a further page',
+      () => {
+        s.load(refresh(deskRows(1, 20), 0, 2));
+        ado.filter((row) => Number(row.__rowid) <= 3);
+        s.load(refresh(deskRows(21, 5), 1, 2));
+        expect(ids()).toEqual([...range(1, 3), ...range(21, 5)]);
+        ado.filter();
+      },
+    ],
+    [
+      'a redraw raised by the screen right after a further page',
+      () => {
+        s.load(refresh(deskRows(1, 20), 0, 2));
+        s.load(refresh(deskRows(21, 5), 1, 2));
+        ado.doDataListen(ado.buildEventObject('0'));
+      },
+    ],
+  ])('draw every visible row: %s', (_name, run) => {
+    run();
+    expect(ids()).toEqual(ado.rows.map((row) => Number(row.__rowid)));
+    expect(ids()).toHaveLength(25);
   });
 
   it('and edits, additions and removals never empty the list: only a first-page refresh does', () => {
@@ -213,6 +254,86 @@ describe('redraws without a load', () => {
     s.load(refresh(deskRows(1, 2)));
     expect(again().removed).toHaveLength(40);
     expect(ids()).toEqual([1, 2]);
+  });
+});
+
+describe('finding the item of a row', () => {
+  type Step = [string, () => void];
+  const page = (first: number, n: number, at: number) => () => s.load(refresh(deskRows(first, n), at, 4));
+  const STEPS: Record<string, Step[]> = {
+    'items inserted before the others': [
+      [
+        'two added at the top',
+        () => {
+          ado.prepareInsertRow(0);
+          s.load(sync([{ __rowid: 51 }, { __rowid: 52 }]));
+        },
+      ],
+      [
+        'one added before the fourth',
+        () => {
+          ado.prepareInsertRow(3);
+          s.load(sync([{ __rowid: 53 }]));
+        },
+      ],
+    ],
+    'items removed': [
+      [
+        'the first and the last',
+        () =>
+          s.load(
+            sync([
+              { __rowid: 1, __status: '3' },
+              { __rowid: 10, __status: '3' },
+            ]),
+          ),
+      ],
+      ['one taken out by the screen', () => ado.delRow(2)],
+    ],
+    'a sorted list': [['by record number, descending', () => ado.sort('invoice_id', -1)]],
+    'a filtered list': [
+      ['odd rows hidden', () => ado.filter((row) => Number(row.__rowid) % 2 === 0)],
+      ['all shown again', () => ado.filter()],
+    ],
+    'further pages': [
+      ['page 2', page(11, 10, 1)],
+      ['page 2 again', page(11, 10, 1)],
+      [
+        'page 3 while filtered',
+        () => {
+          ado.filter((row) => Number(row.__rowid) > 5);
+          page(21, 10, 2)();
+        },
+      ],
+    ],
+    'a reload': [
+      ['a first page of other rows', page(100, 4, 0)],
+      ['the first page again', page(1, 10, 0)],
+    ],
+  };
+
+  it.each(Object.entries(STEPS))('redraws exactly the edited row’s item after %s', (_name, steps) => {
+    s.list('tab1', 'data_list');
+    s.load(refresh(deskRows(1, 10), 0, 4));
+    for (const [step, run] of steps) {
+      run();
+      expect(ids(), step).toEqual(ado.rows.map((row) => Number(row.__rowid)));
+      for (const at of [0, Math.floor(ado.rows.length / 2), ado.rows.length - 1]) {
+        const rowid = Number(ado.rows[at].__rowid);
+        const done = watch();
+        s.load(sync([{ __rowid: rowid, c0: `${step} ${rowid}`, __status: '1' }]));
+        const log = done();
+        expect(
+          log.removed.map((e) => Number(e.getAttribute('rowid'))),
+          step,
+        ).toEqual([rowid]);
+        expect(
+          log.added.map((e) => Number(e.getAttribute('rowid'))),
+          step,
+        ).toEqual([rowid]);
+        expect(body().children[at].querySelector('.item-title')?.textContent, step).toBe(`${step} ${rowid}`);
+      }
+    }
   });
 });
 

@@ -23,11 +23,6 @@ export const PULL_UP_DELAY_MS = 1000;
 /** The UI kit's scroll content that offers pull-up loading. */
 export const PULL_UP_AREA = 'infinite-scroll-content';
 
-/** Quotes a text for an attribute selector. */
-function selectorText(text: string): string {
-  return `"${text.replace(/["\\]/g, '\\$&').replace(/\n/g, '\\a ')}"`;
-}
-
 /** The current value of a control, or the text of another element. */
 function controlValue(element: Element): string {
   const value = (element as HTMLInputElement).value;
@@ -48,8 +43,10 @@ export class ListView extends AbstractView {
   private ado?: ADOAgent;
   private readonly pulls: PullUp[] = [];
   private readonly timers = new Set<number>();
-  /** Rows this list has drawn since it last drew them all. */
-  private drawn = new WeakSet<RowData>();
+  /** Each drawn item by its `rowid` text: the list finds an item without searching the page. */
+  private readonly items = new Map<string, Element>();
+  /** The data set's count of loads when this list last drew; -1 before it first drew. */
+  private drawnLoad = -1;
 
   constructor(engine: ListEngine, options: ViewOptions) {
     super(engine, options);
@@ -73,31 +70,32 @@ export class ListView extends AbstractView {
   }
 
   /**
-   * Draws the latest load. A further page that brought rows not drawn yet appends only those rows (the
-   * rows of earlier pages stay). Any other refresh, a first page or a redraw raised without a load (a sort,
-   * a filter, a screen's own refresh event), empties the body and draws every visible row.
+   * Draws the latest load. A further page loaded since this list last drew appends only its rows that
+   * have no item yet (the rows of earlier pages stay; a page answered twice adds nothing). Anything else,
+   * a first page or a redraw raised without a load (a sort, a filter, a screen's own refresh event, a list
+   * made after the data came), empties the body and draws every visible row.
    */
   repaint(_event?: ChangeEvent): void {
     const ado = this.ado;
     const body = this.getBody();
     if (!ado || !body) return;
     const page = ado.getDataPage();
-    const rows = ado.rows;
-    const fresh = rows.slice(Math.max(0, rows.length - page.getRefreshRows()));
-    if (page.getCurrentPage() > 0 && fresh.some((row) => !this.drawn.has(row))) {
-      // A page answered twice adds nothing the second time.
-      const held = this.drawnIds();
+    const loads = page.getLoadCount();
+    if (page.getCurrentPage() > 0 && this.drawnLoad >= 0 && loads === this.drawnLoad + 1) {
+      const rows = ado.rows;
+      const fresh = rows.slice(Math.max(0, rows.length - page.getRefreshRows()));
       this.append(
         body,
-        fresh.filter((row) => !held.has(String(row.__rowid))),
+        fresh.filter((row) => !this.findItem(row.__rowid)),
       );
     } else {
       body.replaceChildren();
-      this.drawn = new WeakSet();
-      this.append(body, rows);
+      this.items.clear();
+      this.append(body, ado.rows);
       // A new first page lets the pull-up fire again after an earlier last page.
       if (page.getCurrentPage() === 0) for (const pull of this.pulls) pull.reset();
     }
+    this.drawnLoad = loads;
     const pull = this.pullEl;
     if (pull) {
       this.pullEl = undefined;
@@ -125,7 +123,7 @@ export class ListView extends AbstractView {
     const following = at >= 0 && ado.isRow(at) ? this.findItem(ado.rows[at].__rowid) : null;
     if (following) following.before(item);
     else this.getBody()?.append(item);
-    this.drawn.add(ado.rows[current.row]);
+    this.remember(item);
   }
 
   /** The rendered item of the event's row, not yet in the page. */
@@ -149,12 +147,15 @@ export class ListView extends AbstractView {
     const old = this.findItem(event.rowid);
     if (old) old.replaceWith(item);
     else this.placeInOrder(item, current.row);
-    this.drawn.add(ado.rows[current.row]);
+    this.remember(item);
     return true;
   }
 
   removeItem(event: ChangeEvent): void {
-    this.findItem(event.rowid)?.remove();
+    const item = this.findItem(event.rowid);
+    if (!item) return;
+    item.remove();
+    this.items.delete(String(event.rowid));
   }
 
   /** The item the event's target (or the element) lies in: the nearest element carrying `rowid`. */
@@ -204,6 +205,7 @@ export class ListView extends AbstractView {
 
   override preRelease(withado?: boolean): void {
     super.preRelease(withado);
+    this.items.clear();
     for (const timer of this.timers) this.engine.win.clearTimeout(timer);
     this.timers.clear();
     for (const pull of this.pulls.splice(0)) pull.destroy();
@@ -229,10 +231,20 @@ export class ListView extends AbstractView {
     return this.registry().render(this.templateId(), data);
   }
 
+  /** Draws the rows' items at the end of the body in one insertion and remembers each. */
   private append(body: HTMLElement, rows: RowData[]): void {
     if (!rows.length) return;
+    const last = body.lastElementChild;
     body.insertAdjacentHTML('beforeend', this.render(rows).html);
-    for (const row of rows) this.drawn.add(row);
+    for (let item = last ? last.nextElementSibling : body.firstElementChild; item; item = item.nextElementSibling) {
+      this.remember(item);
+    }
+  }
+
+  /** An item takes the place of any earlier one of its row id. */
+  private remember(item: Element): void {
+    const rowid = item.getAttribute('rowid');
+    if (rowid !== null) this.items.set(rowid, item);
   }
 
   /** The event with the row's current visible position, or nothing when the row is hidden or gone. */
@@ -241,15 +253,15 @@ export class ListView extends AbstractView {
     return row < 0 ? undefined : { ...event, row };
   }
 
+  /** The item drawn for a row id; one taken out of the list meanwhile counts as none. */
   findItem(rowid: RowId | null | undefined): Element | null {
-    if (rowid === null || rowid === undefined || !this.shell) return null;
-    return this.shell.querySelector(`[rowid=${selectorText(String(rowid))}]`);
-  }
-
-  private drawnIds(): Set<string> {
-    const ids = new Set<string>();
-    for (const item of this.shell?.querySelectorAll('[rowid]') ?? []) ids.add(item.getAttribute('rowid') ?? '');
-    return ids;
+    if (rowid === null || rowid === undefined) return null;
+    const key = String(rowid);
+    const item = this.items.get(key);
+    if (!item) return null;
+    if (item.parentNode === this.getBody()) return item;
+    this.items.delete(key);
+    return null;
   }
 
   /** Puts the item before the item of the next visible row that has one, else at the end. */

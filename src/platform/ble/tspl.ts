@@ -2,9 +2,15 @@
 // sent as GBK bytes.
 import { encodeGbk } from './gbk';
 
-/** A text argument: a `"` would end it, so it takes the language's escape; a line break would end the command. */
+// biome-ignore lint/suspicious/noControlCharactersInRegex: the control characters are what it finds
+const CONTROL_RUNS = /[\u0000-\u001f\u007f-\u009f]+/g;
+
+/**
+ * A text argument: a `"` would end it, so it takes the language's escape. A line break would end the command
+ * and other control characters (tab, NUL, escape) confuse the printer's reader: each run becomes one blank.
+ */
 function quoted(text: string): string {
-  return `"${text.replace(/[\r\n]+/g, ' ').replace(/"/g, '\\["]')}"`;
+  return `"${text.replace(CONTROL_RUNS, ' ').replace(/"/g, '\\["]')}"`;
 }
 
 export class LabelCommands {

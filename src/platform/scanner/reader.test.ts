@@ -12,6 +12,8 @@ describe('the zxing reader on barcode pictures', () => {
     ['qrcode', 'QRCode', 'http://zandrel.test/q?code=A%2012&verify_code=车b'],
     ['code128', 'Code128', 'P0001-ABC'],
     ['code39', 'Code39', 'ENG123456'],
+    // Full ASCII: lower case and marks, which the decoder reports as its own mode of Code 39.
+    ['code39ext', 'Code39', 'eng-12a.b'],
     ['ean13', 'EAN13', '6901234567892'],
   ] as const)('reads a %s picture as the scanner screen accepts it', async (symbology, format, text) => {
     const code = await reader.read(await barcodePng(symbology, text), SCAN_FORMATS);

@@ -6,6 +6,12 @@ import type { ScanFormat, ScannedCode } from './types';
 /** Camera frames and picture files as the reader takes them. */
 export type ReaderInput = Blob | ImageData | Uint8Array;
 
+/**
+ * The decoder names the mode of a Code 39 it read (full ASCII or standard) where it was asked for Code 39:
+ * both are that format.
+ */
+const VARIANT_OF: Readonly<Record<string, ScanFormat>> = { Code39Ext: 'Code39', Code39Std: 'Code39' };
+
 export class ZxingReader {
   private module: Promise<unknown> | null = null;
 
@@ -27,6 +33,6 @@ export class ZxingReader {
     await this.ready();
     const results = await readBarcodes(input, { formats: [...formats], tryHarder: true, maxNumberOfSymbols: 1 });
     const found = results.find((result) => result.isValid);
-    return found ? { format: found.format, text: found.text } : null;
+    return found ? { format: VARIANT_OF[found.format] ?? found.format, text: found.text } : null;
   }
 }

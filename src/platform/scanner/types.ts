@@ -3,7 +3,7 @@
 /** Formats the reader can be asked for, named as the decoder names them. */
 export type ScanFormat = 'QRCode' | 'Code128' | 'Code39' | 'EAN13';
 
-/** A code as the reader read it; `format` is the decoder's name of what it found. */
+/** A code as the reader read it; `format` is the decoder's name of what it found (a mode of a format counts as that format). */
 export interface ScannedCode {
   format: string;
   text: string;
