@@ -33,15 +33,23 @@ export type Fixtures = string | readonly string[];
  * A sample service of the test file's own: fresh data, other settings (`ZANDREL_MAP_SCRIPT` …), or module
  * fixtures of its own.
  */
-export function startSample(env: NodeJS.ProcessEnv = {}, fixtures?: Fixtures): Promise<SampleService> {
+export async function startSample(env: NodeJS.ProcessEnv = {}, fixtures?: Fixtures): Promise<SampleService> {
   const folders = typeof fixtures === 'string' ? [fixtures] : fixtures;
-  return startSampleService({
+  const service = await startSampleService({
     port: 0,
     env,
     fixtures: folders?.map((folder) => resolve(import.meta.dirname, 'fixtures', folder)),
     log: () => {},
   });
+  const named = [env.ZANDREL_MAP_SCRIPT, env.ZANDREL_VIDEO_SERVER].flatMap((address) =>
+    URL.canParse(address ?? '') ? [new URL(address ?? '').origin] : [],
+  );
+  settingsOrigins.set(new URL(service.url).origin, named);
+  return service;
 }
+
+/** The origins each sample service's settings name, by the service's own origin: they alone may widen its policy. */
+const settingsOrigins = new Map<string, string[]>();
 
 /** A sample service started before the file's tests and closed after them. */
 export function useSample(fixtures?: Fixtures, env: NodeJS.ProcessEnv = {}): { readonly url: string } {
@@ -204,7 +212,9 @@ export async function mobileContext(browser: Browser): Promise<BrowserContext> {
   context.on('response', (response) => {
     if (response.request().resourceType() !== 'document') return;
     const url = new URL(response.url());
-    served.push({ path: url.pathname, faults: policyFaults(response.headers()['content-security-policy']) });
+    // Only a screen is framed, and only by its own host page.
+    const context = { framed: url.pathname === '/screen.html', origins: settingsOrigins.get(url.origin) };
+    served.push({ path: url.pathname, faults: policyFaults(response.headers()['content-security-policy'], context) });
   });
   return context;
 }
