@@ -112,11 +112,10 @@ export async function textOf(frame: Frame, selector: string): Promise<string> {
   return (await frame.locator(selector).textContent()) ?? '';
 }
 
-/** `extraArgs`: switches of one test file's own, such as a fake camera. */
-export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+function launchOptions(extraArgs: readonly string[]) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("No chromium: install Debian's chromium or set CHROMIUM_PATH");
-  return chromium.launch({
+  return {
     executablePath,
     args: [
       '--headless',
@@ -128,7 +127,22 @@ export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browse
       '--disable-sync',
       ...extraArgs,
     ],
-  });
+  };
+}
+
+/** `extraArgs`: switches of one test file's own, such as a fake camera. */
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch(launchOptions(extraArgs));
+}
+
+/**
+ * A phone whose browser keeps its profile in `dir`, as a browser on disk does, watched as `mobileContext`
+ * watches its own; closing the context closes that browser and leaves the profile behind.
+ */
+export async function profileContext(dir: string): Promise<BrowserContext> {
+  const context = await chromium.launchPersistentContext(dir, { ...launchOptions([]), ...PHONE });
+  await watchContext(context);
+  return context;
 }
 
 /** What the init script records, one JSON text per violation, in the top window of each page. */
@@ -198,13 +212,20 @@ export interface SweepRecord {
  * checked for the app's policy, and every frame listens for violations; `finishContext` asserts both.
  */
 export async function mobileContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 760 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await browser.newContext(PHONE);
+  await watchContext(context);
+  return context;
+}
+
+const PHONE = {
+  viewport: { width: 390, height: 760 },
+  hasTouch: true,
+  isMobile: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+};
+
+async function watchContext(context: BrowserContext): Promise<void> {
   await context.addInitScript(recordViolations);
   context.on('page', trackErrors);
   const served: ServedDocument[] = [];
@@ -213,10 +234,9 @@ export async function mobileContext(browser: Browser): Promise<BrowserContext> {
     if (response.request().resourceType() !== 'document') return;
     const url = new URL(response.url());
     // Only a screen is framed, and only by its own host page.
-    const context = { framed: url.pathname === '/screen.html', origins: settingsOrigins.get(url.origin) };
-    served.push({ path: url.pathname, faults: policyFaults(response.headers()['content-security-policy'], context) });
+    const expected = { framed: url.pathname === '/screen.html', origins: settingsOrigins.get(url.origin) };
+    served.push({ path: url.pathname, faults: policyFaults(response.headers()['content-security-policy'], expected) });
   });
-  return context;
 }
 
 /**

@@ -16,7 +16,7 @@ export const KEEP_ALIVE_MS = 310_000;
 
 /**
  * The headers of every answer: the policy (screens may be framed by their own host page, nothing else by
- * anyone) and no type sniffing, so nothing is read as other than its declared type.
+ * anyone), no type sniffing, so nothing is read as other than its declared type, and no caching of the service.
  * @param {AppSettings} settings
  * @returns {(pathname: string) => Record<string, string>}
  */
@@ -26,6 +26,9 @@ export function securityHeaders(settings) {
   return (pathname) => ({
     'Content-Security-Policy': isFramedPage(pathname) ? framed : plain,
     'X-Content-Type-Options': 'nosniff',
+    // A service address carries the check id (a sign-in's even its values), a reply the user's records and
+    // pictures: the browser keeps neither in its cache on disk.
+    ...(pathname === '/cloud' && { 'Cache-Control': 'no-store' }),
   });
 }
 

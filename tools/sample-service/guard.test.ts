@@ -94,14 +94,18 @@ describe('every answer', () => {
     ['a missing picture', 'GET', '/cloud?_type=getfile&_path=none.jpg', 404],
     ['a method the service does not take', 'PUT', '/cloud?_type=call', 405],
     ['a method the files do not take', 'POST', '/index.html', 405],
-  ])('%s carries the policy and no type sniffing', async (_, method, path, status) => {
-    const reply = await send(service, path, { method });
-    expect(reply.status).toBe(status);
-    expect(reply.headers['x-content-type-options']).toBe('nosniff');
-    expect(
-      policyFaults(reply.headers['content-security-policy'] as string, { framed: path === '/screen.html' }),
-    ).toEqual([]);
-  });
+  ])(
+    '%s carries the policy and no type sniffing, and the service nothing a cache keeps',
+    async (_, method, path, status) => {
+      const reply = await send(service, path, { method });
+      expect(reply.status).toBe(status);
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+      if (path.startsWith('/cloud')) expect(reply.headers['cache-control']).toBe('no-store');
+      expect(
+        policyFaults(reply.headers['content-security-policy'] as string, { framed: path === '/screen.html' }),
+      ).toEqual([]);
+    },
+  );
 
   it('lets only our own host page frame a screen, and nobody frame the host page', async () => {
     const frameAncestors = async (path: string) =>
@@ -156,6 +160,7 @@ describe('the proxy to a real service', () => {
     const reply = await send(proxied, '/cloud?_type=call&_name=Save', { method: 'POST' });
     expect(reply.headers['content-type']).toBe(served);
     expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.headers['cache-control']).toBe('no-store');
     expect(reply.body).toBe(body);
   });
 
