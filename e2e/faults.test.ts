@@ -3,8 +3,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { UNREADABLE_REPLY_TEXT } from '../src/lib/client-engine/failures';
 import { defaultLoaders } from '../src/loaders';
+import { writeFigures } from '../tools/lib/figures.mjs';
 import type { SampleService } from '../tools/sample-service/server.mjs';
-import { type Fault, type FaultyProxy, startFaultyProxy } from './faulty-proxy';
+import { type Fault, type FaultyProxy, HUGE_BYTES, startFaultyProxy } from './faulty-proxy';
 import { openOver, startSample, useBrowser } from './harness';
 import { openPatternBill, rowsOf } from './pattern-road';
 
@@ -20,7 +21,14 @@ beforeAll(async () => {
   dropping = await startFaultyProxy(sample.url, { dropIdleAfterMs: sample.keepAliveMs });
 });
 
+/** What the road saw, printed with the robustness figures. */
+const figures: string[] = [];
+
 afterAll(async () => {
+  writeFigures('robustness-socket.txt', [
+    'pattern bill Save in Chromium through a real socket:',
+    ...figures.map((line) => `  ${line}`),
+  ]);
   await Promise.all([proxy?.close(), dropping?.close()]);
   await sample?.close();
 });
@@ -56,13 +64,22 @@ describe.skipIf(!defaultLoaders.controls)('a bill saved through a real socket', 
       await expect
         .poll(() => bill.locator('.toast .toast-text').allTextContents(), { message: fault })
         .toEqual([toast]);
-      expect(await page.locator('.host-waiting.shown').count(), fault).toBe(0);
-      expect(await page.evaluate(() => window.zandrelHost!.host.find('pattern_bill') !== null), fault).toBe(true);
-      expect(await bill.locator('#owner_name').inputValue(), fault).toBe('周海燕');
+      const seen = {
+        waiting: await page.locator('.host-waiting.shown').count(),
+        open: await page.evaluate(() => window.zandrelHost!.host.find('pattern_bill') !== null),
+        typed: await bill.locator('#owner_name').inputValue(),
+      };
+      figures.push(
+        `${fault}: "${toast}", bill open ${seen.open}, typed edit kept ${seen.typed === '周海燕'}, ` +
+          `waiting dialog left open ${seen.waiting > 0}`,
+      );
+      expect(seen, fault).toEqual({ waiting: 0, open: true, typed: '周海燕' });
     }
     proxy.faultNext('Save', 'huge');
+    const started = Date.now();
     await bill.locator('#save').tap();
     await page.waitForFunction(() => window.zandrelHost!.host.find('pattern_bill') === null, null, { timeout: 30_000 });
+    figures.push(`a reply of ${HUGE_BYTES >> 20} MB: saved and closed in ${Date.now() - started} ms`);
     await expect.poll(() => rowsOf(desk)).toEqual(['张建国', '周海燕']);
     // No fault let a save through: the service took the one that was answered.
     expect(proxy.counts('Save').passed).toBe(1);
@@ -76,7 +93,9 @@ describe.skipIf(!defaultLoaders.controls)('a bill saved through a real socket', 
     await bill.locator('#save').tap();
     await expect.poll(() => dropping.counts('Save').passed).toBeGreaterThan(0);
     await expect.poll(() => page.locator('.host-waiting.shown').count()).toBe(0);
-    expect(dropping.counts('Save')).toEqual({ sent: 1, passed: 1 });
+    const { sent, passed } = dropping.counts('Save');
+    figures.push(`one tap after 6 s idle: ${sent} saves sent, ${passed} at the service`);
+    expect({ sent, passed }).toEqual({ sent: 1, passed: 1 });
     await page.waitForFunction(() => window.zandrelHost!.host.find('pattern_bill') === null);
   });
 });
