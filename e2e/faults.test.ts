@@ -70,7 +70,7 @@ describe.skipIf(!defaultLoaders.controls)('a bill saved through a real socket', 
         typed: await bill.locator('#owner_name').inputValue(),
       };
       figures.push(
-        `${fault}: "${toast}", bill open ${seen.open}, typed edit kept ${seen.typed === '周海燕'}, ` +
+        `${fault === 'silence' ? 'a 60 s silence' : fault}: "${toast}", bill open ${seen.open}, typed edit kept ${seen.typed === '周海燕'}, ` +
           `waiting dialog left open ${seen.waiting > 0}`,
       );
       expect(seen, fault).toEqual({ waiting: 0, open: true, typed: '周海燕' });
