@@ -33,15 +33,23 @@ export type Fixtures = string | readonly string[];
  * A sample service of the test file's own: fresh data, other settings (`ZANDREL_MAP_SCRIPT` …), or module
  * fixtures of its own.
  */
-export function startSample(env: NodeJS.ProcessEnv = {}, fixtures?: Fixtures): Promise<SampleService> {
+export async function startSample(env: NodeJS.ProcessEnv = {}, fixtures?: Fixtures): Promise<SampleService> {
   const folders = typeof fixtures === 'string' ? [fixtures] : fixtures;
-  return startSampleService({
+  const service = await startSampleService({
     port: 0,
     env,
     fixtures: folders?.map((folder) => resolve(import.meta.dirname, 'fixtures', folder)),
     log: () => {},
   });
+  const named = [env.ZANDREL_MAP_SCRIPT, env.ZANDREL_VIDEO_SERVER, env.ZANDREL_ICON_STYLESHEET].flatMap((address) =>
+    URL.canParse(address ?? '') ? [new URL(address ?? '').origin] : [],
+  );
+  settingsOrigins.set(new URL(service.url).origin, named);
+  return service;
 }
+
+/** The origins each sample service's settings name, by the service's own origin: they alone may widen its policy. */
+const settingsOrigins = new Map<string, string[]>();
 
 /** A sample service started before the file's tests and closed after them. */
 export function useSample(fixtures?: Fixtures, env: NodeJS.ProcessEnv = {}): { readonly url: string } {
@@ -104,14 +112,28 @@ export async function textOf(frame: Frame, selector: string): Promise<string> {
   return (await frame.locator(selector).textContent()) ?? '';
 }
 
-/** `extraArgs`: switches of one test file's own, such as a fake camera. */
-export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+function launchOptions(extraArgs: readonly string[]) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("No chromium: install Debian's chromium or set CHROMIUM_PATH");
-  return chromium.launch({
+  return {
     executablePath,
     args: [...CHROMIUM_ARGS, ...extraArgs],
-  });
+  };
+}
+
+/** `extraArgs`: switches of one test file's own, such as a fake camera. */
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch(launchOptions(extraArgs));
+}
+
+/**
+ * A phone whose browser keeps its profile in `dir`, as a browser on disk does, watched as `mobileContext`
+ * watches its own; closing the context closes that browser and leaves the profile behind.
+ */
+export async function profileContext(dir: string): Promise<BrowserContext> {
+  const context = await chromium.launchPersistentContext(dir, { ...launchOptions([]), ...PHONE });
+  await watchContext(context);
+  return context;
 }
 
 /** What the init script records, one JSON text per violation, in the top window of each page. */
@@ -181,13 +203,20 @@ export interface SweepRecord {
  * checked for the app's policy, and every frame listens for violations; `finishContext` asserts both.
  */
 export async function mobileContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 760 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await browser.newContext(PHONE);
+  await watchContext(context);
+  return context;
+}
+
+const PHONE = {
+  viewport: { width: 390, height: 760 },
+  hasTouch: true,
+  isMobile: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+};
+
+async function watchContext(context: BrowserContext): Promise<void> {
   await context.addInitScript(recordViolations);
   context.on('page', trackErrors);
   const served: ServedDocument[] = [];
@@ -195,9 +224,10 @@ export async function mobileContext(browser: Browser): Promise<BrowserContext> {
   context.on('response', (response) => {
     if (response.request().resourceType() !== 'document') return;
     const url = new URL(response.url());
-    served.push({ path: url.pathname, faults: policyFaults(response.headers()['content-security-policy']) });
+    // Only a screen is framed, and only by its own host page.
+    const expected = { framed: url.pathname === '/screen.html', origins: settingsOrigins.get(url.origin) };
+    served.push({ path: url.pathname, faults: policyFaults(response.headers()['content-security-policy'], expected) });
   });
-  return context;
 }
 
 /**

@@ -8,6 +8,7 @@ import { FakeService, type Reply } from '../../test/harness/fake-service';
 import { envs, reply } from '../../test/harness/fixtures';
 import { MemoryStore } from '../../test/harness/memory-store';
 import { type FakeRuntime, TestHost } from '../../test/harness/test-host';
+import { UNREADABLE_REPLY_TEXT } from '../lib/client-engine';
 import type { HttpFailureKind } from '../platform/http/types';
 import { STORE_PREFIX } from '../platform/storage/local';
 import { openProtectedStore } from '../platform/storage/protected';
@@ -126,6 +127,7 @@ describe('the launch screen', () => {
     { what: 'a message', answer: reply({ envs: envs({ result: '0' }), msg: '系统维护中' }) },
     { what: 'a connection failure', answer: { fail: 'network' } },
     { what: 'a time-out', answer: { fail: 'timeout' } },
+    { what: 'a markup page', answer: '<html><body>502 Bad Gateway</body></html>' },
   ])('shows the login without a message and keeps the stored values after $what', async ({ answer }) => {
     const service = new FakeService();
     service.hold();
@@ -245,6 +247,22 @@ describe('the login screen', () => {
     service.fail(fail);
     await host!.settle(10);
     expect(host!.ui('main').texts('toast')).toEqual([toast]);
+    expect(host!.host.find('index')).toBeNull();
+    expect(fieldValues()).toEqual(['zhangsan', PASSWORD]);
+    expect(storedUserInfo()).toBeNull();
+  });
+
+  it.each([
+    ['a markup page', '<!DOCTYPE html><html><body>维护中</body></html>'],
+    ['a cut-off document', '{"envs":{"result":"5","sid":"U1"'],
+    ['an empty body', ''],
+  ])('tells the service failed, not the password, after %s, and keeps the typed values', async (_, text) => {
+    const service = new FakeService().on(LOGIN, { status: 200, text });
+    startApp(service);
+    await host!.settle();
+    login('zhangsan', PASSWORD);
+    await host!.settle(10);
+    expect(host!.ui('main').texts('toast')).toEqual([UNREADABLE_REPLY_TEXT]);
     expect(host!.host.find('index')).toBeNull();
     expect(fieldValues()).toEqual(['zhangsan', PASSWORD]);
     expect(storedUserInfo()).toBeNull();

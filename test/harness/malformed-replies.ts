@@ -1,4 +1,4 @@
-// Malformed replies: texts that are no response document, invalid JSON, each response member in each wrong
+// Malformed replies: texts that are no response document, texts that cannot be read, each response member in each wrong
 // shape, packets and rows of the wrong form, 111 in the wrong places. Each case says how a request ends when
 // it gets this reply: its success callback, or its failure (error callback or toast). The framework's
 // malformed-reply table and the robustness figures of the screen patterns feed the same cases.
@@ -12,27 +12,36 @@ export interface MalformedCase {
   packetFor?: string;
   /** The reply tells that the login has expired: closing its alert quits the app. */
   quits?: boolean;
+  /** The reply cannot be read at all: its failure is told as a reply that cannot be read. */
+  unreadable?: boolean;
 }
 
 const deep = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
 const deepMap = (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
 
+const unreadable = (text: string): MalformedCase => ({ text, outcome: 'error', unreadable: true });
+
 const notDocuments: Array<[string, MalformedCase]> = [
-  ['an empty text', { text: '', outcome: 'success' }],
   ['a plain text', { text: 'OK', outcome: 'success' }],
   ['a list', { text: '[{"envs":{"a":1}}]', outcome: 'success' }],
   ['null', { text: 'null', outcome: 'success' }],
   ['a number', { text: '111', outcome: 'success' }],
-  ['a markup page', { text: '<html><body>502 Bad Gateway</body></html>', outcome: 'success' }],
   ['a document with a line break after it', { text: '{"envs":{"a":1}}\n', outcome: 'success' }],
 ];
 
-const invalidJson: Array<[string, MalformedCase]> = [
-  ['a broken member', { text: '{bad json}', outcome: 'error' }],
-  ['a trailing comma', { text: '{"envs":{"a":1},}', outcome: 'error' }],
-  ['two documents', { text: '{"envs":{"a":1}}{"msg":"x"}', outcome: 'error' }],
-  ['a cut-off document', { text: '{"data":[{"name":"data_m"}', outcome: 'error' }],
-  ['a lone brace pair with text inside', { text: '{ not json }', outcome: 'error' }],
+/** Texts that no reading makes sense of: the service failed, and the user is told so. */
+const unreadableTexts: Array<[string, MalformedCase]> = [
+  ['an empty text', unreadable('')],
+  ['only blanks', unreadable(' \r\n')],
+  ['a markup page', unreadable('<html><body>502 Bad Gateway</body></html>')],
+  ['a markup page after a blank', unreadable('\n<!DOCTYPE html><title>Login</title>')],
+  ['a broken member', unreadable('{bad json}')],
+  ['a trailing comma', unreadable('{"envs":{"a":1},}')],
+  ['two documents', unreadable('{"envs":{"a":1}}{"msg":"x"}')],
+  ['a cut-off document', unreadable('{"data":[{"name":"data_m"}')],
+  ['a document cut off after a blank', unreadable(' {"envs":{"a":')],
+  ['a cut-off list', unreadable('[{"envs":{"a":1}')],
+  ['a lone brace pair with text inside', unreadable('{ not json }')],
 ];
 
 /** Shapes no member is meant to have; `error` and `msg` take some of them as texts to show. */
@@ -108,5 +117,5 @@ function wrongForms(amn: string, held: string): Array<[string, MalformedCase]> {
 
 /** Every case, for a screen of module `amn` that holds the data set `held`. */
 export function malformedReplies(amn: string, held: string): Array<[string, MalformedCase]> {
-  return [...notDocuments, ...invalidJson, ...wrongShapes, ...wrongForms(amn, held)];
+  return [...notDocuments, ...unreadableTexts, ...wrongShapes, ...wrongForms(amn, held)];
 }

@@ -11,14 +11,14 @@ export const BAD_REPLIES: Array<[string, BadReply, 'failure' | 'applied']> = [
   ['a network failure', new HttpFailure('network', 'error'), 'failure'],
   ['an abort', new HttpFailure('abort', 'abort'), 'failure'],
   ['a time-out', new HttpFailure('timeout'), 'failure'],
-  ['an empty text', '', 'applied'],
-  ['a markup page', '<html><body>502 Bad Gateway</body></html>', 'applied'],
+  // A reply that cannot be read is the service's failure, told as one.
+  ['an empty text', '', 'failure'],
+  ['a markup page', '<html><body>502 Bad Gateway</body></html>', 'failure'],
   ['a list', '[{"envs":{"is_ok":"1"}}]', 'applied'],
   ['members of the wrong shape', '{"envs":[1],"data":{"a":1},"error":false,"msg":null,"cbps":5}', 'applied'],
   ['a broken document', '{bad json}', 'failure'],
   ['two documents', '{"envs":{"is_ok":"1"}}{"msg":"x"}', 'failure'],
-  // Not closed by "}", it is no document: its text is the reply.
-  ['a cut-off document', '{"envs":{"is_ok":"1"},"data":[{"name":"data_m"', 'applied'],
+  ['a cut-off document', '{"envs":{"is_ok":"1"},"data":[{"name":"data_m"', 'failure'],
 ];
 
 /** A fake-service handler that gives the bad reply. */

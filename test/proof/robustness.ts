@@ -3,8 +3,15 @@
 // a request that ends in no outcome or in more than one, a waiting dialog left open, a typed edit lost.
 import { vi } from 'vitest';
 import type { ADOAgent } from '../../src/lib/adoagent';
-import { type CallbackTarget, type Engine, type RequestOptions, ServiceRequester } from '../../src/lib/client-engine';
-import { failureToast } from '../../src/lib/client-engine/failures';
+import {
+  type CallbackTarget,
+  Engine,
+  type Exchange,
+  type RequestOptions,
+  ServiceRequester,
+} from '../../src/lib/client-engine';
+import { failureToast, UnreadableReply } from '../../src/lib/client-engine/failures';
+import { RequestDelegate } from '../../src/lib/client-engine/request-delegate';
 import type { Value } from '../../src/lib/client-utils';
 import type { FakeService, Match, ReplyValue } from '../harness/fake-service';
 import { malformedReplies } from '../harness/malformed-replies';
@@ -89,41 +96,76 @@ export interface Figures {
 interface Watched {
   label: string;
   outcomes: number;
+  /** The caller gave an error callback: the framework's own toast never shows for this request. */
+  hasError: boolean;
 }
 
 const asList = (target: CallbackTarget) => (target ? (Array.isArray(target) ? target : [target]) : []);
 
+/** Every toast the framework shows for a failure that no error callback takes. */
+const FAILURE_TOASTS = new Set(['timeout', 'abort', 'error', undefined, new UnreadableReply()].map(failureToast));
+
 /**
- * Counts the outcomes of every request any screen sends while it runs: the success callbacks, or the
- * error callback, or the failure toast the framework shows for a request without one (shown here the
- * same way, so the screen sees no difference).
+ * Counts the outcomes of every request any screen sends while it runs: its success callbacks, or its error
+ * callback, or, for a request without one, the failure toast the framework itself shows. Nothing stands in
+ * for the framework's failure path: the toast is counted on its way to the screen, as its delegate shows it.
  */
 export function watchRequests(): { requests: Watched[]; stop(): void } {
   const requests: Watched[] = [];
+  const byExchange = new WeakMap<Exchange, Watched>();
+  /** The request whose reply or failure its delegate is handling now. */
+  let settling: Watched | undefined;
   const send = ServiceRequester.prototype.request;
-  const spy = vi.spyOn(ServiceRequester.prototype, 'request').mockImplementation(function (
-    this: ServiceRequester,
-    ...[amn, type, name, adoNames, data, options = {}]: Parameters<ServiceRequester['request']>
-  ) {
-    const engine = (this as unknown as { engine: Engine }).engine;
-    const watched: Watched = { label: `${type} ${name ?? ''}`.trim(), outcomes: 0 };
-    requests.push(watched);
-    const count = () => {
-      watched.outcomes++;
-    };
-    const counted: RequestOptions = {
-      ...options,
-      success: [count, ...asList(options.success)],
-      error: options.error
-        ? [count, ...asList(options.error)]
-        : (kind: unknown) => {
-            count();
-            engine.toast(failureToast(kind));
-          },
-    };
-    send.call(this, amn, type, name, adoNames, data, counted);
-  });
-  return { requests, stop: () => spy.mockRestore() };
+  const spies: Array<{ mockRestore(): void }> = [
+    vi.spyOn(ServiceRequester.prototype, 'request').mockImplementation(function (
+      this: ServiceRequester,
+      ...[amn, type, name, adoNames, data, options = {}]: Parameters<ServiceRequester['request']>
+    ) {
+      const engine = (this as unknown as { engine: Engine }).engine;
+      const watched: Watched = { label: `${type} ${name ?? ''}`.trim(), outcomes: 0, hasError: !!options.error };
+      requests.push(watched);
+      const count = () => {
+        watched.outcomes++;
+      };
+      const counted: RequestOptions = {
+        ...options,
+        success: [count, ...asList(options.success)],
+        ...(options.error && { error: [count, ...asList(options.error)] }),
+      };
+      const before = new Set(engine.exchanges);
+      send.call(this, amn, type, name, adoNames, data, counted);
+      for (const exchange of engine.exchanges) if (!before.has(exchange)) byExchange.set(exchange, watched);
+    }),
+    ...(['requestSucceededWithResponse', 'requestFailedWithResponse'] as const).map((step) => {
+      const original = RequestDelegate.prototype[step] as (this: RequestDelegate, ...args: unknown[]) => void;
+      return vi.spyOn(RequestDelegate.prototype, step).mockImplementation(function (
+        this: RequestDelegate,
+        exchange: Exchange,
+        ...rest: unknown[]
+      ) {
+        const outer = settling;
+        settling = byExchange.get(exchange);
+        try {
+          original.call(this, exchange, ...rest);
+        } finally {
+          settling = outer;
+        }
+      });
+    }),
+  ];
+  const toast = Engine.prototype.toast;
+  spies.push(
+    vi.spyOn(Engine.prototype, 'toast').mockImplementation(function (this: Engine, text: string) {
+      if (settling && !settling.hasError && FAILURE_TOASTS.has(text)) settling.outcomes++;
+      toast.call(this, text);
+    }),
+  );
+  return {
+    requests,
+    stop: () => {
+      for (const spy of spies) spy.mockRestore();
+    },
+  };
 }
 
 /** Every exchange of every screen has ended and what it started has run. */

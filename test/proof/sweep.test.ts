@@ -13,7 +13,9 @@ it('every browser test file runs its roads in contexts that the sweep checks', (
   const unswept = files.filter((name) => {
     const text = readFileSync(resolve(E2E, name), 'utf8');
     if (text.includes('newContext(') || text.includes('chromium.launch(')) return true;
-    const ownChecked = text.includes('mobileContext(') && /\b(checkRoad|finishContext)\(/.test(text);
+    const ownChecked =
+      (text.includes('mobileContext(') || text.includes('profileContext(')) &&
+      /\b(checkRoad|finishContext)\(/.test(text);
     return !text.includes('useBrowser()') && !ownChecked;
   });
   expect(unswept).toEqual([]);

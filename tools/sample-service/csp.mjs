@@ -13,7 +13,24 @@ export const BASE_POLICY = [
   ['media-src', ["'self'", 'blob:']],
   ['connect-src', ["'self'"]],
   ['frame-src', ["'self'"]],
+  ['object-src', ["'none'"]],
+  ['base-uri', ["'self'"]],
+  ['form-action', ["'self'"]],
+  ['frame-ancestors', ["'none'"]],
 ];
+
+/** The documents the app's own host page frames (the screens, and the empty page measured against them). */
+const FRAMED_PAGES = new Set(['/screen.html', '/e2e/pages/empty.html']);
+
+/**
+ * Whether a document at this path is one the host page frames: it may be framed by its own origin, never by
+ * another; every other document by none.
+ * @param {string} pathname
+ * @returns {boolean}
+ */
+export function isFramedPage(pathname) {
+  return FRAMED_PAGES.has(pathname);
+}
 
 /**
  * The http(s) origin of an address, or null for anything else (so a setting can never inject a source).
@@ -32,9 +49,10 @@ export function originOf(address) {
 
 /**
  * @param {AppSettings} settings
+ * @param {{ framed?: boolean }} [options] `framed`: the document is a screen of the host page
  * @returns {string}
  */
-export function contentSecurityPolicy(settings) {
+export function contentSecurityPolicy(settings, options = {}) {
   const map = originOf(settings.mapScript);
   const video = originOf(settings.videoServer);
   const icons = originOf(settings.iconStylesheet);
@@ -49,6 +67,7 @@ export function contentSecurityPolicy(settings) {
     'font-src': [icons],
   };
   return BASE_POLICY.map(([name, sources]) => {
+    if (name === 'frame-ancestors' && options.framed) return `${name} 'self'`;
     const all = new Set(sources);
     for (const origin of widen[name] ?? []) if (origin) all.add(origin);
     return [name, ...all].join(' ');

@@ -7,11 +7,11 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { answerCloud } from './cloud.mjs';
 import { Company } from './company.mjs';
-import { contentSecurityPolicy } from './csp.mjs';
 import { sendRevalidated } from './delivery.mjs';
 import { readImage } from './files.mjs';
+import { hostName, keepConnections, pathOf, securityHeaders, servedHosts } from './guard.mjs';
 import { passOn } from './proxy.mjs';
-import { settingsFromEnv, upstreamFromEnv } from './settings.mjs';
+import { replyLimitFromEnv, settingsFromEnv, upstreamFromEnv } from './settings.mjs';
 import { serveStatic } from './static.mjs';
 
 const HERE = import.meta.dirname;
@@ -35,6 +35,7 @@ export const SAMPLE_FIXTURES = resolve(HERE, 'fixtures');
  * @typedef {object} SampleService
  * @property {string} url the address, ending in "/"
  * @property {number} port
+ * @property {number} keepAliveMs how long an idle connection stays open
  * @property {() => Promise<void>} close
  */
 
@@ -97,22 +98,31 @@ export async function startSampleService(options = {}) {
   const root = options.root ?? resolve(HERE, '../../dist');
   const settings = settingsFromEnv(env);
   const upstream = upstreamFromEnv(env);
+  const replyLimit = replyLimitFromEnv(env);
+  const host = options.host ?? '127.0.0.1';
+  const hosts = servedHosts(env, host);
   const company = await Company.load(options.fixtures ?? SAMPLE_FIXTURES);
   // The update manifest that the service publishes beside its protocol.
   const manifest = await readFile(options.manifest ?? resolve(HERE, 'app-check.json'));
-  /** @type {Record<string, string>} */
-  const headers = { 'Content-Security-Policy': contentSecurityPolicy(settings) };
+  const headersFor = securityHeaders(settings);
 
   const server = createServer(async (req, res) => {
+    const headers = headersFor(pathOf(req.url));
     for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     try {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      // Another site's name pointed at this server gets nothing: not the app, its settings nor the service.
+      if (!hosts.has(hostName(req.headers.host) ?? '')) {
+        res.writeHead(421, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Unknown host');
+        return;
+      }
+      const to = upstream && { upstream, headers, maxBytes: replyLimit };
       if (url.pathname === '/config.json') {
         await sendRevalidated(req, res, JSON.stringify(settings), JSON_TYPE);
         return;
       }
       if (url.pathname === '/app/check.json') {
-        if (upstream) await passOn(req, res, upstream, url.search, Buffer.alloc(0), headers, 'app/check.json');
+        if (to) await passOn(req, res, to, url.search, Buffer.alloc(0), 'app/check.json');
         else res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' }).end(manifest);
         return;
       }
@@ -125,8 +135,8 @@ export async function startSampleService(options = {}) {
         res.writeHead(413).end();
         return;
       }
-      if (upstream) {
-        await passOn(req, res, upstream, url.search, body, headers);
+      if (to) {
+        await passOn(req, res, to, url.search, body);
         return;
       }
       if (req.method === 'GET') {
@@ -153,7 +163,7 @@ export async function startSampleService(options = {}) {
     }
   });
 
-  const host = options.host ?? '127.0.0.1';
+  keepConnections(server);
   await new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(options.port ?? 4173, host, () => done(undefined));
@@ -165,6 +175,7 @@ export async function startSampleService(options = {}) {
   return {
     url,
     port,
+    keepAliveMs: server.keepAliveTimeout,
     close: () =>
       new Promise((done) => {
         server.close(() => done());

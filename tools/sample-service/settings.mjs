@@ -51,3 +51,18 @@ export function upstreamFromEnv(env) {
   url.hash = '';
   return url;
 }
+
+/** The largest service reply passed on, unless `ZANDREL_SERVICE_MAX_MB` says otherwise. */
+export const DEFAULT_REPLY_LIMIT_MB = 64;
+
+/**
+ * The size in bytes above which a reply of the real service is refused rather than passed on.
+ * @param {NodeJS.ProcessEnv} env
+ * @returns {number}
+ */
+export function replyLimitFromEnv(env) {
+  const given = (env.ZANDREL_SERVICE_MAX_MB ?? '').trim();
+  const mb = given === '' ? DEFAULT_REPLY_LIMIT_MB : Number(given);
+  if (!Number.isFinite(mb) || mb <= 0) throw new Error('ZANDREL_SERVICE_MAX_MB is not a positive number');
+  return Math.floor(mb * 1024 * 1024);
+}

@@ -35,8 +35,51 @@ export function outcomeOfThrown(thrown: unknown): Outcome {
   return { ok: false, failure: { kind: 'abort', text } };
 }
 
+/** What the user is told, on every screen, of a reply that cannot be read. */
+export const UNREADABLE_REPLY_TEXT = '服务器返回的数据无法读取！';
+
+/**
+ * A reply that completed but cannot be read: cut-off JSON, a markup page, an empty body where one was due.
+ * It is a failure of the service, not of the user's input, and goes where a failure of applying goes.
+ */
+export class UnreadableReply extends Error {
+  constructor() {
+    super('The reply cannot be read');
+    this.name = 'UnreadableReply';
+  }
+}
+
+export function isUnreadableReply(failure: unknown): failure is UnreadableReply {
+  return failure instanceof Error && failure.name === 'UnreadableReply';
+}
+
+/** Statuses that promise no body: only these may come back empty. */
+const BODILESS = new Set([204, 205, 304]);
+
+/**
+ * Whether a successful exchange's reply cannot be read. A response document with a blank after it, a list or a
+ * plain text are texts the protocol hands to the success callback; what begins like JSON and does not read as
+ * JSON, markup, or an empty body where one was due, is not.
+ */
+export function isUnreadable(response: HttpResponse): boolean {
+  const whole = response.text;
+  const text = whole.trimStart();
+  if (text === '') return !BODILESS.has(response.status);
+  if (text.startsWith('<')) return true;
+  if (!text.startsWith('{') && !text.startsWith('[')) return false;
+  // A response document is read once, when it is applied; that reading tells an unreadable one.
+  if (whole.startsWith('{') && whole.endsWith('}')) return false;
+  try {
+    JSON.parse(whole);
+    return false;
+  } catch {
+    return true;
+  }
+}
+
 /** The toast of a failure that no error callback takes. */
 export function failureToast(kind: unknown): string {
+  if (isUnreadableReply(kind)) return UNREADABLE_REPLY_TEXT;
   switch (kind) {
     case 'timeout':
       return '连接服务器超时,请检查网络是否畅通！';

@@ -12,10 +12,13 @@ export {
 export {
   type FailureKind,
   failureToast,
+  isUnreadableReply,
   type Outcome,
   outcomeOfResponse,
   outcomeOfThrown,
   type TransportFailure,
+  UNREADABLE_REPLY_TEXT,
+  UnreadableReply,
 } from './failures';
 export {
   type CellEngine,

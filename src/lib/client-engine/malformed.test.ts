@@ -5,6 +5,7 @@ import { afterAll, describe, expect, it, vi } from 'vitest';
 import { malformedReplies } from '../../../test/harness/malformed-replies';
 import { BILL, registerBill, type ServiceScreen, serviceScreen } from '../../../test/harness/service-screen';
 import type { ADOAgent } from '../adoagent';
+import { UNREADABLE_REPLY_TEXT } from './failures';
 
 /** A registered bill with a typed header cell and a typed line cell, both still unsent. */
 async function editedBill(): Promise<ServiceScreen> {
@@ -20,7 +21,13 @@ function marks(screen: ServiceScreen): Record<string, string> {
   return { data_m: of('data_m'), data_d: of('data_d') };
 }
 
-const FAILURE_TOASTS = ['连接服务器超时,请检查网络是否畅通！', '请求中止 !!！', '连接服务器失败！', '未知异常!'];
+const FAILURE_TOASTS = [
+  '连接服务器超时,请检查网络是否畅通！',
+  '请求中止 !!！',
+  '连接服务器失败！',
+  '未知异常!',
+  UNREADABLE_REPLY_TEXT,
+];
 
 /**
  * The table shares one edited bill for as long as it holds both typed edits unsent and the app runs; a case
@@ -85,7 +92,7 @@ describe('a malformed reply', () => {
       expect(outcomes).toBe(1);
       if (row.outcome === 'success') expect(success).toHaveBeenCalledOnce();
       else if (withError) expect(error.mock.calls[0][1]).toBeUndefined();
-      else expect(toasts).toEqual(['未知异常!']);
+      else expect(toasts).toEqual([row.unreadable ? UNREADABLE_REPLY_TEXT : '未知异常!']);
       expect(waiting).toBe(false);
       expect(uncaught).toEqual([]);
       expect(quitted).toBe(row.quits === true);

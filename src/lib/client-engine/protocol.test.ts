@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CHECK_ID, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { BILL, billSets, DESK, type ServiceScreen, useServiceScreens } from '../../../test/harness/service-screen';
 import type { ADOAgent } from '../adoagent';
+import { UNREADABLE_REPLY_TEXT } from './failures';
 import type { TransportMessage } from './relay';
 
 const { bill } = useServiceScreens();
@@ -200,7 +201,12 @@ describe('a bill screen working against the service', () => {
     }
     screen.ui.answerAlways('alert');
     await screen.idle();
-    expect(screen.ui.texts('toast')).toEqual(['连接服务器失败！', '未知异常!', '未知异常!', '未知异常!']);
+    expect(screen.ui.texts('toast')).toEqual([
+      '连接服务器失败！',
+      UNREADABLE_REPLY_TEXT,
+      UNREADABLE_REPLY_TEXT,
+      '未知异常!',
+    ]);
     expect(screen.ui.texts('alert')).toEqual(['单据已审核']);
     for (const spy of spies) expect(spy).not.toHaveBeenCalled();
   });

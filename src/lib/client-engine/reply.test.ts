@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ado, type ResponseDocument, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { BILL, billSets, DESK, type ServiceScreen, useServiceScreens } from '../../../test/harness/service-screen';
 import type { ADOAgent } from '../adoagent';
+import { UNREADABLE_REPLY_TEXT, UnreadableReply } from './failures';
 import type { RegisteredView } from './types';
 
 const { bill } = useServiceScreens();
@@ -261,7 +262,7 @@ describe('a failure while applying', () => {
     expect(screen.host.waiting.shown).toBe(false);
   });
 
-  it('shows "未知异常!" when the caller has no error callback, and never quotes the reply', async () => {
+  it('tells a reply that cannot be read when the caller has no error callback, and never quotes the reply', async () => {
     const screen = await bill();
     const error = vi.fn();
     screen.service.once({ name: 'Bad' }, '{"envs": {"_checkid": "CK0001", }}');
@@ -269,7 +270,7 @@ describe('a failure while applying', () => {
     screen.service.once({ name: 'Bad' }, '{"envs": {"_checkid": "CK0001", }}');
     screen.$e.request(BILL, 'call', 'Bad', null, null, { error });
     await screen.idle();
-    expect(screen.ui.texts('toast')).toEqual(['未知异常!']);
+    expect(screen.ui.texts('toast')).toEqual([UNREADABLE_REPLY_TEXT]);
     const failure = error.mock.calls[0][0] as Error;
     expect(failure.message).not.toContain('CK0001');
     expect(error.mock.calls[0][1]).toBeUndefined();
@@ -280,6 +281,6 @@ describe('a failure while applying', () => {
     expect(screen.$e.loadData('{"cbps":{"path":"a.jpg"},"envs":{"img":"1"}}')).toEqual({ path: 'a.jpg' });
     expect(screen.$e.getEnv('img')).toBe('1');
     expect(screen.$e.loadData('done')).toBeUndefined();
-    expect(() => screen.$e.loadData('{bad}')).toThrow('The reply is not valid JSON');
+    expect(() => screen.$e.loadData('{bad}')).toThrow(UnreadableReply);
   });
 });

@@ -5,6 +5,7 @@
 // is given fails the reply (the exchange's error path), keeping what was applied before.
 import { isFalseLike, isPlainObject, type Value, type ValueRecord } from '../client-utils';
 import type { Engine } from './engine';
+import { UnreadableReply } from './failures';
 import { isLoginExpired, LOGIN_EXPIRED_TEXT } from './login-expired';
 import { isServiceADO, type ServiceADO } from './protocol-types';
 import { releaseMember } from './release-member';
@@ -34,7 +35,7 @@ function readDocument(text: string): ValueRecord {
   try {
     doc = JSON.parse(text);
   } catch {
-    throw new Error('The reply is not valid JSON');
+    throw new UnreadableReply();
   }
   if (!isPlainObject(doc)) throw new Error('The reply is not a response document');
   return doc;

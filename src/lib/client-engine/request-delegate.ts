@@ -6,7 +6,7 @@ import type { ListenerEntry } from '../client-utils';
 import { isFalseLike } from '../client-utils';
 import type { Engine } from './engine';
 import type { Exchange, ExchangeDelegate, ExchangeSettings } from './exchange';
-import { failureToast, type TransportFailure } from './failures';
+import { failureToast, isUnreadable, type TransportFailure, UnreadableReply } from './failures';
 import type { ServiceADO } from './protocol-types';
 import { type AppliedReply, applyReply } from './reply';
 import type { CallbackTarget, RequestOptions } from './types';
@@ -38,6 +38,10 @@ export class RequestDelegate implements ExchangeDelegate {
     // A screen that went away meanwhile takes no reply.
     if (!this.engine._evts) return;
     const text = response.text;
+    if (isUnreadable(response)) {
+      this.failed(new UnreadableReply(), undefined);
+      return;
+    }
     let applied: AppliedReply;
     try {
       applied =

@@ -1,0 +1,200 @@
+// @vitest-environment node
+// What stands before every answer: the headers, the host names answered for, and the proxy to a real service
+// (what its replies may be read as, and how large they may be).
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { createServer, request, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { policyFaults } from '../../e2e/policy';
+import { servedHosts } from './guard.mjs';
+import { type SampleService, startSampleService } from './server.mjs';
+
+/** What the real service does with the next request. */
+let answer: (res: ServerResponse) => void = () => {};
+/** Whether the real service's last answer was cut short by its reader. */
+let abandoned = false;
+
+const upstream = createServer((req, res) => {
+  abandoned = false;
+  res.on('close', () => {
+    if (!res.writableFinished) abandoned = true;
+  });
+  req.resume();
+  req.on('end', () => answer(res));
+});
+
+let base: string;
+let service: SampleService;
+let proxied: SampleService;
+let limited: SampleService;
+
+beforeAll(async () => {
+  base = await mkdtemp(join(tmpdir(), 'guard-'));
+  await mkdir(join(base, 'dist'), { recursive: true });
+  await writeFile(join(base, 'dist', 'index.html'), '<!doctype html><title>host</title>');
+  await writeFile(join(base, 'dist', 'screen.html'), '<!doctype html><title>screen</title>');
+  await new Promise<void>((done) => upstream.listen(0, '127.0.0.1', done));
+  const real = `http://127.0.0.1:${(upstream.address() as AddressInfo).port}/erp`;
+  const start = (env: NodeJS.ProcessEnv) =>
+    startSampleService({ port: 0, root: join(base, 'dist'), env, log: () => {} });
+  service = await start({});
+  proxied = await start({ ZANDREL_SERVICE_URL: real });
+  limited = await start({ ZANDREL_SERVICE_URL: real, ZANDREL_SERVICE_MAX_MB: '0.01' });
+});
+
+afterAll(async () => {
+  await Promise.all([service, proxied, limited].map((s) => s?.close()));
+  await new Promise((done) => upstream.close(done));
+  await rm(base, { recursive: true, force: true });
+});
+
+interface Answer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+/** One request with the Host header given (fetch always writes its own). */
+function send(to: SampleService, path: string, options: { method?: string; host?: string } = {}): Promise<Answer> {
+  return new Promise((done, fail) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: to.port,
+        path,
+        method: options.method ?? 'GET',
+        headers: { Host: options.host ?? `127.0.0.1:${to.port}`, 'Content-Type': 'application/json' },
+      },
+      (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => {
+          body += chunk;
+        });
+        res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      },
+    );
+    req.on('error', fail);
+    req.end(options.method === 'POST' ? '{}' : undefined);
+  });
+}
+
+const REGISTER = '/cloud?_amgn=phone_test_desk&_amn=phone_test_desk&_name=&_type=reg_am&_hasdata=0&_checkid=undefined';
+
+describe('every answer', () => {
+  it.each([
+    ['the host page', 'GET', '/', 200],
+    ['a screen page', 'GET', '/screen.html', 200],
+    ['the settings', 'GET', '/config.json', 200],
+    ['the update manifest', 'GET', '/app/check.json', 200],
+    ['a service reply', 'POST', REGISTER, 200],
+    ['a missing file', 'GET', '/missing.js', 404],
+    ['a missing picture', 'GET', '/cloud?_type=getfile&_path=none.jpg', 404],
+    ['a method the service does not take', 'PUT', '/cloud?_type=call', 405],
+    ['a method the files do not take', 'POST', '/index.html', 405],
+  ])(
+    '%s carries the policy and no type sniffing, and the service nothing a cache keeps',
+    async (_, method, path, status) => {
+      const reply = await send(service, path, { method });
+      expect(reply.status).toBe(status);
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+      if (path.startsWith('/cloud')) expect(reply.headers['cache-control']).toBe('no-store');
+      expect(
+        policyFaults(reply.headers['content-security-policy'] as string, { framed: path === '/screen.html' }),
+      ).toEqual([]);
+    },
+  );
+
+  it('lets only our own host page frame a screen, and nobody frame the host page', async () => {
+    const frameAncestors = async (path: string) =>
+      /frame-ancestors ([^;]*)/.exec(String((await send(service, path)).headers['content-security-policy']))?.[1];
+    expect(await frameAncestors('/')).toBe("'none'");
+    expect(await frameAncestors('/screen.html')).toBe("'self'");
+  });
+});
+
+describe('the host names answered for', () => {
+  it.each([
+    ['another site pointed at the server', 'shop.example.com', 421],
+    ['another site with our port', 'shop.example.com:4173', 421],
+    ['a local name', 'localhost:4173', 200],
+    ['the loopback address', '127.0.0.1', 200],
+    ['the IPv6 loopback', '[::1]:4173', 200],
+  ])('%s', async (_, host, status) => {
+    for (const [method, path] of [
+      ['GET', '/'],
+      ['GET', '/config.json'],
+      ['POST', REGISTER],
+    ]) {
+      const reply = await send(service, path, { method, host });
+      expect(reply.status, path).toBe(status);
+      if (status !== 200) expect(reply.body).toBe('Unknown host');
+    }
+  });
+
+  it.each([
+    [{}, '127.0.0.1', ['localhost', '127.0.0.1', '[::1]']],
+    [{}, '0.0.0.0', ['localhost', '127.0.0.1', '[::1]']],
+    [{}, '192.168.1.20', ['localhost', '127.0.0.1', '[::1]', '192.168.1.20']],
+    [{ ZANDREL_HOSTS: ' Yard.Example.cn , 10.0.0.8,::1' }, '0.0.0.0', ['yard.example.cn', '10.0.0.8', '[::1]']],
+  ])('are the setting, else the local names and the address listened on: %j on %s', (env, listening, hosts) => {
+    expect([...servedHosts(env, listening)]).toEqual(hosts);
+  });
+});
+
+describe('the proxy to a real service', () => {
+  const json = '{"envs":{"is_ok":"1"}}';
+  it.each([
+    ['JSON as it came', 'application/json;charset=UTF-8', json, 'application/json;charset=UTF-8'],
+    ['text as it came', 'text/plain', 'OK', 'text/plain'],
+    ['a picture as it came', 'image/jpeg', 'JFIF', 'image/jpeg'],
+    ['a markup page as text', 'text/html', '<script>alert(1)</script>', 'text/plain; charset=utf-8'],
+    ['a markup page in its own character set', 'text/html; charset=GBK', '<b>x</b>', 'text/plain; charset=GBK'],
+    ['an XHTML page as text', 'application/xhtml+xml', '<html/>', 'text/plain; charset=utf-8'],
+    ['a drawing that could run script as text', 'image/svg+xml', '<svg/>', 'text/plain; charset=utf-8'],
+    ['a reply of no type as text', undefined, 'x', 'text/plain; charset=utf-8'],
+  ])('passes on %s', async (_, type, body, served) => {
+    answer = (res) => res.writeHead(200, type ? { 'Content-Type': type } : {}).end(body);
+    const reply = await send(proxied, '/cloud?_type=call&_name=Save', { method: 'POST' });
+    expect(reply.headers['content-type']).toBe(served);
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.headers['cache-control']).toBe('no-store');
+    expect(reply.body).toBe(body);
+  });
+
+  it.each([
+    ['that says its size', true],
+    ['that does not say its size', false],
+  ])('refuses a reply beyond the size limit %s, with a clear error', async (_, sized) => {
+    const big = 'x'.repeat(20_000);
+    answer = (res) => res.writeHead(200, sized ? { 'Content-Length': big.length } : {}).end(big);
+    const reply = await send(limited, '/cloud?_type=call&_name=Save', { method: 'POST' });
+    expect(reply.status).toBe(502);
+    expect(reply.body).toContain('ZANDREL_SERVICE_MAX_MB');
+    // Within the limit it passes.
+    answer = (res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end(json);
+    expect((await send(limited, '/cloud?_type=call&_name=Save', { method: 'POST' })).body).toBe(json);
+  });
+
+  it('stops reading a reply that never ends once it passes the limit, instead of holding it all', async () => {
+    answer = (res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      const chunk = 'y'.repeat(4096);
+      const more = () => {
+        if (!res.destroyed) res.write(chunk, () => setTimeout(more, 1));
+      };
+      more();
+    };
+    const reply = await send(limited, '/cloud?_type=call&_name=Save', { method: 'POST' });
+    expect(reply.status).toBe(502);
+    await expect.poll(() => abandoned).toBe(true);
+  });
+});
+
+describe('idle connections', () => {
+  it('stay open longer than the browser keeps them (five minutes)', () => {
+    expect(service.keepAliveMs).toBeGreaterThan(300_000);
+  });
+});
