@@ -148,7 +148,7 @@ class ScanEntry {
   // ---- inside
 
   private allowed(): boolean {
-    const gate = this.scan.gate ?? this.line.settings.gate ?? 'canEdit';
+    const gate = this.scan.gate ?? this.line.settings.gate;
     if (this.line.gateHolds(gate)) return true;
     void this.line.ui.toast(NOT_EDITABLE_TEXT);
     return false;

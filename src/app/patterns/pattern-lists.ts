@@ -19,8 +19,10 @@ export interface PatternList<S> {
   shell?: string;
   /** The bound data set. */
   ado: string;
-  /** Item template id; default `detail_tpl` (the list takes `detail2_tpl` by itself while the data set's `show_btn` is "1"). */
+  /** Item template id; default `detail_tpl`. */
   template?: string;
+  /** Template id drawn while the data set's variable `show_btn` is "1"; default `detail2_tpl`. */
+  detail?: string;
   /** What a tap on a row does. */
   tap?: (screen: S, row: ListRow) => void;
 }
@@ -53,6 +55,7 @@ export function makeList<S extends ListOwner>(owner: S, list: PatternList<S>): L
     shell,
     _amn: page_static.model_name,
     itemModel: list.template ?? 'detail_tpl',
+    ...(list.detail && { detailModel: list.detail }),
   });
   if (!view) return undefined;
   $e.addView(view);

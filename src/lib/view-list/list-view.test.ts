@@ -97,10 +97,12 @@ describe('drawing and paging', () => {
     expect([...body().children].map((item) => item.className)).toEqual([kind, kind, kind]);
   });
 
-  it('takes its item template from the options', () => {
-    s.list('tab1', 'data_list', { itemModel: 'detail2_tpl' });
+  it('takes its item template from the options, and the template for a set show_btn too', () => {
+    s.list('tab1', 'data_list', { itemModel: 'detail2_tpl', detailModel: 'detail_tpl' });
     s.load(refresh(deskRows(1, 1)));
     expect(body().firstElementChild?.className).toBe('two');
+    s.load(refresh(deskRows(1, 1), 0, 3, { show_btn: '1' }));
+    expect(body().firstElementChild?.className).toBe('swipeout');
   });
 
   it('offers the void button only in the tab bound to data_list, for rows below status 2', () => {

@@ -34,6 +34,8 @@ export class ListView extends AbstractView {
   override type = 'view_list';
   /** The item template's id. */
   itemModel: string;
+  /** The template's id while the data set's variable `show_btn` is set. */
+  detailModel: string;
   /** The pull-up control that waits for a requested page. */
   pullEl?: PullUp;
   /** The last enabled state recorded. */
@@ -51,6 +53,7 @@ export class ListView extends AbstractView {
   constructor(engine: ListEngine, options: ViewOptions) {
     super(engine, options);
     this.itemModel = options.itemModel || 'detail_tpl';
+    this.detailModel = options.detailModel || 'detail2_tpl';
   }
 
   init(): void {
@@ -214,10 +217,10 @@ export class ListView extends AbstractView {
 
   // ---- inside
 
-  /** "detail2_tpl" while the data set's variable `show_btn` is "1" (or 1), else the item template. */
+  /** The detail template ("detail2_tpl") while the data set's variable `show_btn` is "1" (or 1), else the item template. */
   private templateId(): string {
     const flag = this.ado?.getVar('show_btn');
-    return flag === '1' || flag === 1 ? 'detail2_tpl' : this.itemModel;
+    return flag === '1' || flag === 1 ? this.detailModel : this.itemModel;
   }
 
   private registry(): TemplateRegistry {

@@ -44,6 +44,8 @@ export interface ViewProps {
   _mn?: string;
   /** List views: the item template's id. */
   itemModel?: string;
+  /** List views: the template drawn while the data set's `show_btn` is set; default `detail2_tpl`. */
+  detailModel?: string;
   /** Form views: field options by lower-case data name. */
   fields?: Record<string, Partial<FieldOptions>>;
   [option: string]: unknown;
