@@ -186,12 +186,15 @@ export interface SweepRecord {
 }
 
 /**
- * A phone: 390×760, touch, mobile, Chinese locale and the users' time zone. Every document it loads is
- * checked for the app's policy, and every frame listens for violations; `finishContext` asserts both.
+ * A phone: 390×760 unless told, touch, mobile, Chinese locale and the users' time zone. Every document it
+ * loads is checked for the app's policy, and every frame listens for violations; `finishContext` asserts both.
  */
-export async function mobileContext(browser: Browser): Promise<BrowserContext> {
+export async function mobileContext(
+  browser: Browser,
+  viewport: { width: number; height: number } = { width: 390, height: 760 },
+): Promise<BrowserContext> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 760 },
+    viewport,
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
