@@ -20,6 +20,7 @@ import 'framework7/components/accordion/css';
 import 'framework7/components/radio/css';
 import 'framework7/components/toggle/css';
 import 'framework7/components/tabs/css';
+import 'framework7-icons/css/framework7-icons.css';
 import './kit.css';
 import Accordion from 'framework7/components/accordion';
 import Actions from 'framework7/components/actions';
@@ -128,10 +129,12 @@ export function createKitApp(win: Window & typeof globalThis): KitApp {
     Toggle,
   ]);
   cacheColours(kit, win.document, sessionStorageOf(win));
-  return new kit({
+  const app = new kit({
     el: win.document.body,
     name: APP_NAME,
     theme: 'ios',
+    // The kit's blue under white text falls short of the contrast a phone needs in daylight.
+    colors: { primary: '#0062cc' },
     darkMode: false,
     iosTranslucentBars: false,
     iosTranslucentModals: false,
@@ -140,4 +143,8 @@ export function createKitApp(win: Window & typeof globalThis): KitApp {
     dialog: { title: APP_NAME, buttonOk: '确定', buttonCancel: '取消' },
     swipeout: { removeElements: false },
   }) as KitApp;
+  // The kit places a header's title when its router shows a page; screens have no router, so it is
+  // placed here once for the markup the page brought (and by the kit again on every resize).
+  for (const navbar of win.document.querySelectorAll('.navbar')) app.navbar.size(navbar);
+  return app;
 }

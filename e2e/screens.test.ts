@@ -1,0 +1,52 @@
+// Every screen of the route table at phone sizes, in both looks: a screenshot, no error, no policy
+// violation, the layout checks and the accessibility audit. CI sweeps one size per look; `npm run screens`
+// sweeps them all and writes the gallery.
+import { resolve } from 'node:path';
+import type { Browser, BrowserContext, Frame } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SAMPLE_FIXTURES } from '../tools/sample-service/server.mjs';
+import { finishContext, launchBrowser, mobileContext, SCREENSHOTS, startSample } from './harness';
+import { ALL_LOOKS, CI_LOOKS, LookSweep, lookName, ROUTES, type Shot, writeGallery } from './screen-sweep';
+import { openingOf, SWEEP_FIXTURES } from './screens';
+
+const everything = process.env.ZANDREL_SCREENS === 'all';
+const looks = everything ? ALL_LOOKS : CI_LOOKS;
+const folder = everything ? resolve(SCREENSHOTS, '../screens') : resolve(SCREENSHOTS, 'screens');
+const service = { url: '', close: async () => {} };
+let browser: Browser;
+const shots: Shot[] = [];
+
+beforeAll(async () => {
+  const started = await startSample({}, [SAMPLE_FIXTURES, ...SWEEP_FIXTURES]);
+  Object.assign(service, { url: started.url, close: () => started.close() });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  writeGallery(folder, shots);
+  await browser?.close();
+  await service.close();
+});
+
+describe.each(looks.map((look) => ({ look, name: lookName(look) })))('every screen on $name', ({ look }) => {
+  let context: BrowserContext;
+  let sweep: LookSweep;
+  let home: Frame;
+
+  beforeAll(async () => {
+    context = await mobileContext(browser, look.size);
+    sweep = new LookSweep(context, look, service.url, folder);
+    await sweep.start();
+  });
+
+  afterAll(async () => {
+    shots.push(...sweep.shots);
+    await finishContext(context);
+  });
+
+  it.each(ROUTES)('%s', async (route) => {
+    if (!openingOf(route).start) home ??= await sweep.signIn();
+    const seen = await sweep.sweep(route, home);
+    expect(seen.flatMap((shot) => shot.faults.map((fault) => `${shot.state}: ${fault}`))).toEqual([]);
+  });
+});
