@@ -18,7 +18,7 @@ export interface ScreenOpening {
 
 export const OPENINGS: Record<string, ScreenOpening> = {
   main: { start: true },
-  index: { home: true },
+  index: { home: true, tap: '.home-tabbar .tab-link:nth-child(2)' },
   'pages/picture': { params: { group: 'phone_split_all_bill', module: 'phone_split_all_bill', col: 'sign_img' } },
   'pages/picture_qn_daily_fee': { id: 'picture', params: { group: 'phone_qn_daily_fee_bill' } },
   'common/brand': { id: 'brand', tap: '.brand-item' },
