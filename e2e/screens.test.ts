@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SAMPLE_FIXTURES } from '../tools/sample-service/server.mjs';
 import { finishContext, launchBrowser, mobileContext, SCREENSHOTS, startSample } from './harness';
 import { ALL_LOOKS, CI_LOOKS, LookSweep, lookName, ROUTES, type Shot, writeGallery } from './screen-sweep';
-import { openingOf, SWEEP_FIXTURES } from './screens';
+import { OPENINGS, openingOf, SWEEP_FIXTURES } from './screens';
 
 const everything = process.env.ZANDREL_SCREENS === 'all';
 const looks = everything ? ALL_LOOKS : CI_LOOKS;
@@ -26,6 +26,10 @@ afterAll(async () => {
   writeGallery(folder, shots);
   await browser?.close();
   await service.close();
+});
+
+it('names openings only for routes of the table, so a renamed route cannot lose its params unseen', () => {
+  expect(Object.keys(OPENINGS).filter((route) => !ROUTES.includes(route))).toEqual([]);
 });
 
 describe.each(looks.map((look) => ({ look, name: lookName(look) })))('every screen on $name', ({ look }) => {
