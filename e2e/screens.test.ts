@@ -5,27 +5,24 @@ import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SAMPLE_FIXTURES } from '../tools/sample-service/server.mjs';
-import { finishContext, launchBrowser, mobileContext, SCREENSHOTS, startSample } from './harness';
+import { finishContext, launchBrowser, mobileContext, SCREENSHOTS, useSample } from './harness';
 import { ALL_LOOKS, CI_LOOKS, LookSweep, lookName, ROUTES, type Shot, writeGallery } from './screen-sweep';
 import { OPENINGS, openingOf, SWEEP_FIXTURES } from './screens';
 
 const everything = process.env.ZANDREL_SCREENS === 'all';
 const looks = everything ? ALL_LOOKS : CI_LOOKS;
 const folder = everything ? resolve(SCREENSHOTS, '../screens') : resolve(SCREENSHOTS, 'screens');
-const service = { url: '', close: async () => {} };
+const service = useSample([SAMPLE_FIXTURES, ...SWEEP_FIXTURES]);
 let browser: Browser;
 const shots: Shot[] = [];
 
 beforeAll(async () => {
-  const started = await startSample({}, [SAMPLE_FIXTURES, ...SWEEP_FIXTURES]);
-  Object.assign(service, { url: started.url, close: () => started.close() });
   browser = await launchBrowser();
 });
 
 afterAll(async () => {
   writeGallery(folder, shots);
   await browser?.close();
-  await service.close();
 });
 
 it('names openings only for routes of the table, so a renamed route cannot lose its params unseen', () => {
