@@ -78,6 +78,19 @@ const CASES: Array<{ check: (typeof LAYOUT_CHECKS)[number]; fault: string; plant
     planted: `<div style="height:100vh;overflow:hidden"><div style="height:900px"></div><button style="${KIT_BUTTON}">保存</button></div>`,
     sound: `<div style="height:100vh;overflow:auto"><div style="height:900px"></div><button style="${KIT_BUTTON}">保存</button></div>`,
   },
+  {
+    check: 'icon',
+    fault: 'an icon whose font is missing',
+    planted: '<i class="f7-icons" style="font-size:28px">bars</i>',
+    sound: '<i class="f7-icons" style="font-size:28px">☰</i>',
+  },
+  {
+    check: 'icon',
+    fault: 'an icon font that did not load',
+    planted:
+      '<style>@font-face{font-family:Gone;src:url(data:font/woff2;base64,AAAA)}</style><i style="font-family:Gone">x</i>',
+    sound: '<i>x</i>',
+  },
 ];
 
 async function faultsOf(body: string): Promise<string[]> {
@@ -86,6 +99,7 @@ async function faultsOf(body: string): Promise<string[]> {
   await page.setContent(
     `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="margin:0">${body}</body></html>`,
   );
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   return page.evaluate(layoutFaults);
 }
 

@@ -2,7 +2,7 @@
 // function keeps everything it needs inside itself). Each fault is one text that names its check first.
 
 /** The checks by name, as the faults begin. */
-export const LAYOUT_CHECKS = ['header', 'width', 'control', 'overlay', 'covered'] as const;
+export const LAYOUT_CHECKS = ['header', 'width', 'control', 'overlay', 'covered', 'icon'] as const;
 
 export function layoutFaults(): string[] {
   const faults: string[] = [];
@@ -148,6 +148,18 @@ export function layoutFaults(): string[] {
     }
     const over = onTop(button, box);
     if (over && !over.closest(OVER_ALL)) faults.push(`covered: ${name(button)} is under ${name(over)}`);
+  }
+  // Icons drawn as pictures: an icon font that never loaded leaves the glyph's name, or an empty box.
+  for (const font of document.fonts) {
+    if (font.status === 'error') faults.push(`icon: the font ${font.family} did not load`);
+  }
+  for (const icon of all('.f7-icons, .framework7-icons')) {
+    // The drawn text, whatever box the icon is given: one glyph is about as wide as the font is high.
+    const range = document.createRange();
+    range.selectNodeContents(icon);
+    const drawn = range.getBoundingClientRect().width;
+    if (drawn > Number.parseFloat(getComputedStyle(icon).fontSize) * 1.5)
+      faults.push(`icon: ${name(icon)} shows its name, not its picture`);
   }
   return faults;
 }

@@ -166,6 +166,8 @@ export class LookSweep {
     const page = this.requirePage();
     const name = `${route}${state === 'opened' ? '' : ` ${state}`} ${lookName(this.look)}`;
     const file = resolve(this.folder, `${name.replace(/[^A-Za-z0-9_-]+/g, '-')}.png`);
+    // Fonts still loading would be neither pictures nor failures yet.
+    await frame.evaluate(() => document.fonts.ready.then(() => undefined));
     await page.screenshot({ path: file, animations: 'disabled' });
     const { violations, errors } = await recorded(page, true);
     const faults = [
