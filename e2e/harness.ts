@@ -199,11 +199,14 @@ export interface SweepRecord {
 }
 
 /**
- * A phone: 390×760, touch, mobile, Chinese locale and the users' time zone. Every document it loads is
- * checked for the app's policy, and every frame listens for violations; `finishContext` asserts both.
+ * A phone: 390×760 unless told, touch, mobile, Chinese locale and the users' time zone. Every document it
+ * loads is checked for the app's policy, and every frame listens for violations; `finishContext` asserts both.
  */
-export async function mobileContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext(PHONE);
+export async function mobileContext(
+  browser: Browser,
+  viewport: { width: number; height: number } = PHONE.viewport,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...PHONE, viewport });
   await watchContext(context);
   return context;
 }

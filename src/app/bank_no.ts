@@ -14,7 +14,8 @@ export default definePage({
     </ul></div>
   </div>
 </div>`,
-  loads: {},
+  // The kit draws the field; the sample needs nothing else of it.
+  loads: { controls: true },
   onReady(screen) {
     const field = screen.doc.getElementById('card');
     if (field instanceof screen.win.HTMLInputElement) autoSplit(field, 4);

@@ -109,7 +109,7 @@ const VARIANTS: Readonly<Record<BrandVariant, VariantSettings>> = {
 export function brandPageMarkup(variant: BrandVariant): string {
   const v = VARIANTS[variant];
   const menuIcon = v.menuButton
-    ? '<div class="right"><a class="link icon-only brand-menu-open" aria-label="列表"><i class="icon icon-bars"></i></a></div>'
+    ? '<div class="right"><a class="link icon-only brand-menu-open" aria-label="列表"><i class="icon f7-icons">bars</i></a></div>'
     : '';
   const search = v.search
     ? '<div class="subnavbar"><div class="subnavbar-inner"><input type="search" class="brand-search-input" placeholder="搜索车辆品牌"></div></div>'

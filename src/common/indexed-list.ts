@@ -11,10 +11,11 @@ export const TWC_BRANDS_MODULE = 'phone_twc_brands_list';
 export const EMPTY_SEARCH = '请输入需要查找的品牌！';
 
 const MARKUP =
-  '<div class="page brand-page twc-brands">' +
-  '<div class="navbar"><div class="navbar-inner"><div class="left"><a class="link back">返回</a></div><div class="title">车辆品牌</div></div></div>' +
-  '<div class="twc-search"><label for="twc-brand">车辆品牌</label><input id="twc-brand" type="text" placeholder="搜索品牌">' +
-  '<button type="button" class="button twc-search-go">搜索</button></div>' +
+  '<div class="page brand-page twc-brands page-with-subnavbar">' +
+  '<div class="navbar"><div class="navbar-inner"><div class="left"><a class="link back">返回</a></div><div class="title">车辆品牌</div>' +
+  '<div class="subnavbar"><div class="subnavbar-inner twc-search"><label for="twc-brand">车辆品牌</label>' +
+  '<input id="twc-brand" type="text" placeholder="搜索品牌"><button type="button" class="button twc-search-go">搜索</button>' +
+  '</div></div></div></div>' +
   '<div class="page-content brand-list list"></div></div>';
 
 /** Sorts the rows themselves by `pre_char`, comparing texts as the phone's language does. */

@@ -31,7 +31,7 @@ const markup = `<div class="page map-picker">
   </div>
   <div class="map-search">
     <div>输入地点查询:</div>
-    <input type="text" id="map_search" value="">
+    <input type="text" id="map_search" value="" aria-label="输入地点查询">
   </div>
 </div>`;
 

@@ -175,7 +175,7 @@ export function partsPicker(
     },
     draw: { registration: false, keepWhenEmpty: !several },
     second: { label: '常用列表', run: listFavourites },
-    headerRight: html`<a class="link icon-only parts-menu-open" aria-label="零部件分类">☰</a>`,
+    headerRight: html`<a class="link icon-only parts-menu-open" aria-label="零部件分类"><i class="icon f7-icons">bars</i></a>`,
     aside: ASIDE,
     onRegistered: wireParts,
   };

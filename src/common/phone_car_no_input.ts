@@ -35,13 +35,13 @@ const MARKUP =
       <a class="tab-link" href="#plate-tab-3">无牌车</a>
     </div>
     <div class="tabs plate-tabs">
-      <div class="tab tab-active" id="plate-tab-1">${cellsMarkup(1, 7)}<button type="button" class="plate-ok">确认</button></div>
-      <div class="tab" id="plate-tab-2">${cellsMarkup(2, 8)}<button type="button" class="plate-ok">确认</button></div>
-      <div class="tab" id="plate-tab-3"><input type="text" class="plate-marker" autocomplete="off">` +
-  `<button type="button" class="plate-ok">确认</button></div>
+      <div class="tab tab-active" id="plate-tab-1">${cellsMarkup(1, 7)}<button type="button" class="button button-fill button-large plate-ok">确认</button></div>
+      <div class="tab" id="plate-tab-2">${cellsMarkup(2, 8)}<button type="button" class="button button-fill button-large plate-ok">确认</button></div>
+      <div class="tab" id="plate-tab-3"><input type="text" class="plate-marker" autocomplete="off" aria-label="无牌车">` +
+  `<button type="button" class="button button-fill button-large plate-ok">确认</button></div>
     </div>
   </div>
-  <div class="plate-board">${panelMarkup('province', PROVINCE_KEYS)}${panelMarkup('value', VALUE_KEYS)}</div>
+  <div class="plate-board zd-keyboard">${panelMarkup('province', PROVINCE_KEYS)}${panelMarkup('value', VALUE_KEYS)}</div>
 </div>`;
 
 export class PlateScreen {

@@ -25,9 +25,9 @@ export default defineBill({
   page_static: { model_name: MODULE, detail_ado_name: 'data_d' },
   desk: nvrDesk,
   title: '监控列表',
-  form: html`<ul><li class="item-content"><div class="item-inner">
+  form: html`<ul><li class="item-content item-input"><div class="item-inner">
     <div class="item-title item-label">硬盘录像机名称：</div>
-    <div class="item-input-wrap"><input type="text" data-name="strName"></div>
+    <div class="item-input-wrap"><input type="text" data-name="strName" aria-label="硬盘录像机名称"></div>
   </div></li></ul>`,
   sections: html`<div class="list media-list" id="bill_list"><ul view-band="body"></ul></div>`,
   templates: { detail_tpl },

@@ -34,10 +34,10 @@ export const HOME_MARKUP = `<div class="page page-home" data-name="index">
       </div>
     </div>
   </div>
-  <div class="toolbar tabbar toolbar-bottom home-tabbar">
+  <div class="toolbar tabbar tabbar-icons toolbar-bottom home-tabbar">
     <div class="toolbar-inner">
-      <a class="tab-link tab-link-active" role="button"><i class="home-tab-icon home-tab-icon-home" aria-hidden="true"></i><span class="tabbar-label">首页</span></a>
-      <a class="tab-link" role="button"><i class="home-tab-icon home-tab-icon-mine" aria-hidden="true"></i><span class="tabbar-label">我的</span></a>
+      <a class="tab-link tab-link-active" role="button"><i class="icon f7-icons home-tab-icon" aria-hidden="true">house</i><span class="tabbar-label">首页</span></a>
+      <a class="tab-link" role="button"><i class="icon f7-icons home-tab-icon" aria-hidden="true">person</i><span class="tabbar-label">我的</span></a>
     </div>
   </div>
   <div class="popover home-pwd-popover" id="pwd_popover">

@@ -27,12 +27,12 @@ function searchRow(settings: ResolvedPicker): Markup {
   const key =
     search.label && first
       ? html`<label class="picker-search-label" data-key="${first[1]}">${first[0]}</label>`
-      : html`<select id="${PICKER.searchKey}">${search.keys.map(
+      : html`<select id="${PICKER.searchKey}" aria-label="搜索项">${search.keys.map(
           ([text, key]) => html`<option value="${key}">${text}</option>`,
         )}</select>`;
   // Under the header, so that it stays in reach while the list scrolls.
   return html`<div class="subnavbar"><div class="subnavbar-inner picker-search">${key}
-    <input type="search" id="${PICKER.searchText}" autocomplete="off">
+    <input type="search" id="${PICKER.searchText}" autocomplete="off" aria-label="搜索内容">
     <button type="button" class="button" id="${PICKER.searchButton}">搜索</button>
   </div></div>`;
 }

@@ -4,5 +4,5 @@ import type { Loader } from '../../boot';
 export const loadControls: Loader = async (screen) => {
   // The kit and its styles arrive with the first page that asks for them.
   const [{ createKitApp }, { KitUi }] = await Promise.all([import('./kit/app'), import('./kit/ui')]);
-  screen.ui = new KitUi(createKitApp(screen.win), screen.win, screen.platform.port);
+  screen.ui = new KitUi(createKitApp(screen.win, screen.platform.port.os), screen.win, screen.platform.port);
 };

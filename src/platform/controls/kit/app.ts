@@ -1,4 +1,4 @@
-// One instance of the UI kit for one screen window: components registered by name, iOS theme, no router.
+// One instance of the UI kit for one screen window: components registered by name, the phone's look, no router.
 import 'framework7/css';
 import 'framework7/components/dialog/css';
 import 'framework7/components/toast/css';
@@ -20,6 +20,7 @@ import 'framework7/components/accordion/css';
 import 'framework7/components/radio/css';
 import 'framework7/components/toggle/css';
 import 'framework7/components/tabs/css';
+import 'framework7-icons/css/framework7-icons.css';
 import './kit.css';
 import Accordion from 'framework7/components/accordion';
 import Actions from 'framework7/components/actions';
@@ -39,6 +40,7 @@ import Swiper from 'framework7/components/swiper';
 import Toast from 'framework7/components/toast';
 import Toggle from 'framework7/components/toggle';
 import Framework7 from 'framework7/lite';
+import type { Os } from '../../host/types';
 import { APP_NAME } from '../texts';
 import type { KitApp } from './kit-types';
 
@@ -105,8 +107,11 @@ function sessionStorageOf(win: Window): Storage | null {
   }
 }
 
-/** Makes the kit instance of the window this module runs in (each screen iframe loads its own copy). */
-export function createKitApp(win: Window & typeof globalThis): KitApp {
+/**
+ * Makes the kit instance of the window this module runs in (each screen iframe loads its own copy), in the
+ * look of the phone's system: the kit's Material look on Android, its iOS look on iOS.
+ */
+export function createKitApp(win: Window & typeof globalThis, os: Os): KitApp {
   const kit = Framework7 as unknown as KitClass;
   kit.use([
     Dialog,
@@ -128,10 +133,12 @@ export function createKitApp(win: Window & typeof globalThis): KitApp {
     Toggle,
   ]);
   cacheColours(kit, win.document, sessionStorageOf(win));
-  return new kit({
+  const app = new kit({
     el: win.document.body,
     name: APP_NAME,
-    theme: 'ios',
+    theme: os === 'android' ? 'md' : 'ios',
+    // The kit's blue under white text falls short of the contrast a phone needs in daylight.
+    colors: { primary: '#0062cc' },
     darkMode: false,
     iosTranslucentBars: false,
     iosTranslucentModals: false,
@@ -140,4 +147,8 @@ export function createKitApp(win: Window & typeof globalThis): KitApp {
     dialog: { title: APP_NAME, buttonOk: '确定', buttonCancel: '取消' },
     swipeout: { removeElements: false },
   }) as KitApp;
+  // The kit places a header's title when its router shows a page; screens have no router, so it is
+  // placed here once for the markup the page brought (and by the kit again on every resize).
+  for (const navbar of win.document.querySelectorAll('.navbar')) app.navbar.size(navbar);
+  return app;
 }

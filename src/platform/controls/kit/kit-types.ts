@@ -124,6 +124,7 @@ export interface KitApp extends KitEvents {
     }): KitPhotoBrowser;
   };
   swipeout: { close(el: Element): void; open(el: Element): void };
+  navbar: { size(el: Element): void };
   ptr: { create(el: Element): KitDestroyable; done(el: Element): void; destroy(el: Element): void };
   infiniteScroll: { create(el: Element): void; destroy(el: Element): void };
   listIndex: {

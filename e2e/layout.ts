@@ -1,0 +1,165 @@
+// The screen sweep's layout checks, run inside a screen's document (handed to `frame.evaluate`, so the
+// function keeps everything it needs inside itself). Each fault is one text that names its check first.
+
+/** The checks by name, as the faults begin. */
+export const LAYOUT_CHECKS = ['header', 'width', 'control', 'overlay', 'covered', 'icon'] as const;
+
+export function layoutFaults(): string[] {
+  const faults: string[] = [];
+  // The layout viewport: a phone browser widens the window itself to show what is too wide.
+  const width = document.documentElement.clientWidth;
+  const height = document.documentElement.clientHeight;
+  // Overlays the kit opens, and the screen's own keyboards (they stand over the page as a sheet does).
+  const OVERLAYS = '.panel, .sheet-modal, .popup, .popover, .actions-modal, .zd-keyboard';
+  // What stands over the whole screen on purpose once opened; a sheet or keyboard covers only the bottom,
+  // and what it covers there must stay reachable.
+  const OVER_ALL =
+    '.panel, .panel-backdrop, .popup, .popup-backdrop, .popover, .popover-backdrop, .actions-modal, .actions-backdrop';
+  const CONTROLS = 'input, button, select, textarea';
+  const BUTTONS = 'button, .button, a.link, input[type=button], input[type=submit]';
+  // Rows that slide aside to show their buttons keep those buttons under the row until then.
+  const TUCKED = '.swipeout-actions-left, .swipeout-actions-right';
+
+  const name = (el: Element): string => {
+    const id = el.id ? `#${el.id}` : '';
+    const classes = [...el.classList]
+      .slice(0, 2)
+      .map((c) => `.${c}`)
+      .join('');
+    const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 12);
+    return `${el.tagName.toLowerCase()}${id}${classes}${text ? ` "${text}"` : ''}`;
+  };
+  const shown = (el: Element): boolean => {
+    const box = el.getBoundingClientRect();
+    return (
+      box.width >= 1 &&
+      box.height >= 1 &&
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      !el.closest(TUCKED)
+    );
+  };
+  const all = (selector: string): Element[] => [...document.querySelectorAll(selector)].filter(shown);
+  const inside = (box: DOMRect): boolean =>
+    box.left >= -0.5 && box.top >= -0.5 && box.right <= width + 0.5 && box.bottom <= height + 0.5;
+  /** The element at the middle of a box is the element itself or one of its own. */
+  const onTop = (el: Element, box = el.getBoundingClientRect()): Element | null => {
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (x < 0 || y < 0 || x >= width || y >= height) return null;
+    const hit = document.elementFromPoint(x, y);
+    return hit === null || el === hit || el.contains(hit) || hit.contains(el) ? null : hit;
+  };
+  const overlap = (a: DOMRect, b: DOMRect): boolean =>
+    a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+
+  // The header: inside the screen, its title and buttons whole, on top and clear of each other.
+  for (const bar of all('.navbar')) {
+    if (!inside(bar.getBoundingClientRect())) faults.push(`header: ${name(bar)} reaches outside the screen`);
+    const links = [...bar.querySelectorAll('.left .link, .right .link, .left button, .right button')].filter(shown);
+    for (const part of [...bar.querySelectorAll('.title')].filter(shown).concat(links)) {
+      const box = part.getBoundingClientRect();
+      if (!inside(box)) faults.push(`header: ${name(part)} reaches outside the screen`);
+      const over = onTop(part, box);
+      if (over && !over.closest(`${OVER_ALL}, ${OVERLAYS}`))
+        faults.push(`header: ${name(part)} is covered by ${name(over)}`);
+    }
+    for (const title of [...bar.querySelectorAll('.title')].filter(shown)) {
+      for (const link of links) {
+        if (overlap(title.getBoundingClientRect(), link.getBoundingClientRect()))
+          faults.push(`header: ${name(title)} overlaps ${name(link)}`);
+      }
+    }
+  }
+
+  // Nothing wider than the screen: no sideways scrolling, and nothing drawn past an edge unclipped.
+  const root = document.scrollingElement ?? document.documentElement;
+  if (root.scrollWidth > width + 1) faults.push(`width: the page is ${root.scrollWidth}px wide on a ${width}px screen`);
+  const clipsX = (el: Element): boolean => getComputedStyle(el).overflowX !== 'visible';
+  for (const el of document.body.querySelectorAll('*')) {
+    const style = getComputedStyle(el);
+    if (
+      (style.overflowX === 'auto' || style.overflowX === 'scroll') &&
+      shown(el) &&
+      el.scrollWidth > el.clientWidth + 1
+    )
+      faults.push(`width: ${name(el)} scrolls sideways (${el.scrollWidth}px in ${el.clientWidth}px)`);
+  }
+  for (const el of all('body *')) {
+    const box = el.getBoundingClientRect();
+    if (box.right <= width + 1 && box.left >= -1) continue;
+    let clipped = false;
+    for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+      if (clipsX(up)) {
+        const outer = up.getBoundingClientRect();
+        clipped = outer.right <= width + 1 && outer.left >= -1;
+        break;
+      }
+    }
+    // What stands past the edge wholly is parked there (a closed panel, the next slide), not too wide.
+    const parked = box.left >= width - 0.5 || box.right <= 0.5;
+    if (!clipped && !parked) faults.push(`width: ${name(el)} reaches past the screen's edge`);
+  }
+
+  // Controls drawn by the kit, never with the browser's own look.
+  for (const el of all(CONTROLS)) {
+    const style = getComputedStyle(el);
+    const bordered = [style.borderTopStyle, style.borderBottomStyle].some((s) => s === 'inset' || s === 'outset');
+    if (style.appearance !== 'none' || bordered) faults.push(`control: ${name(el)} has the browser's own look`);
+  }
+
+  // Panels, sheets and keyboards hide what they stand over.
+  for (const sheet of all(OVERLAYS)) {
+    const box = sheet.getBoundingClientRect();
+    if (Number(getComputedStyle(sheet).opacity) < 0.99) faults.push(`overlay: ${name(sheet)} is see-through`);
+    let seeThrough = 0;
+    for (const fx of [0.2, 0.5, 0.8]) {
+      for (const fy of [0.2, 0.5, 0.8]) {
+        const x = Math.min(Math.max(box.left + box.width * fx, 0), width - 1);
+        const y = Math.min(Math.max(box.top + box.height * fy, 0), height - 1);
+        let hit = document.elementFromPoint(x, y);
+        if (!hit || !sheet.contains(hit)) continue;
+        let opaque = false;
+        for (; hit && !opaque; hit = hit === sheet ? null : hit.parentElement) {
+          const style = getComputedStyle(hit);
+          const alpha = /rgba?\(([^)]*)\)/.exec(style.backgroundColor)?.[1].split(',')[3];
+          opaque =
+            style.backgroundImage !== 'none' ||
+            (style.backgroundColor !== 'transparent' && (alpha === undefined || Number(alpha) >= 0.99));
+        }
+        if (!opaque) seeThrough++;
+      }
+    }
+    if (seeThrough > 0) faults.push(`overlay: ${name(sheet)} lets the screen show through`);
+  }
+
+  // Buttons that can be reached: on the screen, or in a part that scrolls to them, and not covered.
+  for (const button of all(BUTTONS)) {
+    if (button.closest('.navbar')) continue;
+    const box = button.getBoundingClientRect();
+    if (box.left >= width || box.right <= 0) continue;
+    if (box.bottom > height + 0.5) {
+      let scrolls = false;
+      for (let up = button.parentElement; up && !scrolls; up = up.parentElement) {
+        const overflow = getComputedStyle(up).overflowY;
+        scrolls = (overflow === 'auto' || overflow === 'scroll') && up.scrollHeight > up.clientHeight + 1;
+      }
+      if (!scrolls) faults.push(`covered: ${name(button)} lies below the screen`);
+      continue;
+    }
+    const over = onTop(button, box);
+    if (over && !over.closest(OVER_ALL)) faults.push(`covered: ${name(button)} is under ${name(over)}`);
+  }
+  // Icons drawn as pictures: an icon font that never loaded leaves the glyph's name, or an empty box.
+  for (const font of document.fonts) {
+    if (font.status === 'error') faults.push(`icon: the font ${font.family} did not load`);
+  }
+  for (const icon of all('.f7-icons, .framework7-icons')) {
+    // The drawn text, whatever box the icon is given: one glyph is about as wide as the font is high.
+    const range = document.createRange();
+    range.selectNodeContents(icon);
+    const drawn = range.getBoundingClientRect().width;
+    if (drawn > Number.parseFloat(getComputedStyle(icon).fontSize) * 1.5)
+      faults.push(`icon: ${name(icon)} shows its name, not its picture`);
+  }
+  return faults;
+}

@@ -1,0 +1,215 @@
+// The screen sweep: every page address of the route table opened in Chromium against the sample service,
+// per phone size and look, with a screenshot, the layout checks and an accessibility audit of each screen.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { relative, resolve } from 'node:path';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { routes } from '../src/pages';
+import type { Os } from '../src/platform/host/types';
+import { openApp, recorded, signIn, waitForScreen } from './harness';
+import { layoutFaults } from './layout';
+import { openingOf } from './screens';
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+export interface Look {
+  os: Os;
+  size: Size;
+}
+
+/** The phones: a small one and a common one, each in both looks. */
+export const SIZES: readonly Size[] = [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+];
+export const OSES: readonly Os[] = ['android', 'ios'];
+export const ALL_LOOKS: readonly Look[] = OSES.flatMap((os) => SIZES.map((size) => ({ os, size })));
+/** What CI sweeps: one size per look, so both sizes are met. */
+export const CI_LOOKS: readonly Look[] = [
+  { os: 'android', size: SIZES[0] },
+  { os: 'ios', size: SIZES[1] },
+];
+
+/** Every route, those the runtime starts on a first start before the rest (the sweep signs in after them). */
+export const ROUTES: readonly string[] = Object.keys(routes).sort(
+  (a, b) => Number(Boolean(openingOf(b).start)) - Number(Boolean(openingOf(a).start)),
+);
+
+export const lookName = (look: Look): string => `${look.os}-${look.size.width}x${look.size.height}`;
+
+/** One state of a screen as the sweep saw it. */
+export interface Shot {
+  route: string;
+  look: string;
+  /** The state: "opened", or the selector tapped to reach it. */
+  state: string;
+  file: string;
+  faults: string[];
+}
+
+const AXE_SOURCE: string = (createRequire(import.meta.url)('axe-core') as { source: string }).source;
+
+/** What axe-core finds critical or serious in the screen's document. */
+export async function accessibilityFaults(frame: Frame): Promise<string[]> {
+  // Evaluated through the debugging protocol, which the screen's content-security policy does not govern.
+  await frame.evaluate(AXE_SOURCE);
+  return frame.evaluate(async () => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+    return violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => `a11y: ${v.id} (${v.impact}) at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+}
+
+/** Requests to the service still under way, counted per page. */
+function trackTraffic(page: Page): () => number {
+  let open = 0;
+  page.on('request', () => open++);
+  const done = () => open--;
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return () => open;
+}
+
+/** Waits until the screen's requests are answered and its transitions have ended. */
+async function settle(page: Page, frame: Frame, traffic: () => number): Promise<void> {
+  const until = Date.now() + 10_000;
+  let quiet = 0;
+  while (Date.now() < until && quiet < 3) {
+    const moving = await frame
+      .evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity).length,
+      )
+      .catch(() => 0);
+    quiet = traffic() === 0 && moving === 0 ? quiet + 1 : 0;
+    await page.waitForTimeout(50);
+  }
+}
+
+/** A sweep of one look: one phone context and one page, screen after screen. */
+export class LookSweep {
+  private page: Page | null = null;
+  private traffic: () => number = () => 0;
+  private readonly consoleErrors: string[] = [];
+  readonly shots: Shot[] = [];
+
+  constructor(
+    private readonly context: BrowserContext,
+    readonly look: Look,
+    private readonly baseUrl: string,
+    private readonly folder: string,
+  ) {}
+
+  /** The first start, then signing in: the launch screen is swept on the way. */
+  async start(): Promise<Frame> {
+    const page = await openApp(this.context, { os: this.look.os, baseUrl: this.baseUrl });
+    this.page = page;
+    this.traffic = trackTraffic(page);
+    page.on('console', (message) => {
+      if (message.type() === 'error') this.consoleErrors.push(`console: ${message.text()}`);
+    });
+    return waitForScreen(page, 'main');
+  }
+
+  async signIn(): Promise<Frame> {
+    return signIn(this.requirePage(), 'demo', 'zandrel123');
+  }
+
+  private requirePage(): Page {
+    if (!this.page) throw new Error('The sweep starts first');
+    return this.page;
+  }
+
+  /** Opens a route as its opener would (or takes the screen open already), checks it and closes it again. */
+  async sweep(route: string, home: Frame): Promise<Shot[]> {
+    const page = this.requirePage();
+    const opening = openingOf(route);
+    let frame: Frame;
+    if (opening.start) frame = await waitForScreen(page, 'main');
+    else if (opening.home) frame = home;
+    else frame = await this.open(page, route, opening.id, opening.params);
+    await settle(page, frame, this.traffic);
+    const shots = [await this.check(route, 'opened', frame)];
+    if (opening.tap) {
+      await frame.locator(opening.tap).first().tap({ timeout: 5000 });
+      await settle(page, frame, this.traffic);
+      shots.push(await this.check(route, opening.tap, frame));
+    }
+    if (!opening.start && !opening.home) {
+      await page.evaluate((id) => window.zandrelHost?.host.find(id)?.close(), opening.id);
+    }
+    return shots;
+  }
+
+  private async open(page: Page, route: string, id: string, params: Record<string, unknown>): Promise<Frame> {
+    // As the home screen's engine opens a screen: the setting goes with `pageInit`, which the host holds
+    // until the page has loaded.
+    await page.evaluate(
+      ([screenId, address, given]) => {
+        const host = window.zandrelHost!.host;
+        const setting = { id: screenId, url: address, params: given, animation: 'none' as const, backSwipe: true };
+        host.open(setting, host.find('index')).fire('pageInit', setting);
+      },
+      [id, route, params] as const,
+    );
+    return waitForScreen(page, id);
+  }
+
+  private async check(route: string, state: string, frame: Frame): Promise<Shot> {
+    const page = this.requirePage();
+    const name = `${route}${state === 'opened' ? '' : ` ${state}`} ${lookName(this.look)}`;
+    const file = resolve(this.folder, `${name.replace(/[^A-Za-z0-9_-]+/g, '-')}.png`);
+    // Fonts still loading would be neither pictures nor failures yet.
+    await frame.evaluate(() => document.fonts.ready.then(() => undefined));
+    await page.screenshot({ path: file, animations: 'disabled' });
+    const { violations, errors } = await recorded(page, true);
+    const faults = [
+      ...(await frame.evaluate(layoutFaults)),
+      ...(await accessibilityFaults(frame)),
+      ...violations.map((v) => `policy: ${v.directive} refused ${v.blocked} in ${v.frame}`),
+      ...errors.map((e) => `error: ${e}`),
+      ...this.consoleErrors.splice(0),
+    ];
+    const shot = { route, look: lookName(this.look), state, file, faults };
+    this.shots.push(shot);
+    return shot;
+  }
+}
+
+const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
+
+/** One page that shows every screenshot: a row per screen state, a column per look. */
+export function writeGallery(folder: string, shots: readonly Shot[]): string {
+  const looks = [...new Set(shots.map((s) => s.look))];
+  const rows = [...new Set(shots.map((s) => `${s.route}\n${s.state}`))];
+  const cell = (row: string, look: string): string => {
+    const shot = shots.find((s) => `${s.route}\n${s.state}` === row && s.look === look);
+    if (!shot) return '<td></td>';
+    const faults = shot.faults.map((f) => `<li>${escapeHtml(f)}</li>`).join('');
+    return `<td><img src="${escapeHtml(relative(folder, shot.file))}" loading="lazy" alt=""><ul>${faults}</ul></td>`;
+  };
+  const body = rows
+    .map((row) => {
+      const [route, state] = row.split('\n');
+      const label = `${escapeHtml(route)}${state === 'opened' ? '' : `<br><small>${escapeHtml(state)}</small>`}`;
+      return `<tr><th>${label}</th>${looks.map((look) => cell(row, look)).join('')}</tr>`;
+    })
+    .join('\n');
+  const page = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>Zandrel screens</title>
+<style>body{font:14px sans-serif;margin:16px}th{text-align:left;vertical-align:top;padding:8px}
+td{vertical-align:top;padding:8px}img{width:240px;border:1px solid #ccc}ul{color:#b00020;max-width:240px;padding-left:16px}</style>
+</head><body><h1>Zandrel screens</h1><table><tr><th>screen</th>${looks.map((l) => `<th>${escapeHtml(l)}</th>`).join('')}</tr>
+${body}</table></body></html>`;
+  mkdirSync(folder, { recursive: true });
+  const file = resolve(folder, 'index.html');
+  writeFileSync(file, page);
+  return file;
+}

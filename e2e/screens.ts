@@ -1,0 +1,38 @@
+// How the screen sweep opens each page address of the route table. A route opens over the home screen
+// under the id of its last part, with no params, unless it is named here; a new route joins the sweep by
+// being in the route table, and names here only what its opener would give it.
+import type { ScreenParams } from '../src/platform/host/types';
+
+export interface ScreenOpening {
+  /** The id its opener gives (the address's last part unless told). */
+  id?: string;
+  /** The params its opener hands it. */
+  params?: ScreenParams;
+  /** Started by the runtime on a first start rather than opened over the home screen. */
+  start?: boolean;
+  /** The screen the sweep has open already once signed in. */
+  home?: boolean;
+  /** Tapped once the screen has settled (it opens the screen's side panel or sheet); checked again after. */
+  tap?: string;
+}
+
+export const OPENINGS: Record<string, ScreenOpening> = {
+  main: { start: true },
+  index: { home: true, tap: '.home-tabbar .tab-link:nth-child(2)' },
+  'pages/picture': { params: { group: 'phone_split_all_bill', module: 'phone_split_all_bill', col: 'sign_img' } },
+  'pages/picture_qn_daily_fee': { id: 'picture', params: { group: 'phone_qn_daily_fee_bill' } },
+  'common/brand': { id: 'brand', tap: '.brand-item' },
+  'common/brand_nn': { id: 'brand', tap: '.brand-item' },
+  'common/brand_only': { id: 'brand' },
+  'common/brand_new': { id: 'brand', tap: '.brand-item' },
+  'common/phone_parts_list': { tap: '.parts-menu-open' },
+  'common/phone_parts_list_radio': { tap: '.parts-menu-open' },
+};
+
+/** Module fixtures of the sample service that the swept screens register with. */
+export const SWEEP_FIXTURES = ['pickers', 'signature', 'screens'] as const;
+
+export function openingOf(route: string): Required<Pick<ScreenOpening, 'id' | 'params'>> & ScreenOpening {
+  const own = OPENINGS[route] ?? {};
+  return { ...own, id: own.id ?? route.split('/').pop() ?? route, params: own.params ?? {} };
+}
