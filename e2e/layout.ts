@@ -134,7 +134,8 @@ export function layoutFaults(): string[] {
 
   // Buttons that can be reached: on the screen, or in a part that scrolls to them, and not covered.
   for (const button of all(BUTTONS)) {
-    if (button.closest('.navbar')) continue;
+    // A control the screen turned off is not there to be tapped; the kit lets taps pass through it.
+    if (button.closest('.navbar') || button.matches(':disabled, .disabled')) continue;
     const box = button.getBoundingClientRect();
     if (box.left >= width || box.right <= 0) continue;
     if (box.bottom > height + 0.5) {

@@ -10,7 +10,7 @@ const markup = `<div class="page nvr-live">
     <div class="left"><a class="link back" id="live_back"><i class="icon icon-back"></i></a></div>
     <div class="title" id="live_title">实时预览</div>
   </div></div>
-  <div class="page-content">
+  <div class="page-content" tabindex="0">
     <video id="live_video" class="live-video" autoplay muted playsinline></video>
     <div class="block">
       <label>画质：<input type="range" id="live_quality" min="0" max="1" step="0.1" value="0.5"></label>

@@ -3,6 +3,8 @@
 export function turnOff(controls: Iterable<Element | null>): void {
   for (const control of controls) {
     control?.setAttribute('disabled', '');
+    // Links have no disabled state of their own: assistive technology learns it from aria-disabled.
+    control?.setAttribute('aria-disabled', 'true');
     control?.classList.add('disabled');
   }
 }
