@@ -141,7 +141,7 @@ function form(facts: KindFacts, withIcon: boolean): Markup {
   const [holder, bank, number] = facts.columns;
   return html`<div class="bank-photo">
     <div class="block-title bank-photo-title"><span class="bank-photo-name">${facts.title}</span>${
-      withIcon ? html`<a class="link bank-photo-icon" data-slot="${facts.slot}" aria-label="拍照">&#128247;</a>` : ''
+      withIcon ? html`<a class="link bank-photo-icon" data-slot="${facts.slot}">拍照</a>` : ''
     }</div>
     <img id="${facts.slot}" class="bank-photo-img" src="${PLACEHOLDER}" alt="${facts.title}">
   </div>
