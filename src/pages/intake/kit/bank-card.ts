@@ -43,87 +43,22 @@ export interface BankCardMember {
 const OUTER = 'phone_car_input_desk';
 const INNER = 'phone_car_input_inner_desk';
 
+// biome-ignore format: one member a line reads as the table it is
 export const MEMBERS: readonly BankCardMember[] = [
-  {
-    page: 'phone_car_bill_cz_bank',
-    group: 'phone_car_desk',
-    card: 'data_m',
-    photo: 'data_img',
-    kind: 'cz',
-    gate: 'none',
-  },
-  {
-    page: 'phone_car_bill_yf_bank',
-    group: 'phone_car_desk',
-    card: 'data_m',
-    photo: 'data_img',
-    kind: 'yf',
-    gate: 'none',
-  },
-  {
-    page: 'phone_car_bill_yt_bank',
-    group: 'phone_car_desk',
-    card: 'data_m',
-    photo: 'data_img',
-    kind: 'yt',
-    gate: 'none',
-  },
-  {
-    page: 'phone_car_factory_xq_bill_cz_bank',
-    group: 'phone_car_factory_xq',
-    card: 'car_m',
-    photo: 'car_d',
-    kind: 'cz',
-    gate: 'enedit',
-  },
-  {
-    page: 'phone_car_factory_xq_bill_yf_bank',
-    group: 'phone_car_factory_xq',
-    card: 'car_m',
-    photo: 'car_d',
-    kind: 'yf',
-    gate: 'enedit',
-  },
-  {
-    page: 'phone_car_factory_xq_bill_yt_bank',
-    group: 'phone_car_factory_xq',
-    card: 'car_m',
-    photo: 'car_d',
-    kind: 'yt',
-    gate: 'enedit',
-  },
+  { page: 'phone_car_bill_cz_bank', group: 'phone_car_desk', card: 'data_m', photo: 'data_img', kind: 'cz', gate: 'none' },
+  { page: 'phone_car_bill_yf_bank', group: 'phone_car_desk', card: 'data_m', photo: 'data_img', kind: 'yf', gate: 'none' },
+  { page: 'phone_car_bill_yt_bank', group: 'phone_car_desk', card: 'data_m', photo: 'data_img', kind: 'yt', gate: 'none' },
+  { page: 'phone_car_factory_xq_bill_cz_bank', group: 'phone_car_factory_xq', card: 'car_m', photo: 'car_d', kind: 'cz', gate: 'enedit' },
+  { page: 'phone_car_factory_xq_bill_yf_bank', group: 'phone_car_factory_xq', card: 'car_m', photo: 'car_d', kind: 'yf', gate: 'enedit' },
+  { page: 'phone_car_factory_xq_bill_yt_bank', group: 'phone_car_factory_xq', card: 'car_m', photo: 'car_d', kind: 'yt', gate: 'enedit' },
   { page: 'phone_car_input_cz_bank', group: OUTER, card: 'data_m', photo: 'car_img', kind: 'cz', gate: 'enedit' },
   { page: 'phone_car_input_yt_bank', group: OUTER, card: 'data_m', photo: 'car_img', kind: 'yt', gate: 'enedit' },
-  {
-    page: 'phone_car_input_yf_bank',
-    module: 'phone_car_input_inner_yf_bank',
-    group: OUTER,
-    card: 'car_m',
-    photo: 'car_d',
-    kind: 'yf',
-    gate: 'readOnly',
-  },
+  { page: 'phone_car_input_yf_bank', module: 'phone_car_input_inner_yf_bank', group: OUTER, card: 'car_m', photo: 'car_d', kind: 'yf', gate: 'readOnly' },
   { page: 'phone_car_input_inner_cz_bank', group: INNER, card: 'car_m', photo: 'car_d', kind: 'cz', gate: 'enedit' },
   { page: 'phone_car_input_inner_yf_bank', group: INNER, card: 'car_m', photo: 'car_d', kind: 'yf', gate: 'enedit' },
   { page: 'phone_car_input_inner_yt_bank', group: INNER, card: 'car_m', photo: 'car_d', kind: 'yt', gate: 'enedit' },
-  {
-    page: 'phone_car_input_wait_cz_bank',
-    module: 'phone_car_input_inner_cz_bank',
-    group: OUTER,
-    card: 'car_m',
-    photo: 'car_d',
-    kind: 'cz',
-    gate: 'enedit',
-  },
-  {
-    page: 'phone_car_input_wait_yt_bank',
-    module: 'phone_car_input_inner_yt_bank',
-    group: OUTER,
-    card: 'car_m',
-    photo: 'car_d',
-    kind: 'yt',
-    gate: 'enedit',
-  },
+  { page: 'phone_car_input_wait_cz_bank', module: 'phone_car_input_inner_cz_bank', group: OUTER, card: 'car_m', photo: 'car_d', kind: 'cz', gate: 'enedit' },
+  { page: 'phone_car_input_wait_yt_bank', module: 'phone_car_input_inner_yt_bank', group: OUTER, card: 'car_m', photo: 'car_d', kind: 'yt', gate: 'enedit' },
 ];
 
 /** The opener's edit flag, as the opener passed it: "1", 1 or true. */
@@ -149,12 +84,12 @@ function form(facts: KindFacts, withIcon: boolean): Markup {
 }
 
 /** The photo of the kind's slot, and the grouping of the card number as it is typed. */
-function cardViews(bill: Bill, facts: KindFacts, readOnly: boolean): void {
-  const { model_name, img_ado_name } = bill.page_static;
+function cardViews(bill: Bill, member: BankCardMember): void {
+  const facts = KINDS[member.kind];
   const slot = facts.slot;
   attachments(bill.$e, {
-    model_name,
-    img_ado_name: img_ado_name ?? '',
+    model_name: bill.page_static.model_name,
+    img_ado_name: member.photo,
     slots: [{ code: slot, waitingText: '图片解析中，请等待...' }],
     route: (row) => (String(row.img_pos ?? '') === slot ? slot : null),
     slotReadKeys: ['img_no'],
@@ -162,7 +97,7 @@ function cardViews(bill: Bill, facts: KindFacts, readOnly: boolean): void {
     slotReset: 'whenEmpty',
     gate: () => bill.gateHolds(bill.settings.gate),
   }).initSelfView();
-  if (readOnly) return;
+  if (member.gate === 'readOnly') return;
   const number = bill.doc.getElementById(facts.columns[2]);
   if (number instanceof bill.screen.win.HTMLInputElement) autoSplit(number, 4);
 }
@@ -190,7 +125,7 @@ export function bankCardSettings(member: BankCardMember): BillSettings {
     gate: GATES[member.gate],
     readOnly,
     buttons: readOnly ? [] : [{ id: 'save', label: '确定', place: 'confirm', run: { results: CARD_SAVE_RESULTS } }],
-    onViews: (bill) => cardViews(bill, facts, readOnly),
+    onViews: (bill) => cardViews(bill, member),
   };
 }
 
