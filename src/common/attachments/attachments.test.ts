@@ -301,7 +301,8 @@ describe('photo slots', () => {
     ado?.loadData(refresh(img, [['1', 4, '', 'czsfz', '']], { firstId: 9 }), { editsSent: false });
     ado?.doDelayListen();
     expect(new URL(xsz.src).searchParams.get('rowid')).toBe('1');
-    expect(xsz.getAttribute('data-preview-group')).toBe('1');
+    // A placed picture is watched for a failed load (the not-found picture); a placeholder is not.
+    expect([xsz.getAttribute('data-preview-group'), xsz.hasAttribute('data-nofind')]).toEqual(['1', true]);
     expect(new URL((b.doc.getElementById('czsfz') as HTMLImageElement).src).searchParams.get('rowid')).toBe('9');
 
     ado?.loadData(refresh(img, []), { editsSent: false });
@@ -309,7 +310,7 @@ describe('photo slots', () => {
     for (const code of ['xsz', 'czsfz']) {
       const el = b.doc.getElementById(code) as HTMLImageElement;
       expect(el.src).toMatch(/images\/noImg\.png$/);
-      expect(el.hasAttribute('data-preview-group')).toBe(false);
+      expect([el.hasAttribute('data-preview-group'), el.hasAttribute('data-nofind')]).toEqual([false, false]);
     }
   });
 
