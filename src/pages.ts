@@ -40,6 +40,21 @@ export const routes: Record<string, PageLoader> = {
   'common/phone_parts_list2': () => import('./common/phone_parts_list2'),
   'common/phone_parts_list_radio': () => import('./common/phone_parts_list_radio'),
   'common/phone_process_list': () => import('./common/phone_process_list'),
+  'pages/phone_car_bill_cz_bank': () => import('./pages/intake/phone_car_bill_cz_bank'),
+  'pages/phone_car_bill_yf_bank': () => import('./pages/intake/phone_car_bill_yf_bank'),
+  'pages/phone_car_bill_yt_bank': () => import('./pages/intake/phone_car_bill_yt_bank'),
+  'pages/phone_car_factory_xq_bill_cz_bank': () => import('./pages/intake/phone_car_factory_xq_bill_cz_bank'),
+  'pages/phone_car_factory_xq_bill_yf_bank': () => import('./pages/intake/phone_car_factory_xq_bill_yf_bank'),
+  'pages/phone_car_factory_xq_bill_yt_bank': () => import('./pages/intake/phone_car_factory_xq_bill_yt_bank'),
+  'pages/phone_car_input_cz_bank': () => import('./pages/intake/phone_car_input_cz_bank'),
+  'pages/phone_car_input_yt_bank': () => import('./pages/intake/phone_car_input_yt_bank'),
+  'pages/phone_car_input_yf_bank': () => import('./pages/intake/phone_car_input_yf_bank'),
+  'pages/phone_car_input_inner_cz_bank': () => import('./pages/intake/phone_car_input_inner_cz_bank'),
+  'pages/phone_car_input_inner_yf_bank': () => import('./pages/intake/phone_car_input_inner_yf_bank'),
+  'pages/phone_car_input_inner_yt_bank': () => import('./pages/intake/phone_car_input_inner_yt_bank'),
+  'pages/phone_car_input_wait_cz_bank': () => import('./pages/intake/phone_car_input_wait_cz_bank'),
+  'pages/phone_car_input_wait_yt_bank': () => import('./pages/intake/phone_car_input_wait_yt_bank'),
+  'pages/phone_car_question_bill': () => import('./pages/intake/phone_car_question_bill'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */

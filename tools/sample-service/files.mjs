@@ -79,10 +79,26 @@ export function addImage(module, action, query, upload) {
   });
   const row = { id, cells, file: { bytes: upload.bytes, type } };
   ds.rows.push(row);
-  return {
-    envs: { is_ok: '1', ...action.envs },
-    data: [{ name: ds.name, _amn: module.name, type: 'sync', status: '0', rowsData: [rowRecord(row, '2')] }],
-  };
+  const data = [{ name: ds.name, _amn: module.name, type: 'sync', status: '0', rowsData: [rowRecord(row, '2')] }];
+  const filled = action.fills ? fillFirstRow(module, action.fills) : null;
+  if (filled) data.push(filled);
+  return { envs: { is_ok: '1', ...action.envs }, data };
+}
+
+/**
+ * What the service reads from an uploaded picture (a card's holder), written into the first row of a data set.
+ * @param {Module} module
+ * @param {{ set: string, cells: Record<string, unknown> }} fills
+ */
+function fillFirstRow(module, fills) {
+  const ds = dataSetOfModule(module, fills.set);
+  const target = ds?.rows[0];
+  if (!ds || !target) return null;
+  ds.columns.forEach((c, i) => {
+    const value = fills.cells[c.name.toLowerCase()];
+    if (value !== undefined) target.cells[i] = value;
+  });
+  return { name: ds.name, _amn: module.name, type: 'sync', status: '0', rowsData: [rowRecord(target, '1')] };
 }
 
 /**
@@ -114,6 +130,13 @@ export function readImage(company, query) {
   const module = company.module(query.get('_amn') ?? '');
   const action = module?.actions.find((a) => a.action === query.get('_name') && a.read);
   const ds = module && action ? imageSet(module, action) : null;
-  const id = rowIdOf(query.get('rowid'));
-  return ds?.rows.find((r) => r.id === id)?.file ?? null;
+  const key = action?.readKey ?? 'rowid';
+  if (key === 'rowid') {
+    const id = rowIdOf(query.get('rowid'));
+    return ds?.rows.find((r) => r.id === id)?.file ?? null;
+  }
+  // A read by a column of the row (a number the service gives each picture).
+  const at = ds ? ds.columns.findIndex((c) => c.name.toLowerCase() === key) : -1;
+  const wanted = query.get(key);
+  return ds?.rows.find((r) => at >= 0 && wanted !== null && String(r.cells[at]) === wanted)?.file ?? null;
 }

@@ -35,6 +35,31 @@ const BILL: ModuleFixture = {
   ],
 };
 
+/** A card form: its photos read by number, and an upload filling in the holder the service reads. */
+const CARD: ModuleFixture = {
+  module: 'card_bill',
+  datasets: [
+    { name: 'data_m', columns: [{ name: 'BANK_USER_NAME', dataType: 'string' }], rows: [{ BANK_USER_NAME: '' }] },
+    {
+      name: 'car_d',
+      columns: [
+        { name: 'IMG_POS', dataType: 'string' },
+        { name: 'IMG_NO', dataType: 'int' },
+      ],
+      rows: [{ __rowid: 1, __file: 'stored.png', IMG_POS: 'yhk', IMG_NO: 30 } as Record<string, unknown>],
+    },
+  ],
+  actions: [
+    {
+      action: 'image.Add',
+      upload: true,
+      images: 'car_d',
+      fills: { set: 'data_m', cells: { bank_user_name: '张建国' } },
+    },
+    { action: 'image.Read', read: true, images: 'car_d', readKey: 'img_no' },
+  ],
+};
+
 let base: string;
 let service: SampleService;
 
@@ -43,6 +68,7 @@ beforeAll(async () => {
   await mkdir(join(base, 'files'));
   await writeFile(join(base, 'files', 'stored.png'), PNG);
   await writeFile(join(base, 'img_bill.json'), JSON.stringify(BILL));
+  await writeFile(join(base, 'card_bill.json'), JSON.stringify(CARD));
   service = await startSampleService({ port: 0, root: base, fixtures: base, log: () => {} });
 });
 
@@ -112,5 +138,18 @@ describe('pictures on the sample service', () => {
     { name: 'a module it has not', keys: { _amn: 'ghost', _name: 'image.Read', rowid: '4' } },
   ])('answers a read of $name with 404', async ({ keys }) => {
     expect((await fetch(address(keys))).status).toBe(404);
+  });
+});
+
+describe('a card photo on the sample service', () => {
+  it('answers an upload with the photo row and the holder read from it, and serves photos by their number', async () => {
+    const added = await upload(PNG, 'image/png', { _amn: 'card_bill', imgpos: 'yhk' });
+    expect(added.data?.map((packet) => packet.rowsData[0])).toEqual([
+      expect.objectContaining({ __rowid: 2, __status: '2', c0: 'yhk', c1: 2 }),
+      expect.objectContaining({ __rowid: 1, __status: '1', c0: '张建国' }),
+    ]);
+    const read = (keys: Record<string, string>) => fetch(address({ _amn: 'card_bill', _name: 'image.Read', ...keys }));
+    expect((await read({ img_no: '30' })).status).toBe(200);
+    expect((await read({ rowid: '1' })).status).toBe(404);
   });
 });

@@ -227,6 +227,10 @@ export interface BillSettings extends PatternTemplates {
   onUserEdit?: (bill: Bill, event: ChangeEvent) => void;
   /** Derived amounts run again after any edit of the header columns they name. */
   derived?: readonly Derived[];
+  /** The registration's first action, fixed by the page (forms opened without `act`); default the param `act`. */
+  first_act?: string;
+  /** Query parameters sent with the registration, from the screen's params (a copy's `carid`). */
+  registerParams?: (params: ScreenParams) => Record<string, Value>;
   /** Constants chosen from the screen's params when it opens (the header data set by `db`). */
   byParams?: (params: ScreenParams) => Partial<BillStatic>;
   /** Environment values copied from the screen params into the environment, silently, before registering. */

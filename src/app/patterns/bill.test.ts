@@ -82,6 +82,21 @@ describe('a bill starts', () => {
     expect(disabled(h, PLAIN, 'car_no')).toBe(off);
   });
 
+  it('a form with its own first action registers with it, its registration params beside it, and gates on a kept param', async () => {
+    const h = await openBill(
+      {
+        ...plainBill,
+        first_act: 'Edit',
+        registerParams: (params) => ({ carid: params.carid as string }),
+        gate: (bill) => bill.params.enedit === '1',
+      },
+      { params: { checkid: CHECK_ID, carid: 'C42', enedit: '1' } },
+    );
+    const [registration] = h.service.sent({ type: 'reg_am' });
+    expect(registration.params).toMatchObject({ _name: 'Edit', _checkid: CHECK_ID, carid: 'C42' });
+    expect(disabled(h, PLAIN, 'car_no')).toBe(false);
+  });
+
   it.each([
     ['its desk alone', { desk: plainDesk }, 'phone_test_desk'],
     ['its desk and the same group', { desk: plainDesk, group_model_name: 'phone_test_desk' }, 'phone_test_desk'],

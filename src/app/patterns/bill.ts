@@ -54,6 +54,8 @@ export class Bill extends PatternScreen implements RuleView {
   show_btn: Value = '';
   show_yes_btn: Value = '';
   act: Value = '';
+  /** The params the bill was opened with, for gates and hooks that read them later (`enedit`). */
+  params: Readonly<Record<string, unknown>> = {};
   form: FreeView | undefined;
   /** The bill's line lists. */
   readonly lines: LineList[] = [];
@@ -106,9 +108,10 @@ export class Bill extends PatternScreen implements RuleView {
     return [main_ado_name, detail_ado_name, img_ado_name].filter((name): name is string => !!name);
   }
 
-  /** Registers inside the desk's group with the opener's check id and `act` as first action. */
+  /** Registers inside the desk's group with the opener's check id and the first action (`first_act` or `act`). */
   start(event: PageEvent): void {
     const params = event.detail.params ?? {};
+    this.params = params;
     const copy = (name: string): Value => (isEmpty(params[name]) ? '' : (params[name] as Value));
     this.db = copy('db');
     this.show_btn = copy('show_btn');
@@ -119,8 +122,10 @@ export class Bill extends PatternScreen implements RuleView {
     for (const name of this.settings.rights) $e.setEnv(name, params[name] as Value, true);
     this.wire();
     const { group_model_name, model_name } = this.page_static;
+    const registerParams = this.settings.registerParams?.(params);
     $e.init(group_model_name, model_name, params.checkid as Value, {
-      _act: textOf(this.act),
+      _act: this.settings.first_act ?? textOf(this.act),
+      ...(registerParams && { params: registerParams }),
       success: (_values: unknown, settings: unknown) => this.registered(settings),
     });
   }

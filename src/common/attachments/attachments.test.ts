@@ -294,6 +294,26 @@ describe('photo slots', () => {
     expect(b.tiles()).toEqual([]);
   });
 
+  it('resetting only when the set empties: a slot without a row keeps its picture while other rows exist', async () => {
+    const b = await openBill({ slots, slotReset: 'whenEmpty', strip: null }, [['1', 1, '', 'xsz', '']]);
+    const xsz = b.doc.getElementById('xsz') as HTMLImageElement;
+    const ado = b.screen.attachments?.ado;
+    ado?.loadData(refresh(img, [['1', 4, '', 'czsfz', '']], { firstId: 9 }), { editsSent: false });
+    ado?.doDelayListen();
+    expect(new URL(xsz.src).searchParams.get('rowid')).toBe('1');
+    // A placed picture is watched for a failed load (the not-found picture); a placeholder is not.
+    expect([xsz.getAttribute('data-preview-group'), xsz.hasAttribute('data-nofind')]).toEqual(['1', true]);
+    expect(new URL((b.doc.getElementById('czsfz') as HTMLImageElement).src).searchParams.get('rowid')).toBe('9');
+
+    ado?.loadData(refresh(img, []), { editsSent: false });
+    ado?.doDelayListen();
+    for (const code of ['xsz', 'czsfz']) {
+      const el = b.doc.getElementById(code) as HTMLImageElement;
+      expect(el.src).toMatch(/images\/noImg\.png$/);
+      expect([el.hasAttribute('data-preview-group'), el.hasAttribute('data-nofind')]).toEqual([false, false]);
+    }
+  });
+
   it('reads its slots and its strip by the keys the host names', async () => {
     const b = await openBill({ slots, slotReadKeys: ['img_no'], readKeys: ['rowid', 'send_date', 'img_no'] }, [
       ['1', 7, '', 'xsz', '2024-03-01'],

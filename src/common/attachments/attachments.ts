@@ -132,10 +132,12 @@ export class Attachments {
     this.preview = this.ui.imagePreview(this.$e.doc.body);
   }
 
-  /** A refresh: every slot back to its placeholder, then each row in its slot or on the strip. */
+  /** A refresh: the slots back to their placeholder (as `slotReset` says), then each row in its slot or on the strip. */
   repaint(): void {
-    this.clearImgs();
-    for (const row of this.ado?.rows ?? []) this.buildImgUrl(row);
+    const rows = this.ado?.rows ?? [];
+    if (this.settings.slotReset === 'always' || rows.length === 0) this.clearImgs();
+    else this.imgs = [];
+    for (const row of rows) this.buildImgUrl(row);
     this.drawStrip();
   }
 

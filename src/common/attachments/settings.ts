@@ -150,6 +150,11 @@ export interface AttachmentSettings {
   route?(row: RowData): string | null;
   /** The picture of an empty slot. */
   placeholder?: string;
+  /**
+   * When a refresh puts the slots back to their placeholder: always (default), or only when the image data
+   * set is empty, so a slot whose row the refresh lacks keeps its picture while other rows exist.
+   */
+  slotReset?: 'always' | 'whenEmpty';
   /** The header data set, for the `header` gate and the slots that write into the header; default "data_m". */
   header_ado_name?: string;
 }
@@ -200,6 +205,7 @@ export function resolve(settings: AttachmentSettings): Resolved {
     strip: 'img_list',
     slots: [],
     placeholder: PLACEHOLDER,
+    slotReset: 'always',
     header_ado_name: 'data_m',
     ...settings,
     gate,

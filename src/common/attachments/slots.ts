@@ -11,6 +11,8 @@ export function placeInSlot(el: HTMLImageElement, entry: TileEntry): void {
   el.setAttribute('rowid', String(entry.rowid));
   el.setAttribute('data-preview-src', '');
   el.setAttribute('data-preview-group', '1');
+  // A picture that fails to load gives way to the not-found one (the screen's watcher).
+  el.setAttribute('data-nofind', '');
 }
 
 export function resetSlot(el: HTMLImageElement, placeholder: string): void {
@@ -18,4 +20,5 @@ export function resetSlot(el: HTMLImageElement, placeholder: string): void {
   el.removeAttribute('rowid');
   el.removeAttribute('data-preview-src');
   el.removeAttribute('data-preview-group');
+  el.removeAttribute('data-nofind');
 }

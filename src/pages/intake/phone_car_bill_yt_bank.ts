@@ -1,0 +1,3 @@
+import { defineBankCard } from './kit/bank-card';
+
+export default defineBankCard('phone_car_bill_yt_bank');
