@@ -6,6 +6,7 @@ import { billPages, goodsInBill, intakeBill, plainBill } from '../../../test/pat
 import { plainDesk } from '../../../test/patterns/desks';
 import { type BillData, billRegistration, saved } from '../../../test/patterns/service-data';
 import type { ADOAgent } from '../../lib/adoagent';
+import { html } from '../../lib/template';
 import { CLOSE_SILENTLY_RESULTS, defineBill, STAY_OPEN_RESULTS } from './bill';
 import { deskTab, headerAbove, headerIs, notDone, right } from './bill-rules';
 import { type BillButton, type BillFlow, type BillSettings, type Derived, resolveBill } from './bill-settings';
@@ -114,6 +115,18 @@ describe('a bill starts', () => {
     const h = await openBill(plainBill);
     const labels = h.all(PLAIN, '#bill_free li > span:first-child').map((e) => e.textContent);
     expect(labels).toEqual(['单据编号', '车牌号码*', '单位', '重量', '是否全车*', '仓库']);
+  });
+
+  it('ties every input to its label, so a screen reader names it; a control with a name of its own keeps it', async () => {
+    const form = html`<ul>
+      <li><div class="item-title item-label">车牌号码</div><div class="item-input-wrap"><input id="car_no" data-name="car_no"></div></li>
+      <li><span>单位</span><input data-name="qty_unit"></li>
+      <li><span>重量</span><input id="weight" data-name="weight" aria-label="毛重"></li>
+    </ul>`;
+    const h = await openBill({ ...plainBill, form });
+    const nameOf = (input: HTMLElement) =>
+      input.getAttribute('aria-label') ?? h.el(PLAIN, `#${input.getAttribute('aria-labelledby')}`).textContent;
+    expect(h.all(PLAIN, '#bill_free input').map(nameOf)).toEqual(['车牌号码*', '单位', '毛重']);
   });
 
   it('a read-only bill keeps every field disabled, whatever the gate', async () => {

@@ -321,23 +321,46 @@ export class Bill extends PatternScreen implements RuleView {
     return [...names];
   }
 
+  /** The label of a field: its list item's title, or else the item's first part that does not hold it. */
+  private labelOf(field: HTMLElement): HTMLElement | undefined {
+    const item = field.closest('li');
+    const title = item?.querySelector<HTMLElement>('.item-label, .item-title');
+    if (title && !title.contains(field)) return title;
+    return [...(item?.children ?? [])].find((child): child is HTMLElement => !child.contains(field));
+  }
+
   /** Marks the label of each required field with "*", so that the required columns are declared once. */
   private markRequired(): void {
     const required = new Set(this.settings.required.map((column) => column.toLowerCase()));
     for (const field of this.doc.querySelectorAll<HTMLElement>(`#${BILL.form} [data-name]`)) {
       if (!required.has((field.dataset.name ?? '').toLowerCase())) continue;
-      const item = field.closest('li');
-      const label =
-        item?.querySelector<HTMLElement>('.item-label, .item-title') ??
-        [...(item?.children ?? [])].find((child) => !child.contains(field));
+      const label = this.labelOf(field);
       if (!label || label.textContent?.trimEnd().endsWith('*')) continue;
       label.append(Object.assign(this.doc.createElement('span'), { className: 'bill-required', textContent: '*' }));
+    }
+  }
+
+  /**
+   * Ties each control of the form to the label of its list item, so a screen reader names the field: the
+   * form's markup lays label and control side by side rather than nesting them.
+   */
+  private tieLabels(): void {
+    const controls = this.doc.querySelectorAll<HTMLElement>(`#${BILL.form} :is(input, textarea, select)[data-name]`);
+    for (const control of controls) {
+      if (control.closest('label') || control.hasAttribute('aria-label') || control.hasAttribute('aria-labelledby')) {
+        continue;
+      }
+      const label = this.labelOf(control);
+      if (!label) continue;
+      label.id ||= `${control.id || control.dataset.name}_label`;
+      control.setAttribute('aria-labelledby', label.id);
     }
   }
 
   private wire(): void {
     const { doc, screen, settings } = this;
     this.markRequired();
+    this.tieLabels();
     doc.getElementById(BILL.back)?.addEventListener('click', () => this.close());
     const { follow } = settings;
     const bar = doc.getElementById(BILL.bar);

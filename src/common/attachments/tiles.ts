@@ -45,7 +45,7 @@ function tile(entry: TileEntry, deletable: boolean): Markup {
   const mark = deletable ? html`<span class="clear-icon" rowid="${entry.rowid}"></span>` : '';
   const body = entry.videoPath
     ? html`<video class="tile-video" poster="${entry.url}" controls autoplay muted playsinline><source type="video/mp4" src="${entry.videoPath}"></video>`
-    : html`<img class="tile-img" src="${entry.url}" data-preview-src="" data-preview-group="1" data-nofind>`;
+    : html`<img class="tile-img" src="${entry.url}" alt="图片" data-preview-src="" data-preview-group="1" data-nofind>`;
   return html`<div class="uploader-tile" rowid="${entry.rowid}">${mark}${body}</div>`;
 }
 

@@ -17,6 +17,7 @@ import 'framework7/components/list-index/css';
 import 'framework7/components/contacts-list/css';
 import 'framework7/components/panel/css';
 import 'framework7/components/accordion/css';
+import 'framework7/components/checkbox/css';
 import 'framework7/components/radio/css';
 import 'framework7/components/toggle/css';
 import 'framework7/components/tabs/css';
