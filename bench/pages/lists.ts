@@ -151,12 +151,18 @@ const api = {
     const items = Array.from(body.children);
     const at = Array.from({ length: count }, (_, i) => Math.floor(((i + 0.5) * items.length) / count));
     const template = document.createElement('template');
+    const put: Element[] = [];
     const start = performance.now();
     for (const i of at) {
       template.innerHTML = floorMarkup([rows[i]]);
-      items[i].replaceWith(template.content.firstElementChild as Element);
+      const item = template.content.firstElementChild as Element;
+      items[i].replaceWith(item);
+      put.push(item);
     }
-    return performance.now() - start;
+    const took = performance.now() - start;
+    // The list's own items go back, so the list view's next edit finds the items it drew.
+    put.forEach((item, k) => item.replaceWith(items[at[k]]));
+    return took;
   },
   /** One sync packet that edits every row, layout included. */
   syncAll(): number {
