@@ -239,6 +239,8 @@ export interface BillSettings extends PatternTemplates {
   defaultResults?: ResultTable;
   /** Builds what follows the form, in this order: photo strip, line list, further lists. */
   onViews?: (bill: Bill) => void;
+  /** Runs after a `restart` whose registration is no refusal, once the views are drawn again. */
+  onRestarted?: (bill: Bill) => void;
   /** Named events from other screens (`chooseCarNo`, `chooseBrand`, `getScan`, …). */
   events?: Readonly<Record<string, (bill: Bill, detail: unknown) => void>>;
 }
