@@ -40,6 +40,10 @@ export const routes: Record<string, PageLoader> = {
   'common/phone_parts_list2': () => import('./common/phone_parts_list2'),
   'common/phone_parts_list_radio': () => import('./common/phone_parts_list_radio'),
   'common/phone_process_list': () => import('./common/phone_process_list'),
+  'pages/phone_assembly_in_many_goods_new': () => import('./pages/assembly/phone_assembly_in_many_goods_new'),
+  'pages/phone_assembly_out_in_goods': () => import('./pages/assembly/phone_assembly_out_in_goods'),
+  'pages/phone_assembly_in_goods': () => import('./pages/assembly/phone_assembly_in_goods'),
+  'common/phone_assembly_in_goods': () => import('./pages/assembly/phone_assembly_in_goods'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */

@@ -1,0 +1,234 @@
+// The assembly unit screens: the transfer-in scan-and-check screen, the purchase line scan screen and the
+// earlier unit check screen, each over the code check and the family's form and missing-part table.
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeService, type RecordedRequest } from '../../../test/harness/fake-service';
+import { CHECK_ID } from '../../../test/harness/fixtures';
+import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
+import { leave } from '../../../test/harness/view-screen';
+import { saved } from '../../../test/patterns/service-data';
+import { NEW_UNIT, type UnitData, unitReply } from '../../../test/patterns/unit-data';
+import type { PageDef } from '../../page';
+import { UNIT_MODULE } from './assembly-units';
+import earlierUnit from './phone_assembly_in_goods';
+import transferIn from './phone_assembly_in_many_goods_new';
+import purchase from './phone_assembly_out_in_goods';
+
+const TRANSFER_IN = 'phone_assembly_in_many_goods_new';
+const PURCHASE = 'phone_assembly_out_in_goods';
+const EARLIER = 'phone_assembly_in_goods';
+const PAGES: Record<string, PageDef> = {
+  [`pages/${TRANSFER_IN}`]: transferIn,
+  [`pages/${PURCHASE}`]: purchase,
+  [`pages/${EARLIER}`]: earlierUnit,
+};
+const SAVED_UNIT = ['S1', 'M1', '1', '4', 80, '1', '0'];
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+let t: PatternHost | undefined;
+afterEach(() => {
+  t?.dispose();
+  t = undefined;
+});
+
+function service(data: UnitData = {}): FakeService {
+  const s = new FakeService();
+  s.on({ amn: UNIT_MODULE, type: 'reg_am' }, unitReply(UNIT_MODULE, data));
+  s.on({ amn: UNIT_MODULE, type: 'reg_am', name: 'Add' }, unitReply(UNIT_MODULE, { unit: NEW_UNIT, unitId: 2 }, false));
+  for (const name of ['CheckScanBarCode', 'ScanBarCode', 'ScanBarCodeInSide', 'Save']) s.on({ name }, saved('1'));
+  s.on({ name: 'QueryAssemblyType' }, saved(undefined));
+  return s;
+}
+
+async function open(id: string, s = service(), params: Record<string, unknown> = {}): Promise<PatternHost> {
+  t = await patternHost(PAGES, s);
+  await t.open(`pages/${id}`, { act: 'Edit', checkid: CHECK_ID, ...params });
+  return t;
+}
+
+const control = <T extends HTMLElement = HTMLInputElement>(h: PatternHost, id: string, selector: string) =>
+  h.el<T>(id, selector);
+const focused = (h: PatternHost, id: string) => h.host.screen(id).doc.activeElement;
+
+async function commit(h: PatternHost, id: string, code: string): Promise<void> {
+  h.type(id, '#bar_code', code);
+  leave(control(h, id, '#bar_code'));
+  await h.settle();
+}
+
+function chooseType(h: PatternHost, id: string, value: string): void {
+  const select = control<HTMLSelectElement>(h, id, '[data-name="assembly_type"]');
+  select.value = value;
+  select.dispatchEvent(new (h.host.screen(id).win as typeof globalThis).Event('change', { bubbles: true }));
+}
+
+/** The changed cells of the missing-part rows in a request, by row id. */
+function partEdits(request: RecordedRequest): Record<string, Record<string, unknown>> {
+  const ados = (request.json as { ados?: Array<{ name: string; data: Array<Record<string, unknown>> }> }).ados;
+  const rows = ados?.find((packet) => packet.name === 'data_d')?.data ?? [];
+  return Object.fromEntries(
+    rows.map(({ __rowid, __status: _status, ...cells }) => [
+      String(__rowid),
+      Object.fromEntries(
+        Object.entries(cells).map(([key, value]) => [{ c1: 'qty1', c2: 'amount1' }[key] ?? key, value]),
+      ),
+    ]),
+  );
+}
+
+describe('the transfer-in unit screen', () => {
+  it('checks a scanner burst once, 400 ms after its last key, with its toast on "1"', async () => {
+    const h = await open(TRANSFER_IN);
+    expect(focused(h, TRANSFER_IN)).toBe(control(h, TRANSFER_IN, '#bar_code'));
+    for (let i = 1; i <= 6; i++) {
+      h.type(TRANSFER_IN, '#bar_code', 'ABC123'.slice(0, i));
+      await wait(20);
+    }
+    await wait(450);
+    await h.settle();
+    expect(h.sent('CheckScanBarCode').map((r) => r.params.bar_code)).toEqual(['ABC123']);
+    expect(h.ui(TRANSFER_IN).texts('toast')).toEqual(['扫码添加成功！请继续添加']);
+  });
+
+  it('takes in three units, then a type change on the new one asks once for its parts', async () => {
+    const h = await open(TRANSFER_IN, service({ unit: SAVED_UNIT }));
+    expect(control(h, TRANSFER_IN, '[data-name="assembly_type"]').hasAttribute('disabled')).toBe(true);
+    for (let i = 0; i < 3; i++) await h.tap(TRANSFER_IN, '#unit_save');
+    expect(h.sent('Add').filter((r) => r.params._type === 'reg_am')).toHaveLength(3);
+    expect(h.ui(TRANSFER_IN).texts('toast')).toEqual(Array(3).fill('保存成功！'));
+    expect(control(h, TRANSFER_IN, '#bar_code').value).toBe('');
+    expect(focused(h, TRANSFER_IN)).toBe(control(h, TRANSFER_IN, '#bar_code'));
+    chooseType(h, TRANSFER_IN, '2');
+    await h.settle();
+    const queries = h.sent('QueryAssemblyType');
+    expect(queries).toHaveLength(1);
+    expect((queries[0].json as { ados: Array<{ name: string }> }).ados.map((p) => p.name)).toEqual(['data_m']);
+  });
+});
+
+describe('the purchase line scan screen', () => {
+  const routes: Array<[string, (h: PatternHost) => Promise<void>]> = [
+    ['commit', (h) => commit(h, PURCHASE, 'P1')],
+    [
+      'getScan',
+      async (h) => {
+        h.host.host.find(PURCHASE)?.fire('getScan', { result: 'P1' });
+        await h.settle();
+      },
+    ],
+    ['解析', (h) => h.tap(PURCHASE, '#unit_parse')],
+  ];
+  const kinds: Array<[unknown, string]> = [
+    ['1', 'ScanBarCodeInSide'],
+    ['2', 'ScanBarCode'],
+    [2, 'ScanBarCode'],
+    [undefined, 'ScanBarCode'],
+  ];
+  it.each(kinds.flatMap(([kind, action]) => routes.map(([route, go]) => [kind, route, action, go] as const)))(
+    'bill_type %j by %s sends %s',
+    async (kind, _route, action, go) => {
+      const h = await open(PURCHASE, service({ unit: ['P1', '', '', '', 0, '0', '0'] }), { bill_type: kind });
+      if (_route === 'commit') control(h, PURCHASE, '#bar_code').value = '';
+      await go(h);
+      const sent = ['ScanBarCode', 'ScanBarCodeInSide'].flatMap((name) => h.sent(name));
+      expect(sent.map((r) => [r.params._name, r.params.bar_code])).toEqual([[action, 'P1']]);
+    },
+  );
+
+  it('titles itself by the kind of purchase', async () => {
+    const h = await open(PURCHASE, service(), { bill_type: '1' });
+    expect(h.el(PURCHASE, '#bill_title').textContent).toBe('总成内部采购详情');
+  });
+
+  it('sends a newly typed code once when "解析" takes it over', async () => {
+    const h = await open(PURCHASE);
+    h.type(PURCHASE, '#bar_code', 'N1');
+    await h.tap(PURCHASE, '#unit_parse');
+    expect(h.sent('ScanBarCode').map((r) => r.params.bar_code)).toEqual(['N1']);
+  });
+
+  it('keeps the code field and the type closed without enedit_type', async () => {
+    const h = await open(PURCHASE, service({ unit: SAVED_UNIT, values: { enedit_type: false } }));
+    expect(control(h, PURCHASE, '#bar_code').disabled).toBe(true);
+    expect(control(h, PURCHASE, '[data-name="assembly_type"]').hasAttribute('disabled')).toBe(true);
+    expect(control(h, PURCHASE, '[data-name="sw_enginemodel"]').disabled).toBe(false);
+  });
+
+  it('sends an emptied code as it is', async () => {
+    const h = await open(PURCHASE, service({ unit: SAVED_UNIT }));
+    await commit(h, PURCHASE, '');
+    expect(h.sent('ScanBarCode').map((r) => r.params.bar_code)).toEqual(['']);
+  });
+
+  it.each([
+    ['1', [], 1],
+    ['-1', ['数据未修改！'], 0],
+  ])(
+    'both buttons save; "%s" gives %j, the next unit %i times, the focus back each time',
+    async (isOk, toasts, adds) => {
+      const s = service({ unit: SAVED_UNIT });
+      s.on({ name: 'Save' }, saved(isOk));
+      const h = await open(PURCHASE, s);
+      for (const button of ['#unit_save', '#unit_next']) {
+        control(h, PURCHASE, '[data-name="weight"]').focus();
+        await h.tap(PURCHASE, button);
+        expect(focused(h, PURCHASE)).toBe(control(h, PURCHASE, '#bar_code'));
+      }
+      expect(h.ui(PURCHASE).texts('toast')).toEqual([...toasts, ...toasts]);
+      expect(h.sent('Add').filter((r) => r.params._type === 'reg_am')).toHaveLength(adds * 2);
+    },
+  );
+});
+
+describe('the missing-part table', () => {
+  it('shows a missing part ticked, an empty flag as missing, and stores a tick alone', async () => {
+    const h = await open(
+      TRANSFER_IN,
+      service({
+        parts: [
+          ['缸体', '1', 50],
+          ['曲轴', '', 30],
+        ],
+      }),
+    );
+    const ticks = h.all(TRANSFER_IN, 'input[name="qty1"]') as HTMLInputElement[];
+    expect(ticks.map((tick) => tick.checked)).toEqual([false, true]);
+    ticks[0].click();
+    await h.settle();
+    await h.tap(TRANSFER_IN, '#unit_save');
+    expect(partEdits(h.sent('Save')[0])).toEqual({ '11': { qty1: '0' } });
+  });
+
+  it.each([
+    [TRANSFER_IN, '7.5', 7.5],
+    [EARLIER, '12元', 12],
+    [EARLIER, '', 0],
+  ])('%s stores the deduction "%s" as %j', async (id, typed, stored) => {
+    const h = await open(id);
+    h.type(id, 'input[name="amount1"]', typed);
+    await h.tap(id, '#unit_save');
+    expect(partEdits(h.sent('Save')[0])['11']?.amount1).toBe(stored);
+  });
+
+  it('is closed without the edit right', async () => {
+    const h = await open(TRANSFER_IN, service({ values: { enedit: false } }));
+    const inputs = h.all(TRANSFER_IN, '#missing_parts input');
+    expect(inputs.map((input) => input.hasAttribute('disabled'))).toEqual([true, true, true, true]);
+  });
+});
+
+describe('the earlier unit check screen', () => {
+  it('sends nothing from its field, never opens the type, and "继续添加" drops the unsaved edits', async () => {
+    const h = await open(EARLIER, service({ unit: ['E1', '', '1', '4', 80, '1', '1'] }));
+    expect(focused(h, EARLIER)).not.toBe(control(h, EARLIER, '#bar_code'));
+    expect(control(h, EARLIER, '[data-name="assembly_type"]').hasAttribute('disabled')).toBe(true);
+    await commit(h, EARLIER, 'E2');
+    (h.all(EARLIER, 'input[name="qty1"]')[0] as HTMLInputElement).click();
+    await h.tap(EARLIER, '#unit_next');
+    expect(h.sent('CheckScanBarCode')).toEqual([]);
+    expect(h.sent('Save')).toEqual([]);
+    expect(h.sent('Add').filter((r) => r.params._type === 'reg_am')).toHaveLength(1);
+    await h.tap(EARLIER, '#unit_save');
+    expect(h.ui(EARLIER).texts('toast')).toEqual(['保存成功！']);
+    expect(h.sent('Add').filter((r) => r.params._type === 'reg_am')).toHaveLength(1);
+  });
+});
