@@ -44,6 +44,7 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_assembly_out_in_goods': () => import('./pages/assembly/phone_assembly_out_in_goods'),
   'pages/phone_assembly_in_goods': () => import('./pages/assembly/phone_assembly_in_goods'),
   'common/phone_assembly_in_goods': () => import('./pages/assembly/phone_assembly_in_goods'),
+  'pages/phone_assembly_in_many_goods': () => import('./pages/assembly/phone_assembly_in_many_goods'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */

@@ -33,6 +33,7 @@ export function billMarkup(settings: ResolvedBill): string {
   </div></div>
   ${bar.length ? html`<div class="toolbar toolbar-bottom bill-bar" id="${BILL.bar}" hidden><div class="toolbar-inner">${bar}</div></div>` : ''}
   <div class="page-content bill-content">
+    ${settings.lead ?? ''}
     <div class="list bill-form" id="${BILL.form}">${settings.form}</div>
     ${settings.sections}
     ${confirm.length ? html`<div class="bill-confirm" id="${BILL.confirm}" hidden>${confirm}</div>` : ''}

@@ -111,15 +111,31 @@ describe('the field checks its code', () => {
   });
 
   it.each([
-    ['alert', [], [SCAN_FAILED_TEXT]],
-    ['send', [''], []],
-    ['nothing', [], []],
-  ] as const)('an empty code with %s', async (empty, sent, alerts) => {
+    ['alert', [], [SCAN_FAILED_TEXT], []],
+    ['toast', [], [], [SCAN_FAILED_TEXT]],
+    ['send', [''], [], []],
+    ['nothing', [], [], []],
+  ] as const)('an empty code with %s', async (empty, sent, alerts, toasts) => {
     const h = await open(unitLine({ empty }));
     h.type(UNIT, '#bar_code', '');
     await commit(h);
     expect(checks(h)).toEqual(sent);
     expect(h.ui(UNIT).texts('alert')).toEqual(alerts);
+    expect(h.ui(UNIT).texts('toast')).toEqual(toasts);
+  });
+
+  it.each([
+    ['  ', [], [SCAN_FAILED_TEXT]],
+    [' B7 ', ['B7'], ['已扫描1个']],
+  ])('a trimmed code "%s", the reply\'s prompt and the field readied for the next', async (typed, sent, toasts) => {
+    const s = service();
+    s.on({ name: 'CheckScanBarCode' }, saved('1', { envs: { prompt_msg: '已扫描1个' } }));
+    const h = await open(unitLine({ trim: true, empty: 'toast', prompt: 'prompt_msg', clearAfter: true }), s);
+    h.type(UNIT, '#bar_code', typed);
+    await commit(h);
+    expect(checks(h)).toEqual(sent);
+    expect(h.ui(UNIT).texts('toast')).toEqual(toasts);
+    expect(field(h).value).toBe(sent.length ? '' : typed);
   });
 
   it('the field emptied by keyboard alerts once the pause is over', async () => {

@@ -28,8 +28,14 @@ export interface LineCheck {
   field?: boolean;
   /** The field is checked also this long after its last keystroke; without it only on commit. */
   pauseMs?: number;
-  /** An empty code of the field: the alert (default), sent as it is, or nothing. */
-  empty?: 'alert' | 'send' | 'nothing';
+  /** An empty code of the field: the alert (default), the same text as a toast, sent as it is, or nothing. */
+  empty?: 'alert' | 'toast' | 'send' | 'nothing';
+  /** The field's code is sent trimmed (and blanks count as empty). */
+  trim?: boolean;
+  /** An environment value of the reply to a field check, shown as a toast when it is not empty (`prompt_msg`). */
+  prompt?: string;
+  /** The field is emptied and focused again once the reply to its check is handled, ready for the next code. */
+  clearAfter?: boolean;
   /** Toast when the reply to a field check leaves `is_ok` "1" (the second step's reply, where there is one). */
   okToast?: string;
   /** "解析": the code held in the header row; `accept` takes the code still being typed into the row first. */
@@ -132,16 +138,30 @@ class CodeCheck {
 
   /** The field's text as it is, untrimmed; a field trigger skips what the other has just sent for it. */
   private fromField(route: 'commit' | 'pause'): void {
-    const code = this.control?.value ?? '';
+    const { check, line } = this;
+    const text = this.control?.value ?? '';
+    const code = check.trim ? text.trim() : text;
     const last = this.lastSent;
     if (last && last.route !== route && last.code === code) return;
     if (code === '') {
-      const empty = this.check.empty ?? 'alert';
-      if (empty === 'alert') void this.line.ui.alert(SCAN_FAILED_TEXT, { title: app_static.app_name });
+      const empty = check.empty ?? 'alert';
+      if (empty === 'alert') void line.ui.alert(SCAN_FAILED_TEXT, { title: app_static.app_name });
+      if (empty === 'toast') void line.ui.toast(SCAN_FAILED_TEXT);
       if (empty !== 'send') return;
     }
     this.lastSent = { code, route };
-    void this.send(code, route);
+    void this.send(code, route).then(() => this.afterField());
+  }
+
+  private afterField(): void {
+    const { check, line } = this;
+    const prompt = check.prompt ? textOf(line.$e.getEnv(check.prompt)) : '';
+    if (prompt !== '') void line.ui.toast(prompt);
+    const control = this.control;
+    if (!check.clearAfter || !control) return;
+    control.value = '';
+    this.lastSent = null;
+    this.focus();
   }
 
   private send(code: string, route: Route): Promise<void> {
@@ -158,6 +178,7 @@ class CodeCheck {
       gate: 'none',
       required: false,
       results: last ? results : {},
+      ...(last && toasts && check.prompt && { reads: [check.prompt] }),
     });
     const flow: BillFlow = second
       ? {

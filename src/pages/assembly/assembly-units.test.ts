@@ -2,14 +2,15 @@
 // earlier unit check screen, each over the code check and the family's form and missing-part table.
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeService, type RecordedRequest } from '../../../test/harness/fake-service';
-import { CHECK_ID } from '../../../test/harness/fixtures';
+import { ado, CHECK_ID, envs, refresh, reply } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { leave } from '../../../test/harness/view-screen';
 import { saved } from '../../../test/patterns/service-data';
-import { NEW_UNIT, type UnitData, unitReply } from '../../../test/patterns/unit-data';
+import { NEW_UNIT, partSet, type UnitData, unitReply, unitSet } from '../../../test/patterns/unit-data';
 import type { PageDef } from '../../page';
 import { UNIT_MODULE } from './assembly-units';
 import earlierUnit from './phone_assembly_in_goods';
+import batchPage from './phone_assembly_in_many_goods';
 import transferIn from './phone_assembly_in_many_goods_new';
 import purchase from './phone_assembly_out_in_goods';
 
@@ -49,9 +50,9 @@ const control = <T extends HTMLElement = HTMLInputElement>(h: PatternHost, id: s
   h.el<T>(id, selector);
 const focused = (h: PatternHost, id: string) => h.host.screen(id).doc.activeElement;
 
-async function commit(h: PatternHost, id: string, code: string): Promise<void> {
-  h.type(id, '#bar_code', code);
-  leave(control(h, id, '#bar_code'));
+async function commit(h: PatternHost, id: string, code: string, selector = '#bar_code'): Promise<void> {
+  h.type(id, selector, code);
+  leave(control(h, id, selector));
   await h.settle();
 }
 
@@ -230,5 +231,79 @@ describe('the earlier unit check screen', () => {
     await h.tap(EARLIER, '#unit_save');
     expect(h.ui(EARLIER).texts('toast')).toEqual(['保存成功！']);
     expect(h.sent('Add').filter((r) => r.params._type === 'reg_am')).toHaveLength(1);
+  });
+});
+
+describe('the batch scan screen', () => {
+  const BATCH = 'phone_assembly_in_many_goods';
+  const listSet = ado(BATCH, 'data_list', ['ASSEMBLY_NAME:string:20', 'BAR_CODE:string:40']);
+
+  function batchService(): FakeService {
+    const s = new FakeService();
+    const [unit, parts] = [unitSet(BATCH), partSet(BATCH)];
+    s.on(
+      { amn: BATCH, type: 'reg_am' },
+      reply({
+        envs: envs(),
+        ados: [listSet, unit, parts],
+        data: [refresh(listSet, []), refresh(unit, []), refresh(parts, [])],
+      }),
+    );
+    s.on(
+      { name: 'CheckScanBarCode' },
+      reply({
+        envs: { prompt_msg: '已扫描2个' },
+        data: [
+          refresh(listSet, [
+            ['发动机', 'B1'],
+            ['变速箱', 'B2'],
+          ]),
+        ],
+      }),
+    );
+    s.on(
+      { name: 'ClickData' },
+      reply({ data: [refresh(unit, [['B2', 'M2', '2', '4', 60, '1', '0']], { firstId: 2 })] }),
+    );
+    s.on({ name: 'Save' }, saved('1'));
+    return s;
+  }
+
+  async function openBatch(): Promise<PatternHost> {
+    t = await patternHost({ [`pages/${BATCH}`]: batchPage }, batchService());
+    await t.open(`pages/${BATCH}`, { act: 'Add', checkid: CHECK_ID });
+    return t;
+  }
+
+  it('refuses a code of blanks with a toast and sends nothing', async () => {
+    const h = await openBatch();
+    await commit(h, BATCH, '   ', '#batch_code');
+    expect(h.ui(BATCH).texts('toast')).toEqual(['扫描结果异常， 请重新扫描！']);
+    expect(h.sent('CheckScanBarCode')).toEqual([]);
+  });
+
+  it('lists the scanned units, tells the prompt, readies the field, and a pick asks for that unit', async () => {
+    const h = await openBatch();
+    await commit(h, BATCH, ' B2 ', '#batch_code');
+    expect(h.query('CheckScanBarCode').bar_code).toBe('B2');
+    expect(h.all(BATCH, '#scan_list li').map((li) => li.textContent?.trim())).toEqual(['发动机-B1', '变速箱-B2']);
+    expect(h.ui(BATCH).texts('toast')).toEqual(['已扫描2个']);
+    expect(control(h, BATCH, '#batch_code').value).toBe('');
+    expect(focused(h, BATCH)).toBe(control(h, BATCH, '#batch_code'));
+    await h.tap(BATCH, '#scan_list li:nth-child(2) input');
+    expect(h.query('ClickData').rowid).toBe('2');
+    expect(control(h, BATCH, '[data-name="sw_enginemodel"]').value).toBe('M2');
+  });
+
+  it.each([
+    ['', ['请输入总重量！'], []],
+    ['120', ['保存成功！'], ['120']],
+  ])('"保存" with the total weight "%s"', async (total, toasts, sent) => {
+    const h = await openBatch();
+    h.type(BATCH, '#sum_weight', total);
+    await h.tap(BATCH, '#batch_save');
+    expect(h.ui(BATCH).texts('toast')).toEqual(toasts);
+    expect(h.sent('Save').map((r) => r.params.sumweight)).toEqual(sent);
+    expect(h.isOpen(BATCH)).toBe(sent.length === 0);
   });
 });

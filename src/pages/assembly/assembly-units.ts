@@ -65,6 +65,19 @@ export function onMissingPartInput(bill: Bill, target: EventTarget | null, store
   }
 }
 
+export const PARTS_SECTION = html`<div class="block-title">总成缺件列表</div><div class="list" id="${PARTS_LIST}"></div>`;
+
+/** The table's ticks stored on their change, its deductions on every keystroke. */
+export function wirePartsTable(bill: Bill, how: AmountStore = 'text'): void {
+  const table = bill.doc.getElementById(PARTS_LIST);
+  const store = (event: Event, ticks: boolean) => {
+    const target = event.target as HTMLInputElement | null;
+    if ((target?.type === 'checkbox') === ticks) onMissingPartInput(bill, target, how);
+  };
+  table?.addEventListener('input', (event) => store(event, false));
+  table?.addEventListener('change', (event) => store(event, true));
+}
+
 /** A changed type asks the service for that type's part list; only the keeper's choice does. */
 export function onTypeChange(bill: Bill, event: ChangeEvent, accept: boolean): void {
   if (event.columnName.toLowerCase() !== 'assembly_type') return;
@@ -72,11 +85,16 @@ export function onTypeChange(bill: Bill, event: ChangeEvent, accept: boolean): v
   void sendAction(bill.$e, { module: UNIT_MODULE, name: 'QueryAssemblyType', adoNames: ['data_m'] });
 }
 
-function unitForm(section: string): Markup {
+/** The unit's form under its section title; `code` gives the bar-code row with "解析" first. */
+export function unitForm(section: string, code = true): Markup {
   return html`<div class="block-title">${section}</div><ul>
-    <li class="item-content"><div class="item-inner"><div class="item-title item-label">条形码</div>
+    ${
+      code
+        ? html`<li class="item-content"><div class="item-inner"><div class="item-title item-label">条形码</div>
       <div class="item-input-wrap"><input type="text" id="bar_code" data-name="bar_code"></div>
-      <a class="button" id="${PARSE}">解析</a></div></li>
+      <a class="button" id="${PARSE}">解析</a></div></li>`
+        : ''
+    }
     <li class="item-content"><div class="item-inner"><div class="item-title item-label">总成型号</div>
       <div class="item-input-wrap"><input type="text" data-name="sw_enginemodel"></div></div></li>
     <li class="item-content"><div class="item-inner"><div class="item-title item-label">总成类型</div>
@@ -94,6 +112,8 @@ export interface UnitScreen {
   /** The header's title, or a rule giving it when the views are built. */
   title: string | ((bill: Bill) => string);
   section: string;
+  /** The columns whose labels carry the required mark. */
+  marked: readonly string[];
   /** When the type list is enabled, besides the form's `canEdit`. */
   assemblyType: FieldRule;
   /** Further rules by column (the code field's). */
@@ -114,26 +134,25 @@ export function unitScreen(unit: UnitScreen): LineScreenSettings {
     page_static: { group_model_name: UNIT_GROUP, model_name: UNIT_MODULE, detail_ado_name: 'data_d' },
     title: typeof unit.title === 'string' ? unit.title : '',
     form: unitForm(unit.section),
-    sections: html`<div class="block-title">总成缺件列表</div><div class="list" id="${PARTS_LIST}"></div>`,
+    sections: PARTS_SECTION,
     templates: { detail_tpl: missingPartsTable as Template<never, never> },
     rights: [],
     fields: { assembly_type: unit.assemblyType, ...unit.fields },
-    required: [],
+    // Marked only: no save waits for them.
+    required: unit.marked,
     // The code check wires the camera button.
-    buttons: [{ id: CAMERA, label: '扫码添加', place: 'header', run: () => undefined }, ...unit.buttons],
+    buttons: [
+      { id: CAMERA, label: '扫码添加', place: 'header', run: () => undefined },
+      ...unit.buttons.map((button) =>
+        typeof button.run === 'function' ? button : { ...button, run: { required: false as const, ...button.run } },
+      ),
+    ],
     check: { ...unit.check, camera: { button: CAMERA }, parse: { button: PARSE, ...unit.check.parse } },
     lines: [{ list: PARTS_LIST, edit: 'canEdit' }],
     ...(typeQuery && { onUserEdit: (bill: Bill, event: ChangeEvent) => onTypeChange(bill, event, typeQuery.accept) }),
     ...(unit.onRestarted && { onRestarted: unit.onRestarted }),
     onViews: (bill) => {
-      const table = bill.doc.getElementById(PARTS_LIST);
-      // A tick is stored on its change, a deduction on every keystroke.
-      const store = (event: Event, ticks: boolean) => {
-        const target = event.target as HTMLInputElement | null;
-        if ((target?.type === 'checkbox') === ticks) onMissingPartInput(bill, target, unit.store);
-      };
-      table?.addEventListener('input', (event) => store(event, false));
-      table?.addEventListener('change', (event) => store(event, true));
+      wirePartsTable(bill, unit.store);
       if (typeof unit.title === 'function') {
         const title = bill.doc.getElementById(BILL.title);
         if (title) title.textContent = unit.title(bill);

@@ -7,6 +7,7 @@ import { unitScreen } from './assembly-units';
 export default defineLineScreen(
   unitScreen({
     title: '内部调入总成详情',
+    marked: ['bar_code'],
     section: '调入总成信息',
     assemblyType: false,
     check: { action: 'CheckScanBarCode', field: false, focus: false },

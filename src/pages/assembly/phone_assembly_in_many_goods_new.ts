@@ -9,6 +9,7 @@ import { unitScreen } from './assembly-units';
 export default defineLineScreen(
   unitScreen({
     title: '内部调入总成详情',
+    marked: ['bar_code'],
     section: '调入总成信息',
     assemblyType: (row) => textOf(row.is_new_add) === '1',
     check: { action: 'CheckScanBarCode', pauseMs: 400, okToast: '扫码添加成功！请继续添加' },

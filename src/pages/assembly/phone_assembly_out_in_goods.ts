@@ -20,6 +20,7 @@ const save = (id: string, label: string): BillButton => ({
 export default defineLineScreen(
   unitScreen({
     title: (unit) => (inside(unit) ? '总成内部采购详情' : '总成外部采购详情'),
+    marked: ['bar_code', 'assembly_type'],
     section: '采购总成信息',
     assemblyType: typeEditable,
     fields: { bar_code: typeEditable },
