@@ -162,6 +162,7 @@ export function putRows(module, put) {
   for (const record of put.rows) {
     const given = Number(record.__rowid);
     const id = Number.isFinite(given) && given > 0 ? given : ds.maxRowId + 1;
+    /** @type {import('./company.mjs').Row} */
     const row = { id, cells: ds.columns.map((c) => c.defaultValue ?? '') };
     for (const [key, value] of Object.entries(record)) {
       const at = ds.columns.findIndex((c) => c.name.toLowerCase() === key.toLowerCase());

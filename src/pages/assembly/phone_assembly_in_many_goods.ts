@@ -5,6 +5,7 @@ import { sendAction } from '../../app/patterns/action';
 import type { Bill } from '../../app/patterns/bill';
 import { defineLineScreen } from '../../app/patterns/line-screen';
 import type { ListRow } from '../../app/patterns/pattern-lists';
+import { radioItem } from '../../app/patterns/picker-markup';
 import type { RowData } from '../../lib/adoagent';
 import { html, type Template } from '../../lib/template';
 import { missingPartsTable, PARTS_LIST, PARTS_SECTION, UNIT_GROUP, unitForm, wirePartsTable } from './assembly-units';
@@ -14,10 +15,8 @@ const SCANNED = 'scan_list';
 
 /** A scanned unit: its name and code on one line, with the radio that picks it. */
 const scannedUnit: Template<{ rows: RowData[] }> = ({ rows }) =>
-  html`${rows.map(
-    (row) => html`<li rowid="${row.__rowid}"><label class="item-radio item-content">
-      <input type="radio" name="scanned_unit" value="${row.__rowid}">
-      <div class="item-inner"><div class="item-title">${row.assembly_name}-${row.bar_code}</div></div></label></li>`,
+  html`${rows.map((row) =>
+    radioItem(row.__rowid, html`<div class="item-title">${row.assembly_name}-${row.bar_code}</div>`),
   )}`;
 
 /** A unit becomes picked: the service puts its rows into the form and the table. */
