@@ -43,8 +43,9 @@ describe.skipIf(!defaultLoaders.controls)('the assembly batch scan in Chromium',
     await batch.locator('#batch_save').tap();
     await page.waitForFunction(() => window.zandrelHost!.host.find('phone_assembly_in_many_goods') === null);
     const save = sent.find((r) => r.query._name === 'Save');
-    expect(save?.query).toMatchObject({ _amn: 'phone_assembly_in_many_goods', sumweight: '195' });
-    const parts = (save?.body as { ados: Array<{ name: string; data: Array<Record<string, unknown>> }> }).ados.find(
+    if (!save) throw new Error('No Save was sent');
+    expect(save.query).toMatchObject({ _amn: 'phone_assembly_in_many_goods', sumweight: '195' });
+    const parts = (save.body as { ados: Array<{ name: string; data: Array<Record<string, unknown>> }> }).ados.find(
       (packet) => packet.name === 'data_d',
     );
     expect(parts?.data).toEqual([{ __rowid: 21, __status: '1', c1: '0' }]);

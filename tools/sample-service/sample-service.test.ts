@@ -378,7 +378,9 @@ describe('the sample company on the wire', () => {
         query({ _type: 'call', _amn: 'scan_m', _name: name, ...more }),
         undefined,
       ) as Doc;
-      return (reply.data?.[0] as { rowsData: Array<Record<string, unknown>> }).rowsData.map((r) => [r.__rowid, r.c0]);
+      const packet = reply.data?.[0] as { rowsData: Array<Record<string, unknown>> } | undefined;
+      if (!packet) throw new Error(`${name} sent no packet`);
+      return packet.rowsData.map((r) => [r.__rowid, r.c0]);
     };
     expect(codes('Scan', { bar_code: 'A' })).toEqual([
       [1, 'OLD'],
