@@ -163,11 +163,13 @@ describe('the purchase line scan screen', () => {
   it.each([
     ['1', [], 1],
     ['-1', ['数据未修改！'], 0],
+    ['a refusal', [], 0],
   ])(
     'both buttons save; "%s" gives %j, the next unit %i times, the focus back each time',
     async (isOk, toasts, adds) => {
       const s = service({ unit: SAVED_UNIT });
-      s.on({ name: 'Save' }, saved(isOk));
+      const refused = { error: { code: 1, message: '保存被拒绝' } };
+      s.on({ name: 'Save' }, isOk === 'a refusal' ? saved('1', refused) : saved(isOk));
       const h = await open(PURCHASE, s);
       for (const button of ['#unit_save', '#unit_next']) {
         control(h, PURCHASE, '[data-name="weight"]').focus();

@@ -11,10 +11,14 @@ import { unitScreen } from './assembly-units';
 const inside = (unit: Bill) => textOf(unit.screen.params.bill_type) === '1';
 const typeEditable = (_row: unknown, unit: Bill) => unit.$e.getEnv('enedit_type') === true;
 
+// The focus goes back after any save reply, a refusal too.
 const save = (id: string, label: string): BillButton => ({
   id,
   label,
-  run: { results: { ...SAVE_RESULTS, '1': { restart: 'Add' } }, after: (unit) => focusCode(unit, {}) },
+  run: (unit) =>
+    void unit
+      .run({ required: false, results: { ...SAVE_RESULTS, '1': { restart: 'Add' } } })
+      .then(() => focusCode(unit, {})),
 });
 
 export default defineLineScreen(
