@@ -18,7 +18,11 @@ export const PARTS_LIST = 'missing_parts';
 const CAMERA = 'unit_scan';
 const PARSE = 'unit_parse';
 
-/** The missing-part rows, each with its missing tick and its deduction, closed without the edit flag. */
+/**
+ * The missing-part rows, each with its missing tick and its deduction, closed without the edit flag. The
+ * deduction is a text input with the number keyboard: a number input reports an empty value for a text it
+ * cannot read, which would store nothing of what the keeper sees typed.
+ */
 export const missingPartsTable: Template<{ rows: RowData[]; edit: unknown }> = ({ rows, edit }) => {
   const closed = raw(edit ? '' : 'disabled');
   return html`<table class="missing-parts">
@@ -32,9 +36,6 @@ export const missingPartsTable: Template<{ rows: RowData[]; edit: unknown }> = (
     )}
   </table>`;
 };
-
-// The deduction is a text input with the number keyboard: a number input reports an empty value for a
-// text it cannot read, which would store nothing of what the keeper sees typed.
 
 /** A part is missing while its flag is 0 as a number; an empty text counts as 0. */
 function missing(flag: unknown): boolean {
