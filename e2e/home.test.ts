@@ -49,12 +49,13 @@ describe('the home screen in Chromium', () => {
     const queries = recordQueries(page);
     const home = await signIn(page, 'demo', 'zandrel123');
 
-    // The sample rights: two groups; the text "0" shows 0, the number 0 shows no badge.
+    // The sample rights: three groups; the text "0" shows 0, the number 0 shows no badge.
     await expect
       .poll(() => shownMenu(home))
       .toEqual([
         ['示例台账(4)', '录像机列表', '车主银行卡信息', '问题车辆处理'],
         ['客户跟进(0)', '客户分配'],
+        ['内部调入总成详情', '总成扫码调入', '总成采购扫码', '总成核对'],
       ]);
     expect(await home.locator('#comp_name').textContent()).toBe('示例回收一厂');
     expect(await home.locator('#user_name').textContent()).toBe('张建国');
@@ -87,6 +88,7 @@ describe('the home screen in Chromium', () => {
       .toEqual([
         ['示例台账(1)', '录像机列表', '车主银行卡信息', '问题车辆处理'],
         ['客户跟进(0)', '客户分配'],
+        ['内部调入总成详情', '总成扫码调入', '总成采购扫码', '总成核对'],
       ]);
     expect(await stack(page)).toEqual([
       ['main', 'login'],

@@ -55,6 +55,11 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_car_input_wait_cz_bank': () => import('./pages/intake/phone_car_input_wait_cz_bank'),
   'pages/phone_car_input_wait_yt_bank': () => import('./pages/intake/phone_car_input_wait_yt_bank'),
   'pages/phone_car_question_bill': () => import('./pages/intake/phone_car_question_bill'),
+  'pages/phone_assembly_in_many_goods_new': () => import('./pages/assembly/phone_assembly_in_many_goods_new'),
+  'pages/phone_assembly_out_in_goods': () => import('./pages/assembly/phone_assembly_out_in_goods'),
+  'pages/phone_assembly_in_goods': () => import('./pages/assembly/phone_assembly_in_goods'),
+  'common/phone_assembly_in_goods': () => import('./pages/assembly/phone_assembly_in_goods'),
+  'pages/phone_assembly_in_many_goods': () => import('./pages/assembly/phone_assembly_in_many_goods'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */

@@ -150,6 +150,33 @@ export function takeRows(company, module, take, query) {
 }
 
 /**
+ * Puts the fixture's rows into a data set of the module, each under its `__rowid` (a row with that id is
+ * replaced), after emptying it unless `keep`; answers the data set, which goes back whole.
+ * @param {import('./company.mjs').Module} module
+ * @param {import('./company.mjs').PutFixture} put
+ */
+export function putRows(module, put) {
+  const ds = dataSetOfModule(module, put.set);
+  if (!ds) throw new Error(`Fixture ${module.name}: no data set ${put.set}`);
+  if (!put.keep) ds.rows = [];
+  for (const record of put.rows) {
+    const given = Number(record.__rowid);
+    const id = Number.isFinite(given) && given > 0 ? given : ds.maxRowId + 1;
+    /** @type {import('./company.mjs').Row} */
+    const row = { id, cells: ds.columns.map((c) => c.defaultValue ?? '') };
+    for (const [key, value] of Object.entries(record)) {
+      const at = ds.columns.findIndex((c) => c.name.toLowerCase() === key.toLowerCase());
+      if (at >= 0) row.cells[at] = value;
+    }
+    const at = ds.rows.findIndex((r) => r.id === id);
+    if (at >= 0) ds.rows[at] = row;
+    else ds.rows.push(row);
+    ds.maxRowId = Math.max(ds.maxRowId, id);
+  }
+  return ds;
+}
+
+/**
  * Writes each row of a module's data set into the row of another data set holding the same key cell; with
  * `insert`, a row whose key no row holds there yet becomes a new first row.
  * @param {Company} company

@@ -359,6 +359,39 @@ describe('the sample company on the wire', () => {
     ]);
   });
 
+  it('puts the rows an answer names into its data sets, by row id, keeping the others where it says so', () => {
+    const scans: ModuleFixture = {
+      module: 'scan_m',
+      datasets: [{ name: 'units', columns: [{ name: 'BAR_CODE', dataType: 'string' }], rows: [{ BAR_CODE: 'OLD' }] }],
+      actions: [
+        {
+          action: 'Scan',
+          when: { bar_code: 'A' },
+          put: [{ set: 'units', keep: true, rows: [{ __rowid: 5, BAR_CODE: 'A' }] }],
+        },
+        { action: 'Clear', put: [{ set: 'units', rows: [] }] },
+      ],
+    };
+    const company = new Company([scans]);
+    const codes = (name: string, more: Record<string, string> = {}) => {
+      const reply = answerCloud(
+        company,
+        query({ _type: 'call', _amn: 'scan_m', _name: name, ...more }),
+        undefined,
+      ) as Doc;
+      const packet = reply.data?.[0] as { rowsData: Array<Record<string, unknown>> } | undefined;
+      if (!packet) throw new Error(`${name} sent no packet`);
+      return packet.rowsData.map((r) => [r.__rowid, r.c0]);
+    };
+    expect(codes('Scan', { bar_code: 'A' })).toEqual([
+      [1, 'OLD'],
+      [5, 'A'],
+    ]);
+    // The same code scanned again replaces its row.
+    expect(codes('Scan', { bar_code: 'A' })).toHaveLength(2);
+    expect(codes('Clear')).toEqual([]);
+  });
+
   it('refuses a declared refusal without applying, and an action or module it does not know', () => {
     const company = new Company([DESK]);
     const before = structuredClone(rowsOf(company));

@@ -96,6 +96,8 @@ export function resultCode(value: Value): string | undefined {
 export interface Outcome {
   toast?: string;
   close?: boolean;
+  /** A bill registers again with this first action (the next unit of a screen that takes in one after another). */
+  restart?: string;
 }
 
 /** Result codes (as texts) to what they do; `'*'` stands for every other value, an absent one included. */

@@ -5,6 +5,7 @@ import type { ResolvedBill, ResolvedButton } from './bill-settings';
 
 export const BILL = {
   back: 'bill_back',
+  title: 'bill_title',
   form: 'bill_free',
   bar: 'bill_bar',
   confirm: 'bill_confirm',
@@ -27,11 +28,12 @@ export function billMarkup(settings: ResolvedBill): string {
   return html`<div class="page bill">
   <div class="navbar"><div class="navbar-inner">
     <div class="left"><a class="link back" id="${BILL.back}"><i class="icon icon-back"></i></a></div>
-    <div class="title">${settings.title}</div>
+    <div class="title" id="${BILL.title}">${settings.title}</div>
     <div class="right">${buttons(settings, 'header')}</div>
   </div></div>
   ${bar.length ? html`<div class="toolbar toolbar-bottom bill-bar" id="${BILL.bar}" hidden><div class="toolbar-inner">${bar}</div></div>` : ''}
   <div class="page-content bill-content">
+    ${settings.lead ?? ''}
     <div class="list bill-form" id="${BILL.form}">${settings.form}</div>
     ${settings.sections}
     ${confirm.length ? html`<div class="bill-confirm" id="${BILL.confirm}" hidden>${confirm}</div>` : ''}

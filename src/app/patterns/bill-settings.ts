@@ -202,6 +202,8 @@ export interface BillSettings extends PatternTemplates {
   title: string;
   /** The form's markup: inputs, selectors, labels bound by `data-name` to header columns. */
   form: Markup;
+  /** Markup before the form (inputs bound to no data set, a list the form follows). */
+  lead?: Markup;
   /** Markup after the form (line list, photo strip), as the other patterns want it. */
   sections?: Markup;
   /** The form's rule and the flows' default gate; default `canEdit`. */
@@ -243,6 +245,8 @@ export interface BillSettings extends PatternTemplates {
   defaultResults?: ResultTable;
   /** Builds what follows the form, in this order: photo strip, line list, further lists. */
   onViews?: (bill: Bill) => void;
+  /** Runs after a `restart` whose registration is no refusal, once the views are drawn again. */
+  onRestarted?: (bill: Bill) => void;
   /** Named events from other screens (`chooseCarNo`, `chooseBrand`, `getScan`, …). */
   events?: Readonly<Record<string, (bill: Bill, detail: unknown) => void>>;
 }

@@ -56,11 +56,15 @@ export class Bill extends PatternScreen implements RuleView {
   act: Value = '';
   /** The params the bill was opened with, for gates and hooks that read them later (`enedit`). */
   params: Readonly<Record<string, unknown>> = {};
+  /** The check id the screen was opened with; a restart registers with it again. */
+  checkid: Value = '';
   form: FreeView | undefined;
   /** The bill's line lists. */
   readonly lines: LineList[] = [];
   /** The form is writing what the user typed or chose into the header row. */
   private userEditing = false;
+  /** The views were made (a registration that was no refusal). */
+  private built = false;
   private readonly rules: Array<{ el: HTMLElement; rule: Rule; follow: Follow }> = [];
   private readonly labels: Array<{ el: HTMLElement; label: (bill: Bill) => string; follow: Follow }> = [];
 
@@ -117,6 +121,7 @@ export class Bill extends PatternScreen implements RuleView {
     this.show_btn = copy('show_btn');
     this.show_yes_btn = copy('show_yes_btn');
     this.act = copy('act');
+    this.checkid = copy('checkid');
     const $e = this.$e;
     // The opener's rights count until the registration's reply brings the service's own.
     for (const name of this.settings.rights) $e.setEnv(name, params[name] as Value, true);
@@ -127,6 +132,32 @@ export class Bill extends PatternScreen implements RuleView {
       _act: this.settings.first_act ?? textOf(this.act),
       ...(registerParams && { params: registerParams }),
       success: (_values: unknown, settings: unknown) => this.registered(settings),
+    });
+  }
+
+  /**
+   * Registers again in the same group, module and check id with `act` as first action, then draws the views
+   * again from the reply; true once that is done, false on a refusal (the rows shown stay). The data sets
+   * and their listeners outlive a registration, so the views made the first time are kept and redrawn: made
+   * again on the same markup they would bind every field twice and hear every change twice.
+   */
+  restart(act: string): Promise<boolean> {
+    this.act = act;
+    const { group_model_name, model_name } = this.page_static;
+    return new Promise((resolve) => {
+      this.$e.init(group_model_name, model_name, this.checkid, {
+        _act: act,
+        success: (_values: unknown, settings: unknown) => {
+          if (refusalOf(settings) !== null) {
+            resolve(false);
+            return;
+          }
+          if (this.built) this.redraw();
+          else this.registered(settings);
+          this.settings.onRestarted?.(this);
+          resolve(true);
+        },
+      });
     });
   }
 
@@ -214,6 +245,7 @@ export class Bill extends PatternScreen implements RuleView {
     }
     const outcome = outcomeOf(results, isOk);
     if (outcome?.toast) void this.ui.toast(outcome.toast);
+    if (outcome?.restart) void this.restart(outcome.restart);
     flow.after?.(this);
     if (outcome?.close) this.close();
   }
@@ -221,6 +253,7 @@ export class Bill extends PatternScreen implements RuleView {
   private registered(settings: unknown): void {
     // A refused registration leaves an empty form and no bar; the user leaves by the back key.
     if (refusalOf(settings) !== null) return;
+    this.built = true;
     const header = this.header_ado;
     if (header) this.makeForm();
     if (header && this.settings.onUserEdit) {
@@ -248,6 +281,13 @@ export class Bill extends PatternScreen implements RuleView {
       lines.start();
     }
     for (const list of this.settings.lists) makeList(this, list);
+    this.applyRules();
+  }
+
+  /** The kept views drawn again from the rows as they now are. */
+  private redraw(): void {
+    this.form?.setSelectedRow(0, true);
+    for (const lines of this.lines) if (!lines.kind.view) lines.draw();
     this.applyRules();
   }
 

@@ -58,6 +58,14 @@ describe('the line list of a bill', () => {
     expect(lineNames(h)).toEqual(['蓄电池', '发动机']);
     expect(h.all(LINE_BILL, '#bill_lines [rowid="11"] [data-act="delete"]')).toHaveLength(buttons);
   });
+
+  it.each([
+    [{ enedit: true, enedit_type: false }, 1],
+    [{ enedit: false, enedit_type: true }, 0],
+  ])('gives the template a gate as `edit` where the kind names one (%j)', async (values, buttons) => {
+    const h = await openBill({ data: { values }, kind: { edit: 'canEdit' } });
+    expect(h.all(LINE_BILL, '#bill_lines [rowid="11"] [data-act="delete"]')).toHaveLength(buttons);
+  });
 });
 
 describe('adding a line', () => {

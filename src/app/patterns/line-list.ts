@@ -61,6 +61,8 @@ export interface LineKind {
   deleteToast?: string | null;
   /** Further params of every opened line screen. */
   params?: (bill: Bill) => Record<string, Value>;
+  /** The template's `edit` where it is a gate, read at each redraw; default the environment value `enedit_type`. */
+  edit?: Gate;
 }
 
 const ITEM = '[rowid]';
@@ -139,7 +141,7 @@ export class LineList {
     makeList(this.bill, { id: list, ado: this.adoName, template });
   }
 
-  /** Redraws every line from the template, which is given `edit` = the environment value `enedit_type`. */
+  /** Redraws every line from the template, which is given `edit`: the kind's gate, or the environment value `enedit_type`. */
   draw(): void {
     const shell = this.bill.doc.getElementById(this.kind.list);
     const ado = this.ado;
@@ -147,7 +149,8 @@ export class LineList {
     if (!shell || !ado || !templates) return;
     const body = shell.querySelector<HTMLElement>('[view-band="body"]') ?? shell;
     const rows = Array.from({ length: ado.getRowsCount() }, (_, i) => ado.getRowData(i));
-    const data = { rows, ado, edit: this.bill.$e.getEnv('enedit_type') };
+    const { edit } = this.kind;
+    const data = { rows, ado, edit: edit ? this.bill.gateHolds(edit) : this.bill.$e.getEnv('enedit_type') };
     body.innerHTML = templates.render(this.kind.template, data).html;
   }
 

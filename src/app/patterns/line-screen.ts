@@ -5,6 +5,7 @@ import type { PageDef } from '../../page';
 import { sendAction } from './action';
 import { type Bill, CLOSE_SILENTLY_RESULTS, defineBill, NOT_EDITABLE_TEXT } from './bill';
 import type { BillSettings } from './bill-settings';
+import { type LineCheck, wireLineCheck } from './line-check';
 import { type LineScan, wireLineScan } from './line-scan';
 import { openInGroup } from './open-in-group';
 import { resolveSettings } from './pattern-page';
@@ -15,6 +16,8 @@ export interface LineScreenSettings extends BillSettings {
   /** Rights copied from the params before registering; default `enedit` and `enedit_type`. */
   rights?: readonly string[];
   scan?: LineScan;
+  /** Code check of a unit screen: the code sent as a parameter and left in the field. */
+  check?: LineCheck;
   goods?: GoodsPick;
 }
 
@@ -67,7 +70,7 @@ export const LINE_SCREEN_DEFAULTS = Object.freeze({
 
 /** A line screen page: saves close it silently; several goods chosen in its picker close it too. */
 export function defineLineScreen(settings: LineScreenSettings): PageDef {
-  const { scan, goods, ...bill } = resolveSettings(LINE_SCREEN_DEFAULTS, settings);
+  const { scan, check, goods, ...bill } = resolveSettings(LINE_SCREEN_DEFAULTS, settings);
   return defineBill({
     ...bill,
     events: {
@@ -78,6 +81,7 @@ export function defineLineScreen(settings: LineScreenSettings): PageDef {
       if (goods)
         line.doc.getElementById(goods.button)?.addEventListener('click', () => void onGoodsPickTap(line, goods));
       if (scan) wireLineScan(line, scan);
+      if (check) wireLineCheck(line, check);
       bill.onViews?.(line);
     },
   });

@@ -1,0 +1,163 @@
+// The assembly unit screens' family: one unit of `data_m` in a form, its missing parts of `data_d` in a table
+// whose ticks and deductions are stored silently, the code check and the type's part list asked again; one
+// settings maker for the unit screens of the transfer-in and purchase bills.
+
+import { sendAction } from '../../app/patterns/action';
+import type { Bill } from '../../app/patterns/bill';
+import { BILL } from '../../app/patterns/bill-markup';
+import type { BillButton, FieldRule } from '../../app/patterns/bill-settings';
+import type { LineCheck } from '../../app/patterns/line-check';
+import type { LineScreenSettings } from '../../app/patterns/line-screen';
+import type { ChangeEvent, RowData } from '../../lib/adoagent';
+import { textOf, type Value } from '../../lib/client-utils';
+import { html, type Markup, raw, type Template } from '../../lib/template';
+
+export const UNIT_MODULE = 'phone_assembly_in_goods';
+export const UNIT_GROUP = 'phone_assembly_in_desk';
+export const PARTS_LIST = 'missing_parts';
+const CAMERA = 'unit_scan';
+const PARSE = 'unit_parse';
+
+/**
+ * The missing-part rows, each with its missing tick and its deduction, closed without the edit flag. The
+ * deduction is a text input with the number keyboard: a number input reports an empty value for a text it
+ * cannot read, which would store nothing of what the keeper sees typed.
+ */
+export const missingPartsTable: Template<{ rows: RowData[]; edit: unknown }> = ({ rows, edit }) => {
+  const closed = raw(edit ? '' : 'disabled');
+  return html`<table class="missing-parts">
+    <tr><th>物料名称</th><th>是否缺件</th><th>缺件扣款(元)</th></tr>
+    ${rows.map(
+      (row) => html`<tr>
+        <td>${row.m_name}</td>
+        <td><input type="checkbox" name="qty1" data-rowid="${row.__rowid}" ${raw(missing(row.qty1) ? 'checked' : '')} ${closed}></td>
+        <td><input type="text" inputmode="decimal" name="amount1" data-rowid="${row.__rowid}" value="${row.amount1}" ${closed}></td>
+      </tr>`,
+    )}
+  </table>`;
+};
+
+/** A part is missing while its flag is 0 as a number; an empty text counts as 0. */
+function missing(flag: unknown): boolean {
+  return Number(textOf(flag)) === 0;
+}
+
+/** How a typed deduction is stored: as typed, or as the number the text begins with (0 when none). */
+export type AmountStore = 'text' | 'leading-number';
+
+export function leadingNumber(text: string): number {
+  const number = Number.parseFloat(text);
+  return Number.isFinite(number) ? number : 0;
+}
+
+/**
+ * A tick or a deduction stored into its row without a change event: the cell is marked for the next save,
+ * and the table is not redrawn under the keeper's typing. Ticking leaves the deduction as it is.
+ */
+export function onMissingPartInput(bill: Bill, target: EventTarget | null, store: AmountStore = 'text'): void {
+  if (!(target instanceof bill.screen.win.HTMLInputElement)) return;
+  const ado = bill.ado('data_d');
+  const row = ado?.findRowByRowID(target.dataset.rowid ?? '') ?? -1;
+  if (!ado || row < 0) return;
+  if (target.name === 'qty1') ado.setValueAt(row, 'qty1', target.checked ? '0' : '1', true);
+  else if (target.name === 'amount1') {
+    const value: Value = store === 'text' ? target.value : leadingNumber(target.value);
+    ado.setValueAt(row, 'amount1', value, true);
+  }
+}
+
+export const PARTS_SECTION = html`<div class="block-title">总成缺件列表</div><div class="list" id="${PARTS_LIST}"></div>`;
+
+/** The table's ticks stored on their change, its deductions on every keystroke. */
+export function wirePartsTable(bill: Bill, how: AmountStore = 'text'): void {
+  const table = bill.doc.getElementById(PARTS_LIST);
+  const store = (event: Event, ticks: boolean) => {
+    const target = event.target as HTMLInputElement | null;
+    if ((target?.type === 'checkbox') === ticks) onMissingPartInput(bill, target, how);
+  };
+  table?.addEventListener('input', (event) => store(event, false));
+  table?.addEventListener('change', (event) => store(event, true));
+}
+
+/** A changed type asks the service for that type's part list; only the keeper's choice does. */
+export function onTypeChange(bill: Bill, event: ChangeEvent, accept: boolean): void {
+  if (event.columnName.toLowerCase() !== 'assembly_type') return;
+  if (accept) bill.acceptInput();
+  void sendAction(bill.$e, { module: UNIT_MODULE, name: 'QueryAssemblyType', adoNames: ['data_m'] });
+}
+
+/** The unit's form under its section title; `code` gives the bar-code row with "解析" first. */
+export function unitForm(section: string, code = true): Markup {
+  return html`<div class="block-title">${section}</div><ul>
+    ${
+      code
+        ? html`<li class="item-content"><div class="item-inner"><div class="item-title item-label">条形码</div>
+      <div class="item-input-wrap"><input type="text" id="bar_code" data-name="bar_code"></div>
+      <a class="button" id="${PARSE}">解析</a></div></li>`
+        : ''
+    }
+    <li class="item-content"><div class="item-inner"><div class="item-title item-label">总成型号</div>
+      <div class="item-input-wrap"><input type="text" data-name="sw_enginemodel"></div></div></li>
+    <li class="item-content"><div class="item-inner"><div class="item-title item-label">总成类型</div>
+      <div class="item-input-wrap"><select data-name="assembly_type"></select></div></div></li>
+    <li class="item-content"><div class="item-inner"><div class="item-title item-label">气缸数</div>
+      <div class="item-input-wrap"><select data-name="qgs"></select></div></div></li>
+    <li class="item-content"><div class="item-inner"><div class="item-title item-label">称重(公斤)</div>
+      <div class="item-input-wrap"><input type="text" data-name="weight"></div></div></li>
+    <li class="item-content"><div class="item-inner"><div class="item-title item-label">可利用标记</div>
+      <div class="item-input-wrap"><input type="checkbox" data-name="is_good" data-type="checkbox"></div></div></li>
+  </ul>`;
+}
+
+export interface UnitScreen {
+  /** The header's title, or a rule giving it when the views are built. */
+  title: string | ((bill: Bill) => string);
+  section: string;
+  /** The columns whose labels carry the required mark. */
+  marked: readonly string[];
+  /** When the type list is enabled, besides the form's `canEdit`. */
+  assemblyType: FieldRule;
+  /** Further rules by column (the code field's). */
+  fields?: Readonly<Record<string, FieldRule>>;
+  buttons: readonly BillButton[];
+  /** The code check; its camera is the header's "扫码添加" and its parse "解析" beside the code. */
+  check: Omit<LineCheck, 'camera' | 'parse'> & { parse?: { accept?: boolean } };
+  store?: AmountStore;
+  /** A type change sends `QueryAssemblyType`; `accept` takes the typed value over first. */
+  typeQuery?: { accept: boolean };
+  onRestarted?: (bill: Bill) => void;
+}
+
+/** The settings of one unit screen of the family. */
+export function unitScreen(unit: UnitScreen): LineScreenSettings {
+  const { typeQuery } = unit;
+  return {
+    page_static: { group_model_name: UNIT_GROUP, model_name: UNIT_MODULE, detail_ado_name: 'data_d' },
+    title: typeof unit.title === 'string' ? unit.title : '',
+    form: unitForm(unit.section),
+    sections: PARTS_SECTION,
+    templates: { detail_tpl: missingPartsTable as Template<never, never> },
+    rights: [],
+    fields: { assembly_type: unit.assemblyType, ...unit.fields },
+    // Marked only: no save waits for them.
+    required: unit.marked,
+    // The code check wires the camera button.
+    buttons: [
+      { id: CAMERA, label: '扫码添加', place: 'header', run: () => undefined },
+      ...unit.buttons.map((button) =>
+        typeof button.run === 'function' ? button : { ...button, run: { required: false as const, ...button.run } },
+      ),
+    ],
+    check: { ...unit.check, camera: { button: CAMERA }, parse: { button: PARSE, ...unit.check.parse } },
+    lines: [{ list: PARTS_LIST, edit: 'canEdit' }],
+    ...(typeQuery && { onUserEdit: (bill: Bill, event: ChangeEvent) => onTypeChange(bill, event, typeQuery.accept) }),
+    ...(unit.onRestarted && { onRestarted: unit.onRestarted }),
+    onViews: (bill) => {
+      wirePartsTable(bill, unit.store);
+      if (typeof unit.title === 'function') {
+        const title = bill.doc.getElementById(BILL.title);
+        if (title) title.textContent = unit.title(bill);
+      }
+    },
+  };
+}
