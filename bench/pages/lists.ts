@@ -161,7 +161,7 @@ const api = {
     }
     const took = performance.now() - start;
     // The list's own items go back, so the list view's next edit finds the items it drew.
-    put.forEach((item, k) => item.replaceWith(items[at[k]]));
+    for (const [k, item] of put.entries()) item.replaceWith(items[at[k]]);
     return took;
   },
   /** One sync packet that edits every row, layout included. */

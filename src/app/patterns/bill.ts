@@ -381,18 +381,18 @@ export class Bill extends PatternScreen implements RuleView {
   }
 
   /**
-   * Ties each control of the form to the label of its list item, so a screen reader names the field: the
-   * form's markup lays label and control side by side rather than nesting them.
+   * Ties each control in a list item of the bill to the item's label, so a screen reader names the field:
+   * the markup lays label and control side by side rather than nesting them.
    */
   private tieLabels(): void {
-    const controls = this.doc.querySelectorAll<HTMLElement>(`#${BILL.form} :is(input, textarea, select)[data-name]`);
-    for (const control of controls) {
+    const controls = this.doc.querySelectorAll<HTMLElement>('.bill-content li :is(input, textarea, select)');
+    for (const [n, control] of [...controls].entries()) {
       if (control.closest('label') || control.hasAttribute('aria-label') || control.hasAttribute('aria-labelledby')) {
         continue;
       }
       const label = this.labelOf(control);
       if (!label) continue;
-      label.id ||= `${control.id || control.dataset.name}_label`;
+      label.id ||= `${control.id || control.dataset.name || `bill_field${n}`}_label`;
       control.setAttribute('aria-labelledby', label.id);
     }
   }

@@ -30,8 +30,8 @@ export const missingPartsTable: Template<{ rows: RowData[]; edit: unknown }> = (
     ${rows.map(
       (row) => html`<tr>
         <td>${row.m_name}</td>
-        <td><input type="checkbox" name="qty1" data-rowid="${row.__rowid}" ${raw(missing(row.qty1) ? 'checked' : '')} ${closed}></td>
-        <td><input type="text" inputmode="decimal" name="amount1" data-rowid="${row.__rowid}" value="${row.amount1}" ${closed}></td>
+        <td><label class="checkbox"><input type="checkbox" name="qty1" data-rowid="${row.__rowid}" aria-label="${row.m_name} 是否缺件" ${raw(missing(row.qty1) ? 'checked' : '')} ${closed}><i class="icon-checkbox"></i></label></td>
+        <td><input type="text" inputmode="decimal" name="amount1" data-rowid="${row.__rowid}" aria-label="${row.m_name} 缺件扣款(元)" value="${row.amount1}" ${closed}></td>
       </tr>`,
     )}
   </table>`;
@@ -105,7 +105,7 @@ export function unitForm(section: string, code = true): Markup {
     <li class="item-content"><div class="item-inner"><div class="item-title item-label">称重(公斤)</div>
       <div class="item-input-wrap"><input type="text" data-name="weight"></div></div></li>
     <li class="item-content"><div class="item-inner"><div class="item-title item-label">可利用标记</div>
-      <div class="item-input-wrap"><input type="checkbox" data-name="is_good" data-type="checkbox"></div></div></li>
+      <div class="item-input-wrap"><label class="checkbox"><input type="checkbox" data-name="is_good" data-type="checkbox" aria-label="可利用标记"><i class="icon-checkbox"></i></label></div></div></li>
   </ul>`;
 }
 
