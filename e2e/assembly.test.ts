@@ -36,7 +36,9 @@ describe.skipIf(!defaultLoaders.controls)('the assembly batch scan in Chromium',
       .poll(() => batch.locator('#missing_parts td:first-child').allTextContents())
       .toEqual(['离合器', '换挡拉线']);
     expect(await batch.locator('[data-name="sw_enginemodel"]').inputValue()).toBe('5MT-A');
-    await batch.locator('#missing_parts input[name="qty1"]').first().check();
+    // The kit draws the tick as its own icon over the hidden box: the keeper taps the icon.
+    await batch.locator('#missing_parts label.checkbox').first().tap();
+    expect(await batch.locator('#missing_parts input[name="qty1"]').first().isChecked()).toBe(true);
     await batch.locator('#sum_weight').fill('195');
     await screenshot(page, 'assembly-batch-picked');
 
