@@ -143,6 +143,29 @@ describe('a bill starts', () => {
     expect(disabled(h, PLAIN, 'weight')).toBe(true);
   });
 
+  it('a bill in a window holds its form and confirmation area in the popover, the sections on the page', async () => {
+    const sections = html`<div id="map_place">map</div>`;
+    const buttons: BillButton[] = [
+      { id: 'bind', label: '绑定', place: 'confirm', run: (bill) => bill.window?.close() },
+    ];
+    const h = await openBill({
+      ...plainBill,
+      window: true,
+      sections,
+      buttons,
+      onViews: (bill) => void bill.window?.open(),
+    });
+    const popover = h.el(PLAIN, '#bill_window');
+    expect(popover.querySelector('#bill_free #car_no')).not.toBeNull();
+    expect(popover.querySelector('#bill_confirm #bind')).not.toBeNull();
+    expect(h.el(PLAIN, '.page-content #map_place').closest('#bill_window')).toBeNull();
+    expect(input(h, PLAIN, 'car_no').value).toBe('冀A10001');
+    const window = h.ui(PLAIN).adapter('popover', popover);
+    expect(window.opened).toBe(true);
+    await h.tap(PLAIN, '#bind');
+    expect(window.opened).toBe(false);
+  });
+
   it('a refused registration leaves an empty form and no bar', async () => {
     const s = new FakeService();
     s.on({ type: 'reg_am' }, reply({ error: '单据不存在' }));
