@@ -51,6 +51,12 @@ import { fileType } from './files.mjs';
  *   lower case) written into the first row of a data set of the module, as the service reads them from the picture
  * @property {TakeFixture[]} [take] rows chosen by a query parameter added to another data set, as a picker's
  *   choice adds lines to its opener's bill
+ * @property {FillFixture[]} [fill] data sets of the module whose rows become these, sent whole
+ */
+/**
+ * @typedef {object} FillFixture
+ * @property {string} set a data set of the module
+ * @property {Array<Record<string, unknown>>} rows cells by column name (any case)
  */
 /**
  * Each row of `from` (a data set of the module) whose row id is in the query parameter `ids` (ids joined

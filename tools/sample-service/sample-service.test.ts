@@ -176,6 +176,25 @@ describe('the sample company on the wire', () => {
     ]);
   });
 
+  it('answers an action that fills a data set with those rows alone, sent whole', () => {
+    const filling = {
+      ...OTHER,
+      actions: [{ action: 'Find', fill: [{ set: 'lines', rows: [{ qty: 7 }, { QTY: 8 }] }] }],
+    };
+    const reply = answerCloud(
+      new Company([filling]),
+      query({ _type: 'call', _name: 'Find', _amgn: 'other_m', _amn: 'other_m', _checkid: 'c1' }),
+      undefined,
+    ) as Doc;
+    expect(reply.data).toEqual([
+      expect.objectContaining({
+        name: 'lines',
+        type: 'refresh',
+        rowsData: [expect.objectContaining({ c0: 7 }), expect.objectContaining({ c0: 8 })],
+      }),
+    ]);
+  });
+
   it('answers a page request with that page, numbered from the page start', () => {
     const reply = answerCloud(
       new Company([DESK]),

@@ -2,6 +2,7 @@
 // the form and the sections after it; the confirmation area; the action bar.
 import { html, type Markup, raw } from '../../lib/template';
 import type { ResolvedBill, ResolvedButton } from './bill-settings';
+import './bill.css';
 
 export const BILL = {
   back: 'bill_back',

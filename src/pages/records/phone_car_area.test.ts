@@ -153,7 +153,7 @@ describe('the slot window', () => {
     expect(windowOf(h).opened).toBe(true);
     expect(h.el(ID, '#bind').textContent).toBe(label);
     expect(h.el(ID, '#bill_confirm').hidden).toBe(false);
-    expect(h.el(ID, '#find_car').hidden).toBe(!find);
+    expect(h.el(ID, '#find_car').closest('li')?.hidden).toBe(!find);
   });
 
   it('opens nothing after a refused edit.Refresh', async () => {
@@ -231,7 +231,7 @@ describe('the search above the map', () => {
     expect(alerts(h)).toEqual(opens ? [] : [[NOT_HERE_TEXT, '']]);
     if (opens) {
       expect(h.el(ID, '#bill_confirm').hidden).toBe(true);
-      expect(h.el(ID, '#find_car').hidden).toBe(true);
+      expect(h.el(ID, '#find_car').closest('li')?.hidden).toBe(true);
       expect(h.el(ID, '#bill_free [data-name="CAR_PLACE"]').textContent).toBe('A区X1Y1');
     }
   });

@@ -63,7 +63,9 @@ const form = html`<ul>
   <li class="item-content item-input"><div class="item-inner">
     <div class="item-title item-label">回收单号:</div>
     <div class="item-input-wrap"><input type="text" id="invoice_no" data-name="INVOICE_no" autocomplete="off"></div>
-    <a class="button button-small car-area-find" id="find_car" role="button">查找车辆</a>
+  </div></li>
+  <li class="item-content car-area-find-line"><div class="item-inner">
+    <a class="button button-small button-outline" id="find_car" role="button">查找车辆</a>
   </div></li>
   ${line('品牌:', 'CAR_BRAND_NAME')}${line('系列:', 'CAR_SERIAL_NAME')}${line('生产年份:', 'MADE_YEAR')}
   ${line('停放位置:', 'CAR_PLACE', 'place_line')}
@@ -105,9 +107,10 @@ function zonePage(zone: Zone, position: number): Markup {
 }
 
 export function mapMarkup(zones: readonly Zone[]): Markup {
-  return html`<div class="toolbar toolbar-top tabbar car-area-tab-links"><div class="toolbar-inner">${zones.map(
-    (zone, i) => html`<a class="tab-link${i === 0 ? ' tab-link-active' : ''}" href="#${zoneId(i)}">${zone.name}</a>`,
-  )}</div></div>
+  return html`<div class="segmented segmented-strong car-area-tab-links">${zones.map(
+    (zone, i) =>
+      html`<a class="button tab-link${i === 0 ? ' tab-link-active button-active' : ''}" href="#${zoneId(i)}">${zone.name}</a>`,
+  )}</div>
   <div class="tabs car-area-tabs">${zones.map(zonePage)}</div>`;
 }
 
@@ -140,7 +143,8 @@ const windowInput = (bill: Bill) => bill.doc.getElementById('invoice_no') as HTM
 function openWindow(bill: Bill, action: MapState['action']): void {
   stateOf(bill).action = action;
   const find = bill.doc.getElementById('find_car');
-  if (find) find.hidden = action !== 'bind';
+  const findLine = find?.closest('li');
+  if (findLine) findLine.hidden = action !== 'bind';
   bill.applyRules();
   void bill.window?.open();
 }
