@@ -56,6 +56,10 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_car_input_wait_yt_bank': () => import('./pages/intake/phone_car_input_wait_yt_bank'),
   'pages/phone_car_question_bill': () => import('./pages/intake/phone_car_question_bill'),
   'pages/phone_car_area': () => import('./pages/records/phone_car_area'),
+  'pages/phone_report_carlist': () => import('./pages/records/phone_report_carlist'),
+  'pages/phone_report_carlist_detail_one': () => import('./pages/records/phone_report_carlist_detail_one'),
+  'pages/phone_report_carlist_detail_two': () => import('./pages/records/phone_report_carlist_detail_two'),
+  'pages/phone_report_today': () => import('./pages/records/phone_report_today'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */
