@@ -107,6 +107,19 @@ async function host(s = service()): Promise<PatternHost> {
 
 const filterSent = (h: PatternHost) => (h.sent('Search', SEARCH).at(-1)?.json as { data?: unknown })?.data;
 
+/** Opens the search and finds the one result of a brand. */
+async function searchFound(h: PatternHost): Promise<void> {
+  await h.open(`pages/${SEARCH}`);
+  h.host.host.find(SEARCH)?.fire('chooseBrand', { brand: '大众' });
+  await h.settle();
+  await h.tap(SEARCH, '#search');
+}
+
+function expectRefreshedInGroup(h: PatternHost, amn: string): void {
+  const params = h.service.last({ amn, type: 'reg_am' })?.params;
+  expect(params).toMatchObject({ _amgn: SEARCH, _name: 'Refresh', _checkid: CHECK_ID });
+}
+
 describe('the stock search', () => {
   it.each<[string, Record<string, string>, { brand?: string; series?: string } | null, Record<string, string>, string]>(
     [
@@ -159,33 +172,19 @@ describe('the stock search', () => {
 describe('drilling down', () => {
   it('Edit with the row id, then the next screen with Refresh in the group and context, two levels down', async () => {
     const h = await host();
-    await h.open(`pages/${SEARCH}`);
-    h.host.host.find(SEARCH)?.fire('chooseBrand', { brand: '大众' });
-    await h.settle();
-    await h.tap(SEARCH, '#search');
+    await searchFound(h);
     await h.tap(SEARCH, '#carlist [rowid="1"]');
     expect(h.query('Edit', SEARCH).rowid).toBe('1');
-    expect(h.service.last({ amn: ONE, type: 'reg_am' })?.params).toMatchObject({
-      _amgn: SEARCH,
-      _name: 'Refresh',
-      _checkid: CHECK_ID,
-    });
+    expectRefreshedInGroup(h, ONE);
     await h.tap(ONE, '#vehicles [rowid="7"]');
     expect(h.query('Edit', ONE).rowid).toBe('7');
-    expect(h.service.last({ amn: TWO, type: 'reg_am' })?.params).toMatchObject({
-      _amgn: SEARCH,
-      _name: 'Refresh',
-      _checkid: CHECK_ID,
-    });
+    expectRefreshedInGroup(h, TWO);
     expect(h.el(TWO, '[data-name="car_no"]').textContent).toBe('冀A10001');
   });
 
   it('opens nothing after a refused Edit', async () => {
     const h = await host(service().on({ amn: SEARCH, name: 'Edit' }, reply({ error: '记录不存在' })));
-    await h.open(`pages/${SEARCH}`);
-    h.host.host.find(SEARCH)?.fire('chooseBrand', { brand: '大众' });
-    await h.settle();
-    await h.tap(SEARCH, '#search');
+    await searchFound(h);
     await h.tap(SEARCH, '#carlist [rowid="1"]');
     expect(h.isOpen(ONE)).toBe(false);
   });
