@@ -52,6 +52,7 @@ import { fileType } from './files.mjs';
  * @property {TakeFixture[]} [take] rows chosen by a query parameter added to another data set, as a picker's
  *   choice adds lines to its opener's bill
  * @property {FillFixture[]} [fill] data sets of the module whose rows become these, sent whole
+ * @property {Record<string, unknown>} [whenData] members of the request's JSON data it answers (all must match)
  */
 /**
  * @typedef {object} FillFixture

@@ -31,6 +31,7 @@ export function billMarkup(settings: ResolvedBill): string {
     ? html`<div class="bill-confirm" id="${BILL.confirm}" hidden>${confirm}</div>`
     : '';
   const onPage = !settings.window;
+  // A read-only bill may hold nothing to focus: its content takes the focus, so the keyboard scrolls it.
   return html`<div class="page bill">
   <div class="navbar"><div class="navbar-inner">
     <div class="left"><a class="link back" id="${BILL.back}"><i class="icon icon-back"></i></a></div>
@@ -38,7 +39,7 @@ export function billMarkup(settings: ResolvedBill): string {
     <div class="right">${buttons(settings, 'header')}</div>
   </div></div>
   ${bar.length ? html`<div class="toolbar toolbar-bottom bill-bar" id="${BILL.bar}" hidden><div class="toolbar-inner">${bar}</div></div>` : ''}
-  <div class="page-content bill-content">
+  <div class="page-content bill-content"${settings.readOnly ? raw(' tabindex="0"') : ''}>
     ${onPage ? form : ''}
     ${settings.sections}
     ${onPage ? confirmArea : ''}

@@ -129,9 +129,10 @@ describe('a bill starts', () => {
     expect(h.all(PLAIN, '#bill_free input').map(nameOf)).toEqual(['车牌号码*', '单位', '毛重']);
   });
 
-  it('a read-only bill keeps every field disabled, whatever the gate', async () => {
+  it('a read-only bill keeps every field disabled, whatever the gate, and its content takes the focus to scroll', async () => {
     const h = await openBill({ ...plainBill, readOnly: true, gate: 'none' });
     expect(disabled(h, PLAIN, 'car_no')).toBe(true);
+    expect(h.el(PLAIN, '.bill-content').getAttribute('tabindex')).toBe('0');
   });
 
   it('field rules: one never editable, one only while the unit is not "公斤", evaluated again on its change', async () => {

@@ -52,6 +52,8 @@ export default defineBill({
   page_static: { group_model_name: GROUP, model_name: MODULE, main_ado_name: 'data_list' },
   title: '车辆详情',
   first_act: 'Refresh',
+  // Every field is a label.
+  readOnly: true,
   form,
   sections,
   templates: { sale_tpl },

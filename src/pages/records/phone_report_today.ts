@@ -49,5 +49,6 @@ const table = html`<div class="data-table report-today"><table>
 export default defineBill({
   page_static: { group_model_name: MODULE, model_name: MODULE, main_ado_name: 'data_list' },
   title: '业务报表',
+  readOnly: true,
   form: table,
 });
