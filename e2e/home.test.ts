@@ -49,11 +49,12 @@ describe('the home screen in Chromium', () => {
     const queries = recordQueries(page);
     const home = await signIn(page, 'demo', 'zandrel123');
 
-    // The sample rights: three groups; the text "0" shows 0, the number 0 shows no badge.
+    // The sample rights: four groups; the text "0" shows 0, the number 0 shows no badge.
     await expect
       .poll(() => shownMenu(home))
       .toEqual([
         ['示例台账(4)', '录像机列表', '车主银行卡信息', '问题车辆处理'],
+        ['车位管理', '在线找车', '业务报表'],
         ['客户跟进(0)', '客户分配'],
         ['内部调入总成详情', '总成扫码调入', '总成采购扫码', '总成核对'],
       ]);
@@ -87,6 +88,7 @@ describe('the home screen in Chromium', () => {
       .poll(() => shownMenu(home))
       .toEqual([
         ['示例台账(1)', '录像机列表', '车主银行卡信息', '问题车辆处理'],
+        ['车位管理', '在线找车', '业务报表'],
         ['客户跟进(0)', '客户分配'],
         ['内部调入总成详情', '总成扫码调入', '总成采购扫码', '总成核对'],
       ]);

@@ -27,6 +27,7 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'common/brand_new': { id: 'brand', tap: '.brand-item' },
   'common/phone_parts_list': { tap: '.parts-menu-open' },
   'common/phone_parts_list_radio': { tap: '.parts-menu-open' },
+  'pages/phone_car_area': { tap: 'img.car-area-slot' },
 };
 
 /** Module fixtures of the sample service that the swept screens register with. */

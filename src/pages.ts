@@ -60,6 +60,11 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_assembly_in_goods': () => import('./pages/assembly/phone_assembly_in_goods'),
   'common/phone_assembly_in_goods': () => import('./pages/assembly/phone_assembly_in_goods'),
   'pages/phone_assembly_in_many_goods': () => import('./pages/assembly/phone_assembly_in_many_goods'),
+  'pages/phone_car_area': () => import('./pages/records/phone_car_area'),
+  'pages/phone_report_carlist': () => import('./pages/records/phone_report_carlist'),
+  'pages/phone_report_carlist_detail_one': () => import('./pages/records/phone_report_carlist_detail_one'),
+  'pages/phone_report_carlist_detail_two': () => import('./pages/records/phone_report_carlist_detail_two'),
+  'pages/phone_report_today': () => import('./pages/records/phone_report_today'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */

@@ -283,6 +283,12 @@ describe('brand choice at the opener', () => {
     expect(($e.getADO('data_m') as ADOAgent).getValueAt(0, 'car_brand_name')).toBe('');
   });
 
+  it('shows the keys as its badge setting writes them', async () => {
+    const { self, choose } = await bill({ badge: (choice) => `[${choice.series}]` });
+    await choose();
+    expect(self.doc.querySelector<HTMLInputElement>('#brandsInfo')?.value).toBe('[X]');
+  });
+
   it('opens nothing when the gate fails', async () => {
     const { test, input } = await bill({ gate: 'canEdit' });
     expect(input.open()).toBe(false);

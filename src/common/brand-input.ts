@@ -28,8 +28,10 @@ export interface BrandInputOptions {
   module?: string;
   /** The picker's module group; the screen's own unless told. */
   group?: string;
-  /** Shows the search keys joined by a blank. */
+  /** Shows the search keys, as `badge` writes them. */
   info?: HTMLInputElement | HTMLElement | null;
+  /** The shown text of a choice; the brand, a blank and the series unless told. */
+  badge?: (choice: BrandChoice) => string;
   trigger?: Element | null;
   onChosen?(choice: BrandChoice): void;
 }
@@ -69,7 +71,7 @@ export function bindBrandInput(screen: Screen, engine: Engine, options: BrandInp
       } else {
         keys = choice;
         const info = options.info ?? screen.doc.getElementById('brandsInfo');
-        const shown = `${choice.brand} ${choice.series}`;
+        const shown = options.badge ? options.badge(choice) : `${choice.brand} ${choice.series}`;
         if (info instanceof screen.win.HTMLInputElement) info.value = shown;
         else if (info) info.textContent = shown;
       }

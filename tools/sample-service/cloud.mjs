@@ -2,7 +2,7 @@
 // Answers the service protocol (`cloud?`) from the sample company.
 import { randomUUID } from 'node:crypto';
 import { dataSetOfModule, definition, refreshPacket } from './company.mjs';
-import { applyEditPackets, copyRows, isRecord, namedDataSet, putRows, takeRows } from './edits.mjs';
+import { applyEditPackets, copyRows, fillRows, isRecord, namedDataSet, putRows, takeRows } from './edits.mjs';
 import { addImage, deleteImage } from './files.mjs';
 
 /** @typedef {import('./company.mjs').Company} Company */
@@ -29,11 +29,16 @@ function refusal(message) {
 /**
  * @param {import('./company.mjs').ActionFixture} action
  * @param {URLSearchParams} query
+ * @param {unknown} body
  */
-function answers(action, query) {
+function answers(action, query, body) {
   const differ = action.differ ?? [];
   if (differ.length > 0 && new Set(differ.map((key) => query.get(key))).size < 2) return false;
-  return Object.entries(action.when ?? {}).every(([key, value]) => query.get(key) === value);
+  const data = isRecord(body) && isRecord(body.data) ? body.data : {};
+  return (
+    Object.entries(action.when ?? {}).every(([key, value]) => query.get(key) === value) &&
+    Object.entries(action.whenData ?? {}).every(([key, value]) => data[key] === value)
+  );
 }
 
 /**
@@ -46,7 +51,7 @@ function answers(action, query) {
  * @returns {Reply}
  */
 function runAction(company, module, name, query, body, upload) {
-  const action = module.actions.find((a) => a.action === name && answers(a, query));
+  const action = module.actions.find((a) => a.action === name && answers(a, query, body));
   if (!action) return refusal(`示例服务没有定义操作：${name}`);
   if (action.error !== undefined) return { error: action.error };
   if (action.upload) return addImage(module, action, query, upload);
@@ -66,6 +71,10 @@ function runAction(company, module, name, query, body, upload) {
   for (const copy of action.copy ?? []) copyRows(company, module, copy);
   for (const take of action.take ?? []) takeRows(company, module, take, query);
   for (const put of action.put ?? []) data.push(refreshPacket(putRows(module, put)));
+  for (const fill of action.fill ?? []) {
+    const ds = fillRows(module, fill);
+    if (ds) data.push(refreshPacket(ds));
+  }
   for (const named of action.refresh ?? []) {
     // "module/name" names a data set of another module, as the client's data-set lists do.
     const ds = namedDataSet(company, module, named);

@@ -176,6 +176,30 @@ describe('the sample company on the wire', () => {
     ]);
   });
 
+  it('answers an action by the members of its JSON data, filling a data set with those rows alone, sent whole', () => {
+    const filling = {
+      ...OTHER,
+      actions: [
+        { action: 'Find', whenData: { brand: '大众' }, fill: [{ set: 'lines', rows: [{ qty: 7 }, { QTY: 8 }] }] },
+        { action: 'Find', fill: [{ set: 'lines', rows: [] }] },
+      ],
+    };
+    const company = new Company([filling]);
+    const find = (data: unknown) =>
+      answerCloud(company, query({ _type: 'call', _name: 'Find', _amgn: 'other_m', _amn: 'other_m', _checkid: 'c1' }), {
+        data,
+      }) as Doc;
+    expect(find({ brand: '丰田' }).data).toEqual([expect.objectContaining({ name: 'lines', rowsData: [] })]);
+    const reply = find({ brand: '大众' });
+    expect(reply.data).toEqual([
+      expect.objectContaining({
+        name: 'lines',
+        type: 'refresh',
+        rowsData: [expect.objectContaining({ c0: 7 }), expect.objectContaining({ c0: 8 })],
+      }),
+    ]);
+  });
+
   it('answers a page request with that page, numbered from the page start', () => {
     const reply = answerCloud(
       new Company([DESK]),

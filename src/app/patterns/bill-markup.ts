@@ -2,6 +2,7 @@
 // the form and the sections after it; the confirmation area; the action bar.
 import { html, type Markup, raw } from '../../lib/template';
 import type { ResolvedBill, ResolvedButton } from './bill-settings';
+import './bill.css';
 
 export const BILL = {
   back: 'bill_back',
@@ -9,6 +10,7 @@ export const BILL = {
   form: 'bill_free',
   bar: 'bill_bar',
   confirm: 'bill_confirm',
+  window: 'bill_window',
 } as const;
 
 function buttons(settings: ResolvedBill, place: ResolvedButton['place']): Markup[] {
@@ -25,6 +27,12 @@ function buttons(settings: ResolvedBill, place: ResolvedButton['place']): Markup
 export function billMarkup(settings: ResolvedBill): string {
   const bar = buttons(settings, 'bar');
   const confirm = buttons(settings, 'confirm');
+  const form = html`<div class="list bill-form" id="${BILL.form}">${settings.form}</div>`;
+  const confirmArea = confirm.length
+    ? html`<div class="bill-confirm" id="${BILL.confirm}" hidden>${confirm}</div>`
+    : '';
+  const onPage = !settings.window;
+  // A read-only bill may hold nothing to focus: its content takes the focus, so the keyboard scrolls it.
   return html`<div class="page bill">
   <div class="navbar"><div class="navbar-inner">
     <div class="left"><a class="link back" id="${BILL.back}"><i class="icon icon-back"></i></a></div>
@@ -32,11 +40,12 @@ export function billMarkup(settings: ResolvedBill): string {
     <div class="right">${buttons(settings, 'header')}</div>
   </div></div>
   ${bar.length ? html`<div class="toolbar toolbar-bottom bill-bar" id="${BILL.bar}" hidden><div class="toolbar-inner">${bar}</div></div>` : ''}
-  <div class="page-content bill-content">
+  <div class="page-content bill-content"${settings.readOnly ? raw(' tabindex="0"') : ''}>
     ${settings.lead ?? ''}
-    <div class="list bill-form" id="${BILL.form}">${settings.form}</div>
+    ${onPage ? form : ''}
     ${settings.sections}
-    ${confirm.length ? html`<div class="bill-confirm" id="${BILL.confirm}" hidden>${confirm}</div>` : ''}
+    ${onPage ? confirmArea : ''}
   </div>
+  ${onPage ? '' : html`<div class="popover bill-window" id="${BILL.window}"><div class="popover-inner">${form}${confirmArea}</div></div>`}
 </div>`.html;
 }

@@ -131,6 +131,7 @@ export const BILL_DEFAULTS = Object.freeze({
   sections: html``,
   gate: 'canEdit' as Gate,
   readOnly: false,
+  window: false,
   fields: {} as NonNullable<BillSettings['fields']>,
   required: [] as readonly string[],
   buttons: [] as readonly BillButton[],
@@ -210,6 +211,11 @@ export interface BillSettings extends PatternTemplates {
   gate?: Gate;
   /** The form is never editable (its rule is false); the flows keep their gates. */
   readOnly?: boolean;
+  /**
+   * The form and the confirmation area sit in a popover (`bill.window`) over the sections, which then make
+   * the page: a map or list whose taps open one record.
+   */
+  window?: boolean;
   /** Per-field rules by column name. */
   fields?: Readonly<Record<string, FieldRule>>;
   /** Header columns that must be filled before a flow that tests them sends. */

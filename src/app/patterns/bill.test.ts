@@ -129,9 +129,10 @@ describe('a bill starts', () => {
     expect(h.all(PLAIN, '#bill_free input').map(nameOf)).toEqual(['车牌号码*', '单位', '毛重']);
   });
 
-  it('a read-only bill keeps every field disabled, whatever the gate', async () => {
+  it('a read-only bill keeps every field disabled, whatever the gate, and its content takes the focus to scroll', async () => {
     const h = await openBill({ ...plainBill, readOnly: true, gate: 'none' });
     expect(disabled(h, PLAIN, 'car_no')).toBe(true);
+    expect(h.el(PLAIN, '.bill-content').getAttribute('tabindex')).toBe('0');
   });
 
   it('field rules: one never editable, one only while the unit is not "公斤", evaluated again on its change', async () => {
@@ -141,6 +142,29 @@ describe('a bill starts', () => {
     headerOf(h, PLAIN).setValueAt(0, 'qty_unit', '公斤');
     await h.settle();
     expect(disabled(h, PLAIN, 'weight')).toBe(true);
+  });
+
+  it('a bill in a window holds its form and confirmation area in the popover, the sections on the page', async () => {
+    const sections = html`<div id="map_place">map</div>`;
+    const buttons: BillButton[] = [
+      { id: 'bind', label: '绑定', place: 'confirm', run: (bill) => bill.window?.close() },
+    ];
+    const h = await openBill({
+      ...plainBill,
+      window: true,
+      sections,
+      buttons,
+      onViews: (bill) => void bill.window?.open(),
+    });
+    const popover = h.el(PLAIN, '#bill_window');
+    expect(popover.querySelector('#bill_free #car_no')).not.toBeNull();
+    expect(popover.querySelector('#bill_confirm #bind')).not.toBeNull();
+    expect(h.el(PLAIN, '.page-content #map_place').closest('#bill_window')).toBeNull();
+    expect(input(h, PLAIN, 'car_no').value).toBe('冀A10001');
+    const window = h.ui(PLAIN).adapter('popover', popover);
+    expect(window.opened).toBe(true);
+    await h.tap(PLAIN, '#bind');
+    expect(window.opened).toBe(false);
   });
 
   it('a refused registration leaves an empty form and no bar', async () => {

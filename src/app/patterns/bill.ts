@@ -5,6 +5,7 @@ import { isEmpty, textOf, type Value } from '../../lib/client-utils';
 import type { AbstractField } from '../../lib/view';
 import { FreeView } from '../../lib/view-free';
 import type { PageDef, PageEvent, Screen } from '../../page';
+import type { Popover } from '../../platform/controls/types';
 import { app_static } from '../app';
 import { outcomeOf, refusalOf, resultCode, sendAction } from './action';
 import { BILL, billMarkup } from './bill-markup';
@@ -59,6 +60,8 @@ export class Bill extends PatternScreen implements RuleView {
   /** The check id the screen was opened with; a restart registers with it again. */
   checkid: Value = '';
   form: FreeView | undefined;
+  /** The popover holding the form, for a bill whose settings ask for a `window`. */
+  window: Popover | undefined;
   /** The bill's line lists. */
   readonly lines: LineList[] = [];
   /** The form is writing what the user typed or chose into the header row. */
@@ -402,6 +405,8 @@ export class Bill extends PatternScreen implements RuleView {
     this.markRequired();
     this.tieLabels();
     doc.getElementById(BILL.back)?.addEventListener('click', () => this.close());
+    const popover = doc.getElementById(BILL.window);
+    if (popover) this.window = this.ui.popover(popover);
     const { follow } = settings;
     const bar = doc.getElementById(BILL.bar);
     if (bar) this.rules.push({ el: bar, rule: settings.bar, follow });

@@ -1,0 +1,111 @@
+// The vehicle stock search across the group's companies: the filter, and per company, brand and series
+// how many vehicles it holds; a tap opens the vehicles behind a result.
+
+import { sendAction } from '../../app/patterns/action';
+import { type Bill, defineBill } from '../../app/patterns/bill';
+import { openInGroup } from '../../app/patterns/open-in-group';
+import { type BrandInput, bindBrandInput } from '../../common/brand-input';
+import { html, type ListTemplateData, type Markup, type Template } from '../../lib/template';
+import './reports.css';
+
+export const GROUP = 'phone_report_carlist';
+export const NONE_FOUND_TEXT = '没有搜索到车辆';
+
+/** A row tap: `Edit` with its row id to the list's module, then the next screen, which nothing opens after a refusal. */
+export function drillDown(bill: Bill, rowid: string, next: string): void {
+  void openInGroup(bill.$e, {
+    prepare: { module: bill.page_static.model_name, name: 'Edit', params: { rowid } },
+    screen: next,
+  });
+}
+
+const pair = (label: string, value: unknown) => html`<span class="report-pair">${label}${String(value ?? '')}</span>`;
+
+const detail_tpl: Template<ListTemplateData> = (data) =>
+  html`${data.rows.map(
+    (row) => html`<li rowid="${row.__rowid}"><a class="item-link item-content"><div class="item-inner report-item">
+      <div class="item-title-row"><div class="item-title">${pair('所属公司：', row.orga_name)}</div><div class="item-after">${pair('保有量：', row.num)}</div></div>
+      <div class="item-subtitle">${pair('品牌：', row.car_brand_name)} ${pair('系列：', row.car_serial_name)}</div>
+    </div></a></li>`,
+  )}`;
+
+const input = (id: string, label: string, type: string): Markup =>
+  html`<li class="item-content item-input"><div class="item-inner">
+    <div class="item-title item-label" id="${id}_label">${label}</div>
+    <div class="item-input-wrap"><input type="${type}" id="${id}" aria-labelledby="${id}_label" autocomplete="off"></div>
+  </div></li>`;
+
+const sections = html`<div class="block-title">筛选条件</div>
+<div class="list report-filter"><ul>
+  ${input('billdatefrom', '回收日期从', 'date')}${input('billdateto', '回收日期到', 'date')}
+  ${input('madeyearfrom', '生产年份从', 'number')}${input('madeyearto', '生产年份到', 'number')}
+  <li><a class="item-link item-content" id="brand_line" role="button"><div class="item-inner">
+    <div class="item-title">品牌/系列</div><div class="item-after"><span class="badge color-red" id="brandsInfo"></span></div>
+  </div></a></li>
+</ul></div>
+<div class="block-title">查询结果</div>
+<div class="report-results" id="results">
+  <div class="block report-none" id="none_found" hidden>${NONE_FOUND_TEXT}</div>
+  <div class="list media-list" id="carlist"><ul view-band="body"></ul></div>
+</div>`;
+
+export interface Filter {
+  madeyearfrom?: string;
+  madeyearto?: string;
+  billdatefrom?: string;
+  billdateto?: string;
+  brandsname?: string;
+  carserialname?: string;
+}
+
+/** The members of the filter that are not empty, as texts. */
+export function filterOf(given: Filter): Filter {
+  return Object.fromEntries(Object.entries(given).filter(([, value]) => value !== undefined && value !== ''));
+}
+
+const brands = new WeakMap<Bill, BrandInput>();
+
+async function onSearchTap(bill: Bill): Promise<void> {
+  const typed = (id: string) => (bill.doc.getElementById(id) as HTMLInputElement | null)?.value ?? '';
+  const keys = brands.get(bill)?.keys ?? { brand: '', series: '' };
+  const filter = filterOf({
+    madeyearfrom: typed('madeyearfrom'),
+    madeyearto: typed('madeyearto'),
+    billdatefrom: typed('billdatefrom'),
+    billdateto: typed('billdateto'),
+    brandsname: keys.brand,
+    carserialname: keys.series,
+  });
+  bill.doc.getElementById('results')?.scrollTo?.({ top: 0, behavior: 'smooth' });
+  const reply = await sendAction(bill.$e, { module: GROUP, name: 'Search', data: filter });
+  if (reply.refusal) return;
+  const none = bill.doc.getElementById('none_found');
+  if (none) none.hidden = bill.rows('data_list') > 0;
+}
+
+export default defineBill({
+  page_static: { group_model_name: GROUP, model_name: GROUP },
+  title: '在线找车',
+  form: html``,
+  sections,
+  gate: 'none',
+  templates: { detail_tpl },
+  lists: [
+    {
+      id: 'carlist',
+      ado: 'data_list',
+      tap: (bill, row) => drillDown(bill, row.rowid, 'phone_report_carlist_detail_one'),
+    },
+  ],
+  buttons: [{ id: 'search', label: '查询', place: 'header', run: (bill) => void onSearchTap(bill) }],
+  onViews: (bill) => {
+    brands.set(
+      bill,
+      bindBrandInput(bill.screen, bill.$e, {
+        group: GROUP,
+        trigger: bill.doc.getElementById('brand_line'),
+        badge: (choice) => (choice.series ? `${choice.brand} ${choice.series}` : choice.brand),
+      }),
+    );
+  },
+});

@@ -1,0 +1,65 @@
+// One vehicle of the stock search: its record as labels, the sales of its reused parts and their total.
+import { type Bill, defineBill } from '../../app/patterns/bill';
+import type { ADOAgent } from '../../lib/adoagent';
+import { formatNumber } from '../../lib/client-utils';
+import { html, type ListTemplateData, type Markup, type Template } from '../../lib/template';
+import { GROUP } from './phone_report_carlist';
+import './reports.css';
+
+const MODULE = 'phone_report_carlist_detail_two';
+const SALES = 'sale_list';
+
+const label = (title: string, column: string): Markup =>
+  html`<li class="item-content"><div class="item-inner">
+    <div class="item-title">${title}</div><div class="item-after" data-name="${column}" data-type="label"></div>
+  </div></li>`;
+
+const form = html`<div class="block-title">单据信息</div>
+<ul>${label('回收单号', 'invoice_id')}${label('回收日期', 'in_date')}</ul>
+<div class="block-title">车辆信息</div>
+<ul>
+  ${label('车牌号码', 'car_no')}${label('品牌', 'car_brand_name')}${label('系列', 'car_serial_name')}
+  ${label('年款', 'nk')}${label('排量(ml)', 'displacement')}${label('变速箱类型', 'gearbox')}
+  ${label('发动机型号', 'sw_enginemodel')}${label('车身颜色', 'color')}${label('停放位置', 'car_place')}
+</ul>`;
+
+const sale_tpl: Template<ListTemplateData> = (data) =>
+  html`${data.rows.map(
+    (row) =>
+      html`<tr rowid="${row.__rowid}"><td>${row.__rownum + 1}</td><td>${String(row.m_name ?? '')}</td><td>${String(row.qty ?? '')}</td><td>${String(row.amount ?? '')}</td></tr>`,
+  )}`;
+
+const sections = html`<div class="block-title">销售零部件列表</div>
+<div class="data-table report-sales"><table id="sales">
+  <thead><tr><th>序号</th><th>品名</th><th>数量</th><th>金额(元)</th></tr></thead>
+  <tbody view-band="body"></tbody>
+</table></div>
+<div class="toolbar toolbar-bottom report-total-bar"><div class="toolbar-inner"><span id="total"></span></div></div>`;
+
+/** "合计金额: " and the sum of `amount` over every row, thousands separated, at most five decimals. */
+export function totalText(sales: ADOAgent | undefined): string {
+  let sum = 0;
+  for (let i = 0; i < (sales?.getRowsCount() ?? 0); i++) sum += Number(sales?.getValueAt(i, 'amount')) || 0;
+  return `合计金额: ${formatNumber(sum, '#,##0.#####')} 元`;
+}
+
+function showTotal(bill: Bill): void {
+  const total = bill.doc.getElementById('total');
+  if (total) total.textContent = totalText(bill.ado(SALES));
+}
+
+export default defineBill({
+  page_static: { group_model_name: GROUP, model_name: MODULE, main_ado_name: 'data_list' },
+  title: '车辆详情',
+  first_act: 'Refresh',
+  // Every field is a label.
+  readOnly: true,
+  form,
+  sections,
+  templates: { sale_tpl },
+  lists: [{ id: 'sales', ado: SALES, template: 'sale_tpl' }],
+  onViews: (bill) => {
+    showTotal(bill);
+    bill.ado(SALES)?.addListen({ context: bill, method: () => showTotal(bill) });
+  },
+});
