@@ -6,6 +6,7 @@ import type { ResolvedBill, ResolvedButton } from './bill-settings';
 export const BILL = {
   back: 'bill_back',
   form: 'bill_free',
+  pages: 'bill_pages',
   bar: 'bill_bar',
   confirm: 'bill_confirm',
 } as const;
@@ -32,7 +33,13 @@ export function billMarkup(settings: ResolvedBill): string {
   </div></div>
   ${bar.length ? html`<div class="toolbar toolbar-bottom bill-bar" id="${BILL.bar}" hidden><div class="toolbar-inner">${bar}</div></div>` : ''}
   <div class="page-content bill-content">
-    <div class="list bill-form" id="${BILL.form}">${settings.form}</div>
+    <div class="list bill-form" id="${BILL.form}">${settings.form}${
+      settings.pages.length
+        ? html`<swiper-container id="${BILL.pages}" class="bill-pages" init="false">${settings.pages.map(
+            (page) => html`<swiper-slide>${page}</swiper-slide>`,
+          )}</swiper-container>`
+        : ''
+    }</div>
     ${settings.sections}
     ${confirm.length ? html`<div class="bill-confirm" id="${BILL.confirm}" hidden>${confirm}</div>` : ''}
   </div>

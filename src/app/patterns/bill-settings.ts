@@ -129,6 +129,7 @@ const always: Rule = () => true;
 /** What a bill does where its settings say nothing. */
 export const BILL_DEFAULTS = Object.freeze({
   sections: html``,
+  pages: [] as readonly Markup[],
   gate: 'canEdit' as Gate,
   readOnly: false,
   fields: {} as NonNullable<BillSettings['fields']>,
@@ -204,6 +205,11 @@ export interface BillSettings extends PatternTemplates {
   form: Markup;
   /** Markup after the form (line list, photo strip), as the other patterns want it. */
   sections?: Markup;
+  /**
+   * The form's pages after `form`, in one swipeable container with numbered bullets; one form view binds
+   * them all, and turning a page brings the screen back to its top.
+   */
+  pages?: readonly Markup[];
   /** The form's rule and the flows' default gate; default `canEdit`. */
   gate?: Gate;
   /** The form is never editable (its rule is false); the flows keep their gates. */

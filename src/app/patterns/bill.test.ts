@@ -152,6 +152,38 @@ describe('a bill starts', () => {
   });
 });
 
+describe('a bill of several pages', () => {
+  const paged: BillSettings = {
+    ...plainBill,
+    form: html``,
+    pages: [
+      html`<ul><li><span>车牌号码</span><input id="car_no" data-name="car_no"></li></ul>`,
+      html`<ul><li><span>仓库</span><input id="depot_name" data-name="depot_name"></li></ul>`,
+    ],
+  };
+
+  it('binds every page in the one form, numbers the bullets, and turning a page goes back to the top', async () => {
+    const h = await openBill(paged);
+    expect(input(h, PLAIN, 'car_no').value).toBe('冀A10001');
+    expect(input(h, PLAIN, 'depot_name').value).toBe('一号库');
+    expect(h.el(PLAIN, '#bill_pages').querySelectorAll('swiper-slide')).toHaveLength(2);
+    const pager = h.ui(PLAIN).adapter('swipePages');
+    expect(h.ui(PLAIN).callsOf('swipePages')[0]?.args).toEqual([
+      h.el(PLAIN, '#bill_pages'),
+      expect.objectContaining({ numbered: true }),
+    ]);
+    const content = h.el(PLAIN, '.bill-content');
+    content.scrollTop = 120;
+    pager.select(1);
+    expect(content.scrollTop).toBe(0);
+  });
+
+  it('draws no page container for a bill of one form', async () => {
+    const h = await openBill(plainBill);
+    expect(h.has(PLAIN, 'swiper-container')).toBe(false);
+  });
+});
+
 describe('the action bar', () => {
   const cases: Array<[string, BillSettings['bar'], Record<string, unknown>, BillData, boolean]> = [
     ['desk tab: shown from the pending tab', deskTab, DESK_PARAMS, {}, true],

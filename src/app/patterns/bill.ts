@@ -362,6 +362,16 @@ export class Bill extends PatternScreen implements RuleView {
     this.markRequired();
     this.tieLabels();
     doc.getElementById(BILL.back)?.addEventListener('click', () => this.close());
+    const pages = doc.getElementById(BILL.pages);
+    if (pages) {
+      const content = pages.closest<HTMLElement>('.page-content');
+      this.ui.swipePages(pages, {
+        numbered: true,
+        onChange: () => {
+          if (content) content.scrollTop = 0;
+        },
+      });
+    }
     const { follow } = settings;
     const bar = doc.getElementById(BILL.bar);
     if (bar) this.rules.push({ el: bar, rule: settings.bar, follow });
