@@ -46,7 +46,7 @@ export interface WarnStep {
   /** Default `WarnWeight`. */
   action?: string;
   /** Default the flow's data sets. */
-  adoNames?: AdoNames;
+  adoNames?: AdoNames | ((bill: Bill) => AdoNames);
 }
 
 /**
@@ -56,8 +56,8 @@ export interface WarnStep {
 export interface BillFlow {
   /** Default the bill's `save_act`. */
   action?: string;
-  /** Default the bill's data sets, header, lines, photos. */
-  adoNames?: AdoNames;
+  /** Default the bill's data sets, header, lines, photos; a function reads them from the bill (sets chosen by params). */
+  adoNames?: AdoNames | ((bill: Bill) => AdoNames);
   params?: Record<string, Value> | ((bill: Bill) => Record<string, Value>);
   /** The form takes over the value being typed first; default true. */
   accept?: boolean;

@@ -184,6 +184,25 @@ describe('a bill of several pages', () => {
   });
 });
 
+describe('a flow that reads its data sets from the bill', () => {
+  it('posts them in the order it gives, in the warning step too', async () => {
+    const s = service(PLAIN);
+    s.on({ name: 'WarnWeight' }, reply({ envs: { var_warn: '0' } }));
+    s.on({ name: 'Save' }, saved('-2'));
+    const run: BillFlow = { warn: {}, required: false, adoNames: (bill) => ['data_d', bill.page_static.main_ado_name] };
+    const h = await openBill({ ...plainBill, buttons: [{ id: 'save', label: '保存', run }] }, { s });
+    headerOf(h, PLAIN).setValueAt(0, 'car_no', '冀A20002');
+    (h.$e(PLAIN).getADO('data_d', PLAIN) as ADOAgent).setValueAt(0, 1, 3);
+    await h.tap(PLAIN, '#save');
+    const posted = (name: string) =>
+      (h.sent(name)[0].json as { ados: Array<{ name: string }> }).ados.map((p) => p.name);
+    expect([posted('WarnWeight'), posted('Save')]).toEqual([
+      ['data_d', 'data_m'],
+      ['data_d', 'data_m'],
+    ]);
+  });
+});
+
 describe('the action bar', () => {
   const cases: Array<[string, BillSettings['bar'], Record<string, unknown>, BillData, boolean]> = [
     ['desk tab: shown from the pending tab', deskTab, DESK_PARAMS, {}, true],
