@@ -55,6 +55,7 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_car_input_wait_cz_bank': () => import('./pages/intake/phone_car_input_wait_cz_bank'),
   'pages/phone_car_input_wait_yt_bank': () => import('./pages/intake/phone_car_input_wait_yt_bank'),
   'pages/phone_car_question_bill': () => import('./pages/intake/phone_car_question_bill'),
+  'pages/phone_car_input_bill': () => import('./pages/intake/phone_car_input_bill'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */

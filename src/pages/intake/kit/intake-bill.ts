@@ -261,12 +261,12 @@ export interface IntakeBillSettings
   banks?: readonly BankOpener[];
   /** What the bill builds after the form: its photos, its tables. */
   onViews?: (bill: Bill) => void;
-  /** Listeners on further data sets, run on each of their events and once at start. */
-  follows?: Readonly<Record<string, (bill: Bill) => void>>;
+  /** Drawings of further data sets (a read-only table), run on each of their events and once at start. */
+  follows?: readonly { set: (bill: Bill) => string; draw: (bill: Bill) => void }[];
 }
 
 export function intakeBill(kit: IntakeBillSettings): BillSettings {
-  const { switches, lookups = [], amount, vin, brand, plate, banks = [], follows = {}, onViews, ...bill } = kit;
+  const { switches, lookups = [], amount, vin, brand, plate, banks = [], follows = [], onViews, ...bill } = kit;
   return {
     ...bill,
     ...(switches && { onHeaderChange: (b: Bill) => onIntakeHeaderChange(b, switches) }),
@@ -278,8 +278,8 @@ export function intakeBill(kit: IntakeBillSettings): BillSettings {
       for (const opener of banks) {
         b.doc.getElementById(opener.button)?.addEventListener('click', () => void openBankCard(b, opener));
       }
-      for (const [name, draw] of Object.entries(follows)) {
-        b.ado(name)?.addListen({ context: b, method: () => draw(b) });
+      for (const { set, draw } of follows) {
+        b.ado(set(b))?.addListen({ context: b, method: () => draw(b) });
         draw(b);
       }
       onViews?.(b);
