@@ -22,6 +22,7 @@ export {
   postSend,
   SAVE_FIRST_TEXT,
   SHORT_SEND_RESULTS,
+  sendButton,
   type TowSwitch,
   VIN_TEXT,
 } from './intake-bill';

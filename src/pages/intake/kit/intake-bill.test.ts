@@ -8,11 +8,20 @@ import { leave, typeInto } from '../../../../test/harness/view-screen';
 import { defineBill } from '../../../app/patterns/bill';
 import type { ADOAgent } from '../../../lib/adoagent';
 import { html } from '../../../lib/template';
-import { type IntakeBillSettings, intakeBill, LOOKUPS, onWarnThenSaveTap, onWarnThenSendTap, postSave } from '.';
+import {
+  type IntakeBillSettings,
+  intakeBill,
+  LOOKUPS,
+  onWarnThenSaveTap,
+  onWarnThenSendTap,
+  postSave,
+  sendButton,
+} from '.';
 
 const BILL = 'phone_test_intake_bill';
 const COLUMNS = ['PRICE_TYPE', 'PRICE', 'ESTIMATE_AMOUNT', 'HEFT', 'LOST_AMOUNT', 'SELF_FEE', 'CAR_AMOUNT'];
-const header = ado(BILL, 'data_m', [...COLUMNS, 'FRAME_NO', 'CAR_NO_NUM', 'FJ_PZS', 'CAR_KIND'], {
+const SWITCHED = ['CAUSE', 'ACCIDENT_CAUSE', 'BILL_STATUS', 'IS_YJ'];
+const header = ado(BILL, 'data_m', [...COLUMNS, 'FRAME_NO', 'CAR_NO_NUM', 'FJ_PZS', 'CAR_KIND', ...SWITCHED], {
   updateColumns: true,
 });
 
@@ -24,6 +33,7 @@ const form = html`<ul>
   ${field('过磅重量', 'heft')}${field('应扣金额', 'lost_amount')}${field('应付残值', 'car_amount')}
   ${field('车架号', 'frame_no')}<a id="parse_vin">识别</a>${field('牌照数', 'car_no_num')}${field('车辆类型', 'car_kind')}
   <li><label><input type="checkbox" id="fj_pzs" data-name="fj_pzs" data-type="checkbox">牌照已交</label></li>
+  ${field('报废原因', 'cause')}${field('事故原因', 'accident_cause')}
 </ul>`;
 
 const base: IntakeBillSettings = {
@@ -47,10 +57,16 @@ async function open(
   kit: Partial<IntakeBillSettings>,
   cells: unknown[] = ['1', 2.5, 0, 1000, 100, 0, 0, '', '1', '0', ''],
   setup: (s: FakeService) => void = () => {},
+  /** cause, accident_cause, bill_status, is_yj */
+  switched: unknown[] = ['', '', '0', '0'],
 ): Promise<PatternHost> {
   const s = new FakeService().on(
     { amn: BILL, type: 'reg_am' },
-    reply({ envs: envs({ enedit: true }), ados: [header], data: [refresh(header, [cells], { firstId: 1 })] }),
+    reply({
+      envs: envs({ enedit: true }),
+      ados: [header],
+      data: [refresh(header, [[...cells, ...switched]], { firstId: 1 })],
+    }),
   );
   setup(s);
   t = await patternHost({ [`pages/${BILL}`]: defineBill(intakeBill({ ...base, ...kit })) }, s);
@@ -186,5 +202,45 @@ describe('the plates box and the look-ups', () => {
     const [query] = h.sent('QueryVerifyItem', BILL);
     expect((query.json as { ados: Array<{ name: string }> }).ados.map((p) => p.name)).toEqual(['data_m']);
     expect(names(h)).toEqual(['QueryVerifyItem']);
+  });
+});
+
+describe('the layout switches', () => {
+  const label = (h: PatternHost, column: string) =>
+    h.el(BILL, `#${column}`).closest('li')?.querySelector('span')?.textContent;
+  const hidden = (h: PatternHost, column: string) => h.el(BILL, `#${column}`).closest('li')?.hidden;
+
+  it.each([
+    { type: '0', weight: '整备质量(公斤)', cause: '自愿', accident: false },
+    { type: '1', weight: '过磅重量(公斤)*', cause: '事故', accident: true },
+  ])('price_type $type labels the weight "$weight"; cause $cause shows the accident row $accident', async (c) => {
+    const cells = [c.type, 0, 0, 0, 0, 0, 0, '', '1', '0', ''];
+    const h = await open({ switches: { priceBlocks: 'weight', accident: true } }, cells, undefined, [
+      c.cause,
+      '',
+      '0',
+      '0',
+    ]);
+    expect([label(h, 'heft'), hidden(h, 'accident_cause'), label(h, 'accident_cause')]).toEqual([
+      c.weight,
+      !c.accident,
+      c.accident ? '事故原因*' : '事故原因',
+    ]);
+  });
+
+  it.each([
+    { status: '0', yj: '0', shown: true, text: '提交' },
+    { status: 1, yj: '', shown: true, text: '提交' },
+    { status: '1', yj: '1', shown: true, text: '提交进入审批流程' },
+    { status: '2', yj: '0', shown: false, text: '提交' },
+  ])('bill_status $status, is_yj $yj: the send button shown $shown as "$text"', async ({ status, yj, shown, text }) => {
+    const h = await open({ buttons: [sendButton('send', onWarnThenSendTap('SendCar'))] }, undefined, undefined, [
+      '',
+      '',
+      status,
+      yj,
+    ]);
+    const button = h.el(BILL, '#send');
+    expect([!button.hidden, button.textContent]).toEqual([shown, text]);
   });
 });

@@ -39,9 +39,12 @@ const isZeroOrEmpty = (value: Value): boolean => value === '0' || value === 0 ||
 export type TowSwitch = 'showOnOuterTow' | 'hideOnSelfDelivery';
 
 export interface HeaderSwitches {
-  /** The estimated-value block (`estimate_amount`) by vehicle, the price block (`price`) otherwise. */
-  priceBlocks?: boolean;
-  /** The accident-cause row while `cause` is "事故". */
+  /**
+   * The estimated-value block (`estimate_amount`) by vehicle, the price block (`price`) otherwise; `weight`
+   * also relabels the weight field (`heft`): "整备质量(公斤)" by vehicle, "过磅重量(公斤)" and required by weight.
+   */
+  priceBlocks?: boolean | 'weight';
+  /** The accident-cause row, marked required, while `cause` is "事故". */
   accident?: boolean;
   tow?: TowSwitch;
   /** The business-licence slot while `cardtype` is "yyzz", the identity slots otherwise. */
@@ -60,6 +63,17 @@ function showRow(bill: Bill, column: string, shown: boolean): void {
   if (row) row.hidden = !shown;
 }
 
+/** The label of a header column's row: its text, and the required mark drawn after it or not. */
+function labelRow(bill: Bill, column: string, required: boolean, text?: string): void {
+  const label = rowOf(bill, column)?.querySelector<HTMLElement>('.item-label, .item-title, span');
+  if (!label) return;
+  if (text !== undefined) label.textContent = text;
+  const mark = label.querySelector('.bill-required');
+  if (required && !mark) {
+    label.append(Object.assign(bill.doc.createElement('span'), { className: 'bill-required', textContent: '*' }));
+  } else if (!required) mark?.remove();
+}
+
 function showSlot(bill: Bill, code: string, shown: boolean): void {
   const slot = bill.doc.getElementById(code)?.closest<HTMLElement>('.intake-slot');
   if (slot) slot.hidden = !shown;
@@ -72,8 +86,15 @@ export function onIntakeHeaderChange(bill: Bill, switches: HeaderSwitches): void
     const byVehicle = isZeroOrEmpty(bill.header('price_type'));
     showRow(bill, 'estimate_amount', byVehicle);
     showRow(bill, 'price', !byVehicle);
+    if (switches.priceBlocks === 'weight') {
+      labelRow(bill, 'heft', !byVehicle, byVehicle ? '整备质量(公斤)' : '过磅重量(公斤)');
+    }
   }
-  if (switches.accident) showRow(bill, 'accident_cause', bill.header('cause') === '事故');
+  if (switches.accident) {
+    const accident = bill.header('cause') === '事故';
+    showRow(bill, 'accident_cause', accident);
+    labelRow(bill, 'accident_cause', accident);
+  }
   if (switches.tow === 'showOnOuterTow') showRow(bill, 'tc_cp_name', bill.header('backtypename') === '外部拖运');
   if (switches.tow === 'hideOnSelfDelivery') showRow(bill, 'tc_cp_name', bill.header('backtypename') !== '客户自送');
   if (switches.docKind) {
@@ -166,6 +187,20 @@ export function postSend(action: string, short = false): BillFlow {
 }
 export function onWarnThenSendTap(action: string, short = false): BillFlow {
   return { ...postSend(action, short), warn: {} };
+}
+
+/**
+ * The send button of the header listener: shown while `bill_status` is 0 or 1; "提交" while `is_yj` is 0 or
+ * empty, "提交进入审批流程" otherwise.
+ */
+export function sendButton(id: string, run: BillFlow): BillButton {
+  return {
+    id,
+    label: (bill) => (isZeroOrEmpty(bill.header('is_yj') ?? '') ? '提交' : '提交进入审批流程'),
+    shown: (bill) => ['0', '1'].includes(textOf(bill.header('bill_status'))),
+    follow: 'header',
+    run,
+  };
 }
 
 // ---- VIN, brand and plate
