@@ -244,3 +244,36 @@ describe('the layout switches', () => {
     expect([!button.hidden, button.textContent]).toEqual([shown, text]);
   });
 });
+
+describe('the brand and plate openers', () => {
+  const kit = {
+    brand: { button: 'brand_pick', gate: 'canEdit' as const },
+    plate: { button: 'plate_pick', gate: 'canEdit' as const },
+  };
+  const withButtons = { ...kit, form: html`${form}<a id="brand_pick">品牌</a><a id="plate_pick">录入</a>` };
+
+  it.each([
+    { name: 'not editable', editable: false, answer: {}, opened: false, toast: ['当前单据不可编辑！'], sent: 0 },
+    { name: 'brands.Add refused', editable: true, answer: { error: '无权操作' }, opened: false, toast: [], sent: 1 },
+    { name: 'brands.Add answered', editable: true, answer: {}, opened: true, toast: [], sent: 1 },
+  ])('brand, $name: picker open $opened', async ({ editable, answer, opened, toast, sent }) => {
+    const h = await open(withButtons, undefined, (s) => s.on({ name: 'brands.Add' }, reply(answer)));
+    h.$e(BILL).setEnv('enedit', editable);
+    await h.tap(BILL, '#brand_pick');
+    expect(h.sent('brands.Add', BILL)).toHaveLength(sent);
+    expect(h.isOpen('brand')).toBe(opened);
+    if (opened) expect(h.paramsOf('brand')).toMatchObject({ group: 'phone_test_intake_desk', checkid: CHECK_ID });
+    expect(h.ui(BILL).texts('toast')).toEqual(toast);
+  });
+
+  it('the plate keyboard opens only under the gate, with the toast rather than an alert when refused', async () => {
+    const h = await open(withButtons);
+    h.$e(BILL).setEnv('enedit', false);
+    await h.tap(BILL, '#plate_pick');
+    expect([h.isOpen('phone_car_no_input'), h.ui(BILL).texts('toast')]).toEqual([false, ['当前单据不可编辑！']]);
+    h.$e(BILL).setEnv('enedit', true);
+    await h.tap(BILL, '#plate_pick');
+    expect(h.isOpen('phone_car_no_input')).toBe(true);
+    expect(h.ui(BILL).callsOf('alert')).toEqual([]);
+  });
+});
