@@ -53,7 +53,7 @@ describe('the home screen in Chromium', () => {
     await expect
       .poll(() => shownMenu(home))
       .toEqual([
-        ['示例台账(4)', '录像机列表', '车主银行卡信息', '问题车辆处理'],
+        ['示例台账(4)', '录像机列表', '车主银行卡信息', '问题车辆处理', '车辆登记'],
         ['客户跟进(0)', '客户分配'],
       ]);
     expect(await home.locator('#comp_name').textContent()).toBe('示例回收一厂');
@@ -85,7 +85,7 @@ describe('the home screen in Chromium', () => {
     await expect
       .poll(() => shownMenu(home))
       .toEqual([
-        ['示例台账(1)', '录像机列表', '车主银行卡信息', '问题车辆处理'],
+        ['示例台账(1)', '录像机列表', '车主银行卡信息', '问题车辆处理', '车辆登记'],
         ['客户跟进(0)', '客户分配'],
       ]);
     expect(await stack(page)).toEqual([

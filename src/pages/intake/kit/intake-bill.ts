@@ -121,10 +121,17 @@ export interface Lookup {
   param?: string;
   /** Posts the header data set. */
   postsHeader?: boolean;
+  /** The form takes over the value being typed first. */
+  accept?: boolean;
 }
 
 export const LOOKUPS = {
-  verifyItems: { columns: ['car_kind', 'is_lzgq', 'fuel_name'], action: 'QueryVerifyItem', postsHeader: true },
+  verifyItems: {
+    columns: ['car_kind', 'is_lzgq', 'fuel_name'],
+    action: 'QueryVerifyItem',
+    postsHeader: true,
+    accept: true,
+  },
   reclaimType: { columns: ['empl_name'], action: 'GetReclaimType', param: 'empl_name' },
   towCompany: { columns: ['tc_cp_name'], action: 'GetTrafficInfo', param: 'cp_name' },
   priceNotice: { columns: ['price', 'estimate_amount'], action: 'DWarnPrice', postsHeader: true },
@@ -134,8 +141,7 @@ function lookupRule(lookup: Lookup): Derived {
   return {
     columns: lookup.columns,
     run: (bill: Bill, event: ChangeEvent) => {
-      // The acceptance items follow what the form holds, the value being typed included.
-      if (lookup === LOOKUPS.verifyItems) bill.acceptInput();
+      if (lookup.accept) bill.acceptInput();
       void sendAction(bill.$e, {
         module: bill.page_static.model_name,
         name: lookup.action,
