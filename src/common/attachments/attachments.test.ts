@@ -378,6 +378,13 @@ describe('a slot whose code comes from a select and whose photo writes the heade
     expect([cardtype(b), edited(b)]).toEqual(['yyzz', true]);
   });
 
+  it('a code with a slot of its own on the screen goes there, not to the slot whose select offers it', async () => {
+    const slots = [...owner, { code: 'yyzz' }];
+    const b = await openBill({ slots }, [['1', 1, '', 'yyzz', '']], { enedit: true }, () => {}, [['yyzz']]);
+    const rowid = (code: string) => b.doc.getElementById(code)?.getAttribute('rowid') ?? null;
+    expect([rowid('yyzz'), rowid('czsfz')]).toEqual(['1', null]);
+  });
+
   it.each([
     { held: 'czsfz', written: 'yyzz', edit: true },
     { held: 'yyzz', written: 'yyzz', edit: false },

@@ -189,10 +189,11 @@ export class Attachments {
     return s.strip ? 'strip' : null;
   }
 
-  /** The slot of a code: its own where it has one, else the slot whose select offers it. */
+  /** The slot of a code: its own where the screen shows it, else the first that is its own or offers it. */
   private slotOf(code: string): SlotSetting | undefined {
     const slots = this.settings.slots;
-    return slots.find((slot) => slot.code === code) ?? slots.find((slot) => this.choicesOf(slot).includes(code));
+    const own = slots.find((slot) => slot.code === code && slotElement(this.$e.doc, slot.code));
+    return own ?? slots.find((slot) => slot.code === code || this.choicesOf(slot).includes(code));
   }
 
   private selectOf(slot: SlotSetting): HTMLSelectElement | null {
