@@ -65,6 +65,7 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_report_carlist_detail_one': () => import('./pages/records/phone_report_carlist_detail_one'),
   'pages/phone_report_carlist_detail_two': () => import('./pages/records/phone_report_carlist_detail_two'),
   'pages/phone_report_today': () => import('./pages/records/phone_report_today'),
+  'pages/phone_car_input_bill': () => import('./pages/intake/phone_car_input_bill'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */

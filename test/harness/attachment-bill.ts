@@ -20,6 +20,7 @@ export const billMarkup = `
     <img id="xsz" src="images/noImg.png"><a class="slot-add" data-slot="xsz">行驶证</a>
     <select id="owner_card"><option value="czsfz">居民身份证</option><option value="yyzz">营业执照</option></select>
     <img id="czsfz" src="images/noImg.png"><a class="slot-add" data-slot="czsfz">身份证</a>
+    <img id="yyzz" src="images/noImg.png">
   </div>
   <div id="img_list" class="uploader"></div>
   <p id="text">说明文字</p>

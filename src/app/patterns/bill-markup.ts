@@ -8,6 +8,7 @@ export const BILL = {
   back: 'bill_back',
   title: 'bill_title',
   form: 'bill_free',
+  pages: 'bill_pages',
   bar: 'bill_bar',
   confirm: 'bill_confirm',
   window: 'bill_window',
@@ -27,7 +28,13 @@ function buttons(settings: ResolvedBill, place: ResolvedButton['place']): Markup
 export function billMarkup(settings: ResolvedBill): string {
   const bar = buttons(settings, 'bar');
   const confirm = buttons(settings, 'confirm');
-  const form = html`<div class="list bill-form" id="${BILL.form}">${settings.form}</div>`;
+  const form = html`<div class="list bill-form" id="${BILL.form}">${settings.form}${
+    settings.pages.length
+      ? html`<swiper-container id="${BILL.pages}" class="bill-pages" init="false">${settings.pages.map(
+          (page) => html`<swiper-slide>${page}</swiper-slide>`,
+        )}</swiper-container>`
+      : ''
+  }</div>`;
   const confirmArea = confirm.length
     ? html`<div class="bill-confirm" id="${BILL.confirm}" hidden>${confirm}</div>`
     : '';

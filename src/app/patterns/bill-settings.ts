@@ -46,7 +46,7 @@ export interface WarnStep {
   /** Default `WarnWeight`. */
   action?: string;
   /** Default the flow's data sets. */
-  adoNames?: AdoNames;
+  adoNames?: AdoNames | ((bill: Bill) => AdoNames);
 }
 
 /**
@@ -56,8 +56,8 @@ export interface WarnStep {
 export interface BillFlow {
   /** Default the bill's `save_act`. */
   action?: string;
-  /** Default the bill's data sets, header, lines, photos. */
-  adoNames?: AdoNames;
+  /** Default the bill's data sets, header, lines, photos; a function reads them from the bill (sets chosen by params). */
+  adoNames?: AdoNames | ((bill: Bill) => AdoNames);
   params?: Record<string, Value> | ((bill: Bill) => Record<string, Value>);
   /** The form takes over the value being typed first; default true. */
   accept?: boolean;
@@ -129,6 +129,7 @@ const always: Rule = () => true;
 /** What a bill does where its settings say nothing. */
 export const BILL_DEFAULTS = Object.freeze({
   sections: html``,
+  pages: [] as readonly Markup[],
   gate: 'canEdit' as Gate,
   readOnly: false,
   window: false,
@@ -207,6 +208,11 @@ export interface BillSettings extends PatternTemplates {
   lead?: Markup;
   /** Markup after the form (line list, photo strip), as the other patterns want it. */
   sections?: Markup;
+  /**
+   * The form's pages after `form`, in one swipeable container with numbered bullets; one form view binds
+   * them all, and turning a page brings the screen back to its top.
+   */
+  pages?: readonly Markup[];
   /** The form's rule and the flows' default gate; default `canEdit`. */
   gate?: Gate;
   /** The form is never editable (its rule is false); the flows keep their gates. */

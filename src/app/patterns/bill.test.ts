@@ -176,6 +176,57 @@ describe('a bill starts', () => {
   });
 });
 
+describe('a bill of several pages', () => {
+  const paged: BillSettings = {
+    ...plainBill,
+    form: html``,
+    pages: [
+      html`<ul><li><span>车牌号码</span><input id="car_no" data-name="car_no"></li></ul>`,
+      html`<ul><li><span>仓库</span><input id="depot_name" data-name="depot_name"></li></ul>`,
+    ],
+  };
+
+  it('binds every page in the one form, numbers the bullets, and turning a page goes back to the top', async () => {
+    const h = await openBill(paged);
+    expect(input(h, PLAIN, 'car_no').value).toBe('冀A10001');
+    expect(input(h, PLAIN, 'depot_name').value).toBe('一号库');
+    expect(h.el(PLAIN, '#bill_pages').querySelectorAll('swiper-slide')).toHaveLength(2);
+    const pager = h.ui(PLAIN).adapter('swipePages');
+    expect(h.ui(PLAIN).callsOf('swipePages')[0]?.args).toEqual([
+      h.el(PLAIN, '#bill_pages'),
+      expect.objectContaining({ numbered: true }),
+    ]);
+    const content = h.el(PLAIN, '.bill-content');
+    content.scrollTop = 120;
+    pager.select(1);
+    expect(content.scrollTop).toBe(0);
+  });
+
+  it('draws no page container for a bill of one form', async () => {
+    const h = await openBill(plainBill);
+    expect(h.has(PLAIN, 'swiper-container')).toBe(false);
+  });
+});
+
+describe('a flow that reads its data sets from the bill', () => {
+  it('posts them in the order it gives, in the warning step too', async () => {
+    const s = service(PLAIN);
+    s.on({ name: 'WarnWeight' }, reply({ envs: { var_warn: '0' } }));
+    s.on({ name: 'Save' }, saved('-2'));
+    const run: BillFlow = { warn: {}, required: false, adoNames: (bill) => ['data_d', bill.page_static.main_ado_name] };
+    const h = await openBill({ ...plainBill, buttons: [{ id: 'save', label: '保存', run }] }, { s });
+    headerOf(h, PLAIN).setValueAt(0, 'car_no', '冀A20002');
+    (h.$e(PLAIN).getADO('data_d', PLAIN) as ADOAgent).setValueAt(0, 1, 3);
+    await h.tap(PLAIN, '#save');
+    const posted = (name: string) =>
+      (h.sent(name)[0].json as { ados: Array<{ name: string }> }).ados.map((p) => p.name);
+    expect([posted('WarnWeight'), posted('Save')]).toEqual([
+      ['data_d', 'data_m'],
+      ['data_d', 'data_m'],
+    ]);
+  });
+});
+
 describe('the action bar', () => {
   const cases: Array<[string, BillSettings['bar'], Record<string, unknown>, BillData, boolean]> = [
     ['desk tab: shown from the pending tab', deskTab, DESK_PARAMS, {}, true],

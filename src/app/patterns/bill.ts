@@ -1,6 +1,7 @@
 // The bill pattern: one record of a business module in a form, registered inside the desk's module group,
 // with buttons that send the user's edits back by named actions and act on their results.
 import type { ADOAgent, ChangeEvent } from '../../lib/adoagent';
+import type { AdoNames } from '../../lib/client-engine';
 import { isEmpty, textOf, type Value } from '../../lib/client-utils';
 import type { AbstractField } from '../../lib/view';
 import { FreeView } from '../../lib/view-free';
@@ -216,12 +217,17 @@ export class Bill extends PatternScreen implements RuleView {
     const reply = await sendAction(this.$e, {
       module: this.page_static.model_name,
       name: warn.action,
-      adoNames: warn.adoNames ?? flow.adoNames ?? this.adoNames,
+      adoNames: this.namesOf(warn.adoNames ?? flow.adoNames),
       reads: ['var_warn', 'warn_info'],
     });
     if (reply.refusal) return false;
     if (resultCode(this.$e.getEnv('var_warn')) !== '1') return true;
     return this.ui.confirm(textOf(this.$e.getEnv('warn_info')), { title: app_static.app_name });
+  }
+
+  private namesOf(given: BillFlow['adoNames']): AdoNames {
+    if (given === undefined) return this.adoNames;
+    return typeof given === 'function' ? given(this) : given;
   }
 
   /** Sends one step and acts on its reply; a refusal ends the flow (the framework has shown it). */
@@ -234,7 +240,7 @@ export class Bill extends PatternScreen implements RuleView {
     const reply = await sendAction(this.$e, {
       module: this.page_static.model_name,
       name: flow.action ?? this.page_static.save_act,
-      adoNames: flow.adoNames ?? this.adoNames,
+      adoNames: this.namesOf(flow.adoNames),
       ...(params && { params }),
       reads,
     });
@@ -407,6 +413,16 @@ export class Bill extends PatternScreen implements RuleView {
     doc.getElementById(BILL.back)?.addEventListener('click', () => this.close());
     const popover = doc.getElementById(BILL.window);
     if (popover) this.window = this.ui.popover(popover);
+    const pages = doc.getElementById(BILL.pages);
+    if (pages) {
+      const content = pages.closest<HTMLElement>('.page-content');
+      this.ui.swipePages(pages, {
+        numbered: true,
+        onChange: () => {
+          if (content) content.scrollTop = 0;
+        },
+      });
+    }
     const { follow } = settings;
     const bar = doc.getElementById(BILL.bar);
     if (bar) this.rules.push({ el: bar, rule: settings.bar, follow });

@@ -378,6 +378,13 @@ describe('a slot whose code comes from a select and whose photo writes the heade
     expect([cardtype(b), edited(b)]).toEqual(['yyzz', true]);
   });
 
+  it('a code with a slot of its own on the screen goes there, not to the slot whose select offers it', async () => {
+    const slots = [...owner, { code: 'yyzz' }];
+    const b = await openBill({ slots }, [['1', 1, '', 'yyzz', '']], { enedit: true }, () => {}, [['yyzz']]);
+    const rowid = (code: string) => b.doc.getElementById(code)?.getAttribute('rowid') ?? null;
+    expect([rowid('yyzz'), rowid('czsfz')]).toEqual(['1', null]);
+  });
+
   it.each([
     { held: 'czsfz', written: 'yyzz', edit: true },
     { held: 'yyzz', written: 'yyzz', edit: false },
@@ -390,6 +397,59 @@ describe('a slot whose code comes from a select and whose photo writes the heade
       expect([cardtype(b), edited(b)]).toEqual([written, edit]);
     },
   );
+});
+
+describe('a slot with a gate of its own', () => {
+  // The slot reads its gate once, when the routine is set up; the strip reads its own at each tap.
+  const own = { gate: gates.envLoose(), deleteGate: gates.envLoose() };
+  const slotted = { ...own, slots: [{ code: 'xsz', gate: gates.envLoose(), gateAt: 'build' as const }] };
+
+  it.each([
+    { value: '1', granted: true },
+    { value: '0', granted: true },
+    { value: 1, granted: true },
+    { value: true, granted: true },
+    { value: 0, granted: false },
+    { value: '', granted: false },
+    { value: false, granted: false },
+    { value: undefined, granted: false },
+  ])('enedit_image $value read loosely: granted $granted', async ({ value, granted }) => {
+    const b = await openBill(slotted, [], value === undefined ? {} : { enedit_image: value });
+    b.ui.answer('actionSheet', null);
+    tap(b.doc, '[data-slot="xsz"]');
+    await b.settle();
+    expect(b.ui.callsOf('actionSheet')).toHaveLength(granted ? 1 : 0);
+    expect(b.ui.texts('toast')).toEqual(granted ? [] : ['当前单据不可编辑！']);
+  });
+
+  it('a later grant opens the strip and its delete at once, the slot only when the screen opens again', async () => {
+    const b = await openBill(slotted, [['1', 1, '', 'car_img', '']], {});
+    b.screen.$e?.setEnv('enedit_image', '1');
+    b.ui.answer('actionSheet', null);
+    tap(b.doc, '[data-slot="xsz"]');
+    tap(b.doc, '#uploader-input');
+    b.ui.answer('confirm', false);
+    tap(b.doc, '.clear-icon');
+    await b.settle();
+    expect(b.ui.callsOf('actionSheet')).toHaveLength(1);
+    expect(b.ui.texts('toast')).toEqual(['当前单据不可编辑！', '取消删除']);
+  });
+
+  it('an edited strip row replaces its own tile in its place', async () => {
+    const b = await openBill({}, [
+      ['1', 1, '', 'car_img', ''],
+      ['1', 2, '', 'car_img', ''],
+    ]);
+    const ado = b.screen.attachments?.ado;
+    const before = b.tiles();
+    ado?.loadData(sync(img, [row(2, ['1', 9, '', 'car_img_2', ''], '1')]), { editsSent: false });
+    ado?.doDelayListen();
+    const tiles = b.tiles();
+    expect(tiles.map((t) => t.getAttribute('rowid'))).toEqual(['1', '2']);
+    expect(new URL((tiles[1].querySelector('img') as HTMLImageElement).src).searchParams.get('rowid')).toBe('2');
+    expect(tiles[1]).not.toBe(before[1]);
+    expect(b.screen.attachments?.imgs.map((entry) => entry.row.img_no)).toEqual([1, 9]);
+  });
 });
 
 describe('videos', () => {

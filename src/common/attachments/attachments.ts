@@ -51,6 +51,8 @@ export class Attachments {
   /** Files made in the same millisecond still get names of their own. */
   private fileCount = 0;
   private bound = false;
+  /** The slots' own gates, by code. */
+  private readonly slotGates = new Map<string, ReturnType<typeof readGate>>();
 
   constructor(
     readonly $e: Engine,
@@ -59,6 +61,14 @@ export class Attachments {
     this.settings = resolve(settings);
     this.img_pos = this.settings.img_pos;
     this.addGate = readGate(this.settings.gateAt, () => this.holds(this.settings.gate));
+    for (const slot of this.settings.slots) {
+      const gate = slot.gate;
+      if (gate !== undefined)
+        this.slotGates.set(
+          slot.code,
+          readGate(slot.gateAt ?? 'tap', () => this.holds(gate)),
+        );
+    }
   }
 
   private get ui(): PhoneUi {
@@ -101,6 +111,8 @@ export class Attachments {
   initSelfView(): void {
     if (!this.bound) {
       this.bound = true;
+      // A slot gate read once is read here, when the host has registered.
+      for (const gate of this.slotGates.values()) gate.build();
       this.stripElement()?.addEventListener('click', (event) => void this.onImageDeleteTap(event), true);
       if (this.settings.slots.length) this.$e.doc.addEventListener('click', (event) => this.onSlotTap(event));
     }
@@ -146,9 +158,18 @@ export class Attachments {
     if (this.buildImgUrl(event.rowData) === 'strip') this.drawStrip();
   }
 
-  // An edited row changes no tile of the strip; a slot shows it again.
+  // An edited row shows again where it goes: in its slot, or in its own tile's place on the strip.
   private editItem(event: ChangeEvent): void {
-    if (event.rowData && this.routeOf(event.rowData) !== 'strip') this.buildImgUrl(event.rowData);
+    const row = event.rowData;
+    if (!row) return;
+    if (this.routeOf(row) !== 'strip') {
+      this.buildImgUrl(row);
+      return;
+    }
+    const at = this.imgs.findIndex((entry) => String(entry.rowid) === String(row.__rowid));
+    if (at < 0) return;
+    this.imgs[at] = tileEntry(this.settings, (type, keys) => this.$e.getURL(type, keys), row);
+    this.drawStrip();
   }
 
   // The tile's element goes with the delete itself; a slot that showed the row is emptied.
@@ -168,9 +189,11 @@ export class Attachments {
     return s.strip ? 'strip' : null;
   }
 
-  /** The slot of a code: its own, or the slot whose select offers it. */
+  /** The slot of a code: its own where the screen shows it, else the first that is its own or offers it. */
   private slotOf(code: string): SlotSetting | undefined {
-    return this.settings.slots.find((slot) => slot.code === code || this.choicesOf(slot).includes(code));
+    const slots = this.settings.slots;
+    const own = slots.find((slot) => slot.code === code && slotElement(this.$e.doc, slot.code));
+    return own ?? slots.find((slot) => slot.code === code || this.choicesOf(slot).includes(code));
   }
 
   private selectOf(slot: SlotSetting): HTMLSelectElement | null {
@@ -254,7 +277,8 @@ export class Attachments {
   /** A tap on the add box, or on a slot's add button. */
   async onAddTap(slot?: SlotSetting): Promise<void> {
     this.img_pos = slot ? this.codeOf(slot) : this.settings.img_pos;
-    if (!this.addGate.holds()) {
+    const gate = (slot && this.slotGates.get(slot.code)) ?? this.addGate;
+    if (!gate.holds()) {
       void this.ui.toast(NOT_EDITABLE_TEXT);
       return;
     }

@@ -48,7 +48,19 @@ export const gates = {
     (name = 'enedit_image'): Gate =>
     ({ $e }) =>
       flagSet($e.getEnv(name)),
+  /** An environment value holding anything: true, a number but 0, any text but the empty one ("0" too). */
+  envLoose:
+    (name = 'enedit_image'): Gate =>
+    ({ $e }) =>
+      looseFlag($e.getEnv(name)),
 } as const satisfies Record<string, Gate | ((name?: string) => Gate)>;
+
+/** Set in the loose sense: the text "0" grants, the number 0 does not. */
+export function looseFlag(value: unknown): boolean {
+  if (typeof value === 'string') return value !== '';
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  return value === true;
+}
 
 /** A tile of the strip: picture form `rowid`, `img_type`, `url`; video form adds `video`, `videoPath`, `hasDel`. */
 export interface TileEntry {
@@ -82,6 +94,10 @@ export interface SlotSetting {
   sheet?: readonly SheetButton[];
   /** Slots the service reads out (identity cards, licences) say "图片解析中，请等待...". */
   waitingText?: string;
+  /** The slot's own adding gate; default the routine's. */
+  gate?: Gate;
+  /** When the slot's own gate is read: at each tap (default) or once, when the routine is set up. */
+  gateAt?: GateReading;
 }
 
 /** The texts a finished upload shows, by the reply's `is_ok`; null shows nothing. */
