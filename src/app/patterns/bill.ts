@@ -394,7 +394,9 @@ export class Bill extends PatternScreen implements RuleView {
    * the markup lays label and control side by side rather than nesting them.
    */
   private tieLabels(): void {
-    const controls = this.doc.querySelectorAll<HTMLElement>('.bill-content li :is(input, textarea, select)');
+    const controls = this.doc.querySelectorAll<HTMLElement>(
+      ':is(.bill-content, .bill-window) li :is(input, textarea, select)',
+    );
     for (const [n, control] of [...controls].entries()) {
       if (control.closest('label') || control.hasAttribute('aria-label') || control.hasAttribute('aria-labelledby')) {
         continue;
