@@ -51,21 +51,16 @@ import { fileType } from './files.mjs';
  *   lower case) written into the first row of a data set of the module, as the service reads them from the picture
  * @property {TakeFixture[]} [take] rows chosen by a query parameter added to another data set, as a picker's
  *   choice adds lines to its opener's bill
- * @property {PutFixture[]} [put] rows the answer puts into data sets of the module (a scanned code's unit), each
- *   data set then sent whole
- * @property {FillFixture[]} [fill] data sets of the module whose rows become these, sent whole
+ * @property {PutFixture[]} [put] rows the answer puts into data sets of the module (a scanned code's unit, what a
+ *   search found), each data set then sent whole
  * @property {Record<string, unknown>} [whenData] members of the request's JSON data it answers (all must match)
  */
 /**
  * @typedef {object} PutFixture
  * @property {string} set a data set of the module
- * @property {Array<Record<string, unknown>>} rows by column name; `__rowid` names the row (a row with it is replaced)
+ * @property {Array<Record<string, unknown>>} rows by column name (any case); `__rowid` names the row (a row with it
+ *   is replaced)
  * @property {boolean} [keep] the data set's other rows stay (a list that grows with each scan)
- */
-/**
- * @typedef {object} FillFixture
- * @property {string} set a data set of the module
- * @property {Array<Record<string, unknown>>} rows cells by column name (any case)
  */
 /**
  * Each row of `from` (a data set of the module) whose row id is in the query parameter `ids` (ids joined

@@ -165,7 +165,7 @@ export function putRows(module, put) {
     /** @type {import('./company.mjs').Row} */
     const row = { id, cells: ds.columns.map((c) => c.defaultValue ?? '') };
     for (const [key, value] of Object.entries(record)) {
-      const at = ds.columns.findIndex((c) => c.name.toLowerCase() === key.toLowerCase());
+      const at = columnAt(ds, key);
       if (at >= 0) row.cells[at] = value;
     }
     const at = ds.rows.findIndex((r) => r.id === id);
@@ -198,25 +198,4 @@ export function copyRows(company, module, copy) {
     }
     if (target) copyCells(from, source, to, target);
   }
-}
-
-/**
- * Puts these rows in place of a data set's rows (cells by column name, any case), as a search answers with
- * what it found; answers the data set, to be sent whole.
- * @param {import('./company.mjs').Module} module
- * @param {import('./company.mjs').FillFixture} fill
- * @returns {DataSet | null}
- */
-export function fillRows(module, fill) {
-  const ds = dataSetOfModule(module, fill.set);
-  if (!ds) return null;
-  ds.rows = fill.rows.map((record) => {
-    const row = newRow(ds);
-    for (const [key, value] of Object.entries(record)) {
-      const at = columnAt(ds, key);
-      if (at >= 0) row.cells[at] = value;
-    }
-    return row;
-  });
-  return ds;
 }

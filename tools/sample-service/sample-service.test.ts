@@ -180,8 +180,8 @@ describe('the sample company on the wire', () => {
     const filling = {
       ...OTHER,
       actions: [
-        { action: 'Find', whenData: { brand: '大众' }, fill: [{ set: 'lines', rows: [{ qty: 7 }, { QTY: 8 }] }] },
-        { action: 'Find', fill: [{ set: 'lines', rows: [] }] },
+        { action: 'Find', whenData: { brand: '大众' }, put: [{ set: 'lines', rows: [{ qty: 7 }, { QTY: 8 }] }] },
+        { action: 'Find', put: [{ set: 'lines', rows: [] }] },
       ],
     };
     const company = new Company([filling]);
