@@ -36,7 +36,7 @@ const detail_tpl: Template<ListTemplateData, Helpers> = (data, fn) =>
       row.__rowid,
       html`<div class="item-content car-desk-item"><div class="item-inner">
         <div class="item-title-row"><div class="item-title">回收单号：${textOf(row.invoice_id)}</div><div class="item-after">${textOf(row.bill_date)}</div></div>
-        <div class="item-text">车牌号码：${textOf(row.car_no)}<span class="badge color-red car-desk-status">${fn.getCarType(row.bill_status)}</span></div>
+        <div class="item-text">车牌号码：${textOf(row.car_no)}<span class="badge car-desk-status">${fn.getCarType(row.bill_status)}</span></div>
         <div class="item-text">车型：${fn.getCarKind(row.car_kind)}</div>
         <div class="item-text">号牌种类：${fn.getCarNoType(row.car_no_type)}</div>
         <div class="item-text">车主：${textOf(row.car_owner_name)}</div>

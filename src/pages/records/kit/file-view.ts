@@ -76,7 +76,11 @@ export function initFreeView(bill: Bill, view: ResolvedFileView): void {
     payee.setSelectedRow(0, true);
   }
   const popover = bill.doc.getElementById(FILE_VIEW.payee);
-  if (popover) payees.set(bill, bill.ui.popover(popover));
+  if (popover) {
+    // The popover sits over the page, as the bill's own window does, not in the content that scrolls.
+    popover.closest('.page')?.append(popover);
+    payees.set(bill, bill.ui.popover(popover));
+  }
   showPayLines(bill);
   bill.header_ado?.addListen({ context: bill, method: () => showPayLines(bill) });
   for (const line of PAY_LINES) {
