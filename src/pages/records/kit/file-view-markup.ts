@@ -28,26 +28,33 @@ export interface PayLine {
   form: string;
 }
 
+export const OWNER_PAYMENT: PayLine = {
+  key: 'cz',
+  label: '应付残值(元)',
+  amount: 'car_amount',
+  state: 'pay_ck',
+  type: '1',
+  form: 'phone_car_bill_cz_bank',
+};
+export const TRANSPORT_FEE: PayLine = {
+  key: 'yf',
+  label: '运费(元)',
+  amount: 'traffic_fee',
+  state: 'pay_yf',
+  type: '2',
+  form: 'phone_car_bill_yf_bank',
+};
+export const OPERATING_FEE: PayLine = {
+  key: 'yt',
+  label: '其他费用(元)',
+  amount: 'dealin_fee',
+  state: 'pay_yt',
+  type: '3',
+  form: 'phone_car_bill_yt_bank',
+};
+
 /** The three payments, in the order of the settlement page. */
-export const PAY_LINES: readonly PayLine[] = [
-  {
-    key: 'cz',
-    label: '应付残值(元)',
-    amount: 'car_amount',
-    state: 'pay_ck',
-    type: '1',
-    form: 'phone_car_bill_cz_bank',
-  },
-  { key: 'yf', label: '运费(元)', amount: 'traffic_fee', state: 'pay_yf', type: '2', form: 'phone_car_bill_yf_bank' },
-  {
-    key: 'yt',
-    label: '其他费用(元)',
-    amount: 'dealin_fee',
-    state: 'pay_yt',
-    type: '3',
-    form: 'phone_car_bill_yt_bank',
-  },
-];
+export const PAY_LINES: readonly PayLine[] = [OWNER_PAYMENT, TRANSPORT_FEE, OPERATING_FEE];
 
 const label = (title: string, column: string): Markup =>
   html`<li class="item-content"><div class="item-inner">

@@ -204,6 +204,12 @@ describe('the payment lines', () => {
     await h.tap(VIEW, '[data-pay="cz"] .item-title');
     expect(h.ui(VIEW).adapter('popover', h.el(VIEW, '#payee_popover')).opened).toBe(shown);
     expect(h.ui(VIEW).texts('alert')).toEqual(alerts);
+    // The message shows first, then the popover.
+    const order = h
+      .ui(VIEW)
+      .calls.map((c) => c.method)
+      .filter((m) => m === 'alert' || m === 'popover.open');
+    expect(order).toEqual([...alerts.map(() => 'alert'), ...(shown ? ['popover.open'] : [])]);
   });
 
   it('the lines follow a change of the header relayed from a bank-card form', async () => {

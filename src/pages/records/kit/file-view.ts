@@ -14,10 +14,19 @@ import { textOf, type Value } from '../../../lib/client-utils';
 import { html, type Markup, type Template } from '../../../lib/template';
 import type { Popover } from '../../../platform/controls/types';
 import { dial as dialPlain } from '../../../platform/runtime/dial';
-import { FILE_VIEW, fileViewPages, PAY_LINES, type PayLine, payeePopover } from './file-view-markup';
+import {
+  FILE_VIEW,
+  fileViewPages,
+  OPERATING_FEE,
+  OWNER_PAYMENT,
+  PAY_LINES,
+  type PayLine,
+  payeePopover,
+  TRANSPORT_FEE,
+} from './file-view-markup';
 import './file-view.css';
 
-export { FILE_VIEW, PAY_LINES, type PayLine } from './file-view-markup';
+export { FILE_VIEW, OPERATING_FEE, OWNER_PAYMENT, PAY_LINES, type PayLine, TRANSPORT_FEE } from './file-view-markup';
 
 /** The data sets and actions of every copy of the view. */
 export const FILE_VIEW_SETS = {
@@ -138,11 +147,9 @@ function openBankForm(bill: Bill, view: ResolvedFileView, line: PayLine): Promis
   });
 }
 
-const lineOf = (key: PayLine['key']): PayLine => PAY_LINES.find((line) => line.key === key) as PayLine;
-
-export const openOwnerBankCard = (bill: Bill, view: ResolvedFileView) => openBankForm(bill, view, lineOf('cz'));
-export const openTransportFeeBankCard = (bill: Bill, view: ResolvedFileView) => openBankForm(bill, view, lineOf('yf'));
-export const openOperatingFeeBankCard = (bill: Bill, view: ResolvedFileView) => openBankForm(bill, view, lineOf('yt'));
+export const openOwnerBankCard = (bill: Bill, view: ResolvedFileView) => openBankForm(bill, view, OWNER_PAYMENT);
+export const openTransportFeeBankCard = (bill: Bill, view: ResolvedFileView) => openBankForm(bill, view, TRANSPORT_FEE);
+export const openOperatingFeeBankCard = (bill: Bill, view: ResolvedFileView) => openBankForm(bill, view, OPERATING_FEE);
 
 // ---- the tables
 
