@@ -1,3 +1,4 @@
+import { plainNumber } from './dial';
 import type { AppVersion, NetworkType, Orientation, Runtime } from './types';
 
 // Set by the build from the application description (public/app.json), the one place of the version.
@@ -26,8 +27,11 @@ export class BrowserRuntime implements Runtime {
   openNetworkSettings(): void {}
 
   dial(number: string): void {
+    // A `tel:` address is built only from a plain number.
+    const plain = plainNumber(number);
+    if (plain === null) return;
     const link = this.win.document.createElement('a');
-    link.href = `tel:${encodeURIComponent(number)}`;
+    link.href = `tel:${encodeURIComponent(plain)}`;
     link.click();
   }
 

@@ -14,6 +14,7 @@ export interface Runtime {
   networkType(): NetworkType;
   /** Opens the phone's network settings (Android only). */
   openNetworkSettings(): void;
+  /** Dials the number after the phone's own confirmation; screens dial through `dial` of dial.ts. */
   dial(number: string): void;
   copyText(text: string): Promise<boolean>;
   /** Closes the start picture the runtime shows while the app starts. */
