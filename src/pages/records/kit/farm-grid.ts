@@ -27,6 +27,8 @@ export interface FarmGridSettings {
 /** The rows that make cells: those of the group, in row order, less the codes shown elsewhere. */
 export function gridRows(rows: readonly RowData[], group: string, leaveOut: readonly string[] = []): RowData[] {
   const wanted = group.toUpperCase();
+  // A row with an empty or missing type belongs to no group.
+  if (wanted === '') return [];
   return rows.filter((row) => textOf(row.type).toUpperCase() === wanted && !leaveOut.includes(textOf(row.type_name)));
 }
 
