@@ -44,10 +44,10 @@ const item: Template<ListTemplateData, Helpers> = (data, fn) =>
     const code = textOf(row.print_sq_acode);
     const content = html`<div class="item-content"><div class="item-inner">
       ${code === '' ? '' : html`<div class="item-title farm-desk-code">回收确认编号：${code}</div>`}
-      <div class="item-text">牌照号码：${textOf(row.car_no)}</div>
-      <div class="item-text">机主名称：${textOf(row.car_owner_name)}</div>
-      <div class="item-text">机主联系电话：${textOf(row.car_owner_phone)}</div>
-      <div class="farm-desk-foot"><span class="badge color-red farm-desk-status">${fn.getStatusInfo(row.car_status)}</span>
+      <div class="farm-desk-line">牌照号码：${textOf(row.car_no)}</div>
+      <div class="farm-desk-line">机主名称：${textOf(row.car_owner_name)}</div>
+      <div class="farm-desk-line">机主联系电话：${textOf(row.car_owner_phone)}</div>
+      <div class="farm-desk-foot"><span class="badge farm-desk-status">${fn.getStatusInfo(row.car_status)}</span>
         <span class="farm-desk-date">${fn.getDateInfo(row.cancel_date)}</span></div>
     </div></div>`;
     if (data.ado.name.toLowerCase() !== 'data_list') return swipeItem(row.__rowid, content);
