@@ -187,6 +187,18 @@ describe('the machine name', () => {
     expect(headerOf(h).getValueAt(0, 'std_machine_code')).toBe('轮式拖拉机');
     expect(headerOf(h).hasEditData()).toBe(true);
   });
+
+  it('the chosen name goes with the next "暂存" as an edit of the header', async () => {
+    const h = await open({ large: '01', setup: (s) => s.on({ name: 'Save' }, reply({ envs: { is_ok: '1' } })) });
+    await h.tap(BILL, '#machine_name');
+    h.host.screen('drag-left').platform.port.opener()?.fire('getName', { name: '轮式拖拉机' });
+    await h.settle();
+    await h.tap(BILL, '#save');
+    const [save] = calls(h, 'Save');
+    const packet = (save.json as { ados: Array<{ name: string; data: Array<Record<string, unknown>> }> }).ados[0];
+    const at = HEADER.indexOf('STD_MACHINE_CODE');
+    expect([packet.name, packet.data[0][`c${at}`]]).toEqual(['data_m', '轮式拖拉机']);
+  });
 });
 
 describe('the document photos', () => {

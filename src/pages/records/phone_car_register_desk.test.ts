@@ -165,4 +165,13 @@ describe('searching and opening', () => {
     await h.tap(DESK, '#desk_back');
     expect(h.homeHeard).toEqual(['setRight']);
   });
+
+  it('a refused bill.Add opens no bill', async () => {
+    const h = await open(undefined, (s) =>
+      s.on({ name: 'bill.Add' }, reply({ error: { code: 1, message: '无权新增' } })),
+    );
+    await h.tap(DESK, '[data-add="0"]');
+    expect(h.ui(DESK).texts('alert')).toEqual(['无权新增']);
+    expect(h.isOpen(BILL)).toBe(false);
+  });
 });
