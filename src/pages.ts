@@ -68,6 +68,9 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_car_input_bill': () => import('./pages/intake/phone_car_input_bill'),
   'pages/phone_car_desk': () => import('./pages/records/phone_car_desk'),
   'pages/phone_car_bill': () => import('./pages/records/phone_car_bill'),
+  'pages/phone_car_register_desk': () => import('./pages/records/phone_car_register_desk'),
+  'pages/phone_car_register_bill': () => import('./pages/records/phone_car_register_bill'),
+  'pages/phone_car_register_bill_hasGroupName': () => import('./pages/records/phone_car_register_bill_hasGroupName'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */

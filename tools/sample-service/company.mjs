@@ -47,13 +47,18 @@ import { fileType } from './files.mjs';
  * @property {string} [images] the image data set of these three; default "data_img"
  * @property {string} [slotKey] the upload's query key of the slot code; default "imgpos"
  * @property {string} [readKey] the read address's key naming the row: "rowid" (default) or a column
- * @property {{ set: string, cells: Record<string, unknown> }} [fills] after an upload: cells (by column name,
- *   lower case) written into the first row of a data set of the module, as the service reads them from the picture
+ * @property {{ set: string, cells: Record<string, unknown> }} [fills] cells (by column name, lower case) written into
+ *   the first row of a data set of the module and answered as a sync packet: after an upload, what the service reads
+ *   from the picture; after any other action, what it works out (an amount)
  * @property {TakeFixture[]} [take] rows chosen by a query parameter added to another data set, as a picker's
  *   choice adds lines to its opener's bill
  * @property {PutFixture[]} [put] rows the answer puts into data sets of the module (a scanned code's unit, what a
  *   search found), each data set then sent whole
  * @property {Record<string, unknown>} [whenData] members of the request's JSON data it answers (all must match)
+ * @property {Record<string, Record<string, unknown>>} [vars] data set ("module/name", or a name of the module) to
+ *   variables it holds from now on, sent with its next packets (which record a bill that a desk prepares may edit)
+ * @property {Record<string, unknown>} [view_or] view properties by view name, sent with the answer (the choices of a
+ *   select that follow another's)
  */
 /**
  * @typedef {object} PutFixture

@@ -67,9 +67,12 @@ export function addImage(module, action, query, upload) {
   ds.maxRowId = id;
   /** @type {unknown[]} */
   const cells = ds.columns.map((c) => c.defaultValue ?? '');
+  const slot = query.get(action.slotKey ?? 'imgpos') ?? '';
+  // Hosts that file their photos by `img_name` find the upload under its slot code there.
   /** @type {Record<string, unknown>} */
   const values = {
-    img_pos: query.get(action.slotKey ?? 'imgpos') ?? '',
+    img_pos: slot,
+    img_name: slot,
     img_no: id,
     video: type.startsWith('video/') ? '1' : '',
   };
@@ -90,7 +93,7 @@ export function addImage(module, action, query, upload) {
  * @param {Module} module
  * @param {{ set: string, cells: Record<string, unknown> }} fills
  */
-function fillFirstRow(module, fills) {
+export function fillFirstRow(module, fills) {
   const ds = dataSetOfModule(module, fills.set);
   const target = ds?.rows[0];
   if (!ds || !target) return null;

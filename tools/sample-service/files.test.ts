@@ -23,6 +23,7 @@ const BILL: ModuleFixture = {
         { name: 'IMG_NO', dataType: 'int' },
         { name: 'VIDEO', dataType: 'string' },
         { name: 'IMG_POS', dataType: 'string' },
+        { name: 'IMG_NAME', dataType: 'string' },
       ],
       rows: [{ __rowid: 4, __file: 'stored.png', TYPE: '1', IMG_POS: 'xsz' } as Record<string, unknown>],
     },
@@ -98,7 +99,8 @@ describe('pictures on the sample service', () => {
     const added = await upload(PNG, 'image/png');
     expect(added.envs).toEqual({ is_ok: '1' });
     const [record] = added.data?.[0].rowsData ?? [];
-    expect(record).toMatchObject({ __rowid: 5, __status: '2', c1: 5, c2: '', c3: 'car_img' });
+    // The slot code also files it by name, for hosts that place photos by img_name.
+    expect(record).toMatchObject({ __rowid: 5, __status: '2', c1: 5, c2: '', c3: 'car_img', c4: 'car_img' });
 
     const read = await fetch(address({ _name: 'image.Read', rowid: '5', _rand: '0.25' }));
     expect(read.status).toBe(200);

@@ -416,6 +416,50 @@ describe('the sample company on the wire', () => {
     expect(codes('Clear')).toEqual([]);
   });
 
+  it("sets another module's data-set variables for its next registration, answers view properties and a worked-out cell", () => {
+    const company = new Company([
+      {
+        module: 'desk_m',
+        actions: [
+          { action: 'bill.Edit', when: { rowid: '2' }, vars: { 'bill_m/data_m': { _enedit: 'true' } } },
+          { action: 'bill.Edit', vars: { 'bill_m/data_m': { _enedit: true } } },
+        ],
+      },
+      {
+        module: 'bill_m',
+        datasets: [{ name: 'data_m', columns: [{ name: 'AMOUNT', dataType: 'number' }], rows: [{ AMOUNT: 0 }] }],
+        actions: [
+          { action: 'GetAmount', fills: { set: 'data_m', cells: { amount: 1200 } } },
+          { action: 'GetGoods', view_or: { bill_free: { '/goods': { listData: 'G1/拖拉机' } } } },
+        ],
+      },
+    ]);
+    const varsOf = () => {
+      const reply = answerCloud(company, query({ _amn: 'bill_m', _type: 'reg_am', _name: '' }), undefined) as Doc;
+      return reply.data?.[0]?.vars;
+    };
+    const edit = (rowid: string) =>
+      answerCloud(company, query({ _type: 'call', _name: 'bill.Edit', rowid }), undefined);
+    edit('2');
+    expect(varsOf()).toEqual({ _enedit: 'true' });
+    edit('1');
+    expect(varsOf()).toEqual({ _enedit: true });
+    const bill = (name: string) =>
+      answerCloud(company, query({ _amn: 'bill_m', _type: 'call', _name: name }), undefined);
+    expect(bill('GetAmount')).toEqual({
+      data: [
+        {
+          name: 'data_m',
+          _amn: 'bill_m',
+          type: 'sync',
+          status: '0',
+          rowsData: [{ __rowid: 1, __status: '1', c0: 1200 }],
+        },
+      ],
+    });
+    expect(bill('GetGoods')).toEqual({ view_or: { bill_m: { bill_free: { '/goods': { listData: 'G1/拖拉机' } } } } });
+  });
+
   it('refuses a declared refusal without applying, and an action or module it does not know', () => {
     const company = new Company([DESK]);
     const before = structuredClone(rowsOf(company));

@@ -99,8 +99,11 @@ export interface BillButton {
   id: string;
   /** Its text, or a rule giving it ("提交" or "提交进入审批流程"), read again as `follow` says. */
   label: string | ((bill: Bill) => string);
-  /** In the header (right of the title), the action bar (default) or the confirmation area. */
-  place?: 'header' | 'bar' | 'confirm';
+  /**
+   * In the header (right of the title), the action bar (default), the confirmation area, or `page`: where the
+   * bill's own markup puts an element of this id (the last page's button), the pattern drawing none.
+   */
+  place?: 'header' | 'bar' | 'confirm' | 'page';
   /** The button's own rule, besides its place's. */
   shown?: Rule;
   follow?: Follow;

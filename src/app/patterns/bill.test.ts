@@ -202,6 +202,20 @@ describe('a bill of several pages', () => {
     expect(content.scrollTop).toBe(0);
   });
 
+  it("a button placed on a page is the page's own element, drawn once, and runs its flow", async () => {
+    const h = await openBill(
+      {
+        ...paged,
+        pages: [...(paged.pages ?? []), html`<a class="button" id="submit">保存并提交</a>`],
+        buttons: [{ id: 'submit', label: '保存并提交', place: 'page', run: { params: { type: 'tj' } } }],
+      },
+      { s: service(PLAIN).on({ name: 'Save' }, saved('-1')) },
+    );
+    expect(h.all(PLAIN, '#submit').map((el) => el.closest('swiper-slide') !== null)).toEqual([true]);
+    await h.tap(PLAIN, '#submit');
+    expect(h.query('Save', PLAIN)).toMatchObject({ type: 'tj' });
+  });
+
   it('draws no page container for a bill of one form', async () => {
     const h = await openBill(plainBill);
     expect(h.has(PLAIN, 'swiper-container')).toBe(false);

@@ -84,6 +84,18 @@ const cases: Array<
 ];
 
 describe('template helpers', () => {
+  it("helpers made from the screen's engine read its environment as the list draws", async () => {
+    const own = defineDesk({
+      ...plainDesk,
+      templates: templates('invoice_id'),
+      helpers: ($e) => ({ mark: (value: unknown) => `${String(value)}@${String($e.getEnv('_checkid'))}` }),
+    });
+    t = await openPlain(own, 'phone_test_desk');
+    expect(t.el('phone_test_desk', '#desk_tab1 [view-band="body"] > [rowid]').textContent).toBe(
+      `RK001@${CHECK_ID}|退回重录`,
+    );
+  });
+
   it.each(cases)(
     '%s: the screen’s own helpers reach its templates',
     async (_pattern, def, amn, params, list, first) => {

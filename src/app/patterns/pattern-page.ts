@@ -1,15 +1,21 @@
 // The one road from a pattern's settings to a page: its markup, its templates with the screen's own
 // helpers (installed by boot, over the app's), and the pattern screen made when `pageInit` arrives.
-import type { TemplateTable } from '../../lib/template';
+import type { Engine } from '../../lib/client-engine';
+import { installTemplates, type TemplateTable } from '../../lib/template';
 import { definePage, type PageDef, type PageEvent, type Screen } from '../../page';
-import type { TemplateHelper } from '../app';
+import { screenTemplateHelpers, type TemplateHelper } from '../app';
+
+type Helpers = Readonly<Record<string, TemplateHelper>>;
 
 /** What every pattern's settings give its templates. */
 export interface PatternTemplates {
   /** Item templates by id (`detail_tpl`, `detail2_tpl`, …). */
   readonly templates?: TemplateTable;
-  /** The screen's own template helpers (code tables) over the app's. */
-  readonly helpers?: Readonly<Record<string, TemplateHelper>>;
+  /**
+   * The screen's own template helpers (code tables) over the app's; or a function of the screen's engine,
+   * for helpers that read its environment as they draw, made when `pageInit` arrives, before any list.
+   */
+  readonly helpers?: Helpers | ((engine: Engine) => Helpers);
 }
 
 export function patternPage(
@@ -17,12 +23,19 @@ export function patternPage(
   settings: PatternTemplates,
   pageInit: (event: PageEvent, screen: Screen) => void,
 ): PageDef {
+  const { templates, helpers } = settings;
   return definePage({
     markup,
     loads: { engine: true, controls: true, helpers: true },
-    ...(settings.templates && { templates: settings.templates }),
-    ...(settings.helpers && { templateHelpers: { ...settings.helpers } }),
-    pageInit,
+    ...(templates && { templates }),
+    ...(typeof helpers === 'object' && { templateHelpers: { ...helpers } }),
+    pageInit:
+      typeof helpers === 'function'
+        ? (event, screen) => {
+            if (screen.$e) installTemplates(screen.$e, templates, screenTemplateHelpers(helpers(screen.$e)));
+            pageInit(event, screen);
+          }
+        : pageInit,
   });
 }
 

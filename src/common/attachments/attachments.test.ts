@@ -385,6 +385,16 @@ describe('a slot whose code comes from a select and whose photo writes the heade
     expect([rowid('yyzz'), rowid('czsfz')]).toEqual(['1', null]);
   });
 
+  it('a host filing photos by another column places and follows by that column, not by img_pos', async () => {
+    // The TYPE column names the slot here; img_pos holds a code of no slot.
+    const b = await openBill({ slots: owner, slotColumn: 'type', strip: null }, [['yyzz', 1, '', 'xsz', '']], {
+      enedit: true,
+    });
+    expect((b.doc.getElementById('owner_card') as HTMLSelectElement).value).toBe('yyzz');
+    expect(b.doc.getElementById('czsfz')?.getAttribute('rowid')).toBe('1');
+    expect(b.doc.getElementById('xsz')?.hasAttribute('rowid')).toBe(false);
+  });
+
   it.each([
     { held: 'czsfz', written: 'yyzz', edit: true },
     { held: 'yyzz', written: 'yyzz', edit: false },

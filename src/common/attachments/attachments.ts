@@ -184,7 +184,7 @@ export class Attachments {
   private routeOf(row: RowData): string | null {
     const s = this.settings;
     if (s.route) return s.route(row);
-    const slot = this.slotOf(String(row.img_pos ?? ''));
+    const slot = this.slotOf(this.slotCode(row));
     if (slot && slotElement(this.$e.doc, slot.code)) return slot.code;
     return s.strip ? 'strip' : null;
   }
@@ -211,9 +211,14 @@ export class Attachments {
     return this.selectOf(slot)?.value || slot.code;
   }
 
+  /** The slot code an image row is filed under. */
+  private slotCode(row: RowData): string {
+    return String(row[this.settings.slotColumn] ?? '');
+  }
+
   /** A photo shown in a slot sets the slot's select to its code and writes the slot's header cell. */
   private follow(slot: SlotSetting | undefined, row: RowData): void {
-    const code = String(row.img_pos ?? '');
+    const code = this.slotCode(row);
     const select = slot && this.selectOf(slot);
     if (select && this.choicesOf(slot).includes(code)) select.value = code;
     if (!slot?.header) return;

@@ -160,9 +160,11 @@ export interface AttachmentSettings {
   strip?: string | null;
   /** The host's own tiles; the add box is drawn after them. */
   tileTemplate?(imgs: readonly TileEntry[]): Markup;
-  /** Photo slots, placed by each row's `img_pos`. */
+  /** Photo slots, placed by each row's slot column. */
   slots?: readonly SlotSetting[];
-  /** Where a row goes: a slot's code, "strip", or null (not shown); default by its `img_pos`. */
+  /** The column of an image row that names its slot; default "img_pos" (the farm bills file photos by `img_name`). */
+  slotColumn?: string;
+  /** Where a row goes: a slot's code, "strip", or null (not shown); default by its slot column. */
   route?(row: RowData): string | null;
   /** The picture of an empty slot. */
   placeholder?: string;
@@ -220,6 +222,7 @@ export function resolve(settings: AttachmentSettings): Resolved {
     deleteMark: form === 'video' ? (entry) => entry.hasDel === true : () => true,
     strip: 'img_list',
     slots: [],
+    slotColumn: 'img_pos',
     placeholder: PLACEHOLDER,
     slotReset: 'always',
     header_ado_name: 'data_m',
