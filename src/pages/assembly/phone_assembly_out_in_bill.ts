@@ -1,0 +1,88 @@
+// The purchase bill of assemblies: an external purchase from a supplier found by telephone, or (kind "1")
+// one from a company of the group chosen in the company picker; units are added once the bill has its number.
+import type { Bill } from '../../app/patterns/bill';
+import { defineBill } from '../../app/patterns/bill';
+import { deskTab } from '../../app/patterns/bill-rules';
+import { openPicker } from '../../app/patterns/picker-open';
+import { RECORD_PICKS } from '../../common/record-pickers';
+import { textOf, type Value } from '../../lib/client-utils';
+import { html } from '../../lib/template';
+import { ASSEMBLY_DESK, assemblyBill, formSection, PLATE_BUTTON, fieldRow as row, sideButton } from './kit';
+
+const COMPANY_BUTTON = 'comp_choice';
+
+/** Kind "1" (a number or its text): bought from a company of the group. */
+const inside = (bill: Bill): boolean => textOf(bill.params.bill_type) === '1';
+
+/** The supplier's part by kind: the company picker inside the group, telephone and customer type outside. */
+function showKind(bill: Bill): void {
+  const within = inside(bill);
+  for (const column of ['tel', 'cust_code']) {
+    const item = bill.doc.querySelector<HTMLElement>(`#bill_free [data-name="${column}"]`)?.closest('li');
+    if (item) item.hidden = within;
+  }
+  const choose = bill.doc.getElementById(COMPANY_BUTTON);
+  if (choose) choose.hidden = !within;
+  const title = bill.doc.getElementById('bill_title');
+  if (title) title.textContent = within ? '总成内部调入单据' : '总成外部采购单据';
+}
+
+/** The kind as the desk passed it, a number or a text, handed on as it came. */
+const kindOf = (bill: Bill): Value => {
+  const kind = bill.params.bill_type;
+  return typeof kind === 'number' ? kind : textOf(kind);
+};
+
+const never = false as const;
+
+export default defineBill(
+  assemblyBill({
+    page_static: { group_model_name: ASSEMBLY_DESK, model_name: 'phone_assembly_in_bill' },
+    title: '总成外部采购单据',
+    count: 'qty',
+    category: 'phone_assembly_out_in_bill_d',
+    unit: 'phone_assembly_out_in_goods',
+    opens: (bill) => ({ bill_type: kindOf(bill) }),
+    needsSavedHeader: true,
+    registerParams: (params) => ({ bill_type: textOf(params.bill_type) }),
+    form: html`${formSection('单据信息', [
+      row('单据编号', 'invoice_id', 'label'),
+      row('单据日期', 'bill_date', 'label'),
+      row('完成日期', 'end_date', 'label'),
+      row('流程状态', 'bill_status', 'label'),
+    ])}
+    ${formSection('供应商信息', [
+      row('供应商电话', 'tel'),
+      row('供应商名称', 'item_name', 'text', sideButton(COMPANY_BUTTON, '选择')),
+      row('客户类型', 'cust_code', 'select'),
+    ])}
+    ${formSection('物流信息', [
+      row('驾驶员电话', 'traffic_tel'),
+      row('驾驶员名称', 'traffic_item_name'),
+      row('货车类型', 'traffic_cust_code', 'select'),
+      row('物流车辆', 'shcarno', 'text', sideButton(PLATE_BUTTON, '录入')),
+    ])}
+    ${formSection('结算信息', [
+      row('货款金额(元)', 'sum_amount', 'number'),
+      row('验收重量(Kg)', 'sum_weight1', 'number'),
+      row('验收扣款(元)', 'sum_miss_amount', 'number'),
+      row('运输金额(元)', 'trafficfee', 'number'),
+    ])}`,
+    fields: {
+      item_name: (_row, bill) => !inside(bill),
+      sum_amount: never,
+      sum_weight1: never,
+      sum_miss_amount: never,
+      trafficfee: never,
+    },
+    // Marked only: the screen checks none of them.
+    required: ['tel', 'item_name', 'cust_code', 'traffic_tel', 'traffic_item_name', 'traffic_cust_code', 'shcarno'],
+    bar: deskTab,
+    onViews: (bill) => {
+      showKind(bill);
+      bill.doc
+        .getElementById(COMPANY_BUTTON)
+        ?.addEventListener('click', () => void openPicker(bill, RECORD_PICKS.comp));
+    },
+  }),
+);
