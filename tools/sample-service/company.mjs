@@ -54,6 +54,8 @@ import { fileType } from './files.mjs';
  * @property {PutFixture[]} [put] rows the answer puts into data sets of the module (a scanned code's unit, what a
  *   search found), each data set then sent whole
  * @property {Record<string, unknown>} [whenData] members of the request's JSON data it answers (all must match)
+ * @property {Record<string, Record<string, unknown>>} [whenEdits] cells (by column name) that a row of the named
+ *   data set's edit packet must carry (a typed number that the service looks up)
  */
 /**
  * @typedef {object} PutFixture
