@@ -22,10 +22,10 @@ const item: Template<ListTemplateData, TemplateHelpers> = (data) =>
   html`${data.rows.map((row) =>
     swipeItem(
       row.__rowid,
-      html`<div class="item-content"><div class="item-inner">
+      html`<div class="item-content assembly-row"><div class="item-inner">
         <div class="item-title">票据编号：${row.invoice_id}<span class="badge">${transferIn(row.bill_type) ? '内部调入' : '外部采购'}</span></div>
-        <div class="item-text">供应商:${row.item_name}</div>
-        <div class="item-text">单据日期：${row.bill_date}</div></div></div>`,
+        <div class="assembly-line">供应商:${row.item_name}</div>
+        <div class="assembly-line">单据日期：${row.bill_date}</div></div></div>`,
       voidable(row.invoiceflag) ? [voidButton(row.__rowid)] : [],
       { billtype: row.bill_type },
     ),

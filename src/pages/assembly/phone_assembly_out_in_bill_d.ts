@@ -27,5 +27,6 @@ export default defineBill(
       closeAfterDelete: true,
     },
     derived: lineRule(false),
+    readOnly: true,
   }),
 );

@@ -93,7 +93,7 @@ describe('the units of a category', () => {
       ['条码：ZC0002', 'item-title assembly-accepted'],
       ['条码：ZC0003', 'item-title'],
     ]);
-    expect(h.all(PAGE, '#unit_list .item-text').map((el) => el.textContent)).toEqual([
+    expect(h.all(PAGE, '#unit_list .assembly-line').map((el) => el.textContent)).toEqual([
       '总成名称：发动机',
       '总成名称：变速箱',
       '总成名称：',

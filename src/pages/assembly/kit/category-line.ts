@@ -53,9 +53,9 @@ export interface UnitListData {
 /** Each unit by its coloured bar code and its type's name; a deletable one slides open to "删除". */
 export const unitItems: Template<UnitListData> = ({ rows, types, deletable }) =>
   html`${rows.map((row) => {
-    const content = html`<div class="item-content"><div class="item-inner">
+    const content = html`<div class="item-content assembly-row"><div class="item-inner">
       <div class="item-title ${raw(checkClass(row.is_check))}">条码：${row.bar_code}</div>
-      <div class="item-text">总成名称：${typeName(types, row.assembly_type)}</div></div></div>`;
+      <div class="assembly-line">总成名称：${typeName(types, row.assembly_type)}</div></div></div>`;
     if (!deletable(row)) return html`<li rowid="${row.__rowid}">${content}</li>`;
     return html`<li class="swipeout" rowid="${row.__rowid}"><div class="swipeout-content">${content}</div>
       <div class="swipeout-actions-right"><a class="color-red" data-act="delete" rowid="${row.__rowid}">删除</a></div></li>`;
@@ -109,6 +109,8 @@ export interface CategoryLine {
   lines: Omit<LineKind, 'list' | 'template' | 'templateData'>;
   derived: Derived;
   buttons?: BillSettings['buttons'];
+  /** Nothing is typed on the page: its content takes the focus, so the keyboard scrolls it. */
+  readOnly?: boolean;
 }
 
 export function categoryLine(line: CategoryLine): BillSettings {
@@ -143,6 +145,7 @@ export function categoryLine(line: CategoryLine): BillSettings {
     ],
     derived: [line.derived],
     ...(line.buttons && { buttons: line.buttons }),
+    ...(line.readOnly && { readOnly: true }),
     onViews: (bill) => {
       const title = bill.doc.getElementById('bill_title');
       if (title && line.titleBy) title.textContent = line.titleBy(bill);
