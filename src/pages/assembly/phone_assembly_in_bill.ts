@@ -7,7 +7,17 @@ import type { Derived } from '../../app/patterns/bill-settings';
 import { scannedCode } from '../../common/scan-result';
 import { readNumber, type Value } from '../../lib/client-utils';
 import { html } from '../../lib/template';
-import { ASSEMBLY_DESK, assemblyBill, formSection, PLATE_BUTTON, fieldRow as row, sideButton } from './kit';
+import {
+  ASSEMBLY_DESK,
+  assemblyBill,
+  BILL_INFO_SECTION,
+  formSection,
+  LOGISTICS_SECTION,
+  MARKED,
+  fieldRow as row,
+  sideButton,
+  supplierSection,
+} from './kit';
 
 const SCAN_BUTTON = 'src_scan';
 const TAKE_BUTTON = 'transfer_in';
@@ -93,23 +103,7 @@ export default defineBill(
       <div class="block"><a class="button button-fill" id="${TAKE_BUTTON}">调入</a></div>
     </div>
     <div id="${EDIT_LAYOUT}">
-      ${formSection('单据信息', [
-        row('单据编号', 'invoice_id', 'label'),
-        row('单据日期', 'bill_date', 'label'),
-        row('完成日期', 'end_date', 'label'),
-        row('流程状态', 'bill_status', 'label'),
-      ])}
-      ${formSection('供应商信息', [
-        row('供应商电话', 'tel'),
-        row('供应商名称', 'item_name'),
-        row('客户类型', 'cust_code', 'select'),
-      ])}
-      ${formSection('物流信息', [
-        row('驾驶员电话', 'traffic_tel'),
-        row('驾驶员名称', 'traffic_item_name'),
-        row('货车类型', 'traffic_cust_code', 'select'),
-        row('物流车辆', 'shcarno', 'text', sideButton(PLATE_BUTTON, '录入')),
-      ])}
+      ${BILL_INFO_SECTION}${supplierSection()}${LOGISTICS_SECTION}
       ${formSection('结算信息', [
         row('货款金额(元)', 'sum_goods_amount', 'number'),
         row('发货重量(Kg)', 'sum_weight0', 'number'),
@@ -134,8 +128,7 @@ export default defineBill(
       sum_add_amount: never,
       sum_amount_all: never,
     },
-    // Marked only: the screen checks none of them.
-    required: ['tel', 'item_name', 'cust_code', 'traffic_tel', 'traffic_item_name', 'traffic_cust_code', 'shcarno'],
+    required: MARKED,
     saveShown: editing,
     bar: editing,
     derived: [TOTAL],

@@ -7,7 +7,17 @@ import { openPicker } from '../../app/patterns/picker-open';
 import { RECORD_PICKS } from '../../common/record-pickers';
 import { textOf, type Value } from '../../lib/client-utils';
 import { html } from '../../lib/template';
-import { ASSEMBLY_DESK, assemblyBill, formSection, PLATE_BUTTON, fieldRow as row, sideButton } from './kit';
+import {
+  ASSEMBLY_DESK,
+  assemblyBill,
+  BILL_INFO_SECTION,
+  formSection,
+  LOGISTICS_SECTION,
+  MARKED,
+  fieldRow as row,
+  sideButton,
+  supplierSection,
+} from './kit';
 
 const COMPANY_BUTTON = 'comp_choice';
 
@@ -45,23 +55,7 @@ export default defineBill(
     opens: (bill) => ({ bill_type: kindOf(bill) }),
     needsSavedHeader: true,
     registerParams: (params) => ({ bill_type: textOf(params.bill_type) }),
-    form: html`${formSection('单据信息', [
-      row('单据编号', 'invoice_id', 'label'),
-      row('单据日期', 'bill_date', 'label'),
-      row('完成日期', 'end_date', 'label'),
-      row('流程状态', 'bill_status', 'label'),
-    ])}
-    ${formSection('供应商信息', [
-      row('供应商电话', 'tel'),
-      row('供应商名称', 'item_name', 'text', sideButton(COMPANY_BUTTON, '选择')),
-      row('客户类型', 'cust_code', 'select'),
-    ])}
-    ${formSection('物流信息', [
-      row('驾驶员电话', 'traffic_tel'),
-      row('驾驶员名称', 'traffic_item_name'),
-      row('货车类型', 'traffic_cust_code', 'select'),
-      row('物流车辆', 'shcarno', 'text', sideButton(PLATE_BUTTON, '录入')),
-    ])}
+    form: html`${BILL_INFO_SECTION}${supplierSection(sideButton(COMPANY_BUTTON, '选择'))}${LOGISTICS_SECTION}
     ${formSection('结算信息', [
       row('货款金额(元)', 'sum_amount', 'number'),
       row('验收重量(Kg)', 'sum_weight1', 'number'),
@@ -75,8 +69,7 @@ export default defineBill(
       sum_miss_amount: never,
       trafficfee: never,
     },
-    // Marked only: the screen checks none of them.
-    required: ['tel', 'item_name', 'cust_code', 'traffic_tel', 'traffic_item_name', 'traffic_cust_code', 'shcarno'],
+    required: MARKED,
     bar: deskTab,
     onViews: (bill) => {
       showKind(bill);

@@ -57,6 +57,42 @@ export function sideButton(id: string, label: string): Markup {
   return html`<a class="button button-small assembly-side" id="${id}">${label}</a>`;
 }
 
+/** The bill's number, dates and status. */
+export const BILL_INFO_SECTION = formSection('单据信息', [
+  fieldRow('单据编号', 'invoice_id', 'label'),
+  fieldRow('单据日期', 'bill_date', 'label'),
+  fieldRow('完成日期', 'end_date', 'label'),
+  fieldRow('流程状态', 'bill_status', 'label'),
+]);
+
+/** The supplier by telephone, name (with a button beside it where the bill picks one) and customer type. */
+export function supplierSection(beside?: Markup): Markup {
+  return formSection('供应商信息', [
+    fieldRow('供应商电话', 'tel'),
+    fieldRow('供应商名称', 'item_name', 'text', beside),
+    fieldRow('客户类型', 'cust_code', 'select'),
+  ]);
+}
+
+/** The driver and the delivering vehicle, its plate by the keyboard ("录入"). */
+export const LOGISTICS_SECTION = formSection('物流信息', [
+  fieldRow('驾驶员电话', 'traffic_tel'),
+  fieldRow('驾驶员名称', 'traffic_item_name'),
+  fieldRow('货车类型', 'traffic_cust_code', 'select'),
+  fieldRow('物流车辆', 'shcarno', 'text', sideButton(PLATE_BUTTON, '录入')),
+]);
+
+/** The supplier and logistics fields carry the required mark; no save checks them. */
+export const MARKED = [
+  'tel',
+  'item_name',
+  'cust_code',
+  'traffic_tel',
+  'traffic_item_name',
+  'traffic_cust_code',
+  'shcarno',
+];
+
 /** The category list under its title, with "查找" for one unit. */
 export const CATEGORY_SECTION = html`<div class="block-title assembly-list-title"><span>总成分类列表</span><a class="link" id="${FIND_BUTTON}">查找</a></div>
 <div class="list assembly-categories" id="${CATEGORY_LIST}"><ul view-band="body"></ul></div>`;
