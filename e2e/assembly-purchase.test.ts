@@ -23,6 +23,7 @@ describe.skipIf(!defaultLoaders.controls)('the assembly purchase desk in Chromiu
     const bill = await waitForScreen(page, 'phone_assembly_in_bill');
     await expect.poll(() => bill.locator('#transfer_in').isVisible()).toBe(true);
     expect(await bill.locator('#bill_save').isVisible()).toBe(false);
+    await screenshot(page, 'assembly-transfer-in-start');
     await bill.locator('[data-name="src_invoice_id"]').fill('ZCDC0001');
     await bill.locator('#transfer_in').tap();
     await expect.poll(() => bill.locator('#bill_next').isVisible()).toBe(true);
@@ -43,6 +44,9 @@ describe.skipIf(!defaultLoaders.controls)('the assembly purchase desk in Chromiu
 
     await page.waitForFunction(() => window.zandrelHost!.host.find('phone_assembly_in_many_goods_new') === null);
     await expect.poll(() => bill.locator('#category_list [rowid] .badge').allTextContents()).toEqual(['3']);
+    await bill.locator('.bill-content').evaluate((content) => {
+      content.scrollTop = content.scrollHeight;
+    });
     expect(sent.find((r) => r.query._name === 'part.Add')?.query).toMatchObject({ _amn: 'phone_assembly_in_bill' });
     await screenshot(page, 'assembly-transfer-in-categories');
   });
