@@ -15,6 +15,13 @@ const STYLESHEET = `@font-face { font-family: "iconfont"; src: url("iconfont.wof
 .icon-car:before { content: "\\e601"; }
 .icon-video:before { content: "\\e602"; }`;
 
+// Every entry of the sample menu draws its cell.
+const MENU = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, '../tools/sample-service/fixtures/phone_app.json'), 'utf8'),
+) as { datasets: Array<{ name: string; rows: Array<{ ACCESS_ALIAS: string }> }> };
+const ENTRIES =
+  MENU.datasets.find((set) => set.name === 'user_right')?.rows.filter((row) => row.ACCESS_ALIAS).length ?? -1;
+
 const app = useBrowser();
 let fonts: Server;
 const served: string[] = [];
@@ -57,7 +64,7 @@ describe('the home menu icons in Chromium', () => {
   it('draws the glyphs of the icon font that the setting names, in their coloured circles', async () => {
     const page = await app.openApp({ baseUrl: service.url });
     const home = await signIn(page, 'demo', 'zandrel123');
-    await expect.poll(() => home.locator('.home-cell').count()).toBe(16);
+    await expect.poll(() => home.locator('.home-cell').count()).toBe(ENTRIES);
     await expect
       .poll(() =>
         home.evaluate(() => [...document.fonts].some((f) => f.family.includes('iconfont') && f.status === 'loaded')),
@@ -74,8 +81,8 @@ describe('the home menu icons in Chromium', () => {
   it('without the setting keeps the coloured circles and draws no glyph', async () => {
     const page = await app.openApp();
     const home = await signIn(page, 'demo', 'zandrel123');
-    await expect.poll(() => home.locator('.home-cell').count()).toBe(16);
+    await expect.poll(() => home.locator('.home-cell').count()).toBe(ENTRIES);
     expect(await home.locator('link.home-icon-font').count()).toBe(0);
-    expect((await cells(home)).map((c) => [c.drawn, c.circle])).toEqual(Array(16).fill(['none', true]));
+    expect((await cells(home)).map((c) => [c.drawn, c.circle])).toEqual(Array(ENTRIES).fill(['none', true]));
   });
 });

@@ -29,6 +29,10 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'common/phone_parts_list_radio': { tap: '.parts-menu-open' },
   'pages/phone_car_area': { tap: 'img.car-area-slot' },
   'pages/phone_car_bill': { params: { act: 'Edit' } },
+  'pages/phone_assembly_in_bill': { params: { act: 'Edit', db: 'data_list' } },
+  'pages/phone_assembly_out_in_bill': { params: { act: 'Edit', db: 'data_list', bill_type: '2' } },
+  'pages/phone_assembly_out_in_bill_d': { params: { act: 'Edit', bill_type: '2' } },
+  'pages/phone_assembly_in_bill_d': { params: { act: 'Edit' } },
 };
 
 /** Module fixtures of the sample service that the swept screens register with. */

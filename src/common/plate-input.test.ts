@@ -72,6 +72,18 @@ describe('plate input at the opener', () => {
     expect(test.ui('pages/bill').texts('alert')).toEqual(opens ? [] : ['当前单据不可编辑！']);
   });
 
+  it.each([
+    ['alert', ['当前单据不可编辑！'], []],
+    ['toast', [], ['当前单据不可编辑！']],
+  ] as const)('a closed gate says so by %s', async (refusal, alerts, toasts) => {
+    const { test, self } = await bill({ envs: { enedit: false } }, { refusal });
+    self.doc.getElementById('car_no')?.click();
+    await test.settle();
+    expect(test.host.find('phone_car_no_input')).toBeNull();
+    expect(test.ui('pages/bill').texts('alert')).toEqual(alerts);
+    expect(test.ui('pages/bill').texts('toast')).toEqual(toasts);
+  });
+
   it.each([['car_no'], ['shcarno']] as const)('writes %s of the header, sent with the next save', async (column) => {
     const { test, service, $e, plate } = await bill({}, { gate: 'none', column });
     plate.open();

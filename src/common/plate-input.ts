@@ -21,6 +21,8 @@ export interface PlateInputOptions {
   module?: string;
   /** A tap on it opens the keyboard. */
   trigger?: Element | null;
+  /** How a closed gate says so: an alert (default) or a toast. */
+  refusal?: 'alert' | 'toast';
   /** Runs after the plate was written. */
   onChosen?(carNo: string): void;
 }
@@ -36,7 +38,8 @@ export function bindPlateInput(screen: Screen, engine: Engine, options: PlateInp
   const header = () => engine.getADO(options.ado ?? 'data_m', options.module) as ADOAgent | undefined;
   const open = (): boolean => {
     if (!passesGate(engine, options.gate ?? 'canEdit', header)) {
-      void screen.ui?.alert(NOT_EDITABLE);
+      if (options.refusal === 'toast') void screen.ui?.toast(NOT_EDITABLE);
+      else void screen.ui?.alert(NOT_EDITABLE);
       return false;
     }
     engine.openWindow(PLATE_SCREEN_ID, PLATE_PAGE);

@@ -27,17 +27,44 @@ function refusal(message) {
 }
 
 /**
+ * Whether an edit packet of the body carries each cell (by column name) in one of its rows.
+ * @param {Module} module
+ * @param {unknown} body
+ * @param {Record<string, Record<string, unknown>>} wanted data set name to cells
+ */
+function editsHold(module, body, wanted) {
+  const packets = isRecord(body) && Array.isArray(body.ados) ? body.ados : [];
+  return Object.entries(wanted).every(([name, cells]) => {
+    const ds = dataSetOfModule(module, name);
+    const packet = packets.find(
+      (p) => isRecord(p) && typeof p.name === 'string' && p.name.toLowerCase() === name.toLowerCase(),
+    );
+    if (!ds || !isRecord(packet) || !Array.isArray(packet.data)) return false;
+    return packet.data.some(
+      (entry) =>
+        isRecord(entry) &&
+        Object.entries(cells).every(([column, value]) => {
+          const at = ds.columns.findIndex((c) => c.name.toLowerCase() === column.toLowerCase());
+          return at >= 0 && entry[`c${at}`] === value;
+        }),
+    );
+  });
+}
+
+/**
  * @param {import('./company.mjs').ActionFixture} action
+ * @param {Module} module
  * @param {URLSearchParams} query
  * @param {unknown} body
  */
-function answers(action, query, body) {
+function answers(action, module, query, body) {
   const differ = action.differ ?? [];
   if (differ.length > 0 && new Set(differ.map((key) => query.get(key))).size < 2) return false;
   const data = isRecord(body) && isRecord(body.data) ? body.data : {};
   return (
     Object.entries(action.when ?? {}).every(([key, value]) => query.get(key) === value) &&
-    Object.entries(action.whenData ?? {}).every(([key, value]) => data[key] === value)
+    Object.entries(action.whenData ?? {}).every(([key, value]) => data[key] === value) &&
+    (!action.whenEdits || editsHold(module, body, action.whenEdits))
   );
 }
 
@@ -51,7 +78,7 @@ function answers(action, query, body) {
  * @returns {Reply}
  */
 function runAction(company, module, name, query, body, upload) {
-  const action = module.actions.find((a) => a.action === name && answers(a, query, body));
+  const action = module.actions.find((a) => a.action === name && answers(a, module, query, body));
   if (!action) return refusal(`示例服务没有定义操作：${name}`);
   if (action.error !== undefined) return { error: action.error };
   if (action.upload) return addImage(module, action, query, upload);

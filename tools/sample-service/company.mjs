@@ -59,6 +59,8 @@ import { fileType } from './files.mjs';
  *   variables it holds from now on, sent with its next packets (which record a bill that a desk prepares may edit)
  * @property {Record<string, unknown>} [view_or] view properties by view name, sent with the answer (the choices of a
  *   select that follow another's)
+ * @property {Record<string, Record<string, unknown>>} [whenEdits] cells (by column name) that a row of the named
+ *   data set's edit packet must carry (a typed number that the service looks up)
  */
 /**
  * @typedef {object} PutFixture

@@ -200,6 +200,22 @@ describe('the sample company on the wire', () => {
     ]);
   });
 
+  it('answers an action by a cell of an edit packet, by the column name', () => {
+    const lookup = {
+      ...DESK,
+      actions: [
+        { action: 'Fill', whenEdits: { DATA_LIST: { car_no: '冀A7' } }, envs: { is_ok: '1' } },
+        { action: 'Fill', envs: { is_ok: '0' } },
+      ],
+    };
+    const fill = (cells: Record<string, unknown>) =>
+      call(new Company([lookup]), 'Fill', [editPacket([{ __rowid: 1, __status: '1', ...cells }])]).envs;
+    expect(fill({ c1: '冀A7' })).toEqual({ is_ok: '1' });
+    expect(fill({ c1: '冀A8' })).toEqual({ is_ok: '0' });
+    expect(fill({ c0: '冀A7' })).toEqual({ is_ok: '0' });
+    expect(call(new Company([lookup]), 'Fill').envs).toEqual({ is_ok: '0' });
+  });
+
   it('answers a page request with that page, numbered from the page start', () => {
     const reply = answerCloud(
       new Company([DESK]),

@@ -5,6 +5,7 @@ import {
   can,
   deskTab,
   deskTabAndRight,
+  editing,
   hasRows,
   headerAbove,
   headerIs,
@@ -17,12 +18,16 @@ import {
   yesRight,
 } from './bill-rules';
 
-function bill(over: Partial<{ db: Value; show_btn: Value; show_yes_btn: Value; enedit: boolean }> = {}, header = {}) {
+function bill(
+  over: Partial<{ db: Value; show_btn: Value; show_yes_btn: Value; act: Value; enedit: boolean }> = {},
+  header = {},
+) {
   const cells: Record<string, Value> = header;
   const view: RuleView = {
     db: 'data_list',
     show_btn: '1',
     show_yes_btn: '',
+    act: 'Edit',
     ...over,
     header: (column) => cells[column],
     rows: (name) => (name === 'data_d' ? 2 : 0),
@@ -36,6 +41,7 @@ const rules: Array<[string, Rule, RuleView, RuleView]> = [
   ['desk tab', deskTab, bill(), bill({ db: 'data_done' })],
   ['desk tab and right', deskTabAndRight, bill(), bill({ show_btn: '' })],
   ['desk tab and right, done tab', deskTabAndRight, bill(), bill({ db: 'data_done' })],
+  ['editing a record', editing, bill(), bill({ act: 'Add' })],
   ['not done', notDone, bill({ db: '' }), bill({ db: 'data_done' })],
   ['right alone', right, bill({ db: 'data_done' }), bill({ show_btn: null })],
   ['right alone, 0 is not set', right, bill({ show_btn: true }), bill({ show_btn: 0 })],

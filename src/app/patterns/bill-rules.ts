@@ -9,6 +9,8 @@ export interface RuleView {
   readonly db: Value;
   readonly show_btn: Value;
   readonly show_yes_btn: Value;
+  /** The registration's `act`, or the one a layout of the bill turned to since. */
+  readonly act: Value;
   /** A cell of the header's row 0 (nothing without a row). */
   header(column: string): Value;
   /** Rows held by a data set of the bill's module (0 when it has none). */
@@ -25,6 +27,8 @@ const text = (value: Value) => (value === null || value === undefined ? '' : Str
 export const deskTab: Rule = (bill) => bill.db === 'data_list';
 /** Not opened from the done tab. */
 export const notDone: Rule = (bill) => bill.db !== 'data_done';
+/** The bill shows a record that exists (`act` "Edit"), not the start of a new one. */
+export const editing: Rule = (bill) => bill.act === 'Edit';
 /** The desk passed a set `show_btn`. */
 export const right: Rule = (bill) => isSet(bill.show_btn);
 /** The desk passed a set `show_yes_btn`. */

@@ -6,7 +6,9 @@ import { CHECK_ID, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { GOODS, GOODS_SCAN, LINE_BILL, lineBill, linePages, lineRegistration } from '../../../test/patterns/lines';
 import { type BillData, billRegistration, saved } from '../../../test/patterns/service-data';
-import { defineBill } from './bill';
+import type { RowData } from '../../lib/adoagent';
+import { html, type Template } from '../../lib/template';
+import { type Bill, defineBill } from './bill';
 import type { LineKind } from './line-list';
 
 let t: PatternHost | undefined;
@@ -190,6 +192,28 @@ describe('opening a line', () => {
     expect(toasts(h)).toEqual(opens ? [] : ['当前单据不可编辑！']);
   });
 
+  it.each([
+    ['opens a line the rule lets', '11', true],
+    ["refuses another with the rule's toast, sending nothing", '12', false],
+  ])('with a tap rule: %s', async (_name, rowid, opens) => {
+    const kind: Partial<LineKind> = {
+      tapRule: { opens: (line) => Number(line.qty) > 0, refusal: '该类型总成暂无内容！' },
+    };
+    const h = await openBill({
+      data: {
+        lines: [
+          ['蓄电池', 1],
+          ['发动机', 0],
+        ],
+      },
+      kind,
+    });
+    await h.tap(LINE_BILL, `#bill_lines [rowid="${rowid}"] .item-title`);
+    expect(h.isOpen(GOODS)).toBe(opens);
+    expect(h.sent('part.Edit')).toHaveLength(opens ? 1 : 0);
+    expect(toasts(h)).toEqual(opens ? [] : ['该类型总成暂无内容！']);
+  });
+
   it('opens nothing after a refused part.Edit', async () => {
     const s = service();
     s.on({ amn: LINE_BILL, name: 'part.Edit' }, reply({ error: { code: 1, message: '无此明细' } }));
@@ -239,6 +263,20 @@ describe('deleting a line', () => {
     expect(lineNames(h)).toEqual(['发动机']);
   });
 
+  it.each([
+    ['closes after a delete', reply({}), false],
+    ['stays open after a refused one', reply({ error: { code: 1, message: '已出库，不能删除' } }), true],
+  ])('a page that closes after a delete %s', async (_name, answer, open) => {
+    const s = service({ values: { enedit_type: true } });
+    s.on({ amn: LINE_BILL, name: 'part.Del' }, answer);
+    const h = await openBill({ s, kind: { closeAfterDelete: true } });
+    await tapDelete(h);
+    h.ui(LINE_BILL).answer('confirm', true);
+    await h.settle();
+    expect(h.isOpen(LINE_BILL)).toBe(open);
+    expect(toasts(h)).toEqual(open ? [] : ['删除成功！']);
+  });
+
   it('"取消" closes the slid line after the current event and sends nothing', async () => {
     const h = await openBill();
     await tapDelete(h);
@@ -265,5 +303,20 @@ describe('deleting a line', () => {
     await h.settle();
     expect(toasts(h)).not.toContain('删除成功！');
     expect(lineNames(h)).toEqual(['蓄电池']);
+  });
+});
+
+describe('the template data of a line list', () => {
+  it('holds what the bill gives at each redraw beside the rows', async () => {
+    const named: Template<{ rows: RowData[]; unit: string }> = ({ rows, unit }) =>
+      html`${rows.map((line) => html`<li rowid="${line.__rowid}"><span class="item-title">${line.qty} ${unit}</span></li>`)}`;
+    const settings = {
+      ...lineBill,
+      templates: { detail_tpl: named as Template<never, never> },
+      lines: [{ list: 'bill_lines', templateData: (bill: Bill) => ({ unit: String(bill.params.unit) }) }],
+    };
+    t = await patternHost({ [`pages/${LINE_BILL}`]: defineBill(settings) }, service());
+    await t.open(`pages/${LINE_BILL}`, { ...DESK_PARAMS, unit: '台' });
+    expect(lineNames(t)).toEqual(['1 台']);
   });
 });

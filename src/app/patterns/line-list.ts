@@ -49,6 +49,8 @@ export interface LineKind {
   addGate?: Gate;
   /** Gate of a tap on a line; default none (read-only lines open too). */
   tapGate?: Gate;
+  /** Which lines a tap opens; a tap on another shows `refusal` and sends nothing. */
+  tapRule?: { opens: (line: Readonly<Record<string, unknown>>) => boolean; refusal: string };
   /** Gate of the delete; default `canEdit`. */
   deleteGate?: Gate;
   /** Lines need a saved header: without `invoice_id` "请先保存当前单据". */
@@ -59,10 +61,14 @@ export interface LineKind {
   openOnOk?: boolean;
   /** Toast after a delete; default "删除成功！"; null shows none. */
   deleteToast?: string | null;
+  /** A delete that is no refusal closes the screen (a page showing one category of lines). */
+  closeAfterDelete?: boolean;
   /** Further params of every opened line screen. */
   params?: (bill: Bill) => Record<string, Value>;
   /** The template's `edit` where it is a gate, read at each redraw; default the environment value `enedit_type`. */
   edit?: Gate;
+  /** More of the template's data, read from the bill at each redraw (what the screen learnt at start). */
+  templateData?: (bill: Bill) => Readonly<Record<string, unknown>>;
 }
 
 const ITEM = '[rowid]';
@@ -78,6 +84,7 @@ export const LINE_DEFAULTS = Object.freeze({
   deleteGate: 'canEdit' as Gate,
   mark: true,
   deleteToast: '删除成功！' as string | null,
+  closeAfterDelete: false,
 });
 
 export type ResolvedLineKind = Resolved<LineKind, typeof LINE_DEFAULTS & { addGate: Gate }>;
@@ -149,8 +156,13 @@ export class LineList {
     if (!shell || !ado || !templates) return;
     const body = shell.querySelector<HTMLElement>('[view-band="body"]') ?? shell;
     const rows = Array.from({ length: ado.getRowsCount() }, (_, i) => ado.getRowData(i));
-    const { edit } = this.kind;
-    const data = { rows, ado, edit: edit ? this.bill.gateHolds(edit) : this.bill.$e.getEnv('enedit_type') };
+    const { edit, templateData } = this.kind;
+    const data = {
+      ...templateData?.(this.bill),
+      rows,
+      ado,
+      edit: edit ? this.bill.gateHolds(edit) : this.bill.$e.getEnv('enedit_type'),
+    };
     body.innerHTML = templates.render(this.kind.template, data).html;
   }
 
@@ -178,6 +190,10 @@ export class LineList {
   async onLineEditTap(rowid: string): Promise<void> {
     const { bill, kind } = this;
     if (kind.tapGate && !this.allowed(kind.tapGate)) return;
+    if (kind.tapRule && !kind.tapRule.opens(this.lineOf(rowid))) {
+      void bill.ui.toast(kind.tapRule.refusal);
+      return;
+    }
     await this.open(this.detail(), this.constant('edit_act', 'Edit'), {
       module: bill.page_static.model_name,
       name: this.action('Edit'),
@@ -201,9 +217,17 @@ export class LineList {
     });
     if (reply.refusal) return;
     if (kind.deleteToast) void bill.ui.toast(kind.deleteToast);
+    if (kind.closeAfterDelete) bill.close();
   }
 
   // ---- inside
+
+  /** The tapped line's cells; no cells for a row the data set no longer holds. */
+  private lineOf(rowid: string): Readonly<Record<string, unknown>> {
+    const ado = this.ado;
+    const at = ado?.findRowByRowID(rowid) ?? -1;
+    return ado && at >= 0 ? ado.getRowData(at) : {};
+  }
 
   private allowed(gate: Gate): boolean {
     if (this.bill.gateHolds(gate)) return true;
