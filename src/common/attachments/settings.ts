@@ -98,6 +98,8 @@ export interface SlotSetting {
   gate?: Gate;
   /** When the slot's own gate is read: at each tap (default) or once, when the routine is set up. */
   gateAt?: GateReading;
+  /** The slot's own picture while it is empty; default the routine's `placeholder`. */
+  placeholder?: string;
 }
 
 /** The texts a finished upload shows, by the reply's `is_ok`; null shows nothing. */
@@ -167,6 +169,16 @@ export interface AttachmentSettings {
   /** The picture of an empty slot. */
   placeholder?: string;
   /**
+   * The picture every slot shows once a refresh leaves the image data set empty, after the first drawing
+   * (the app's no-image picture where the slots start with pictures of their own); default each slot's own.
+   */
+  emptied?: string;
+  /**
+   * What opens a slot's action sheet: a tap on its `data-slot` button (default), or a long tap on the
+   * slot's picture or on a `data-slot` element.
+   */
+  slotOpen?: 'tap' | 'longTap';
+  /**
    * When a refresh puts the slots back to their placeholder: always (default), or only when the image data
    * set is empty, so a slot whose row the refresh lacks keeps its picture while other rows exist.
    */
@@ -191,9 +203,12 @@ export const noToast: ResultToast = () => null;
 
 /** The settings with every default filled in. */
 export type Resolved = Required<
-  Omit<AttachmentSettings, 'img_pos' | 'uploadKeys' | 'tileTemplate' | 'route' | 'deleteGate' | 'slotReadKeys'>
+  Omit<
+    AttachmentSettings,
+    'img_pos' | 'uploadKeys' | 'tileTemplate' | 'route' | 'deleteGate' | 'slotReadKeys' | 'emptied'
+  >
 > &
-  Pick<AttachmentSettings, 'img_pos' | 'uploadKeys' | 'tileTemplate' | 'route'> & {
+  Pick<AttachmentSettings, 'img_pos' | 'uploadKeys' | 'tileTemplate' | 'route' | 'emptied'> & {
     deleteGate: Gate;
     slotReadKeys: readonly string[];
   };
@@ -222,6 +237,7 @@ export function resolve(settings: AttachmentSettings): Resolved {
     slots: [],
     placeholder: PLACEHOLDER,
     slotReset: 'always',
+    slotOpen: 'tap',
     header_ado_name: 'data_m',
     ...settings,
     gate,
