@@ -65,6 +65,11 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_report_carlist_detail_one': () => import('./pages/records/phone_report_carlist_detail_one'),
   'pages/phone_report_carlist_detail_two': () => import('./pages/records/phone_report_carlist_detail_two'),
   'pages/phone_report_today': () => import('./pages/records/phone_report_today'),
+  'pages/phone_car_no_use_desk': () => import('./pages/records/phone_car_no_use_desk'),
+  'pages/phone_car_no_use_bill': () => import('./pages/records/phone_car_no_use_bill'),
+  'pages/phone_car_no_use_goods': () => import('./pages/records/phone_car_no_use_goods'),
+  'pages/phone_move_out_one': () => import('./pages/records/phone_move_out_one'),
+  'pages/phone_move_out_one_bak': () => import('./pages/records/phone_move_out_one_bak'),
   'pages/phone_car_input_bill': () => import('./pages/intake/phone_car_input_bill'),
 };
 

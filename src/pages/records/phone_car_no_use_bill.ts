@@ -1,9 +1,10 @@
 // 牌照领用单: one requisition's header, its plate lines and a remark; "牌照" takes plates in one by one on
 // the plate entry screen, a slid line is deleted, "保存" saves while the record has lines.
-import type { AppTemplateHelpers } from '../../app/template-helpers';
+
 import { defineBill } from '../../app/patterns/bill';
 import { all, hasRows, right } from '../../app/patterns/bill-rules';
 import { swipeItem } from '../../app/patterns/desk-markup';
+import type { AppTemplateHelpers } from '../../app/template-helpers';
 import { html, type ListTemplateData, type Markup, type Template, type TemplateHelpers } from '../../lib/template';
 import { plateDesk } from './phone_car_no_use_desk';
 import './plates.css';
