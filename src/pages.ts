@@ -70,6 +70,7 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_car_no_use_goods': () => import('./pages/records/phone_car_no_use_goods'),
   'pages/phone_move_out_one': () => import('./pages/records/phone_move_out_one'),
   'pages/phone_move_out_one_bak': () => import('./pages/records/phone_move_out_one_bak'),
+  'pages/phone_car_issue': () => import('./pages/records/phone_car_issue'),
   'pages/phone_car_input_bill': () => import('./pages/intake/phone_car_input_bill'),
 };
 

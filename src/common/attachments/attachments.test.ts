@@ -207,11 +207,16 @@ describe('adding pictures to the strip', () => {
     { name: 'canEdit refused at the tap', settings: { gate: gates.canEdit }, env: { enedit: false } },
     { name: 'no gate named: canEdit', settings: {}, env: { enedit: 'true' } },
     { name: 'enedit_image read at drawing', settings: { gate: gates.env(), gateAt: 'build' as const }, env: {} },
-  ])('with the gate refused ($name): "当前单据不可编辑！" and no action sheet', async ({ settings, env }) => {
+    {
+      name: "a host's own test, with its own text",
+      settings: { gate: () => false, refusal: '请选择需要发布到汽车Drevix的车辆！' },
+      env: { enedit: true },
+    },
+  ])('with the gate refused ($name): its toast and no action sheet', async ({ settings, env }) => {
     const b = await openBill(settings, [], env);
     tap(b.doc, '#uploader-input');
     await b.settle();
-    expect(b.ui.texts('toast')).toEqual(['当前单据不可编辑！']);
+    expect(b.ui.texts('toast')).toEqual([settings.refusal ?? '当前单据不可编辑！']);
     expect(b.ui.callsOf('actionSheet')).toEqual([]);
   });
 

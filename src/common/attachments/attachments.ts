@@ -293,7 +293,7 @@ export class Attachments {
     this.img_pos = slot ? this.codeOf(slot) : this.settings.img_pos;
     const gate = (slot && this.slotGates.get(slot.code)) ?? this.addGate;
     if (!gate.holds()) {
-      void this.ui.toast(NOT_EDITABLE_TEXT);
+      void this.ui.toast(this.settings.refusal);
       return;
     }
     const sheet = slot ? (slot.sheet ?? SLOT_SHEET) : this.settings.sheet;

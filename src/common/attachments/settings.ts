@@ -1,7 +1,7 @@
 // What a host bill tells the attachment routine: its module and image data set, its actions, its slot
 // key and code, its gates, its action sheet, its texts and its tiles. Every member but the first two has
 // the value most hosts use.
-import { type Gate as EditGate, flagSet, type GateReading } from '../../app/patterns/gates';
+import { type Gate as EditGate, flagSet, type GateReading, NOT_EDITABLE_TEXT } from '../../app/patterns/gates';
 import type { ADOAgent, RowData } from '../../lib/adoagent';
 import type { Engine } from '../../lib/client-engine';
 import type { Value } from '../../lib/client-utils';
@@ -138,6 +138,8 @@ export interface AttachmentSettings {
   gate?: Gate;
   /** When the adding gate is read: at each tap (default) or when the strip is built (drawn). */
   gateAt?: GateReading;
+  /** The toast of an add its gate refuses; default "当前单据不可编辑！". */
+  refusal?: string;
   /** Allows deleting, read at each tap; default the adding gate. */
   deleteGate?: Gate;
   /** Default camera and gallery; video hosts `VIDEO_SHEET`. */
@@ -238,6 +240,7 @@ export function resolve(settings: AttachmentSettings): Resolved {
     placeholder: PLACEHOLDER,
     slotReset: 'always',
     slotOpen: 'tap',
+    refusal: NOT_EDITABLE_TEXT,
     header_ado_name: 'data_m',
     ...settings,
     gate,
