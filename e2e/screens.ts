@@ -28,6 +28,9 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'common/phone_parts_list': { tap: '.parts-menu-open' },
   'common/phone_parts_list_radio': { tap: '.parts-menu-open' },
   'pages/phone_car_area': { tap: 'img.car-area-slot' },
+  'pages/phone_car_no_use_goods': {
+    params: { act: 'Add', group: 'phone_car_no_use_desk', enedit: true, enedit_type: true },
+  },
 };
 
 /** Module fixtures of the sample service that the swept screens register with. */

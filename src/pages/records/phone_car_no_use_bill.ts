@@ -8,6 +8,7 @@ import type { AppTemplateHelpers } from '../../app/template-helpers';
 import { html, type ListTemplateData, type Markup, type Template, type TemplateHelpers } from '../../lib/template';
 import { plateDesk } from './phone_car_no_use_desk';
 import './plates.css';
+import './record-lists.css';
 
 const label = (title: string, column: string): Markup =>
   html`<li class="item-content"><div class="item-inner">

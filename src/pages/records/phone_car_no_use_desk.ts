@@ -4,6 +4,7 @@ import { swipeItem } from '../../app/patterns/desk-markup';
 import type { DeskSettings } from '../../app/patterns/desk-settings';
 import { textOf } from '../../lib/client-utils';
 import { html, type ListTemplateData, type Template, type TemplateHelpers } from '../../lib/template';
+import './record-lists.css';
 
 const STATUS: Readonly<Record<string, string>> = { '0': '暂存', '1': '使用中', '9': '已归还' };
 

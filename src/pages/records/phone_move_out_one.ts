@@ -14,6 +14,7 @@ import { textOf } from '../../lib/client-utils';
 import { html, type ListTemplateData, type Template, type TemplateHelpers } from '../../lib/template';
 import type { Popover } from '../../platform/controls/types';
 import './phone_move_out_one.css';
+import './record-lists.css';
 
 const MODULE = 'phone_move_out_one';
 const COMPANIES = 'comp_list';
