@@ -7,8 +7,9 @@ import { NOT_FOUND_PICTURE } from '../../app/screen-helpers';
 import { attachments, gates, PLACEHOLDER, type SlotSetting } from '../../common/attachments';
 import { RECORD_PICKS } from '../../common/record-pickers';
 import { getInt, textOf } from '../../lib/client-utils';
-import { html, type Markup } from '../../lib/template';
+import { html } from '../../lib/template';
 import './phone_car_issue.css';
+import { labelLine, searchLine } from './record-form';
 
 const MODULE = 'phone_car_issue';
 export const NO_VEHICLE_TEXT = '请选择需要发布到汽车Drevix的车辆！';
@@ -56,25 +57,13 @@ function stateOf(bill: Bill): Publishing {
   return state;
 }
 
-const label = (title: string, column: string): Markup =>
-  html`<li class="item-content"><div class="item-inner">
-    <div class="item-title">${title}</div><div class="item-after" data-name="${column}" data-type="label"></div>
-  </div></li>`;
-
 const form = html`<div class="block-title issue-title">车辆信息
   <span class="issue-hint"><i class="icon f7-icons" aria-hidden="true">info_circle</i>请先选择回收单号</span></div>
 <div class="list"><ul>
-  <li class="item-content item-input"><div class="item-inner">
-    <div class="item-title item-label">回收单号</div>
-    <div class="item-input-wrap issue-invoice">
-      <input type="text" id="invoice_id" data-name="invoice_id" autocomplete="off">
-      <span class="input-clear-button"></span>
-      <a class="button button-small button-fill" id="car_search">搜索</a>
-    </div>
-  </div></li>
-  ${label('车牌号', 'CAR_NO')}${label('品牌', 'car_brand_name')}${label('系列', 'car_serial_name')}
-  ${label('生产年份', 'MADE_YEAR')}${label('发动机型号', 'ENGINE_NO')}${label('变速箱类型', 'gearbox')}
-  ${label('车身颜色', 'color')}
+  ${searchLine('回收单号', 'invoice_id', 'car_search')}
+  ${labelLine('车牌号', 'CAR_NO')}${labelLine('品牌', 'car_brand_name')}${labelLine('系列', 'car_serial_name')}
+  ${labelLine('生产年份', 'MADE_YEAR')}${labelLine('发动机型号', 'ENGINE_NO')}${labelLine('变速箱类型', 'gearbox')}
+  ${labelLine('车身颜色', 'color')}
   <li class="item-content"><div class="item-inner">
     <div class="item-title">车辆状态</div><div class="item-after" id="status_text"></div>
   </div></li>

@@ -5,20 +5,16 @@ import { defineBill } from '../../app/patterns/bill';
 import { all, hasRows, right } from '../../app/patterns/bill-rules';
 import { swipeItem } from '../../app/patterns/desk-markup';
 import type { AppTemplateHelpers } from '../../app/template-helpers';
-import { html, type ListTemplateData, type Markup, type Template, type TemplateHelpers } from '../../lib/template';
+import { html, type ListTemplateData, type Template, type TemplateHelpers } from '../../lib/template';
 import { plateDesk } from './phone_car_no_use_desk';
 import './plates.css';
+import { labelLine } from './record-form';
 import './record-lists.css';
 
-const label = (title: string, column: string): Markup =>
-  html`<li class="item-content"><div class="item-inner">
-    <div class="item-title">${title}</div><div class="item-after" data-name="${column}" data-type="label"></div>
-  </div></li>`;
-
 const form = html`<div class="block-title">领用信息</div>
-<div class="list"><ul>${label('经办人', 'operator')}${label('总数(副)', 'count_all')}${label('归还(副)', 'count_back')}</ul></div>
+<div class="list"><ul>${labelLine('经办人', 'operator')}${labelLine('总数(副)', 'count_all')}${labelLine('归还(副)', 'count_back')}</ul></div>
 <div class="block-title">单据信息</div>
-<div class="list"><ul>${label('单据编号', 'invoice_id')}${label('单据日期', 'bill_date')}</ul></div>
+<div class="list"><ul>${labelLine('单据编号', 'invoice_id')}${labelLine('单据日期', 'bill_date')}</ul></div>
 <div class="block-title plate-title"><span>牌照列表</span>
   <a class="link plate-add" id="plate_add"><i class="icon f7-icons" aria-hidden="true">barcode_viewfinder</i><small>牌照</small></a>
 </div>

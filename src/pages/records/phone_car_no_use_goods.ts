@@ -1,31 +1,19 @@
 // 牌照信息: one plate at a time by its code, typed or read by a hardware scanner; the service fills what
 // it found, and "确定" takes the plate into the requisition.
 import { defineLineScreen } from '../../app/patterns/line-screen';
-import { html, type Markup } from '../../lib/template';
-import './plates.css';
-
-const label = (title: string, column: string): Markup =>
-  html`<li class="item-content"><div class="item-inner">
-    <div class="item-title">${title}</div><div class="item-after" data-name="${column}" data-type="label"></div>
-  </div></li>`;
+import { html } from '../../lib/template';
+import { labelLine, searchLine } from './record-form';
 
 const form = html`<div class="block-title">扫描录入</div>
 <div class="list"><ul>
-  <li class="item-content item-input"><div class="item-inner">
-    <div class="item-title item-label">条码</div>
-    <div class="item-input-wrap plate-code">
-      <input type="text" id="input_code" data-name="input_code" autocomplete="off">
-      <span class="input-clear-button"></span>
-      <a class="button button-small button-fill" id="code_search">搜索</a>
-    </div>
-  </div></li>
+  ${searchLine('条码', 'input_code', 'code_search')}
   <li class="item-content item-input"><div class="item-inner">
     <div class="item-title item-label">扫码结果</div>
     <div class="item-input-wrap"><textarea id="message" data-name="message" rows="3"></textarea></div>
   </div></li>
 </ul></div>
 <div class="block-title">车辆信息</div>
-<div class="list"><ul>${label('回收单号', 'car_invoice_id')}${label('牌照号码', 'car_no')}${label('牌照类型', 'car_no_type')}${label('库位名称', 'seat_name')}${label('牌照数', 'fj_pzs')}</ul></div>
+<div class="list"><ul>${labelLine('回收单号', 'car_invoice_id')}${labelLine('牌照号码', 'car_no')}${labelLine('牌照类型', 'car_no_type')}${labelLine('库位名称', 'seat_name')}${labelLine('牌照数', 'fj_pzs')}</ul></div>
 <div class="block"><a class="button button-fill button-large" id="plate_ok">确定</a></div>`;
 
 export default defineLineScreen({
