@@ -33,6 +33,9 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'pages/phone_assembly_out_in_bill': { params: { act: 'Edit', db: 'data_list', bill_type: '2' } },
   'pages/phone_assembly_out_in_bill_d': { params: { act: 'Edit', bill_type: '2' } },
   'pages/phone_assembly_in_bill_d': { params: { act: 'Edit' } },
+  'pages/phone_car_no_use_goods': {
+    params: { act: 'Add', group: 'phone_car_no_use_desk', enedit: true, enedit_type: true },
+  },
 };
 
 /** Module fixtures of the sample service that the swept screens register with. */

@@ -97,7 +97,7 @@ function runAction(company, module, name, query, body, upload) {
   }
   for (const copy of action.copy ?? []) copyRows(company, module, copy);
   for (const take of action.take ?? []) takeRows(company, module, take, query);
-  for (const put of action.put ?? []) data.push(refreshPacket(putRows(module, put)));
+  for (const put of action.put ?? []) data.push(refreshPacket(putRows(company, module, put)));
   for (const [named, vars] of Object.entries(action.vars ?? {})) {
     const ds = namedDataSet(company, module, named);
     if (ds) Object.assign(ds.vars, vars);

@@ -64,7 +64,8 @@ import { fileType } from './files.mjs';
  */
 /**
  * @typedef {object} PutFixture
- * @property {string} set a data set of the module
+ * @property {string} set a data set of the module, or "module/name" of another (a picker's choice filling its
+ *   opener's record)
  * @property {Array<Record<string, unknown>>} rows by column name (any case); `__rowid` names the row (a row with it
  *   is replaced)
  * @property {boolean} [keep] the data set's other rows stay (a list that grows with each scan)

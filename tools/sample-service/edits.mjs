@@ -150,13 +150,15 @@ export function takeRows(company, module, take, query) {
 }
 
 /**
- * Puts the fixture's rows into a data set of the module, each under its `__rowid` (a row with that id is
- * replaced), after emptying it unless `keep`; answers the data set, which goes back whole.
+ * Puts the fixture's rows into a data set of the module (or "module/name" of another), each under its
+ * `__rowid` (a row with that id is replaced), after emptying it unless `keep`; answers the data set, which
+ * goes back whole.
+ * @param {Company} company
  * @param {import('./company.mjs').Module} module
  * @param {import('./company.mjs').PutFixture} put
  */
-export function putRows(module, put) {
-  const ds = dataSetOfModule(module, put.set);
+export function putRows(company, module, put) {
+  const ds = namedDataSet(company, module, put.set);
   if (!ds) throw new Error(`Fixture ${module.name}: no data set ${put.set}`);
   if (!put.keep) ds.rows = [];
   for (const record of put.rows) {

@@ -476,6 +476,28 @@ describe('the sample company on the wire', () => {
     expect(bill('GetGoods')).toEqual({ view_or: { bill_m: { bill_free: { '/goods': { listData: 'G1/拖拉机' } } } } });
   });
 
+  it("puts a choice's row into another module's data set, whose packet names that module", () => {
+    const picker: ModuleFixture = {
+      module: 'pick_m',
+      datasets: [],
+      actions: [
+        { action: 'Choice', when: { rowid: '2' }, put: [{ set: 'other_m/head', rows: [{ __rowid: 1, NO: 'HS2' }] }] },
+      ],
+    };
+    const other: ModuleFixture = {
+      module: 'other_m',
+      datasets: [{ name: 'head', columns: [{ name: 'NO', dataType: 'string' }], rows: [{ NO: '' }] }],
+    };
+    const company = new Company([picker, other]);
+    const reply = answerCloud(
+      company,
+      query({ _type: 'call', _amn: 'pick_m', _name: 'Choice', rowid: '2' }),
+      undefined,
+    ) as Doc;
+    const packet = reply.data?.[0] as { _amn: string; rowsData: Array<Record<string, unknown>> };
+    expect([packet._amn, packet.rowsData.map((r) => [r.__rowid, r.c0])]).toEqual(['other_m', [[1, 'HS2']]]);
+  });
+
   it('refuses a declared refusal without applying, and an action or module it does not know', () => {
     const company = new Company([DESK]);
     const before = structuredClone(rowsOf(company));

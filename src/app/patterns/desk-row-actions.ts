@@ -1,5 +1,5 @@
-// What a tap inside a desk's list does: a row's own buttons (swipe-out or in the row, marked `data-act`),
-// "作废", or the row's open.
+// What a tap or a slide inside a desk's list does: a row's own buttons (swipe-out or in the row, marked
+// `data-act`), "作废", an action run by the slide itself, or the row's open.
 import { app_static } from '../app';
 import { sendAction } from './action';
 import type { Desk, DeskRow } from './desk';
@@ -23,9 +23,27 @@ export function onPanelClick(desk: Desk, event: Event, tab: number): void {
   desk.rowTapped(row);
 }
 
-/** A slid row: on the slide variant a voidable row of the first tab asks for its void at once. */
+/**
+ * A slid row: on the slide variant a voidable row of the first tab asks for its void at once; otherwise a
+ * row action run by the slide (on its tabs) goes.
+ */
 export function onSlid(desk: Desk, item: HTMLElement, tab: number): void {
-  if (voidsOnSlide(desk, item, tab)) void voidRow(desk, desk.rowOf(itemOf(item) ?? item, tab));
+  const row = desk.rowOf(itemOf(item) ?? item, tab);
+  if (voidsOnSlide(desk, item, tab)) {
+    void voidRow(desk, row);
+    return;
+  }
+  const action = slideAction(desk, tab);
+  if (action) void sendRowAction(desk, action, row);
+}
+
+/** The row action that a slide on this tab runs, if any. */
+function slideAction(desk: Desk, tab: number): RowAction | undefined {
+  for (const action of Object.values(desk.settings.rowActions)) {
+    if (typeof action === 'function' || !action.slide) continue;
+    if (action.slide === 'every' || tab === 0) return action;
+  }
+  return undefined;
 }
 
 /** A button that a slide revealed: "作废" (button variant) or a row action. */
@@ -41,7 +59,8 @@ export function onSwipeButton(desk: Desk, button: HTMLElement, item: HTMLElement
 
 function runRowAction(desk: Desk, act: string, row: DeskRow): void {
   const action = desk.settings.rowActions[act];
-  if (!action) return;
+  // A slide's own action is not run again by a button it revealed.
+  if (!action || (typeof action !== 'function' && action.slide)) return;
   if (typeof action === 'function') action(row, desk);
   else void sendRowAction(desk, action, row);
 }
@@ -60,5 +79,7 @@ async function sendRowAction(desk: Desk, action: RowAction, row: DeskRow): Promi
     adoNames: action.adoNames,
     params: action.params ? action.params(row, desk) : { rowid: row.rowid },
   });
-  if (!reply.refusal && action.toast) void desk.ui.toast(action.toast);
+  if (reply.refusal) return;
+  if (action.toast) void desk.ui.toast(action.toast);
+  action.done?.(row, desk);
 }

@@ -159,6 +159,13 @@ export interface RowAction {
   adoNames?: AdoNames;
   /** Shown after the reply, unless it is a refusal. */
   toast?: string;
+  /**
+   * Run by the slide itself, on every tab or on the first tab only; the button that the slide reveals
+   * then carries no command of its own.
+   */
+  slide?: 'every' | 'first';
+  /** The next step, after a reply that is no refusal (a popover of what the reply brought). */
+  done?: (row: DeskRow, desk: Desk) => void;
 }
 
 export interface DeskVoid {

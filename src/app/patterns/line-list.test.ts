@@ -159,6 +159,19 @@ describe('adding a line', () => {
     expect(h.isOpen(GOODS)).toBe(false);
   });
 
+  it.each([
+    ['takes over the value being typed, then posts the header with it', true, '冀A99999'],
+    ['posts the header as it stands, without the value still being typed', false, undefined],
+  ])('an add that names the header %s', async (_name, accept, sent) => {
+    const h = await openBill({ kind: { adds: [{ id: 'add_line', accept, adoNames: ['data_m'] }] } });
+    h.type(LINE_BILL, '#car_no', '冀A99999');
+    await h.tap(LINE_BILL, '#add_line');
+    const [add] = h.sent('part.Add', LINE_BILL);
+    const packets = (add.json as { ados?: Array<{ name: string; data: Array<Record<string, unknown>> }> }).ados ?? [];
+    expect(packets.find((p) => p.name === 'data_m')?.data[0]?.c1).toBe(sent);
+    expect(h.isOpen(GOODS)).toBe(true);
+  });
+
   it('leaves out the insert mark where the bill says so: the new line comes back at the end', async () => {
     const s = service();
     s.on(
@@ -212,6 +225,13 @@ describe('opening a line', () => {
     expect(h.isOpen(GOODS)).toBe(opens);
     expect(h.sent('part.Edit')).toHaveLength(opens ? 1 : 0);
     expect(toasts(h)).toEqual(opens ? [] : ['该类型总成暂无内容！']);
+  });
+
+  it('a tap does nothing where the lines do not open', async () => {
+    const h = await openBill({ kind: { opens: false } });
+    await h.tap(LINE_BILL, '#bill_lines [rowid="11"] .item-title');
+    expect(h.service.sent({ type: 'call' })).toEqual([]);
+    expect(h.isOpen(GOODS)).toBe(false);
   });
 
   it('opens nothing after a refused part.Edit', async () => {

@@ -1,6 +1,7 @@
 // The line list of a bill: its lines drawn from the line data set, with their add, open and delete (the
 // `part` actions and their relatives), each opening the line screen in the bill's group and context.
 import type { ADOAgent } from '../../lib/adoagent';
+import type { AdoNames } from '../../lib/client-engine';
 import type { Value } from '../../lib/client-utils';
 import type { SwipeRows } from '../../platform/controls/types';
 import { app_static } from '../app';
@@ -22,6 +23,10 @@ export interface LineAdd {
   act?: string;
   /** Insert position at row 0 first; default the kind's. */
   mark?: boolean;
+  /** The form takes over the value being typed before the add goes. */
+  accept?: boolean;
+  /** Data sets whose edits go with the add action (the header). */
+  adoNames?: AdoNames;
 }
 
 /** One kind of line of a bill; a bill with a second kind (`cbd.`, `car.`) gives a second entry. */
@@ -51,6 +56,8 @@ export interface LineKind {
   tapGate?: Gate;
   /** Which lines a tap opens; a tap on another shows `refusal` and sends nothing. */
   tapRule?: { opens: (line: Readonly<Record<string, unknown>>) => boolean; refusal: string };
+  /** A tap on a line opens it; default true. */
+  opens?: boolean;
   /** Gate of the delete; default `canEdit`. */
   deleteGate?: Gate;
   /** Lines need a saved header: without `invoice_id` "请先保存当前单据". */
@@ -83,6 +90,7 @@ export const LINE_DEFAULTS = Object.freeze({
   adds: [] as readonly LineAdd[],
   deleteGate: 'canEdit' as Gate,
   mark: true,
+  opens: true,
   deleteToast: '删除成功！' as string | null,
   closeAfterDelete: false,
 });
@@ -176,12 +184,13 @@ export class LineList {
       return;
     }
     if (add.mark ?? kind.mark) this.ado?.prepareInsertRow(0);
+    if (add.accept) bill.acceptInput();
     const reads = kind.openOnOk ? ['is_ok'] : [];
     const act = add.act ?? this.constant('add_act', 'Add');
     await this.open(
       add.screen ?? this.detail(),
       act,
-      { module: bill.page_static.model_name, name: this.action('Add'), reads },
+      { module: bill.page_static.model_name, name: this.action('Add'), adoNames: add.adoNames, reads },
       kind.openOnOk ? () => resultCode(bill.$e.getEnv('is_ok')) === '1' : undefined,
     );
   }
@@ -269,6 +278,7 @@ export class LineList {
   }
 
   private onClick(event: Event): void {
+    if (!this.kind.opens) return;
     const target = event.target as Element | null;
     if (!target || target.closest('.swipeout-actions-right, .swipeout-actions-left')) return;
     const item = target.closest<HTMLElement>(ITEM);

@@ -52,6 +52,10 @@ class ScanEntry {
   private writing = false;
   /** What the user has typed into the field since the last code was taken out of it. */
   private typed = '';
+  /** A code was taken by the field's change within the current task. */
+  private takenNow = false;
+  /** The field was left with a code that its change took (a tap on "搜索" commits the field first). */
+  private leftWithCode = false;
 
   constructor(
     readonly line: Bill,
@@ -90,13 +94,34 @@ class ScanEntry {
       return;
     }
     this.take({ code, action: this.parseAct });
+    this.takenNow = true;
+    this.line.screen.win.setTimeout(() => {
+      this.takenNow = false;
+    }, 0);
   }
 
-  /** "搜索": the gate, then the field's code, or "请录入条码！" with the focus put into the field. */
+  /** The field loses the focus: right after its change took a code, that code is the one "搜索" would send. */
+  onFieldLeft(): void {
+    this.leftWithCode = this.takenNow;
+  }
+
+  onFieldFocused(): void {
+    this.leftWithCode = false;
+  }
+
+  /**
+   * "搜索": the gate, then the field's code, or "请录入条码！" with the focus put into the field. A code typed
+   * by hand is committed by the field's change as the tap takes the focus, and that change has sent it:
+   * the empty field then means no second parse and no toast.
+   */
   onLineCodeSearchTap(): void {
     if (!this.allowed()) return;
     const control = this.control;
     const code = control?.value ?? '';
+    if (isBlank(code) && this.leftWithCode) {
+      this.leftWithCode = false;
+      return;
+    }
     if (isBlank(code)) {
       void this.line.ui.toast('请录入条码！');
       control?.focus();
@@ -270,6 +295,8 @@ export function wireLineScan(line: Bill, scan: LineScan): ScanEntry {
   const { doc } = line;
   line.header_ado?.addListen({ context: entry, method: (event: ChangeEvent) => entry.onLineCodeChange(event) });
   entry.control?.addEventListener('input', () => entry.onFieldInput());
+  entry.control?.addEventListener('blur', () => entry.onFieldLeft());
+  entry.control?.addEventListener('focus', () => entry.onFieldFocused());
   if (scan.search) doc.getElementById(scan.search.button)?.addEventListener('click', () => entry.onLineCodeSearchTap());
   if (scan.confirm) {
     doc.getElementById(scan.confirm.button)?.addEventListener('click', () => void entry.onScanLineConfirmTap());

@@ -6,6 +6,7 @@ import { FakeService, type RecordedRequest } from '../../../test/harness/fake-se
 import { CHECK_ID, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { sharedPlatform, type TestShared } from '../../../test/harness/test-host';
+import { leave } from '../../../test/harness/view-screen';
 import { answering, BAD_REPLIES } from '../../../test/patterns/bad-replies';
 import { GOODS, GOODS_SCAN, goodsLine, linePages, lineRegistration, scanLine } from '../../../test/patterns/lines';
 import { saved } from '../../../test/patterns/service-data';
@@ -333,6 +334,27 @@ describe('scan entry', () => {
     await h.tap(GOODS_SCAN, '#code_search');
     expect(codesSent(h)).toEqual(['A-77']);
     expect(h.query('ParseCode').input_code).toBe(param);
+  });
+
+  it.each([
+    ['typed by hand, committed as the tap takes the focus, goes once and shows nothing', true, []],
+    ['scanned earlier, with the field emptied since, is not sent again: "请录入条码！"', false, ['请录入条码！']],
+  ])('"搜索" after a code %s', async (_name, byHand, toasts) => {
+    const s = service();
+    s.on({ amn: GOODS, name: 'ParseCode' }, reply({}));
+    const h = await openLine(GOODS_SCAN, { s, params: { act: 'InputCode' } });
+    const field = input(h, GOODS_SCAN, 'input_code');
+    if (byHand) {
+      h.type(GOODS_SCAN, '#input_code', 'A-77');
+      leave(field);
+    } else {
+      scan(h, GOODS_SCAN, 'A-77');
+      await h.settle();
+      field.blur();
+    }
+    await h.tap(GOODS_SCAN, '#code_search');
+    expect(codesSent(h)).toEqual(['A-77']);
+    expect(h.ui(GOODS_SCAN).texts('toast')).toEqual(toasts);
   });
 
   it.each([

@@ -14,7 +14,7 @@ import type { FakeUi } from '../../../test/harness/fake-ui';
 import { envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { TestHost } from '../../../test/harness/test-host';
 import type { AttachmentSettings } from './settings';
-import { gates, PICK_VIDEO, RECORD, toastOn, VIDEO_SHEET } from './settings';
+import { gates, PICK_VIDEO, PLACEHOLDER, RECORD, toastOn, VIDEO_SHEET } from './settings';
 
 const img = imageSet();
 const header = headerSet();
@@ -207,11 +207,16 @@ describe('adding pictures to the strip', () => {
     { name: 'canEdit refused at the tap', settings: { gate: gates.canEdit }, env: { enedit: false } },
     { name: 'no gate named: canEdit', settings: {}, env: { enedit: 'true' } },
     { name: 'enedit_image read at drawing', settings: { gate: gates.env(), gateAt: 'build' as const }, env: {} },
-  ])('with the gate refused ($name): "当前单据不可编辑！" and no action sheet', async ({ settings, env }) => {
+    {
+      name: "a host's own test, with its own text",
+      settings: { gate: () => false, refusal: '请选择需要发布到汽车Drevix的车辆！' },
+      env: { enedit: true },
+    },
+  ])('with the gate refused ($name): its toast and no action sheet', async ({ settings, env }) => {
     const b = await openBill(settings, [], env);
     tap(b.doc, '#uploader-input');
     await b.settle();
-    expect(b.ui.texts('toast')).toEqual(['当前单据不可编辑！']);
+    expect(b.ui.texts('toast')).toEqual([settings.refusal ?? '当前单据不可编辑！']);
     expect(b.ui.callsOf('actionSheet')).toEqual([]);
   });
 
@@ -348,6 +353,52 @@ describe('photo slots', () => {
     expect(host?.waiting.log).toContain('show:图片解析中，请等待...');
     expect(new URL((b.doc.getElementById('czsfz') as HTMLImageElement).src).searchParams.get('rowid')).toBe('101');
     expect(b.tiles()).toEqual([]);
+  });
+});
+
+describe('slots opened by a long tap, each with a picture of its own', () => {
+  const slots = [
+    { code: 'xsz', placeholder: 'images/xsz.png' },
+    { code: 'czsfz', placeholder: 'images/czsfz.png' },
+  ];
+  const settings = { slots, slotOpen: 'longTap' as const, emptied: PLACEHOLDER };
+  const pictures = (b: Opened) =>
+    ['xsz', 'czsfz'].map((code) => (b.doc.getElementById(code) as HTMLImageElement).src.replace(/^.*\/images\//, ''));
+
+  it('a long tap on the picture offers the sheet and uploads under its code; a tap offers nothing', async () => {
+    const b = await openBill(settings, [], { enedit: true }, (f) =>
+      f.on(
+        { amn: BILL, type: 'async', name: 'image.Add' },
+        addsRow(1, () => ['1', 1, '', 'czsfz', '']),
+      ),
+    );
+    tap(b.doc, '[data-slot="czsfz"]');
+    tap(b.doc, '#czsfz');
+    await b.settle();
+    expect(b.ui.callsOf('actionSheet')).toHaveLength(0);
+    b.media.will('images', ['id.jpg']);
+    b.ui.answer('actionSheet', 1);
+    b.ui.longTapOn(b.doc.getElementById('czsfz') as Element);
+    await b.settle();
+    expect(b.ui.last('actionSheet').args[0]).toEqual(['拍照上传', '相册选取']);
+    expect(b.uploads().map((u) => u.params.imgpos)).toEqual(['czsfz']);
+    expect(new URL((b.doc.getElementById('czsfz') as HTMLImageElement).src).searchParams.get('rowid')).toBe('101');
+    b.ui.longTapOn(b.doc.getElementById('text') as Element);
+    await b.settle();
+    expect(b.ui.callsOf('actionSheet')).toHaveLength(1);
+  });
+
+  it('start with their own pictures, keep them beside stored photos, and show the no-image picture once the set empties', async () => {
+    const b = await openBill(settings, []);
+    expect(pictures(b)).toEqual(['xsz.png', 'czsfz.png']);
+    const ado = b.screen.attachments?.ado;
+    ado?.loadData(refresh(img, [['1', 4, '', 'czsfz', '']], { firstId: 9 }), { editsSent: false });
+    ado?.doDelayListen();
+    expect(pictures(b)[0]).toBe('xsz.png');
+    expect(new URL((b.doc.getElementById('czsfz') as HTMLImageElement).src).searchParams.get('rowid')).toBe('9');
+    ado?.loadData(refresh(img, []), { editsSent: false });
+    ado?.doDelayListen();
+    expect(pictures(b)).toEqual(['noImg.png', 'noImg.png']);
   });
 });
 

@@ -51,6 +51,8 @@ export class Attachments {
   /** Files made in the same millisecond still get names of their own. */
   private fileCount = 0;
   private bound = false;
+  /** The slots have been drawn from the data set once. */
+  private painted = false;
   /** The slots' own gates, by code. */
   private readonly slotGates = new Map<string, ReturnType<typeof readGate>>();
 
@@ -114,7 +116,11 @@ export class Attachments {
       // A slot gate read once is read here, when the host has registered.
       for (const gate of this.slotGates.values()) gate.build();
       this.stripElement()?.addEventListener('click', (event) => void this.onImageDeleteTap(event), true);
-      if (this.settings.slots.length) this.$e.doc.addEventListener('click', (event) => this.onSlotTap(event));
+      if (this.settings.slots.length && this.settings.slotOpen === 'longTap') {
+        this.ui.longTap(this.$e.doc.body, (target) => this.onSlotLongTap(target));
+      } else if (this.settings.slots.length) {
+        this.$e.doc.addEventListener('click', (event) => this.onSlotTap(event));
+      }
     }
     if (this.view && this.$e.getView(this.view.name, this.settings.model_name) === this.view) {
       this.repaint();
@@ -151,6 +157,14 @@ export class Attachments {
     else this.imgs = [];
     for (const row of rows) this.buildImgUrl(row);
     this.drawStrip();
+    this.painted = true;
+  }
+
+  /** What an empty slot shows: its own picture, or the routine's once a refresh has emptied the data set. */
+  private emptyPicture(slot: SlotSetting): string {
+    const emptied = this.settings.emptied;
+    if (emptied !== undefined && this.painted && (this.ado?.getRowsCount() ?? 0) === 0) return emptied;
+    return slot.placeholder ?? this.settings.placeholder;
   }
 
   private addItem(event: ChangeEvent): void {
@@ -177,7 +191,7 @@ export class Attachments {
     this.imgs = this.imgs.filter((entry) => String(entry.rowid) !== String(event.rowid));
     for (const slot of this.settings.slots) {
       const el = slotElement(this.$e.doc, slot.code);
-      if (el && el.getAttribute('rowid') === String(event.rowid)) resetSlot(el, this.settings.placeholder);
+      if (el && el.getAttribute('rowid') === String(event.rowid)) resetSlot(el, this.emptyPicture(slot));
     }
   }
 
@@ -257,7 +271,7 @@ export class Attachments {
     this.imgs = [];
     for (const slot of this.settings.slots) {
       const el = slotElement(this.$e.doc, slot.code);
-      if (el) resetSlot(el, this.settings.placeholder);
+      if (el) resetSlot(el, this.emptyPicture(slot));
     }
   }
 
@@ -284,7 +298,7 @@ export class Attachments {
     this.img_pos = slot ? this.codeOf(slot) : this.settings.img_pos;
     const gate = (slot && this.slotGates.get(slot.code)) ?? this.addGate;
     if (!gate.holds()) {
-      void this.ui.toast(NOT_EDITABLE_TEXT);
+      void this.ui.toast(this.settings.refusal);
       return;
     }
     const sheet = slot ? (slot.sheet ?? SLOT_SHEET) : this.settings.sheet;
@@ -310,6 +324,12 @@ export class Attachments {
   private onSlotTap(event: Event): void {
     const button = (event.target as Element | null)?.closest?.('[data-slot]');
     const slot = button && this.settings.slots.find((s) => s.code === button.getAttribute('data-slot'));
+    if (slot) void this.onAddTap(slot);
+  }
+
+  private onSlotLongTap(target: Element): void {
+    const code = target.closest('[data-slot]')?.getAttribute('data-slot') ?? target.closest('img[id]')?.id;
+    const slot = this.settings.slots.find((s) => s.code === code);
     if (slot) void this.onAddTap(slot);
   }
 

@@ -1,7 +1,7 @@
 // What a host bill tells the attachment routine: its module and image data set, its actions, its slot
 // key and code, its gates, its action sheet, its texts and its tiles. Every member but the first two has
 // the value most hosts use.
-import { type Gate as EditGate, flagSet, type GateReading } from '../../app/patterns/gates';
+import { type Gate as EditGate, flagSet, type GateReading, NOT_EDITABLE_TEXT } from '../../app/patterns/gates';
 import type { ADOAgent, RowData } from '../../lib/adoagent';
 import type { Engine } from '../../lib/client-engine';
 import type { Value } from '../../lib/client-utils';
@@ -98,6 +98,8 @@ export interface SlotSetting {
   gate?: Gate;
   /** When the slot's own gate is read: at each tap (default) or once, when the routine is set up. */
   gateAt?: GateReading;
+  /** The slot's own picture while it is empty; default the routine's `placeholder`. */
+  placeholder?: string;
 }
 
 /** The texts a finished upload shows, by the reply's `is_ok`; null shows nothing. */
@@ -136,6 +138,8 @@ export interface AttachmentSettings {
   gate?: Gate;
   /** When the adding gate is read: at each tap (default) or when the strip is built (drawn). */
   gateAt?: GateReading;
+  /** The toast of an add its gate refuses; default "当前单据不可编辑！". */
+  refusal?: string;
   /** Allows deleting, read at each tap; default the adding gate. */
   deleteGate?: Gate;
   /** Default camera and gallery; video hosts `VIDEO_SHEET`. */
@@ -169,6 +173,16 @@ export interface AttachmentSettings {
   /** The picture of an empty slot. */
   placeholder?: string;
   /**
+   * The picture every slot shows once a refresh leaves the image data set empty, after the first drawing
+   * (the app's no-image picture where the slots start with pictures of their own); default each slot's own.
+   */
+  emptied?: string;
+  /**
+   * What opens a slot's action sheet: a tap on its `data-slot` button (default), or a long tap on the
+   * slot's picture or on a `data-slot` element.
+   */
+  slotOpen?: 'tap' | 'longTap';
+  /**
    * When a refresh puts the slots back to their placeholder: always (default), or only when the image data
    * set is empty, so a slot whose row the refresh lacks keeps its picture while other rows exist.
    */
@@ -193,9 +207,12 @@ export const noToast: ResultToast = () => null;
 
 /** The settings with every default filled in. */
 export type Resolved = Required<
-  Omit<AttachmentSettings, 'img_pos' | 'uploadKeys' | 'tileTemplate' | 'route' | 'deleteGate' | 'slotReadKeys'>
+  Omit<
+    AttachmentSettings,
+    'img_pos' | 'uploadKeys' | 'tileTemplate' | 'route' | 'deleteGate' | 'slotReadKeys' | 'emptied'
+  >
 > &
-  Pick<AttachmentSettings, 'img_pos' | 'uploadKeys' | 'tileTemplate' | 'route'> & {
+  Pick<AttachmentSettings, 'img_pos' | 'uploadKeys' | 'tileTemplate' | 'route' | 'emptied'> & {
     deleteGate: Gate;
     slotReadKeys: readonly string[];
   };
@@ -225,6 +242,8 @@ export function resolve(settings: AttachmentSettings): Resolved {
     slotColumn: 'img_pos',
     placeholder: PLACEHOLDER,
     slotReset: 'always',
+    slotOpen: 'tap',
+    refusal: NOT_EDITABLE_TEXT,
     header_ado_name: 'data_m',
     ...settings,
     gate,
