@@ -8,7 +8,7 @@ import { typeInto } from '../../../../test/harness/view-screen';
 import { defineBill } from '../../../app/patterns/bill';
 import type { ADOAgent } from '../../../lib/adoagent';
 import { html } from '../../../lib/template';
-import { DEDUCTION_TABLES, type DeductionList, deductionTable, intakeBill, postSave } from '.';
+import { DEDUCTION_TABLES, type DeductionList, type DeductionTable, deductionTable, intakeBill, postSave } from '.';
 
 const BILL = 'phone_test_items_bill';
 const header = ado(BILL, 'car_m', ['IS_CHECKED', 'REMARK'], { updateColumns: true });
@@ -21,7 +21,7 @@ const ITEM_COLUMNS = [
   'STD_AMOUNT:number:2',
   'LOSS_AMOUNT:number:2',
 ];
-const items = ado(BILL, 'CAR_VERIFY_ITEM', [...ITEM_COLUMNS, 'BS_QTY', 'FOCUS'], { updateColumns: true });
+const items = ado(BILL, 'CAR_VERIFY_ITEM', [...ITEM_COLUMNS, 'BS_QTY', 'FOCUS', 'M_CODE'], { updateColumns: true });
 const COLUMN = Object.fromEntries(ITEM_COLUMNS.map((name, at) => [name.split(':')[0].toLowerCase(), `c${at}`]));
 
 /**
@@ -45,6 +45,7 @@ interface Opening {
   enedit?: unknown;
   isChecked?: unknown;
   env?: Record<string, unknown>;
+  rows?: unknown[][];
   setup?: (s: FakeService) => void;
 }
 
@@ -58,7 +59,7 @@ async function open(o: Opening = {}): Promise<PatternHost> {
         ados: [header, items],
         data: [
           refresh(header, [[o.isChecked ?? '1', '']], { firstId: 1, vars: { enedit: o.enedit ?? '1' } }),
-          refresh(items, ROWS, { firstId: 11 }),
+          refresh(items, o.rows ?? ROWS, { firstId: 11 }),
         ],
       }),
     )
@@ -265,4 +266,61 @@ describe('the other members', () => {
     const h = await open({ table, env, enedit: '0', isChecked: '9' });
     expect(input(h, 0, 'loss_amount').disabled).toBe(!editable);
   });
+});
+
+describe('what the deduction cells show', () => {
+  // Standard 3 (also as first inspection), unit 33.3: a shortfall of 3 is 99.89999999999999 in floating point.
+  const SHORT = [['座椅', 3, 3, 3, 33.3, 0, 0, '', '']];
+  const recomputing = (Object.keys(DEDUCTION_TABLES) as Array<keyof typeof DEDUCTION_TABLES>).filter((name) => {
+    const table: DeductionTable = DEDUCTION_TABLES[name];
+    return table.key !== null && table.cells;
+  });
+
+  it.each(recomputing)('%s: the stored deduction at the column precision, never the raw product', async (table) => {
+    const { key } = DEDUCTION_TABLES[table] as DeductionTable;
+    const h = await open({ table, rows: SHORT, env: { enedit_type: true } });
+    typeInto(input(h, 0, key ?? ''), '0');
+    expect(shownDeduction(h, 0)).toEqual(['99.9', '99.9']);
+    expect(stored(h, 0, 'std_amount', 'loss_amount')).toEqual([99.9, 99.9]);
+  });
+});
+
+describe('the acceptance member', () => {
+  // 蓄电池: first inspection 2, unit 50; 铝圈: material 1205101, first inspection 4.
+  const ACCEPTANCE = [
+    ['蓄电池', '', 0.5, 2, 50, 7, 7, '', '1', '1205001'],
+    ['铝圈', '', 0.5, 4, 20, 7, 7, '', '0', '1205101'],
+  ];
+  const opened = (enedit: boolean) =>
+    open({ table: 'phone_verify_bill', rows: ACCEPTANCE, env: { enedit }, enedit: '0', isChecked: '9' });
+
+  it('compares the accepted quantity with the first inspection, with its own toast', async () => {
+    const h = await opened(true);
+    typeInto(input(h, 0, 'qty'), '3');
+    expect(toasts(h)).toEqual(['验收数量不能大于标准数量']);
+    typeInto(input(h, 0, 'qty'), '-1');
+    expect(shownDeduction(h, 0)).toEqual(['150', '150']);
+    expect(h.all(BILL, '#items .intake-focus').map((td) => td.textContent)).toEqual(['蓄电池']);
+  });
+
+  it.each([true, false])(
+    'canEdit %s: the first inspection is typed only on the 1205101 line, and recomputes nothing',
+    async (enedit) => {
+      const h = await opened(enedit);
+      expect((h.all(BILL, '#items tr:first-child input') as HTMLInputElement[]).map((i) => i.name)).toEqual([
+        'qty',
+        'loss_amount',
+      ]);
+      expect(
+        (h.all(BILL, '#items tr:nth-child(2) input') as HTMLInputElement[]).map((i) => [i.name, i.disabled]),
+      ).toEqual([
+        ['first_qty', false],
+        ['qty', !enedit],
+        ['loss_amount', !enedit],
+      ]);
+      typeInto(input(h, 1, 'first_qty'), '1');
+      expect(stored(h, 1, 'first_qty', 'std_amount', 'loss_amount')).toEqual([1, 7, 7]);
+      expect(toasts(h)).toEqual([]);
+    },
+  );
 });

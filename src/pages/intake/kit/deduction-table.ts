@@ -23,8 +23,10 @@ export interface DeductionEdit {
 }
 
 export interface DeductionTable {
-  /** The quantity compared with `std_qty`; none where no line is recomputed. */
+  /** The quantity compared with the standard; none where no line is recomputed. */
   key: 'qty' | 'first_qty' | null;
+  /** The standard quantity the key is compared with; default `std_qty`. */
+  standard?: string;
   /** Toast when the quantity is above the standard. */
   above: string;
   /** Toast when a shortfall has no unit deduction; null shows nothing. */
@@ -35,11 +37,14 @@ export interface DeductionTable {
   columns: readonly DeductionColumn[];
   /** Item names of rows whose `focus` is "1" are red. */
   focus: boolean;
+  /** A column that is an input on the lines of one material code, whatever the edit flag. */
+  codeInput?: { column: string; m_code: string };
 }
 
 export const ABOVE_TEXT = '初验数量不能大于标准数量';
 export const SITE_ABOVE_TEXT = '场地验收数量不能大于标准数量';
 export const NO_STANDARD_TEXT = '该物料未提供扣款标准';
+export const ACCEPTANCE_ABOVE_TEXT = '验收数量不能大于标准数量';
 
 const NAME: DeductionColumn = { column: 'm_name', title: '物料名称' };
 const STD: DeductionColumn = { column: 'std_qty', title: ['标准', '数量'] };
@@ -98,6 +103,22 @@ export const DEDUCTION_TABLES = {
     edit: { gate: 'canEdit', checked: false },
     columns: [NAME, STD, { ...QTY, input: false }, DUE, LOSS],
   },
+  /** Compared with the first inspection's quantity, which one material's line takes typed. */
+  phone_verify_bill: {
+    ...master,
+    standard: 'first_qty',
+    above: ACCEPTANCE_ABOVE_TEXT,
+    edit: { gate: 'canEdit', checked: false },
+    columns: [
+      NAME,
+      { column: 'first_qty', title: ['初验', '数量'] },
+      { ...QTY, title: ['验收', '数量'] },
+      DUE,
+      { ...LOSS, title: ['实扣', '金额'] },
+    ],
+    focus: true,
+    codeInput: { column: 'first_qty', m_code: '1205101' },
+  },
   /** All text. */
   phone_car_input_bill: {
     ...master,
@@ -136,12 +157,14 @@ export function deductionEditable(bill: Bill, table: DeductionTable): boolean {
 function lineOf(row: RowData, table: DeductionTable, edit: boolean): Markup {
   const name = cellText(row.m_name);
   const marked = table.focus && cellText(row.focus) === '1';
+  const coded = table.codeInput && cellText(row.m_code) === table.codeInput.m_code ? table.codeInput.column : null;
   const cell = ({ column, title, input }: DeductionColumn) => {
     const value = cellText(row[column]);
     if (column === 'm_name' && marked) return html`<td data-column="${column}" class="intake-focus">${value}</td>`;
-    if (!input) return html`<td data-column="${column}">${value}</td>`;
+    if (!input && column !== coded) return html`<td data-column="${column}">${value}</td>`;
     const label = `${name} ${typeof title === 'string' ? title : title.join('')}`;
-    return html`<td><input type="number" inputmode="decimal" name="${column}" data-rowid="${String(row.__rowid)}" aria-label="${label}" value="${value}" ${raw(edit ? '' : 'disabled')}></td>`;
+    const open = edit || column === coded;
+    return html`<td><input type="number" inputmode="decimal" name="${column}" data-rowid="${String(row.__rowid)}" aria-label="${label}" value="${value}" ${raw(open ? '' : 'disabled')}></td>`;
   };
   return html`<tr>${table.columns.map(cell)}</tr>`;
 }
@@ -192,7 +215,7 @@ export function onDeductionInput(bill: Bill, list: DeductionList, input: HTMLInp
   const value = typed(input.value);
   ado.setValueAt(row, column, value, true);
   if (column !== list.key) return;
-  const standard = numberOf(ado.getValueAt(row, 'std_qty'));
+  const standard = numberOf(ado.getValueAt(row, list.standard ?? 'std_qty'));
   let deduction: number;
   if (value >= standard) {
     deduction = 0;
@@ -208,9 +231,10 @@ export function onDeductionInput(bill: Bill, list: DeductionList, input: HTMLInp
   ado.setValueAt(row, 'std_amount', deduction, true);
   ado.setValueAt(row, 'loss_amount', deduction, true);
   if (!list.cells) return;
+  // The cells show what was stored, at the columns' precision, not the floating product.
   const line = input.closest('tr');
   const due = line?.querySelector<HTMLElement>('[data-column="std_amount"]');
-  if (due) due.textContent = String(deduction);
+  if (due) due.textContent = cellText(ado.getValueAt(row, 'std_amount'));
   const loss = line?.querySelector<HTMLInputElement>('input[name="loss_amount"]');
-  if (loss) loss.value = String(deduction);
+  if (loss) loss.value = cellText(ado.getValueAt(row, 'loss_amount'));
 }

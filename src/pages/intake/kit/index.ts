@@ -2,6 +2,7 @@
 
 export {
   ABOVE_TEXT,
+  ACCEPTANCE_ABOVE_TEXT,
   DEDUCTION_TABLES,
   type DeductionColumn,
   type DeductionEdit,
