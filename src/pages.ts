@@ -66,6 +66,10 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_report_carlist_detail_two': () => import('./pages/records/phone_report_carlist_detail_two'),
   'pages/phone_report_today': () => import('./pages/records/phone_report_today'),
   'pages/phone_car_input_bill': () => import('./pages/intake/phone_car_input_bill'),
+  'pages/phone_verify_desk': () => import('./pages/checks/phone_verify_desk'),
+  'pages/phone_verify_bill': () => import('./pages/checks/phone_verify_bill'),
+  'pages/phone_verify_bill_miss': () => import('./pages/checks/phone_verify_bill_miss'),
+  'pages/phone_verify_bill_goods': () => import('./pages/checks/phone_verify_bill_goods'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */
