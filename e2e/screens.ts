@@ -28,6 +28,9 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'common/phone_parts_list': { tap: '.parts-menu-open' },
   'common/phone_parts_list_radio': { tap: '.parts-menu-open' },
   'pages/phone_car_area': { tap: 'img.car-area-slot' },
+  'pages/phone_verify_bill': { params: { act: 'Edit', db: 'data_list', show_btn: '1' } },
+  'pages/phone_verify_bill_miss': { params: { act: 'Edit', enedit: true } },
+  'pages/phone_verify_bill_goods': { params: { act: 'Edit', enedit: true } },
 };
 
 /** Module fixtures of the sample service that the swept screens register with. */

@@ -54,10 +54,21 @@ import { fileType } from './files.mjs';
  * @property {PutFixture[]} [put] rows the answer puts into data sets of the module (a scanned code's unit, what a
  *   search found), each data set then sent whole
  * @property {Record<string, unknown>} [whenData] members of the request's JSON data it answers (all must match)
+ * @property {MoveFixture[]} [move] after applying: rows moved from one data set to another (a desk's tabs)
+ */
+/**
+ * The rows of `from` ("module/name") whose `key` cell a row of `by` (a data set of the module) holds move to
+ * the top of `to` ("module/name"), with `cells` (by column name) written.
+ * @typedef {object} MoveFixture
+ * @property {string} from
+ * @property {string} to
+ * @property {string} by
+ * @property {string} key
+ * @property {Record<string, unknown>} [cells]
  */
 /**
  * @typedef {object} PutFixture
- * @property {string} set a data set of the module
+ * @property {string} set a data set of the module, or "module/name" of another
  * @property {Array<Record<string, unknown>>} rows by column name (any case); `__rowid` names the row (a row with it
  *   is replaced)
  * @property {boolean} [keep] the data set's other rows stay (a list that grows with each scan)

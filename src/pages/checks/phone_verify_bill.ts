@@ -8,6 +8,7 @@ import { attachments, gates, PICTURE_SHEET } from '../../common/attachments';
 import { html, type Markup } from '../../lib/template';
 import { DEDUCTION_TABLES, type DeductionList, deductionTable, initList } from '../intake/kit';
 import { verifyDesk } from './phone_verify_desk';
+import './checks.css';
 
 const MODULE = 'phone_verify_bill';
 const POSTED = ['data_m', 'data_d'];
@@ -35,7 +36,7 @@ const form = html`<div class="block-title">车辆信息</div>
   <div class="item-input-wrap"><input type="number" inputmode="decimal" id="heft" data-name="heft" autocomplete="off"></div>
 </div></li></ul></div>`;
 
-const sections = html`<div class="block-title">验收缺件</div>${deductionTable(LINES)}
+const sections = html`<div class="block-title">验收缺件</div><div class="checks-lines">${deductionTable(LINES)}</div>
 <div class="block-title">验收图片</div><div id="img_list" class="uploader"></div>`;
 
 /** The lines as the deduction table, then the photos: type "5" is the one this screen may delete. */

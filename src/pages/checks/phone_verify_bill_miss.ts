@@ -5,12 +5,13 @@ import { defineLineScreen } from '../../app/patterns/line-screen';
 import type { RowData } from '../../lib/adoagent';
 import { html, type Template } from '../../lib/template';
 import { verifyDesk } from './phone_verify_desk';
+import './checks.css';
 
 const line: Template<{ rows: RowData[] }> = (data) =>
   html`${data.rows.map((row) =>
     swipeItem(
       row.__rowid,
-      html`<div class="item-content"><div class="item-inner">
+      html`<div class="item-content checks-item"><div class="item-inner">
         <div class="item-title-row"><div class="item-title">物料：${row.m_name}</div>
           <div class="item-after">单位：${row.qty_unit}</div></div>
         <div class="item-title-row"><div class="item-text">扣款金额(¥)：${row.loss_amount}</div>

@@ -17,7 +17,7 @@ const detail_tpl: Template<ListTemplateData> = (data) =>
   html`${data.rows.map((row) =>
     swipeItem(
       row.__rowid,
-      html`<div class="item-content"><div class="item-inner">
+      html`<div class="item-content checks-item"><div class="item-inner">
         <div class="item-title-row">
           <div class="item-title">回收单号：${row.invoice_id}</div>
           <div class="item-after checks-after">${row.bill_date}<span class="badge ${badgeClass(row.is_checked)}">${getStatusInfo(row.is_checked)}</span></div>
