@@ -36,6 +36,9 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'pages/phone_car_no_use_goods': {
     params: { act: 'Add', group: 'phone_car_no_use_desk', enedit: true, enedit_type: true },
   },
+  'pages/phone_verify_bill': { params: { act: 'Edit', db: 'data_list', show_btn: '1' } },
+  'pages/phone_verify_bill_miss': { params: { act: 'Edit', enedit: true } },
+  'pages/phone_verify_bill_goods': { params: { act: 'Edit', enedit: true } },
 };
 
 /** Module fixtures of the sample service that the swept screens register with. */

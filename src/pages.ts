@@ -82,6 +82,10 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_car_register_desk': () => import('./pages/records/phone_car_register_desk'),
   'pages/phone_car_register_bill': () => import('./pages/records/phone_car_register_bill'),
   'pages/phone_car_register_bill_hasGroupName': () => import('./pages/records/phone_car_register_bill_hasGroupName'),
+  'pages/phone_verify_desk': () => import('./pages/checks/phone_verify_desk'),
+  'pages/phone_verify_bill': () => import('./pages/checks/phone_verify_bill'),
+  'pages/phone_verify_bill_miss': () => import('./pages/checks/phone_verify_bill_miss'),
+  'pages/phone_verify_bill_goods': () => import('./pages/checks/phone_verify_bill_goods'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */

@@ -2,7 +2,7 @@
 // Answers the service protocol (`cloud?`) from the sample company.
 import { randomUUID } from 'node:crypto';
 import { dataSetOfModule, definition, refreshPacket } from './company.mjs';
-import { applyEditPackets, copyRows, isRecord, namedDataSet, putRows, takeRows } from './edits.mjs';
+import { applyEditPackets, copyRows, isRecord, moveRows, namedDataSet, putRows, takeRows } from './edits.mjs';
 import { addImage, deleteImage, fillFirstRow } from './files.mjs';
 
 /** @typedef {import('./company.mjs').Company} Company */
@@ -97,6 +97,7 @@ function runAction(company, module, name, query, body, upload) {
   }
   for (const copy of action.copy ?? []) copyRows(company, module, copy);
   for (const take of action.take ?? []) takeRows(company, module, take, query);
+  for (const move of action.move ?? []) moveRows(company, module, move);
   for (const put of action.put ?? []) data.push(refreshPacket(putRows(company, module, put)));
   for (const [named, vars] of Object.entries(action.vars ?? {})) {
     const ds = namedDataSet(company, module, named);

@@ -61,6 +61,17 @@ import { fileType } from './files.mjs';
  *   select that follow another's)
  * @property {Record<string, Record<string, unknown>>} [whenEdits] cells (by column name) that a row of the named
  *   data set's edit packet must carry (a typed number that the service looks up)
+ * @property {MoveFixture[]} [move] after applying: rows moved from one data set to another (a desk's tabs)
+ */
+/**
+ * The rows of `from` ("module/name") whose `key` cell a row of `by` (a data set of the module) holds move to
+ * the top of `to` ("module/name"), with `cells` (by column name) written.
+ * @typedef {object} MoveFixture
+ * @property {string} from
+ * @property {string} to
+ * @property {string} by
+ * @property {string} key
+ * @property {Record<string, unknown>} [cells]
  */
 /**
  * @typedef {object} PutFixture

@@ -150,9 +150,9 @@ export function takeRows(company, module, take, query) {
 }
 
 /**
- * Puts the fixture's rows into a data set of the module (or "module/name" of another), each under its
- * `__rowid` (a row with that id is replaced), after emptying it unless `keep`; answers the data set, which
- * goes back whole.
+ * Puts the fixture's rows into a data set of the module (or "module/name" of another, as a picker's choice
+ * fills its opener's line), each under its `__rowid` (a row with that id is replaced), after emptying it
+ * unless `keep`; answers the data set, which goes back whole.
  * @param {Company} company
  * @param {import('./company.mjs').Module} module
  * @param {import('./company.mjs').PutFixture} put
@@ -199,5 +199,35 @@ export function copyRows(company, module, copy) {
       to.rows.unshift(target);
     }
     if (target) copyCells(from, source, to, target);
+  }
+}
+
+/**
+ * Moves the rows of one data set whose key cell a row of the module's `by` data set holds to the top of
+ * another, under new row ids there, with the fixture's cells written (a confirmed record going to its desk's
+ * done tab).
+ * @param {Company} company
+ * @param {import('./company.mjs').Module} module
+ * @param {import('./company.mjs').MoveFixture} move
+ */
+export function moveRows(company, module, move) {
+  const by = dataSetOfModule(module, move.by);
+  const from = namedDataSet(company, module, move.from);
+  const to = namedDataSet(company, module, move.to);
+  if (!by || !from || !to) return;
+  const byKey = columnAt(by, move.key);
+  const fromKey = columnAt(from, move.key);
+  if (byKey < 0 || fromKey < 0) return;
+  const keys = new Set(by.rows.map((r) => r.cells[byKey]).filter((key) => key !== ''));
+  const moving = from.rows.filter((r) => keys.has(r.cells[fromKey]));
+  from.rows = from.rows.filter((r) => !moving.includes(r));
+  for (const source of moving.reverse()) {
+    const row = newRow(to);
+    copyCells(from, source, to, row);
+    for (const [name, value] of Object.entries(move.cells ?? {})) {
+      const at = columnAt(to, name);
+      if (at >= 0) row.cells[at] = value;
+    }
+    to.rows.unshift(row);
   }
 }

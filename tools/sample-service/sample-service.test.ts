@@ -498,6 +498,43 @@ describe('the sample company on the wire', () => {
     expect([packet._amn, packet.rowsData.map((r) => [r.__rowid, r.c0])]).toEqual(['other_m', [[1, 'HS2']]]);
   });
 
+  it("moves the rows holding a confirmed bill's key to the top of the done set, with the cells it names", () => {
+    const done: ModuleFixture = {
+      module: 'done_m',
+      datasets: [
+        {
+          name: 'data_done',
+          columns: [
+            { name: 'INVOICE_ID', dataType: 'string' },
+            { name: 'STATE', dataType: 'string' },
+          ],
+          rows: [{ INVOICE_ID: 'Z1', STATE: '9' }],
+        },
+      ],
+    };
+    const bill: ModuleFixture = {
+      module: 'bill_m',
+      datasets: [{ name: 'head', columns: [{ name: 'INVOICE_ID', dataType: 'string' }], rows: [{ INVOICE_ID: 'A2' }] }],
+      actions: [
+        {
+          action: 'Next',
+          move: [
+            { from: 'desk_m/data_list', to: 'done_m/data_done', by: 'head', key: 'invoice_id', cells: { state: '9' } },
+          ],
+          refresh: ['desk_m/data_list', 'done_m/data_done'],
+        },
+      ],
+    };
+    const company = new Company([DESK, done, bill]);
+    const reply = answerCloud(company, query({ _type: 'call', _amn: 'bill_m', _name: 'Next' }), undefined) as Doc;
+    const [left, moved] = (reply.data ?? []) as Array<{ rowsData: Array<Record<string, unknown>> }>;
+    expect(left.rowsData.map((r) => r.c0)).toEqual(['A1', 'A9']);
+    expect(moved.rowsData.map((r) => [r.__rowid, r.c0, r.c1])).toEqual([
+      [2, 'A2', '9'],
+      [1, 'Z1', '9'],
+    ]);
+  });
+
   it('refuses a declared refusal without applying, and an action or module it does not know', () => {
     const company = new Company([DESK]);
     const before = structuredClone(rowsOf(company));

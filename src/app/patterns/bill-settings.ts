@@ -80,6 +80,8 @@ export interface BillFlow {
   reads?: readonly string[];
   /** Runs after an applied reply that is no refusal, after the results. */
   after?: (bill: Bill) => void;
+  /** A refusal ends the flow with the bill open (default), or closes it once the service's alert is closed. */
+  onRefusal?: 'stay' | 'close';
 }
 
 /** A derived amount: computed again after each edit (not a refresh) of one of its columns in the header row. */
@@ -148,6 +150,7 @@ export const BILL_DEFAULTS = Object.freeze({
   defaultResults: SAVE_RESULTS,
   events: {} as NonNullable<BillSettings['events']>,
   derived: [] as readonly Derived[],
+  codeLabels: {} as NonNullable<BillSettings['codeLabels']>,
 });
 
 /** What a button is where it says nothing: in the action bar, its rules read once. */
@@ -159,6 +162,7 @@ export const BILL_BUTTON_DEFAULTS = Object.freeze({
 /** What a flow does where it says nothing: the typed value taken over, a second step only on "1". */
 export const BILL_FLOW_DEFAULTS = Object.freeze({
   accept: true,
+  onRefusal: 'stay' as NonNullable<BillFlow['onRefusal']>,
   andThenOn: ['1'] as NonNullable<BillFlow['andThenOn']>,
 });
 
@@ -235,6 +239,11 @@ export interface BillSettings extends PatternTemplates {
   /** When the confirmation area shows; default always (it holds no buttons unless some are placed there). */
   confirm?: Rule;
   follow?: Follow;
+  /**
+   * Header labels shown through code tables (`car_kind` by `getCarKind`): column to the text of its value,
+   * written over the form's raw value after each header change and once at start.
+   */
+  codeLabels?: Readonly<Record<string, (value: Value) => string>>;
   /** Listener on the header data set (show, hide or relabel parts); run once at start. */
   onHeaderChange?: (bill: Bill, event: unknown) => void;
   /**

@@ -391,6 +391,21 @@ describe('saving', () => {
     },
   );
 
+  it('a flow that closes on refusal shows the service alert, then closes once it is closed', async () => {
+    const s = service(PLAIN);
+    s.on({ name: 'Save' }, reply({ error: { code: 1, message: '单据已锁定' } }));
+    const settings: BillSettings = {
+      ...plainBill,
+      buttons: [{ id: 'save', label: '保存', place: 'header', run: { onRefusal: 'close', required: false } }],
+    };
+    const h = await openBill(settings, { s });
+    await save(h);
+    expect([h.ui(PLAIN).texts('alert'), h.isOpen(PLAIN)]).toEqual([['单据已锁定'], true]);
+    h.ui(PLAIN).answer('alert');
+    await h.settle();
+    expect(h.isOpen(PLAIN)).toBe(false);
+  });
+
   it('never reads an earlier action result: a reply without is_ok after one with "-1" shows nothing', async () => {
     const s = service(PLAIN);
     s.once({ name: 'Save' }, saved('-1'));
@@ -409,6 +424,35 @@ describe('saving', () => {
     await h.tap(PLAIN, '#submit');
     expect(h.query('Submit')).toMatchObject({ _amn: PLAIN });
     expect(h.isOpen(PLAIN)).toBe(false);
+  });
+});
+
+describe('header labels through code tables', () => {
+  const STATUS: Record<string, string> = { '0': '待验收', '9': '验收通过' };
+  const settings: BillSettings = {
+    ...plainBill,
+    form: html`<ul>
+      <li><span>状态</span><span id="bill_status" data-name="BILL_STATUS" data-type="label"></span></li>
+      <li><span>流程</span><span id="flow_no" data-name="flow_no" data-type="label"></span></li>
+      <li><span>车牌号码</span><input id="car_no" data-name="car_no"></li>
+    </ul>`,
+    codeLabels: { bill_status: (code) => STATUS[String(code)] ?? '' },
+  };
+  const labels = (h: PatternHost) => [h.el(PLAIN, '#bill_status').textContent, h.el(PLAIN, '#flow_no').textContent];
+
+  it('shows the table text at start and after every change of the header, the other labels raw', async () => {
+    const h = await openBill(settings, {
+      data: { header: ['RK001', '冀A10001', '件', 2, 30, '1', '一号库', '0', '3'] },
+    });
+    expect(labels(h)).toEqual(['待验收', '3']);
+    const header = headerOf(h, PLAIN);
+    header.setValueAt(0, 'bill_status', '9');
+    expect(labels(h)).toEqual(['验收通过', '3']);
+    h.type(PLAIN, '#car_no', '冀A22222');
+    input(h, PLAIN, 'car_no').dispatchEvent(new (h.host.screen(PLAIN).win.Event)('change', { bubbles: true }));
+    header.setValueAt(0, 'flow_no', '4');
+    header.setValueAt(0, 'bill_status', 'x');
+    expect(labels(h)).toEqual(['', '4']);
   });
 });
 

@@ -244,7 +244,13 @@ export class Bill extends PatternScreen implements RuleView {
       ...(params && { params }),
       reads,
     });
-    if (reply.refusal) return;
+    if (reply.refusal) {
+      if (flow.onRefusal === 'close') {
+        await this.$e.messagesClosed();
+        this.close();
+      }
+      return;
+    }
     const isOk = this.$e.getEnv('is_ok');
     const code = resultCode(isOk);
     if (flow.andThen && (goOn === 'any' || (code !== undefined && goOn?.includes(code)))) {
@@ -275,9 +281,12 @@ export class Bill extends PatternScreen implements RuleView {
       });
     }
     if (header) for (const rule of this.settings.derived) followDerived(this, header, rule);
-    const followsHeader = [...this.rules, ...this.labels].some((r) => r.follow === 'header');
+    const followsHeader =
+      [...this.rules, ...this.labels].some((r) => r.follow === 'header') ||
+      Object.keys(this.settings.codeLabels).length > 0;
     if (header && (this.settings.onHeaderChange || followsHeader)) {
       header.addListen({ context: this, method: (event: unknown) => this.onHeader(event) });
+      this.writeCodeLabels();
       this.settings.onHeaderChange?.(this, header.buildEventObject('0'));
     }
     for (const name of this.followedSets()) {
@@ -296,13 +305,25 @@ export class Bill extends PatternScreen implements RuleView {
   /** The kept views drawn again from the rows as they now are. */
   private redraw(): void {
     this.form?.setSelectedRow(0, true);
+    this.writeCodeLabels();
     for (const lines of this.lines) if (!lines.kind.view) lines.draw();
     this.applyRules();
   }
 
   private onHeader(event: unknown): void {
+    this.writeCodeLabels();
     this.settings.onHeaderChange?.(this, event);
     this.applyRules('header');
+  }
+
+  /** The code-table labels over what the form drew: its listener runs before the bill's. */
+  private writeCodeLabels(): void {
+    for (const [column, table] of Object.entries(this.settings.codeLabels)) {
+      const text = table(this.header(column));
+      for (const el of this.doc.querySelectorAll<HTMLElement>(`#${BILL.form} [data-name]`)) {
+        if (el.dataset.name?.toLowerCase() === column.toLowerCase()) el.textContent = text;
+      }
+    }
   }
 
   private makeForm(): void {

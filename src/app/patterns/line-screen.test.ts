@@ -187,6 +187,17 @@ describe('picking goods from a line screen', () => {
     expect(h.paramsOf(PICKER)).toMatchObject({ group: 'phone_test_desk', checkid: CHECK_ID });
   });
 
+  it('opens the picker on a read-only line where the search is ungated', async () => {
+    const s = service();
+    s.on({ amn: GOODS, name: 'Add' }, reply({}));
+    const goods = { button: 'pick_goods', gate: 'none', action: 'Add' } as const;
+    const h = await openLine(GOODS, { s, params: { enedit: false }, settings: { goods } });
+    await h.tap(GOODS, '#pick_goods');
+    expect(h.sent('Add', GOODS)).toHaveLength(1);
+    expect(h.ui(GOODS).texts('toast')).toEqual([]);
+    expect(h.paramsOf(PICKER)).toMatchObject({ group: 'phone_test_desk', checkid: CHECK_ID });
+  });
+
   it.each([
     ['the gate fails', { enedit: false }, {}, ['当前单据不可编辑！']],
     [

@@ -4,7 +4,7 @@ import type { ChangeEvent } from '../../lib/adoagent';
 import type { PageDef } from '../../page';
 import { sendAction } from './action';
 import { type Bill, CLOSE_SILENTLY_RESULTS, defineBill, NOT_EDITABLE_TEXT } from './bill';
-import type { BillSettings } from './bill-settings';
+import type { BillSettings, Gate } from './bill-settings';
 import { type LineCheck, wireLineCheck } from './line-check';
 import { type LineScan, wireLineScan } from './line-scan';
 import { openInGroup } from './open-in-group';
@@ -21,12 +21,14 @@ export interface LineScreenSettings extends BillSettings {
   goods?: GoodsPick;
 }
 
-/** The goods search button: `canEdit` (and a new line where it says so), `part_act`, then the goods picker. */
+/** The goods search button: its gate (and a new line where it says so), `part_act`, then the goods picker. */
 export interface GoodsPick {
   /** Element id of the button. */
   button: string;
   /** Only while the line is new (its row state "added"). */
   newOnly?: boolean;
+  /** Default the screen's gate; `none` where the search opens on a read-only line too. */
+  gate?: Gate;
   /**
    * The preparing action sent before the picker opens: default `part_act` (`part.Add`); a name of the
    * screen's own, one read from the screen (its `act`), or null for none.
@@ -44,7 +46,7 @@ export function kilogramRule(_line: Bill, event: ChangeEvent): void {
 
 /** The goods search of a line screen. */
 export async function onGoodsPickTap(bill: Bill, goods: GoodsPick): Promise<void> {
-  if (!bill.gateHolds(bill.settings.gate)) {
+  if (!bill.gateHolds(goods.gate ?? bill.settings.gate)) {
     void bill.ui.toast(NOT_EDITABLE_TEXT);
     return;
   }
