@@ -190,6 +190,13 @@ describe('opening a line', () => {
     expect(toasts(h)).toEqual(opens ? [] : ['当前单据不可编辑！']);
   });
 
+  it('sends nothing for a tap on lines that do not open', async () => {
+    const h = await openBill({ kind: { opens: false } });
+    await h.tap(LINE_BILL, '#bill_lines [rowid="11"] .item-title');
+    expect(h.service.sent({ type: 'call' })).toEqual([]);
+    expect(h.isOpen(GOODS)).toBe(false);
+  });
+
   it('opens nothing after a refused part.Edit', async () => {
     const s = service();
     s.on({ amn: LINE_BILL, name: 'part.Edit' }, reply({ error: { code: 1, message: '无此明细' } }));
@@ -214,6 +221,7 @@ describe('deleting a line', () => {
       '删除成功，保存单据后生效！',
     ],
     ['the actions of a second kind of line', { prefix: 'cbd' }, '删除成功！'],
+    ['lines that do not open', { prefix: 'car', opens: false }, '删除成功！'],
   ] as const)('asks, sends the delete with the rowid and takes the line out: %s', async (_name, kind, text) => {
     const s = service({
       lines: [

@@ -49,6 +49,8 @@ export interface LineKind {
   addGate?: Gate;
   /** Gate of a tap on a line; default none (read-only lines open too). */
   tapGate?: Gate;
+  /** A tap on a line opens its line screen (default); false: the lines only slide to their delete. */
+  opens?: boolean;
   /** Gate of the delete; default `canEdit`. */
   deleteGate?: Gate;
   /** Lines need a saved header: without `invoice_id` "请先保存当前单据". */
@@ -78,6 +80,7 @@ export const LINE_DEFAULTS = Object.freeze({
   deleteGate: 'canEdit' as Gate,
   mark: true,
   deleteToast: '删除成功！' as string | null,
+  opens: true,
 });
 
 export type ResolvedLineKind = Resolved<LineKind, typeof LINE_DEFAULTS & { addGate: Gate }>;
@@ -246,7 +249,7 @@ export class LineList {
 
   private onClick(event: Event): void {
     const target = event.target as Element | null;
-    if (!target || target.closest('.swipeout-actions-right, .swipeout-actions-left')) return;
+    if (!this.kind.opens || !target || target.closest('.swipeout-actions-right, .swipeout-actions-left')) return;
     const item = target.closest<HTMLElement>(ITEM);
     const rowid = item?.getAttribute('rowid');
     if (rowid) void this.onLineEditTap(rowid);
