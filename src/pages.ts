@@ -66,6 +66,10 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_report_carlist_detail_two': () => import('./pages/records/phone_report_carlist_detail_two'),
   'pages/phone_report_today': () => import('./pages/records/phone_report_today'),
   'pages/phone_car_input_bill': () => import('./pages/intake/phone_car_input_bill'),
+  'pages/phone_split_all_desk': () => import('./pages/dismantling/phone_split_all_desk'),
+  'pages/phone_split_all_bill': () => import('./pages/dismantling/phone_split_all_bill'),
+  'pages/phone_split_all_car': () => import('./pages/dismantling/phone_split_all_car'),
+  'common/phone_split_all_car': () => import('./pages/dismantling/phone_split_all_car'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */
