@@ -49,7 +49,7 @@ describe('the home screen in Chromium', () => {
     const queries = recordQueries(page);
     const home = await signIn(page, 'demo', 'zandrel123');
 
-    // The sample rights: four groups; the text "0" shows 0, the number 0 shows no badge.
+    // The sample rights: five groups; the text "0" shows 0, the number 0 shows no badge.
     await expect
       .poll(() => shownMenu(home))
       .toEqual([
@@ -57,6 +57,7 @@ describe('the home screen in Chromium', () => {
         ['车位管理', '在线找车', '业务报表'],
         ['客户跟进(0)', '客户分配'],
         ['内部调入总成详情', '总成扫码调入', '总成采购扫码', '总成核对'],
+        ['批量派工'],
       ]);
     expect(await home.locator('#comp_name').textContent()).toBe('示例回收一厂');
     expect(await home.locator('#user_name').textContent()).toBe('张建国');
@@ -91,6 +92,7 @@ describe('the home screen in Chromium', () => {
         ['车位管理', '在线找车', '业务报表'],
         ['客户跟进(0)', '客户分配'],
         ['内部调入总成详情', '总成扫码调入', '总成采购扫码', '总成核对'],
+        ['批量派工'],
       ]);
     expect(await stack(page)).toEqual([
       ['main', 'login'],

@@ -34,10 +34,10 @@ function searchRow(settings: ResolvedDesk): Markup {
         )}</select></div>`,
     )}
     <div class="desk-search-row">
-      <select id="${DESK.searchKey}">${search.keys.map(
+      <select id="${DESK.searchKey}" aria-label="搜索项">${search.keys.map(
         ([text, key], i) => html`<option value="${key}" ${i === preselect ? raw('selected') : ''}>${text}</option>`,
       )}</select>
-      <input type="search" id="${DESK.searchText}" autocomplete="off">
+      <input type="search" id="${DESK.searchText}" autocomplete="off" aria-label="搜索内容">
       <button type="button" class="button" id="${DESK.searchButton}">搜索</button>
     </div>
   </div>`;

@@ -54,7 +54,7 @@ const detail_tpl: Template<{ rows: RowData[] }, AppTemplateHelpers> = (data, fn)
   html`${data.rows.map(
     (
       row,
-    ) => html`<li class="swipeout" rowid="${row.__rowid}"><div class="swipeout-content item-content"><div class="item-inner">
+    ) => html`<li class="swipeout" rowid="${row.__rowid}"><div class="swipeout-content item-content split-item"><div class="item-inner">
       <div class="item-title-row"><div class="item-title">回收单号：${row.car_invoice_id}</div><div class="item-after">重量(公斤)：${row.weight}</div></div>
       <div class="item-title-row"><div class="item-subtitle">车牌号码：${row.car_no}</div><div class="item-after">单价(元/吨)：${row.price}</div></div>
       <div class="item-title-row"><div class="item-text">车型:${fn.getCarKind(row.car_kind)}</div><div class="item-after">发动机挂牌：${

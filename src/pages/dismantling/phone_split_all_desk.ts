@@ -14,7 +14,7 @@ const detail_tpl: DeskTemplate = (data, fn) =>
   html`${data.rows.map((row) =>
     swipeItem(
       row.__rowid,
-      html`<div class="item-content"><div class="item-inner">
+      html`<div class="item-content split-item"><div class="item-inner">
         <div class="item-title-row">
           <div class="item-title">拆解单号：${row.invoice_id}</div>
           <div class="item-after">${row.bill_date}</div>
@@ -33,7 +33,7 @@ const detail_tpl2: DeskTemplate = (data) =>
   html`${data.rows.map((row) =>
     swipeItem(
       row.__rowid,
-      html`<div class="item-content"><div class="item-inner">
+      html`<div class="item-content split-item"><div class="item-inner">
         <div class="item-title">回收单号：<span class="split-red">${row.INVOICE_ID}</span></div>
         <div class="item-subtitle">车牌号：${row.CAR_NO}</div>
         <div class="item-text">品牌：${row.CAR_BRAND_NAME} 系列：${row.CAR_SERIAL_NAME}</div>
