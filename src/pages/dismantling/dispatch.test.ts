@@ -255,10 +255,14 @@ describe('the vehicle picker', () => {
 });
 
 describe('the work order', () => {
-  it('"车辆" before method and team only alerts, and sends nothing', async () => {
-    const h = await openOrder(service({}, { head: ['A', '', '一班'] }));
+  it.each([
+    ['before the method', { head: ['A', '', '一班'] as Header }, [CHOOSE_FIRST_TEXT], []],
+    ['before the team', { head: ['A', '1', ''] as Header }, [CHOOSE_FIRST_TEXT], []],
+    ['on an order not editable', { values: { enedit: false } }, [], ['当前单据不可编辑！']],
+  ])('"车辆" %s only tells so, and sends nothing', async (_name, order, alerts, toasts) => {
+    const h = await openOrder(service({}, order));
     await h.tap(BILL, '#add_car');
-    expect(h.ui(BILL).texts('alert')).toEqual([CHOOSE_FIRST_TEXT]);
+    expect([h.ui(BILL).texts('alert'), h.ui(BILL).texts('toast')]).toEqual([alerts, toasts]);
     expect(calls(h)).toEqual([]);
     expect(h.isOpen(CAR)).toBe(false);
   });
