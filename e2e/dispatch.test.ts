@@ -1,9 +1,11 @@
 // Batch dispatch in Chromium against the sample service: signed in, the menu's 批量派工 starts a work order,
 // the place, method and team are chosen, two vehicles of that place are ticked in the picker and reach the
-// order with their sum, and the order is saved.
+// order with their sum, and the order is saved; a pending order takes the team's signature and shows it.
+
+import type { Dialog } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { defaultLoaders } from '../src/loaders';
-import { recordRequests, screenshot, signIn, useBrowser, useSample, waitForScreen } from './harness';
+import { centre, recordRequests, screenshot, signIn, swipe, useBrowser, useSample, waitForScreen } from './harness';
 
 const app = useBrowser();
 const service = useSample();
@@ -50,5 +52,31 @@ describe.skipIf(!defaultLoaders.controls)('batch dispatch in Chromium', () => {
     if (!save) throw new Error('No Save was sent');
     const names = (save.body as { ados: Array<{ name: string }> }).ados.map((packet) => packet.name);
     expect(names).toContain('data_m');
+  });
+
+  it('takes the signature of a pending order and shows it once the order has registered again', async () => {
+    const page = await app.openApp({ baseUrl: service.url });
+    page.on('dialog', (dialog: Dialog) => void dialog.accept());
+    const home = await signIn(page, 'demo', 'zandrel123');
+    await home.locator('.home-cell', { hasText: '批量派工' }).tap();
+    const desk = await waitForScreen(page, 'phone_split_all_desk');
+    await desk.locator('#desk_tab1 li[rowid="1"]').tap();
+    const order = await waitForScreen(page, 'phone_split_all_bill');
+    await expect.poll(() => order.locator('#car_list li[rowid]').count()).toBe(2);
+    expect(await order.locator('#sign_block').isHidden()).toBe(true);
+
+    await order.locator('#sign').tap();
+    const pad = await waitForScreen(page, 'picture');
+    const middle = await centre(pad.locator('#signature'));
+    await swipe(page, { x: middle.x - 80, y: middle.y }, { x: middle.x + 80, y: middle.y + 20 });
+    await pad.locator('.save-img').tap();
+    await page.waitForFunction(() => window.zandrelHost!.host.find('picture') === null);
+
+    await expect.poll(() => order.locator('#sign_block').isVisible()).toBe(true);
+    await expect
+      .poll(() => order.locator('#sign_img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    expect(await order.locator('#car_list li[rowid]').count()).toBe(2);
+    await screenshot(page, 'dispatch-signed');
   });
 });
