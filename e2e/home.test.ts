@@ -58,6 +58,7 @@ describe('the home screen in Chromium', () => {
         ['客户跟进(0)', '客户分配'],
         ['总成采购工作台', '内部调入总成详情', '总成扫码调入', '总成采购扫码', '总成核对'],
         ['车辆验收'],
+        ['批量派工'],
       ]);
     expect(await home.locator('#comp_name').textContent()).toBe('示例回收一厂');
     expect(await home.locator('#user_name').textContent()).toBe('张建国');
@@ -93,6 +94,7 @@ describe('the home screen in Chromium', () => {
         ['客户跟进(0)', '客户分配'],
         ['总成采购工作台', '内部调入总成详情', '总成扫码调入', '总成采购扫码', '总成核对'],
         ['车辆验收'],
+        ['批量派工'],
       ]);
     expect(await stack(page)).toEqual([
       ['main', 'login'],

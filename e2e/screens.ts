@@ -39,10 +39,13 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'pages/phone_verify_bill': { params: { act: 'Edit', db: 'data_list', show_btn: '1' } },
   'pages/phone_verify_bill_miss': { params: { act: 'Edit', enedit: true } },
   'pages/phone_verify_bill_goods': { params: { act: 'Edit', enedit: true } },
+  'pages/phone_split_all_bill': { params: { act: 'Edit', db: 'data_list', show_btn: '1' } },
+  'pages/phone_split_all_car': { params: { group: 'phone_split_all_desk', place: '一号场' } },
+  'common/phone_split_all_car': { params: { group: 'phone_split_all_desk' } },
 };
 
 /** Module fixtures of the sample service that the swept screens register with. */
-export const SWEEP_FIXTURES = ['pickers', 'signature', 'screens'] as const;
+export const SWEEP_FIXTURES = ['pickers', 'screens'] as const;
 
 export function openingOf(route: string): Required<Pick<ScreenOpening, 'id' | 'params'>> & ScreenOpening {
   const own = OPENINGS[route] ?? {};

@@ -86,6 +86,10 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_verify_bill': () => import('./pages/checks/phone_verify_bill'),
   'pages/phone_verify_bill_miss': () => import('./pages/checks/phone_verify_bill_miss'),
   'pages/phone_verify_bill_goods': () => import('./pages/checks/phone_verify_bill_goods'),
+  'pages/phone_split_all_desk': () => import('./pages/dismantling/phone_split_all_desk'),
+  'pages/phone_split_all_bill': () => import('./pages/dismantling/phone_split_all_bill'),
+  'pages/phone_split_all_car': () => import('./pages/dismantling/phone_split_all_car'),
+  'common/phone_split_all_car': () => import('./pages/dismantling/phone_split_all_car'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */

@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import { dataSetOfModule, definition, refreshPacket } from './company.mjs';
 import { applyEditPackets, copyRows, isRecord, moveRows, namedDataSet, putRows, takeRows } from './edits.mjs';
-import { addImage, deleteImage, fillFirstRow } from './files.mjs';
+import { addImage, addSignature, deleteImage, fillFirstRow } from './files.mjs';
 
 /** @typedef {import('./company.mjs').Company} Company */
 /** @typedef {import('./company.mjs').Module} Module */
@@ -82,6 +82,7 @@ function runAction(company, module, name, query, body, upload) {
   if (!action) return refusal(`示例服务没有定义操作：${name}`);
   if (action.error !== undefined) return { error: action.error };
   if (action.upload) return addImage(module, action, query, upload);
+  if (action.signature) return addSignature(module, action, body);
   if (action.delete) return deleteImage(module, action, query);
   if (action.reset) company.reset(action.reset);
   if (action.sets) company.remember(action.sets);

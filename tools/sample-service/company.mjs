@@ -42,14 +42,17 @@ import { fileType } from './files.mjs';
  * @property {unknown} [error] a refusal: nothing is applied
  * @property {CopyFixture[]} [copy] after applying: cells written into the rows of another data set
  * @property {boolean} [upload] an upload: the file becomes a row of the image data set (`image.Add`)
+ * @property {boolean} [signature] a signature: the PNG in the JSON data's `base64` becomes the one row of the
+ *   image data set, answered with `is_ok` "1" in the callback values (`img.Add` of the signature screens)
  * @property {boolean} [read] answers read addresses with the file of a row (`image.Read`)
  * @property {boolean} [delete] removes the row named by `rowid` and its file (`image.Del`)
- * @property {string} [images] the image data set of these three; default "data_img"
+ * @property {string} [images] the image data set of these four; default "data_img"
  * @property {string} [slotKey] the upload's query key of the slot code; default "imgpos"
- * @property {string} [readKey] the read address's key naming the row: "rowid" (default) or a column
+ * @property {string} [readKey] the read address's key naming the row: "rowid" (default) or a column; "" reads
+ *   the data set's first row, named by nothing (a signature)
  * @property {{ set: string, cells: Record<string, unknown> }} [fills] cells (by column name, lower case) written into
- *   the first row of a data set of the module and answered as a sync packet: after an upload, what the service reads
- *   from the picture; after any other action, what it works out (an amount)
+ *   the first row of a data set of the module and answered as a sync packet: after an upload or a signature, what the
+ *   service reads from the picture; after any other action, what it works out (an amount)
  * @property {TakeFixture[]} [take] rows chosen by a query parameter added to another data set, as a picker's
  *   choice adds lines to its opener's bill
  * @property {PutFixture[]} [put] rows the answer puts into data sets of the module (a scanned code's unit, what a

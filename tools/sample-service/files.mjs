@@ -89,6 +89,28 @@ export function addImage(module, action, query, upload) {
 }
 
 /**
+ * A signature: the PNG sent in base64 as the JSON data's `base64`, kept as the image data set's one row.
+ * @param {Module} module
+ * @param {ActionFixture} action
+ * @param {unknown} body
+ * @returns {Reply}
+ */
+export function addSignature(module, action, body) {
+  const ds = imageSet(module, action);
+  if (!ds) return { error: { code: 1, message: `示例服务没有图片数据集：${action.images ?? 'data_img'}` } };
+  const data = typeof body === 'object' && body !== null ? /** @type {{ data?: unknown }} */ (body).data : undefined;
+  const base64 =
+    typeof data === 'object' && data !== null ? /** @type {{ base64?: unknown }} */ (data).base64 : undefined;
+  const bytes = typeof base64 === 'string' ? Buffer.from(base64, 'base64') : Buffer.alloc(0);
+  if (fileType(bytes) !== 'image/png') return { error: { code: 1, message: '签名不是 PNG 图片' } };
+  const id = ds.maxRowId + 1;
+  ds.maxRowId = id;
+  ds.rows = [{ id, cells: ds.columns.map((c) => c.defaultValue ?? ''), file: { bytes, type: 'image/png' } }];
+  const filled = action.fills ? fillFirstRow(module, action.fills) : null;
+  return { ...(action.envs && { envs: action.envs }), cbps: { is_ok: '1' }, ...(filled && { data: [filled] }) };
+}
+
+/**
  * What the service reads from an uploaded picture (a card's holder), written into the first row of a data set.
  * @param {Module} module
  * @param {{ set: string, cells: Record<string, unknown> }} fills
@@ -134,6 +156,7 @@ export function readImage(company, query) {
   const action = module?.actions.find((a) => a.action === query.get('_name') && a.read);
   const ds = module && action ? imageSet(module, action) : null;
   const key = action?.readKey ?? 'rowid';
+  if (key === '') return ds?.rows[0]?.file ?? null;
   if (key === 'rowid') {
     const id = rowIdOf(query.get('rowid'));
     return ds?.rows.find((r) => r.id === id)?.file ?? null;

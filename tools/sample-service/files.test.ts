@@ -61,6 +61,24 @@ const CARD: ModuleFixture = {
   ],
 };
 
+/** A work order whose team signs: the signature kept as its one picture, its path written into the order. */
+const SIGNED: ModuleFixture = {
+  module: 'sign_bill',
+  datasets: [
+    { name: 'data_m', columns: [{ name: 'SIGNATURE_IMG_PATH', dataType: 'string' }], rows: [{}] },
+    { name: 'data_sign', columns: [{ name: 'IMG_NO', dataType: 'int' }] },
+  ],
+  actions: [
+    {
+      action: 'img.Add',
+      signature: true,
+      images: 'data_sign',
+      fills: { set: 'data_m', cells: { signature_img_path: 'sign/team.png' } },
+    },
+    { action: 'img.Read', read: true, images: 'data_sign', readKey: '' },
+  ],
+};
+
 let base: string;
 let service: SampleService;
 
@@ -70,6 +88,7 @@ beforeAll(async () => {
   await writeFile(join(base, 'files', 'stored.png'), PNG);
   await writeFile(join(base, 'img_bill.json'), JSON.stringify(BILL));
   await writeFile(join(base, 'card_bill.json'), JSON.stringify(CARD));
+  await writeFile(join(base, 'sign_bill.json'), JSON.stringify(SIGNED));
   service = await startSampleService({ port: 0, root: base, fixtures: base, log: () => {} });
 });
 
@@ -153,5 +172,37 @@ describe('a card photo on the sample service', () => {
     const read = (keys: Record<string, string>) => fetch(address({ _amn: 'card_bill', _name: 'image.Read', ...keys }));
     expect((await read({ img_no: '30' })).status).toBe(200);
     expect((await read({ rowid: '1' })).status).toBe(404);
+  });
+});
+
+describe('a signature on the sample service', () => {
+  const sign = async (base64: string) =>
+    (
+      await fetch(address({ _amn: 'sign_bill', _name: 'img.Add', _type: 'call' }), {
+        method: 'POST',
+        body: JSON.stringify({ data: { base64 } }),
+      })
+    ).json();
+  const read = () => fetch(address({ _amn: 'sign_bill', _name: 'img.Read' }));
+
+  it('keeps a signed PNG as the one picture, read without a row id, and writes its path into the order', async () => {
+    expect((await read()).status).toBe(404);
+    for (let time = 0; time < 2; time++) {
+      expect(await sign(PNG.toString('base64'))).toEqual({
+        cbps: { is_ok: '1' },
+        data: [
+          expect.objectContaining({ name: 'data_m', rowsData: [expect.objectContaining({ c0: 'sign/team.png' })] }),
+        ],
+      });
+    }
+    const signed = await read();
+    expect([signed.status, signed.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect(Buffer.from(await signed.arrayBuffer()).equals(PNG)).toBe(true);
+  });
+
+  it('refuses a signature that is no PNG', async () => {
+    expect(await sign(Buffer.from('<svg onload="alert(1)"/>').toString('base64'))).toEqual({
+      error: { code: 1, message: '签名不是 PNG 图片' },
+    });
   });
 });

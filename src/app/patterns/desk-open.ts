@@ -4,6 +4,7 @@ import type { Value } from '../../lib/client-utils';
 import { isSet, sendAction } from './action';
 import type { Desk, DeskRow } from './desk';
 import type { DbChoice, OpenStep } from './desk-settings';
+import { tabDb } from './desk-tabs';
 import { openInGroup } from './open-in-group';
 
 /** Requests and screens name the current tab's data set on tab desks, none on single-list desks. */
@@ -11,8 +12,9 @@ export function defaultDb(desk: Desk): DbChoice {
   return desk.tabCount > 0 ? 'tab' : false;
 }
 
-export function dbOf(desk: Desk, choice: DbChoice | undefined): string | undefined {
-  if (choice === 'tab') return desk.tabAdo(desk.currentTab);
+/** The data set a choice names: for `tab`, the row's own set on a row's road, else what the current tab names. */
+export function dbOf(desk: Desk, choice: DbChoice | undefined, row: DeskRow | null = null): string | undefined {
+  if (choice === 'tab') return row ? row.ado : tabDb(desk, desk.currentTab);
   if (choice === 'pending') return desk.page_static.ado_name;
   return undefined;
 }
@@ -26,7 +28,9 @@ function editStep(desk: Desk): OpenStep {
 
 /** A row tap: the edit step as the desk's or the tab's open step changes it; `null` opens nothing. */
 export function openRow(desk: Desk, row: DeskRow, override?: OpenStep): Promise<void> {
-  const given = desk.settings.tabs[row.tab]?.open ?? desk.settings.open;
+  // A tab's `null` (its rows do not open) counts as given, not as absent.
+  const own = desk.settings.tabs[row.tab]?.open;
+  const given = own === undefined ? desk.settings.open : own;
   const chosen = typeof given === 'function' ? given(row, desk) : given;
   if (chosen === null) return Promise.resolve();
   return openBy(desk, { ...editStep(desk), ...chosen, ...override }, row);
@@ -55,7 +59,7 @@ export async function openBy(desk: Desk, step: OpenStep, row: DeskRow | null): P
   const { $e, page_static } = desk;
   const actionParams: Record<string, Value> = {};
   if (step.rowid && row) actionParams.rowid = row.rowid;
-  const actionDb = dbOf(desk, step.db);
+  const actionDb = dbOf(desk, step.db, row);
   if (actionDb) actionParams.db = actionDb;
   const prepare = step.action ? { module: page_static.model_name, name: step.action, params: actionParams } : undefined;
   const screen = step.screen;
@@ -68,7 +72,7 @@ export async function openBy(desk: Desk, step: OpenStep, row: DeskRow | null): P
     screen,
     params: () => {
       const params: Record<string, Value> = { act: step.act };
-      const db = dbOf(desk, step.passDb);
+      const db = dbOf(desk, step.passDb, row);
       if (db) params.db = db;
       const showBtn = step.showBtn ?? desk.settings.passShowBtn;
       if (showBtn !== false) params.show_btn = showBtn === true ? desk.show_btn : showBtn;

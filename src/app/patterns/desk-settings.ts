@@ -80,6 +80,11 @@ export interface DeskTab {
   title: string;
   /** Its data set; default by position: `ado_name`, then `done_ado_name`, or element n of `ados`. */
   ado?: string;
+  /**
+   * The data set this tab names as `db` in the desk's requests (its search, an add from it); default its
+   * own. A row still names the set it is a row of.
+   */
+  db?: string;
   /** Item template id; default `detail_tpl` (the list takes `detail2_tpl` by itself when the data set says so). */
   template?: string;
   /** Environment value shown in the tab's badge. */

@@ -13,6 +13,11 @@ export function tabAdo(desk: Desk, position: number): string {
   return position === 1 ? done_ado_name : ado_name;
 }
 
+/** The data set a tab names in the desk's requests: the one its settings give, else its own. */
+export function tabDb(desk: Desk, position: number): string {
+  return desk.settings.tabs[position]?.db ?? tabAdo(desk, position);
+}
+
 /** Makes the list view of a tab in its panel (`list_view1`, … unless the tab names its own). */
 export function makeTabView(desk: Desk, position: number): void {
   if (desk.screen.platform.port.self.closed) return;

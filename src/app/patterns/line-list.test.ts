@@ -258,6 +258,7 @@ describe('deleting a line', () => {
       '删除成功，保存单据后生效！',
     ],
     ['the actions of a second kind of line', { prefix: 'cbd' }, '删除成功！'],
+    ['lines that do not open', { prefix: 'car', opens: false }, '删除成功！'],
   ] as const)('asks, sends the delete with the rowid and takes the line out: %s', async (_name, kind, text) => {
     const s = service({
       lines: [

@@ -278,9 +278,8 @@ export class LineList {
   }
 
   private onClick(event: Event): void {
-    if (!this.kind.opens) return;
     const target = event.target as Element | null;
-    if (!target || target.closest('.swipeout-actions-right, .swipeout-actions-left')) return;
+    if (!this.kind.opens || !target || target.closest('.swipeout-actions-right, .swipeout-actions-left')) return;
     const item = target.closest<HTMLElement>(ITEM);
     const rowid = item?.getAttribute('rowid');
     if (rowid) void this.onLineEditTap(rowid);
