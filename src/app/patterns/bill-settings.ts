@@ -99,8 +99,11 @@ export interface BillButton {
   id: string;
   /** Its text, or a rule giving it ("提交" or "提交进入审批流程"), read again as `follow` says. */
   label: string | ((bill: Bill) => string);
-  /** In the header (right of the title), the action bar (default) or the confirmation area. */
-  place?: 'header' | 'bar' | 'confirm';
+  /**
+   * In the header (right of the title), the action bar (default) or the confirmation area; `form`: the
+   * screen's own markup holds it (a button on one page of the form), write `hidden` there where it has a rule.
+   */
+  place?: 'header' | 'bar' | 'confirm' | 'form';
   /** The button's own rule, besides its place's. */
   shown?: Rule;
   follow?: Follow;

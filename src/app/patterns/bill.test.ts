@@ -202,6 +202,23 @@ describe('a bill of several pages', () => {
     expect(content.scrollTop).toBe(0);
   });
 
+  it("a button placed on a page is that page's element, wired and shown by its rule", async () => {
+    const s = service(PLAIN);
+    s.on({ name: 'Submit' }, saved('-1'));
+    const h = await openBill(
+      {
+        ...paged,
+        pages: [...paged.pages, html`<a id="send" hidden>提交</a>`],
+        buttons: [{ id: 'send', label: '提交', place: 'form', shown: right, run: { action: 'Submit' } }],
+      },
+      { s },
+    );
+    expect(h.all(PLAIN, '#send')).toHaveLength(1);
+    expect(shown(h, PLAIN, '#send')).toBe(true);
+    await h.tap(PLAIN, '#send');
+    expect(h.sent('Submit', PLAIN)).toHaveLength(1);
+  });
+
   it('draws no page container for a bill of one form', async () => {
     const h = await openBill(plainBill);
     expect(h.has(PLAIN, 'swiper-container')).toBe(false);
