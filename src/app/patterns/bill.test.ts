@@ -208,7 +208,7 @@ describe('a bill of several pages', () => {
     const h = await openBill(
       {
         ...paged,
-        pages: [...paged.pages, html`<a id="send" hidden>提交</a>`],
+        pages: [...(paged.pages ?? []), html`<a id="send" hidden>提交</a>`],
         buttons: [{ id: 'send', label: '提交', place: 'form', shown: right, run: { action: 'Submit' } }],
       },
       { s },
