@@ -12,8 +12,9 @@ import { PAGES } from './phone_car_input_inner_bill.pages';
 const PAGE = 'phone_car_input_inner_bill';
 const NUMBERS = ['price', 'heft', 'lost_amount', 'self_fee', 'estimate_amount', 'car_amount'];
 // Every column the pages bind, then the columns the rules read without a field.
-const BOUND = [...new Set([...PAGES.map((page) => page.html).join('').matchAll(/data-name="(\w+)"/g)].map((m) => m[1]))];
-const COLUMNS = [...BOUND, 'bill_status', 'itemid', 'is_checked', 'is_audited', 'pay_ck', 'pay_yf', 'pay_yt', 'self_fee'];
+const markup = PAGES.map((page) => page.html).join('');
+const BOUND = new Set([...markup.matchAll(/data-name="(\w+)"/g)].map((m) => m[1]));
+const COLUMNS = [...BOUND, ...'bill_status itemid is_checked is_audited pay_ck pay_yf pay_yt self_fee'.split(' ')];
 const header = ado(
   PAGE,
   'car_m',
