@@ -28,6 +28,7 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'common/phone_parts_list': { tap: '.parts-menu-open' },
   'common/phone_parts_list_radio': { tap: '.parts-menu-open' },
   'pages/phone_car_area': { tap: 'img.car-area-slot' },
+  'pages/phone_car_input_inner_bill': { params: { act: 'Edit', show_btn: '1' } },
 };
 
 /** Module fixtures of the sample service that the swept screens register with. */

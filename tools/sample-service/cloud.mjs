@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import { dataSetOfModule, definition, refreshPacket } from './company.mjs';
 import { applyEditPackets, copyRows, isRecord, namedDataSet, putRows, takeRows } from './edits.mjs';
-import { addImage, deleteImage } from './files.mjs';
+import { addImage, deleteImage, fillFirstRow } from './files.mjs';
 
 /** @typedef {import('./company.mjs').Company} Company */
 /** @typedef {import('./company.mjs').Module} Module */
@@ -71,6 +71,8 @@ function runAction(company, module, name, query, body, upload) {
   for (const copy of action.copy ?? []) copyRows(company, module, copy);
   for (const take of action.take ?? []) takeRows(company, module, take, query);
   for (const put of action.put ?? []) data.push(refreshPacket(putRows(module, put)));
+  const filled = action.fills ? fillFirstRow(module, action.fills) : null;
+  if (filled) data.push(filled);
   for (const named of action.refresh ?? []) {
     // "module/name" names a data set of another module, as the client's data-set lists do.
     const ds = namedDataSet(company, module, named);

@@ -47,7 +47,7 @@ import { fileType } from './files.mjs';
  * @property {string} [images] the image data set of these three; default "data_img"
  * @property {string} [slotKey] the upload's query key of the slot code; default "imgpos"
  * @property {string} [readKey] the read address's key naming the row: "rowid" (default) or a column
- * @property {{ set: string, cells: Record<string, unknown> }} [fills] after an upload: cells (by column name,
+ * @property {{ set: string, cells: Record<string, unknown> }} [fills] after an upload or an action: cells (by column name,
  *   lower case) written into the first row of a data set of the module, as the service reads them from the picture
  * @property {TakeFixture[]} [take] rows chosen by a query parameter added to another data set, as a picker's
  *   choice adds lines to its opener's bill

@@ -90,7 +90,7 @@ export function addImage(module, action, query, upload) {
  * @param {Module} module
  * @param {{ set: string, cells: Record<string, unknown> }} fills
  */
-function fillFirstRow(module, fills) {
+export function fillFirstRow(module, fills) {
   const ds = dataSetOfModule(module, fills.set);
   const target = ds?.rows[0];
   if (!ds || !target) return null;

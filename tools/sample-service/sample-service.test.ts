@@ -416,6 +416,42 @@ describe('the sample company on the wire', () => {
     expect(codes('Clear')).toEqual([]);
   });
 
+  it('fills the first row of a data set on an action, several cells in one sync packet, and keeps them', () => {
+    const vin: ModuleFixture = {
+      module: 'vin_m',
+      datasets: [
+        {
+          name: 'car_m',
+          columns: [
+            { name: 'FRAME_NO', dataType: 'string' },
+            { name: 'CAR_BRAND_NAME', dataType: 'string' },
+            { name: 'CAR_SERIAL_NAME', dataType: 'string' },
+          ],
+          rows: [{ FRAME_NO: 'LSV1' }],
+        },
+      ],
+      actions: [
+        {
+          action: 'image.CalcVin',
+          fills: { set: 'car_m', cells: { car_brand_name: '大众', car_serial_name: '桑塔纳' } },
+        },
+      ],
+    };
+    const company = new Company([vin]);
+    const reply = answerCloud(
+      company,
+      query({ _type: 'call', _amn: 'vin_m', _name: 'image.CalcVin' }),
+      undefined,
+    ) as Doc;
+    expect(reply.data).toEqual([
+      expect.objectContaining({
+        name: 'car_m',
+        type: 'sync',
+        rowsData: [expect.objectContaining({ __status: '1', c0: 'LSV1', c1: '大众', c2: '桑塔纳' })],
+      }),
+    ]);
+  });
+
   it('refuses a declared refusal without applying, and an action or module it does not know', () => {
     const company = new Company([DESK]);
     const before = structuredClone(rowsOf(company));

@@ -189,7 +189,7 @@ const page6 = section('证件列表', [
   box('机动车登记证书', 'fj_djz'),
   box('机动车行驶证', 'fj_xsz'),
   box('委托书', 'fj_wts'),
-  html`<li class="intake-divider" role="separator"></li>`,
+  html`<li class="intake-divider"></li>`,
   ...FLAGS.map(([column, label]) => box(label, column)),
 ]);
 

@@ -114,9 +114,9 @@ export function onIntakeHeaderChange(bill: Bill, switches: HeaderSwitches): void
     const box = bill.doc.getElementById('fj_pzs');
     if (box instanceof bill.screen.win.HTMLInputElement) box.checked = two;
   }
-  const energy = textOf(bill.header('car_is_new_energy'));
-  if (switches.battery && (energy === '0' || energy === '1')) {
-    for (const column of BATTERY_ROWS) showRow(bill, column, energy === '1');
+  if (switches.battery) {
+    const energy = textOf(bill.header('car_is_new_energy'));
+    if (energy === '0' || energy === '1') for (const column of BATTERY_ROWS) showRow(bill, column, energy === '1');
   }
 }
 
