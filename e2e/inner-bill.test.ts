@@ -19,11 +19,15 @@ describe.skipIf(!defaultLoaders.controls)('the inner registration bill in Chromi
     expect(await bill.locator('#save').isVisible()).toBe(false);
 
     await bullets.nth(4).tap();
+    // Typing waits for the page to come to rest: the browser would scroll a field still outside into view.
+    const settlement = bill.locator('#bill_pages > swiper-slide').nth(4);
+    await expect.poll(() => settlement.evaluate((el) => Math.round(el.getBoundingClientRect().x))).toBe(0);
     const heft = bill.locator('#heft');
-    await heft.waitFor({ state: 'visible' });
     await heft.fill('600');
-    await heft.press('Tab');
+    await heft.blur();
     await expect.poll(() => bill.locator('#car_amount').inputValue()).toBe('800');
+    // Priced by weight: the estimate's row is hidden.
+    expect(await bill.locator('#estimate_amount').isVisible()).toBe(false);
     // The amount is the phone's own: typing the weight sends nothing.
     expect(queries.filter((q) => q._type === 'call')).toEqual([]);
     await screenshot(page, 'inner-bill-amount');

@@ -57,7 +57,7 @@ const slot = (title: string, code: string): Markup =>
 const videoSlot = (title: string, code: string): Markup =>
   html`<div class="intake-slot">
     <div class="block-title intake-slot-title"><span>${title}</span><a class="link" data-slot="${code}">录像</a></div>
-    <div id="${code}" class="intake-slot-video"><img class="intake-slot-img" src="${PLACEHOLDER}" alt="${title}"></div>
+    <div id="${code}" class="intake-slot-img intake-slot-video"><img src="${PLACEHOLDER}" alt="${title}"></div>
   </div>`;
 
 const strip = (id: string): Markup => html`<div id="${id}" class="uploader"></div>`;
