@@ -356,6 +356,22 @@ describe('the buttons', () => {
     expect(names(h)).toEqual(['WarnWeight', 'Save']);
   });
 
+  it.each([
+    { button: '#cz_bank', action: 'cz_bank.Edit', form: 'phone_car_input_inner_cz_bank', enedit: '1' },
+    { button: '#yf_bank', action: 'yf_bank.Edit', form: 'phone_car_input_inner_yf_bank', enedit: '0' },
+  ])(
+    '$button prepares, then opens $form with the bill flag $enedit, whatever the bill may edit',
+    async ({ button, action, form, enedit }) => {
+      const h = await open({
+        vars: { enedit },
+        setup: (s) => s.on({ name: action }, reply({ envs: { enedit: true } })),
+      });
+      await h.tap(PAGE, button);
+      expect(names(h)).toEqual([action]);
+      expect(h.paramsOf(form)).toMatchObject({ group: 'phone_car_input_inner_desk', enedit, checkid: CHECK_ID });
+    },
+  );
+
   it.each(['0', '1', '2'])('an empty show_btn hides 保存, 保存并提交 and 上传 at status %s', async (status) => {
     const h = await open({ cells: { bill_status: status }, params: { act: 'Edit', checkid: CHECK_ID, show_btn: '' } });
     expect(['#save', '#send', '#upload'].map((s) => shown(h, s))).toEqual([false, false, false]);
