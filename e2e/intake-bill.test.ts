@@ -14,7 +14,7 @@ describe.skipIf(!defaultLoaders.controls)('the outer registration bill in Chromi
     const page = await app.openApp({ baseUrl: service.url });
     const home = await signIn(page, 'demo', 'zandrel123');
     const queries = recordQueries(page);
-    await home.locator('.home-cell', { hasText: '车辆登记' }).tap();
+    await home.locator('.home-cell', { has: home.getByText('车辆登记', { exact: true }) }).tap();
     const bill = await waitForScreen(page, 'phone_car_input_bill');
     await expect.poll(() => bill.locator('#car_no').inputValue()).toBe('冀A12345');
     const bullets = bill.locator('#bill_pages >> .swiper-pagination-bullet');

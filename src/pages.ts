@@ -90,6 +90,7 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_split_all_bill': () => import('./pages/dismantling/phone_split_all_bill'),
   'pages/phone_split_all_car': () => import('./pages/dismantling/phone_split_all_car'),
   'common/phone_split_all_car': () => import('./pages/dismantling/phone_split_all_car'),
+  'pages/phone_car_input_inner_bill': () => import('./pages/intake/phone_car_input_inner_bill'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */

@@ -23,6 +23,8 @@ export const billMarkup = `
     <img id="yyzz" src="images/noImg.png">
   </div>
   <div id="img_list" class="uploader"></div>
+  <div id="djzs_list" class="uploader"></div>
+  <div id="car_cjhsp"></div><a class="slot-add" data-slot="car_cjhsp">车架号比对视频</a>
   <p id="text">说明文字</p>
 </div>`;
 

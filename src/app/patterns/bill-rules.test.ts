@@ -11,19 +11,25 @@ import {
   hasRows,
   headerAbove,
   headerBelow,
+  headerFlag,
   headerIs,
   headerSet,
+  headerWholeAbove,
   not,
   notDone,
   type Rule,
   type RuleView,
   right,
+  variableAtMost,
+  variableHas,
+  variableSet,
   yesRight,
 } from './bill-rules';
 
 function bill(
   over: Partial<{ db: Value; show_btn: Value; show_yes_btn: Value; act: Value; enedit: boolean }> = {},
   header = {},
+  vars: Record<string, Value> = {},
 ) {
   const cells: Record<string, Value> = header;
   const view: RuleView = {
@@ -33,6 +39,7 @@ function bill(
     act: 'Edit',
     ...over,
     header: (column) => cells[column],
+    variable: (name) => vars[name],
     rows: (name) => (name === 'data_d' ? 2 : 0),
     can: (gate) => gate === 'canEdit' && over.enedit !== false,
   };
@@ -53,6 +60,40 @@ const rules: Array<[string, Rule, RuleView, RuleView]> = [
   ['approval step', headerAbove('flow_no', 0), bill({}, { flow_no: '2' }), bill({}, { flow_no: '-1' })],
   ['approval step, no number', headerAbove('flow_no', 0), bill({}, { flow_no: 1 }), bill({}, { flow_no: 'x' })],
   ['acceptance open', headerBelow('is_checked', '9'), bill({}, { is_checked: '' }), bill({}, { is_checked: '9' })],
+  [
+    'status variable at most',
+    variableAtMost('en_status', '6'),
+    bill({}, {}, { en_status: '52' }),
+    bill({}, {}, { en_status: '7' }),
+  ],
+  ['status variable empty passes', variableAtMost('en_status', '1'), bill(), bill({}, {}, { en_status: '2' })],
+  ['variable set by number', variableSet('en_db_cw'), bill({}, {}, { en_db_cw: 1 }), bill({}, {}, { en_db_cw: '2' })],
+  ['variable set, true', variableSet('enedit'), bill({}, {}, { enedit: true }), bill({}, {}, { enedit: 'true' })],
+  [
+    'variable "0" has a value',
+    variableHas('en_db_car_reclaim_way'),
+    bill({}, {}, { en_db_car_reclaim_way: '0' }),
+    bill({}, {}, { en_db_car_reclaim_way: 0 }),
+  ],
+  [
+    'variable has a value, false',
+    variableHas('en_db_car_reclaim_way'),
+    bill({}, {}, { en_db_car_reclaim_way: 'x' }),
+    bill({}, {}, { en_db_car_reclaim_way: false }),
+  ],
+  [
+    'column flag beside its variable',
+    headerFlag('is_audited'),
+    bill({}, { is_audited: '1' }),
+    bill({}, { is_audited: '0' }, { is_audited: '1' }),
+  ],
+  ['whole number above 0', headerWholeAbove('itemid', 0), bill({}, { itemid: '3' }), bill({}, { itemid: '0.5' })],
+  [
+    'whole number, leading digits',
+    headerWholeAbove('itemid', 0),
+    bill({}, { itemid: '2号' }),
+    bill({}, { itemid: '' }),
+  ],
   ['line presence', all(hasRows('data_d'), right), bill(), bill({ show_btn: '' })],
   [
     'confirmation area',

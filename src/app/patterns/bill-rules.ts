@@ -1,7 +1,8 @@
 // The rules that show or hide a bill's action bar, confirmation area and buttons, as small predicates over
 // what the bill knows: its screen params, its header row, its data sets and its edit gates.
-import { readNumber, type Value } from '../../lib/client-utils';
+import { getInt, readNumber, type Value } from '../../lib/client-utils';
 import { isSet } from './action';
+import { flagSet } from './gates';
 
 /** What a rule reads of the bill. */
 export interface RuleView {
@@ -13,6 +14,8 @@ export interface RuleView {
   readonly act: Value;
   /** A cell of the header's row 0 (nothing without a row). */
   header(column: string): Value;
+  /** A variable of the header data set (`enedit`, `en_status`, `is_audited`). */
+  variable(name: string): Value;
   /** Rows held by a data set of the bill's module (0 when it has none). */
   rows(adoName: string): number;
   /** The bill's gate of that kind. */
@@ -103,3 +106,33 @@ export const headerBelow =
   (column: string, code: string): Rule =>
   (bill) =>
     codeBelow(bill.header(column), code);
+
+/** A header variable comes before the code or is it (`en_status` at most "6"). */
+export const variableAtMost =
+  (name: string, code: string): Rule =>
+  (bill) =>
+    codeAtMost(bill.variable(name), code);
+
+/** A header variable is set: true, 1 or "1". */
+export const variableSet =
+  (name: string): Rule =>
+  (bill) =>
+    flagSet(bill.variable(name));
+
+/** A header variable holds anything but none, false, 0 or the empty text ("0" too). */
+export const variableHas =
+  (name: string): Rule =>
+  (bill) =>
+    isSet(bill.variable(name));
+
+/** A header cell is set: true, 1 or "1". */
+export const headerFlag =
+  (column: string): Rule =>
+  (bill) =>
+    flagSet(bill.header(column));
+
+/** A header cell read as a whole number (its leading digits) is above the limit. */
+export const headerWholeAbove =
+  (column: string, limit: number): Rule =>
+  (bill) =>
+    getInt(bill.header(column)) > limit;

@@ -103,7 +103,8 @@ export interface BillButton {
   label: string | ((bill: Bill) => string);
   /**
    * In the header (right of the title), the action bar (default), the confirmation area, or `page`: where the
-   * bill's own markup puts an element of this id (the last page's button), the pattern drawing none.
+   * bill's own markup puts an element of this id (a button on one page of the form), the pattern drawing none;
+   * write `hidden` there where it has a rule.
    */
   place?: 'header' | 'bar' | 'confirm' | 'page';
   /** The button's own rule, besides its place's. */

@@ -202,16 +202,19 @@ describe('a bill of several pages', () => {
     expect(content.scrollTop).toBe(0);
   });
 
-  it("a button placed on a page is the page's own element, drawn once, and runs its flow", async () => {
+  it("a button placed on a page is that page's element, drawn once, wired and shown by its rule", async () => {
+    const s = service(PLAIN);
+    s.on({ name: 'Save' }, saved('-1'));
     const h = await openBill(
       {
         ...paged,
-        pages: [...(paged.pages ?? []), html`<a class="button" id="submit">保存并提交</a>`],
-        buttons: [{ id: 'submit', label: '保存并提交', place: 'page', run: { params: { type: 'tj' } } }],
+        pages: [...(paged.pages ?? []), html`<a class="button" id="submit" hidden>保存并提交</a>`],
+        buttons: [{ id: 'submit', label: '保存并提交', place: 'page', shown: right, run: { params: { type: 'tj' } } }],
       },
-      { s: service(PLAIN).on({ name: 'Save' }, saved('-1')) },
+      { s },
     );
     expect(h.all(PLAIN, '#submit').map((el) => el.closest('swiper-slide') !== null)).toEqual([true]);
+    expect(shown(h, PLAIN, '#submit')).toBe(true);
     await h.tap(PLAIN, '#submit');
     expect(h.query('Save', PLAIN)).toMatchObject({ type: 'tj' });
   });

@@ -97,6 +97,11 @@ export class Bill extends PatternScreen implements RuleView {
     return ado && ado.getRowsCount() > 0 ? ado.getValueAt(0, column) : undefined;
   }
 
+  /** A variable of the header data set. */
+  variable(name: string): Value {
+    return this.header_ado?.getVar(name) as Value;
+  }
+
   rows(adoName: string): number {
     return this.ado(adoName)?.getRowsCount() ?? 0;
   }

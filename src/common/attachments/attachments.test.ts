@@ -13,6 +13,7 @@ import { FakeService, type RecordedRequest, type Reply } from '../../../test/har
 import type { FakeUi } from '../../../test/harness/fake-ui';
 import { envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { TestHost } from '../../../test/harness/test-host';
+import type { RowData } from '../../lib/adoagent';
 import type { AttachmentSettings } from './settings';
 import { gates, PICK_VIDEO, PLACEHOLDER, RECORD, toastOn, VIDEO_SHEET } from './settings';
 
@@ -562,6 +563,117 @@ describe('videos', () => {
     const targets = b.media.compressions.map((c) => c.target);
     expect(new Set(targets).size).toBe(2);
     expect(b.ui.texts('toast')).toEqual(['视频上传失败: 502', '视频上传失败: 502']);
+  });
+});
+
+describe('strips by slot predicate', () => {
+  const strips = [
+    { id: 'img_list', code: 'car_img', holds: (r: RowData) => String(r.img_pos).includes('car_img') },
+    {
+      id: 'djzs_list',
+      code: 'car_djzs',
+      holds: (r: RowData) => String(r.img_pos).includes('car_djzs'),
+      deleteMarks: false,
+    },
+  ];
+  const rows = [
+    ['1', 1, '', 'car_img_1', ''],
+    ['1', 2, '', 'car_djzs_1', ''],
+    ['1', 3, '', 'other', ''],
+  ];
+  const strip = (b: Opened, id: string) =>
+    [...b.doc.querySelectorAll<HTMLElement>(`#${id} .uploader-tile`)].map((t) => [
+      t.getAttribute('rowid'),
+      t.querySelector('.clear-icon') !== null,
+    ]);
+
+  it('draws each row once on the strip that holds it, marks only where the strip has them, and redraws without doubling', async () => {
+    const b = await openBill({ strip: null, strips }, rows);
+    const ado = b.screen.attachments?.ado;
+    ado?.loadData(refresh(img, rows), { editsSent: false });
+    ado?.doDelayListen();
+    expect(strip(b, 'img_list')).toEqual([['1', true]]);
+    expect(strip(b, 'djzs_list')).toEqual([['2', false]]);
+    expect(b.doc.querySelectorAll('#img_list_input, #djzs_list_input')).toHaveLength(2);
+
+    ado?.setValueAt(1, 'img_no', 9);
+    expect(strip(b, 'djzs_list')).toEqual([['2', false]]);
+    expect(b.doc.querySelectorAll('#djzs_list img')).toHaveLength(1);
+  });
+
+  it("each add box uploads under its strip's code, and a mark deletes only from its strip", async () => {
+    const b = await openBill({ strip: null, strips, gate: gates.none }, rows, { enedit: true }, (f) => {
+      f.on(
+        { amn: BILL, type: 'async', name: 'image.Add' },
+        addsRow(1, () => ['1', 1, '', 'car_djzs_2', '']),
+      );
+      f.on({ amn: BILL, name: 'image.Del' }, reply({ envs: { is_del: '1' } }));
+    });
+    b.media.will('images', ['a.jpg']);
+    b.ui.answer('actionSheet', 1);
+    tap(b.doc, '#djzs_list_input');
+    await b.settle();
+    expect(b.uploads().map((u) => u.params.imgpos)).toEqual(['car_djzs']);
+    expect(strip(b, 'djzs_list')).toEqual([
+      ['2', false],
+      ['101', false],
+    ]);
+    b.ui.answer('confirm', true);
+    tap(b.doc, '#img_list .clear-icon');
+    await b.settle();
+    expect(b.fake.sent({ name: 'image.Del' }).map((r) => r.params.rowid)).toEqual(['1']);
+    expect(strip(b, 'img_list')).toEqual([]);
+    expect(b.screen.attachments?.tilesOf('img_list')).toEqual([]);
+  });
+});
+
+describe('a video slot', () => {
+  const slots = [
+    { code: 'xsz' },
+    {
+      code: 'car_cjhsp',
+      video: true,
+      sheet: [{ label: '视频上传', run: 'record' as const }, PICK_VIDEO],
+    },
+  ];
+  const cell = (b: Opened) => b.doc.getElementById('car_cjhsp') as HTMLElement;
+
+  it('plays a video row with its poster, shows a picture row as a picture, and keeps it when the set empties', async () => {
+    const b = await openBill({ slots, strip: null, slotReset: 'whenEmpty' }, [['2', 6, '1', 'car_cjhsp', '']]);
+    const player = cell(b).querySelector('video') as HTMLVideoElement;
+    expect(cell(b).children).toHaveLength(1);
+    expect(new URL(player.getAttribute('poster') ?? '').searchParams.get('img_no')).toBe('6');
+    const source = new URL(player.querySelector('source')?.getAttribute('src') ?? '');
+    expect([source.searchParams.get('rowid'), source.searchParams.get('type')]).toEqual(['1', 'video']);
+
+    const ado = b.screen.attachments?.ado;
+    ado?.setValueAt(0, 'video', '');
+    expect(cell(b).querySelector('video')).toBeNull();
+    expect(cell(b).querySelector('img')?.hasAttribute('data-preview-src')).toBe(true);
+    ado?.loadData(refresh(img, []), { editsSent: false });
+    ado?.doDelayListen();
+    expect(cell(b).querySelector('img')).not.toBeNull();
+  });
+
+  it('offers its own sheet, records and says the texts of a video upload', async () => {
+    const b = await openBill(
+      { slots, strip: null, videoToast: () => '视频上传成功！', videoFailText: '视频上传失败: ' },
+      [],
+      { enedit: true },
+      (f) =>
+        f.on(
+          { amn: BILL, type: 'async', name: 'image.Add' },
+          addsRow(1, () => ['2', 7, '1', 'car_cjhsp', '']),
+        ),
+    );
+    b.media.will('video', ['r.mp4']);
+    b.ui.answer('actionSheet', 0);
+    tap(b.doc, '[data-slot="car_cjhsp"]');
+    await b.settle();
+    expect(b.ui.last('actionSheet').dialog?.buttons).toEqual(['视频上传', '视频选择', '取消']);
+    expect(b.uploads().map((u) => u.params.imgpos)).toEqual(['car_cjhsp']);
+    expect(b.ui.texts('toast')).toEqual(['视频上传成功！']);
+    expect(cell(b).querySelector('video')).not.toBeNull();
   });
 });
 

@@ -21,10 +21,11 @@ import {
   resolve,
   type SheetButton,
   type SlotSetting,
+  type StripSetting,
   type TileEntry,
 } from './settings';
 import { placeInSlot, resetSlot, slotElement } from './slots';
-import { addBox, defaultTiles, tileEntry } from './tiles';
+import { addBox, defaultTiles, mediaItem, tileEntry } from './tiles';
 import './attachments.css';
 
 /** The waiting dialog stays this long after an upload's end. */
@@ -40,6 +41,8 @@ export class Attachments {
   img_pos: string | undefined;
   /** The tile list of the strip, rebuilt from the image data set. */
   imgs: TileEntry[] = [];
+  /** The tile lists of the further strips, by strip id. */
+  private readonly stripImgs = new Map<string, TileEntry[]>();
   /** The files of the last gallery pick. */
   lfs: MediaFile[] = [];
   /** Folder of compressed pictures. */
@@ -116,6 +119,12 @@ export class Attachments {
       // A slot gate read once is read here, when the host has registered.
       for (const gate of this.slotGates.values()) gate.build();
       this.stripElement()?.addEventListener('click', (event) => void this.onImageDeleteTap(event), true);
+      for (const strip of this.settings.strips) {
+        if (strip.deleteMarks === false) continue;
+        this.$e.doc
+          .getElementById(strip.id)
+          ?.addEventListener('click', (event) => void this.onImageDeleteTap(event), true);
+      }
       if (this.settings.slots.length && this.settings.slotOpen === 'longTap') {
         this.ui.longTap(this.$e.doc.body, (target) => this.onSlotLongTap(target));
       } else if (this.settings.slots.length) {
@@ -154,7 +163,7 @@ export class Attachments {
   repaint(): void {
     const rows = this.ado?.rows ?? [];
     if (this.settings.slotReset === 'always' || rows.length === 0) this.clearImgs();
-    else this.imgs = [];
+    else this.clearTiles();
     for (const row of rows) this.buildImgUrl(row);
     this.drawStrip();
     this.painted = true;
@@ -169,26 +178,28 @@ export class Attachments {
 
   private addItem(event: ChangeEvent): void {
     if (!event.rowData) return;
-    if (this.buildImgUrl(event.rowData) === 'strip') this.drawStrip();
+    if (this.onStrip(this.buildImgUrl(event.rowData))) this.drawStrip();
   }
 
   // An edited row shows again where it goes: in its slot, or in its own tile's place on the strip.
   private editItem(event: ChangeEvent): void {
     const row = event.rowData;
     if (!row) return;
-    if (this.routeOf(row) !== 'strip') {
+    const route = this.routeOf(row);
+    const tiles = route === null ? undefined : this.tilesOf(route);
+    if (!tiles) {
       this.buildImgUrl(row);
       return;
     }
-    const at = this.imgs.findIndex((entry) => String(entry.rowid) === String(row.__rowid));
+    const at = tiles.findIndex((entry) => String(entry.rowid) === String(row.__rowid));
     if (at < 0) return;
-    this.imgs[at] = tileEntry(this.settings, (type, keys) => this.$e.getURL(type, keys), row);
+    tiles[at] = tileEntry(this.settings, (type, keys) => this.$e.getURL(type, keys), row);
     this.drawStrip();
   }
 
   // The tile's element goes with the delete itself; a slot that showed the row is emptied.
   private removeItem(event: ChangeEvent): void {
-    this.imgs = this.imgs.filter((entry) => String(entry.rowid) !== String(event.rowid));
+    this.dropTile(String(event.rowid));
     for (const slot of this.settings.slots) {
       const el = slotElement(this.$e.doc, slot.code);
       if (el && el.getAttribute('rowid') === String(event.rowid)) resetSlot(el, this.emptyPicture(slot));
@@ -199,8 +210,46 @@ export class Attachments {
     const s = this.settings;
     if (s.route) return s.route(row);
     const slot = this.slotOf(this.slotCode(row));
-    if (slot && slotElement(this.$e.doc, slot.code)) return slot.code;
+    if (slot && this.holderOf(slot)) return slot.code;
+    const strip = s.strips.find((further) => further.holds(row));
+    if (strip) return strip.id;
     return s.strip ? 'strip' : null;
+  }
+
+  /** The element a slot shows its row in: a picture, or a video slot's cell. */
+  private holderOf(slot: SlotSetting): HTMLElement | null {
+    return slot.video ? this.$e.doc.getElementById(slot.code) : slotElement(this.$e.doc, slot.code);
+  }
+
+  /** The tile list of a route: the routine's own strip ("strip") or a further one; none for a slot. */
+  tilesOf(route: string): TileEntry[] | undefined {
+    if (route === 'strip') return this.imgs;
+    if (!this.settings.strips.some((strip) => strip.id === route)) return undefined;
+    let tiles = this.stripImgs.get(route);
+    if (!tiles) {
+      tiles = [];
+      this.stripImgs.set(route, tiles);
+    }
+    return tiles;
+  }
+
+  private onStrip(route: string | null): boolean {
+    return route !== null && this.tilesOf(route) !== undefined;
+  }
+
+  private clearTiles(): void {
+    this.imgs = [];
+    this.stripImgs.clear();
+  }
+
+  private dropTile(rowid: string): void {
+    this.imgs = this.imgs.filter((entry) => String(entry.rowid) !== rowid);
+    for (const [id, tiles] of this.stripImgs) {
+      this.stripImgs.set(
+        id,
+        tiles.filter((entry) => String(entry.rowid) !== rowid),
+      );
+    }
   }
 
   /** The slot of a code: its own where the screen shows it, else the first that is its own or offers it. */
@@ -248,40 +297,52 @@ export class Attachments {
     const route = this.routeOf(row);
     if (route === null) return null;
     const s = this.settings;
-    const entry = tileEntry(
-      s,
-      (type, keys) => this.$e.getURL(type, keys),
-      row,
-      route === 'strip' ? s.readKeys : s.slotReadKeys,
-    );
-    if (route === 'strip') this.imgs.push(entry);
-    else {
-      const el = slotElement(this.$e.doc, route);
-      if (el) placeInSlot(el, entry);
-      this.follow(
-        s.slots.find((slot) => slot.code === route),
-        row,
-      );
+    const getURL = (type: string, keys: Record<string, Value>) => this.$e.getURL(type, keys);
+    const tiles = this.tilesOf(route);
+    if (tiles) {
+      tiles.push(tileEntry(s, getURL, row, s.readKeys));
+      return route;
     }
+    const slot = s.slots.find((own) => own.code === route);
+    if (slot?.video) {
+      const cell = this.holderOf(slot);
+      // One item only: the row's video, or its picture where it holds none.
+      if (cell) cell.innerHTML = mediaItem(tileEntry(s, getURL, row, ['rowid', 'img_no'], 'video')).html;
+    } else {
+      const el = slotElement(this.$e.doc, route);
+      if (el) placeInSlot(el, tileEntry(s, getURL, row, s.slotReadKeys));
+    }
+    this.follow(slot, row);
     return route;
   }
 
-  /** Empties the tile list and puts every slot back to its placeholder. */
+  /** Empties the tile lists and puts every picture slot back to its placeholder (video slots keep theirs). */
   clearImgs(): void {
-    this.imgs = [];
+    this.clearTiles();
     for (const slot of this.settings.slots) {
+      if (slot.video) continue;
       const el = slotElement(this.$e.doc, slot.code);
       if (el) resetSlot(el, this.emptyPicture(slot));
     }
   }
 
+  /** Draws every strip again from its tile list, each ending with its add box. */
   private drawStrip(): void {
     this.addGate.build();
     const strip = this.stripElement();
-    if (!strip) return;
-    const tiles = this.settings.tileTemplate?.(this.imgs) ?? defaultTiles(this.settings, this.imgs);
-    strip.innerHTML = html`${tiles}${addBox()}`.html;
-    this.buildUploadImg();
+    if (strip) {
+      const tiles = this.settings.tileTemplate?.(this.imgs) ?? defaultTiles(this.settings, this.imgs);
+      strip.innerHTML = html`${tiles}${addBox()}`.html;
+      this.buildUploadImg();
+    }
+    for (const further of this.settings.strips) {
+      const el = this.$e.doc.getElementById(further.id);
+      if (!el) continue;
+      const marks = further.deleteMarks !== false;
+      const tiles = defaultTiles(this.settings, this.tilesOf(further.id) ?? [], () => marks);
+      el.innerHTML = html`${tiles}${addBox(further.id)}`.html;
+      this.buildUploadStripImg(further);
+    }
   }
 
   /** Binds the tap of the add box drawn last. */
@@ -291,11 +352,18 @@ export class Attachments {
       ?.addEventListener('click', () => void this.onAddTap());
   }
 
+  /** Binds a further strip's add box: its uploads go under the strip's code. */
+  buildUploadStripImg(strip: StripSetting): void {
+    this.$e.doc
+      .getElementById(`${strip.id}_input`)
+      ?.addEventListener('click', () => void this.onAddTap(undefined, strip.code));
+  }
+
   // ---- adding
 
-  /** A tap on the add box, or on a slot's add button. */
-  async onAddTap(slot?: SlotSetting): Promise<void> {
-    this.img_pos = slot ? this.codeOf(slot) : this.settings.img_pos;
+  /** A tap on the add box (a further strip's gives its code), or on a slot's add button. */
+  async onAddTap(slot?: SlotSetting, stripCode?: string): Promise<void> {
+    this.img_pos = slot ? this.codeOf(slot) : (stripCode ?? this.settings.img_pos);
     const gate = (slot && this.slotGates.get(slot.code)) ?? this.addGate;
     if (!gate.holds()) {
       void this.ui.toast(this.settings.refusal);
@@ -487,7 +555,7 @@ export class Attachments {
     if (isOne(this.$e.getEnv('is_del'))) {
       void this.ui.toast('图片删除成功！');
       (mark.closest('.uploader-tile') ?? mark.parentElement)?.remove();
-      this.imgs = this.imgs.filter((entry) => String(entry.rowid) !== rowid);
+      this.dropTile(rowid);
     } else {
       void this.ui.toast('图片删除失败！');
     }

@@ -15,6 +15,7 @@ export {
   type SheetAction,
   type SheetButton,
   type SlotSetting,
+  type StripSetting,
   standardPhotoToast,
   type TileEntry,
   toastOn,

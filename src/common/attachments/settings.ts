@@ -75,6 +75,18 @@ export interface TileEntry {
   row: RowData;
 }
 
+/** A further strip: its own element and add box, the rows its predicate takes, delete marks or none. */
+export interface StripSetting {
+  /** The strip element's id; its add box is `<id>_input`. */
+  id: string;
+  /** The slot code its add box uploads under. */
+  code: string;
+  /** The image rows it shows (by their slot code). */
+  holds(row: RowData): boolean;
+  /** Its tiles carry the delete mark; default true. */
+  deleteMarks?: boolean;
+}
+
 /** One photo slot of a slot host: an image element whose id is the code, and add buttons carrying it. */
 export interface SlotSetting {
   code: string;
@@ -100,6 +112,11 @@ export interface SlotSetting {
   gateAt?: GateReading;
   /** The slot's own picture while it is empty; default the routine's `placeholder`. */
   placeholder?: string;
+  /**
+   * A video slot: its element holds one item read by `rowid` and `img_no`, a player while the row holds a
+   * video (`video`), else the poster picture; a refresh that empties the picture slots leaves it as it is.
+   */
+  video?: boolean;
 }
 
 /** The texts a finished upload shows, by the reply's `is_ok`; null shows nothing. */
@@ -162,6 +179,8 @@ export interface AttachmentSettings {
   deleteMark?(entry: TileEntry): boolean;
   /** Id of the strip element; default "img_list"; null for hosts with slots only. */
   strip?: string | null;
+  /** Strips beside the routine's own (`strip`), each taking the rows its predicate holds. */
+  strips?: readonly StripSetting[];
   /** The host's own tiles; the add box is drawn after them. */
   tileTemplate?(imgs: readonly TileEntry[]): Markup;
   /** Photo slots, placed by each row's slot column. */
@@ -238,6 +257,7 @@ export function resolve(settings: AttachmentSettings): Resolved {
     videoFailText: '上传失败: ',
     deleteMark: form === 'video' ? (entry) => entry.hasDel === true : () => true,
     strip: 'img_list',
+    strips: [],
     slots: [],
     slotColumn: 'img_pos',
     placeholder: PLACEHOLDER,

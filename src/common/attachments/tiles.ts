@@ -24,8 +24,14 @@ export function readAddress(
   return getURL('async', keys);
 }
 
-export function tileEntry(s: Resolved, getURL: UrlMaker, row: RowData, readKeys = s.readKeys): TileEntry {
-  if (s.form !== 'video') {
+export function tileEntry(
+  s: Resolved,
+  getURL: UrlMaker,
+  row: RowData,
+  readKeys = s.readKeys,
+  form = s.form,
+): TileEntry {
+  if (form !== 'video') {
     return { rowid: row.__rowid, img_type: row.type as Value, url: readAddress(s, getURL, row, readKeys), row };
   }
   const video = row.video as Value;
@@ -41,17 +47,26 @@ export function tileEntry(s: Resolved, getURL: UrlMaker, row: RowData, readKeys 
   };
 }
 
-function tile(entry: TileEntry, deletable: boolean): Markup {
-  const mark = deletable ? html`<span class="clear-icon" rowid="${entry.rowid}"></span>` : '';
-  const body = entry.videoPath
+/** A video player with the picture as its poster, or the picture marked for the preview. */
+export function mediaItem(entry: TileEntry): Markup {
+  return entry.videoPath
     ? html`<video class="tile-video" poster="${entry.url}" controls autoplay muted playsinline><source type="video/mp4" src="${entry.videoPath}"></video>`
     : html`<img class="tile-img" src="${entry.url}" alt="图片" data-preview-src="" data-preview-group="1" data-nofind>`;
-  return html`<div class="uploader-tile" rowid="${entry.rowid}">${mark}${body}</div>`;
 }
 
-export function defaultTiles(s: Resolved, imgs: readonly TileEntry[]): Markup {
-  return html`${imgs.map((entry) => tile(entry, s.deleteMark(entry)))}`;
+function tile(entry: TileEntry, deletable: boolean): Markup {
+  const mark = deletable ? html`<span class="clear-icon" rowid="${entry.rowid}"></span>` : '';
+  return html`<div class="uploader-tile" rowid="${entry.rowid}">${mark}${mediaItem(entry)}</div>`;
 }
 
-/** The add box after the last tile; drawn only while adding is allowed when the gate is read at drawing. */
-export const addBox = (): Markup => html`<div id="uploader-input" class="uploader-input"></div>`;
+export function defaultTiles(
+  s: Resolved,
+  imgs: readonly TileEntry[],
+  deleteMark: (entry: TileEntry) => boolean = s.deleteMark,
+): Markup {
+  return html`${imgs.map((entry) => tile(entry, deleteMark(entry)))}`;
+}
+
+/** The add box after the last tile: the routine's own strip's, or a further strip's (`<strip id>_input`). */
+export const addBox = (strip?: string): Markup =>
+  html`<div id="${strip ? `${strip}_input` : 'uploader-input'}" class="uploader-input"></div>`;

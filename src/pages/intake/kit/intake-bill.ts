@@ -52,7 +52,11 @@ export interface HeaderSwitches {
   docKind?: boolean;
   /** The plates box follows the plate count: ticked with `fj_pzs` "1" on two plates, quietly. */
   platesBox?: boolean;
+  /** The battery rows by `car_is_new_energy`: "0" hides them, "1" shows them, any other value leaves them. */
+  battery?: boolean;
 }
+
+const BATTERY_ROWS = ['battery_voltage', 'battery_capacity', 'battery_energy', 'drive_motor', 'battery_status'];
 
 /** The list item of a header column's control, which a switch shows or hides. */
 function rowOf(bill: Bill, column: string): HTMLElement | null {
@@ -109,6 +113,10 @@ export function onIntakeHeaderChange(bill: Bill, switches: HeaderSwitches): void
     bill.header_ado?.setValueAt(0, 'fj_pzs', two ? '1' : '0', true);
     const box = bill.doc.getElementById('fj_pzs');
     if (box instanceof bill.screen.win.HTMLInputElement) box.checked = two;
+  }
+  if (switches.battery) {
+    const energy = textOf(bill.header('car_is_new_energy'));
+    if (energy === '0' || energy === '1') for (const column of BATTERY_ROWS) showRow(bill, column, energy === '1');
   }
 }
 
@@ -266,6 +274,8 @@ export interface BankOpener {
   action: string;
   /** The forms of the pending record and of the processed one. */
   screens: { pending: string; processed: string };
+  /** The `enedit` the form is given; default the environment's. */
+  enedit?: (bill: Bill) => Value;
 }
 
 export const SAVE_FIRST_TEXT = '请先保存单据信息，然后添加银行信息';
@@ -284,7 +294,7 @@ export async function openBankCard(bill: Bill, opener: BankOpener): Promise<bool
     },
     screen: pending ? opener.screens.pending : opener.screens.processed,
     group: bill.page_static.group_model_name,
-    params: () => ({ enedit: $e.getEnv('enedit') }),
+    params: () => ({ enedit: opener.enedit ? opener.enedit(bill) : $e.getEnv('enedit') }),
   });
 }
 
