@@ -3,10 +3,13 @@ import type { Value } from '../../lib/client-utils';
 import {
   all,
   can,
+  codeAtMost,
+  codeBelow,
   deskTab,
   deskTabAndRight,
   hasRows,
   headerAbove,
+  headerBelow,
   headerIs,
   headerSet,
   not,
@@ -43,6 +46,7 @@ const rules: Array<[string, Rule, RuleView, RuleView]> = [
   ['header status by number', headerIs('bill_status', '0'), bill({}, { bill_status: 0 }), bill({}, {})],
   ['approval step', headerAbove('flow_no', 0), bill({}, { flow_no: '2' }), bill({}, { flow_no: '-1' })],
   ['approval step, no number', headerAbove('flow_no', 0), bill({}, { flow_no: 1 }), bill({}, { flow_no: 'x' })],
+  ['acceptance open', headerBelow('is_checked', '9'), bill({}, { is_checked: '' }), bill({}, { is_checked: '9' })],
   ['line presence', all(hasRows('data_d'), right), bill(), bill({ show_btn: '' })],
   [
     'confirmation area',
@@ -62,5 +66,29 @@ describe('bar rules', () => {
   it.each(rules)('%s', (_name, rule, shows, hides) => {
     expect(rule(shows)).toBe(true);
     expect(rule(hides)).toBe(false);
+  });
+});
+
+// Status codes in the service's order: texts character by character, numbers as numbers, empty first.
+describe('code order', () => {
+  it.each<[Value, string, boolean, boolean]>([
+    // value, code, below, at most
+    ['02', '1', true, true],
+    ['32', '1', false, false],
+    ['1', '1', false, true],
+    ['32', '6', true, true],
+    ['65', '6', false, false],
+    ['7', '6', false, false],
+    ['d', '1', false, false],
+    ['10', '9', true, true],
+    [10, '9', false, false],
+    [8, '9', true, true],
+    [9, '9', false, true],
+    ['', '9', true, true],
+    [null, '9', true, true],
+    [undefined, '1', true, true],
+  ])('%j against %s: below %s, at most %s', (value, code, below, atMost) => {
+    expect(codeBelow(value, code)).toBe(below);
+    expect(codeAtMost(value, code)).toBe(atMost);
   });
 });

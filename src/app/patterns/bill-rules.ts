@@ -76,3 +76,26 @@ export const can =
   (gate: Parameters<RuleView['can']>[0]): Rule =>
   (bill) =>
     bill.can(gate);
+
+/**
+ * The service's order of status codes (`en_status`, `is_checked`): two texts compare character by character
+ * ("32" comes after "1", "02" before it), a number with the number the code holds; an empty or missing value
+ * comes before every code. Negative, zero or positive as `value` comes before, with or after `code`.
+ */
+export function codeOrder(value: Value, code: string): number {
+  if (value === null || value === undefined || value === '') return -1;
+  if (typeof value === 'number' && code.trim() !== '' && !Number.isNaN(Number(code))) return value - Number(code);
+  const own = String(value);
+  return own < code ? -1 : own > code ? 1 : 0;
+}
+
+/** The value comes before the code (`is_checked` below "9"). */
+export const codeBelow = (value: Value, code: string): boolean => codeOrder(value, code) < 0;
+/** The value comes before the code or is it (`en_status` at most "6"). */
+export const codeAtMost = (value: Value, code: string): boolean => codeOrder(value, code) <= 0;
+
+/** A header cell comes before the code in the service's order. */
+export const headerBelow =
+  (column: string, code: string): Rule =>
+  (bill) =>
+    codeBelow(bill.header(column), code);

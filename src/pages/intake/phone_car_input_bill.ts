@@ -4,7 +4,16 @@ import { type Bill, defineBill } from '../../app/patterns/bill';
 import { attachments, gates, PLACEHOLDER, type SlotSetting } from '../../common/attachments';
 import type { RowData } from '../../lib/adoagent';
 import { html, type Markup } from '../../lib/template';
-import { type BankOpener, intakeBill, LOOKUPS, outerSets, postSave } from './kit';
+import {
+  type BankOpener,
+  DEDUCTION_TABLES,
+  type DeductionList,
+  deductionTable,
+  intakeBill,
+  LOOKUPS,
+  outerSets,
+  postSave,
+} from './kit';
 import './phone_car_input_bill.css';
 
 const MODULE = 'phone_car_input_bill';
@@ -73,11 +82,9 @@ const page1 = html`${section('报废信息', [
   </div></li>`,
 ])}`;
 
-const page2 = html`<div class="block-title">验收列表</div>
-<div class="data-table intake-items"><table>
-  <thead><tr><th>物料名称</th><th>标准<br>数量</th><th>验收数量</th><th>应扣金额</th><th>实扣金额</th></tr></thead>
-  <tbody id="verify_items"></tbody>
-</table></div>`;
+const ITEMS: DeductionList = { ...DEDUCTION_TABLES.phone_car_input_bill, body: 'verify_items' };
+
+const page2 = html`<div class="block-title">验收列表</div>${deductionTable(ITEMS)}`;
 
 const slot = (title: string, code: string): Markup =>
   html`<div class="intake-slot">
@@ -107,18 +114,6 @@ const page4 = section('附件信息', [
   ]),
   list('报废原因', 'cause'),
 ]);
-
-/** The acceptance items, drawn again whole on every change. */
-function drawItems(bill: Bill): void {
-  const body = bill.doc.getElementById('verify_items');
-  const items = bill.ado(bill.page_static.detail_ado_name ?? '');
-  if (!body) return;
-  const cell = (row: RowData, column: string) => String(row[column] ?? '');
-  body.innerHTML = html`${(items?.rows ?? []).map(
-    (row) =>
-      html`<tr><td>${cell(row, 'm_name')}</td><td>${cell(row, 'std_qty')}</td><td>${cell(row, 'qty')}</td><td>${cell(row, 'std_amount')}</td><td>${cell(row, 'loss_amount')}</td></tr>`,
-  )}`.html;
-}
 
 const PHOTO_GATE = gates.envLoose('enedit_image');
 const READING = '图片解析中，请等待...';
@@ -197,7 +192,7 @@ export default defineBill(
     lookups: [LOOKUPS.priceNotice],
     plate: { button: 'car_no_input', gate: 'canBillEdit' },
     banks: BANKS,
-    follows: [{ set: (b) => b.page_static.detail_ado_name ?? '', draw: drawItems }],
+    deductions: ITEMS,
     onViews: photos,
   }),
 );

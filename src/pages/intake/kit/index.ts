@@ -1,4 +1,19 @@
 // The intake bill handlers, under the names the intake bills (and the registration bills elsewhere) use.
+
+export {
+  ABOVE_TEXT,
+  DEDUCTION_TABLES,
+  type DeductionColumn,
+  type DeductionEdit,
+  type DeductionList,
+  type DeductionTable,
+  deductionEditable,
+  deductionTable,
+  initList,
+  NO_STANDARD_TEXT,
+  onDeductionInput,
+  SITE_ABOVE_TEXT,
+} from './deduction-table';
 export {
   type BankOpener,
   CAR_AMOUNT,

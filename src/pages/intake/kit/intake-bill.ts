@@ -17,6 +17,7 @@ import { bindPlateInput } from '../../../common/plate-input';
 import type { ChangeEvent } from '../../../lib/adoagent';
 import { textOf, type Value } from '../../../lib/client-utils';
 import type { ScreenParams } from '../../../platform/host/types';
+import { type DeductionList, initList } from './deduction-table';
 
 // ---- the data sets
 
@@ -302,12 +303,26 @@ export interface IntakeBillSettings
   banks?: readonly BankOpener[];
   /** What the bill builds after the form: its photos, its tables. */
   onViews?: (bill: Bill) => void;
+  /** The acceptance items as a deduction table. */
+  deductions?: DeductionList;
   /** Drawings of further data sets (a read-only table), run on each of their events and once at start. */
   follows?: readonly { set: (bill: Bill) => string; draw: (bill: Bill) => void }[];
 }
 
 export function intakeBill(kit: IntakeBillSettings): BillSettings {
-  const { switches, lookups = [], amount, vin, brand, plate, banks = [], follows = [], onViews, ...bill } = kit;
+  const {
+    switches,
+    lookups = [],
+    amount,
+    vin,
+    brand,
+    plate,
+    banks = [],
+    deductions,
+    follows = [],
+    onViews,
+    ...bill
+  } = kit;
   return {
     ...bill,
     ...(switches && { onHeaderChange: (b: Bill) => onIntakeHeaderChange(b, switches) }),
@@ -319,6 +334,7 @@ export function intakeBill(kit: IntakeBillSettings): BillSettings {
       for (const opener of banks) {
         b.doc.getElementById(opener.button)?.addEventListener('click', () => void openBankCard(b, opener));
       }
+      if (deductions) initList(b, deductions);
       for (const { set, draw } of follows) {
         b.ado(set(b))?.addListen({ context: b, method: () => draw(b) });
         draw(b);

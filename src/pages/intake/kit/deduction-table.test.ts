@@ -1,0 +1,268 @@
+// The deduction table on a small intake bill of the test host, member by member: what the keeper sees while
+// typing, and what the next save sends of the acceptance items.
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeService, type RecordedRequest } from '../../../../test/harness/fake-service';
+import { ado, CHECK_ID, envs, refresh, reply } from '../../../../test/harness/fixtures';
+import { type PatternHost, patternHost } from '../../../../test/harness/pattern-host';
+import { typeInto } from '../../../../test/harness/view-screen';
+import { defineBill } from '../../../app/patterns/bill';
+import type { ADOAgent } from '../../../lib/adoagent';
+import { html } from '../../../lib/template';
+import { DEDUCTION_TABLES, type DeductionList, deductionTable, intakeBill, postSave } from '.';
+
+const BILL = 'phone_test_items_bill';
+const header = ado(BILL, 'car_m', ['IS_CHECKED', 'REMARK'], { updateColumns: true });
+const ITEM_COLUMNS = [
+  'M_NAME',
+  'STD_QTY:number:2',
+  'QTY:number:2',
+  'FIRST_QTY:number:2',
+  'AMOUNT',
+  'STD_AMOUNT:number:2',
+  'LOSS_AMOUNT:number:2',
+];
+const items = ado(BILL, 'CAR_VERIFY_ITEM', [...ITEM_COLUMNS, 'BS_QTY', 'FOCUS'], { updateColumns: true });
+const COLUMN = Object.fromEntries(ITEM_COLUMNS.map((name, at) => [name.split(':')[0].toLowerCase(), `c${at}`]));
+
+/**
+ * 蓄电池: standard 2, unit 50; 轮胎: standard 4, unit 12.5; 座椅: standard 1, no unit, 20 deducted before. The
+ * quantities and deductions are left from before, so that every result is an edit.
+ */
+const ROWS = [
+  ['蓄电池', 2, 0.5, 0.5, 50, 7, 7, '', '1'],
+  ['轮胎', 4, 0.5, 0.5, 12.5, 7, 7, '', '0'],
+  ['座椅', 1, 0.5, 0.5, '', 20, 20, '', ''],
+];
+
+let t: PatternHost | undefined;
+afterEach(() => {
+  t?.dispose();
+  t = undefined;
+});
+
+interface Opening {
+  table?: keyof typeof DEDUCTION_TABLES;
+  enedit?: unknown;
+  isChecked?: unknown;
+  env?: Record<string, unknown>;
+  setup?: (s: FakeService) => void;
+}
+
+async function open(o: Opening = {}): Promise<PatternHost> {
+  const list: DeductionList = { ...DEDUCTION_TABLES[o.table ?? 'phone_car_factory_xq_bill_bak'], body: 'items' };
+  const s = new FakeService()
+    .on(
+      { amn: BILL, type: 'reg_am' },
+      reply({
+        envs: envs({ enedit: true, ...o.env }),
+        ados: [header, items],
+        data: [
+          refresh(header, [[o.isChecked ?? '1', '']], { firstId: 1, vars: { enedit: o.enedit ?? '1' } }),
+          refresh(items, ROWS, { firstId: 11 }),
+        ],
+      }),
+    )
+    .on({ name: 'Save' }, reply({ envs: { is_ok: '1' } }));
+  o.setup?.(s);
+  const bill = defineBill(
+    intakeBill({
+      page_static: {
+        group_model_name: 'phone_test_items_desk',
+        model_name: BILL,
+        main_ado_name: 'car_m',
+        detail_ado_name: 'CAR_VERIFY_ITEM',
+      },
+      title: '登记单',
+      form: html`<ul><li><input data-name="remark" aria-label="备注"></li></ul>${deductionTable(list)}`,
+      buttons: [{ id: 'save', label: '保存', place: 'header', run: { ...postSave, adoNames: ['CAR_VERIFY_ITEM'] } }],
+      deductions: list,
+    }),
+  );
+  t = await patternHost({ [`pages/${BILL}`]: bill }, s);
+  await t.open(`pages/${BILL}`, { act: 'Edit', checkid: CHECK_ID });
+  return t;
+}
+
+const itemsOf = (h: PatternHost) => h.$e(BILL).getADO('CAR_VERIFY_ITEM', BILL) as ADOAgent;
+const line = (h: PatternHost, at: number) => h.all(BILL, '#items tr')[at];
+const input = (h: PatternHost, at: number, column: string) =>
+  line(h, at).querySelector(`input[name="${column}"]`) as HTMLInputElement;
+/** What the keeper sees of a line: 应扣金额 and 实扣金额. */
+const shownDeduction = (h: PatternHost, at: number) => [
+  line(h, at).querySelector('[data-column="std_amount"]')?.textContent,
+  input(h, at, 'loss_amount').value,
+];
+const stored = (h: PatternHost, at: number, ...columns: string[]) =>
+  columns.map((column) => itemsOf(h).getValueAt(at, column));
+const toasts = (h: PatternHost) => h.ui(BILL).texts('toast');
+
+/** The cells of a line in the save's packet, by column name. */
+function packetLine(request: RecordedRequest, rowid: number): Record<string, unknown> {
+  const packets = (request.json as { ados?: Array<{ data: Array<Record<string, unknown>> }> }).ados ?? [];
+  const record = packets[0]?.data.find((r) => r.__rowid === rowid) ?? {};
+  return Object.fromEntries(Object.entries(COLUMN).map(([name, cell]) => [name, record[cell]]));
+}
+
+describe('a quantity typed on the master member', () => {
+  it.each([
+    { line: 0, typed: '1', due: '50', toast: [] },
+    { line: 0, typed: '0', due: '100', toast: [] },
+    { line: 0, typed: '', due: '100', toast: [] },
+    { line: 0, typed: '2', due: '0', toast: [] },
+    { line: 0, typed: '3', due: '0', toast: ['初验数量不能大于标准数量'] },
+    { line: 1, typed: '1.5', due: '31.25', toast: [] },
+  ])(
+    'line $line, $typed typed: both deductions $due on screen and in the next packet',
+    async ({ line: at, typed, due, toast }) => {
+      const h = await open();
+      typeInto(input(h, at, 'qty'), typed);
+      expect(shownDeduction(h, at)).toEqual([due, due]);
+      expect(toasts(h)).toEqual(toast);
+      await h.tap(BILL, '#save');
+      expect(packetLine(h.sent('Save', BILL)[0], 11 + at)).toMatchObject({
+        qty: Number(typed),
+        std_amount: Number(due),
+        loss_amount: Number(due),
+      });
+    },
+  );
+
+  it('without a unit deduction says so, keeps the earlier deductions and stores the quantity', async () => {
+    const h = await open();
+    typeInto(input(h, 2, 'qty'), '0');
+    expect(toasts(h)).toEqual(['该物料未提供扣款标准']);
+    expect(shownDeduction(h, 2)).toEqual(['20', '20']);
+    expect(stored(h, 2, 'qty', 'std_amount', 'loss_amount')).toEqual([0, 20, 20]);
+  });
+
+  it('a typed actual deduction replaces the offered one until the quantity changes again', async () => {
+    const h = await open();
+    typeInto(input(h, 0, 'qty'), '1');
+    typeInto(input(h, 0, 'loss_amount'), '30');
+    expect(shownDeduction(h, 0)).toEqual(['50', '30']);
+    expect(stored(h, 0, 'std_amount', 'loss_amount')).toEqual([50, 30]);
+    typeInto(input(h, 0, 'qty'), '0');
+    expect(shownDeduction(h, 0)).toEqual(['100', '100']);
+    expect(stored(h, 0, 'std_amount', 'loss_amount')).toEqual([100, 100]);
+  });
+
+  it('typing keeps the focus and draws nothing again; a reply that changes the items draws the table again', async () => {
+    const h = await open({
+      setup: (s) =>
+        s.on({ name: 'Save' }, reply({ envs: { is_ok: '1' }, data: [refresh(items, [['电机', 1, 1, 1, 80, 0, 0]])] })),
+    });
+    const typedIn = input(h, 0, 'qty');
+    let drawn = 0;
+    itemsOf(h).addListen({ context: null, method: () => drawn++ });
+    typeInto(typedIn, '1');
+    typeInto(input(h, 0, 'loss_amount'), '45');
+    typeInto(typedIn, '0');
+    expect(drawn).toBe(0);
+    expect(input(h, 0, 'qty')).toBe(typedIn);
+    expect(typedIn.ownerDocument.activeElement).toBe(typedIn);
+    await h.tap(BILL, '#save');
+    expect(h.all(BILL, '#items tr').map((tr) => tr.firstElementChild?.textContent)).toEqual(['电机']);
+  });
+});
+
+describe('the edit flag, read at each drawing', () => {
+  it.each([
+    { enedit: '1', isChecked: '1', open: true },
+    { enedit: 1, isChecked: '', open: true },
+    { enedit: '1', isChecked: '9', open: false },
+    { enedit: '1', isChecked: 9, open: false },
+    { enedit: '0', isChecked: '1', open: false },
+  ])(
+    'header enedit $enedit, is_checked $isChecked: inputs open $open',
+    async ({ enedit, isChecked, open: editable }) => {
+      const h = await open({ enedit, isChecked });
+      const inputs = h.all(BILL, '#items input') as HTMLInputElement[];
+      expect(inputs).toHaveLength(6);
+      expect(inputs.map((i) => i.disabled)).toEqual(inputs.map(() => !editable));
+    },
+  );
+
+  it('a reply that checks the acceptance closes the inputs at the next drawing', async () => {
+    const h = await open();
+    const headerAdo = h.$e(BILL).getADO('car_m', BILL) as ADOAgent;
+    headerAdo.setValueAt(0, 'is_checked', '9', true);
+    itemsOf(h).loadData(refresh(items, ROWS, { firstId: 11 }), { editsSent: false });
+    itemsOf(h).doDelayListen();
+    expect(input(h, 0, 'qty').disabled).toBe(true);
+  });
+});
+
+describe('the other members', () => {
+  it.each([
+    { typed: '3', toast: ['场地验收数量不能大于标准数量'], row: 0, deduction: 0 },
+    { typed: '1', toast: [], row: 0, deduction: 50 },
+    { typed: '0', toast: [], row: 2, deduction: 20 },
+  ])(
+    'the site acceptance member, $typed on line $row: toasts $toast, data set only',
+    async ({ typed, toast, row, deduction }) => {
+      const h = await open({ table: 'phone_car_input_jt_bill' });
+      typeInto(input(h, row, 'first_qty'), typed);
+      expect(toasts(h)).toEqual(toast);
+      expect(stored(h, row, 'first_qty', 'std_amount', 'loss_amount')).toEqual([Number(typed), deduction, deduction]);
+      expect(input(h, row, 'loss_amount').value).toBe(String(ROWS[row][6]));
+    },
+  );
+
+  it('a typed standard quantity is stored without recomputing the line', async () => {
+    const h = await open({ table: 'phone_car_input_jt_bill' });
+    typeInto(input(h, 0, 'std_qty'), '5');
+    expect(stored(h, 0, 'std_qty', 'std_amount', 'loss_amount')).toEqual([5, 7, 7]);
+    expect(toasts(h)).toEqual([]);
+  });
+
+  it.each([
+    {
+      table: 'phone_car_factory_xq_bill_bak',
+      heads: '物料名称|标准数量|验收数量|应扣金额|实扣金额',
+      inputs: ['qty', 'loss_amount'],
+    },
+    {
+      table: 'phone_car_input_jt_bill',
+      heads: '物料名称|标准数量|场地验收数量|补收数量|实扣金额',
+      inputs: ['std_qty', 'first_qty', 'loss_amount'],
+    },
+    {
+      table: 'phone_car_input_qn_bill2',
+      heads: '物料名称|标准数量|场地验收数量|应扣金额|实扣金额',
+      inputs: ['first_qty', 'loss_amount'],
+    },
+    {
+      table: 'phone_car_input_qn_bill_check',
+      heads: '物料名称|标准数量|验收数量|应扣金额|实扣金额',
+      inputs: ['std_qty', 'first_qty', 'loss_amount'],
+    },
+    { table: 'phone_car_audit_bill', heads: '物料名称|标准数量|验收数量|应扣金额|实扣金额', inputs: ['loss_amount'] },
+    { table: 'phone_car_input_bill', heads: '物料名称|标准数量|验收数量|应扣金额|实扣金额', inputs: [] },
+  ] as const)('$table: headings $heads, inputs $inputs', async ({ table, heads, inputs }) => {
+    const h = await open({ table });
+    expect(
+      h
+        .all(BILL, 'thead th')
+        .map((th) => th.textContent)
+        .join('|'),
+    ).toBe(heads);
+    expect((h.all(BILL, '#items tr:first-child input') as HTMLInputElement[]).map((i) => i.name)).toEqual(inputs);
+  });
+
+  it.each([
+    { table: 'phone_car_input_inner_bill', red: ['蓄电池'] },
+    { table: 'phone_car_factory_xq_bill_bak', red: [] },
+  ] as const)('$table marks the items with focus "1": $red', async ({ table, red }) => {
+    const h = await open({ table });
+    expect(h.all(BILL, '#items .intake-focus').map((td) => td.textContent)).toEqual(red);
+  });
+
+  it.each([
+    { table: 'phone_car_input_inner_net_add_tmp', env: { enedit_type: true }, open: true },
+    { table: 'phone_car_input_inner_net_add_tmp', env: { enedit_type: false }, open: false },
+    { table: 'phone_car_audit_bill', env: { enedit: false }, open: false },
+  ] as const)('$table with $env: open $open whatever the header says', async ({ table, env, open: editable }) => {
+    const h = await open({ table, env, enedit: '0', isChecked: '9' });
+    expect(input(h, 0, 'loss_amount').disabled).toBe(!editable);
+  });
+});

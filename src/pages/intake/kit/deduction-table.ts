@@ -1,0 +1,216 @@
+// The missing-parts deduction table of the registration bills: the acceptance items, where the quantity found
+// turns at once into the line's deduction, which the keeper may overwrite. Each bill's table is one member of
+// `DEDUCTION_TABLES`; the header's `lost_amount` is the service's, never summed here.
+import type { Bill } from '../../../app/patterns/bill';
+import { codeBelow } from '../../../app/patterns/bill-rules';
+import type { Gate } from '../../../app/patterns/bill-settings';
+import type { ADOAgent, RowData } from '../../../lib/adoagent';
+import type { Value } from '../../../lib/client-utils';
+import { html, type Markup, raw } from '../../../lib/template';
+import './deduction-table.css';
+
+/** A column of the table: its heading (a pair is drawn on two lines) and whether it is an input. */
+export interface DeductionColumn {
+  column: string;
+  title: string | readonly [string, string];
+  input?: boolean;
+}
+
+/** When the inputs are open: a gate of the bill, and the header's `is_checked` below "9" where `checked`. */
+export interface DeductionEdit {
+  gate: Gate;
+  checked: boolean;
+}
+
+export interface DeductionTable {
+  /** The quantity compared with `std_qty`; none where no line is recomputed. */
+  key: 'qty' | 'first_qty' | null;
+  /** Toast when the quantity is above the standard. */
+  above: string;
+  /** Toast when a shortfall has no unit deduction; null shows nothing. */
+  noStandard: string | null;
+  /** The computed deductions are shown in the row as well as stored. */
+  cells: boolean;
+  edit: DeductionEdit;
+  columns: readonly DeductionColumn[];
+  /** Item names of rows whose `focus` is "1" are red. */
+  focus: boolean;
+}
+
+export const ABOVE_TEXT = '初验数量不能大于标准数量';
+export const SITE_ABOVE_TEXT = '场地验收数量不能大于标准数量';
+export const NO_STANDARD_TEXT = '该物料未提供扣款标准';
+
+const NAME: DeductionColumn = { column: 'm_name', title: '物料名称' };
+const STD: DeductionColumn = { column: 'std_qty', title: ['标准', '数量'] };
+const QTY: DeductionColumn = { column: 'qty', title: '验收数量', input: true };
+const DUE: DeductionColumn = { column: 'std_amount', title: '应扣金额' };
+const LOSS: DeductionColumn = { column: 'loss_amount', title: '实扣金额', input: true };
+const STD_INPUT: DeductionColumn = { column: 'std_qty', title: '标准数量', input: true };
+const SITE: DeductionColumn = { column: 'first_qty', title: ['场地验收', '数量'], input: true };
+
+const HEADER_CHECKED: DeductionEdit = { gate: 'header', checked: true };
+const READ_ONLY: DeductionEdit = { gate: () => false, checked: false };
+
+const master: DeductionTable = {
+  key: 'qty',
+  above: ABOVE_TEXT,
+  noStandard: NO_STANDARD_TEXT,
+  cells: true,
+  edit: HEADER_CHECKED,
+  columns: [NAME, STD, QTY, DUE, LOSS],
+  focus: false,
+};
+
+/** The members by page: each bill takes its own and changes only what its page says. */
+export const DEDUCTION_TABLES = {
+  phone_car_factory_xq_bill_bak: master,
+  phone_car_input_inner_bill: { ...master, focus: true },
+  phone_car_input_inner_net_add_tmp: { ...master, edit: { gate: 'canBillEdit', checked: false }, focus: true },
+  phone_car_input_jt_bill: {
+    key: 'first_qty',
+    above: SITE_ABOVE_TEXT,
+    noStandard: null,
+    cells: false,
+    edit: HEADER_CHECKED,
+    columns: [NAME, STD_INPUT, SITE, { column: 'bs_qty', title: '补收数量' }, LOSS],
+    focus: true,
+  },
+  phone_car_input_qn_bill2: {
+    ...master,
+    key: 'first_qty',
+    above: SITE_ABOVE_TEXT,
+    noStandard: null,
+    columns: [NAME, { ...STD, title: '标准数量' }, SITE, DUE, LOSS],
+    focus: true,
+  },
+  phone_car_input_qn_bill_check: {
+    ...master,
+    key: 'first_qty',
+    noStandard: null,
+    columns: [NAME, STD_INPUT, { column: 'first_qty', title: '验收数量', input: true }, DUE, LOSS],
+    focus: true,
+  },
+  /** Only the actual deduction is typed; no line is recomputed. */
+  phone_car_audit_bill: {
+    ...master,
+    key: null,
+    edit: { gate: 'canEdit', checked: false },
+    columns: [NAME, STD, { ...QTY, input: false }, DUE, LOSS],
+  },
+  /** All text. */
+  phone_car_input_bill: {
+    ...master,
+    key: null,
+    edit: READ_ONLY,
+    columns: [NAME, STD, QTY, DUE, LOSS].map(({ input: _, ...text }) => text),
+  },
+} as const satisfies Record<string, DeductionTable>;
+
+/** A bill's table: its member, its body element and, where not the bill's line data set, its data set. */
+export interface DeductionList extends DeductionTable {
+  body: string;
+  ado?: string;
+}
+
+const adoOf = (bill: Bill, list: DeductionList): ADOAgent | undefined =>
+  bill.ado(list.ado ?? bill.page_static.detail_ado_name ?? '');
+
+const cellText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** The table's markup: the headings and an empty body with the element id that `initList` draws into. */
+export function deductionTable(list: DeductionList): Markup {
+  const heading = ({ title }: DeductionColumn) =>
+    typeof title === 'string' ? html`<th>${title}</th>` : html`<th>${title[0]}<br>${title[1]}</th>`;
+  return html`<div class="data-table intake-items"><table>
+  <thead><tr>${list.columns.map(heading)}</tr></thead>
+  <tbody id="${list.body}"></tbody>
+</table></div>`;
+}
+
+/** The edit flag, read at each drawing. */
+export function deductionEditable(bill: Bill, table: DeductionTable): boolean {
+  return bill.gateHolds(table.edit.gate) && (!table.edit.checked || codeBelow(bill.header('is_checked'), '9'));
+}
+
+function lineOf(row: RowData, table: DeductionTable, edit: boolean): Markup {
+  const name = cellText(row.m_name);
+  const marked = table.focus && cellText(row.focus) === '1';
+  const cell = ({ column, title, input }: DeductionColumn) => {
+    const value = cellText(row[column]);
+    if (column === 'm_name' && marked) return html`<td data-column="${column}" class="intake-focus">${value}</td>`;
+    if (!input) return html`<td data-column="${column}">${value}</td>`;
+    const label = `${name} ${typeof title === 'string' ? title : title.join('')}`;
+    return html`<td><input type="number" inputmode="decimal" name="${column}" data-rowid="${String(row.__rowid)}" aria-label="${label}" value="${value}" ${raw(edit ? '' : 'disabled')}></td>`;
+  };
+  return html`<tr>${table.columns.map(cell)}</tr>`;
+}
+
+/**
+ * Binds the table to the acceptance items: every change event of the data set draws the body again, with
+ * the edit flag read then, and it is drawn once now. Typing writes quietly (`onDeductionInput`), so the body
+ * is never drawn under the keeper's fingers and the focus stays where it is.
+ */
+export function initList(bill: Bill, list: DeductionList): void {
+  const body = bill.doc.getElementById(list.body);
+  if (!body) return;
+  const draw = () => {
+    const edit = deductionEditable(bill, list);
+    body.innerHTML = html`${(adoOf(bill, list)?.rows ?? []).map((row) => lineOf(row, list, edit))}`.html;
+  };
+  const { HTMLInputElement } = bill.screen.win;
+  body.addEventListener('input', (event) => {
+    if (event.target instanceof HTMLInputElement) onDeductionInput(bill, list, event.target);
+  });
+  body.addEventListener('focusin', (event) => {
+    if (event.target instanceof HTMLInputElement) event.target.select();
+  });
+  adoOf(bill, list)?.addListen({ context: bill, method: draw });
+  draw();
+}
+
+/** A typed number: empty or not a number counts as 0. */
+function typed(text: string): number {
+  const n = Number(text);
+  return text.trim() === '' || Number.isNaN(n) ? 0 : n;
+}
+
+const numberOf = (value: Value): number => (typeof value === 'number' ? value : typed(cellText(value)));
+
+/**
+ * One keystroke in an input of the table. A quantity in the key column recomputes the line: at or above the
+ * standard both deductions become 0 (above it with the member's toast); below it the unit deduction times
+ * the shortfall, or, without a unit deduction, the deductions stay. Every input stores its own number; a
+ * typed actual deduction replaces the offered one until the quantity changes again. All writes are quiet
+ * and marked, so they go out with the bill's next action.
+ */
+export function onDeductionInput(bill: Bill, list: DeductionList, input: HTMLInputElement): void {
+  const ado = adoOf(bill, list);
+  const row = ado?.findRowByRowID(input.dataset.rowid ?? '') ?? -1;
+  if (!ado || row < 0) return;
+  const column = input.name;
+  const value = typed(input.value);
+  ado.setValueAt(row, column, value, true);
+  if (column !== list.key) return;
+  const standard = numberOf(ado.getValueAt(row, 'std_qty'));
+  let deduction: number;
+  if (value >= standard) {
+    deduction = 0;
+    if (value > standard) void bill.ui.toast(list.above);
+  } else {
+    const unit = numberOf(ado.getValueAt(row, 'amount'));
+    if (unit === 0) {
+      if (list.noStandard !== null) void bill.ui.toast(list.noStandard);
+      return;
+    }
+    deduction = unit * (standard - value);
+  }
+  ado.setValueAt(row, 'std_amount', deduction, true);
+  ado.setValueAt(row, 'loss_amount', deduction, true);
+  if (!list.cells) return;
+  const line = input.closest('tr');
+  const due = line?.querySelector<HTMLElement>('[data-column="std_amount"]');
+  if (due) due.textContent = String(deduction);
+  const loss = line?.querySelector<HTMLInputElement>('input[name="loss_amount"]');
+  if (loss) loss.value = String(deduction);
+}
