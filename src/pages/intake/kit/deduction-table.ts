@@ -5,15 +5,15 @@ import type { Bill } from '../../../app/patterns/bill';
 import { codeBelow } from '../../../app/patterns/bill-rules';
 import type { Gate } from '../../../app/patterns/bill-settings';
 import type { ADOAgent, RowData } from '../../../lib/adoagent';
-import type { Value } from '../../../lib/client-utils';
+import { getFloat, type Value } from '../../../lib/client-utils';
 import { html, type Markup, raw } from '../../../lib/template';
 import './deduction-table.css';
 
-/** A column of the table: its heading (a pair is drawn on two lines) and whether it is an input. */
+/** A column of the table: its heading (a pair is drawn on two lines) and whether it is an input (never open: `disabled`). */
 export interface DeductionColumn {
   column: string;
   title: string | readonly [string, string];
-  input?: boolean;
+  input?: boolean | 'disabled';
 }
 
 /** When the inputs are open: a gate of the bill, and the header's `is_checked` below "9" where `checked`. */
@@ -35,6 +35,8 @@ export interface DeductionTable {
   columns: readonly DeductionColumn[];
   /** Item names of rows whose `focus` is "1" are red. */
   focus: boolean;
+  /** The number a typed text stores; default: empty or not a number counts as 0. */
+  parse?: (text: string) => number;
 }
 
 export const ABOVE_TEXT = '初验数量不能大于标准数量';
@@ -91,12 +93,13 @@ export const DEDUCTION_TABLES = {
     columns: [NAME, STD_INPUT, { column: 'first_qty', title: '验收数量', input: true }, DUE, LOSS],
     focus: true,
   },
-  /** Only the actual deduction is typed; no line is recomputed. */
+  /** Only the actual deduction is typed, read as its leading number; no line is recomputed. */
   phone_car_audit_bill: {
     ...master,
     key: null,
     edit: { gate: 'canEdit', checked: false },
-    columns: [NAME, STD, { ...QTY, input: false }, DUE, LOSS],
+    columns: [NAME, STD, { ...QTY, input: 'disabled' }, DUE, LOSS],
+    parse: (text) => getFloat(text, 0),
   },
   /** All text. */
   phone_car_input_bill: {
@@ -141,7 +144,8 @@ function lineOf(row: RowData, table: DeductionTable, edit: boolean): Markup {
     if (column === 'm_name' && marked) return html`<td data-column="${column}" class="intake-focus">${value}</td>`;
     if (!input) return html`<td data-column="${column}">${value}</td>`;
     const label = `${name} ${typeof title === 'string' ? title : title.join('')}`;
-    return html`<td><input type="number" inputmode="decimal" name="${column}" data-rowid="${String(row.__rowid)}" aria-label="${label}" value="${value}" ${raw(edit ? '' : 'disabled')}></td>`;
+    const open = edit && input !== 'disabled';
+    return html`<td><input type="number" inputmode="decimal" name="${column}" data-rowid="${String(row.__rowid)}" aria-label="${label}" value="${value}" ${raw(open ? '' : 'disabled')}></td>`;
   };
   return html`<tr>${table.columns.map(cell)}</tr>`;
 }
@@ -189,7 +193,7 @@ export function onDeductionInput(bill: Bill, list: DeductionList, input: HTMLInp
   const row = ado?.findRowByRowID(input.dataset.rowid ?? '') ?? -1;
   if (!ado || row < 0) return;
   const column = input.name;
-  const value = typed(input.value);
+  const value = (list.parse ?? typed)(input.value);
   ado.setValueAt(row, column, value, true);
   if (column !== list.key) return;
   const standard = numberOf(ado.getValueAt(row, 'std_qty'));
