@@ -68,6 +68,8 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_car_input_bill': () => import('./pages/intake/phone_car_input_bill'),
   'pages/phone_car_desk': () => import('./pages/records/phone_car_desk'),
   'pages/phone_car_bill': () => import('./pages/records/phone_car_bill'),
+  'pages/phone_car_audit': () => import('./pages/records/phone_car_audit'),
+  'pages/phone_car_audit_bill': () => import('./pages/records/phone_car_audit_bill'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */
