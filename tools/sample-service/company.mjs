@@ -54,6 +54,19 @@ import { fileType } from './files.mjs';
  * @property {PutFixture[]} [put] rows the answer puts into data sets of the module (a scanned code's unit, what a
  *   search found), each data set then sent whole
  * @property {Record<string, unknown>} [whenData] members of the request's JSON data it answers (all must match)
+ * @property {string} [focus] a desk's row tap: the row named by the query's `rowid` in the data set of the module
+ *   named by the query's `db` becomes the current record of the request's check id, and its cells are written,
+ *   column by name, into the first row of this data set ("module/name"), so the bill opened next shows it
+ * @property {boolean} [drop] a decision on the current record: after applying, it leaves its data set, and the
+ *   answer carries the packet that removes it there (the desk's list loses it through the relay)
+ * @property {number} [whenCurrent] the row id of the current record it answers
+ */
+/**
+ * The record a desk's row tap chose, by check id.
+ * @typedef {object} CurrentRecord
+ * @property {string} module
+ * @property {string} set
+ * @property {number} id
  */
 /**
  * @typedef {object} PutFixture
@@ -152,6 +165,8 @@ export class Company {
   #modules = new Map();
   /** @type {Map<string, Record<string, unknown>>} the environment of each module as its fixture gives it */
   #fixtureEnvs = new Map();
+  /** @type {Map<string, CurrentRecord>} the record each working context (check id) has open */
+  #current = new Map();
 
   /** @param {ModuleFixture[]} fixtures */
   constructor(fixtures) {
@@ -211,6 +226,24 @@ export class Company {
       const module = this.#modules.get(name);
       if (module) module.envs = { ...this.#fixtureEnvs.get(name) };
     }
+  }
+
+  /**
+   * The record a check id's desk chose last, or null.
+   * @param {string | null} checkid
+   * @returns {CurrentRecord | null}
+   */
+  current(checkid) {
+    return (checkid && this.#current.get(checkid)) || null;
+  }
+
+  /**
+   * @param {string} checkid
+   * @param {CurrentRecord | null} record null forgets it
+   */
+  setCurrent(checkid, record) {
+    if (record) this.#current.set(checkid, record);
+    else this.#current.delete(checkid);
   }
 
   /**
