@@ -29,6 +29,7 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'common/phone_parts_list_radio': { tap: '.parts-menu-open' },
   'pages/phone_car_area': { tap: 'img.car-area-slot' },
   'pages/phone_car_bill': { params: { act: 'Edit' } },
+  'pages/phone_car_audit_bill': { params: { act: 'Edit', db: 'data_list', show_btn: '1' } },
 };
 
 /** Module fixtures of the sample service that the swept screens register with. */

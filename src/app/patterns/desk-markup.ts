@@ -43,8 +43,9 @@ function searchRow(settings: ResolvedDesk): Markup {
   </div>`;
 }
 
+// Rows are tapped, not focused: the list itself takes the focus, so the keyboard scrolls a long one.
 function list(): Markup {
-  return html`<div class="page-content infinite-scroll-content desk-scroll"><div class="list media-list"><ul view-band="body"></ul></div></div>`;
+  return html`<div class="page-content infinite-scroll-content desk-scroll" tabindex="0"><div class="list media-list"><ul view-band="body"></ul></div></div>`;
 }
 
 function tabsMarkup(settings: ResolvedDesk): Markup {
