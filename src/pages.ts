@@ -91,6 +91,8 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_split_all_car': () => import('./pages/dismantling/phone_split_all_car'),
   'common/phone_split_all_car': () => import('./pages/dismantling/phone_split_all_car'),
   'pages/phone_car_input_inner_bill': () => import('./pages/intake/phone_car_input_inner_bill'),
+  'pages/phone_car_audit': () => import('./pages/records/phone_car_audit'),
+  'pages/phone_car_audit_bill': () => import('./pages/records/phone_car_audit_bill'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */

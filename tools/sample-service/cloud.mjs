@@ -2,7 +2,17 @@
 // Answers the service protocol (`cloud?`) from the sample company.
 import { randomUUID } from 'node:crypto';
 import { dataSetOfModule, definition, refreshPacket } from './company.mjs';
-import { applyEditPackets, copyRows, isRecord, moveRows, namedDataSet, putRows, takeRows } from './edits.mjs';
+import {
+  applyEditPackets,
+  copyRows,
+  dropCurrent,
+  focusRow,
+  isRecord,
+  moveRows,
+  namedDataSet,
+  putRows,
+  takeRows,
+} from './edits.mjs';
 import { addImage, addSignature, deleteImage, fillFirstRow } from './files.mjs';
 
 /** @typedef {import('./company.mjs').Company} Company */
@@ -52,14 +62,18 @@ function editsHold(module, body, wanted) {
 }
 
 /**
+ * @param {Company} company
  * @param {import('./company.mjs').ActionFixture} action
  * @param {Module} module
  * @param {URLSearchParams} query
  * @param {unknown} body
  */
-function answers(action, module, query, body) {
+function answers(company, action, module, query, body) {
   const differ = action.differ ?? [];
   if (differ.length > 0 && new Set(differ.map((key) => query.get(key))).size < 2) return false;
+  if (action.whenCurrent !== undefined && company.current(query.get('_checkid'))?.id !== action.whenCurrent) {
+    return false;
+  }
   const data = isRecord(body) && isRecord(body.data) ? body.data : {};
   return (
     Object.entries(action.when ?? {}).every(([key, value]) => query.get(key) === value) &&
@@ -78,7 +92,7 @@ function answers(action, module, query, body) {
  * @returns {Reply}
  */
 function runAction(company, module, name, query, body, upload) {
-  const action = module.actions.find((a) => a.action === name && answers(a, module, query, body));
+  const action = module.actions.find((a) => a.action === name && answers(company, a, module, query, body));
   if (!action) return refusal(`示例服务没有定义操作：${name}`);
   if (action.error !== undefined) return { error: action.error };
   if (action.upload) return addImage(module, action, query, upload);
@@ -95,6 +109,11 @@ function runAction(company, module, name, query, body, upload) {
     const { packets, changed } = applyEditPackets(company, module.name, isRecord(body) ? body.ados : undefined);
     data.push(...packets);
     envs.is_ok = changed ? '1' : '-1';
+  }
+  if (action.focus) focusRow(company, module, action.focus, query);
+  if (action.drop) {
+    const dropped = dropCurrent(company, query);
+    if (dropped) data.push(dropped);
   }
   for (const copy of action.copy ?? []) copyRows(company, module, copy);
   for (const take of action.take ?? []) takeRows(company, module, take, query);

@@ -65,6 +65,12 @@ import { fileType } from './files.mjs';
  * @property {Record<string, Record<string, unknown>>} [whenEdits] cells (by column name) that a row of the named
  *   data set's edit packet must carry (a typed number that the service looks up)
  * @property {MoveFixture[]} [move] after applying: rows moved from one data set to another (a desk's tabs)
+ * @property {string} [focus] a desk's row tap: the row named by the query's `rowid` in the data set of the module
+ *   named by the query's `db` becomes the current record of the request's check id, and its cells are written,
+ *   column by name, into the first row of this data set ("module/name"), so the bill opened next shows it
+ * @property {boolean} [drop] a decision on the current record: after applying, it leaves its data set, and the
+ *   answer carries the packet that removes it there (the desk's list loses it through the relay)
+ * @property {number} [whenCurrent] the row id of the current record it answers
  */
 /**
  * The rows of `from` ("module/name") whose `key` cell a row of `by` (a data set of the module) holds move to
@@ -75,6 +81,13 @@ import { fileType } from './files.mjs';
  * @property {string} by
  * @property {string} key
  * @property {Record<string, unknown>} [cells]
+ */
+/**
+ * The record a desk's row tap chose, by check id.
+ * @typedef {object} CurrentRecord
+ * @property {string} module
+ * @property {string} set
+ * @property {number} id
  */
 /**
  * @typedef {object} PutFixture
@@ -174,6 +187,8 @@ export class Company {
   #modules = new Map();
   /** @type {Map<string, Record<string, unknown>>} the environment of each module as its fixture gives it */
   #fixtureEnvs = new Map();
+  /** @type {Map<string, CurrentRecord>} the record each working context (check id) has open */
+  #current = new Map();
 
   /** @param {ModuleFixture[]} fixtures */
   constructor(fixtures) {
@@ -233,6 +248,24 @@ export class Company {
       const module = this.#modules.get(name);
       if (module) module.envs = { ...this.#fixtureEnvs.get(name) };
     }
+  }
+
+  /**
+   * The record a check id's desk chose last, or null.
+   * @param {string | null} checkid
+   * @returns {CurrentRecord | null}
+   */
+  current(checkid) {
+    return (checkid && this.#current.get(checkid)) || null;
+  }
+
+  /**
+   * @param {string} checkid
+   * @param {CurrentRecord | null} record null forgets it
+   */
+  setCurrent(checkid, record) {
+    if (record) this.#current.set(checkid, record);
+    else this.#current.delete(checkid);
   }
 
   /**

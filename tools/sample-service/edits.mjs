@@ -231,3 +231,50 @@ export function moveRows(company, module, move) {
     to.rows.unshift(row);
   }
 }
+
+/**
+ * A desk's row tap: the row `rowid` of the module's data set named by `db` becomes the check id's current
+ * record, and its cells go, column by name, into the first row of the data set `to` ("module/name").
+ * @param {Company} company
+ * @param {import('./company.mjs').Module} module
+ * @param {string} to
+ * @param {URLSearchParams} query
+ */
+export function focusRow(company, module, to, query) {
+  const from = dataSetOfModule(module, query.get('db') ?? '');
+  const id = Number(query.get('rowid'));
+  const source = from?.rows.find((r) => r.id === id);
+  const target = namedDataSet(company, module, to);
+  const checkid = query.get('_checkid') ?? '';
+  if (!from || !source || !target?.rows[0]) {
+    company.setCurrent(checkid, null);
+    return;
+  }
+  copyCells(from, source, target, target.rows[0]);
+  company.setCurrent(checkid, { module: module.name, set: from.name, id });
+}
+
+/**
+ * The check id's current record leaves its data set; answers the packet that removes it there, or null.
+ * @param {Company} company
+ * @param {URLSearchParams} query
+ * @returns {Record<string, unknown> | null}
+ */
+export function dropCurrent(company, query) {
+  const checkid = query.get('_checkid') ?? '';
+  const current = company.current(checkid);
+  const owner = current && company.module(current.module);
+  const ds = owner && dataSetOfModule(owner, current.set);
+  if (!current || !ds) return null;
+  company.setCurrent(checkid, null);
+  const at = ds.rows.findIndex((r) => r.id === current.id);
+  if (at < 0) return null;
+  ds.rows.splice(at, 1);
+  return {
+    name: ds.name,
+    _amn: ds.module,
+    type: 'sync',
+    status: '0',
+    rowsData: [{ __rowid: current.id, __status: '3' }],
+  };
+}

@@ -535,6 +535,54 @@ describe('the sample company on the wire', () => {
     ]);
   });
 
+  it("shows a desk's tapped row in its bill, and a decision on it removes it from the desk's list", () => {
+    const bill: ModuleFixture = {
+      module: 'audit_bill',
+      datasets: [
+        {
+          name: 'car_m',
+          columns: [
+            { name: 'CAR_NO', dataType: 'string' },
+            { name: 'REMARK', dataType: 'string' },
+          ],
+          rows: [{ CAR_NO: '', REMARK: '样例' }],
+        },
+      ],
+      actions: [
+        { action: 'Back', whenCurrent: 9, error: { code: 3, message: '记录已锁定' } },
+        { action: 'Back', drop: true },
+      ],
+    };
+    const desk: ModuleFixture = { ...DESK, actions: [{ action: 'bill.Edit', focus: 'audit_bill/car_m' }] };
+    const company = new Company([desk, bill]);
+    const tap = (rowid: string, checkid = 'c1') =>
+      answerCloud(company, query({ _type: 'call', _name: 'bill.Edit', rowid, db: 'data_list', _checkid: checkid }), {});
+    const back = (checkid = 'c1') =>
+      answerCloud(
+        company,
+        query({ _type: 'call', _amgn: 'desk_m', _amn: 'audit_bill', _name: 'Back', _checkid: checkid }),
+        {},
+      ) as Doc;
+    const shown = () => {
+      const reply = answerCloud(company, query({ _type: 'reg_am', _amn: 'audit_bill', _name: '' }), undefined) as Doc;
+      const packet = reply.data?.[0] as { rowsData: Array<Record<string, unknown>> } | undefined;
+      return packet?.rowsData[0];
+    };
+
+    tap('9');
+    expect(shown()).toMatchObject({ c0: '冀A9', c1: '样例' });
+    expect(back()).toEqual({ error: { code: 3, message: '记录已锁定' } });
+    tap('2');
+    // Another working context's tap does not change what this one decides on.
+    tap('1', 'c2');
+    expect(back().data).toEqual([
+      { name: 'data_list', _amn: 'desk_m', type: 'sync', status: '0', rowsData: [{ __rowid: 2, __status: '3' }] },
+    ]);
+    expect((rowsOf(company) as Array<{ __rowid: number }>).map((r) => r.__rowid)).toEqual([1, 9]);
+    // Decided once, the record is no longer current: a second decision removes nothing.
+    expect(back().data).toBeUndefined();
+  });
+
   it('refuses a declared refusal without applying, and an action or module it does not know', () => {
     const company = new Company([DESK]);
     const before = structuredClone(rowsOf(company));

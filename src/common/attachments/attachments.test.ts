@@ -730,3 +730,44 @@ describe('deleting a picture', () => {
     expect(b.tiles().map((t) => t.querySelector('.clear-icon') !== null)).toEqual([true, false]);
   });
 });
+
+describe('a view-only strip that follows refreshes only', () => {
+  const shown = { viewOnly: true, redrawOn: 'refresh' as const, readKeys: ['img_no'], slots: [{ code: 'xsz' }] };
+  const rowids = (b: Opened) => b.tiles().map((t) => t.getAttribute('rowid'));
+  const drawn = (b: Opened) => [b.doc.getElementById('img_list')?.innerHTML, b.doc.getElementById('xsz')?.outerHTML];
+  const slotRow = (b: Opened) => b.doc.getElementById('xsz')?.getAttribute('rowid') ?? null;
+
+  it('draws no add box and no delete marks, even while every gate is open', async () => {
+    const b = await openBill({ viewOnly: true, gate: 'none', deleteMark: () => true }, [['1', 1, '', 'car_img', '']], {
+      enedit: true,
+    });
+    expect(rowids(b)).toEqual(['1']);
+    expect(b.doc.querySelector('#img_list #uploader-input')).toBeNull();
+    expect(b.doc.querySelector('#img_list .clear-icon')).toBeNull();
+  });
+
+  it.each([
+    { change: 'an added strip row', packet: row(5, ['1', 5, '', 'car_img', ''], '2'), after: ['1', '5'], slot: '2' },
+    { change: 'an edited strip row', packet: row(1, ['1', 9, '', 'car_img', ''], '1'), after: ['1'], slot: '2' },
+    { change: 'a deleted slot row', packet: row(2, ['1', 2, '', 'xsz', ''], '3'), after: ['1'], slot: null },
+  ])('$change draws nothing until the next refresh', async ({ packet, after, slot }) => {
+    const b = await openBill(shown, [
+      ['1', 1, '', 'car_img', ''],
+      ['1', 2, '', 'xsz', ''],
+    ]);
+    const ado = b.screen.attachments?.ado;
+    const before = drawn(b);
+    ado?.loadData(sync(img, [packet]), { editsSent: false });
+    ado?.doDelayListen();
+    expect(drawn(b)).toEqual(before);
+
+    const rows = (ado?.rows ?? []).map((r) =>
+      row(Number(r.__rowid), [r.type, r.img_no, r.video, r.img_pos, r.send_date]),
+    );
+    ado?.loadData(refresh(img, rows), { editsSent: false });
+    ado?.doDelayListen();
+    expect(rowids(b)).toEqual(after);
+    expect(slotRow(b)).toBe(slot);
+    expect(b.doc.querySelector('#img_list img')?.getAttribute('src')).toContain(`img_no=${ado?.rows[0]?.img_no}`);
+  });
+});

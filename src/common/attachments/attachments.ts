@@ -143,9 +143,11 @@ export class Attachments {
         _mn: s.model_name,
         extend: {
           repaint: () => this.repaint(),
-          addItem: (event: ChangeEvent) => this.addItem(event),
-          editItem: (event: ChangeEvent) => this.editItem(event),
-          removeItem: (event: ChangeEvent) => this.removeItem(event),
+          ...(s.redrawOn === 'change' && {
+            addItem: (event: ChangeEvent) => this.addItem(event),
+            editItem: (event: ChangeEvent) => this.editItem(event),
+            removeItem: (event: ChangeEvent) => this.removeItem(event),
+          }),
         },
       });
       if (this.view) this.$e.addView(this.view);
@@ -332,7 +334,7 @@ export class Attachments {
     const strip = this.stripElement();
     if (strip) {
       const tiles = this.settings.tileTemplate?.(this.imgs) ?? defaultTiles(this.settings, this.imgs);
-      strip.innerHTML = html`${tiles}${addBox()}`.html;
+      strip.innerHTML = html`${tiles}${this.settings.viewOnly ? '' : addBox()}`.html;
       this.buildUploadImg();
     }
     for (const further of this.settings.strips) {

@@ -177,6 +177,13 @@ export interface AttachmentSettings {
   videoFailText?: string;
   /** Whether a tile carries the delete mark; default every tile (video form: where `hasDel`). */
   deleteMark?(entry: TileEntry): boolean;
+  /** A strip to look at only: no add box and no delete marks, whatever the gates say. */
+  viewOnly?: boolean;
+  /**
+   * What the strip and slots follow: every change of the image data set (default), or only its refreshes,
+   * so that added, changed and deleted rows show nothing until the next refresh.
+   */
+  redrawOn?: 'change' | 'refresh';
   /** Id of the strip element; default "img_list"; null for hosts with slots only. */
   strip?: string | null;
   /** Strips beside the routine's own (`strip`), each taking the rows its predicate holds. */
@@ -258,6 +265,8 @@ export function resolve(settings: AttachmentSettings): Resolved {
     deleteMark: form === 'video' ? (entry) => entry.hasDel === true : () => true,
     strip: 'img_list',
     strips: [],
+    viewOnly: false,
+    redrawOn: 'change',
     slots: [],
     slotColumn: 'img_pos',
     placeholder: PLACEHOLDER,
@@ -268,6 +277,7 @@ export function resolve(settings: AttachmentSettings): Resolved {
     ...settings,
     gate,
     deleteGate: settings.deleteGate ?? gate,
+    ...(settings.viewOnly && { deleteMark: () => false }),
     readKeys,
     slotReadKeys: settings.slotReadKeys ?? readKeys,
   };

@@ -237,7 +237,11 @@ describe('the other members', () => {
       heads: '物料名称|标准数量|验收数量|应扣金额|实扣金额',
       inputs: ['std_qty', 'first_qty', 'loss_amount'],
     },
-    { table: 'phone_car_audit_bill', heads: '物料名称|标准数量|验收数量|应扣金额|实扣金额', inputs: ['loss_amount'] },
+    {
+      table: 'phone_car_audit_bill',
+      heads: '物料名称|标准数量|验收数量|应扣金额|实扣金额',
+      inputs: ['qty', 'loss_amount'],
+    },
     { table: 'phone_car_input_bill', heads: '物料名称|标准数量|验收数量|应扣金额|实扣金额', inputs: [] },
   ] as const)('$table: headings $heads, inputs $inputs', async ({ table, heads, inputs }) => {
     const h = await open({ table });
@@ -323,4 +327,26 @@ describe('the acceptance member', () => {
       expect(toasts(h)).toEqual([]);
     },
   );
+});
+
+describe('the approval member: only the actual deduction is typed', () => {
+  it('the accepted quantity stays closed while the actual deduction is open', async () => {
+    const h = await open({ table: 'phone_car_audit_bill' });
+    expect([input(h, 0, 'qty').disabled, input(h, 0, 'loss_amount').disabled]).toEqual([true, false]);
+  });
+
+  it.each([
+    { typed: 'abc', stored: 0 },
+    { typed: '', stored: 0 },
+    { typed: '12.5', stored: 12.5 },
+  ])('$typed typed in 实扣金额 stores $stored quietly; 应扣金额 stays', async ({ typed, stored: value }) => {
+    const h = await open({ table: 'phone_car_audit_bill' });
+    let drawn = 0;
+    itemsOf(h).addListen({ context: null, method: () => drawn++ });
+    const typedIn = input(h, 1, 'loss_amount');
+    typeInto(typedIn, typed);
+    expect(stored(h, 1, 'qty', 'std_amount', 'loss_amount')).toEqual([0.5, 7, value]);
+    expect([drawn, input(h, 1, 'loss_amount'), toasts(h)]).toEqual([0, typedIn, []]);
+    expect(line(h, 1).querySelector('[data-column="std_amount"]')?.textContent).toBe('7');
+  });
 });

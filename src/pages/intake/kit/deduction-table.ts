@@ -5,15 +5,15 @@ import type { Bill } from '../../../app/patterns/bill';
 import { codeBelow } from '../../../app/patterns/bill-rules';
 import type { Gate } from '../../../app/patterns/bill-settings';
 import type { ADOAgent, RowData } from '../../../lib/adoagent';
-import type { Value } from '../../../lib/client-utils';
+import { getFloat, type Value } from '../../../lib/client-utils';
 import { html, type Markup, raw } from '../../../lib/template';
 import './deduction-table.css';
 
-/** A column of the table: its heading (a pair is drawn on two lines) and whether it is an input. */
+/** A column of the table: its heading (a pair is drawn on two lines) and whether it is an input (never open: `disabled`). */
 export interface DeductionColumn {
   column: string;
   title: string | readonly [string, string];
-  input?: boolean;
+  input?: boolean | 'disabled';
 }
 
 /** When the inputs are open: a gate of the bill, and the header's `is_checked` below "9" where `checked`. */
@@ -39,6 +39,8 @@ export interface DeductionTable {
   focus: boolean;
   /** A column that is an input on the lines of one material code, whatever the edit flag. */
   codeInput?: { column: string; m_code: string };
+  /** The number a typed text stores; default: empty or not a number counts as 0. */
+  parse?: (text: string) => number;
 }
 
 export const ABOVE_TEXT = '初验数量不能大于标准数量';
@@ -96,12 +98,13 @@ export const DEDUCTION_TABLES = {
     columns: [NAME, STD_INPUT, { column: 'first_qty', title: '验收数量', input: true }, DUE, LOSS],
     focus: true,
   },
-  /** Only the actual deduction is typed; no line is recomputed. */
+  /** Only the actual deduction is typed, read as its leading number; no line is recomputed. */
   phone_car_audit_bill: {
     ...master,
     key: null,
     edit: { gate: 'canEdit', checked: false },
-    columns: [NAME, STD, { ...QTY, input: false }, DUE, LOSS],
+    columns: [NAME, STD, { ...QTY, input: 'disabled' }, DUE, LOSS],
+    parse: (text) => getFloat(text, 0),
   },
   /** Compared with the first inspection's quantity, which one material's line takes typed. */
   phone_verify_bill: {
@@ -163,7 +166,7 @@ function lineOf(row: RowData, table: DeductionTable, edit: boolean): Markup {
     if (column === 'm_name' && marked) return html`<td data-column="${column}" class="intake-focus">${value}</td>`;
     if (!input && column !== coded) return html`<td data-column="${column}">${value}</td>`;
     const label = `${name} ${typeof title === 'string' ? title : title.join('')}`;
-    const open = edit || column === coded;
+    const open = (edit && input !== 'disabled') || column === coded;
     return html`<td><input type="number" inputmode="decimal" name="${column}" data-rowid="${String(row.__rowid)}" aria-label="${label}" value="${value}" ${raw(open ? '' : 'disabled')}></td>`;
   };
   return html`<tr>${table.columns.map(cell)}</tr>`;
@@ -212,7 +215,7 @@ export function onDeductionInput(bill: Bill, list: DeductionList, input: HTMLInp
   const row = ado?.findRowByRowID(input.dataset.rowid ?? '') ?? -1;
   if (!ado || row < 0) return;
   const column = input.name;
-  const value = typed(input.value);
+  const value = (list.parse ?? typed)(input.value);
   ado.setValueAt(row, column, value, true);
   if (column !== list.key) return;
   const standard = numberOf(ado.getValueAt(row, list.standard ?? 'std_qty'));
