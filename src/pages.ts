@@ -66,6 +66,7 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_report_carlist_detail_two': () => import('./pages/records/phone_report_carlist_detail_two'),
   'pages/phone_report_today': () => import('./pages/records/phone_report_today'),
   'pages/phone_car_input_bill': () => import('./pages/intake/phone_car_input_bill'),
+  'pages/phone_car_input_desk': () => import('./pages/intake/phone_car_input_desk'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */
