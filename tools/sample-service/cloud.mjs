@@ -2,7 +2,7 @@
 // Answers the service protocol (`cloud?`) from the sample company.
 import { randomUUID } from 'node:crypto';
 import { dataSetOfModule, definition, refreshPacket } from './company.mjs';
-import { applyEditPackets, copyRows, isRecord, namedDataSet, putRows, takeRows } from './edits.mjs';
+import { applyEditPackets, copyRows, dropRow, isRecord, namedDataSet, putRows, takeRows } from './edits.mjs';
 import { addImage, deleteImage } from './files.mjs';
 
 /** @typedef {import('./company.mjs').Company} Company */
@@ -71,6 +71,8 @@ function runAction(company, module, name, query, body, upload) {
   for (const copy of action.copy ?? []) copyRows(company, module, copy);
   for (const take of action.take ?? []) takeRows(company, module, take, query);
   for (const put of action.put ?? []) data.push(refreshPacket(putRows(module, put)));
+  const dropped = action.drop ? dropRow(module, action.drop, query) : null;
+  if (dropped) data.push(dropped);
   for (const named of action.refresh ?? []) {
     // "module/name" names a data set of another module, as the client's data-set lists do.
     const ds = namedDataSet(company, module, named);

@@ -54,6 +54,8 @@ import { fileType } from './files.mjs';
  * @property {PutFixture[]} [put] rows the answer puts into data sets of the module (a scanned code's unit, what a
  *   search found), each data set then sent whole
  * @property {Record<string, unknown>} [whenData] members of the request's JSON data it answers (all must match)
+ * @property {string} [drop] a data set of the module whose row named by `rowid` the answer removes, by a sync
+ *   packet (a voided record leaving its list)
  */
 /**
  * @typedef {object} PutFixture
@@ -66,9 +68,12 @@ import { fileType } from './files.mjs';
  * Each row of `from` (a data set of the module) whose row id is in the query parameter `ids` (ids joined
  * by ",") added as a new row of `to` ("module/name"), in the order the ids are given, column by name.
  * @typedef {object} TakeFixture
- * @property {string} from
+ * @property {string} [from]
  * @property {string} to
- * @property {string} ids
+ * @property {string} [ids]
+ * @property {boolean} [replace] `to` is emptied first: the taken row becomes the only one (a desk's open
+ *   action makes the tapped row the header of the screen it opens)
+ * @property {boolean} [blank] one new row of the columns' defaults is added instead (a new record)
  */
 /**
  * What a save writes elsewhere on the service, as a bill's save updates its desk's row: each row of `from`
@@ -78,6 +83,8 @@ import { fileType } from './files.mjs';
  * @property {string} to
  * @property {string} key
  * @property {boolean} [insert] a row whose key no row of `to` holds is added at its top (a line a line screen saved)
+ * @property {string} [number] a row of `from` whose key is empty is numbered first: this prefix and the next
+ *   number of four digits after those `to` holds (a new record saved)
  */
 /**
  * @typedef {object} ModuleFixture
