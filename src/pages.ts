@@ -67,6 +67,7 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_report_today': () => import('./pages/records/phone_report_today'),
   'pages/phone_car_input_bill': () => import('./pages/intake/phone_car_input_bill'),
   'pages/phone_car_input_desk': () => import('./pages/intake/phone_car_input_desk'),
+  'pages/phone_car_price_wait_bill': () => import('./pages/intake/phone_car_price_wait_bill'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */

@@ -52,6 +52,8 @@ export interface HeaderSwitches {
   docKind?: boolean;
   /** The plates box follows the plate count: ticked with `fj_pzs` "1" on two plates, quietly. */
   platesBox?: boolean;
+  /** 计价方式, 残值单价 and 预估残值 carry the required mark while `price_wait` is "0" or empty. */
+  priceWaitMarks?: boolean;
 }
 
 /** The list item of a header column's control, which a switch shows or hides. */
@@ -103,6 +105,10 @@ export function onIntakeHeaderChange(bill: Bill, switches: HeaderSwitches): void
     showSlot(bill, 'yyzz', licence);
     showSlot(bill, 'czsfz', !licence);
     showSlot(bill, 'czsfz_fm', !licence);
+  }
+  if (switches.priceWaitMarks) {
+    const marked = isZeroOrEmpty(bill.header('price_wait'));
+    for (const column of ['price_type', 'price', 'estimate_amount']) labelRow(bill, column, marked);
   }
   if (switches.platesBox) {
     const two = textOf(bill.header('car_no_num')) === '2';
