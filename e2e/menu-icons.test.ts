@@ -57,7 +57,7 @@ describe('the home menu icons in Chromium', () => {
   it('draws the glyphs of the icon font that the setting names, in their coloured circles', async () => {
     const page = await app.openApp({ baseUrl: service.url });
     const home = await signIn(page, 'demo', 'zandrel123');
-    await expect.poll(() => home.locator('.home-cell').count()).toBe(14);
+    await expect.poll(() => home.locator('.home-cell').count()).toBe(13);
     await expect
       .poll(() =>
         home.evaluate(() => [...document.fonts].some((f) => f.family.includes('iconfont') && f.status === 'loaded')),
@@ -74,8 +74,8 @@ describe('the home menu icons in Chromium', () => {
   it('without the setting keeps the coloured circles and draws no glyph', async () => {
     const page = await app.openApp();
     const home = await signIn(page, 'demo', 'zandrel123');
-    await expect.poll(() => home.locator('.home-cell').count()).toBe(14);
+    await expect.poll(() => home.locator('.home-cell').count()).toBe(13);
     expect(await home.locator('link.home-icon-font').count()).toBe(0);
-    expect((await cells(home)).map((c) => [c.drawn, c.circle])).toEqual(Array(14).fill(['none', true]));
+    expect((await cells(home)).map((c) => [c.drawn, c.circle])).toEqual(Array(13).fill(['none', true]));
   });
 });

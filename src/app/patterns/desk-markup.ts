@@ -34,17 +34,18 @@ function searchRow(settings: ResolvedDesk): Markup {
         )}</select></div>`,
     )}
     <div class="desk-search-row">
-      <select id="${DESK.searchKey}">${search.keys.map(
+      <select id="${DESK.searchKey}" aria-label="搜索条件">${search.keys.map(
         ([text, key], i) => html`<option value="${key}" ${i === preselect ? raw('selected') : ''}>${text}</option>`,
       )}</select>
-      <input type="search" id="${DESK.searchText}" autocomplete="off">
+      <input type="search" id="${DESK.searchText}" aria-label="搜索内容" autocomplete="off">
       <button type="button" class="button" id="${DESK.searchButton}">搜索</button>
     </div>
   </div>`;
 }
 
+/** A tab's list; its scroll area takes the focus, so the keyboard scrolls rows that hold no control. */
 function list(): Markup {
-  return html`<div class="page-content infinite-scroll-content desk-scroll"><div class="list media-list"><ul view-band="body"></ul></div></div>`;
+  return html`<div class="page-content infinite-scroll-content desk-scroll" tabindex="0"><div class="list media-list"><ul view-band="body"></ul></div></div>`;
 }
 
 function tabsMarkup(settings: ResolvedDesk): Markup {

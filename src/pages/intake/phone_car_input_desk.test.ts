@@ -5,6 +5,7 @@ import { FakeService } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, envs, refresh, reply } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import type { ADOAgent } from '../../lib/adoagent';
+import type { ListView } from '../../lib/view-list';
 import { definePage } from '../../page';
 import desk from './phone_car_input_desk';
 
@@ -221,6 +222,13 @@ describe('what the rows show', () => {
     const title = h.el(DESK, `${item(2, rowid)} .intake-plate`);
     expect(title.classList.contains('badge') ? title.classList[1] : null).toBe(plate);
     expect(texts(h, `${item(2, rowid)} .intake-desk-right .item-text`)[1]).toBe(state);
+  });
+
+  it('names the tab lists as the service addresses them: list_view1 is the processed set', async () => {
+    const h = await open();
+    const names = ['list_view1', 'list_view2', 'list_view3', 'list_view4'];
+    const sets = names.map((name) => (h.$e(DESK).getView(name, DESK) as ListView | undefined)?.getADOName());
+    expect(sets).toEqual(['data_done', 'data_list', 'data_question', 'data_price_wait']);
   });
 
   it('leaving fires setRight at the home screen', async () => {
