@@ -2,7 +2,7 @@
 // a problem vehicle opens in the problem form.
 import { describe, expect, it } from 'vitest';
 import { defaultLoaders } from '../src/loaders';
-import { recordQueries, screenshot, signIn, useBrowser, useSample, waitForScreen } from './harness';
+import { recordQueries, screenshot, signIn, swipeElement, useBrowser, useSample, waitForScreen } from './harness';
 import { uploadSlotPhoto } from './intake-road';
 
 const app = useBrowser();
@@ -20,6 +20,14 @@ describe.skipIf(!defaultLoaders.controls)('the outer intake desk in Chromium', (
     await expect.poll(() => pending.count()).toBe(3);
     expect(await desk.locator('.desk-tab-links .badge').allTextContents()).toEqual(['3', '1', '0']);
     await screenshot(page, 'intake-desk');
+
+    // A pending row that shows no "作废" still asks for its void when slid; "取消" keeps it.
+    await swipeElement(page, desk.locator('#desk_tab1 li[rowid="2"] .swipeout-content'), -160, 0);
+    const dialog = desk.locator('.dialog.modal-in');
+    await expect.poll(() => dialog.locator('.dialog-text').textContent()).toBe('确认作废该条记录？');
+    await dialog.locator('.dialog-button', { hasText: '取消' }).tap();
+    await expect.poll(() => desk.locator('.dialog.modal-in').count()).toBe(0);
+    expect(queries.some((q) => q._name === 'BlankOut')).toBe(false);
 
     await desk.locator('.desk-add').tap();
     const bill = await waitForScreen(page, 'phone_car_input_bill');
