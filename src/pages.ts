@@ -93,6 +93,8 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_car_input_inner_bill': () => import('./pages/intake/phone_car_input_inner_bill'),
   'pages/phone_car_audit': () => import('./pages/records/phone_car_audit'),
   'pages/phone_car_audit_bill': () => import('./pages/records/phone_car_audit_bill'),
+  'pages/phone_car_input_desk': () => import('./pages/intake/phone_car_input_desk'),
+  'pages/phone_car_price_wait_bill': () => import('./pages/intake/phone_car_price_wait_bill'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */

@@ -181,8 +181,9 @@ describe('the rights menu', () => {
     const desk = app!.host.host.find('phone_car_input_desk');
     expect(desk?.page).toBe('pages/phone_car_input_desk');
     expect(desk?.params).toEqual({ _amgn: 'phone_app', _checkid: 'CK0001' });
-    // The desk is not built yet: its screen says so instead of breaking.
-    expect(app!.host.screen('phone_car_input_desk').doc.body.textContent).toContain('此功能尚未开放');
+    expect(app!.host.screen('phone_car_input_desk').doc.querySelector('.navbar .title')?.textContent).toBe(
+      '收车登记（外）',
+    );
   });
 
   it('registers phone_app with InitRight and no check id at start, and shows the company, version and name', async () => {

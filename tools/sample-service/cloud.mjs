@@ -6,6 +6,7 @@ import {
   applyEditPackets,
   copyRows,
   dropCurrent,
+  dropRow,
   focusRow,
   isRecord,
   moveRows,
@@ -125,6 +126,8 @@ function runAction(company, module, name, query, body, upload) {
   }
   const filled = action.fills ? fillFirstRow(module, action.fills) : null;
   if (filled) data.push(filled);
+  const dropped = action.dropRow ? dropRow(module, action.dropRow, query) : null;
+  if (dropped) data.push(dropped);
   for (const named of action.refresh ?? []) {
     // "module/name" names a data set of another module, as the client's data-set lists do.
     const ds = namedDataSet(company, module, named);

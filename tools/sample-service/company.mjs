@@ -71,6 +71,8 @@ import { fileType } from './files.mjs';
  * @property {boolean} [drop] a decision on the current record: after applying, it leaves its data set, and the
  *   answer carries the packet that removes it there (the desk's list loses it through the relay)
  * @property {number} [whenCurrent] the row id of the current record it answers
+ * @property {string} [dropRow] a data set of the module whose row named by `rowid` the answer removes, by a sync
+ *   packet (a voided record leaving its list)
  */
 /**
  * The rows of `from` ("module/name") whose `key` cell a row of `by` (a data set of the module) holds move to
@@ -101,9 +103,12 @@ import { fileType } from './files.mjs';
  * Each row of `from` (a data set of the module) whose row id is in the query parameter `ids` (ids joined
  * by ",") added as a new row of `to` ("module/name"), in the order the ids are given, column by name.
  * @typedef {object} TakeFixture
- * @property {string} from
+ * @property {string} [from]
  * @property {string} to
- * @property {string} ids
+ * @property {string} [ids]
+ * @property {boolean} [replace] `to` is emptied first: the taken row becomes the only one (a desk's open
+ *   action makes the tapped row the header of the screen it opens)
+ * @property {boolean} [blank] one new row of the columns' defaults is added instead (a new record)
  */
 /**
  * What a save writes elsewhere on the service, as a bill's save updates its desk's row: each row of `from`
@@ -113,6 +118,8 @@ import { fileType } from './files.mjs';
  * @property {string} to
  * @property {string} key
  * @property {boolean} [insert] a row whose key no row of `to` holds is added at its top (a line a line screen saved)
+ * @property {string} [number] a row of `from` whose key is empty is numbered first: this prefix and the next
+ *   number of four digits after those `to` holds (a new record saved)
  */
 /**
  * @typedef {object} ModuleFixture

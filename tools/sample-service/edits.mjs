@@ -136,9 +136,15 @@ function copyCells(from, source, to, target) {
  * @param {URLSearchParams} query
  */
 export function takeRows(company, module, take, query) {
-  const from = dataSetOfModule(module, take.from);
   const to = namedDataSet(company, module, take.to);
-  if (!from || !to) return;
+  if (!to) return;
+  if (take.replace) to.rows = [];
+  if (take.blank) {
+    to.rows.push(newRow(to));
+    return;
+  }
+  const from = take.from ? dataSetOfModule(module, take.from) : null;
+  if (!from || !take.ids) return;
   const ids = (query.get(take.ids) ?? '').split(',').filter((id) => id !== '');
   for (const id of ids) {
     const source = from.rows.find((r) => String(r.id) === id);
@@ -193,6 +199,9 @@ export function copyRows(company, module, copy) {
   const toKey = columnAt(to, copy.key);
   if (fromKey < 0 || toKey < 0) return;
   for (const source of from.rows) {
+    if (copy.number !== undefined && source.cells[fromKey] === '') {
+      source.cells[fromKey] = nextNumber(to, toKey, copy.number);
+    }
     let target = to.rows.find((r) => r.cells[toKey] === source.cells[fromKey]);
     if (!target && copy.insert && source.cells[fromKey] !== '') {
       target = newRow(to);
@@ -277,4 +286,37 @@ export function dropCurrent(company, query) {
     status: '0',
     rowsData: [{ __rowid: current.id, __status: '3' }],
   };
+}
+
+/**
+ * The prefix and the number after the highest that the rows of a data set hold in a column, in four digits.
+ * @param {DataSet} ds
+ * @param {number} at
+ * @param {string} prefix
+ */
+function nextNumber(ds, at, prefix) {
+  let highest = 0;
+  for (const row of ds.rows) {
+    const text = String(row.cells[at] ?? '');
+    const n = text.startsWith(prefix) ? Number(text.slice(prefix.length)) : Number.NaN;
+    if (Number.isInteger(n)) highest = Math.max(highest, n);
+  }
+  return `${prefix}${String(highest + 1).padStart(4, '0')}`;
+}
+
+/**
+ * Removes the row named by the query parameter `rowid` from a data set of the module; answers the removal
+ * as a sync packet, or null when there is no such row.
+ * @param {import('./company.mjs').Module} module
+ * @param {string} set
+ * @param {URLSearchParams} query
+ */
+export function dropRow(module, set, query) {
+  const ds = dataSetOfModule(module, set);
+  if (!ds) throw new Error(`Fixture ${module.name}: no data set ${set}`);
+  const id = Number(query.get('rowid'));
+  const at = ds.rows.findIndex((r) => r.id === id);
+  if (at < 0) return null;
+  ds.rows.splice(at, 1);
+  return { name: ds.name, _amn: module.name, type: 'sync', status: '0', rowsData: [{ __rowid: id, __status: '3' }] };
 }

@@ -399,6 +399,84 @@ describe('the sample company on the wire', () => {
     ]);
   });
 
+  it('an open action makes the tapped row the only header row of the opened module, an add a blank one', () => {
+    const opened: ModuleFixture = {
+      module: 'bill_m',
+      datasets: [
+        {
+          name: 'head',
+          columns: [
+            { name: 'INVOICE_ID', dataType: 'string' },
+            { name: 'CAR_NO', dataType: 'string' },
+          ],
+          rows: [{ INVOICE_ID: 'OLD', CAR_NO: '京O1' }],
+        },
+      ],
+    };
+    const desk: ModuleFixture = {
+      ...DESK,
+      actions: [
+        { action: 'bill.Edit', take: [{ from: 'data_list', to: 'bill_m/head', ids: 'rowid', replace: true }] },
+        { action: 'bill.Add', take: [{ to: 'bill_m/head', blank: true, replace: true }] },
+      ],
+    };
+    const company = new Company([desk, opened]);
+    const head = () => {
+      const reply = answerCloud(company, query({ _type: 'reg_am', _amn: 'bill_m' }), undefined) as Doc;
+      const [packet] = (reply.data ?? []) as Array<{ rowsData: Array<Record<string, unknown>> }>;
+      return packet.rowsData.map((r) => [r.c0, r.c1]);
+    };
+    answerCloud(company, query({ _type: 'call', _name: 'bill.Edit', rowid: '2' }), undefined);
+    expect(head()).toEqual([['A2', '冀A2']]);
+    call(company, 'bill.Add');
+    expect(head()).toEqual([['', '']]);
+  });
+
+  it('numbers a saved new record after the highest number of the list and copies it to the top', () => {
+    const bill: ModuleFixture = {
+      module: 'bill_m',
+      datasets: [
+        {
+          name: 'head',
+          updateColumns: '1',
+          columns: [
+            { name: 'INVOICE_ID', dataType: 'string' },
+            { name: 'CAR_NO', dataType: 'string' },
+          ],
+          rows: [{ INVOICE_ID: '', CAR_NO: '' }],
+        },
+      ],
+      actions: [
+        {
+          action: 'Save',
+          apply: true,
+          copy: [{ from: 'head', to: 'desk_m/data_list', key: 'invoice_id', insert: true, number: 'A' }],
+        },
+      ],
+    };
+    const company = new Company([DESK, bill]);
+    const save = () =>
+      answerCloud(company, query({ _type: 'call', _amn: 'bill_m', _name: 'Save' }), {
+        ados: [editPacket([{ __rowid: 1, __status: '1', c1: '京N1' }], 'bill_m', 'head')],
+      });
+    save();
+    expect(rowsOf(company)[0]).toMatchObject({ __rowid: 10, c0: 'A0010', c1: '京N1' });
+    // Saved again, the record keeps its number and its row.
+    save();
+    expect(rowsOf(company).map((r) => (r as { c0: string }).c0)).toEqual(['A0010', 'A1']);
+  });
+
+  it('drops the row an action names from its data set and answers the removal; an unknown row, nothing', () => {
+    const company = new Company([{ ...DESK, actions: [{ action: 'BlankOut', dropRow: 'data_list' }] }]);
+    const blankOut = (rowid: string) =>
+      answerCloud(company, query({ _type: 'call', _name: 'BlankOut', rowid }), undefined) as Doc;
+    expect(blankOut('2').data).toEqual([
+      { name: 'data_list', _amn: 'desk_m', type: 'sync', status: '0', rowsData: [{ __rowid: 2, __status: '3' }] },
+    ]);
+    expect(blankOut('2').data).toBeUndefined();
+    expect(rowsOf(company).map((r) => (r as { __rowid: number }).__rowid)).toEqual([1, 9]);
+  });
+
   it('puts the rows an answer names into its data sets, by row id, keeping the others where it says so', () => {
     const scans: ModuleFixture = {
       module: 'scan_m',

@@ -26,7 +26,7 @@ import {
   onWarnThenSendTap,
 } from './kit';
 import { ITEMS, PAGES } from './phone_car_input_inner_bill.pages';
-import './phone_car_input_bill.css';
+import './kit/outer-form.css';
 import './phone_car_input_inner_bill.css';
 
 const MODULE = 'phone_car_input_inner_bill';

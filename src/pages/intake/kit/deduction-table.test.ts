@@ -2,7 +2,7 @@
 // typing, and what the next save sends of the acceptance items.
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeService, type RecordedRequest } from '../../../../test/harness/fake-service';
-import { ado, CHECK_ID, envs, refresh, reply } from '../../../../test/harness/fixtures';
+import { type AdoDef, ado, CHECK_ID, envs, refresh, reply } from '../../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../../test/harness/pattern-host';
 import { typeInto } from '../../../../test/harness/view-screen';
 import { defineBill } from '../../../app/patterns/bill';
@@ -46,6 +46,8 @@ interface Opening {
   isChecked?: unknown;
   env?: Record<string, unknown>;
   rows?: unknown[][];
+  /** The items' definition and rows, where they differ from the fixture's. */
+  items?: { def: AdoDef; rows: unknown[][] };
   setup?: (s: FakeService) => void;
 }
 
@@ -56,10 +58,10 @@ async function open(o: Opening = {}): Promise<PatternHost> {
       { amn: BILL, type: 'reg_am' },
       reply({
         envs: envs({ enedit: true, ...o.env }),
-        ados: [header, items],
+        ados: [header, o.items?.def ?? items],
         data: [
           refresh(header, [[o.isChecked ?? '1', '']], { firstId: 1, vars: { enedit: o.enedit ?? '1' } }),
-          refresh(items, o.rows ?? ROWS, { firstId: 11 }),
+          refresh(o.items?.def ?? items, o.items?.rows ?? o.rows ?? ROWS, { firstId: 11 }),
         ],
       }),
     )
@@ -89,10 +91,12 @@ const line = (h: PatternHost, at: number) => h.all(BILL, '#items tr')[at];
 const input = (h: PatternHost, at: number, column: string) =>
   line(h, at).querySelector(`input[name="${column}"]`) as HTMLInputElement;
 /** What the keeper sees of a line: 应扣金额 and 实扣金额. */
-const shownDeduction = (h: PatternHost, at: number) => [
-  line(h, at).querySelector('[data-column="std_amount"]')?.textContent,
-  input(h, at, 'loss_amount').value,
-];
+/** What the line shows of its two deductions, a text cell or an input alike. */
+const shownDeduction = (h: PatternHost, at: number) =>
+  ['std_amount', 'loss_amount'].map((column) => {
+    const field = line(h, at).querySelector<HTMLInputElement>(`input[name="${column}"]`);
+    return field ? field.value : line(h, at).querySelector(`[data-column="${column}"]`)?.textContent;
+  });
 const stored = (h: PatternHost, at: number, ...columns: string[]) =>
   columns.map((column) => itemsOf(h).getValueAt(at, column));
 const toasts = (h: PatternHost) => h.ui(BILL).texts('toast');
@@ -134,6 +138,21 @@ describe('a quantity typed on the master member', () => {
     expect(toasts(h)).toEqual(['该物料未提供扣款标准']);
     expect(shownDeduction(h, 2)).toEqual(['20', '20']);
     expect(stored(h, 2, 'qty', 'std_amount', 'loss_amount')).toEqual([0, 20, 20]);
+  });
+
+  it('items without a unit column count every unit deduction as missing', async () => {
+    const def = ado(
+      BILL,
+      'CAR_VERIFY_ITEM',
+      ['M_NAME', 'STD_QTY:number:2', 'QTY:number:2', 'STD_AMOUNT', 'LOSS_AMOUNT'],
+      {
+        updateColumns: true,
+      },
+    );
+    const h = await open({ items: { def, rows: [['电机', 2, 2, 5, 5]] } });
+    typeInto(input(h, 0, 'qty'), '1');
+    expect(toasts(h)).toEqual(['该物料未提供扣款标准']);
+    expect(stored(h, 0, 'qty', 'loss_amount')).toEqual([1, 5]);
   });
 
   it('a typed actual deduction replaces the offered one until the quantity changes again', async () => {
@@ -241,6 +260,11 @@ describe('the other members', () => {
       table: 'phone_car_audit_bill',
       heads: '物料名称|标准数量|验收数量|应扣金额|实扣金额',
       inputs: ['qty', 'loss_amount'],
+    },
+    {
+      table: 'phone_car_price_wait_bill',
+      heads: '物料名称|标准数量|验收数量|应扣金额|实扣金额',
+      inputs: ['std_qty', 'qty', 'std_amount', 'loss_amount'],
     },
     { table: 'phone_car_input_bill', heads: '物料名称|标准数量|验收数量|应扣金额|实扣金额', inputs: [] },
   ] as const)('$table: headings $heads, inputs $inputs', async ({ table, heads, inputs }) => {

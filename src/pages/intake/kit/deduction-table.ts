@@ -5,7 +5,7 @@ import type { Bill } from '../../../app/patterns/bill';
 import { codeBelow } from '../../../app/patterns/bill-rules';
 import type { Gate } from '../../../app/patterns/bill-settings';
 import type { ADOAgent, RowData } from '../../../lib/adoagent';
-import { getFloat, type Value } from '../../../lib/client-utils';
+import { getFloat } from '../../../lib/client-utils';
 import { html, type Markup, raw } from '../../../lib/template';
 import './deduction-table.css';
 
@@ -122,6 +122,12 @@ export const DEDUCTION_TABLES = {
     focus: true,
     codeInput: { column: 'first_qty', m_code: '1205101' },
   },
+  /** Every number an input while `canBillEdit` holds; the quantity recomputes the line. */
+  phone_car_price_wait_bill: {
+    ...master,
+    edit: { gate: 'canBillEdit', checked: false },
+    columns: [NAME, { ...STD, input: true }, QTY, { ...DUE, input: true }, LOSS],
+  },
   /** All text. */
   phone_car_input_bill: {
     ...master,
@@ -201,7 +207,17 @@ function typed(text: string): number {
   return text.trim() === '' || Number.isNaN(n) ? 0 : n;
 }
 
-const numberOf = (value: Value): number => (typeof value === 'number' ? value : typed(cellText(value)));
+/** A cell as a number; a column the data set lacks counts as 0, as an empty cell does. */
+function numberAt(ado: ADOAgent, row: number, column: string): number {
+  if (ado.getColumnIndex(column) < 0) return 0;
+  const value = ado.getValueAt(row, column);
+  return typeof value === 'number' ? value : typed(cellText(value));
+}
+
+/** A quiet, marked write into a column the data set has. */
+function store(ado: ADOAgent, row: number, column: string, value: number): void {
+  if (ado.getColumnIndex(column) >= 0) ado.setValueAt(row, column, value, true);
+}
 
 /**
  * One keystroke in an input of the table. A quantity in the key column recomputes the line: at or above the
@@ -216,28 +232,33 @@ export function onDeductionInput(bill: Bill, list: DeductionList, input: HTMLInp
   if (!ado || row < 0) return;
   const column = input.name;
   const value = (list.parse ?? typed)(input.value);
-  ado.setValueAt(row, column, value, true);
+  store(ado, row, column, value);
   if (column !== list.key) return;
-  const standard = numberOf(ado.getValueAt(row, list.standard ?? 'std_qty'));
+  const standard = numberAt(ado, row, list.standard ?? 'std_qty');
   let deduction: number;
   if (value >= standard) {
     deduction = 0;
     if (value > standard) void bill.ui.toast(list.above);
   } else {
-    const unit = numberOf(ado.getValueAt(row, 'amount'));
+    const unit = numberAt(ado, row, 'amount');
     if (unit === 0) {
       if (list.noStandard !== null) void bill.ui.toast(list.noStandard);
       return;
     }
     deduction = unit * (standard - value);
   }
-  ado.setValueAt(row, 'std_amount', deduction, true);
-  ado.setValueAt(row, 'loss_amount', deduction, true);
+  store(ado, row, 'std_amount', deduction);
+  store(ado, row, 'loss_amount', deduction);
   if (!list.cells) return;
   // The cells show what was stored, at the columns' precision, not the floating product.
   const line = input.closest('tr');
-  const due = line?.querySelector<HTMLElement>('[data-column="std_amount"]');
-  if (due) due.textContent = cellText(ado.getValueAt(row, 'std_amount'));
-  const loss = line?.querySelector<HTMLInputElement>('input[name="loss_amount"]');
-  if (loss) loss.value = cellText(ado.getValueAt(row, 'loss_amount'));
+  for (const column of ['std_amount', 'loss_amount']) {
+    const shown = ado.getColumnIndex(column) >= 0 ? cellText(ado.getValueAt(row, column)) : String(deduction);
+    const field = line?.querySelector(`input[name="${column}"]`);
+    if (field instanceof bill.screen.win.HTMLInputElement) field.value = shown;
+    else {
+      const cell = line?.querySelector(`[data-column="${column}"]`);
+      if (cell) cell.textContent = shown;
+    }
+  }
 }

@@ -54,6 +54,8 @@ export interface HeaderSwitches {
   platesBox?: boolean;
   /** The battery rows by `car_is_new_energy`: "0" hides them, "1" shows them, any other value leaves them. */
   battery?: boolean;
+  /** 计价方式, 残值单价 and 预估残值 carry the required mark while `price_wait` is "0" or empty. */
+  priceWaitMarks?: boolean;
 }
 
 const BATTERY_ROWS = ['battery_voltage', 'battery_capacity', 'battery_energy', 'drive_motor', 'battery_status'];
@@ -107,6 +109,10 @@ export function onIntakeHeaderChange(bill: Bill, switches: HeaderSwitches): void
     showSlot(bill, 'yyzz', licence);
     showSlot(bill, 'czsfz', !licence);
     showSlot(bill, 'czsfz_fm', !licence);
+  }
+  if (switches.priceWaitMarks) {
+    const marked = isZeroOrEmpty(bill.header('price_wait'));
+    for (const column of ['price_type', 'price', 'estimate_amount']) labelRow(bill, column, marked);
   }
   if (switches.platesBox) {
     const two = textOf(bill.header('car_no_num')) === '2';
