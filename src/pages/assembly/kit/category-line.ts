@@ -107,7 +107,8 @@ export interface CategoryLine {
   listTitle: string;
   deletable: (row: RowData, bill: Bill) => boolean;
   lines: Omit<LineKind, 'list' | 'template' | 'templateData'>;
-  derived: Derived;
+  /** The figures' rule; none where the page only shows them. */
+  derived?: Derived;
   buttons?: BillSettings['buttons'];
   /** Nothing is typed on the page: its content takes the focus, so the keyboard scrolls it. */
   readOnly?: boolean;
@@ -143,7 +144,7 @@ export function categoryLine(line: CategoryLine): BillSettings {
         }),
       },
     ],
-    derived: [line.derived],
+    derived: line.derived ? [line.derived] : [],
     ...(line.buttons && { buttons: line.buttons }),
     ...(line.readOnly && { readOnly: true }),
     onViews: (bill) => {
