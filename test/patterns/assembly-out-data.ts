@@ -1,6 +1,7 @@
 // What the service answers the assembly transfer-out and requisition screens: the desks' bills, the
 // transfer-out bill with its types and photos, a type's units, a unit being scanned, a requisition and a line.
 import { ado, envs, type ResponseDocument, refresh, reply } from '../harness/fixtures';
+import { LINE_COLUMNS as TYPE_FIGURES } from './assembly-data';
 
 export const OUT_DESK = 'phone_assembly_out_desk';
 export const OUT_BILL = 'phone_assembly_out_bill';
@@ -88,18 +89,6 @@ export function outBillReply(data: OutBillData = {}): ResponseDocument {
     ],
   });
 }
-
-export const TYPE_FIGURES = [
-  'ASSEMBLY_NAME',
-  'WEIGHT0:number:2',
-  'WEIGHT1:number:2',
-  'PRICE:number:2',
-  'AMOUNT:number:2',
-  'LOSS_AMOUNT0:number:2',
-  'LOSS_AMOUNT1:number:2',
-  'ADD_AMOUNT:number:2',
-  'GOODS_AMOUNT:number:2',
-];
 
 export function outTypeReply(values?: Record<string, unknown>): ResponseDocument {
   const m = ado(OUT_TYPE, 'data_m', TYPE_FIGURES, { updateColumns: true });

@@ -1,7 +1,7 @@
 // The category line page of the transfer-out bill: one type's figures as the service keeps them, and its
 // units, each opening on the transfer-out scan screen. A unit's delete is the service's to refuse.
 import { defineBill } from '../../app/patterns/bill';
-import { categoryLine } from './kit';
+import { categoryLine, TRANSFER_FIGURES } from './kit';
 import { OUT_DESK } from './phone_assembly_out_desk';
 
 export default defineBill(
@@ -9,17 +9,7 @@ export default defineBill(
     page_static: { group_model_name: OUT_DESK, model_name: 'phone_assembly_out_bill_d' },
     title: '总成调出单',
     // This page has no save: a figure typed here would never reach the service, so none is open.
-    fields: [
-      ['总成名称', 'assembly_name'],
-      ['发货重量(Kg)', 'weight0'],
-      ['验收重量(Kg)', 'weight1'],
-      ['调拨单价', 'price'],
-      ['调拨金额(元)', 'amount'],
-      ['缺件扣款(元)', 'loss_amount0'],
-      ['验收扣款(元)', 'loss_amount1'],
-      ['附加金额(元)', 'add_amount'],
-      ['货款金额(元)', 'goods_amount'],
-    ],
+    fields: TRANSFER_FIGURES,
     listTitle: '调出总成列表',
     deletable: () => true,
     lines: { detail: 'phone_assembly_out_goods', deleteGate: 'none' },
