@@ -198,6 +198,24 @@ describe('dialogs of a screen', () => {
     expect(await demo.locator('.toast.modal-in').count()).toBe(0);
   });
 
+  it.each([
+    ['centred', 'center', 0.5, 'middle'],
+    ['raised', 'raised', 0.3, 'bottom'],
+  ] as const)('stands a %s toast where its position says', async (_n, position, at, edge) => {
+    const closed = demo.evaluate(
+      (p) => window.demoScreen?.ui?.toast('扫码添加成功！请继续添加', { duration: 600, position: p }),
+      position,
+    );
+    await demo.waitForSelector('.toast.modal-in');
+    const place = await demo.evaluate((e) => {
+      const box = document.querySelector('.toast.modal-in')?.getBoundingClientRect();
+      if (!box) return -1;
+      return (e === 'bottom' ? box.bottom : (box.top + box.bottom) / 2) / window.innerHeight;
+    }, edge);
+    expect(place).toBeCloseTo(at, 1);
+    await closed;
+  });
+
   it('answers an action sheet with the button index, and null for cancel', async () => {
     await ask(demo, 'sheet');
     await demo.waitForSelector('.actions-modal.modal-in');

@@ -33,6 +33,11 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'pages/phone_assembly_out_in_bill': { params: { act: 'Edit', db: 'data_list', bill_type: '2' } },
   'pages/phone_assembly_out_in_bill_d': { params: { act: 'Edit', bill_type: '2' } },
   'pages/phone_assembly_in_bill_d': { params: { act: 'Edit' } },
+  'pages/phone_assembly_out_bill': { params: { act: 'Edit', db: 'data_list' } },
+  'pages/phone_assembly_out_bill_d': { params: { act: 'Edit' } },
+  'pages/phone_assembly_out_goods': { params: { act: 'Edit' } },
+  'pages/phone_assembly_goods_out_bill': { params: { act: 'Edit', db: 'data_list' } },
+  'pages/phone_assembly_goods_out_goods': { params: { act: 'Edit', enedit: true, enedit_type: true } },
   'pages/phone_car_no_use_goods': {
     params: { act: 'Add', group: 'phone_car_no_use_desk', enedit: true, enedit_type: true },
   },

@@ -4,6 +4,7 @@ import type { ChangeEvent } from '../../lib/adoagent';
 import type { AdoNames } from '../../lib/client-engine';
 import type { Value } from '../../lib/client-utils';
 import { html, type Markup } from '../../lib/template';
+import type { ToastOptions } from '../../platform/controls/types';
 import type { ScreenParams } from '../../platform/host/types';
 import type { ResultTable } from './action';
 import type { Bill } from './bill';
@@ -274,4 +275,6 @@ export interface BillSettings extends PatternTemplates {
   onRestarted?: (bill: Bill) => void;
   /** Named events from other screens (`chooseCarNo`, `chooseBrand`, `getScan`, …). */
   events?: Readonly<Record<string, (bill: Bill, detail: unknown) => void>>;
+  /** Options of every toast the screen shows (a scan screen's stand high, clear of the keyboard). */
+  toast?: ToastOptions;
 }

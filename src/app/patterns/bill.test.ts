@@ -315,6 +315,21 @@ describe('saving', () => {
     expect(h.sent('Save')).toHaveLength(0);
   });
 
+  it.each([
+    ['where the bill names none, as the call gives them', undefined, [undefined, undefined]],
+    ['at the place the bill names', { position: 'raised' }, [{ position: 'raised' }, { position: 'raised' }]],
+  ] as const)('toasts its refusal and its result %s', async (_n, toast, options) => {
+    const s = service(PLAIN);
+    s.on({ name: 'Save' }, saved('-1'));
+    const h = await openBill({ ...plainBill, toast }, { s });
+    await save(h);
+    h.$e(PLAIN).setEnv('enedit', false);
+    await save(h);
+    const toasts = h.ui(PLAIN).callsOf('toast');
+    expect(toasts.map((call) => call.args[0])).toEqual(['数据未修改！', '当前单据不可编辑！']);
+    expect(toasts.map((call) => call.args[1])).toEqual(options);
+  });
+
   it('stops at an empty required field with the two-line alert, and sends nothing', async () => {
     const h = await openBill(plainBill);
     h.type(PLAIN, '#is_qn', '  ');

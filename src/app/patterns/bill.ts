@@ -6,7 +6,8 @@ import { isEmpty, textOf, type Value } from '../../lib/client-utils';
 import type { AbstractField } from '../../lib/view';
 import { FreeView } from '../../lib/view-free';
 import type { PageDef, PageEvent, Screen } from '../../page';
-import type { Popover } from '../../platform/controls/types';
+import { withToastDefaults } from '../../platform/controls/toast-defaults';
+import type { PhoneUi, Popover } from '../../platform/controls/types';
 import { app_static } from '../app';
 import { outcomeOf, refusalOf, resultCode, sendAction } from './action';
 import { BILL, billMarkup } from './bill-markup';
@@ -71,6 +72,7 @@ export class Bill extends PatternScreen implements RuleView {
   private built = false;
   private readonly rules: Array<{ el: HTMLElement; rule: Rule; follow: Follow }> = [];
   private readonly labels: Array<{ el: HTMLElement; label: (bill: Bill) => string; follow: Follow }> = [];
+  private ownToasts: PhoneUi | undefined;
 
   constructor(
     screen: Screen,
@@ -79,6 +81,15 @@ export class Bill extends PatternScreen implements RuleView {
     super(screen);
     const chosen = settings.byParams?.(screen.params);
     this.page_static = chosen ? withGiven(settings.page_static, chosen) : settings.page_static;
+  }
+
+  /** The phone controls; every toast with the bill's own options where its settings give them. */
+  override get ui(): PhoneUi {
+    const ui = super.ui;
+    const toast = this.settings.toast;
+    if (!toast) return ui;
+    this.ownToasts ??= withToastDefaults(ui, toast);
+    return this.ownToasts;
   }
 
   /** A data set of the bill's module. */

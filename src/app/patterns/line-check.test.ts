@@ -219,3 +219,51 @@ describe('a second step after the check', () => {
     expect(h.ui(UNIT).texts('toast')).toEqual(toasts);
   });
 });
+
+describe('a check by the code the row takes', () => {
+  const HELD = ['H9', '', '', '', 0, '0', '0'];
+
+  function heldService(): FakeService {
+    const s = new FakeService();
+    s.on({ amn: UNIT, type: 'reg_am' }, unitReply(UNIT, { unit: HELD }));
+    // The reply puts another unit into the form.
+    s.on({ name: 'CheckScanBarCode' }, unitReply(UNIT, { unit: ['SRV1', '', '', '', 0, '0', '0'] }, false));
+    return s;
+  }
+
+  it('sends a commit only where it changes the code the row holds', async () => {
+    const h = await open(unitLine({ commit: 'row', empty: 'nothing' }), heldService());
+    for (const code of ['H9', 'K7', 'SRV1', '', 'K8']) {
+      h.type(UNIT, '#bar_code', code);
+      await commit(h);
+    }
+    // "H9", then "SRV1" of the reply, were the row's codes already; the empty code sends nothing.
+    expect(checks(h)).toEqual(['K7', 'K8']);
+    expect(h.ui(UNIT).texts('alert')).toEqual([]);
+  });
+
+  it('"解析" of the committed code: none before a commit, then the last committed, never the camera\'s', async () => {
+    const check = { commit: 'row', parse: { button: 'parse', code: 'committed' } } as const;
+    const h = await open(unitLine(check), heldService());
+    await h.tap(UNIT, '#parse');
+    expect(h.ui(UNIT).texts('toast')).toEqual([NO_PARSE_CODE_TEXT]);
+    h.type(UNIT, '#bar_code', 'K7');
+    await commit(h);
+    h.host.host.find(UNIT)?.fire('getScan', { result: 'C1' });
+    await h.settle();
+    expect(field(h).value).toBe('SRV1');
+    await h.tap(UNIT, '#parse');
+    expect(checks(h)).toEqual(['K7', 'C1', 'K7']);
+  });
+
+  it.each([
+    ['the field only', 'field', []],
+    ['the camera too', 'field-and-camera', ['扫码添加成功！请继续添加']],
+  ] as const)('the toast of "1" after %s', async (_n, okToastOn, toasts) => {
+    const h = await open(unitLine({ okToast: '扫码添加成功！请继续添加', okToastOn }));
+    h.host.host.find(UNIT)?.fire('getScan', { result: 'C1' });
+    await h.settle();
+    expect(checks(h)).toEqual(['C1']);
+    expect(h.ui(UNIT).texts('toast')).toEqual(toasts);
+  });
+});

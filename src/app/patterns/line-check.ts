@@ -7,6 +7,7 @@
 // taking over of the typed code has just sent.
 
 import { scannedCode } from '../../common/scan-result';
+import type { ChangeEvent } from '../../lib/adoagent';
 import { textOf } from '../../lib/client-utils';
 import type { BasicField } from '../../lib/view';
 import { app_static } from '../app';
@@ -26,6 +27,11 @@ export interface LineCheck {
   param?: string;
   /** The field's own commits check its code; default true. */
   field?: boolean;
+  /**
+   * What counts as a commit: the field's change (default), or the committed code changing the header row's
+   * (`row`), so committing the code the row already holds sends nothing.
+   */
+  commit?: 'change' | 'row';
   /** The field is checked also this long after its last keystroke; without it only on commit. */
   pauseMs?: number;
   /** An empty code of the field: the alert (default), the same text as a toast, sent as it is, or nothing. */
@@ -38,8 +44,13 @@ export interface LineCheck {
   clearAfter?: boolean;
   /** Toast when the reply to a field check leaves `is_ok` "1" (the second step's reply, where there is one). */
   okToast?: string;
-  /** "解析": the code held in the header row; `accept` takes the code still being typed into the row first. */
-  parse?: { button: string; accept?: boolean };
+  /** The checks whose reply shows `okToast`: the field's (default), or the camera's too. */
+  okToastOn?: 'field' | 'field-and-camera';
+  /**
+   * "解析": the code held in the header row (default); `accept` takes the code still being typed into the row
+   * first. `code: 'committed'` sends instead the last code a commit of the field sent (none before one).
+   */
+  parse?: { button: string; accept?: boolean; code?: 'row' | 'committed' };
   /** "扫码添加": the camera scanner, whose `getScan` result is checked. */
   camera?: { button: string; screen?: string };
   /** Sent after each field or camera check whose reply is no refusal (`AutoAdd`). */
@@ -60,6 +71,8 @@ class CodeCheck {
   private sends = 0;
   /** Commits heard so far. */
   private commits = 0;
+  /** The last code a commit of the field sent. */
+  private committed = '';
 
   constructor(
     readonly line: Bill,
@@ -91,6 +104,15 @@ class CodeCheck {
     this.fromField('commit');
   }
 
+  /** A user's edit of the code in the header row: the committed code changed it. */
+  onRowEdit(event: ChangeEvent): void {
+    if (!this.line.userEditingNow || event.eventType !== '1') return;
+    if (event.columnName.toLowerCase() !== this.column.toLowerCase()) return;
+    this.commits += 1;
+    this.cancelPause();
+    this.fromField('commit', textOf(event.newValue));
+  }
+
   onParseTap(): void {
     const { line, check } = this;
     if (check.parse?.accept) {
@@ -108,7 +130,7 @@ class CodeCheck {
       return;
     }
     if (!this.allowed()) return;
-    this.parse(textOf(line.header(this.column)));
+    this.parse(check.parse?.code === 'committed' ? this.committed : textOf(line.header(this.column)));
   }
 
   openScanner(): void {
@@ -137,9 +159,9 @@ class CodeCheck {
   }
 
   /** The field's text as it is, untrimmed; a field trigger skips what the other has just sent for it. */
-  private fromField(route: 'commit' | 'pause'): void {
+  private fromField(route: 'commit' | 'pause', committed?: string): void {
     const { check, line } = this;
-    const text = this.control?.value ?? '';
+    const text = committed ?? this.control?.value ?? '';
     const code = check.trim ? text.trim() : text;
     const last = this.lastSent;
     if (last && last.route !== route && last.code === code) return;
@@ -150,6 +172,7 @@ class CodeCheck {
       if (empty !== 'send') return;
     }
     this.lastSent = { code, route };
+    if (route === 'commit') this.committed = code;
     void this.send(code, route).then(() => this.afterField());
   }
 
@@ -168,7 +191,8 @@ class CodeCheck {
     this.sends += 1;
     const { line, check } = this;
     const action = typeof check.action === 'function' ? check.action(line) : check.action;
-    const toasts = route === 'commit' || route === 'pause';
+    const toasts =
+      route === 'commit' || route === 'pause' || (route === 'camera' && check.okToastOn === 'field-and-camera');
     const results: ResultTable = toasts && check.okToast ? { '1': { toast: check.okToast } } : {};
     const second = route !== 'parse' && check.andThen;
     const step = (name: string, last: boolean): BillFlow => ({
@@ -214,7 +238,9 @@ export function wireLineCheck(line: Bill, check: LineCheck): CodeCheck {
   const control = entry.control;
   if (check.field ?? true) {
     control?.addEventListener('input', () => entry.onInput());
-    control?.addEventListener('change', () => entry.onCommit());
+    if (check.commit === 'row') {
+      line.header_ado?.addListen({ context: entry, method: (event: ChangeEvent) => entry.onRowEdit(event) });
+    } else control?.addEventListener('change', () => entry.onCommit());
   }
   if (check.parse) doc.getElementById(check.parse.button)?.addEventListener('click', () => entry.onParseTap());
   if (check.camera) {

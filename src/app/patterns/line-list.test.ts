@@ -8,7 +8,7 @@ import { GOODS, GOODS_SCAN, LINE_BILL, lineBill, linePages, lineRegistration } f
 import { type BillData, billRegistration, saved } from '../../../test/patterns/service-data';
 import type { RowData } from '../../lib/adoagent';
 import { html, type Template } from '../../lib/template';
-import { type Bill, defineBill } from './bill';
+import { type Bill, defineBill, isBlank } from './bill';
 import type { LineKind } from './line-list';
 
 let t: PatternHost | undefined;
@@ -170,6 +170,26 @@ describe('adding a line', () => {
     const packets = (add.json as { ados?: Array<{ name: string; data: Array<Record<string, unknown>> }> }).ados ?? [];
     expect(packets.find((p) => p.name === 'data_m')?.data[0]?.c1).toBe(sent);
     expect(h.isOpen(GOODS)).toBe(true);
+  });
+
+  it.each([
+    ['the plate typed goes as a param of the add', '冀A99999', null],
+    ['without one it says why, sends nothing and opens nothing', ' ', '请填写车牌号！'],
+  ])('an add that needs a plate first: %s', async (_name, plate, refusal) => {
+    const adds = [
+      {
+        id: 'add_line',
+        accept: true,
+        requires: { holds: (bill: Bill) => !isBlank(bill.header('car_no')), refusal: '请填写车牌号！' },
+        params: (bill: Bill) => ({ car_no: bill.header('car_no') ?? '' }),
+      },
+    ];
+    const h = await openBill({ kind: { adds } });
+    h.type(LINE_BILL, '#car_no', plate);
+    await h.tap(LINE_BILL, '#add_line');
+    expect(toasts(h)).toEqual(refusal ? [refusal] : []);
+    expect(h.sent('part.Add').map((r) => r.params.car_no)).toEqual(refusal ? [] : [plate]);
+    expect(h.isOpen(GOODS)).toBe(refusal === null);
   });
 
   it('leaves out the insert mark where the bill says so: the new line comes back at the end', async () => {

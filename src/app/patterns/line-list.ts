@@ -27,6 +27,10 @@ export interface LineAdd {
   accept?: boolean;
   /** Data sets whose edits go with the add action (the header). */
   adoNames?: AdoNames;
+  /** Params of the add action, read from the bill at the tap (the chosen warehouse). */
+  params?: (bill: Bill) => Record<string, Value>;
+  /** What must hold before the add goes, after the gate; otherwise `refusal` shows and nothing is sent. */
+  requires?: { holds: (bill: Bill) => boolean; refusal: string };
 }
 
 /** One kind of line of a bill; a bill with a second kind (`cbd.`, `car.`) gives a second entry. */
@@ -183,14 +187,25 @@ export class LineList {
       void bill.ui.toast('请先保存当前单据');
       return;
     }
-    if (add.mark ?? kind.mark) this.ado?.prepareInsertRow(0);
     if (add.accept) bill.acceptInput();
+    if (add.requires && !add.requires.holds(bill)) {
+      void bill.ui.toast(add.requires.refusal);
+      return;
+    }
+    if (add.mark ?? kind.mark) this.ado?.prepareInsertRow(0);
     const reads = kind.openOnOk ? ['is_ok'] : [];
     const act = add.act ?? this.constant('add_act', 'Add');
+    const params = add.params?.(bill);
     await this.open(
       add.screen ?? this.detail(),
       act,
-      { module: bill.page_static.model_name, name: this.action('Add'), adoNames: add.adoNames, reads },
+      {
+        module: bill.page_static.model_name,
+        name: this.action('Add'),
+        adoNames: add.adoNames,
+        reads,
+        ...(params && { params }),
+      },
       kind.openOnOk ? () => resultCode(bill.$e.getEnv('is_ok')) === '1' : undefined,
     );
   }

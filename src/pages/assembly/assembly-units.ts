@@ -23,15 +23,20 @@ const PARSE = 'unit_parse';
  * deduction is a text input with the number keyboard: a number input reports an empty value for a text it
  * cannot read, which would store nothing of what the keeper sees typed.
  */
-export const missingPartsTable: Template<{ rows: RowData[]; edit: unknown }> = ({ rows, edit }) => {
+export const missingPartsTable: Template<{ rows: RowData[]; edit: unknown; columns?: PartColumns }> = ({
+  rows,
+  edit,
+  columns = PART_COLUMNS,
+}) => {
   const closed = raw(edit ? '' : 'disabled');
+  const { missing: flag, amount } = columns;
   return html`<table class="missing-parts">
     <tr><th>物料名称</th><th>是否缺件</th><th>缺件扣款(元)</th></tr>
     ${rows.map(
       (row) => html`<tr>
         <td>${row.m_name}</td>
-        <td><label class="checkbox"><input type="checkbox" name="qty1" data-rowid="${row.__rowid}" aria-label="${row.m_name} 是否缺件" ${raw(missing(row.qty1) ? 'checked' : '')} ${closed}><i class="icon-checkbox"></i></label></td>
-        <td><input type="text" inputmode="decimal" name="amount1" data-rowid="${row.__rowid}" aria-label="${row.m_name} 缺件扣款(元)" value="${row.amount1}" ${closed}></td>
+        <td><label class="checkbox"><input type="checkbox" name="${flag}" data-rowid="${row.__rowid}" aria-label="${row.m_name} 是否缺件" ${raw(missing(row[flag]) ? 'checked' : '')} ${closed}><i class="icon-checkbox"></i></label></td>
+        <td><input type="text" inputmode="decimal" name="${amount}" data-rowid="${row.__rowid}" aria-label="${row.m_name} 缺件扣款(元)" value="${row[amount]}" ${closed}></td>
       </tr>`,
     )}
   </table>`;
@@ -42,38 +47,65 @@ function missing(flag: unknown): boolean {
   return Number(textOf(flag)) === 0;
 }
 
-/** How a typed deduction is stored: as typed, or as the number the text begins with (0 when none). */
-export type AmountStore = 'text' | 'leading-number';
+/** The missing flag's and the deduction's columns of a part row. */
+export interface PartColumns {
+  missing: string;
+  amount: string;
+}
+
+export const PART_COLUMNS: PartColumns = { missing: 'qty1', amount: 'amount1' };
+
+/**
+ * How a typed deduction is stored: as typed, as the number the text begins with, or as the number the
+ * whole text is; 0 when there is none.
+ */
+export type AmountStore = 'text' | 'leading-number' | 'number';
 
 export function leadingNumber(text: string): number {
   const number = Number.parseFloat(text);
   return Number.isFinite(number) ? number : 0;
 }
 
+/** The number a whole text is: an empty text or one that is no number gives 0. */
+export function wholeNumber(text: string): number {
+  const number = Number(text.trim());
+  return Number.isFinite(number) ? number : 0;
+}
+
+const STORED: Record<Exclude<AmountStore, 'text'>, (text: string) => number> = {
+  'leading-number': leadingNumber,
+  number: wholeNumber,
+};
+
 /**
  * A tick or a deduction stored into its row without a change event: the cell is marked for the next save,
  * and the table is not redrawn under the keeper's typing. Ticking leaves the deduction as it is.
  */
-export function onMissingPartInput(bill: Bill, target: EventTarget | null, store: AmountStore = 'text'): void {
+export function onMissingPartInput(
+  bill: Bill,
+  target: EventTarget | null,
+  store: AmountStore = 'text',
+  columns: PartColumns = PART_COLUMNS,
+): void {
   if (!(target instanceof bill.screen.win.HTMLInputElement)) return;
   const ado = bill.ado('data_d');
   const row = ado?.findRowByRowID(target.dataset.rowid ?? '') ?? -1;
   if (!ado || row < 0) return;
-  if (target.name === 'qty1') ado.setValueAt(row, 'qty1', target.checked ? '0' : '1', true);
-  else if (target.name === 'amount1') {
-    const value: Value = store === 'text' ? target.value : leadingNumber(target.value);
-    ado.setValueAt(row, 'amount1', value, true);
+  if (target.name === columns.missing) ado.setValueAt(row, columns.missing, target.checked ? '0' : '1', true);
+  else if (target.name === columns.amount) {
+    const value: Value = store === 'text' ? target.value : STORED[store](target.value);
+    ado.setValueAt(row, columns.amount, value, true);
   }
 }
 
 export const PARTS_SECTION = html`<div class="block-title">总成缺件列表</div><div class="list" id="${PARTS_LIST}"></div>`;
 
 /** The table's ticks stored on their change, its deductions on every keystroke. */
-export function wirePartsTable(bill: Bill, how: AmountStore = 'text'): void {
+export function wirePartsTable(bill: Bill, how: AmountStore = 'text', columns: PartColumns = PART_COLUMNS): void {
   const table = bill.doc.getElementById(PARTS_LIST);
   const store = (event: Event, ticks: boolean) => {
     const target = event.target as HTMLInputElement | null;
-    if ((target?.type === 'checkbox') === ticks) onMissingPartInput(bill, target, how);
+    if ((target?.type === 'checkbox') === ticks) onMissingPartInput(bill, target, how, columns);
   };
   table?.addEventListener('input', (event) => store(event, false));
   table?.addEventListener('change', (event) => store(event, true));
@@ -86,8 +118,8 @@ export function onTypeChange(bill: Bill, event: ChangeEvent, accept: boolean): v
   void sendAction(bill.$e, { module: UNIT_MODULE, name: 'QueryAssemblyType', adoNames: ['data_m'] });
 }
 
-/** The unit's form under its section title; `code` gives the bar-code row with "解析" first. */
-export function unitForm(section: string, code = true): Markup {
+/** The unit's form under its section title; `code` gives the bar-code row with "解析" first, `weight` its weight. */
+export function unitForm(section: string, code = true, weight = true): Markup {
   return html`<div class="block-title">${section}</div><ul>
     ${
       code
@@ -102,14 +134,24 @@ export function unitForm(section: string, code = true): Markup {
       <div class="item-input-wrap"><select data-name="assembly_type"></select></div></div></li>
     <li class="item-content"><div class="item-inner"><div class="item-title item-label">气缸数</div>
       <div class="item-input-wrap"><select data-name="qgs"></select></div></div></li>
-    <li class="item-content"><div class="item-inner"><div class="item-title item-label">称重(公斤)</div>
-      <div class="item-input-wrap"><input type="text" data-name="weight"></div></div></li>
+    ${
+      weight
+        ? html`<li class="item-content"><div class="item-inner"><div class="item-title item-label">称重(公斤)</div>
+      <div class="item-input-wrap"><input type="text" data-name="weight"></div></div></li>`
+        : ''
+    }
     <li class="item-content"><div class="item-inner"><div class="item-title item-label">可利用标记</div>
       <div class="item-input-wrap"><label class="checkbox"><input type="checkbox" data-name="is_good" data-type="checkbox" aria-label="可利用标记"><i class="icon-checkbox"></i></label></div></div></li>
   </ul>`;
 }
 
 export interface UnitScreen {
+  /** The unit's module and group; default the incoming units'. */
+  page_static?: { group_model_name: string; model_name: string };
+  /** The form has the unit's weight; default true. */
+  weight?: boolean;
+  /** The part rows' columns; default `qty1` and `amount1`. */
+  parts?: PartColumns;
   /** The header's title, or a rule giving it when the views are built. */
   title: string | ((bill: Bill) => string);
   section: string;
@@ -121,7 +163,7 @@ export interface UnitScreen {
   fields?: Readonly<Record<string, FieldRule>>;
   buttons: readonly BillButton[];
   /** The code check; its camera is the header's "扫码添加" and its parse "解析" beside the code. */
-  check: Omit<LineCheck, 'camera' | 'parse'> & { parse?: { accept?: boolean } };
+  check: Omit<LineCheck, 'camera' | 'parse'> & { parse?: Omit<NonNullable<LineCheck['parse']>, 'button'> };
   store?: AmountStore;
   /** A type change sends `QueryAssemblyType`; `accept` takes the typed value over first. */
   typeQuery?: { accept: boolean };
@@ -130,11 +172,16 @@ export interface UnitScreen {
 
 /** The settings of one unit screen of the family. */
 export function unitScreen(unit: UnitScreen): LineScreenSettings {
-  const { typeQuery } = unit;
+  const { typeQuery, parts = PART_COLUMNS } = unit;
   return {
-    page_static: { group_model_name: UNIT_GROUP, model_name: UNIT_MODULE, detail_ado_name: 'data_d' },
+    page_static: {
+      group_model_name: UNIT_GROUP,
+      model_name: UNIT_MODULE,
+      detail_ado_name: 'data_d',
+      ...unit.page_static,
+    },
     title: typeof unit.title === 'string' ? unit.title : '',
-    form: unitForm(unit.section),
+    form: unitForm(unit.section, true, unit.weight ?? true),
     sections: PARTS_SECTION,
     templates: { detail_tpl: missingPartsTable as Template<never, never> },
     rights: [],
@@ -149,11 +196,11 @@ export function unitScreen(unit: UnitScreen): LineScreenSettings {
       ),
     ],
     check: { ...unit.check, camera: { button: CAMERA }, parse: { button: PARSE, ...unit.check.parse } },
-    lines: [{ list: PARTS_LIST, edit: 'canEdit' }],
+    lines: [{ list: PARTS_LIST, edit: 'canEdit', templateData: () => ({ columns: parts }) }],
     ...(typeQuery && { onUserEdit: (bill: Bill, event: ChangeEvent) => onTypeChange(bill, event, typeQuery.accept) }),
     ...(unit.onRestarted && { onRestarted: unit.onRestarted }),
     onViews: (bill) => {
-      wirePartsTable(bill, unit.store);
+      wirePartsTable(bill, unit.store, parts);
       if (typeof unit.title === 'function') {
         const title = bill.doc.getElementById(BILL.title);
         if (title) title.textContent = unit.title(bill);

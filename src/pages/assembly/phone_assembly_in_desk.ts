@@ -3,20 +3,14 @@
 import { defineDesk } from '../../app/patterns/desk';
 import { swipeItem, voidButton } from '../../app/patterns/desk-markup';
 import type { DeskSettings } from '../../app/patterns/desk-settings';
-import { readNumber, textOf } from '../../lib/client-utils';
+import { textOf } from '../../lib/client-utils';
 import { html, type ListTemplateData, type Template, type TemplateHelpers } from '../../lib/template';
-import { ASSEMBLY_DESK } from './kit';
+import { ASSEMBLY_DESK, PLATE_OR_NUMBER, voidable } from './kit';
 
 const TRANSFER_IN = 'phone_assembly_in_bill';
 const PURCHASE = 'phone_assembly_out_in_bill';
 
 const transferIn = (kind: unknown): boolean => textOf(kind) === '1';
-
-/** A bill can be voided while its `invoiceflag` is a number below 9. */
-function voidable(flag: unknown): boolean {
-  const n = readNumber(flag);
-  return n !== null && n < 9;
-}
 
 const item: Template<ListTemplateData, TemplateHelpers> = (data) =>
   html`${data.rows.map((row) =>
@@ -45,12 +39,7 @@ export const assemblyInDesk: DeskSettings = {
     { label: '外部采购', step: { screen: PURCHASE, act: 'AddOutSide', params: { bill_type: 2 } } },
     { label: '内部调入', step: { screen: TRANSFER_IN, act: 'Add', params: { bill_type: 1 } } },
   ],
-  search: {
-    keys: [
-      ['运输车牌号', 'shcarno'],
-      ['单号', 'invoice_no'],
-    ],
-  },
+  search: PLATE_OR_NUMBER,
 };
 
 export default defineDesk(assemblyInDesk);

@@ -37,8 +37,8 @@ export interface PromptOptions extends ConfirmOptions {
 export interface ToastOptions {
   /** How long it shows, in ms; default 2000. */
   duration?: number;
-  /** Default 'center'. */
-  position?: 'center' | 'bottom';
+  /** Default 'center'; 'raised' stands high, its bottom edge at 70 % of the screen's height above the bottom. */
+  position?: 'center' | 'bottom' | 'raised';
 }
 
 export interface ActionSheetOptions {

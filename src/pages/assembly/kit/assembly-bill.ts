@@ -5,6 +5,7 @@ import { resultCode, sendAction } from '../../../app/patterns/action';
 import { type Bill, STAY_OPEN_RESULTS } from '../../../app/patterns/bill';
 import type { Rule } from '../../../app/patterns/bill-rules';
 import type { BillButton, BillSettings, Derived } from '../../../app/patterns/bill-settings';
+import type { DeskSearch } from '../../../app/patterns/desk-settings';
 import type { LineKind } from '../../../app/patterns/line-list';
 import { openInGroup } from '../../../app/patterns/open-in-group';
 import type { ScreenRef } from '../../../app/patterns/screen-ref';
@@ -172,6 +173,10 @@ export interface AssemblyBillSettings extends Omit<BillSettings, 'desk' | 'secti
   needsSavedHeader?: boolean;
   /** When "保存" shows (read again by `applyRules`); default always. */
   saveShown?: Rule;
+  /** The plate keyboard on `shcarno` ("录入") and the look-ups by telephone; default both, `false` neither. */
+  logistics?: false;
+  /** Markup after the category list (the photos). */
+  after?: Markup;
 }
 
 /** The status label written from `bill_status` after the form has shown the raw code. */
@@ -181,7 +186,7 @@ function showStatus(bill: Bill): void {
 }
 
 export function assemblyBill(kit: AssemblyBillSettings): BillSettings {
-  const { count, category, unit, opens, needsSavedHeader, saveShown, ...bill } = kit;
+  const { count, category, unit, opens, needsSavedHeader, saveShown, logistics, after, ...bill } = kit;
   const lines: LineKind = {
     list: CATEGORY_LIST,
     template: 'category_tpl',
@@ -208,24 +213,41 @@ export function assemblyBill(kit: AssemblyBillSettings): BillSettings {
   return {
     ...bill,
     page_static: { group_model_name: ASSEMBLY_DESK, detail_ado_name: 'data_d', ...bill.page_static },
-    sections: CATEGORY_SECTION,
+    sections: html`${CATEGORY_SECTION}${after ?? ''}`,
     templates: { ...bill.templates, category_tpl: categoryItems as Template<never, never> },
     buttons,
-    derived: [...TEL_LOOKUPS, ...(bill.derived ?? [])],
+    derived: [...(logistics === false ? [] : TEL_LOOKUPS), ...(bill.derived ?? [])],
     onHeaderChange: (b, event) => {
       showStatus(b);
       bill.onHeaderChange?.(b, event);
     },
     lines: [lines, ...(bill.lines ?? [])],
     onViews: (b) => {
-      bindPlateInput(b.screen, b.$e, {
-        column: 'shcarno',
-        module: b.page_static.model_name,
-        refusal: 'toast',
-        trigger: b.doc.getElementById(PLATE_BUTTON),
-      });
+      if (logistics !== false)
+        bindPlateInput(b.screen, b.$e, {
+          column: 'shcarno',
+          module: b.page_static.model_name,
+          refusal: 'toast',
+          trigger: b.doc.getElementById(PLATE_BUTTON),
+        });
       b.doc.getElementById(FIND_BUTTON)?.addEventListener('click', () => void onUnitFindTap(b, unit, opens?.(b)));
       bill.onViews?.(b);
     },
   };
 }
+
+// ---- the desks
+
+/** A desk's bill can be voided while its `invoiceflag` is a number below 9. */
+export function voidable(flag: unknown): boolean {
+  const n = readNumber(flag);
+  return n !== null && n < 9;
+}
+
+/** The transfer desks' search: the delivering plate or the bill's number. */
+export const PLATE_OR_NUMBER: DeskSearch = {
+  keys: [
+    ['运输车牌号', 'shcarno'],
+    ['单号', 'invoice_no'],
+  ],
+};

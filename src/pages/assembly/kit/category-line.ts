@@ -96,6 +96,19 @@ export function lineRule(withAdd: boolean, when: (bill: Bill) => boolean = () =>
 
 // ---- the settings
 
+/** The figures of a type on a transfer between two units of the group: shipped and accepted. */
+export const TRANSFER_FIGURES: CategoryLine['fields'] = [
+  ['总成名称', 'assembly_name'],
+  ['发货重量(Kg)', 'weight0'],
+  ['验收重量(Kg)', 'weight1'],
+  ['调拨单价', 'price'],
+  ['调拨金额(元)', 'amount'],
+  ['缺件扣款(元)', 'loss_amount0'],
+  ['验收扣款(元)', 'loss_amount1'],
+  ['附加金额(元)', 'add_amount'],
+  ['货款金额(元)', 'goods_amount'],
+];
+
 export interface CategoryLine {
   page_static?: Partial<BillSettings['page_static']>;
   title: string;
@@ -107,7 +120,8 @@ export interface CategoryLine {
   listTitle: string;
   deletable: (row: RowData, bill: Bill) => boolean;
   lines: Omit<LineKind, 'list' | 'template' | 'templateData'>;
-  derived: Derived;
+  /** The figures' rule; none where the page only shows them. */
+  derived?: Derived;
   buttons?: BillSettings['buttons'];
   /** Nothing is typed on the page: its content takes the focus, so the keyboard scrolls it. */
   readOnly?: boolean;
@@ -143,7 +157,7 @@ export function categoryLine(line: CategoryLine): BillSettings {
         }),
       },
     ],
-    derived: [line.derived],
+    derived: line.derived ? [line.derived] : [],
     ...(line.buttons && { buttons: line.buttons }),
     ...(line.readOnly && { readOnly: true }),
     onViews: (bill) => {

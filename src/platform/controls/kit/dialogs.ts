@@ -45,11 +45,13 @@ export function openDialog<T>(
 }
 
 export function openToast(ctx: KitContext, text: string, options: ToastOptions = {}): Promise<void> {
+  const position = options.position ?? 'center';
   return new Promise((resolve) => {
     ctx.app.toast
       .create({
         text: messageHtml(text),
-        position: options.position ?? 'center',
+        // The kit has no raised place: a centred toast moved up by our rule.
+        ...(position === 'raised' ? { position: 'center', cssClass: 'zd-toast-raised' } : { position }),
         closeTimeout: options.duration ?? 2000,
         destroyOnClose: true,
         on: { closed: (() => resolve()) as KitHandler },

@@ -97,7 +97,11 @@ export interface KitApp extends KitEvents {
   readonly width: number;
   readonly height: number;
   dialog: { create(params: KitModalParams & { title?: string; text?: string; buttons: KitButton[] }): KitModal };
-  toast: { create(params: KitModalParams & { text: string; position: string; closeTimeout: number }): KitModal };
+  toast: {
+    create(
+      params: KitModalParams & { text: string; position: string; cssClass?: string; closeTimeout: number },
+    ): KitModal;
+  };
   actions: { create(params: KitModalParams & { buttons: KitButton[][] }): KitModal };
   popover: { create(params: KitModalParams & { targetEl?: Element }): KitPopover };
   picker: {
