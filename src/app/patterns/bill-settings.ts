@@ -151,6 +151,7 @@ export const BILL_DEFAULTS = Object.freeze({
   events: {} as NonNullable<BillSettings['events']>,
   derived: [] as readonly Derived[],
   codeLabels: {} as NonNullable<BillSettings['codeLabels']>,
+  setRight: false,
 });
 
 /** What a button is where it says nothing: in the action bar, its rules read once. */
@@ -273,4 +274,6 @@ export interface BillSettings extends PatternTemplates {
   onRestarted?: (bill: Bill) => void;
   /** Named events from other screens (`chooseCarNo`, `chooseBrand`, `getScan`, …). */
   events?: Readonly<Record<string, (bill: Bill, detail: unknown) => void>>;
+  /** Leaving by the back button or key fires `setRight` at the opener first (a list it reads again); default false. */
+  setRight?: boolean;
 }

@@ -176,6 +176,20 @@ describe('a bill starts', () => {
   });
 });
 
+describe('leaving a bill', () => {
+  it.each([
+    ['the back button', true, (h: PatternHost) => h.el(PLAIN, '#bill_back').click()],
+    ['the back key', true, (h: PatternHost) => h.host.host.back()],
+    ['the back button', false, (h: PatternHost) => h.el(PLAIN, '#bill_back').click()],
+  ])('by %s with setRight %s tells the opener so, then closes', async (_name, setRight, leave) => {
+    const h = await openBill({ ...plainBill, setRight });
+    leave(h);
+    await h.settle();
+    expect(h.homeHeard).toEqual(setRight ? ['setRight'] : []);
+    expect(h.isOpen(PLAIN)).toBe(false);
+  });
+});
+
 describe('a bill of several pages', () => {
   const paged: BillSettings = {
     ...plainBill,

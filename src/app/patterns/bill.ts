@@ -209,6 +209,12 @@ export class Bill extends PatternScreen implements RuleView {
     }
   }
 
+  /** Leaving by the back button or key: `setRight` at the opener where the bill says so, then close. */
+  leave(): void {
+    if (this.settings.setRight) this.$e.getParent()?.fire('setRight');
+    this.close();
+  }
+
   // ---- inside
 
   /** The warning step: true when the real action may follow. */
@@ -433,7 +439,13 @@ export class Bill extends PatternScreen implements RuleView {
     const { doc, screen, settings } = this;
     this.markRequired();
     this.tieLabels();
-    doc.getElementById(BILL.back)?.addEventListener('click', () => this.close());
+    doc.getElementById(BILL.back)?.addEventListener('click', () => this.leave());
+    if (settings.setRight) {
+      screen.platform.port.onBack(() => {
+        this.leave();
+        return true;
+      });
+    }
     const popover = doc.getElementById(BILL.window);
     if (popover) this.window = this.ui.popover(popover);
     const pages = doc.getElementById(BILL.pages);
