@@ -65,6 +65,10 @@ export interface BillFlow {
   gate?: Gate;
   /** Required header columns; default the bill's; `false` tests none. */
   required?: readonly string[] | false;
+  /** A missing required column toasts this instead of the two-line alert (a screen's own words for it). */
+  requiredToast?: string;
+  /** Runs once the gate and the required columns pass, just before the action goes (a value it writes). */
+  before?: (bill: Bill) => void;
   /** The warning step, sent before the action. */
   warn?: WarnStep;
   /** What `is_ok` of the reply does; default the save results. Not read when the second step follows. */

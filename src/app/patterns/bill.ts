@@ -175,9 +175,11 @@ export class Bill extends PatternScreen implements RuleView {
     }
     const required = flow.required ?? this.settings.required;
     if (required !== false && required.some((column) => missing(this.header(column)))) {
-      void this.ui.alert(REQUIRED_TEXT, { title: app_static.app_name });
+      if (flow.requiredToast) void this.ui.toast(flow.requiredToast);
+      else void this.ui.alert(REQUIRED_TEXT, { title: app_static.app_name });
       return;
     }
+    flow.before?.(this);
     if (flow.warn && !(await this.warned(flow))) return;
     await this.send(flow);
   }
