@@ -86,6 +86,14 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_verify_bill': () => import('./pages/checks/phone_verify_bill'),
   'pages/phone_verify_bill_miss': () => import('./pages/checks/phone_verify_bill_miss'),
   'pages/phone_verify_bill_goods': () => import('./pages/checks/phone_verify_bill_goods'),
+  'pages/phone_prode_desk': () => import('./pages/dismantling/phone_prode_desk'),
+  'pages/phone_prode_bill': () => import('./pages/dismantling/phone_prode_bill'),
+  'pages/phone_prode_task_desk': () => import('./pages/dismantling/phone_prode_task_desk'),
+  'pages/phone_prode_task_bill': () => import('./pages/dismantling/phone_prode_task_bill'),
+  'pages/phone_device_desk': () => import('./pages/dismantling/phone_device_desk'),
+  'pages/phone_device_list': () => import('./pages/dismantling/phone_device_list'),
+  'pages/phone_device_bill': () => import('./pages/dismantling/phone_device_bill'),
+  'pages/phone_device_goods': () => import('./pages/dismantling/phone_device_goods'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */
