@@ -42,6 +42,7 @@ import { fileType } from './files.mjs';
  * @property {unknown} [error] a refusal: nothing is applied
  * @property {CopyFixture[]} [copy] after applying: cells written into the rows of another data set
  * @property {boolean} [upload] an upload: the file becomes a row of the image data set (`image.Add`)
+ * @property {number} [most] an upload while the image data set holds this many rows answers `is_ok` "2" and keeps nothing
  * @property {boolean} [read] answers read addresses with the file of a row (`image.Read`)
  * @property {boolean} [delete] removes the row named by `rowid` and its file (`image.Del`)
  * @property {string} [images] the image data set of these three; default "data_img"
