@@ -20,7 +20,7 @@ const form = html`<div class="block-title">项目信息</div>
 <div class="block-title">状态信息</div>
 <div class="list"><ul>${choiceLine('维护前状态', 'pre_status', DEVICE_STATES)}${choiceLine('维护后状态', 'post_status', DEVICE_STATES)}</ul></div>`;
 
-const sections = html`<div class="block-title yard-pick"><span>更换材料及价格</span><a class="link" id="goods_add">更换材料</a></div>
+const sections = html`<div class="block-title yard-pick"><span>更换材料及价格</span><a class="link" id="goods_add" role="button" tabindex="0">更换材料</a></div>
 <div class="list media-list" id="goods_list"><ul view-band="body"></ul></div>
 <div class="block-title">设备图片<small>（最多6张）</small></div><div id="img_list" class="uploader"></div>`;
 

@@ -21,7 +21,7 @@ const sections = html`<div class="block-title">预处理缺件列表</div>
 <div class="list media-list" id="miss_list"><ul view-band="body"></ul></div>
 <div class="block-title">物料图片</div><div id="img_list" class="uploader"></div>
 <div class="block-title">预处理工艺</div>
-<div class="list"><ul><li><a class="item-link item-content" id="task_open">
+<div class="list"><ul><li><a class="item-link item-content" id="task_open" role="button" tabindex="0">
   <div class="item-inner"><div class="item-title">录入预处理工艺</div></div></a></li></ul></div>`;
 
 const miss_tpl: Template<ListTemplateData> = (data) =>

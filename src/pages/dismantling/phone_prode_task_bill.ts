@@ -10,7 +10,7 @@ import { TASK_FLAGS } from './phone_prode_task_desk';
 import { choiceLine, inputLine, labelLine, priceAndAmount, textLine } from './yard-kit';
 import './yard-work.css';
 
-const search = html`<a class="link" id="process_search" aria-label="选择工艺"><i class="icon f7-icons" aria-hidden="true">search</i></a>`;
+const search = html`<a class="link" id="process_search" role="button" tabindex="0" aria-label="选择工艺"><i class="icon f7-icons" aria-hidden="true">search</i></a>`;
 
 const form = html`<div class="list"><ul>
   ${inputLine('工艺名称', 'task_name', 'text', search)}${labelLine('单位', 'qty_unit')}

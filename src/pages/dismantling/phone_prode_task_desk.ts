@@ -27,7 +27,7 @@ const task_tpl: Template<ListTemplateData> = (data) =>
   )}`;
 
 const sections = html`<div class="block-title yard-pick"><span>工艺列表</span>
-  <a class="link" id="task_add"><i class="icon f7-icons" aria-hidden="true">plus_circle</i><small>工艺</small></a></div>
+  <a class="link" id="task_add" role="button" tabindex="0"><i class="icon f7-icons" aria-hidden="true">plus_circle</i><small>工艺</small></a></div>
 <div class="list media-list" id="task_list"><ul view-band="body"></ul></div>`;
 
 export default defineBill({
