@@ -49,7 +49,7 @@ describe('the home screen in Chromium', () => {
     const queries = recordQueries(page);
     const home = await signIn(page, 'demo', 'zandrel123');
 
-    // The sample rights: five groups; the text "0" shows 0, the number 0 shows no badge.
+    // The sample rights: six groups; the text "0" shows 0, the number 0 shows no badge.
     await expect
       .poll(() => shownMenu(home))
       .toEqual([
@@ -76,7 +76,7 @@ describe('the home screen in Chromium', () => {
           '总成核对',
         ],
         ['车辆验收'],
-        ['批量派工'],
+        ['批量派工', '车辆预处理', '设备管理'],
       ]);
     expect(await home.locator('#comp_name').textContent()).toBe('示例回收一厂');
     expect(await home.locator('#user_name').textContent()).toBe('张建国');
@@ -130,7 +130,7 @@ describe('the home screen in Chromium', () => {
           '总成核对',
         ],
         ['车辆验收'],
-        ['批量派工'],
+        ['批量派工', '车辆预处理', '设备管理'],
       ]);
     expect(await stack(page)).toEqual([
       ['main', 'login'],

@@ -49,6 +49,12 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'common/phone_split_all_car': { params: { group: 'phone_split_all_desk' } },
   'pages/phone_car_input_inner_bill': { params: { act: 'Edit', show_btn: '1' } },
   'pages/phone_car_audit_bill': { params: { act: 'Edit', db: 'data_list', show_btn: '1' } },
+  'pages/phone_prode_bill': { params: { act: 'Edit', db: 'data_list' } },
+  'pages/phone_prode_task_desk': { params: { enedit: true } },
+  'pages/phone_prode_task_bill': { params: { act: 'Add', enedit: true } },
+  'pages/phone_device_list': { params: { act: 'Edit' } },
+  'pages/phone_device_bill': { params: { act: 'Edit' } },
+  'pages/phone_device_goods': { params: { act: 'Add', enedit: true } },
 };
 
 /** Module fixtures of the sample service that the swept screens register with. */

@@ -102,6 +102,14 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_car_audit_bill': () => import('./pages/records/phone_car_audit_bill'),
   'pages/phone_car_input_desk': () => import('./pages/intake/phone_car_input_desk'),
   'pages/phone_car_price_wait_bill': () => import('./pages/intake/phone_car_price_wait_bill'),
+  'pages/phone_prode_desk': () => import('./pages/dismantling/phone_prode_desk'),
+  'pages/phone_prode_bill': () => import('./pages/dismantling/phone_prode_bill'),
+  'pages/phone_prode_task_desk': () => import('./pages/dismantling/phone_prode_task_desk'),
+  'pages/phone_prode_task_bill': () => import('./pages/dismantling/phone_prode_task_bill'),
+  'pages/phone_device_desk': () => import('./pages/dismantling/phone_device_desk'),
+  'pages/phone_device_list': () => import('./pages/dismantling/phone_device_list'),
+  'pages/phone_device_bill': () => import('./pages/dismantling/phone_device_bill'),
+  'pages/phone_device_goods': () => import('./pages/dismantling/phone_device_goods'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */

@@ -44,6 +44,7 @@ import { fileType } from './files.mjs';
  * @property {boolean} [upload] an upload: the file becomes a row of the image data set (`image.Add`)
  * @property {boolean} [signature] a signature: the PNG in the JSON data's `base64` becomes the one row of the
  *   image data set, answered with `is_ok` "1" in the callback values (`img.Add` of the signature screens)
+ * @property {number} [most] an upload while the image data set holds this many rows answers `is_ok` "2" and keeps nothing
  * @property {boolean} [read] answers read addresses with the file of a row (`image.Read`)
  * @property {boolean} [delete] removes the row named by `rowid` and its file (`image.Del`)
  * @property {string} [images] the image data set of these four; default "data_img"

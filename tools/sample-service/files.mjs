@@ -63,6 +63,8 @@ export function addImage(module, action, query, upload) {
   if (!ds) return { error: { code: 1, message: `示例服务没有图片数据集：${action.images ?? 'data_img'}` } };
   const type = upload ? fileType(upload.bytes) : null;
   if (!upload || !type) return { error: { code: 1, message: '上传的不是图片或视频' } };
+  // A host that takes only so many photos says so by is_ok "2" and keeps nothing.
+  if (action.most !== undefined && ds.rows.length >= action.most) return { envs: { is_ok: '2' } };
   const id = ds.maxRowId + 1;
   ds.maxRowId = id;
   /** @type {unknown[]} */

@@ -79,6 +79,22 @@ const SIGNED: ModuleFixture = {
   ],
 };
 
+/** A host that keeps at most one photo, and holds one. */
+const FULL: ModuleFixture = {
+  module: 'full_bill',
+  datasets: [
+    {
+      name: 'data_img',
+      columns: [{ name: 'IMG_POS', dataType: 'string' }],
+      rows: [{ __rowid: 1, __file: 'stored.png', IMG_POS: '' } as Record<string, unknown>],
+    },
+  ],
+  actions: [
+    { action: 'image.Add', upload: true, most: 1 },
+    { action: 'image.Read', read: true },
+  ],
+};
+
 let base: string;
 let service: SampleService;
 
@@ -89,6 +105,7 @@ beforeAll(async () => {
   await writeFile(join(base, 'img_bill.json'), JSON.stringify(BILL));
   await writeFile(join(base, 'card_bill.json'), JSON.stringify(CARD));
   await writeFile(join(base, 'sign_bill.json'), JSON.stringify(SIGNED));
+  await writeFile(join(base, 'full_bill.json'), JSON.stringify(FULL));
   service = await startSampleService({ port: 0, root: base, fixtures: base, log: () => {} });
 });
 
@@ -135,6 +152,19 @@ describe('pictures on the sample service', () => {
     });
     expect((await fetch(address({ _name: 'image.Read', rowid: '5' }))).status).toBe(404);
     expect(await call('image.Del', { rowid: '5' })).toEqual({ envs: { is_del: '0' } });
+  });
+
+  it('answers an upload to a host holding the most photos it takes with is_ok "2", keeping nothing', async () => {
+    const form = () => {
+      const body = new FormData();
+      body.append('uploadFile', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'a.png');
+      return body;
+    };
+    const at = (keys: Record<string, string>) =>
+      `${service.url}cloud?${new URLSearchParams({ _amn: 'full_bill', _hasdata: '0', _type: 'async', ...keys })}`;
+    const reply = await fetch(at({ _name: 'image.Add' }), { method: 'POST', body: form() });
+    expect(await reply.json()).toEqual({ envs: { is_ok: '2' } });
+    expect((await fetch(at({ _name: 'image.Read', rowid: '2' }))).status).toBe(404);
   });
 
   it('serves the picture a fixture row names', async () => {

@@ -66,6 +66,10 @@ export interface BillFlow {
   gate?: Gate;
   /** Required header columns; default the bill's; `false` tests none. */
   required?: readonly string[] | false;
+  /** A missing required column toasts this instead of the two-line alert (a screen's own words for it). */
+  requiredToast?: string;
+  /** Runs once the gate and the required columns pass, just before the action goes (a value it writes). */
+  before?: (bill: Bill) => void;
   /** The warning step, sent before the action. */
   warn?: WarnStep;
   /** What `is_ok` of the reply does; default the save results. Not read when the second step follows. */
@@ -153,6 +157,7 @@ export const BILL_DEFAULTS = Object.freeze({
   events: {} as NonNullable<BillSettings['events']>,
   derived: [] as readonly Derived[],
   codeLabels: {} as NonNullable<BillSettings['codeLabels']>,
+  setRight: false,
 });
 
 /** What a button is where it says nothing: in the action bar, its rules read once. */
@@ -277,4 +282,6 @@ export interface BillSettings extends PatternTemplates {
   events?: Readonly<Record<string, (bill: Bill, detail: unknown) => void>>;
   /** Options of every toast the screen shows (a scan screen's stand high, clear of the keyboard). */
   toast?: ToastOptions;
+  /** Leaving by the back button or key fires `setRight` at the opener first (a list it reads again); default false. */
+  setRight?: boolean;
 }

@@ -176,6 +176,20 @@ describe('a bill starts', () => {
   });
 });
 
+describe('leaving a bill', () => {
+  it.each([
+    ['the back button', true, (h: PatternHost) => h.el(PLAIN, '#bill_back').click()],
+    ['the back key', true, (h: PatternHost) => h.host.host.back()],
+    ['the back button', false, (h: PatternHost) => h.el(PLAIN, '#bill_back').click()],
+  ])('by %s with setRight %s tells the opener so, then closes', async (_name, setRight, leave) => {
+    const h = await openBill({ ...plainBill, setRight });
+    leave(h);
+    await h.settle();
+    expect(h.homeHeard).toEqual(setRight ? ['setRight'] : []);
+    expect(h.isOpen(PLAIN)).toBe(false);
+  });
+});
+
 describe('a bill of several pages', () => {
   const paged: BillSettings = {
     ...plainBill,
@@ -340,6 +354,26 @@ describe('saving', () => {
       buttons: ['确定'],
     });
     expect(h.sent('Save')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a required column empty: the own toast, nothing written, nothing sent', '  ', ['请设置状态！'], 0, '冀A10001'],
+    ['every column filled: the value written just before the save, which carries it', '1', [], 1, '张三'],
+  ])('a flow with its own required toast and a step before sending: %s', async (_n, isQn, toasts, sent, name) => {
+    const s = service(PLAIN);
+    s.on({ name: 'Save' }, saved('-1'));
+    const run: BillFlow = {
+      requiredToast: '请设置状态！',
+      before: (bill) => bill.header_ado?.setValueAt(0, 'car_no', '张三'),
+    };
+    const h = await openBill({ ...plainBill, buttons: [{ id: 'save', label: '保存', place: 'header', run }] }, { s });
+    h.type(PLAIN, '#is_qn', isQn);
+    await save(h);
+    expect(h.ui(PLAIN).texts('toast')).toEqual(sent ? ['数据未修改！'] : toasts);
+    expect(h.ui(PLAIN).texts('alert')).toEqual([]);
+    expect(h.sent('Save')).toHaveLength(sent);
+    expect(headerOf(h, PLAIN).getValueAt(0, 'car_no')).toBe(name);
+    if (sent) expect(Object.values(packetRow(h.sent('Save')[0], 'data_m') ?? {})).toContain('张三');
   });
 
   // variant, is_ok, toast, still open

@@ -191,9 +191,11 @@ export class Bill extends PatternScreen implements RuleView {
     }
     const required = flow.required ?? this.settings.required;
     if (required !== false && required.some((column) => missing(this.header(column)))) {
-      void this.ui.alert(REQUIRED_TEXT, { title: app_static.app_name });
+      if (flow.requiredToast) void this.ui.toast(flow.requiredToast);
+      else void this.ui.alert(REQUIRED_TEXT, { title: app_static.app_name });
       return;
     }
+    flow.before?.(this);
     if (flow.warn && !(await this.warned(flow))) return;
     await this.send(flow);
   }
@@ -223,6 +225,12 @@ export class Bill extends PatternScreen implements RuleView {
     for (const { el, label, follow: when } of this.labels) {
       if (follow === undefined || follows(when, follow)) el.textContent = label(this);
     }
+  }
+
+  /** Leaving by the back button or key: `setRight` at the opener where the bill says so, then close. */
+  leave(): void {
+    if (this.settings.setRight) this.$e.getParent()?.fire('setRight');
+    this.close();
   }
 
   // ---- inside
@@ -449,7 +457,13 @@ export class Bill extends PatternScreen implements RuleView {
     const { doc, screen, settings } = this;
     this.markRequired();
     this.tieLabels();
-    doc.getElementById(BILL.back)?.addEventListener('click', () => this.close());
+    doc.getElementById(BILL.back)?.addEventListener('click', () => this.leave());
+    if (settings.setRight) {
+      screen.platform.port.onBack(() => {
+        this.leave();
+        return true;
+      });
+    }
     const popover = doc.getElementById(BILL.window);
     if (popover) this.window = this.ui.popover(popover);
     const pages = doc.getElementById(BILL.pages);
