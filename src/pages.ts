@@ -90,6 +90,9 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_split_all_bill': () => import('./pages/dismantling/phone_split_all_bill'),
   'pages/phone_split_all_car': () => import('./pages/dismantling/phone_split_all_car'),
   'common/phone_split_all_car': () => import('./pages/dismantling/phone_split_all_car'),
+  'pages/phone_car_dp_split_desk': () => import('./pages/dismantling/phone_car_dp_split_desk'),
+  'pages/phone_car_dp_split_bill': () => import('./pages/dismantling/phone_car_dp_split_bill'),
+  'pages/phone_fdj_bind': () => import('./pages/dismantling/phone_fdj_bind'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */
