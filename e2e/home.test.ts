@@ -58,7 +58,7 @@ describe('the home screen in Chromium', () => {
         ['客户跟进(0)', '客户分配'],
         ['总成采购工作台', '内部调入总成详情', '总成扫码调入', '总成采购扫码', '总成核对'],
         ['车辆验收'],
-        ['批量派工'],
+        ['批量派工', '电瓶拆卸', '发动机条码绑定'],
       ]);
     expect(await home.locator('#comp_name').textContent()).toBe('示例回收一厂');
     expect(await home.locator('#user_name').textContent()).toBe('张建国');
@@ -94,7 +94,7 @@ describe('the home screen in Chromium', () => {
         ['客户跟进(0)', '客户分配'],
         ['总成采购工作台', '内部调入总成详情', '总成扫码调入', '总成采购扫码', '总成核对'],
         ['车辆验收'],
-        ['批量派工'],
+        ['批量派工', '电瓶拆卸', '发动机条码绑定'],
       ]);
     expect(await stack(page)).toEqual([
       ['main', 'login'],

@@ -42,6 +42,7 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'pages/phone_split_all_bill': { params: { act: 'Edit', db: 'data_list', show_btn: '1' } },
   'pages/phone_split_all_car': { params: { group: 'phone_split_all_desk', place: '一号场' } },
   'common/phone_split_all_car': { params: { group: 'phone_split_all_desk' } },
+  'pages/phone_car_dp_split_bill': { params: { act: 'Edit', db: 'car_battery_list_wait' } },
 };
 
 /** Module fixtures of the sample service that the swept screens register with. */

@@ -45,7 +45,7 @@ const required = html`<span class="bill-required">*</span>`;
 
 /** An input of the screen's own (no column), with its button after it and, for the code, a camera before. */
 const searchLine = (label: Markup | string, input: Markup, button: Markup): Markup =>
-  html`<li class="item-content item-input"><div class="item-inner">
+  html`<li class="item-content item-input fdj-line"><div class="item-inner">
     <div class="item-title item-label">${label}</div>
     <div class="item-input-wrap fdj-search">${input}${button}</div>
   </div></li>`;
@@ -77,13 +77,11 @@ const lead = html`<div class="block-title">车辆筛选</div>
   )}
 </ul></div>`;
 
-const form = html`<div class="block-title">发动机信息</div>
-<ul>
+const form = html`<ul>
+  <li class="item-divider fdj-divider">发动机信息</li>
   ${textLine('回收单号', 'invoice_id')}${textLine('已绑定条码', 'bar_code2')}
   ${choiceLine('当前状态', 'status')}${choiceLine('车辆状态', 'bill_status')}
-</ul>
-<div class="block-title">新绑定信息</div>
-<ul>
+  <li class="item-divider fdj-divider">新绑定信息</li>
   ${choiceLine('发动机类型', 'assembly_type')}
   ${searchLine(
     html`发动机号码${required}`,
