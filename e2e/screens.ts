@@ -55,6 +55,7 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'pages/phone_device_list': { params: { act: 'Edit' } },
   'pages/phone_device_bill': { params: { act: 'Edit' } },
   'pages/phone_device_goods': { params: { act: 'Add', enedit: true } },
+  'pages/phone_car_dp_split_bill': { params: { act: 'Edit', db: 'car_battery_list_wait' } },
 };
 
 /** Module fixtures of the sample service that the swept screens register with. */

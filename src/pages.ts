@@ -110,6 +110,9 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_device_list': () => import('./pages/dismantling/phone_device_list'),
   'pages/phone_device_bill': () => import('./pages/dismantling/phone_device_bill'),
   'pages/phone_device_goods': () => import('./pages/dismantling/phone_device_goods'),
+  'pages/phone_car_dp_split_desk': () => import('./pages/dismantling/phone_car_dp_split_desk'),
+  'pages/phone_car_dp_split_bill': () => import('./pages/dismantling/phone_car_dp_split_bill'),
+  'pages/phone_fdj_bind': () => import('./pages/dismantling/phone_fdj_bind'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */

@@ -93,8 +93,11 @@ function answers(company, action, module, query, body) {
  * @returns {Reply}
  */
 function runAction(company, module, name, query, body, upload) {
-  const action = module.actions.find((a) => a.action === name && answers(company, a, module, query, body));
+  const action = module.actions.find(
+    (a) => a.action === name && !module.spent.has(a) && answers(company, a, module, query, body),
+  );
   if (!action) return refusal(`示例服务没有定义操作：${name}`);
+  if (action.once) module.spent.add(action);
   if (action.error !== undefined) return { error: action.error };
   if (action.upload) return addImage(module, action, query, upload);
   if (action.signature) return addSignature(module, action, body);

@@ -74,6 +74,8 @@ import { fileType } from './files.mjs';
  * @property {number} [whenCurrent] the row id of the current record it answers
  * @property {string} [dropRow] a data set of the module whose row named by `rowid` the answer removes, by a sync
  *   packet (a voided record leaving its list)
+ * @property {boolean} [once] answers only the first request it matches; later ones go to the entries after it (a
+ *   code bound once, refused as bound from then on)
  */
 /**
  * The rows of `from` ("module/name") whose `key` cell a row of `by` (a data set of the module) holds move to
@@ -97,7 +99,7 @@ import { fileType } from './files.mjs';
  * @property {string} set a data set of the module, or "module/name" of another (a picker's choice filling its
  *   opener's record)
  * @property {Array<Record<string, unknown>>} rows by column name (any case); `__rowid` names the row (a row with it
- *   is replaced)
+ *   is replaced); `__file` as in a data set's rows (a photo of what a search found)
  * @property {boolean} [keep] the data set's other rows stay (a list that grows with each scan)
  */
 /**
@@ -151,6 +153,7 @@ import { fileType } from './files.mjs';
  * @property {Record<string, unknown> | null} viewOr
  * @property {DataSet[]} datasets
  * @property {ActionFixture[]} actions
+ * @property {Set<ActionFixture>} spent the entries marked `once` that have answered
  */
 
 /**
@@ -208,6 +211,7 @@ export class Company {
         viewOr: fixture.view_or ?? null,
         datasets: (fixture.datasets ?? []).map((d) => dataSetOf(structuredClone(d), fixture.module)),
         actions: fixture.actions ?? [],
+        spent: new Set(),
       });
       this.#fixtureEnvs.set(fixture.module, { ...fixture.envs });
     }
@@ -228,7 +232,11 @@ export class Company {
       const own = [];
       for (const name of names) own.push(JSON.parse(await readFile(join(dir, name), 'utf8')));
       // A row's `__file` names a file in the same folder's files/.
-      for (const row of own.flatMap((f) => (f.datasets ?? []).flatMap((d) => d.rows ?? []))) {
+      const rows = own.flatMap((f) => [
+        ...(f.datasets ?? []).flatMap((d) => d.rows ?? []),
+        ...(f.actions ?? []).flatMap((a) => (a.put ?? []).flatMap((put) => put.rows)),
+      ]);
+      for (const row of rows) {
         if (typeof row.__file !== 'string') continue;
         const bytes = await readFile(join(dir, 'files', basename(row.__file)));
         row.__file = { bytes, type: fileType(bytes) ?? 'application/octet-stream' };

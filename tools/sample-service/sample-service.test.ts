@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { answerCloud } from './cloud.mjs';
 import { Company, type ModuleFixture } from './company.mjs';
 import { contentSecurityPolicy } from './csp.mjs';
+import { readImage } from './files.mjs';
 import { type SampleService, startSampleService } from './server.mjs';
 import { settingsFromEnv } from './settings.mjs';
 
@@ -508,6 +509,29 @@ describe('the sample company on the wire', () => {
     // The same code scanned again replaces its row.
     expect(codes('Scan', { bar_code: 'A' })).toHaveLength(2);
     expect(codes('Clear')).toEqual([]);
+  });
+
+  it('answers an entry marked once only the first time; a put row keeps its picture for the read address', () => {
+    const picture = { bytes: Buffer.from('png'), type: 'image/png' };
+    const company = new Company([
+      {
+        module: 'bind_m',
+        datasets: [{ name: 'photos', columns: [{ name: 'IMG_NO', dataType: 'string' }] }],
+        actions: [
+          { action: 'Bind', when: { bar_code: 'A' }, once: true, envs: { is_ok: '1' } },
+          { action: 'Bind', when: { bar_code: 'A' }, envs: { is_ok: '-2' } },
+          { action: 'Query', put: [{ set: 'photos', rows: [{ IMG_NO: 'P1', __file: picture }] }] },
+          { action: 'image.Read', read: true, images: 'photos', readKey: 'img_no' },
+        ],
+      },
+    ]);
+    const bind = (code: string) =>
+      (answerCloud(company, query({ _type: 'call', _amn: 'bind_m', _name: 'Bind', bar_code: code }), undefined) as Doc)
+        .envs?.is_ok;
+    expect([bind('A'), bind('A'), bind('A')]).toEqual(['1', '-2', '-2']);
+    answerCloud(company, query({ _type: 'call', _amn: 'bind_m', _name: 'Query' }), undefined);
+    const read = (no: string) => readImage(company, query({ _amn: 'bind_m', _name: 'image.Read', img_no: no }));
+    expect([read('P1'), read('P2')]).toEqual([picture, null]);
   });
 
   it("sets another module's data-set variables for its next registration, answers view properties and a worked-out cell", () => {
