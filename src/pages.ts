@@ -91,6 +91,10 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_split_all_car': () => import('./pages/dismantling/phone_split_all_car'),
   'common/phone_split_all_car': () => import('./pages/dismantling/phone_split_all_car'),
   'pages/phone_car_input_inner_bill': () => import('./pages/intake/phone_car_input_inner_bill'),
+  'pages/phone_car_input_inner_desk': () => import('./pages/intake/phone_car_input_inner_desk'),
+  'pages/phone_car_input_inner_bill_add': () => import('./pages/intake/phone_car_input_inner_bill_add'),
+  'pages/phone_car_input_inner_net_add': () => import('./pages/intake/phone_car_input_inner_net_add'),
+  'pages/phone_car_input_bill_add': () => import('./pages/intake/phone_car_input_bill_add'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */
