@@ -85,7 +85,7 @@ function fields(form: QuickForm): Markup {
     ${input('运输整理费(元)', 'traffic_fee', 'number')}
     ${input('预提经营费(元)', 'dealin_fee', 'number')}
   </ul>
-  <div class="block-title intake-slot-title"><span>商务部汽车流通信息系统车辆图片</span><a class="link icon-only" data-slot="car_45" aria-label="拍照"><i class="icon f7-icons" aria-hidden="true">camera</i></a></div>
+  <div class="block-title intake-slot-title quick-slot-title"><span>商务部汽车流通信息系统车辆图片</span><a class="link icon-only" role="button" data-slot="car_45" aria-label="拍照"><i class="icon f7-icons" aria-hidden="true">camera</i></a></div>
   <div class="block intake-red">车辆45°角与场内编号同框</div>
   <img id="car_45" class="intake-slot-img" src="${PLACEHOLDER}" alt="商务部汽车流通信息系统车辆图片">
   <div class="block"><a class="button button-fill button-large quick-send" id="send" ${form.byStatus ? raw('hidden') : ''}>提交</a></div>`;
