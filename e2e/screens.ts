@@ -56,6 +56,9 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'pages/phone_device_bill': { params: { act: 'Edit' } },
   'pages/phone_device_goods': { params: { act: 'Add', enedit: true } },
   'pages/phone_car_dp_split_bill': { params: { act: 'Edit', db: 'car_battery_list_wait' } },
+  'pages/phone_car_input_inner_bill_add': { params: { act: 'Add', db: 'data_list', show_btn: '1' } },
+  'pages/phone_car_input_inner_net_add': { params: { act: 'Edit', show_btn: '1' } },
+  'pages/phone_car_input_bill_add': { params: { act: 'Edit', db: 'data_list' } },
 };
 
 /** Module fixtures of the sample service that the swept screens register with. */

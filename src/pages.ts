@@ -113,6 +113,10 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_car_dp_split_desk': () => import('./pages/dismantling/phone_car_dp_split_desk'),
   'pages/phone_car_dp_split_bill': () => import('./pages/dismantling/phone_car_dp_split_bill'),
   'pages/phone_fdj_bind': () => import('./pages/dismantling/phone_fdj_bind'),
+  'pages/phone_car_input_inner_desk': () => import('./pages/intake/phone_car_input_inner_desk'),
+  'pages/phone_car_input_inner_bill_add': () => import('./pages/intake/phone_car_input_inner_bill_add'),
+  'pages/phone_car_input_inner_net_add': () => import('./pages/intake/phone_car_input_inner_net_add'),
+  'pages/phone_car_input_bill_add': () => import('./pages/intake/phone_car_input_bill_add'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */

@@ -300,6 +300,16 @@ describe('photo slots', () => {
     expect(b.tiles()).toEqual([]);
   });
 
+  it('a tap on a placed picture opens the preview, unless the host turns it off', async () => {
+    const shown = await openBill({ slots, strip: null }, [['1', 1, '', 'xsz', '']]);
+    tap(shown.doc, '#xsz');
+    expect(shown.ui.adapter('imagePreview').shown?.sources).toHaveLength(1);
+    host?.dispose();
+    const off = await openBill({ slots, strip: null, preview: false }, [['1', 1, '', 'xsz', '']]);
+    tap(off.doc, '#xsz');
+    expect(() => off.ui.adapter('imagePreview')).toThrow('No imagePreview control');
+  });
+
   it('resetting only when the set empties: a slot without a row keeps its picture while other rows exist', async () => {
     const b = await openBill({ slots, slotReset: 'whenEmpty', strip: null }, [['1', 1, '', 'xsz', '']]);
     const xsz = b.doc.getElementById('xsz') as HTMLImageElement;

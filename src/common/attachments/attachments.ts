@@ -158,7 +158,7 @@ export class Attachments {
   /** Starts the image preview again (after the host redrew its views). */
   restartPreview(): void {
     this.preview?.destroy();
-    this.preview = this.ui.imagePreview(this.$e.doc.body);
+    if (this.settings.preview) this.preview = this.ui.imagePreview(this.$e.doc.body);
   }
 
   /** A refresh: the slots back to their placeholder (as `slotReset` says), then each row in its slot or on the strip. */

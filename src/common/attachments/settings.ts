@@ -215,6 +215,8 @@ export interface AttachmentSettings {
   slotReset?: 'always' | 'whenEmpty';
   /** The header data set, for the `header` gate and the slots that write into the header; default "data_m". */
   header_ado_name?: string;
+  /** A tap on a shown picture opens the image preview; default true. */
+  preview?: boolean;
 }
 
 export const PLACEHOLDER = 'images/noImg.png';
@@ -274,6 +276,7 @@ export function resolve(settings: AttachmentSettings): Resolved {
     slotOpen: 'tap',
     refusal: NOT_EDITABLE_TEXT,
     header_ado_name: 'data_m',
+    preview: true,
     ...settings,
     gate,
     deleteGate: settings.deleteGate ?? gate,

@@ -43,3 +43,4 @@ export {
   type TowSwitch,
   VIN_TEXT,
 } from './intake-bill';
+export { type QuickForm, quickForm } from './quick-form';
