@@ -86,6 +86,10 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_verify_bill': () => import('./pages/checks/phone_verify_bill'),
   'pages/phone_verify_bill_miss': () => import('./pages/checks/phone_verify_bill_miss'),
   'pages/phone_verify_bill_goods': () => import('./pages/checks/phone_verify_bill_goods'),
+  'pages/phone_car_inspect_desk': () => import('./pages/checks/phone_car_inspect_desk'),
+  'pages/phone_car_inspect_bill': () => import('./pages/checks/phone_car_inspect_bill'),
+  'pages/phone_car_check_info_desk': () => import('./pages/checks/phone_car_check_info_desk'),
+  'pages/phone_car_check_info_bill': () => import('./pages/checks/phone_car_check_info_bill'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */

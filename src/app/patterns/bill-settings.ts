@@ -65,6 +65,8 @@ export interface BillFlow {
   gate?: Gate;
   /** Required header columns; default the bill's; `false` tests none. */
   required?: readonly string[] | false;
+  /** Asked under `app_name` with "确认" and "取消" once the gate and the required fields hold; "取消" sends nothing. */
+  confirm?: string;
   /** The warning step, sent before the action. */
   warn?: WarnStep;
   /** What `is_ok` of the reply does; default the save results. Not read when the second step follows. */
