@@ -13,7 +13,7 @@ import './checks.css';
 const LOGOUT_FLAGS = new Set(['9', '8', '0']);
 
 /** The stamps of a row: `logout` by its deregistration flag, `pay` when the owner is paid (`pay_ck` "1"). */
-export function stampsOf(row: RowData): Array<'logout' | 'pay'> {
+export function stampsOf(row: Readonly<Record<string, unknown>>): Array<'logout' | 'pay'> {
   return [
     ...(LOGOUT_FLAGS.has(textOf(row.cancel_flag as Value)) ? (['logout'] as const) : []),
     ...(textOf(row.pay_ck as Value) === '1' ? (['pay'] as const) : []),
