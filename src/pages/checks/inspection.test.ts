@@ -3,10 +3,11 @@
 // moves the vehicle to 已处理 through the relay.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FakeMedia } from '../../../test/harness/fake-media';
-import { FakeService } from '../../../test/harness/fake-service';
+import type { FakeService } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { HttpFailure } from '../../platform/http/types';
+import { deskService } from './check-desks';
 import { FAIL_REASONS } from './kit/fail-reasons';
 import bill from './phone_car_inspect_bill';
 import desk, { getStatusInfo } from './phone_car_inspect_desk';
@@ -57,27 +58,17 @@ afterEach(() => {
 });
 
 function service(o: Opening = {}): FakeService {
-  const s = new FakeService()
-    .on(
-      { amn: DESK, type: 'reg_am' },
-      reply({
-        envs: envs(),
-        ados: [pending, done],
-        data: [refresh(pending, PENDING_ROWS, { firstId: 1 }), refresh(done, [], { firstId: 101 })],
-      }),
-    )
-    .on({ amn: DESK, name: 'bill.Edit' }, reply({}))
-    .on(
-      { amn: BILL, type: 'reg_am' },
-      reply({
-        envs: envs({ enedit: o.enedit ?? true, ...(o.remark !== undefined && { remark: o.remark }) }),
-        ados: [header, photos],
-        data: [
-          refresh(header, [['HS001', '11', '冀A10001', 'LVIN0001', '大众', '捷达', '白']], { firstId: 1 }),
-          refresh(photos, [['inspect_img'], ['inspect_img']], { firstId: 21 }),
-        ],
-      }),
-    );
+  const s = deskService(DESK, pending, done, PENDING_ROWS).on(
+    { amn: BILL, type: 'reg_am' },
+    reply({
+      envs: envs({ enedit: o.enedit ?? true, ...(o.remark !== undefined && { remark: o.remark }) }),
+      ados: [header, photos],
+      data: [
+        refresh(header, [['HS001', '11', '冀A10001', 'LVIN0001', '大众', '捷达', '白']], { firstId: 1 }),
+        refresh(photos, [['inspect_img'], ['inspect_img']], { firstId: 21 }),
+      ],
+    }),
+  );
   o.setup?.(s);
   return s;
 }

@@ -1,13 +1,14 @@
 // The legal-status check: the desk's stamps, badge and search, the bill's two pages with their gates, the
 // dial buttons, the photos, and the verdicts that save the header and show the form again.
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeService } from '../../../test/harness/fake-service';
+import type { FakeService } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, cells, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import type { FakeRuntime } from '../../../test/harness/test-host';
 import { typeInto } from '../../../test/harness/view-screen';
 import type { ADOAgent } from '../../lib/adoagent';
 import { HttpFailure } from '../../platform/http/types';
+import { deskService } from './check-desks';
 import bill from './phone_car_check_info_bill';
 import desk, { stampsOf } from './phone_car_check_info_desk';
 
@@ -83,39 +84,29 @@ afterEach(() => {
 });
 
 function service(o: Opening = {}): FakeService {
-  const s = new FakeService()
-    .on(
-      { amn: DESK, type: 'reg_am' },
-      reply({
-        envs: envs(),
-        ados: [pending, done],
-        data: [refresh(pending, PENDING_ROWS, { firstId: 1 }), refresh(done, [], { firstId: 101 })],
+  const s = deskService(DESK, pending, done, PENDING_ROWS).on(
+    { amn: BILL, type: 'reg_am' },
+    reply({
+      envs: envs({
+        enedit: o.enedit ?? true,
+        var_used_kind: 'A/非营运;B/营运',
+        var_car_reclaim_way: '1/自送;2/上门',
       }),
-    )
-    .on({ amn: DESK, name: 'bill.Edit' }, reply({}))
-    .on(
-      { amn: BILL, type: 'reg_am' },
-      reply({
-        envs: envs({
-          enedit: o.enedit ?? true,
-          var_used_kind: 'A/非营运;B/营运',
-          var_car_reclaim_way: '1/自送;2/上门',
-        }),
-        ados: [header, photos],
-        data: [
-          refresh(header, [row(1, cells(header, o.header ?? HEADER))]),
-          refresh(
-            photos,
-            [
-              ['djzs', ''],
-              ['djzs', 'v.mp4'],
-            ],
-            { firstId: 21 },
-          ),
-        ],
-        view_or: { [BILL]: { bill_free: { '/car_kind': { listData: '11/轿车;12/面包车' } } } },
-      }),
-    );
+      ados: [header, photos],
+      data: [
+        refresh(header, [row(1, cells(header, o.header ?? HEADER))]),
+        refresh(
+          photos,
+          [
+            ['djzs', ''],
+            ['djzs', 'v.mp4'],
+          ],
+          { firstId: 21 },
+        ),
+      ],
+      view_or: { [BILL]: { bill_free: { '/car_kind': { listData: '11/轿车;12/面包车' } } } },
+    }),
+  );
   o.setup?.(s);
   return s;
 }

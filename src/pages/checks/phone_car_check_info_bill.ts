@@ -6,24 +6,13 @@ import { deskTab } from '../../app/patterns/bill-rules';
 import type { RowData } from '../../lib/adoagent';
 import { textOf, type Value } from '../../lib/client-utils';
 import { html, type Markup, type Template } from '../../lib/template';
+import { ENCUMBRANCES } from '../intake/kit';
 import { dial, FILE_VIEW, initImage, type PhotoEntry, pictureOf } from '../records/kit/file-view';
-import { labelLine } from '../records/record-form';
+import { choice, label, phone, section } from '../records/kit/file-view-markup';
 import { checkInfoDesk } from './phone_car_check_info_desk';
 import './checks.css';
 
 const MODULE = 'phone_car_check_info_bill';
-
-/** The encumbrance boxes: "1" ticked, "0" not. */
-const FLAGS: ReadonlyArray<readonly [label: string, column: string]> = [
-  ['查封车辆', 'fj_cfcl'],
-  ['抵押车辆', 'fj_dkcl'],
-  ['强制注销', 'fj_qzzx'],
-  ['盗抢车辆', 'fj_dq'],
-  ['质押车辆', 'fj_zy'],
-  ['扣留车辆', 'fj_kl'],
-  ['流水未办结', 'fj_lswbj'],
-  ['锁定', 'fj_sd'],
-];
 
 /** The choices filled from environment list texts; `car_kind`'s come from the service as view properties. */
 const CHOICE_LISTS = [
@@ -31,46 +20,37 @@ const CHOICE_LISTS = [
   ['car_reclaim_way', 'var_car_reclaim_way'],
 ] as const;
 
-const section = (title: string, items: Markup): Markup =>
-  html`<div class="block-title">${title}</div><div class="list"><ul>${items}</ul></div>`;
-
-const phone = (title: string, column: string, button: string): Markup =>
-  html`<li class="item-content"><div class="item-inner">
-    <div class="item-title">${title}</div>
-    <div class="item-after file-phone"><span data-name="${column}" data-type="label"></span><a class="button button-small" id="${button}" role="button">拨打</a></div>
-  </div></li>`;
-
 const flag = ([label, column]: readonly [string, string]): Markup =>
   html`<li class="item-content"><div class="item-inner">
     <div class="item-title">${label}</div>
     <div class="item-after"><label class="checkbox"><input type="checkbox" id="${column}" data-name="${column}" data-type="checkbox" aria-label="${label}"><i class="icon-checkbox"></i></label></div>
   </div></li>`;
 
-const choice = (title: string, column: string): Markup =>
-  html`<li class="item-content item-input"><div class="item-inner">
-    <div class="item-title item-label">${title}</div>
-    <div class="item-input-wrap input-dropdown-wrap"><select id="${column}" data-name="${column}"></select></div>
-  </div></li>`;
+const remark = html`<li class="item-content item-input"><div class="item-inner">
+  <div class="item-title item-label">备注信息</div>
+  <div class="item-input-wrap"><textarea id="remark" data-name="remark" data-type="textarea" rows="3"></textarea></div>
+</div></li>`;
 
 const pages: Markup[] = [
-  html`${section('车主信息', html`${labelLine('名称', 'car_owner_name')}${phone('电话', 'car_owner_phone', FILE_VIEW.dialOwner)}`)}
-  ${section('经办人信息', html`${labelLine('姓名', 'operater_name')}${phone('电话', 'operater_tel', FILE_VIEW.dialOperator)}`)}
-  ${section('车辆信息(常用)', html`${labelLine('车牌号码', 'car_no')}${labelLine('VIN码', 'frame_no')}`)}
-  ${section(
-    '证件列表',
-    html`${FLAGS.map(flag)}<li class="item-content item-input"><div class="item-inner">
-      <div class="item-title item-label">备注信息</div>
-      <div class="item-input-wrap"><textarea id="remark" data-name="remark" data-type="textarea" rows="3"></textarea></div>
-    </div></li>`,
-  )}`,
-  html`${section(
-    '车辆信息',
-    html`${labelLine('回收单号', 'invoice_id')}${choice('车辆类型', 'car_kind')}${labelLine('品牌', 'car_brand_name')}
-    ${labelLine('系列', 'car_serial_name')}${labelLine('年款', 'nk')}${labelLine('排量(ml)', 'displacement')}
-    ${labelLine('进气形式', 'jqxs')}${labelLine('排放标准', 'pfbz')}${labelLine('变速箱类型', 'gearbox')}
-    ${labelLine('发动机型号', 'sw_enginemodel')}${choice('使用性质', 'used_kind_id')}${labelLine('业务员', 'empl_name')}
-    ${choice('回收渠道', 'car_reclaim_way')}`,
-  )}
+  html`${section('车主信息', [label('名称', 'car_owner_name'), phone('电话', 'car_owner_phone', FILE_VIEW.dialOwner)])}
+  ${section('经办人信息', [label('姓名', 'operater_name'), phone('电话', 'operater_tel', FILE_VIEW.dialOperator)])}
+  ${section('车辆信息(常用)', [label('车牌号码', 'car_no'), label('VIN码', 'frame_no')])}
+  ${section('证件列表', [...ENCUMBRANCES.map(flag), remark])}`,
+  html`${section('车辆信息', [
+    label('回收单号', 'invoice_id'),
+    choice('车辆类型', 'car_kind'),
+    label('品牌', 'car_brand_name'),
+    label('系列', 'car_serial_name'),
+    label('年款', 'nk'),
+    label('排量(ml)', 'displacement'),
+    label('进气形式', 'jqxs'),
+    label('排放标准', 'pfbz'),
+    label('变速箱类型', 'gearbox'),
+    label('发动机型号', 'sw_enginemodel'),
+    choice('使用性质', 'used_kind_id'),
+    label('业务员', 'empl_name'),
+    choice('回收渠道', 'car_reclaim_way'),
+  ])}
   <div class="block-title">登记证书照片</div><div class="file-photos" id="${FILE_VIEW.photos}"></div>`,
 ];
 

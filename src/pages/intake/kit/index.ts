@@ -15,6 +15,7 @@ export {
   onDeductionInput,
   SITE_ABOVE_TEXT,
 } from './deduction-table';
+export { ENCUMBRANCES } from './encumbrances';
 export {
   type BankOpener,
   CAR_AMOUNT,
