@@ -57,7 +57,7 @@ describe('the home screen in Chromium', () => {
         ['车位管理', '在线找车', '业务报表', '查找车辆', '农机注销', '牌照领用', '单车调拨', '车辆发布Drevix'],
         ['客户跟进(0)', '客户分配'],
         ['总成采购工作台', '内部调入总成详情', '总成扫码调入', '总成采购扫码', '总成核对'],
-        ['车辆验收'],
+        ['车辆验收', '现场查验', '车辆查验列表'],
       ]);
     expect(await home.locator('#comp_name').textContent()).toBe('示例回收一厂');
     expect(await home.locator('#user_name').textContent()).toBe('张建国');
@@ -92,7 +92,7 @@ describe('the home screen in Chromium', () => {
         ['车位管理', '在线找车', '业务报表', '查找车辆', '农机注销', '牌照领用', '单车调拨', '车辆发布Drevix'],
         ['客户跟进(0)', '客户分配'],
         ['总成采购工作台', '内部调入总成详情', '总成扫码调入', '总成采购扫码', '总成核对'],
-        ['车辆验收'],
+        ['车辆验收', '现场查验', '车辆查验列表'],
       ]);
     expect(await stack(page)).toEqual([
       ['main', 'login'],
