@@ -233,29 +233,37 @@ describe('the inspection bill', () => {
     expect([failing.isOpen(BILL), popover(failing).opened]).toEqual([true, true]);
   });
 
-  it('an answered verdict moves the vehicle under 已处理 on the desk through the relay', async () => {
-    const failed = [...PENDING_ROWS[0]];
-    failed[3] = '外观不符';
-    failed[7] = '2';
-    const moved = reply({
-      data: [refresh(pending, PENDING_ROWS.slice(1), { firstId: 2 }), refresh(done, [failed], { firstId: 1 })],
-    });
-    t = await patternHost(
-      PAGES,
-      service({ remark: REASONS, setup: (s) => s.on({ amn: BILL, name: 'NoPass' }, moved) }),
-    );
-    const h = t;
-    await h.open(`pages/${DESK}`);
-    await h.tap(DESK, '#desk_tab1 li[rowid="1"] .item-title');
-    await failWith(h, '1');
-    expect(h.isOpen(BILL)).toBe(false);
-    expect(h.all(DESK, '#desk_tab1 li[rowid]').map((li) => li.getAttribute('rowid'))).toEqual(['2']);
-    const doneRow = h.el(DESK, '#desk_tab2 li[rowid="1"]');
-    expect([...doneRow.querySelectorAll('.badge')].map((b) => b.textContent)).toEqual([
-      '未通过原因：外观不符',
-      '查验未通过',
-    ]);
-  });
+  it.each([
+    ['Next', '9', ''],
+    ['NoPass', '2', '外观不符'],
+  ])(
+    'an answered %s closes the bill and moves the vehicle under 已处理 through the relay',
+    async (action, info, reason) => {
+      const handled = [...PENDING_ROWS[0]];
+      handled[3] = reason;
+      handled[7] = info;
+      const moved = reply({
+        data: [refresh(pending, PENDING_ROWS.slice(1), { firstId: 2 }), refresh(done, [handled], { firstId: 1 })],
+      });
+      t = await patternHost(
+        PAGES,
+        service({ remark: REASONS, setup: (s) => s.on({ amn: BILL, name: action }, moved) }),
+      );
+      const h = t;
+      await h.open(`pages/${DESK}`);
+      await h.tap(DESK, '#desk_tab1 li[rowid="1"] .item-title');
+      if (action === 'Next') {
+        h.ui(BILL).answer('confirm', true);
+        await h.tap(BILL, '#pass');
+      } else await failWith(h, '1');
+      expect(h.isOpen(BILL)).toBe(false);
+      expect(h.all(DESK, '#desk_tab1 li[rowid]').map((li) => li.getAttribute('rowid'))).toEqual(['2']);
+      const doneRow = h.el(DESK, '#desk_tab2 li[rowid="1"]');
+      expect([...doneRow.querySelectorAll('.badge')].map((b) => b.textContent)).toEqual(
+        reason ? [`未通过原因：${reason}`, '查验未通过'] : ['查验通过'],
+      );
+    },
+  );
 });
 
 describe('the inspection photos', () => {
