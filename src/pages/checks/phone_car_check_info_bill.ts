@@ -3,12 +3,12 @@
 // photos, and the two verdicts. A verdict saves the header and shows the form again; the bill stays open.
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import { deskTab } from '../../app/patterns/bill-rules';
-import type { RowData } from '../../lib/adoagent';
-import { textOf, type Value } from '../../lib/client-utils';
+import type { Value } from '../../lib/client-utils';
 import { html, type Markup, type Template } from '../../lib/template';
 import { ENCUMBRANCES } from '../intake/kit';
 import { dial, FILE_VIEW, initImage, type PhotoEntry, pictureOf } from '../records/kit/file-view';
 import { choice, label, phone, section } from '../records/kit/file-view-markup';
+import { buildImgUrl } from './kit/video-entries';
 import { checkInfoDesk } from './phone_car_check_info_desk';
 import './checks.css';
 
@@ -53,27 +53,6 @@ const pages: Markup[] = [
   ])}
   <div class="block-title">登记证书照片</div><div class="file-photos" id="${FILE_VIEW.photos}"></div>`,
 ];
-
-/** A photo entry that knows whether its row is a video: the tile shows the picture, later screens may play it. */
-export interface VideoAwareEntry extends PhotoEntry {
-  /** The row's `video` value. */
-  video: Value;
-  /** The video's read address (`type` "video"), empty for a picture row. */
-  videoUrl: string;
-}
-
-/** The entry of a photo row: its picture's read address, and its video's where the row's `video` is set. */
-export function buildImgUrl(bill: Bill, row: RowData): VideoAwareEntry {
-  const read = (video: boolean) =>
-    bill.$e.getURL('async', {
-      _amn: bill.page_static.model_name,
-      _name: 'image.Read',
-      rowid: row.__rowid,
-      ...(video && { type: 'video' }),
-    });
-  const video = (row.video ?? '') as Value;
-  return { rowid: row.__rowid, video, videoUrl: textOf(video) === '' ? '' : read(true), url: read(false) };
-}
 
 interface TileData {
   imgs: readonly PhotoEntry[];
