@@ -75,7 +75,7 @@ describe('the home screen in Chromium', () => {
           '总成采购扫码',
           '总成核对',
         ],
-        ['车辆验收'],
+        ['车辆验收', '现场查验', '车辆查验列表'],
         ['批量派工', '电瓶拆卸', '发动机条码绑定', '车辆预处理', '设备管理'],
       ]);
     expect(await home.locator('#comp_name').textContent()).toBe('示例回收一厂');
@@ -129,7 +129,7 @@ describe('the home screen in Chromium', () => {
           '总成采购扫码',
           '总成核对',
         ],
-        ['车辆验收'],
+        ['车辆验收', '现场查验', '车辆查验列表'],
         ['批量派工', '电瓶拆卸', '发动机条码绑定', '车辆预处理', '设备管理'],
       ]);
     expect(await stack(page)).toEqual([

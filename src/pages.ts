@@ -117,6 +117,10 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_car_input_inner_bill_add': () => import('./pages/intake/phone_car_input_inner_bill_add'),
   'pages/phone_car_input_inner_net_add': () => import('./pages/intake/phone_car_input_inner_net_add'),
   'pages/phone_car_input_bill_add': () => import('./pages/intake/phone_car_input_bill_add'),
+  'pages/phone_car_inspect_desk': () => import('./pages/checks/phone_car_inspect_desk'),
+  'pages/phone_car_inspect_bill': () => import('./pages/checks/phone_car_inspect_bill'),
+  'pages/phone_car_check_info_desk': () => import('./pages/checks/phone_car_check_info_desk'),
+  'pages/phone_car_check_info_bill': () => import('./pages/checks/phone_car_check_info_bill'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */

@@ -70,6 +70,8 @@ export interface BillFlow {
   requiredToast?: string;
   /** Runs once the gate and the required columns pass, just before the action goes (a value it writes). */
   before?: (bill: Bill) => void;
+  /** Asked under `app_name` with "确认" and "取消" once the gate and the required fields hold; "取消" sends nothing. */
+  confirm?: string;
   /** The warning step, sent before the action. */
   warn?: WarnStep;
   /** What `is_ok` of the reply does; default the save results. Not read when the second step follows. */

@@ -458,6 +458,34 @@ describe('saving', () => {
     expect(h.isOpen(PLAIN)).toBe(false);
   });
 
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a flow that asks first: "确认" %s sends %i, asked only once the gate holds', async (sure, sends) => {
+    const s = service(PLAIN);
+    s.on({ name: 'Next' }, saved('1'));
+    const run: BillFlow = { action: 'Next', confirm: '确认当前通过？', required: false };
+    const h = await openBill({ ...plainBill, buttons: [{ id: 'next', label: '通过', run }] }, { s });
+    h.ui(PLAIN).answer('confirm', sure);
+    await h.tap(PLAIN, '#next');
+    expect(h.ui(PLAIN).last('confirm').dialog).toEqual({
+      title: 'Zandrel',
+      text: '确认当前通过？',
+      buttons: ['确认', '取消'],
+    });
+    expect(h.sent('Next')).toHaveLength(sends);
+    h.dispose();
+    const locked = await openBill(
+      { ...plainBill, buttons: [{ id: 'next', label: '通过', run }] },
+      { data: { values: { enedit: false } } },
+    );
+    await locked.tap(PLAIN, '#next');
+    expect([locked.ui(PLAIN).callsOf('confirm'), locked.ui(PLAIN).texts('toast')]).toEqual([
+      [],
+      ['当前单据不可编辑！'],
+    ]);
+  });
+
   it('never reads an earlier action result: a reply without is_ok after one with "-1" shows nothing', async () => {
     const s = service(PLAIN);
     s.once({ name: 'Save' }, saved('-1'));

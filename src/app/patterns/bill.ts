@@ -195,6 +195,7 @@ export class Bill extends PatternScreen implements RuleView {
       else void this.ui.alert(REQUIRED_TEXT, { title: app_static.app_name });
       return;
     }
+    if (flow.confirm && !(await this.ui.confirm(flow.confirm, { title: app_static.app_name }))) return;
     flow.before?.(this);
     if (flow.warn && !(await this.warned(flow))) return;
     await this.send(flow);

@@ -3,20 +3,10 @@
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import { attachments, noToast } from '../../common/attachments';
 import { html, type Markup } from '../../lib/template';
+import { ENCUMBRANCES } from './kit';
 import './phone_car_question_bill.css';
 
 const MODULE = 'phone_car_question_bill';
-
-const FLAGS: ReadonlyArray<readonly [label: string, column: string]> = [
-  ['查封车辆', 'fj_cfcl'],
-  ['抵押车辆', 'fj_dkcl'],
-  ['强制注销', 'fj_qzzx'],
-  ['盗抢车辆', 'fj_dq'],
-  ['质押车辆', 'fj_zy'],
-  ['扣留车辆', 'fj_kl'],
-  ['流水未办结', 'fj_lswbj'],
-  ['锁定', 'fj_sd'],
-];
 
 const line = (label: string, column: string): Markup =>
   html`<li class="item-content"><div class="item-inner">
@@ -48,7 +38,7 @@ export default defineBill({
       <div class="item-title item-label">备注</div>
       <div class="item-input-wrap"><textarea id="remark" data-name="remark" data-type="textarea" rows="5"></textarea></div>
     </div></li>
-    ${FLAGS.map(flag)}
+    ${ENCUMBRANCES.map(flag)}
   </ul>`,
   sections: html`<div class="block-title">处理图片</div><div id="img_list" class="uploader"></div>`,
   buttons: [{ id: 'submit', label: '提交', run: { results: { '1': { close: true } } } }],

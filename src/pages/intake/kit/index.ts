@@ -15,6 +15,7 @@ export {
   onDeductionInput,
   SITE_ABOVE_TEXT,
 } from './deduction-table';
+export { ENCUMBRANCES } from './encumbrances';
 export { fieldRules, INNER_FIELD_RULES, innerAmountEnableRule, innerWeightEnableRule } from './inner-rules';
 export {
   type BankOpener,

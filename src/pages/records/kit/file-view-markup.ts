@@ -56,24 +56,24 @@ export const OPERATING_FEE: PayLine = {
 /** The three payments, in the order of the settlement page. */
 export const PAY_LINES: readonly PayLine[] = [OWNER_PAYMENT, TRANSPORT_FEE, OPERATING_FEE];
 
-const label = (title: string, column: string): Markup =>
+export const label = (title: string, column: string): Markup =>
   html`<li class="item-content"><div class="item-inner">
     <div class="item-title">${title}</div><div class="item-after" data-name="${column}" data-type="label"></div>
   </div></li>`;
 
-const choice = (title: string, column: string): Markup =>
+export const choice = (title: string, column: string): Markup =>
   html`<li class="item-content item-input"><div class="item-inner">
     <div class="item-title item-label">${title}</div>
     <div class="item-input-wrap input-dropdown-wrap"><select id="${column}" data-name="${column}"></select></div>
   </div></li>`;
 
-const phone = (title: string, column: string, button: string): Markup =>
+export const phone = (title: string, column: string, button: string): Markup =>
   html`<li class="item-content"><div class="item-inner">
     <div class="item-title">${title}</div>
     <div class="item-after file-phone"><span data-name="${column}" data-type="label"></span><a class="button button-small" id="${button}" role="button">拨打</a></div>
   </div></li>`;
 
-const section = (title: Markup | string, items: readonly Markup[]): Markup =>
+export const section = (title: Markup | string, items: readonly Markup[]): Markup =>
   html`<div class="block-title">${title}</div><div class="list"><ul>${items}</ul></div>`;
 
 const payLine = (line: PayLine): Markup =>

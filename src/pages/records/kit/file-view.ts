@@ -284,21 +284,28 @@ export function buildImgUrl(bill: Bill, row: RowData, photos: PhotoForm): PhotoE
     : { ...entry, caption, videoUrl: bill.$e.getURL('async', keys(true)) };
 }
 
+/** A photo as a picture with the preview mark. */
+export const pictureOf = (entry: PhotoEntry): Markup =>
+  html`<img class="file-img" src="${entry.url}" alt="车辆照片" data-preview-src="" data-preview-group="1" data-nofind>`;
+
 export const img_tpl: Template<PhotoData> = (data) =>
   html`${data.imgs.map(
     (entry) =>
       html`<div class="file-photo" rowid="${entry.rowid}">${
         entry.videoUrl
           ? html`<video class="file-video" poster="${entry.url}" controls autoplay muted playsinline><source type="video/mp4" src="${entry.videoUrl}"></video>`
-          : html`<img class="file-img" src="${entry.url}" alt="车辆照片" data-preview-src="" data-preview-group="1" data-nofind>`
+          : pictureOf(entry)
       }${entry.caption === undefined ? '' : html`<div class="file-photo-caption">${entry.caption}</div>`}</div>`,
   )}`;
 
-/** The photo page, rebuilt from every row of `data_d` at once and on each of its change events. */
-export function initImage(bill: Bill, view: ResolvedFileView): void {
+/**
+ * The photo page, rebuilt from every row of `data_d` at once and on each of its change events, each row's
+ * entry made by the screen's builder and drawn by its `img_tpl`.
+ */
+export function initImage(bill: Bill, build: (row: RowData) => PhotoEntry): void {
   follow(bill, FILE_VIEW_SETS.photos, () => {
     const rows = bill.ado(FILE_VIEW_SETS.photos)?.rows ?? [];
-    const imgs = rows.map((row) => buildImgUrl(bill, row, view.photos));
+    const imgs = rows.map(build);
     const markup = bill.$e.templates?.render('img_tpl', { imgs } satisfies PhotoData);
     if (markup) drawInto(bill, FILE_VIEW.photos, markup);
   });
@@ -386,7 +393,7 @@ export function fileView(settings: FileViewSettings): BillSettings {
     onViews: (bill) => {
       initFreeView(bill, view);
       initDials(bill);
-      initImage(bill, view);
+      initImage(bill, (row) => buildImgUrl(bill, row, view.photos));
       initList(bill);
       initList2(bill);
       initSaleList(bill);
