@@ -91,6 +91,11 @@ export class Bill extends PatternScreen implements RuleView {
     return this.ado(this.page_static.main_ado_name);
   }
 
+  param(name: string): Value {
+    const value = this.params[name];
+    return isEmpty(value) ? undefined : (value as Value);
+  }
+
   /** A cell of the header's row 0. */
   header(column: string): Value {
     const ado = this.header_ado;

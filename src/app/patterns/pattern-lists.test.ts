@@ -97,3 +97,42 @@ describe('a further list', () => {
     },
   );
 });
+
+// A card with its own input and buttons: the input's committed value goes into the row without a redraw, a
+// button tells the tap which it is.
+describe('a list whose cards hold inputs and buttons', () => {
+  const card_tpl: Template<ListTemplateData> = (data) =>
+    html`${data.rows.map(
+      (row) =>
+        html`<li rowid="${row.__rowid}"><input data-name="qty" value="${row.qty}" aria-label="数量"><a data-act="done">完成</a><span>${row.m_name}</span></li>`,
+    )}`;
+
+  it('writes the typed value into its row and names the tapped button', async () => {
+    const seen: Array<[string, string | null]> = [];
+    const list: PatternList<unknown> = {
+      id: 'more_list',
+      ado: 'data_d',
+      template: 'card_tpl',
+      writes: true,
+      tap: (_s, row) => seen.push([row.rowid, row.act]),
+    };
+    t = await openPlain(
+      defineBill({ ...plainBill, sections: shell, templates: { card_tpl }, lists: [list] }),
+      'phone_test_bill',
+      { act: 'Edit', checkid: CHECK_ID, show_btn: '1' },
+    );
+    const input = t.el<HTMLInputElement>('phone_test_bill', '#more_list [rowid="11"] input');
+    input.value = '3';
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+    const lines = t.$e('phone_test_bill').getADO('data_d', 'phone_test_bill');
+    expect(lines?.getValueAt(0, 'qty')).toBe(3);
+    // Written silently: the same input stays in the card.
+    expect(t.el('phone_test_bill', '#more_list [rowid="11"] input')).toBe(input);
+    await t.tap('phone_test_bill', '#more_list [rowid="11"] [data-act="done"]');
+    await t.tap('phone_test_bill', '#more_list [rowid="11"] span');
+    expect(seen).toEqual([
+      ['11', 'done'],
+      ['11', null],
+    ]);
+  });
+});
