@@ -6,6 +6,7 @@ import { plainBill } from '../../../test/patterns/bills';
 import { plainDesk } from '../../../test/patterns/desks';
 import { plainPicker } from '../../../test/patterns/pickers';
 import { openPlain } from '../../../test/patterns/plain-screens';
+import type { ADOAgent } from '../../lib/adoagent';
 import { html, type ListTemplateData, type Template } from '../../lib/template';
 import type { PageDef } from '../../page';
 import { defineBill } from './bill';
@@ -124,8 +125,8 @@ describe('a list whose cards hold inputs and buttons', () => {
     const input = t.el<HTMLInputElement>('phone_test_bill', '#more_list [rowid="11"] input');
     input.value = '3';
     input.dispatchEvent(new Event('change', { bubbles: true }));
-    const lines = t.$e('phone_test_bill').getADO('data_d', 'phone_test_bill');
-    expect(lines?.getValueAt(0, 'qty')).toBe(3);
+    const lines = t.$e('phone_test_bill').getADO('data_d', 'phone_test_bill') as ADOAgent;
+    expect(lines.getValueAt(0, 'qty')).toBe(3);
     // Written silently: the same input stays in the card.
     expect(t.el('phone_test_bill', '#more_list [rowid="11"] input')).toBe(input);
     await t.tap('phone_test_bill', '#more_list [rowid="11"] [data-act="done"]');
