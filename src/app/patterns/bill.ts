@@ -359,6 +359,10 @@ export class Bill extends PatternScreen implements RuleView {
       },
     });
     if (!form) return;
+    for (const [column, env] of Object.entries(this.settings.choices)) {
+      const list = $e.getEnv(env);
+      form.changeProperty({ [`/${column.toLowerCase()}`]: { listData: typeof list === 'string' ? list : null } });
+    }
     $e.addView(form);
     form.setSelectedRow(0, true);
     this.form = form;

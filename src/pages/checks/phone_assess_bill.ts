@@ -87,10 +87,6 @@ function onSaveTap(bill: Bill): void {
 }
 
 function onViews(bill: Bill): void {
-  const levels = bill.$e.getEnv('var_assess_level');
-  bill.form?.changeProperty({ '/assess_level': { listData: typeof levels === 'string' ? levels : null } });
-  // The header was shown before the choice had entries.
-  bill.form?.setSelectedRow(0, true);
   attachments(bill.$e, { model_name: MODULE, img_ado_name: 'car_img', viewOnly: true }).initSelfView();
 }
 
@@ -102,6 +98,7 @@ export default defineBill({
   sections,
   templates: { detail_tpl },
   codeLabels: { car_kind: getCarKind },
+  choices: { assess_level: 'var_assess_level' },
   required: ['assess_level'],
   buttons: [
     {
