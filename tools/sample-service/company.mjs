@@ -71,6 +71,9 @@ import { fileType } from './files.mjs';
  * @property {boolean} [drop] a decision on the current record: after applying, it leaves its data set, and the
  *   answer carries the packet that removes it there (the desk's list loses it through the relay)
  * @property {number} [whenCurrent] the row id of the current record it answers
+ * @property {{ set: string, params: string[] }} [stamp] after applying: the named query parameters written as cells
+ *   (column by name) of the row that the query's `rowid` names in a data set of the module, answered as a sync
+ *   packet of that row (a line reported done by a parameter)
  */
 /**
  * The rows of `from` ("module/name") whose `key` cell a row of `by` (a data set of the module) holds move to
