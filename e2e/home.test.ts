@@ -67,8 +67,8 @@ describe('the home screen in Chromium', () => {
         ],
         ['客户跟进(0)', '客户分配'],
         ['总成采购工作台', '内部调入总成详情', '总成扫码调入', '总成采购扫码', '总成核对'],
-        ['车辆验收'],
-        ['批量派工'],
+        ['车辆验收', '车辆评估'],
+        ['批量派工', '车辆精拆'],
       ]);
     expect(await home.locator('#comp_name').textContent()).toBe('示例回收一厂');
     expect(await home.locator('#user_name').textContent()).toBe('张建国');
@@ -113,8 +113,8 @@ describe('the home screen in Chromium', () => {
         ],
         ['客户跟进(0)', '客户分配'],
         ['总成采购工作台', '内部调入总成详情', '总成扫码调入', '总成采购扫码', '总成核对'],
-        ['车辆验收'],
-        ['批量派工'],
+        ['车辆验收', '车辆评估'],
+        ['批量派工', '车辆精拆'],
       ]);
     expect(await stack(page)).toEqual([
       ['main', 'login'],

@@ -42,6 +42,9 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'pages/phone_split_all_bill': { params: { act: 'Edit', db: 'data_list', show_btn: '1' } },
   'pages/phone_split_all_car': { params: { group: 'phone_split_all_desk', place: '一号场' } },
   'common/phone_split_all_car': { params: { group: 'phone_split_all_desk' } },
+  'pages/phone_assess_bill': { params: { act: 'Edit', status: '0', show_btn: '1' } },
+  'pages/phone_assess_goods': { params: { act: 'Edit', enedit: true } },
+  'pages/phone_goods_split_bill': { params: { act: 'Edit', db: 'data_list' } },
   'pages/phone_car_input_inner_bill': { params: { act: 'Edit', show_btn: '1' } },
   'pages/phone_car_audit_bill': { params: { act: 'Edit', db: 'data_list', show_btn: '1' } },
 };
