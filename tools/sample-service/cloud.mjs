@@ -12,6 +12,7 @@ import {
   moveRows,
   namedDataSet,
   putRows,
+  stampRow,
   takeRows,
 } from './edits.mjs';
 import { addImage, addSignature, deleteImage, fillFirstRow } from './files.mjs';
@@ -113,6 +114,10 @@ function runAction(company, module, name, query, body, upload) {
     const { packets, changed } = applyEditPackets(company, module.name, isRecord(body) ? body.ados : undefined);
     data.push(...packets);
     envs.is_ok = changed ? '1' : '-1';
+  }
+  if (action.stamp) {
+    const stamped = stampRow(module, action.stamp, query);
+    if (stamped) data.push(stamped);
   }
   if (action.focus) focusRow(company, module, action.focus, query);
   if (action.drop) {

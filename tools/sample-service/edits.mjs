@@ -322,3 +322,23 @@ export function dropRow(module, set, query) {
   ds.rows.splice(at, 1);
   return { name: ds.name, _amn: module.name, type: 'sync', status: '0', rowsData: [{ __rowid: id, __status: '3' }] };
 }
+
+/**
+ * The named query parameters written into the row the query's `rowid` names, as its cells of those column
+ * names; the sync packet of that row, or null when the data set has no such row.
+ * @param {import('./company.mjs').Module} module
+ * @param {{ set: string, params: string[] }} stamp
+ * @param {URLSearchParams} query
+ */
+export function stampRow(module, stamp, query) {
+  const ds = dataSetOfModule(module, stamp.set);
+  const id = Number(query.get('rowid'));
+  const target = ds?.rows.find((r) => r.id === id);
+  if (!ds || !target) return null;
+  const names = new Set(stamp.params.map((name) => name.toLowerCase()));
+  ds.columns.forEach((c, i) => {
+    const value = query.get(c.name.toLowerCase());
+    if (names.has(c.name.toLowerCase()) && value !== null) target.cells[i] = value;
+  });
+  return { name: ds.name, _amn: module.name, type: 'sync', status: '0', rowsData: [rowRecord(target, '1')] };
+}

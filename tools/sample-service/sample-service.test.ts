@@ -534,6 +534,43 @@ describe('the sample company on the wire', () => {
     expect([read('P1'), read('P2')]).toEqual([picture, null]);
   });
 
+  it('writes named query parameters into the row the query names, after the typed edits, answered as its sync', () => {
+    const lines: ModuleFixture = {
+      module: 'line_m',
+      datasets: [
+        {
+          name: 'parts',
+          updateColumns: '0',
+          columns: [
+            { name: 'BAD_QTY', dataType: 'int' },
+            { name: 'DO_FLAG', dataType: 'string' },
+          ],
+          rows: [
+            { BAD_QTY: 0, DO_FLAG: '0' },
+            { BAD_QTY: 0, DO_FLAG: '0' },
+          ],
+        },
+      ],
+      actions: [{ action: 'Done', apply: true, stamp: { set: 'parts', params: ['do_flag'] } }],
+    };
+    const company = new Company([lines]);
+    const edit = {
+      convert: '1',
+      name: 'parts',
+      _mn: 'line_m',
+      _amn: 'line_m',
+      data: [{ __rowid: 2, __status: '1', c0: 1 }],
+    };
+    const done = (rowid: string, do_flag: string) =>
+      answerCloud(company, query({ _type: 'call', _amn: 'line_m', _name: 'Done', rowid, do_flag }), {
+        ados: rowid === '2' ? [edit] : [],
+      }) as Doc;
+    const stamped = done('2', '2').data?.at(-1) as { rowsData: Array<Record<string, unknown>> };
+    expect(stamped.rowsData.map((r) => [r.__rowid, r.c0, r.c1])).toEqual([[2, 1, '2']]);
+    // A row the set does not hold gets nothing written.
+    expect(done('9', '1').data).toBeUndefined();
+  });
+
   it("sets another module's data-set variables for its next registration, answers view properties and a worked-out cell", () => {
     const company = new Company([
       {

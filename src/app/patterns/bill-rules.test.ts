@@ -17,6 +17,7 @@ import {
   headerWholeAbove,
   not,
   notDone,
+  paramIs,
   type Rule,
   type RuleView,
   right,
@@ -30,6 +31,7 @@ function bill(
   over: Partial<{ db: Value; show_btn: Value; show_yes_btn: Value; act: Value; enedit: boolean }> = {},
   header = {},
   vars: Record<string, Value> = {},
+  params: Record<string, Value> = {},
 ) {
   const cells: Record<string, Value> = header;
   const view: RuleView = {
@@ -38,6 +40,7 @@ function bill(
     show_yes_btn: '',
     act: 'Edit',
     ...over,
+    param: (name) => params[name],
     header: (column) => cells[column],
     variable: (name) => vars[name],
     rows: (name) => (name === 'data_d' ? 2 : 0),
@@ -55,6 +58,8 @@ const rules: Array<[string, Rule, RuleView, RuleView]> = [
   ['not done', notDone, bill({ db: '' }), bill({ db: 'data_done' })],
   ['right alone', right, bill({ db: 'data_done' }), bill({ show_btn: null })],
   ['right alone, 0 is not set', right, bill({ show_btn: true }), bill({ show_btn: 0 })],
+  ['param stage', paramIs('status', '0', '1'), bill({}, {}, {}, { status: 1 }), bill({}, {}, {}, { status: '2' })],
+  ['param stage, none passed', paramIs('status', '0'), bill({}, {}, {}, { status: '0' }), bill()],
   ['header status', headerIs('bill_status', '0', '1'), bill({}, { bill_status: '1' }), bill({}, { bill_status: '2' })],
   ['header status by number', headerIs('bill_status', '0'), bill({}, { bill_status: 0 }), bill({}, {})],
   ['approval step', headerAbove('flow_no', 0), bill({}, { flow_no: '2' }), bill({}, { flow_no: '-1' })],

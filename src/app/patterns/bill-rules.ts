@@ -12,6 +12,8 @@ export interface RuleView {
   readonly show_yes_btn: Value;
   /** The registration's `act`, or the one a layout of the bill turned to since. */
   readonly act: Value;
+  /** Another screen param the opener passed (a stage `status`); nothing when it passed none. */
+  param(name: string): Value;
   /** A cell of the header's row 0 (nothing without a row). */
   header(column: string): Value;
   /** A variable of the header data set (`enedit`, `en_status`, `is_audited`). */
@@ -51,6 +53,12 @@ export const not =
     !rule(bill);
 
 export const deskTabAndRight: Rule = all(deskTab, right);
+
+/** A screen param holds one of the codes (compared as text). */
+export const paramIs =
+  (name: string, ...codes: string[]): Rule =>
+  (bill) =>
+    codes.includes(text(bill.param(name)));
 
 /** A header cell holds one of the codes (compared as text). */
 export const headerIs =

@@ -160,6 +160,7 @@ export const BILL_DEFAULTS = Object.freeze({
   derived: [] as readonly Derived[],
   codeLabels: {} as NonNullable<BillSettings['codeLabels']>,
   setRight: false,
+  choices: {} as NonNullable<BillSettings['choices']>,
 });
 
 /** What a button is where it says nothing: in the action bar, its rules read once. */
@@ -253,6 +254,11 @@ export interface BillSettings extends PatternTemplates {
    * written over the form's raw value after each header change and once at start.
    */
   codeLabels?: Readonly<Record<string, (value: Value) => string>>;
+  /**
+   * Choice fields whose entries are an environment value's list text ("value/text;…"), column to value name:
+   * given before the form shows the header, so the header's value is chosen.
+   */
+  choices?: Readonly<Record<string, string>>;
   /** Listener on the header data set (show, hide or relabel parts); run once at start. */
   onHeaderChange?: (bill: Bill, event: unknown) => void;
   /**

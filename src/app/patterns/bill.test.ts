@@ -536,6 +536,19 @@ describe('header labels through code tables', () => {
   });
 });
 
+describe('choices from the environment', () => {
+  it("fills a choice from its list text before the header shows, so the header's value is chosen", async () => {
+    const settings: BillSettings = {
+      ...plainBill,
+      form: html`<select id="depot_name" data-name="DEPOT_NAME"></select>`,
+      choices: { DEPOT_NAME: 'var_depot' },
+    };
+    const h = await openBill(settings, { data: { values: { var_depot: '总库/总库;一号库/一号库;' } } });
+    const select = h.el<HTMLSelectElement>(PLAIN, '#depot_name');
+    expect([Array.from(select.options, (o) => o.textContent), select.value]).toEqual([['总库', '一号库'], '一号库']);
+  });
+});
+
 describe('what a bill follows', () => {
   it.each([
     ['data_list', 'Save'],

@@ -2,7 +2,7 @@
 // with buttons that send the user's edits back by named actions and act on their results.
 import type { ADOAgent, ChangeEvent } from '../../lib/adoagent';
 import type { AdoNames } from '../../lib/client-engine';
-import { isEmpty, textOf, type Value } from '../../lib/client-utils';
+import { isEmpty, queryOwnerView, textOf, type Value } from '../../lib/client-utils';
 import type { AbstractField } from '../../lib/view';
 import { FreeView } from '../../lib/view-free';
 import type { PageDef, PageEvent, Screen } from '../../page';
@@ -100,6 +100,11 @@ export class Bill extends PatternScreen implements RuleView {
   /** The header data set. */
   get header_ado(): ADOAgent | undefined {
     return this.ado(this.page_static.main_ado_name);
+  }
+
+  param(name: string): Value {
+    const value = this.params[name];
+    return isEmpty(value) ? undefined : (value as Value);
   }
 
   /** A cell of the header's row 0. */
@@ -209,7 +214,12 @@ export class Bill extends PatternScreen implements RuleView {
   /** Every view of the bill takes over the value being typed in it. */
   acceptInput(): void {
     const module = this.$e.getActiveModule(this.page_static.model_name);
-    for (const view of module?.views.values() ?? []) (view as Accepting).acceptInput?.();
+    const views: object[] = [...(module?.views.values() ?? [])];
+    // The view holding the focus goes first: a form's accept takes the focus from any element, and a list's
+    // input whose blur fires no change would lose its value.
+    const focused = queryOwnerView(this.doc.activeElement);
+    if (focused && views.includes(focused)) views.sort((a, b) => Number(b === focused) - Number(a === focused));
+    for (const view of views) (view as Accepting).acceptInput?.();
   }
 
   /** Closes the bill; its module, data sets and views go with the screen. */
@@ -374,6 +384,10 @@ export class Bill extends PatternScreen implements RuleView {
       },
     });
     if (!form) return;
+    for (const [column, env] of Object.entries(this.settings.choices)) {
+      const list = $e.getEnv(env);
+      form.changeProperty({ [`/${column.toLowerCase()}`]: { listData: typeof list === 'string' ? list : null } });
+    }
     $e.addView(form);
     form.setSelectedRow(0, true);
     this.form = form;

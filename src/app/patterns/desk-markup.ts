@@ -29,7 +29,7 @@ function searchRow(settings: ResolvedDesk): Markup {
     ${search.filter ? html`<div class="list desk-filter" id="${DESK.filter}">${search.filter.form}</div>` : ''}
     ${search.selectors.map(
       (selector) => html`<div class="desk-selector"><label>${selector.label}</label>
-        <select data-key="${selector.key}">${selector.options.map(
+        <select data-key="${selector.key}" aria-label="${selector.label}">${selector.options.map(
           ([value, text]) => html`<option value="${value}">${text}</option>`,
         )}</select></div>`,
     )}

@@ -9,6 +9,8 @@ export interface ListRow {
   readonly rowid: string;
   /** An attribute of the item (`invoiceid`, `status`), or null. */
   attr(name: string): string | null;
+  /** The `data-act` of the control tapped inside the item (a card's own button), or null. */
+  readonly act: string | null;
 }
 
 /** A list view bound to a data set. */
@@ -25,6 +27,8 @@ export interface PatternList<S> {
   detail?: string;
   /** What a tap on a row does. */
   tap?: (screen: S, row: ListRow) => void;
+  /** The items' inputs bound by `data-name` write their row's cell when a change is committed. */
+  writes?: boolean;
 }
 
 /** What a list needs of its screen. */
@@ -39,8 +43,14 @@ export function itemOf(target: Element | null): HTMLElement | null {
   return target?.closest<HTMLElement>('[view-band="body"] > [rowid]') ?? null;
 }
 
-export function rowOf(item: HTMLElement): ListRow {
-  return { el: item, rowid: item.getAttribute('rowid') ?? '', attr: (name) => item.getAttribute(name) };
+export function rowOf(item: HTMLElement, target?: Element | null): ListRow {
+  const control = target?.closest('[data-act]');
+  return {
+    el: item,
+    rowid: item.getAttribute('rowid') ?? '',
+    attr: (name) => item.getAttribute(name),
+    act: control && item.contains(control) ? control.getAttribute('data-act') : null,
+  };
 }
 
 /** Makes the list view in its shell and registers it; nothing when the shell or the data set is missing. */
@@ -66,8 +76,10 @@ export function makeList<S extends ListOwner>(owner: S, list: PatternList<S>): L
       // The buttons that a slide reveals are the swipe-out control's.
       if (target?.closest('.swipeout-actions-right, .swipeout-actions-left')) return;
       const item = itemOf(target);
-      if (item) tap(owner, rowOf(item));
+      if (item) tap(owner, rowOf(item, target));
     });
   }
+  // The cell takes the typed value silently: the item keeps its input and the focus.
+  if (list.writes) shell.addEventListener('change', (event) => view.acceptValue(event.target));
   return view;
 }
