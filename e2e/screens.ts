@@ -39,6 +39,7 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'pages/phone_verify_bill': { params: { act: 'Edit', db: 'data_list', show_btn: '1' } },
   'pages/phone_verify_bill_miss': { params: { act: 'Edit', enedit: true } },
   'pages/phone_verify_bill_goods': { params: { act: 'Edit', enedit: true } },
+  'pages/phone_local_destroy_bill': { params: { act: 'Edit', db: 'data_list' } },
 };
 
 /** Module fixtures of the sample service that the swept screens register with. */

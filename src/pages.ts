@@ -86,6 +86,9 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_verify_bill': () => import('./pages/checks/phone_verify_bill'),
   'pages/phone_verify_bill_miss': () => import('./pages/checks/phone_verify_bill_miss'),
   'pages/phone_verify_bill_goods': () => import('./pages/checks/phone_verify_bill_goods'),
+  'pages/phone_local_destroy_desk': () => import('./pages/dismantling/phone_local_destroy_desk'),
+  'pages/phone_local_destroy_bill': () => import('./pages/dismantling/phone_local_destroy_bill'),
+  'pages/phone_local_destroy_image': () => import('./pages/dismantling/phone_local_destroy_image'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */
