@@ -49,7 +49,7 @@ describe('the home screen in Chromium', () => {
     const queries = recordQueries(page);
     const home = await signIn(page, 'demo', 'zandrel123');
 
-    // The sample rights: five groups; the text "0" shows 0, the number 0 shows no badge.
+    // The sample rights: six groups; the text "0" shows 0, the number 0 shows no badge.
     await expect
       .poll(() => shownMenu(home))
       .toEqual([
@@ -58,6 +58,7 @@ describe('the home screen in Chromium', () => {
         ['客户跟进(0)', '客户分配'],
         ['总成采购工作台', '内部调入总成详情', '总成扫码调入', '总成采购扫码', '总成核对'],
         ['车辆验收'],
+        ['车辆毁形', '车辆毁形拍照'],
       ]);
     expect(await home.locator('#comp_name').textContent()).toBe('示例回收一厂');
     expect(await home.locator('#user_name').textContent()).toBe('张建国');
@@ -93,6 +94,7 @@ describe('the home screen in Chromium', () => {
         ['客户跟进(0)', '客户分配'],
         ['总成采购工作台', '内部调入总成详情', '总成扫码调入', '总成采购扫码', '总成核对'],
         ['车辆验收'],
+        ['车辆毁形', '车辆毁形拍照'],
       ]);
     expect(await stack(page)).toEqual([
       ['main', 'login'],

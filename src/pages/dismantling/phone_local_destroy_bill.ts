@@ -101,6 +101,8 @@ export function pageInit(record: DestroyStatic): PageDef {
   return defineBill({
     page_static: record,
     title: '车辆毁形',
+    // Labels only: the content itself takes the focus, so the keyboard scrolls it.
+    readOnly: true,
     ...initFreeView(record),
     sections: html`<div class="block-title">毁形图片</div><div id="img_list" class="uploader"></div>`,
     onViews: initSelfView(record),

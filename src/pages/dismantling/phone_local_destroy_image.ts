@@ -58,7 +58,7 @@ const searchBox = (title: string, id: string): Markup =>
   </div></li>`;
 
 const slot = (title: string, code: string): Markup =>
-  html`<div class="block-title destroy-slot-title">${title}<a class="link destroy-slot-add" data-slot="${code}" aria-label="添加${title}"><i class="icon f7-icons" aria-hidden="true">camera</i></a></div>
+  html`<div class="block-title destroy-slot-title">${title}<button type="button" class="link destroy-slot-add" data-slot="${code}" aria-label="添加${title}"><i class="icon f7-icons" aria-hidden="true">camera</i></button></div>
 <div class="block destroy-slot"><img id="${code}" src="${PLACEHOLDER}" alt="${title}"></div>`;
 
 const lead = html`<div class="block-title">筛选信息<span class="destroy-tip">请先输入回收单号</span></div>
@@ -75,7 +75,8 @@ const sections = html`${slot('商务部拆解图片', 'hx1')}${slot('其他拆�
   <a class="button button-small" id="crop_pick">图片</a>
   <button type="button" class="button button-small button-fill" id="crop_upload" disabled>上传裁剪照片</button>
 </span></div>
-<div class="block destroy-crop"><img id="crop_img" src="${CROP_WAITING}" alt="车架号照片"></div>`;
+<div class="block"><div class="destroy-crop"><img id="crop_img" src="${CROP_WAITING}" alt="车架号照片"></div></div>
+<div class="block"><a class="button button-fill button-large" id="destroy_save">保存</a></div>`;
 
 /**
  * The slot photos of a screen over its record: camera or one gallery picture, compressed (`compressImg`)
@@ -144,7 +145,7 @@ export default defineBill({
     { id: 'destroy_search', label: '搜索', place: 'page', run: (bill) => void onSearchTap(bill, DESTROY_IMAGE_STATIC) },
     { id: 'crop_pick', label: '图片', place: 'page', run: (bill) => void held.get(bill)?.crop.choose() },
     { id: 'crop_upload', label: '上传裁剪照片', place: 'page', run: (bill) => void held.get(bill)?.crop.upload() },
-    { id: 'destroy_save', label: '保存', run: saveFlow(DESTROY_IMAGE_STATIC) },
+    { id: 'destroy_save', label: '保存', place: 'page', run: saveFlow(DESTROY_IMAGE_STATIC) },
   ],
   onViews,
 });

@@ -38,9 +38,19 @@ class BrowserCrop implements CropControl {
     });
   }
 
+  // The library keeps the box's own ratio inside a size it is given (a 4 : 1 box asked for 300 × 60 gives
+  // 240 × 60): the box is drawn onto a canvas of exactly the size instead.
   toPng(size?: CropSize): string | null {
-    const canvas = this.cropper.getCroppedCanvas(size ? { width: size.width, height: size.height } : {});
-    return canvas ? canvas.toDataURL('image/png') : null;
+    const cropped = this.cropper.getCroppedCanvas();
+    if (!cropped) return null;
+    if (!size) return cropped.toDataURL('image/png');
+    const canvas = this.win.document.createElement('canvas');
+    canvas.width = size.width;
+    canvas.height = size.height;
+    const context = canvas.getContext('2d');
+    if (!context) return null;
+    context.drawImage(cropped, 0, 0, size.width, size.height);
+    return canvas.toDataURL('image/png');
   }
 
   clear(): void {
