@@ -6,7 +6,17 @@ import type { FakeMedia } from '../../../test/harness/fake-media';
 import { FakeService } from '../../../test/harness/fake-service';
 import { ado, envs, type ResponseDocument, refresh, reply } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
-import page, { EMPTY_SEARCH_TEXT, NO_VEHICLE_TEXT } from './phone_local_destroy_image';
+import { defineBill } from '../../app/patterns/bill';
+import type { ADOAgent } from '../../lib/adoagent';
+import { html } from '../../lib/template';
+import page, {
+  DESTROY_IMAGE_STATIC,
+  type DestroyImageStatic,
+  EMPTY_SEARCH_TEXT,
+  NO_VEHICLE_TEXT,
+  saveFlow,
+  slotPhotos,
+} from './phone_local_destroy_image';
 
 const MODULE = 'phone_local_destroy_image';
 const vehicle = ado(MODULE, 'data_list', ['CAR_NO', 'CAR_BRAND_NAME', 'CAR_SERIAL_NAME', 'NK']);
@@ -210,5 +220,49 @@ describe('保存', () => {
     expect((save.json as { ados: Array<{ name: string }> }).ados.map((p) => p.name)).toEqual([]);
     expect(save.rawQuery).toContain('_hasdata=1');
     expect([h.ui(MODULE).texts('toast'), h.isOpen(MODULE)]).toEqual([toast, stays]);
+  });
+});
+
+describe('the photo routine and the save under another record', () => {
+  const other: DestroyImageStatic = {
+    ...DESTROY_IMAGE_STATIC,
+    group_model_name: 'other_weigh_desk',
+    model_name: 'other_weigh_bill',
+    main_ado_name: 'car_m',
+    img_ado_name: 'car_d',
+    add_action: 'img.Add',
+    save_act: 'Confirm',
+  };
+  const otherPage = defineBill({
+    page_static: other,
+    title: '称重拍照',
+    form: html`<span data-name="car_no" data-type="label"></span>`,
+    sections: html`<button type="button" data-slot="hx1">拍照</button><img id="hx1" src="images/noImg.png" alt="">`,
+    buttons: [{ id: 'other_save', label: '保存', run: saveFlow(other) }],
+    onViews: (bill) => slotPhotos(bill, other).initSelfView(),
+  });
+
+  it("uploads to that record's module and add action, and saves its image set by its action", async () => {
+    const header = ado(other.model_name, 'car_m', ['CAR_NO']);
+    const photos = ado(other.model_name, 'car_d', ['IMG_POS'], { updateColumns: true });
+    const s = new FakeService()
+      .on(
+        { amn: other.model_name, type: 'reg_am' },
+        reply({ ados: [header, photos], data: [refresh(header, [['冀A1']]), refresh(photos, [['hx2']])] }),
+      )
+      .on({ amn: other.model_name, name: 'img.Add' }, reply({ envs: { is_ok: 1 } }))
+      .on({ amn: other.model_name, name: 'Confirm' }, reply({ envs: { is_ok: '-1' } }));
+    t = await patternHost({ [`pages/${other.model_name}`]: otherPage }, s);
+    const h = t;
+    await h.open(`pages/${other.model_name}`, { act: 'Edit', checkid: 'C1' });
+    (h.host.screen(other.model_name).platform.media as FakeMedia).will('photo', ['a.jpg']);
+    h.ui(other.model_name).answer('actionSheet', 0);
+    await h.tap(other.model_name, '[data-slot="hx1"]');
+    expect(h.query('img.Add', other.model_name)).toMatchObject({ _amgn: 'other_weigh_desk', img_pos: 'hx1' });
+    (h.$e(other.model_name).getADO('car_d', other.model_name) as ADOAgent).setValueAt(0, 'img_pos', 'hx1');
+    await h.tap(other.model_name, '#other_save');
+    const [save] = h.sent('Confirm', other.model_name);
+    expect((save.json as { ados: Array<{ name: string }> }).ados.map((p) => p.name)).toEqual(['car_d']);
+    expect(h.ui(other.model_name).texts('toast')).toEqual(['照片上传成功，保存单据才能生效！', '数据未修改！']);
   });
 });
