@@ -1,5 +1,6 @@
-// 车辆毁形拍照 in Chromium against the sample service: a vehicle found by its bill number, a photo into its
-// first slot, a frame-number photo cropped in the crop control and uploaded as a 300 × 60 picture, and 保存.
+// Deformation in Chromium against the sample service. 车辆毁形: a pending vehicle's bill with its photos
+// and video, confirmed into 已处理. 车辆毁形拍照: a vehicle found by its bill number, a photo into its first
+// slot, a frame-number photo cropped in the crop control and uploaded as a 300 × 60 picture, and 保存.
 import { resolve } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -72,5 +73,40 @@ describe.skipIf(!defaultLoaders.controls)('the deformation photo page in Chromiu
     await expect
       .poll(() => page.evaluate(() => window.zandrelHost!.host.find('phone_local_destroy_image') === null))
       .toBe(true);
+  });
+
+  it('opens a pending vehicle: its photos, a video on its poster, and 确认 moves it to 已处理', async () => {
+    const page = await app.openApp({ baseUrl: service.url });
+    const home = await signIn(page, 'demo', 'zandrel123');
+    await home
+      .locator('.home-cell')
+      .filter({ has: home.getByText('车辆毁形', { exact: true }) })
+      .tap();
+    const desk = await waitForScreen(page, 'phone_local_destroy_desk');
+    const pending = desk.locator('#desk_tab1 li[rowid]');
+    await expect.poll(() => pending.count()).toBe(2);
+    await pending.filter({ hasText: 'HS240305001' }).locator('.item-title').first().tap();
+
+    const bill = await waitForScreen(page, 'phone_local_destroy_bill');
+    await expect.poll(() => bill.locator('[data-name="car_kind"]').textContent()).toBe('轿车（含MPV）');
+    const tiles = bill.locator('#img_list .uploader-tile');
+    await expect.poll(() => tiles.count()).toBe(3);
+    expect(await tiles.evaluateAll((all) => all.map((tile) => tile.querySelector('.clear-icon') !== null))).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    const poster = await bill.locator('#img_list video').getAttribute('poster');
+    const posterType = await bill.evaluate(
+      async (url) => (await fetch(String(url))).headers.get('content-type'),
+      poster,
+    );
+    expect(posterType).toBe('image/png');
+    await screenshot(page, 'deform-bill');
+
+    await bill.locator('#destroy_btn').tap();
+    await expect.poll(() => pending.count()).toBe(1);
+    await desk.locator('.tab-link', { hasText: '已处理' }).tap();
+    await expect.poll(() => desk.locator('#desk_tab2 li[rowid]', { hasText: 'HS240305001' }).count()).toBe(1);
   });
 });

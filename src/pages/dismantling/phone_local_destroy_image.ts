@@ -45,11 +45,8 @@ const CROP_WAITING = 'images/crop-wait.svg';
 /** 商务部拆解图片 and 其他拆解图片. */
 const SLOTS: readonly SlotSetting[] = [{ code: 'hx1' }, { code: 'hx2' }];
 
-interface Held {
-  photos: Attachments;
-  crop: FrameCrop;
-}
-const held = new WeakMap<Bill, Held>();
+/** Each screen's frame-number crop, made once the screen has registered. */
+const crops = new WeakMap<Bill, FrameCrop>();
 
 const searchBox = (title: string, id: string): Markup =>
   html`<li class="item-content item-input"><div class="item-inner">
@@ -132,7 +129,7 @@ function onViews(bill: Bill): void {
     picture: bill.doc.getElementById('crop_img') as HTMLImageElement,
     upload: bill.doc.getElementById('crop_upload') as HTMLButtonElement,
   });
-  held.set(bill, { photos, crop });
+  crops.set(bill, crop);
 }
 
 export default defineBill({
@@ -143,8 +140,8 @@ export default defineBill({
   sections,
   buttons: [
     { id: 'destroy_search', label: '搜索', place: 'page', run: (bill) => void onSearchTap(bill, DESTROY_IMAGE_STATIC) },
-    { id: 'crop_pick', label: '图片', place: 'page', run: (bill) => void held.get(bill)?.crop.choose() },
-    { id: 'crop_upload', label: '上传裁剪照片', place: 'page', run: (bill) => void held.get(bill)?.crop.upload() },
+    { id: 'crop_pick', label: '图片', place: 'page', run: (bill) => void crops.get(bill)?.choose() },
+    { id: 'crop_upload', label: '上传裁剪照片', place: 'page', run: (bill) => void crops.get(bill)?.upload() },
     { id: 'destroy_save', label: '保存', place: 'page', run: saveFlow(DESTROY_IMAGE_STATIC) },
   ],
   onViews,
