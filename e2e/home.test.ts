@@ -76,7 +76,7 @@ describe('the home screen in Chromium', () => {
           '总成核对',
         ],
         ['车辆验收', '车辆评估', '现场查验', '车辆查验列表'],
-        ['批量派工', '车辆精拆', '电瓶拆卸', '发动机条码绑定', '车辆预处理', '设备管理'],
+        ['批量派工', '车辆精拆', '电瓶拆卸', '发动机条码绑定', '车辆预处理', '设备管理', '车辆毁形', '车辆毁形拍照'],
       ]);
     expect(await home.locator('#comp_name').textContent()).toBe('示例回收一厂');
     expect(await home.locator('#user_name').textContent()).toBe('张建国');
@@ -130,7 +130,7 @@ describe('the home screen in Chromium', () => {
           '总成核对',
         ],
         ['车辆验收', '车辆评估', '现场查验', '车辆查验列表'],
-        ['批量派工', '车辆精拆', '电瓶拆卸', '发动机条码绑定', '车辆预处理', '设备管理'],
+        ['批量派工', '车辆精拆', '电瓶拆卸', '发动机条码绑定', '车辆预处理', '设备管理', '车辆毁形', '车辆毁形拍照'],
       ]);
     expect(await stack(page)).toEqual([
       ['main', 'login'],

@@ -1,5 +1,6 @@
 // The platform of one screen window in the browser.
 import { WebBluetoothLink } from './ble/browser';
+import { BrowserCropControls } from './crop/browser';
 import type { ScreenPort } from './host/types';
 import { FetchHttp } from './http/fetch';
 import { BrowserInstaller } from './installer/browser';
@@ -33,6 +34,7 @@ export function createBrowserPlatform(
     installer: new BrowserInstaller(),
     media: new BrowserMedia(win, http),
     signature: new BrowserSignaturePads(win),
+    crop: new BrowserCropControls(win),
     // A browser without Web Bluetooth, or an installation without a map script and key, has none.
     ...('bluetooth' in win.navigator && { ble: new WebBluetoothLink(win) }),
     ...(settings.mapScript !== '' && settings.mapKey !== '' && { map: new ScriptMapService(win, settings) }),

@@ -1,5 +1,6 @@
 // Everything a screen reaches of the phone, bundled per screen window.
 import type { Bluetooth } from './ble/types';
+import type { CropControls } from './crop/types';
 import type { ScreenPort } from './host/types';
 import type { Http } from './http/types';
 import type { Installer } from './installer/types';
@@ -43,6 +44,8 @@ export interface Platform {
   readonly media?: Media;
   /** The signature pad control. */
   readonly signature?: SignaturePads;
+  /** The picture crop control. */
+  readonly crop?: CropControls;
   /** Bluetooth Low Energy; its steps fail where the phone or browser has none. */
   readonly ble?: Bluetooth;
   /** The online map service. */

@@ -9,6 +9,7 @@ import type { Runtime } from '../../src/platform/runtime/types';
 import { PrefixedStore, STORE_PREFIX } from '../../src/platform/storage/local';
 import type { KeyValueStore, ProtectedStore } from '../../src/platform/storage/types';
 import { DEFAULT_SETTINGS, type Platform, type Settings } from '../../src/platform/types';
+import { FakeCropControls } from './fake-crop';
 import { FakeMedia } from './fake-media';
 import { FakeSignaturePads } from './fake-signature';
 import { FakeUi } from './fake-ui';
@@ -240,12 +241,13 @@ export class TestHost {
     dom?.window.close();
   }
 
-  /** The shared parts, and the screen's own recording media and signature pad. */
+  /** The shared parts, and the screen's own recording media, signature pad and crop control. */
   private defaultPlatform(port: ScreenPort, win: TestWindow): Platform {
     return {
       ...sharedPlatform(port, this.shared),
       media: new FakeMedia(win, this.shared.http),
       signature: new FakeSignaturePads(),
+      crop: new FakeCropControls(),
     };
   }
 }

@@ -21,7 +21,8 @@ import { fileType } from './files.mjs';
  * @property {boolean} [pageLoadReset]
  * @property {Record<string, unknown>} [vars]
  * @property {Array<Record<string, unknown>>} [rows] cells by column name (any case); `__rowid` optional;
- *   `__file` the name of a picture in the fixtures' folder "files" that a read address of the row answers
+ *   `__file` the name of a picture in the fixtures' folder "files" that a read address of the row answers;
+ *   `__poster` for a video row, the picture its read address without `type` "video" answers
  */
 /**
  * @typedef {object} ActionFixture
@@ -102,7 +103,7 @@ import { fileType } from './files.mjs';
  * @property {string} set a data set of the module, or "module/name" of another (a picker's choice filling its
  *   opener's record)
  * @property {Array<Record<string, unknown>>} rows by column name (any case); `__rowid` names the row (a row with it
- *   is replaced); `__file` as in a data set's rows (a photo of what a search found)
+ *   is replaced); `__file` and `__poster` as in a data set's rows
  * @property {boolean} [keep] the data set's other rows stay (a list that grows with each scan)
  */
 /**
@@ -136,7 +137,7 @@ import { fileType } from './files.mjs';
  * @property {ActionFixture[]} [actions]
  */
 /** @typedef {{ bytes: Buffer, type: string }} StoredFile */
-/** @typedef {{ id: number, cells: unknown[], file?: StoredFile }} Row */
+/** @typedef {{ id: number, cells: unknown[], file?: StoredFile, poster?: StoredFile }} Row */
 /**
  * @typedef {object} DataSet
  * @property {string} name
@@ -177,11 +178,17 @@ function dataSetOf(fixture, module) {
     for (const [key, value] of Object.entries(record)) {
       const at = position.get(key.toLowerCase());
       if (at !== undefined) cells[at] = value;
-      else if (key !== '__rowid' && key !== '__file')
+      else if (key !== '__rowid' && key !== '__file' && key !== '__poster')
         throw new Error(`Fixture ${module}/${fixture.name}: no column ${key}`);
     }
     const file = /** @type {StoredFile | undefined} */ (record.__file);
-    return file && typeof file === 'object' ? { id, cells, file } : { id, cells };
+    const poster = /** @type {StoredFile | undefined} */ (record.__poster);
+    return {
+      id,
+      cells,
+      ...(file && typeof file === 'object' && { file }),
+      ...(poster && typeof poster === 'object' && { poster }),
+    };
   });
   return {
     name: fixture.name,
@@ -234,15 +241,18 @@ export class Company {
       /** @type {ModuleFixture[]} */
       const own = [];
       for (const name of names) own.push(JSON.parse(await readFile(join(dir, name), 'utf8')));
-      // A row's `__file` names a file in the same folder's files/.
+      // A row's `__file` and `__poster` name files in the same folder's files/ (rows an answer puts too).
       const rows = own.flatMap((f) => [
         ...(f.datasets ?? []).flatMap((d) => d.rows ?? []),
-        ...(f.actions ?? []).flatMap((a) => (a.put ?? []).flatMap((put) => put.rows)),
+        ...(f.actions ?? []).flatMap((a) => (a.put ?? []).flatMap((p) => p.rows)),
       ]);
       for (const row of rows) {
-        if (typeof row.__file !== 'string') continue;
-        const bytes = await readFile(join(dir, 'files', basename(row.__file)));
-        row.__file = { bytes, type: fileType(bytes) ?? 'application/octet-stream' };
+        for (const key of ['__file', '__poster']) {
+          const name = row[key];
+          if (typeof name !== 'string') continue;
+          const bytes = await readFile(join(dir, 'files', basename(name)));
+          row[key] = { bytes, type: fileType(bytes) ?? 'application/octet-stream' };
+        }
       }
       fixtures.push(...own);
     }

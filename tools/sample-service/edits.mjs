@@ -176,8 +176,9 @@ export function putRows(company, module, put) {
       const at = columnAt(ds, key);
       if (at >= 0) row.cells[at] = value;
     }
-    const file = /** @type {import('./company.mjs').StoredFile | undefined} */ (record.__file);
-    if (file && typeof file === 'object') row.file = file;
+    const { __file: file, __poster: poster } = record;
+    if (file && typeof file === 'object') row.file = /** @type {import('./company.mjs').StoredFile} */ (file);
+    if (poster && typeof poster === 'object') row.poster = /** @type {import('./company.mjs').StoredFile} */ (poster);
     const at = ds.rows.findIndex((r) => r.id === id);
     if (at >= 0) ds.rows[at] = row;
     else ds.rows.push(row);

@@ -161,7 +161,9 @@ export function readImage(company, query) {
   if (key === '') return ds?.rows[0]?.file ?? null;
   if (key === 'rowid') {
     const id = rowIdOf(query.get('rowid'));
-    return ds?.rows.find((r) => r.id === id)?.file ?? null;
+    const row = ds?.rows.find((r) => r.id === id);
+    // A video's own address says `type` "video"; without it the video row answers its poster where it has one.
+    return (query.get('type') === 'video' ? null : row?.poster) ?? row?.file ?? null;
   }
   // A read by a column of the row (a number the service gives each picture).
   const at = ds ? ds.columns.findIndex((c) => c.name.toLowerCase() === key) : -1;

@@ -13,6 +13,9 @@ const PNG = Buffer.from(
   'base64',
 );
 
+/** The head of an MP4 file: what the service tells a video by. */
+const MP4 = Buffer.from('000000186674797069736f6d0000020069736f6d69736f32', 'hex');
+
 const BILL: ModuleFixture = {
   module: 'img_bill',
   datasets: [
@@ -25,7 +28,10 @@ const BILL: ModuleFixture = {
         { name: 'IMG_POS', dataType: 'string' },
         { name: 'IMG_NAME', dataType: 'string' },
       ],
-      rows: [{ __rowid: 4, __file: 'stored.png', TYPE: '1', IMG_POS: 'xsz' } as Record<string, unknown>],
+      rows: [
+        { __rowid: 4, __file: 'stored.png', TYPE: '1', IMG_POS: 'xsz' },
+        { __rowid: 3, __file: 'stored.mp4', __poster: 'stored.png', TYPE: '6', VIDEO: '1' },
+      ] as Array<Record<string, unknown>>,
     },
   ],
   actions: [
@@ -102,6 +108,7 @@ beforeAll(async () => {
   base = await mkdtemp(join(tmpdir(), 'sample-files-'));
   await mkdir(join(base, 'files'));
   await writeFile(join(base, 'files', 'stored.png'), PNG);
+  await writeFile(join(base, 'files', 'stored.mp4'), MP4);
   await writeFile(join(base, 'img_bill.json'), JSON.stringify(BILL));
   await writeFile(join(base, 'card_bill.json'), JSON.stringify(CARD));
   await writeFile(join(base, 'sign_bill.json'), JSON.stringify(SIGNED));
@@ -131,6 +138,15 @@ const call = async (name: string, keys: Record<string, string>) =>
   (await fetch(address({ _name: name, _type: 'call', ...keys }), { method: 'POST' })).json();
 
 describe('pictures on the sample service', () => {
+  it.each<{ keys: Record<string, string>; type: string }>([
+    { keys: { rowid: '3', type: 'video' }, type: 'video/mp4' },
+    { keys: { rowid: '3' }, type: 'image/png' },
+    { keys: { rowid: '4', type: 'video' }, type: 'image/png' },
+  ])('answers $keys with its $type', async ({ keys, type }) => {
+    const read = await fetch(address({ _name: 'image.Read', ...keys }));
+    expect([read.status, read.headers.get('content-type')]).toEqual([200, type]);
+  });
+
   it('keeps an upload as a new image row with its slot code, serves it back and deletes it', async () => {
     const added = await upload(PNG, 'image/png');
     expect(added.envs).toEqual({ is_ok: '1' });

@@ -221,6 +221,22 @@ describe('adding pictures to the strip', () => {
     expect(b.ui.callsOf('actionSheet')).toEqual([]);
   });
 
+  it.each([
+    { name: 'the add box', target: '#uploader-input', slots: [] },
+    { name: 'a slot without a gate of its own', target: '[data-slot="xsz"]', slots: [{ code: 'xsz' }] },
+  ])(
+    'a refusal told by an alert ($name): its text under the app name, no toast, no sheet',
+    async ({ target, slots }) => {
+      const text = '请选择需要毁形的车辆！';
+      const b = await openBill({ gate: () => false, refusal: text, refusalBy: 'alert', slots });
+      tap(b.doc, target);
+      await b.settle();
+      expect(b.ui.callsOf('alert').map((call) => call.args)).toEqual([[text, { title: 'Zandrel' }]]);
+      expect(b.ui.texts('toast')).toEqual([]);
+      expect(b.ui.callsOf('actionSheet')).toEqual([]);
+    },
+  );
+
   it('a gate read at drawing follows a later reply only from the next drawing on', async () => {
     const b = await openBill({ gate: gates.env(), gateAt: 'build' }, [], { enedit_image: '0' });
     b.screen.$e?.setEnv('enedit_image', '1');

@@ -368,7 +368,9 @@ export class Attachments {
     this.img_pos = slot ? this.codeOf(slot) : (stripCode ?? this.settings.img_pos);
     const gate = (slot && this.slotGates.get(slot.code)) ?? this.addGate;
     if (!gate.holds()) {
-      void this.ui.toast(this.settings.refusal);
+      const { refusal, refusalBy } = this.settings;
+      if (refusalBy === 'alert') await this.ui.alert(refusal, { title: app_static.app_name });
+      else void this.ui.toast(refusal);
       return;
     }
     const sheet = slot ? (slot.sheet ?? SLOT_SHEET) : this.settings.sheet;

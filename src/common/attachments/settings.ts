@@ -155,8 +155,10 @@ export interface AttachmentSettings {
   gate?: Gate;
   /** When the adding gate is read: at each tap (default) or when the strip is built (drawn). */
   gateAt?: GateReading;
-  /** The toast of an add its gate refuses; default "当前单据不可编辑！". */
+  /** The text of an add its gate refuses; default "当前单据不可编辑！". */
   refusal?: string;
+  /** How the refusal is told: a toast (default), or an alert under the app's name that the user closes. */
+  refusalBy?: 'toast' | 'alert';
   /** Allows deleting, read at each tap; default the adding gate. */
   deleteGate?: Gate;
   /** Default camera and gallery; video hosts `VIDEO_SHEET`. */
@@ -275,6 +277,7 @@ export function resolve(settings: AttachmentSettings): Resolved {
     slotReset: 'always',
     slotOpen: 'tap',
     refusal: NOT_EDITABLE_TEXT,
+    refusalBy: 'toast',
     header_ado_name: 'data_m',
     preview: true,
     ...settings,

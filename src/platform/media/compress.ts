@@ -1,4 +1,4 @@
-// Picture compression on a canvas: scaled to the width, the height in proportion.
+// Picture compression on a canvas: scaled to the width (or kept at its own), the height in proportion.
 
 const TYPES: Readonly<Record<string, string>> = { '.png': 'image/png', '.webp': 'image/webp' };
 
@@ -28,13 +28,13 @@ export async function scalePicture(
   win: Window & typeof globalThis,
   blob: Blob,
   target: string,
-  width: number,
+  width: number | undefined,
   quality?: number,
 ): Promise<Blob> {
   const picture = await decode(win, blob);
   const canvas = win.document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = Math.max(1, Math.round((picture.height * width) / Math.max(1, picture.width)));
+  canvas.width = Math.max(1, Math.round(width ?? picture.width));
+  canvas.height = Math.max(1, Math.round((picture.height * canvas.width) / Math.max(1, picture.width)));
   const context = canvas.getContext('2d');
   if (!context) throw new Error('canvas unavailable');
   context.drawImage(picture, 0, 0, canvas.width, canvas.height);

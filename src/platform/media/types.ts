@@ -9,8 +9,8 @@ export interface MediaFile {
 }
 
 export interface ImageCompression {
-  /** Width in pixels; the height follows in proportion. */
-  width: number;
+  /** Width in pixels, the height following in proportion; left out, the picture keeps its size. */
+  width?: number;
   /** 1 to 100; the platform's default when left out. */
   quality?: number;
 }
