@@ -95,6 +95,8 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_car_audit_bill': () => import('./pages/records/phone_car_audit_bill'),
   'pages/phone_car_input_desk': () => import('./pages/intake/phone_car_input_desk'),
   'pages/phone_car_price_wait_bill': () => import('./pages/intake/phone_car_price_wait_bill'),
+  'pages/phone_car_input_bill-bak': () => import('./pages/intake/phone_car_input_bill-bak'),
+  'pages/phone_car_input_inner_net_add_tmp': () => import('./pages/intake/phone_car_input_inner_net_add_tmp'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */
