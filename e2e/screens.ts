@@ -44,6 +44,8 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'common/phone_split_all_car': { params: { group: 'phone_split_all_desk' } },
   'pages/phone_car_input_inner_bill': { params: { act: 'Edit', show_btn: '1' } },
   'pages/phone_car_audit_bill': { params: { act: 'Edit', db: 'data_list', show_btn: '1' } },
+  'pages/phone_car_input_bill-bak': { params: { act: 'Edit', show_btn: '1' } },
+  'pages/phone_car_input_inner_net_add_tmp': { params: { act: 'Edit', db: 'data_list', show_btn: '1' } },
 };
 
 /** Module fixtures of the sample service that the swept screens register with. */

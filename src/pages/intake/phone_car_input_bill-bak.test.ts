@@ -290,5 +290,6 @@ describe('the photos', () => {
     await h.settle();
     expect(h.service.sent({ type: 'async', name: 'image.Add' }).map((u) => u.params.imgpos)).toEqual(['yyzz']);
     expect(toasts(h)).toEqual(['照片上传成功，保存单据才能生效！']);
+    expect(h.host.waiting.log).toContain('show:图片解析中，请等待...');
   });
 });

@@ -195,6 +195,7 @@ describe('the photos', () => {
       'car_img',
       'car_img',
     ]);
+    expect(h.host.waiting.log).toContain('show:图片上传中，请等待...');
     h.$e(PAGE).setEnv('enedit_type', false);
     await h.tap(PAGE, '#uploader-input');
     expect(toasts(h).at(-1)).toBe('当前单据不可编辑！');
