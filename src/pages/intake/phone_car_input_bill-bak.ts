@@ -35,7 +35,7 @@ const priced = all(unsourced, variableSet('en_vc_id'));
 const dealt = all(priced, variableSet('en_jingying'));
 
 /** Fields by column: their rule, or never (`false`); a field not named follows the form's rule alone. */
-export const FULL_FORM_RULES: Readonly<Record<string, Rule | false>> = {
+const FULL_FORM_RULES: Readonly<Record<string, Rule | false>> = {
   empl_name: statusOpen,
   car_kind: not(variableSet('is_audited')),
   fuel_name: headerBelow('is_checked', '9'),
