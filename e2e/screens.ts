@@ -65,6 +65,8 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'pages/phone_car_input_inner_net_add': { params: { act: 'Edit', show_btn: '1' } },
   'pages/phone_car_input_bill_add': { params: { act: 'Edit', db: 'data_list' } },
   'pages/phone_local_destroy_bill': { params: { act: 'Edit', db: 'data_list' } },
+  'pages/phone_car_input_bill-bak': { params: { act: 'Edit', show_btn: '1' } },
+  'pages/phone_car_input_inner_net_add_tmp': { params: { act: 'Edit', db: 'data_list', show_btn: '1' } },
 };
 
 /** Module fixtures of the sample service that the swept screens register with. */

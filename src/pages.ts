@@ -130,6 +130,8 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_local_destroy_desk': () => import('./pages/dismantling/phone_local_destroy_desk'),
   'pages/phone_local_destroy_bill': () => import('./pages/dismantling/phone_local_destroy_bill'),
   'pages/phone_local_destroy_image': () => import('./pages/dismantling/phone_local_destroy_image'),
+  'pages/phone_car_input_bill-bak': () => import('./pages/intake/phone_car_input_bill-bak'),
+  'pages/phone_car_input_inner_net_add_tmp': () => import('./pages/intake/phone_car_input_inner_net_add_tmp'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */

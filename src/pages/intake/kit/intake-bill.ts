@@ -282,6 +282,8 @@ export interface BankOpener {
   screens: { pending: string; processed: string };
   /** The `enedit` the form is given; default the environment's. */
   enedit?: (bill: Bill) => Value;
+  /** The pending record's form waits for its first save (`is_add`); default true. */
+  saveFirst?: boolean;
 }
 
 export const SAVE_FIRST_TEXT = '请先保存单据信息，然后添加银行信息';
@@ -292,7 +294,7 @@ export async function openBankCard(bill: Bill, opener: BankOpener): Promise<bool
   return openInGroup($e, {
     prepare: { module: bill.page_static.model_name, name: opener.action },
     proceed: () => {
-      if (pending && $e.getEnv('is_add') === true) {
+      if (pending && opener.saveFirst !== false && $e.getEnv('is_add') === true) {
         void bill.ui.toast(SAVE_FIRST_TEXT);
         return false;
       }
