@@ -1,10 +1,9 @@
 // 农机监销: the supervised destruction of a farm machine found by its confirmation form, passed, or failed
 // with a reason.
-import { sendAction } from '../../app/patterns/action';
 import type { Bill } from '../../app/patterns/bill';
 import { html } from '../../lib/template';
 import type { Popover } from '../../platform/controls/types';
-import { confirmation, defineStage, lookedUp, popoverMarkup, resetStage, stagePopover } from './kit/farm-stage';
+import { confirmation, defineStage, lookedUp, popoverMarkup, sendConfirmation, stagePopover } from './kit/farm-stage';
 
 const stage = { module: 'phone_car_zg_inspect', lookupFirst: '请先查询需要监销的农机！' };
 const FAIL = 'fail_popover';
@@ -19,16 +18,14 @@ async function onFailConfirm(bill: Bill, popover: Popover): Promise<void> {
     void bill.ui.alert('请输入不通过原因！');
     return;
   }
-  const reply = await sendAction(bill.$e, {
+  // The popover hides after any reply, a refusal too.
+  await sendConfirmation(bill, {
     module: stage.module,
     name: 'NoSave',
     adoNames: ['data_m'],
     params: { inspect_remark: reason },
-    reads: ['is_ok'],
   });
   popover.close();
-  const isOk = bill.$e.getEnv('is_ok');
-  if (reply.refusal === null && (isOk === 1 || isOk === '1')) resetStage(bill);
 }
 
 export default defineStage({

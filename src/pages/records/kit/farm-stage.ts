@@ -2,7 +2,7 @@
 // time, found by its confirmation form (typed number and check code, or the form's scanned QR code), shown
 // read-only with the photos of every stage grouped by stage and, where the stage takes photos, its own grid.
 // The service keeps the machine found in the screen's context; confirmations and uploads act on it.
-import { sendAction } from '../../../app/patterns/action';
+import { type ActionRequest, sendAction } from '../../../app/patterns/action';
 import { type Bill, defineBill } from '../../../app/patterns/bill';
 import type { BillButton, BillSettings } from '../../../app/patterns/bill-settings';
 import { type Attachments, attachments, PLACEHOLDER } from '../../../common/attachments';
@@ -77,14 +77,18 @@ export function resetStage(bill: Bill): void {
   state.grid?.clear();
 }
 
-const isOne = (value: unknown): boolean => value === 1 || value === '1';
+/** Sends a confirmation of the looked-up machine; a reply that is no refusal with `is_ok` 1 resets. */
+export async function sendConfirmation(bill: Bill, request: ActionRequest & { module: string }): Promise<void> {
+  const reply = await sendAction(bill.$e, { ...request, reads: ['is_ok'] });
+  const isOk = bill.$e.getEnv('is_ok');
+  if (reply.refusal === null && (isOk === 1 || isOk === '1')) resetStage(bill);
+}
 
-/** A confirmation that posts nothing: sent once a machine is looked up, `is_ok` 1 resets. */
+/** A confirmation that posts nothing: sent once a machine is looked up. */
 export function confirmation(settings: Pick<StageSettings, 'module' | 'lookupFirst'>, action: string) {
   return async (bill: Bill): Promise<void> => {
     if (lookedUp(bill, settings.lookupFirst) === null) return;
-    const reply = await sendAction(bill.$e, { module: settings.module, name: action, reads: ['is_ok'] });
-    if (reply.refusal === null && isOne(bill.$e.getEnv('is_ok'))) resetStage(bill);
+    await sendConfirmation(bill, { module: settings.module, name: action });
   };
 }
 
