@@ -132,21 +132,19 @@ const lead = html`<div class="list farm-stage-find"><ul>
   ${lookupInput('校验码', 'find_check', '请输入校验码', html`<a class="button button-fill" id="find" role="button">查找</a>`)}
 </ul></div>`;
 
-const form = html`<div class="block-title">机主信息</div>
-<div class="list"><ul>
+const form = html`<ul>
+  <li class="item-divider">机主信息</li>
   <li class="item-content item-input"><div class="item-inner">
     <div class="item-title item-label">机主名称</div>
     <div class="item-input-wrap"><textarea id="car_owner_name" data-name="car_owner_name" rows="3"></textarea></div>
   </div></li>
   ${field('证件编号', 'car_owner_code')}${field('机主联系电话', 'car_owner_phone')}
-</ul></div>
-<div class="block-title">农机信息</div>
-<div class="list"><ul>
+  <li class="item-divider">农机信息</li>
   ${field('确认表编号', 'print_sq_acode')}${field('机具型号', 'car_spec')}${field('机具类别', 'car_name')}
   ${field('出厂编号', 'out_factory_code')}${field('发动机号', 'engine_no')}${field('底盘(车架)号', 'frame_no')}
   ${field('牌照号码', 'car_no')}${field('办补日期', 'reapply_date', 'date')}${field('出厂日期', 'make_date', 'date')}
   ${field('初次注册登记日期', 'regist_date', 'date')}
-</ul></div>`;
+</ul>`;
 
 const GROUPED = 'farm_photos';
 const GRID = 'stage_grid';
