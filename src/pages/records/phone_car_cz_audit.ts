@@ -1,0 +1,88 @@
+// 审核付款: the subsidy of a farm machine found by its confirmation form is confirmed as paid, with the actual
+// amount; the same machine may be confirmed again.
+import { sendAction } from '../../app/patterns/action';
+import type { Bill } from '../../app/patterns/bill';
+import { textOf } from '../../lib/client-utils';
+import { html, type Markup } from '../../lib/template';
+import type { Popover } from '../../platform/controls/types';
+import { defineStage, lookedUp, popoverMarkup, stagePopover } from './kit/farm-stage';
+
+const stage = { module: 'phone_car_cz_audit', lookupFirst: '请先查询需要审核的农机！' };
+const AMOUNT = 'amount_popover';
+
+const popovers = new WeakMap<Bill, Popover>();
+
+const inputOf = (bill: Bill, id: string) => bill.doc.getElementById(id) as HTMLInputElement | null;
+
+/** A machine found: both amounts of the popover and the header's actual amount start at the suggested one. */
+function onFound(bill: Bill): void {
+  const suggested = bill.header('scrap_bt_amount');
+  for (const id of ['suggested_amount', 'actual_amount']) {
+    const input = inputOf(bill, id);
+    if (input) input.value = textOf(suggested);
+  }
+  const header = bill.ado('data_m');
+  if (header && textOf(header.getValueAt(0, 'new_bt_amount')) !== textOf(suggested)) {
+    header.setValueAt(0, 'new_bt_amount', suggested);
+  }
+}
+
+/**
+ * "确认": the typed amount goes as the query param and, written quietly into the header just before (a change
+ * event would set it back to the suggested one), in the posted header too, so the two agree.
+ */
+async function onAmountConfirm(bill: Bill, popover: Popover): Promise<void> {
+  if (lookedUp(bill, stage.lookupFirst) === null) return;
+  const amount = inputOf(bill, 'actual_amount')?.value ?? '';
+  if (amount === '') {
+    void bill.ui.alert('请输入补贴金额！');
+    return;
+  }
+  bill.ado('data_m')?.setValueAt(0, 'new_bt_amount', amount, true);
+  await sendAction(bill.$e, {
+    module: stage.module,
+    name: 'YesSave',
+    adoNames: ['data_m'],
+    params: { new_bt_amount: amount },
+  });
+  popover.close();
+}
+
+const amountLine = (label: string, mark: Markup, control: Markup) =>
+  html`<li class="item-content item-input"><div class="item-inner">
+    <div class="item-title item-label">${mark}${label}</div>
+    <div class="item-input-wrap">${control}</div>
+  </div></li>`;
+
+export default defineStage({
+  ...stage,
+  title: '审核付款',
+  scanLabel: '扫码审核',
+  scanAction: 'Refresh',
+  buttons: [
+    {
+      id: 'stage_ok',
+      label: '补贴发放确认',
+      run: (bill) => {
+        if (lookedUp(bill, stage.lookupFirst) !== null) void popovers.get(bill)?.open();
+      },
+    },
+  ],
+  popovers: popoverMarkup(
+    AMOUNT,
+    '补贴金额(元)',
+    html`<div class="list"><ul>
+      ${amountLine('建议补贴金额', html``, html`<input type="number" id="suggested_amount" disabled>`)}
+      ${amountLine(
+        '实际补贴金额',
+        html`<span class="farm-stage-required">*</span>`,
+        html`<input type="number" id="actual_amount" autocomplete="off">`,
+      )}
+    </ul></div>`,
+  ),
+  onFound,
+  onViews: (bill) => {
+    const popover = stagePopover(bill, AMOUNT, (p) => void onAmountConfirm(bill, p));
+    if (popover) popovers.set(bill, popover);
+  },
+});

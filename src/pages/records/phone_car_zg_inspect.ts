@@ -1,0 +1,59 @@
+// 农机监销: the supervised destruction of a farm machine found by its confirmation form, passed, or failed
+// with a reason.
+import type { Bill } from '../../app/patterns/bill';
+import { html } from '../../lib/template';
+import type { Popover } from '../../platform/controls/types';
+import { confirmation, defineStage, lookedUp, popoverMarkup, sendConfirmation, stagePopover } from './kit/farm-stage';
+
+const stage = { module: 'phone_car_zg_inspect', lookupFirst: '请先查询需要监销的农机！' };
+const FAIL = 'fail_popover';
+
+const popovers = new WeakMap<Bill, Popover>();
+
+/** "确认" of the failure: an empty reason is refused; a reason of blanks goes as typed. */
+async function onFailConfirm(bill: Bill, popover: Popover): Promise<void> {
+  if (lookedUp(bill, stage.lookupFirst) === null) return;
+  const reason = (bill.doc.getElementById('inspect_remark') as HTMLTextAreaElement | null)?.value ?? '';
+  if (reason === '') {
+    void bill.ui.alert('请输入不通过原因！');
+    return;
+  }
+  // The popover hides after any reply, a refusal too.
+  await sendConfirmation(bill, {
+    module: stage.module,
+    name: 'NoSave',
+    adoNames: ['data_m'],
+    params: { inspect_remark: reason },
+  });
+  popover.close();
+}
+
+export default defineStage({
+  ...stage,
+  title: '农机监销',
+  scanLabel: '扫码监销',
+  scanAction: 'Refresh',
+  grid: { group: 'JX', title: '监销拍照' },
+  buttons: [
+    { id: 'stage_ok', label: '监销通过', run: confirmation(stage, 'YesSave') },
+    {
+      id: 'stage_fail',
+      label: '监销不通过',
+      run: (bill) => {
+        if (lookedUp(bill, stage.lookupFirst) !== null) void popovers.get(bill)?.open();
+      },
+    },
+  ],
+  popovers: popoverMarkup(
+    FAIL,
+    '监销不通过',
+    html`<div class="list"><ul><li class="item-content item-input"><div class="item-inner">
+      <div class="item-title item-label">不通过原因</div>
+      <div class="item-input-wrap"><textarea id="inspect_remark" rows="4" placeholder="请输入监销不通过原因"></textarea></div>
+    </div></li></ul></div>`,
+  ),
+  onViews: (bill) => {
+    const popover = stagePopover(bill, FAIL, (p) => void onFailConfirm(bill, p));
+    if (popover) popovers.set(bill, popover);
+  },
+});
