@@ -27,6 +27,7 @@ export {
   intakeBill,
   LOOKUPS,
   type Lookup,
+  labelRow,
   onBrandPickTap,
   onIntakeHeaderChange,
   onParseVinTap,
