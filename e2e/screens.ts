@@ -58,6 +58,9 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'pages/phone_car_dp_split_bill': { params: { act: 'Edit', db: 'car_battery_list_wait' } },
   'pages/phone_car_input_inner_bill_add': { params: { act: 'Add', db: 'data_list', show_btn: '1' } },
   'pages/phone_car_input_inner_net_add': { params: { act: 'Edit', show_btn: '1' } },
+  'pages/phone_car_input_jt_bill': { params: { act: 'Add', show_btn: '1' } },
+  'pages/phone_car_input_qn_bushou': { params: { type: 'jt' } },
+  'pages/phone_car_model_list': { params: { type: 'jt', car_kind: '11' } },
   'pages/phone_car_input_bill_add': { params: { act: 'Edit', db: 'data_list' } },
 };
 
