@@ -610,7 +610,7 @@ describe('the sample company on the wire', () => {
       ],
     });
     const reply = answerCloud(company, query({ _amn: 'bill_m', _type: 'reg_am', _name: '' }), undefined) as Doc;
-    expect((reply.data?.[0]?.rowsData as unknown[])[0]).toMatchObject({ c0: 'P1', c1: 'CA1040' });
+    expect(((reply.data?.[0]?.rowsData ?? []) as unknown[])[0]).toMatchObject({ c0: 'P1', c1: 'CA1040' });
   });
 
   it("puts a choice's row into another module's data set, whose packet names that module", () => {
