@@ -120,7 +120,8 @@ const page2 = html`<div class="block-title intake-slot-title"><span>车辆信息
   ${list('报废原因', 'cause')}${list('事故原因', 'accident_cause')}${list('所属区域', 'city_code')}
 </ul></div>`;
 
-const page3 = html`${section('车主信息', [
+/** 车主信息 and 经办人信息, shared by the group bill. */
+export const page3 = html`${section('车主信息', [
   list(
     '证件类型',
     'cardtype',
@@ -137,7 +138,7 @@ ${slot('身份证正面', 'czsfz')}${slot('身份证反面', 'czsfz_fm')}${slot(
   ${input('证件编号', 'car_owner_code')}${area('邮寄地址', 'car_owner_addr')}
 </ul></div>`;
 
-const page4 = html`${slot('经办人信息', 'jbrsfz')}
+export const page4 = html`${slot('经办人信息', 'jbrsfz')}
 <div class="list"><ul>
   ${input('姓名', 'operater_name')}${input('身份证号', 'operater_code')}${input('联系电话', 'operater_tel', 'tel')}
 </ul></div>`;

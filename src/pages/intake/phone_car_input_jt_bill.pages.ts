@@ -13,6 +13,8 @@ import {
   item,
   list,
   NO_YES,
+  page3,
+  page4,
   same,
   section,
   short,
@@ -80,28 +82,6 @@ const page2 = html`<div class="block-title intake-slot-title"><span>车辆信息
   ${input('整备质量(公斤)', 'total_weight', 'number')}${input('总公里数', 'sw_mileage', 'number')}
   ${item('注册日期', html`<input type="text" id="regist_date" data-name="regist_date" data-type="date" readonly>`)}
   ${list('报废原因', 'cause')}${list('事故原因', 'accident_cause')}${list('所属区域', 'city_code')}
-</ul></div>`;
-
-const page3 = html`${section('车主信息', [
-  list(
-    '证件类型',
-    'cardtype',
-    [
-      ['czsfz', '居民身份证'],
-      ['yyzz', '营业执照'],
-    ],
-    false,
-  ),
-])}
-${slot('身份证正面', 'czsfz')}${slot('身份证反面', 'czsfz_fm')}${slot('营业执照', 'yyzz')}
-<div class="list"><ul>
-  ${area('车主名称', 'car_owner_name')}${list('车主类别', 'car_owner_type')}${input('联系电话', 'car_owner_phone', 'tel')}
-  ${input('证件编号', 'car_owner_code')}${area('邮寄地址', 'car_owner_addr')}
-</ul></div>`;
-
-const page4 = html`${slot('经办人信息', 'jbrsfz')}
-<div class="list"><ul>
-  ${input('姓名', 'operater_name')}${input('身份证号', 'operater_code')}${input('联系电话', 'operater_tel', 'tel')}
 </ul></div>`;
 
 const page5 = section('结算信息', [

@@ -3,15 +3,14 @@
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import { all, headerIs, type Rule, right, variableSet } from '../../app/patterns/bill-rules';
 import type { BillFlow, Derived } from '../../app/patterns/bill-settings';
-import { flagSet } from '../../app/patterns/gates';
 import { openInGroup } from '../../app/patterns/open-in-group';
-import { attachments, type GateContext, type SlotSetting } from '../../common/attachments';
+import { attachments, type SlotSetting } from '../../common/attachments';
 import { installLongTapDownload } from '../../common/long-tap-download';
-import type { ADOAgent } from '../../lib/adoagent';
 import { textOf } from '../../lib/client-utils';
 import { html } from '../../lib/template';
 import {
   type BankOpener,
+  cancelledGate,
   fieldRules,
   INNER_FIELD_RULES,
   intakeBill,
@@ -20,6 +19,7 @@ import {
   labelRow,
   onWarnThenSaveTap,
   onWarnThenSendTap,
+  photoGate,
 } from './kit';
 import { ITEMS, PAGES } from './phone_car_input_jt_bill.pages';
 import './kit/outer-form.css';
@@ -97,18 +97,9 @@ export function onMakeUpTap(bill: Bill): Promise<boolean> {
 
 // ---- photos
 
-const photoGate = ({ ado }: GateContext): boolean => ado !== undefined && flagSet(ado.getVar('_enedit_img'));
-
-/** The cancellation certificate is also open for a bill that was cancelled ("9") when it opened. */
-const cancelledGate = (context: GateContext): boolean => {
-  const header = context.$e.getADO('car_m', MODULE) as ADOAgent | undefined;
-  const status = header && header.getRowsCount() > 0 ? header.getValueAt(0, 'bill_status') : '';
-  return textOf(status) === '9' || photoGate(context);
-};
-
 const SLOTS: readonly SlotSetting[] = [
   { code: 'car_45' },
-  { code: 'car_zxzm', gate: cancelledGate },
+  { code: 'car_zxzm', gate: cancelledGate(MODULE) },
   { code: 'xsz' },
   { code: 'czsfz', codeFrom: 'cardtype', header: { column: 'cardtype', value: 'czsfz' } },
   { code: 'czsfz_fm', header: { column: 'cardtype', value: 'czsfz' } },

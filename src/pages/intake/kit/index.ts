@@ -44,4 +44,5 @@ export {
   type TowSwitch,
   VIN_TEXT,
 } from './intake-bill';
+export { cancelledGate, photoGate } from './photo-gates';
 export { type QuickForm, quickForm } from './quick-form';
