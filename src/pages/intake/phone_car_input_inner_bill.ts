@@ -9,9 +9,9 @@ import { installLongTapDownload } from '../../common/long-tap-download';
 import type { RowData } from '../../lib/adoagent';
 import { html } from '../../lib/template';
 import {
-  type BankOpener,
   cancelledGate,
   fieldRules,
+  INNER_BANKS,
   INNER_FIELD_RULES,
   intakeBill,
   LOOKUPS,
@@ -103,15 +103,6 @@ function photos(bill: Bill): void {
 
 // ---- the bill
 
-const flag = (bill: Bill) => bill.variable('enedit');
-
-const BANKS: readonly BankOpener[] = (['cz', 'yf', 'yt'] as const).map((kind) => ({
-  button: `${kind}_bank`,
-  action: `${kind}_bank.Edit`,
-  screens: { pending: `phone_car_input_inner_${kind}_bank`, processed: `phone_car_input_inner_${kind}_bank` },
-  enedit: flag,
-}));
-
 const REQUIRED = [
   'car_infotype inspect_flag cancel_flag car_reclaim_way discard_flag frame_no car_no car_no_type color car_kind qty',
   'used_kind_id car_brand_name car_serial_name sw_enginemodel engine_no fuel_name gearbox passenger_count total_weight',
@@ -162,7 +153,7 @@ export default defineBill(
     vin: { button: 'parse_vin', gate: 'header' },
     plate: { button: 'car_no_input', gate: 'header' },
     brand: { button: 'brand_choice', gate: 'header' },
-    banks: BANKS,
+    banks: INNER_BANKS,
     deductions: ITEMS,
     onViews: photos,
   }),

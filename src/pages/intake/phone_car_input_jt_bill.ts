@@ -9,9 +9,9 @@ import { installLongTapDownload } from '../../common/long-tap-download';
 import { textOf } from '../../lib/client-utils';
 import { html } from '../../lib/template';
 import {
-  type BankOpener,
   cancelledGate,
   fieldRules,
+  INNER_BANKS,
   INNER_FIELD_RULES,
   intakeBill,
   LOOKUPS,
@@ -128,13 +128,6 @@ function views(bill: Bill): void {
 
 // ---- the bill
 
-const BANKS: readonly BankOpener[] = (['cz', 'yf', 'yt'] as const).map((kind) => ({
-  button: `${kind}_bank`,
-  action: `${kind}_bank.Edit`,
-  screens: { pending: `phone_car_input_inner_${kind}_bank`, processed: `phone_car_input_inner_${kind}_bank` },
-  enedit: (bill) => bill.variable('enedit'),
-}));
-
 const REQUIRED = [
   'is_qn place qn_batchcode car_kind car_purpose fuel_name is_lzgq assess_level car_no qn_is_back_factory frame_no',
   'traffic_fee dealin_fee sum_price',
@@ -178,7 +171,7 @@ export default defineBill(
     vin: { button: 'parse_vin', gate: 'header' },
     plate: { button: 'car_no_input', gate: 'header' },
     brand: { button: 'brand_choice', gate: 'header' },
-    banks: BANKS,
+    banks: INNER_BANKS,
     deductions: ITEMS,
     onViews: views,
   }),

@@ -21,6 +21,7 @@ export {
   CAR_AMOUNT,
   carNet,
   type HeaderSwitches,
+  INNER_BANKS,
   INTAKE_SAVE_RESULTS,
   INTAKE_SEND_RESULTS,
   type IntakeBillSettings,

@@ -293,6 +293,14 @@ export interface BankOpener {
   enedit?: (bill: Bill) => Value;
 }
 
+/** The inner payee-card forms, given the bill's `enedit` as its form rule last read it. */
+export const INNER_BANKS: readonly BankOpener[] = (['cz', 'yf', 'yt'] as const).map((kind) => ({
+  button: `${kind}_bank`,
+  action: `${kind}_bank.Edit`,
+  screens: { pending: `phone_car_input_inner_${kind}_bank`, processed: `phone_car_input_inner_${kind}_bank` },
+  enedit: (bill) => bill.variable('enedit'),
+}));
+
 export const SAVE_FIRST_TEXT = '请先保存单据信息，然后添加银行信息';
 
 export async function openBankCard(bill: Bill, opener: BankOpener): Promise<boolean> {
