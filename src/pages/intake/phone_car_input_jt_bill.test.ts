@@ -213,8 +213,12 @@ describe('the pickers and the make-up', () => {
     });
   });
 
-  it('the bank buttons open the inner forms with the bill flag', async () => {
-    const h = await open({ vars: { enedit: '0' }, setup: (s) => s.on({ name: 'yt_bank.Edit' }, reply({})) });
+  it("the bank buttons open the inner forms with the bill flag; the desk's db is not read", async () => {
+    const h = await open({
+      vars: { enedit: '0' },
+      params: { act: 'Add', db: 'data_list', checkid: CHECK_ID, show_btn: '1' },
+      setup: (s) => s.on({ name: 'yt_bank.Edit' }, reply({ envs: { is_add: true } })),
+    });
     await h.tap(PAGE, '#yt_bank');
     expect(h.paramsOf('phone_car_input_inner_yt_bank')).toMatchObject({
       group: 'phone_car_input_jt_desk',

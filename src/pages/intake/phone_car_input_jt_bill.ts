@@ -171,7 +171,8 @@ export default defineBill(
     vin: { button: 'parse_vin', gate: 'header' },
     plate: { button: 'car_no_input', gate: 'header' },
     brand: { button: 'brand_choice', gate: 'header' },
-    banks: INNER_BANKS,
+    // Opened by "增加" with the desk's `db`, which this bill does not read: no save-first refusal.
+    banks: INNER_BANKS.map((opener) => ({ ...opener, pendingByDb: false })),
     deductions: ITEMS,
     onViews: views,
   }),

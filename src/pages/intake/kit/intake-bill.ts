@@ -291,6 +291,8 @@ export interface BankOpener {
   screens: { pending: string; processed: string };
   /** The `enedit` the form is given; default the environment's. */
   enedit?: (bill: Bill) => Value;
+  /** `db` "data_list" means the pending record (default); false: the bill never reads `db`. */
+  pendingByDb?: boolean;
 }
 
 /** The inner payee-card forms, given the bill's `enedit` as its form rule last read it. */
@@ -305,7 +307,7 @@ export const SAVE_FIRST_TEXT = '请先保存单据信息，然后添加银行信
 
 export async function openBankCard(bill: Bill, opener: BankOpener): Promise<boolean> {
   const $e = bill.$e;
-  const pending = carNet(bill);
+  const pending = opener.pendingByDb !== false && carNet(bill);
   return openInGroup($e, {
     prepare: { module: bill.page_static.model_name, name: opener.action },
     proceed: () => {
