@@ -136,6 +136,11 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_local_destroy_image': () => import('./pages/dismantling/phone_local_destroy_image'),
   'pages/phone_car_input_bill-bak': () => import('./pages/intake/phone_car_input_bill-bak'),
   'pages/phone_car_input_inner_net_add_tmp': () => import('./pages/intake/phone_car_input_inner_net_add_tmp'),
+  'pages/phone_car_input_jt_desk': () => import('./pages/intake/phone_car_input_jt_desk'),
+  'pages/phone_car_input_jt_bill': () => import('./pages/intake/phone_car_input_jt_bill'),
+  'pages/phone_car_input_qn_bushou': () => import('./pages/intake/phone_car_input_qn_bushou'),
+  'pages/phone_car_model_list': () => import('./pages/intake/phone_car_model_list'),
+  'pages/phone_car_purpose_list': () => import('./pages/intake/phone_car_purpose_list'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */

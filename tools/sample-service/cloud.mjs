@@ -132,7 +132,11 @@ function runAction(company, module, name, query, body, upload) {
     const ds = namedDataSet(company, module, named);
     if (ds) Object.assign(ds.vars, vars);
   }
-  const filled = action.fills ? fillFirstRow(module, action.fills) : null;
+  // "module/name": a picker's choice written into its opener's record, relayed there.
+  const at = action.fills ? action.fills.set.indexOf('/') : -1;
+  const owner = action.fills && at >= 0 ? company.module(action.fills.set.slice(0, at)) : module;
+  const filled =
+    action.fills && owner ? fillFirstRow(owner, { ...action.fills, set: action.fills.set.slice(at + 1) }) : null;
   if (filled) data.push(filled);
   const dropped = action.dropRow ? dropRow(module, action.dropRow, query) : null;
   if (dropped) data.push(dropped);

@@ -52,8 +52,9 @@ import { fileType } from './files.mjs';
  * @property {string} [slotKey] the upload's query key of the slot code; default "imgpos"
  * @property {string} [readKey] the read address's key naming the row: "rowid" (default) or a column; "" reads
  *   the data set's first row, named by nothing (a signature)
- * @property {{ set: string, cells: Record<string, unknown> }} [fills] cells (by column name, lower case) written into
- *   the first row of a data set of the module and answered as a sync packet: after an upload or a signature, what the
+ * @property {{ set: string, cells: Record<string, unknown>, only?: boolean }} [fills] cells (by column name, lower
+ *   case) written into the first row of a data set of the module (or "module/name" of another), answered with
+ *   those cells alone when `only` and answered as a sync packet: after an upload or a signature, what the
  *   service reads from the picture; after any other action, what it works out (an amount)
  * @property {TakeFixture[]} [take] rows chosen by a query parameter added to another data set, as a picker's
  *   choice adds lines to its opener's bill

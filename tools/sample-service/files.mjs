@@ -115,17 +115,23 @@ export function addSignature(module, action, body) {
 /**
  * What the service reads from an uploaded picture (a card's holder), written into the first row of a data set.
  * @param {Module} module
- * @param {{ set: string, cells: Record<string, unknown> }} fills
+ * @param {{ set: string, cells: Record<string, unknown>, only?: boolean }} fills
  */
 export function fillFirstRow(module, fills) {
   const ds = dataSetOfModule(module, fills.set);
   const target = ds?.rows[0];
   if (!ds || !target) return null;
+  /** @type {Record<string, unknown>} */
+  const only = { __rowid: target.id, __status: '1' };
   ds.columns.forEach((c, i) => {
     const value = fills.cells[c.name.toLowerCase()];
-    if (value !== undefined) target.cells[i] = value;
+    if (value === undefined) return;
+    target.cells[i] = value;
+    only[`c${i}`] = value;
   });
-  return { name: ds.name, _amn: module.name, type: 'sync', status: '0', rowsData: [rowRecord(target, '1')] };
+  // `only`: the filled cells alone, so the client's unsaved edits of the other cells stay.
+  const record = fills.only ? only : rowRecord(target, '1');
+  return { name: ds.name, _amn: module.name, type: 'sync', status: '0', rowsData: [record] };
 }
 
 /**

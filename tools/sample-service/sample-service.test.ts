@@ -615,6 +615,41 @@ describe('the sample company on the wire', () => {
     expect(bill('GetGoods')).toEqual({ view_or: { bill_m: { bill_free: { '/goods': { listData: 'G1/拖拉机' } } } } });
   });
 
+  it("a picker's choice fills its opener's row, answering the filled cells alone", () => {
+    const company = new Company([
+      {
+        module: 'bill_m',
+        datasets: [
+          {
+            name: 'data_m',
+            columns: [
+              { name: 'PLACE', dataType: 'string' },
+              { name: 'MODEL', dataType: 'string' },
+            ],
+            rows: [{ PLACE: 'P1', MODEL: '' }],
+          },
+        ],
+      },
+      {
+        module: 'list_m',
+        actions: [{ action: 'Choice', fills: { set: 'bill_m/data_m', cells: { model: 'CA1040' }, only: true } }],
+      },
+    ]);
+    expect(answerCloud(company, query({ _amn: 'list_m', _type: 'call', _name: 'Choice' }), undefined)).toEqual({
+      data: [
+        {
+          name: 'data_m',
+          _amn: 'bill_m',
+          type: 'sync',
+          status: '0',
+          rowsData: [{ __rowid: 1, __status: '1', c1: 'CA1040' }],
+        },
+      ],
+    });
+    const reply = answerCloud(company, query({ _amn: 'bill_m', _type: 'reg_am', _name: '' }), undefined) as Doc;
+    expect(((reply.data?.[0]?.rowsData ?? []) as unknown[])[0]).toMatchObject({ c0: 'P1', c1: 'CA1040' });
+  });
+
   it("puts a choice's row into another module's data set, whose packet names that module", () => {
     const picker: ModuleFixture = {
       module: 'pick_m',

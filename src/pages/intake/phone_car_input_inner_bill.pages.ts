@@ -4,18 +4,18 @@ import { PLACEHOLDER } from '../../common/attachments';
 import { html, type Markup } from '../../lib/template';
 import { DEDUCTION_TABLES, type DeductionList, deductionTable } from './kit';
 
-type Choice = readonly [value: string, text: string];
+export type Choice = readonly [value: string, text: string];
 
 const PROMPT = html`<option value="" disabled>--请选择--</option>`;
 
-const item = (label: string, control: Markup, cls = ''): Markup =>
+export const item = (label: string, control: Markup, cls = ''): Markup =>
   html`<li class="item-content item-input"><div class="item-inner">
     <div class="item-title item-label ${cls}">${label}</div>
     <div class="item-input-wrap intake-input">${control}</div>
   </div></li>`;
 
 /** A select: the service's list, or fixed choices after the prompt (`prompt` false: none). */
-function list(label: string, column: string, choices: readonly Choice[] = [], prompt = true, cls = ''): Markup {
+export function list(label: string, column: string, choices: readonly Choice[] = [], prompt = true, cls = ''): Markup {
   const options = choices.map(([value, text]) => html`<option value="${value}">${text}</option>`);
   return item(
     label,
@@ -24,31 +24,31 @@ function list(label: string, column: string, choices: readonly Choice[] = [], pr
   );
 }
 
-const same = (...values: string[]): Choice[] => values.map((value) => [value, value] as const);
+export const same = (...values: string[]): Choice[] => values.map((value) => [value, value] as const);
 
-function input(label: string, column: string, type = 'text', after: Markup | '' = '', cls = ''): Markup {
+export function input(label: string, column: string, type = 'text', after: Markup | '' = '', cls = ''): Markup {
   return item(label, html`<input type="${type}" id="${column}" data-name="${column}" autocomplete="off">${after}`, cls);
 }
 
-const short = (label: string, column: string): Markup =>
+export const short = (label: string, column: string): Markup =>
   item(label, html`<input type="text" id="${column}" data-name="${column}" maxlength="4" autocomplete="off">`);
 
-const area = (label: string, column: string): Markup =>
+export const area = (label: string, column: string): Markup =>
   item(label, html`<textarea id="${column}" data-name="${column}" rows="3"></textarea>`);
 
-const button = (id: string, text: string): Markup => html`<a class="button button-small" id="${id}">${text}</a>`;
+export const button = (id: string, text: string): Markup => html`<a class="button button-small" id="${id}">${text}</a>`;
 
-const box = (label: string, column: string): Markup =>
+export const box = (label: string, column: string): Markup =>
   html`<li class="item-content"><div class="item-inner">
     <div class="item-title">${label}</div>
     <div class="item-after"><label class="checkbox"><input type="checkbox" id="${column}" data-name="${column}" data-type="checkbox" aria-label="${label}"><i class="icon-checkbox"></i></label></div>
   </div></li>`;
 
-const section = (title: Markup | string, items: Markup[]): Markup =>
+export const section = (title: Markup | string, items: Markup[]): Markup =>
   html`<div class="block-title">${title}</div><div class="list"><ul>${items}</ul></div>`;
 
 /** A fixed photo slot: its title with the tap target, and the picture (the placeholder while empty). */
-const slot = (title: string, code: string): Markup =>
+export const slot = (title: string, code: string): Markup =>
   html`<div class="intake-slot">
     <div class="block-title intake-slot-title"><span>${title}</span><a class="link" data-slot="${code}">拍照</a></div>
     <img id="${code}" class="intake-slot-img" src="${PLACEHOLDER}" alt="${title}">
@@ -60,9 +60,9 @@ const videoSlot = (title: string, code: string): Markup =>
     <div id="${code}" class="intake-slot-img intake-slot-video"><img src="${PLACEHOLDER}" alt="${title}"></div>
   </div>`;
 
-const strip = (id: string): Markup => html`<div id="${id}" class="uploader"></div>`;
+export const strip = (id: string): Markup => html`<div id="${id}" class="uploader"></div>`;
 
-const NO_YES: readonly Choice[] = [
+export const NO_YES: readonly Choice[] = [
   ['0', '否'],
   ['1', '是'],
 ];
@@ -84,7 +84,7 @@ const page1 = section('报废信息', [
   list('需要报废证', 'discard_flag', NO_YES),
 ]);
 
-const BATTERY = 'intake-battery';
+export const BATTERY = 'intake-battery';
 
 const page2 = html`<div class="block-title intake-slot-title"><span>车辆信息<span class="intake-red">(行驶证照片)</span></span><a class="link" data-slot="xsz">拍照</a></div>
 <img id="xsz" class="intake-slot-img" src="${PLACEHOLDER}" alt="行驶证照片">
@@ -120,7 +120,8 @@ const page2 = html`<div class="block-title intake-slot-title"><span>车辆信息
   ${list('报废原因', 'cause')}${list('事故原因', 'accident_cause')}${list('所属区域', 'city_code')}
 </ul></div>`;
 
-const page3 = html`${section('车主信息', [
+/** 车主信息 and 经办人信息, shared by the group bill. */
+export const page3 = html`${section('车主信息', [
   list(
     '证件类型',
     'cardtype',
@@ -137,7 +138,7 @@ ${slot('身份证正面', 'czsfz')}${slot('身份证反面', 'czsfz_fm')}${slot(
   ${input('证件编号', 'car_owner_code')}${area('邮寄地址', 'car_owner_addr')}
 </ul></div>`;
 
-const page4 = html`${slot('经办人信息', 'jbrsfz')}
+export const page4 = html`${slot('经办人信息', 'jbrsfz')}
 <div class="list"><ul>
   ${input('姓名', 'operater_name')}${input('身份证号', 'operater_code')}${input('联系电话', 'operater_tel', 'tel')}
 </ul></div>`;

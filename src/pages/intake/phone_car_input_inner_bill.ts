@@ -4,26 +4,20 @@ import { app_static } from '../../app/app';
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import { all, headerIs, right } from '../../app/patterns/bill-rules';
 import type { BillFlow } from '../../app/patterns/bill-settings';
-import { flagSet } from '../../app/patterns/gates';
-import {
-  attachments,
-  type GateContext,
-  PICK_VIDEO,
-  type SlotSetting,
-  type StripSetting,
-} from '../../common/attachments';
+import { attachments, PICK_VIDEO, type SlotSetting, type StripSetting } from '../../common/attachments';
 import { installLongTapDownload } from '../../common/long-tap-download';
-import type { ADOAgent, RowData } from '../../lib/adoagent';
-import { textOf } from '../../lib/client-utils';
+import type { RowData } from '../../lib/adoagent';
 import { html } from '../../lib/template';
 import {
-  type BankOpener,
+  cancelledGate,
   fieldRules,
+  INNER_BANKS,
   INNER_FIELD_RULES,
   intakeBill,
   LOOKUPS,
   onWarnThenSaveTap,
   onWarnThenSendTap,
+  photoGate,
 } from './kit';
 import { ITEMS, PAGES } from './phone_car_input_inner_bill.pages';
 import './kit/outer-form.css';
@@ -50,16 +44,6 @@ const hasCar45 = (bill: Bill): boolean => bill.doc.getElementById('car_45')?.has
 
 // ---- photos
 
-/** `_enedit_img` of the photo rows set. */
-const photoGate = ({ ado }: GateContext): boolean => ado !== undefined && flagSet(ado.getVar('_enedit_img'));
-
-/** The cancellation certificate is also open for a bill that was cancelled ("9") when it opened. */
-const cancelledGate = (context: GateContext): boolean => {
-  const header = context.$e.getADO('car_m', MODULE) as ADOAgent | undefined;
-  const status = header && header.getRowsCount() > 0 ? header.getValueAt(0, 'bill_status') : '';
-  return textOf(status) === '9' || photoGate(context);
-};
-
 const VIDEO_SHEET = [{ label: '视频上传', run: 'record' as const }, PICK_VIDEO];
 
 /** The fixed and video slots: their gate read once, after registration; the owner's photos set `cardtype`. */
@@ -70,7 +54,7 @@ const SLOTS: readonly SlotSetting[] = [
   { code: 'yyzz', header: { column: 'cardtype' } },
   { code: 'jbrsfz' },
   { code: 'car_45' },
-  { code: 'car_zxzm', gate: cancelledGate },
+  { code: 'car_zxzm', gate: cancelledGate(MODULE) },
   { code: 'car_cls' },
   { code: 'car_qktcsm' },
   { code: 'car_cjhsp', video: true, sheet: VIDEO_SHEET },
@@ -118,15 +102,6 @@ function photos(bill: Bill): void {
 }
 
 // ---- the bill
-
-const flag = (bill: Bill) => bill.variable('enedit');
-
-const BANKS: readonly BankOpener[] = (['cz', 'yf', 'yt'] as const).map((kind) => ({
-  button: `${kind}_bank`,
-  action: `${kind}_bank.Edit`,
-  screens: { pending: `phone_car_input_inner_${kind}_bank`, processed: `phone_car_input_inner_${kind}_bank` },
-  enedit: flag,
-}));
 
 const REQUIRED = [
   'car_infotype inspect_flag cancel_flag car_reclaim_way discard_flag frame_no car_no car_no_type color car_kind qty',
@@ -178,7 +153,7 @@ export default defineBill(
     vin: { button: 'parse_vin', gate: 'header' },
     plate: { button: 'car_no_input', gate: 'header' },
     brand: { button: 'brand_choice', gate: 'header' },
-    banks: BANKS,
+    banks: INNER_BANKS,
     deductions: ITEMS,
     onViews: photos,
   }),

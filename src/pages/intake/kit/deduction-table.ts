@@ -78,7 +78,7 @@ export const DEDUCTION_TABLES = {
     key: 'first_qty',
     above: SITE_ABOVE_TEXT,
     noStandard: null,
-    cells: false,
+    cells: true,
     edit: HEADER_CHECKED,
     columns: [NAME, STD_INPUT, SITE, { column: 'bs_qty', title: '补收数量' }, LOSS],
     focus: true,

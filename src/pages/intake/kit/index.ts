@@ -22,12 +22,14 @@ export {
   CAR_AMOUNT,
   carNet,
   type HeaderSwitches,
+  INNER_BANKS,
   INTAKE_SAVE_RESULTS,
   INTAKE_SEND_RESULTS,
   type IntakeBillSettings,
   intakeBill,
   LOOKUPS,
   type Lookup,
+  labelRow,
   onBrandPickTap,
   onIntakeHeaderChange,
   onParseVinTap,
@@ -44,4 +46,5 @@ export {
   type TowSwitch,
   VIN_TEXT,
 } from './intake-bill';
+export { cancelledGate, photoGate } from './photo-gates';
 export { type QuickForm, quickForm } from './quick-form';

@@ -12,6 +12,7 @@ import {
   type IntakeBillSettings,
   intakeBill,
   LOOKUPS,
+  labelRow,
   onWarnThenSaveTap,
   onWarnThenSendTap,
   postSave,
@@ -202,6 +203,19 @@ describe('the plates box and the look-ups', () => {
     const [query] = h.sent('QueryVerifyItem', BILL);
     expect((query.json as { ados: Array<{ name: string }> }).ados.map((p) => p.name)).toEqual(['data_m']);
     expect(names(h)).toEqual(['QueryVerifyItem']);
+  });
+});
+
+describe('look-ups reading the header, and further rules', () => {
+  it('a look-up sends the header cells it names with the new value; a rule runs after it and may mark a row', async () => {
+    const h = await open({
+      lookups: [{ columns: ['heft'], action: 'GetPrice', fromHeader: ['price_type', 'price'], param: 'heft' }],
+      rules: [{ columns: ['heft'], run: (bill) => labelRow(bill, 'price', names(h).length === 1) }],
+    });
+    expect(h.el(BILL, '#price').closest('li')?.textContent).not.toContain('*');
+    edit(h, 'heft', '900');
+    expect(h.query('GetPrice', BILL)).toMatchObject({ price_type: '1', price: '2.5', heft: '900' });
+    expect(h.el(BILL, '#price').closest('li')?.querySelector('span')?.textContent).toBe('残值单价*');
   });
 });
 

@@ -56,6 +56,8 @@ export interface HeaderSwitches {
   battery?: boolean;
   /** 计价方式, 残值单价 and 预估残值 carry the required mark while `price_wait` is "0" or empty. */
   priceWaitMarks?: boolean;
+  /** 含铁 (`is_iron`) carries the required mark while `car_kind` is 27. */
+  ironMark?: boolean;
 }
 
 const BATTERY_ROWS = ['battery_voltage', 'battery_capacity', 'battery_energy', 'drive_motor', 'battery_status'];
@@ -71,7 +73,7 @@ function showRow(bill: Bill, column: string, shown: boolean): void {
 }
 
 /** The label of a header column's row: its text, and the required mark drawn after it or not. */
-function labelRow(bill: Bill, column: string, required: boolean, text?: string): void {
+export function labelRow(bill: Bill, column: string, required: boolean, text?: string): void {
   const label = rowOf(bill, column)?.querySelector<HTMLElement>('.item-label, .item-title, span');
   if (!label) return;
   if (text !== undefined) label.textContent = text;
@@ -110,6 +112,7 @@ export function onIntakeHeaderChange(bill: Bill, switches: HeaderSwitches): void
     showSlot(bill, 'czsfz', !licence);
     showSlot(bill, 'czsfz_fm', !licence);
   }
+  if (switches.ironMark) labelRow(bill, 'is_iron', textOf(bill.header('car_kind')) === '27');
   if (switches.priceWaitMarks) {
     const marked = isZeroOrEmpty(bill.header('price_wait'));
     for (const column of ['price_type', 'price', 'estimate_amount']) labelRow(bill, column, marked);
@@ -138,6 +141,8 @@ export interface Lookup {
   postsHeader?: boolean;
   /** The form takes over the value being typed first. */
   accept?: boolean;
+  /** Params read from the header row as it is now, by their column names. */
+  fromHeader?: readonly string[];
 }
 
 export const LOOKUPS = {
@@ -157,11 +162,15 @@ function lookupRule(lookup: Lookup): Derived {
     columns: lookup.columns,
     run: (bill: Bill, event: ChangeEvent) => {
       if (lookup.accept) bill.acceptInput();
+      const params: Record<string, Value> = Object.fromEntries(
+        (lookup.fromHeader ?? []).map((column) => [column, bill.header(column)]),
+      );
+      if (lookup.param) params[lookup.param] = event.newValue;
       void sendAction(bill.$e, {
         module: bill.page_static.model_name,
         name: lookup.action,
         adoNames: lookup.postsHeader ? [bill.page_static.main_ado_name] : [],
-        ...(lookup.param && { params: { [lookup.param]: event.newValue } }),
+        ...(Object.keys(params).length > 0 && { params }),
       });
     },
   };
@@ -284,13 +293,23 @@ export interface BankOpener {
   enedit?: (bill: Bill) => Value;
   /** The pending record's form waits for its first save (`is_add`); default true. */
   saveFirst?: boolean;
+  /** `db` "data_list" means the pending record (default); false: the bill never reads `db`. */
+  pendingByDb?: boolean;
 }
+
+/** The inner payee-card forms, given the bill's `enedit` as its form rule last read it. */
+export const INNER_BANKS: readonly BankOpener[] = (['cz', 'yf', 'yt'] as const).map((kind) => ({
+  button: `${kind}_bank`,
+  action: `${kind}_bank.Edit`,
+  screens: { pending: `phone_car_input_inner_${kind}_bank`, processed: `phone_car_input_inner_${kind}_bank` },
+  enedit: (bill) => bill.variable('enedit'),
+}));
 
 export const SAVE_FIRST_TEXT = '请先保存单据信息，然后添加银行信息';
 
 export async function openBankCard(bill: Bill, opener: BankOpener): Promise<boolean> {
   const $e = bill.$e;
-  const pending = carNet(bill);
+  const pending = opener.pendingByDb !== false && carNet(bill);
   return openInGroup($e, {
     prepare: { module: bill.page_static.model_name, name: opener.action },
     proceed: () => {
@@ -323,6 +342,8 @@ export interface IntakeBillSettings
   onViews?: (bill: Bill) => void;
   /** The acceptance items as a deduction table. */
   deductions?: DeductionList;
+  /** Further rules on header edits, run after the look-ups and the amount. */
+  rules?: readonly Derived[];
   /** Drawings of further data sets (a read-only table), run on each of their events and once at start. */
   follows?: readonly { set: (bill: Bill) => string; draw: (bill: Bill) => void }[];
 }
@@ -338,13 +359,14 @@ export function intakeBill(kit: IntakeBillSettings): BillSettings {
     banks = [],
     deductions,
     follows = [],
+    rules = [],
     onViews,
     ...bill
   } = kit;
   return {
     ...bill,
     ...(switches && { onHeaderChange: (b: Bill) => onIntakeHeaderChange(b, switches) }),
-    derived: [...lookups.map(lookupRule), ...(amount ? [CAR_AMOUNT] : [])],
+    derived: [...lookups.map(lookupRule), ...(amount ? [CAR_AMOUNT] : []), ...rules],
     onViews: (b) => {
       if (vin) b.doc.getElementById(vin.button)?.addEventListener('click', () => onParseVinTap(b, vin.gate));
       if (brand) onBrandPickTap(b, brand.button, brand.gate);

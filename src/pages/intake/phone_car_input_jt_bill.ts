@@ -1,0 +1,179 @@
+// 集团车辆登记单据: one group customer's registration in seven pages, opened from the group desk. The group
+// fields (customer type, site, batch) are chosen only on a new registration; the service prices the batch.
+import { type Bill, defineBill } from '../../app/patterns/bill';
+import { all, headerIs, type Rule, right, variableSet } from '../../app/patterns/bill-rules';
+import type { BillFlow, Derived } from '../../app/patterns/bill-settings';
+import { openInGroup } from '../../app/patterns/open-in-group';
+import { attachments, type SlotSetting } from '../../common/attachments';
+import { installLongTapDownload } from '../../common/long-tap-download';
+import { textOf } from '../../lib/client-utils';
+import { html } from '../../lib/template';
+import {
+  cancelledGate,
+  fieldRules,
+  INNER_BANKS,
+  INNER_FIELD_RULES,
+  intakeBill,
+  LOOKUPS,
+  type Lookup,
+  labelRow,
+  onWarnThenSaveTap,
+  onWarnThenSendTap,
+  photoGate,
+} from './kit';
+import { ITEMS, PAGES } from './phone_car_input_jt_bill.pages';
+import './kit/outer-form.css';
+import './phone_car_input_inner_bill.css';
+
+const MODULE = 'phone_car_input_jt_bill';
+const GROUP = 'phone_car_input_jt_desk';
+
+/** Header, photos, acceptance items: what the warning, the save, the send and the make-up post. */
+const POSTED = ['car_m', 'car_d', 'CAR_VERIFY_ITEM'];
+
+// ---- look-ups, in the order they go for one edit, none waiting for another
+
+const BATCH_PRICE = ['qn_batchcode', 'place'];
+const GROUP_LOOKUPS: readonly Lookup[] = [
+  { columns: ['qn_batchcode', 'place'], action: 'GetPriceByBatch', fromHeader: BATCH_PRICE },
+  {
+    columns: ['car_kind', 'car_brand_name'],
+    action: 'GetCarModel',
+    fromHeader: ['car_kind', 'car_brand_name'],
+    accept: true,
+  },
+  { ...LOOKUPS.verifyItems, columns: ['qn_batchcode', 'is_lzgq', 'fuel_name', 'car_kind', 'car_purpose'] },
+  { columns: ['is_qn'], action: 'GetPlace', param: 'is_qn' },
+  LOOKUPS.towCompany,
+];
+
+/** Kind 17 (or a use of 17) asks for the brand and the model; the last kind or use edited decides. */
+const MODEL_MARKS: Derived = {
+  columns: ['car_kind', 'car_purpose'],
+  run: (bill, event) => {
+    const marked = textOf(event.newValue) === '17';
+    labelRow(bill, 'car_brand_name', marked);
+    labelRow(bill, 'car_model_name', marked);
+  },
+};
+
+// ---- the group fields: only while a new registration is created
+
+const creating: Rule = all((bill) => bill.act === 'Add', variableSet('en_new'));
+
+const FIELDS = fieldRules({
+  ...INNER_FIELD_RULES,
+  ...Object.fromEntries(['is_qn', 'place', 'qn_batchcode'].map((column) => [column, creating])),
+});
+
+// ---- pickers and the make-up
+
+export const MODEL_FIRST_TEXT = '请选选择车辆类型或品牌！';
+
+/** The model picker, for the kind or the brand of the vehicle; open also on a locked bill. */
+export function onModelPickTap(bill: Bill): Promise<boolean> {
+  const kind = bill.header('car_kind');
+  const brand = bill.header('car_brand_name');
+  if (textOf(kind) === '' && textOf(brand) === '') {
+    void bill.ui.toast(MODEL_FIRST_TEXT);
+    return Promise.resolve(false);
+  }
+  return openInGroup(bill.$e, {
+    prepare: { module: MODULE, name: 'car_model.Add' },
+    screen: 'phone_car_model_list',
+    group: GROUP,
+    params: { car_kind: kind, car_brand_name: brand, type: 'jt' },
+  });
+}
+
+/** "补收": the bill as it stands goes first, then the make-up screen works on it. */
+export function onMakeUpTap(bill: Bill): Promise<boolean> {
+  return openInGroup(bill.$e, {
+    prepare: { module: MODULE, name: 'bs.Save', adoNames: POSTED },
+    screen: 'phone_car_input_qn_bushou',
+    params: { type: 'jt' },
+  });
+}
+
+// ---- photos
+
+const SLOTS: readonly SlotSetting[] = [
+  { code: 'car_45' },
+  { code: 'car_zxzm', gate: cancelledGate(MODULE) },
+  { code: 'xsz' },
+  { code: 'czsfz', codeFrom: 'cardtype', header: { column: 'cardtype', value: 'czsfz' } },
+  { code: 'czsfz_fm', header: { column: 'cardtype', value: 'czsfz' } },
+  { code: 'yyzz', header: { column: 'cardtype' } },
+  { code: 'jbrsfz' },
+].map((s) => ({ gate: photoGate, ...s, gateAt: 'build' as const }));
+
+function views(bill: Bill): void {
+  attachments(bill.$e, {
+    model_name: MODULE,
+    img_ado_name: 'car_d',
+    header_ado_name: 'car_m',
+    readKeys: ['img_no'],
+    strip: null,
+    strips: [{ id: 'car_img_list', code: 'car_img', holds: (row) => String(row.img_pos ?? '').includes('car_img') }],
+    slots: SLOTS,
+    slotReset: 'whenEmpty',
+    gate: photoGate,
+    deleteGate: photoGate,
+    waitingText: (slot) => (slot?.includes('car_img') ? '图片上传中，请等待...' : '图片解析中，请等待...'),
+  }).initSelfView();
+  installLongTapDownload(bill.screen);
+  bill.doc.getElementById('model_choice')?.addEventListener('click', () => void onModelPickTap(bill));
+  bill.doc.getElementById('bs_save')?.addEventListener('click', () => void onMakeUpTap(bill));
+}
+
+// ---- the bill
+
+const REQUIRED = [
+  'is_qn place qn_batchcode car_kind car_purpose fuel_name is_lzgq assess_level car_no qn_is_back_factory frame_no',
+  'traffic_fee dealin_fee sum_price',
+]
+  .join(' ')
+  .split(' ');
+
+const SAVE: BillFlow = { ...onWarnThenSaveTap, adoNames: POSTED };
+
+export default defineBill(
+  intakeBill({
+    page_static: {
+      group_model_name: GROUP,
+      model_name: MODULE,
+      main_ado_name: 'car_m',
+      img_ado_name: 'car_d',
+      detail_ado_name: 'CAR_VERIFY_ITEM',
+    },
+    title: '集团车辆登记单据',
+    form: html``,
+    pages: PAGES,
+    gate: 'header',
+    fields: FIELDS,
+    // Marks only: the service checks what is required.
+    required: REQUIRED,
+    buttons: [
+      { id: 'save', label: '保存', place: 'header', shown: right, run: SAVE },
+      {
+        id: 'send',
+        label: '保存并提交',
+        place: 'page',
+        shown: all(right, headerIs('bill_status', '0', '1')),
+        follow: 'header',
+        run: { ...onWarnThenSendTap('CheckSave'), adoNames: POSTED },
+      },
+    ],
+    switches: { docKind: true, priceBlocks: true, accident: true, platesBox: true, battery: true, ironMark: true },
+    lookups: GROUP_LOOKUPS,
+    amount: true,
+    rules: [MODEL_MARKS],
+    vin: { button: 'parse_vin', gate: 'header' },
+    plate: { button: 'car_no_input', gate: 'header' },
+    brand: { button: 'brand_choice', gate: 'header' },
+    // Opened by "增加" with the desk's `db`, which this bill does not read: no save-first refusal.
+    banks: INNER_BANKS.map((opener) => ({ ...opener, pendingByDb: false })),
+    deductions: ITEMS,
+    onViews: views,
+  }),
+);
