@@ -53,7 +53,7 @@ describe('the home screen in Chromium', () => {
     await expect
       .poll(() => shownMenu(home))
       .toEqual([
-        ['示例台账(4)', '录像机列表', '车主银行卡信息', '收车登记（外）', '车辆登记（内）'],
+        ['示例台账(4)', '录像机列表', '车主银行卡信息', '收车登记（外）', '车辆登记（内）', 'Tavrik车辆进厂'],
         [
           '车位管理',
           '在线找车',
@@ -64,6 +64,7 @@ describe('the home screen in Chromium', () => {
           '牌照领用',
           '单车调拨',
           '车辆发布Drevix',
+          '销户反馈',
         ],
         ['客户跟进(0)', '客户分配'],
         [
@@ -107,7 +108,7 @@ describe('the home screen in Chromium', () => {
     await expect
       .poll(() => shownMenu(home))
       .toEqual([
-        ['示例台账(1)', '录像机列表', '车主银行卡信息', '收车登记（外）', '车辆登记（内）'],
+        ['示例台账(1)', '录像机列表', '车主银行卡信息', '收车登记（外）', '车辆登记（内）', 'Tavrik车辆进厂'],
         [
           '车位管理',
           '在线找车',
@@ -118,6 +119,7 @@ describe('the home screen in Chromium', () => {
           '牌照领用',
           '单车调拨',
           '车辆发布Drevix',
+          '销户反馈',
         ],
         ['客户跟进(0)', '客户分配'],
         [
