@@ -63,6 +63,7 @@ describe('the home screen in Chromium', () => {
           '集团车辆登记',
           '车辆登记（全表）',
           '车辆登记（七页）',
+          'Tavrik车辆进厂',
         ],
         [
           '车位管理',
@@ -74,6 +75,7 @@ describe('the home screen in Chromium', () => {
           '牌照领用',
           '单车调拨',
           '车辆发布Drevix',
+          '销户反馈',
           '农机回收',
           '农机拆解',
           '农机监销',
@@ -131,6 +133,7 @@ describe('the home screen in Chromium', () => {
           '集团车辆登记',
           '车辆登记（全表）',
           '车辆登记（七页）',
+          'Tavrik车辆进厂',
         ],
         [
           '车位管理',
@@ -142,6 +145,7 @@ describe('the home screen in Chromium', () => {
           '牌照领用',
           '单车调拨',
           '车辆发布Drevix',
+          '销户反馈',
           '农机回收',
           '农机拆解',
           '农机监销',

@@ -42,6 +42,8 @@ export const OPENINGS: Record<string, ScreenOpening> = {
     params: { act: 'Add', group: 'phone_car_no_use_desk', enedit: true, enedit_type: true },
   },
   'pages/phone_verify_bill': { params: { act: 'Edit', db: 'data_list', show_btn: '1' } },
+  'pages/phone_car_factory_xq_bill': { params: { act: 'Add', show_btn: '1' } },
+  'pages/phone_car_cancel_xq_bill': { params: { act: 'Edit', db: 'data_list' } },
   'pages/phone_verify_bill_miss': { params: { act: 'Edit', enedit: true } },
   'pages/phone_car_inspect_bill': { params: { act: 'Edit', db: 'data_list' } },
   'pages/phone_car_check_info_bill': { params: { act: 'Edit', db: 'data_list' } },

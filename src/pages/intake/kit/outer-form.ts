@@ -36,7 +36,13 @@ export function list(text: string, column: string, choices: readonly Choice[] = 
   </div></li>`;
 }
 
-function input(text: string, column: string, type = 'text', after: Markup | '' = '', how: RowLabel = {}): Markup {
+export function input(
+  text: string,
+  column: string,
+  type = 'text',
+  after: Markup | '' = '',
+  how: RowLabel = {},
+): Markup {
   return html`<li class="item-content item-input"><div class="item-inner">
     ${label(text, how)}
     <div class="item-input-wrap intake-input"><input type="${type}" id="${column}" data-name="${column}" autocomplete="off">${after}</div>

@@ -1,0 +1,128 @@
+// The auction registration bill opened as its desk opens it, against the scripted service.
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeService } from '../../../test/harness/fake-service';
+import { ado, CHECK_ID, envs, refresh, reply } from '../../../test/harness/fixtures';
+import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
+import type { ADOAgent } from '../../lib/adoagent';
+import { routes } from '../../pages';
+
+const PAGE = 'phone_car_factory_xq_bill';
+const COLUMNS = [
+  'empl_name car_reclaim_way backtypename is_yj cancel_flag car_kind frame_no car_no car_no_type fuel_name is_lzgq',
+  'price_type cause accident_cause price estimate_amount heft traffic_fee dealin_fee bill_status',
+]
+  .join(' ')
+  .split(' ');
+const header = ado(
+  PAGE,
+  'car_m',
+  COLUMNS.map((c) => c.toUpperCase()),
+  { updateColumns: true },
+);
+const photoSet = ado(PAGE, 'car_d', ['IMG_POS', 'IMG_NO'], { updateColumns: true });
+const items = ado(PAGE, 'CAR_VERIFY_ITEM', ['M_NAME', 'QTY'], { updateColumns: true });
+
+type Cells = Record<string, unknown>;
+
+let t: PatternHost | undefined;
+afterEach(() => {
+  t?.dispose();
+  t = undefined;
+});
+
+async function open(cells: Cells = {}, vars: Cells = {}, setup: (s: FakeService) => void = () => {}) {
+  const s = new FakeService().on(
+    { amn: PAGE, type: 'reg_am' },
+    reply({
+      envs: envs({}),
+      ados: [header, photoSet, items],
+      data: [
+        refresh(header, [COLUMNS.map((c) => ({ bill_status: '0', is_yj: '0', ...cells })[c] ?? '')], {
+          firstId: 1,
+          vars: { enedit: '1', ...vars },
+        }),
+        refresh(photoSet, [], { firstId: 11 }),
+        refresh(items, []),
+      ],
+    }),
+  );
+  s.on({ name: 'WarnWeight' }, reply({ envs: { var_warn: '0' } }));
+  setup(s);
+  const def = (await routes[`pages/${PAGE}`]()).default;
+  t = await patternHost({ [`pages/${PAGE}`]: def }, s);
+  await t.open(`pages/${PAGE}`, { act: 'Add', show_btn: '1', checkid: CHECK_ID });
+  return t;
+}
+
+const headerOf = (h: PatternHost) => h.$e(PAGE).getADO('car_m', PAGE) as ADOAgent;
+const shown = (h: PatternHost, selector: string) => !h.el(PAGE, selector).closest('[hidden]');
+const label = (h: PatternHost, column: string) =>
+  h.el(PAGE, `#bill_free [data-name="${column}"]`).closest('li')?.querySelector('.item-label')?.textContent;
+const names = (h: PatternHost) => h.service.sent({ amn: PAGE, type: 'call' }).map((r) => r.params._name);
+
+describe('the header listener', () => {
+  it.each([
+    { cells: { bill_status: '2' }, shown: false, text: '提交' },
+    { cells: { bill_status: '1', is_yj: '0' }, shown: true, text: '提交' },
+    { cells: { bill_status: '0', is_yj: '1' }, shown: true, text: '提交进入审批流程' },
+  ])('$cells: the submit shown $shown as "$text"', async ({ cells, shown: visible, text }) => {
+    const h = await open(cells);
+    expect([shown(h, '#send'), h.el(PAGE, '#send').textContent?.trim()]).toEqual([visible, text]);
+  });
+
+  it('事故 shows the accident row, another cause hides it', async () => {
+    const h = await open({ cause: '事故' });
+    expect(shown(h, '#accident_cause')).toBe(true);
+    headerOf(h).setValueAt(0, 'cause', '自然报废');
+    expect(shown(h, '#accident_cause')).toBe(false);
+  });
+
+  it.each([
+    { type: '1', on: '#price', off: '#estimate_amount', heft: '过磅重量(公斤)*' },
+    { type: '0', on: '#estimate_amount', off: '#price', heft: '整备质量(公斤)' },
+  ])('计价方式 $type: $on shown, $off hidden, 称重 "$heft"', async ({ type, on, off, heft }) => {
+    const h = await open({ price_type: type });
+    expect([shown(h, on), shown(h, off), label(h, 'heft')]).toEqual([true, false, heft]);
+  });
+});
+
+describe('the 45° photo', () => {
+  it('opens its sheet while the header gate is closed, and uploads under car_45', async () => {
+    const h = await open({}, { enedit: '0' });
+    h.ui(PAGE).answerAlways('actionSheet', null);
+    await h.tap(PAGE, '[data-slot="car_45"]');
+    expect(h.ui(PAGE).callsOf('actionSheet')).toHaveLength(1);
+    expect(h.ui(PAGE).texts('toast')).toEqual([]);
+  });
+});
+
+describe('the submit', () => {
+  it.each([
+    { code: '1', open: false },
+    { code: '-2', open: true },
+  ])('Save answered $code: open $open, no text of its own', async ({ code, open: stays }) => {
+    const h = await open({}, {}, (s) => s.on({ name: 'Save' }, reply({ envs: { is_ok: code } })));
+    await h.tap(PAGE, '#send');
+    expect(names(h)).toEqual(['WarnWeight', 'Save']);
+    const posted = (h.sent('Save', PAGE)[0].json as { ados?: Array<{ name: string }> }).ados ?? [];
+    expect(h.isOpen(PAGE)).toBe(stays);
+    expect(h.ui(PAGE).texts('toast')).toEqual([]);
+    expect(posted.every((p) => ['car_m', 'car_d', 'CAR_VERIFY_ITEM'].includes(p.name))).toBe(true);
+  });
+
+  it('"取消" on the warning sends nothing further', async () => {
+    const h = await open({}, {}, (s) =>
+      s.on({ name: 'WarnWeight' }, reply({ envs: { var_warn: '1', warn_info: '过磅重量偏低' } })),
+    );
+    h.ui(PAGE).answerAlways('confirm', false);
+    await h.tap(PAGE, '#send');
+    expect(h.ui(PAGE).texts('confirm')).toEqual(['过磅重量偏低']);
+    expect(names(h)).toEqual(['WarnWeight']);
+  });
+
+  it('a closed header gate refuses with "当前单据不可编辑！"', async () => {
+    const h = await open({}, { enedit: '0' });
+    await h.tap(PAGE, '#send');
+    expect([names(h), h.ui(PAGE).texts('toast')]).toEqual([[], ['当前单据不可编辑！']]);
+  });
+});

@@ -1,0 +1,63 @@
+// 上传回收证明: an auction vehicle's recycling certificate, photographed and sent as its deregistration
+// feedback; only a pending record may send.
+import { type Bill, defineBill } from '../../app/patterns/bill';
+import { deskTab } from '../../app/patterns/bill-rules';
+import { type AttachmentSettings, attachments, type GateContext } from '../../common/attachments';
+import { ADOAgent } from '../../lib/adoagent';
+import { html, type Markup } from '../../lib/template';
+import { slot } from '../intake/kit/outer-form';
+
+const MODULE = 'phone_car_cancel_xq_bill';
+
+/** `enedit` of the header: only the truth value true opens the form ("1" does not). */
+const headerEdits = ($e: GateContext['$e']): boolean => {
+  const header = $e.getADO('data_m', MODULE);
+  return header instanceof ADOAgent && header.getVar('enedit') === true;
+};
+
+/** The certificate slot: the photo pages of this family share these settings. */
+export const CERTIFICATE: AttachmentSettings = {
+  model_name: MODULE,
+  img_ado_name: 'car_img',
+  header_ado_name: 'data_m',
+  slotKey: 'img_pos',
+  readKeys: ['rowid'],
+  strip: null,
+  slots: [{ code: 'car_hszm' }],
+  gate: ({ $e }) => headerEdits($e),
+};
+
+const line = (label: string, column: string): Markup =>
+  html`<li class="item-content"><div class="item-inner">
+    <div class="item-title">${label}</div><div class="item-after" id="${column}" data-name="${column}" data-type="label"></div>
+  </div></li>`;
+
+export default defineBill({
+  page_static: {
+    group_model_name: 'phone_car_cancel_xq_desk',
+    model_name: MODULE,
+    main_ado_name: 'data_m',
+    img_ado_name: 'car_img',
+  },
+  title: '上传回收证明',
+  form: html`<div class="block-title">车辆信息</div><ul>
+    ${line('竞价单号', 'XQ_AuctId')}${line('车型名称', 'modelName')}${line('车架号', 'rackNo')}${line('车牌号码', 'licensePlate')}
+  </ul>`,
+  sections: slot('回收证明照片', 'car_hszm', true),
+  readOnly: true,
+  gate: (bill: Bill) => headerEdits(bill.$e),
+  buttons: [
+    {
+      id: 'send',
+      label: '销户反馈',
+      shown: deskTab,
+      run: {
+        action: 'SendTransferInfo',
+        adoNames: ['car_img'],
+        required: false,
+        results: { '1': { toast: '保存成功！', close: true }, '-1': { toast: '数据未修改！' } },
+      },
+    },
+  ],
+  onViews: (bill) => attachments(bill.$e, CERTIFICATE).initSelfView(),
+});
