@@ -20,6 +20,7 @@ export default defineLineScreen({
   title: '扫码比对',
   form,
   first_act: 'InputCode',
+  gate: 'none',
   fields: { message: false },
   scan: { search: { button: 'code_search' }, focusDelay: 200 },
 });
