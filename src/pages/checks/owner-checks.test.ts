@@ -2,10 +2,11 @@
 // switch and each row's state, the actions they send, the comparison's search and its scan button.
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeService } from '../../../test/harness/fake-service';
-import { ado, envs, refresh, reply } from '../../../test/harness/fixtures';
+import { ado, CHECK_ID, envs, refresh, reply } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import cgDesk from './phone_check_cg';
 import infoDesk from './phone_check_info';
+import infoBill from './phone_check_info_bill';
 
 const INFO = 'phone_check_info';
 const CG = 'phone_check_cg';
@@ -38,8 +39,9 @@ async function openInfo(show_btn: string, info_car: string): Promise<PatternHost
     .on({ amn: INFO, name: 'bill.Edit' }, reply({}))
     .on({ amn: INFO, name: 'car.Pass' }, reply({}))
     .on({ amn: INFO, name: 'car.TrunToPass' }, reply({}))
-    .on({ amn: INFO, name: 'car.TurnReview' }, reply({}));
-  h = await patternHost({ [`pages/${INFO}`]: infoDesk, 'pages/phone_check_info_bill': infoDesk }, s);
+    .on({ amn: INFO, name: 'car.TurnReview' }, reply({}))
+    .on({ amn: INFO, name: 'car.PassNot' }, reply({}));
+  h = await patternHost({ [`pages/${INFO}`]: infoDesk }, s);
   await h.open(`pages/${INFO}`);
   return h;
 }
@@ -68,6 +70,65 @@ describe('verification cards', () => {
     const [sent] = host.sent(action);
     expect(sent.params).toMatchObject({ rowid: '1', db: 'data_list' });
     expect(host.sent('bill.Edit')).toEqual([]);
+  });
+
+  it('a failed verdict sends the chosen reason with the card and its set, then hides the popover', async () => {
+    const host = await openInfo('1', '1');
+    await host.tap(INFO, `${item(0, 1)} [data-act="pass_not"]`);
+    const choice = host.el<HTMLSelectElement>(INFO, '#fail_remark');
+    choice.innerHTML = '<option value="证件照片不清">证件照片不清</option>';
+    choice.value = '证件照片不清';
+    choice.dispatchEvent(new choice.ownerDocument.defaultView!.Event('change', { bubbles: true }));
+    await host.tap(INFO, '#fail_confirm');
+    const [sent] = host.sent('car.PassNot');
+    expect(sent.params).toMatchObject({ rowid: '1', remark: '证件照片不清', db: 'data_list' });
+  });
+});
+
+const BILL = 'phone_check_info_bill';
+const billHeader = ado(
+  BILL,
+  'data_m',
+  ['INVOICE_ID', 'CAR_NO', 'FRAME_NO', 'CAR_OWNER_NAME', 'CAR_OWNER_CARD', 'CAR_OWNER_PHONE', 'CAR_OWNER_ADDR'],
+  { updateColumns: '3,4,5,6' },
+);
+
+async function openBill(db: string, is_ok = '1'): Promise<PatternHost> {
+  const s = new FakeService()
+    .on(
+      { amn: BILL, type: 'reg_am' },
+      reply({
+        envs: envs({ enedit: true }),
+        ados: [billHeader],
+        data: [refresh(billHeader, [['HS1', '冀A1', 'V1', '张三', '', '', '']])],
+      }),
+    )
+    .on({ amn: BILL, name: 'Save' }, reply({ envs: { is_ok } }));
+  h = await patternHost({ [`pages/${BILL}`]: infoBill }, s);
+  await h.open(`pages/${BILL}`, { act: 'Edit', db, checkid: CHECK_ID });
+  return h;
+}
+
+describe('verification bill', () => {
+  it.each([
+    ['-1', ['数据未修改！'], true],
+    ['1', ['保存成功！'], false],
+  ])('saved with is_ok %s: %j, still open %s', async (is_ok, toasts, open) => {
+    const host = await openBill('data_list', is_ok);
+    host.type(BILL, '#car_owner_name', '张四');
+    await host.tap(BILL, '#save');
+    expect(host.sent('Save')).toHaveLength(1);
+    expect(host.ui(BILL).texts('toast')).toEqual(toasts);
+    expect(host.isOpen(BILL)).toBe(open);
+  });
+
+  it.each([
+    ['data_list', true],
+    ['data_not_pass', false],
+    ['data_done', false],
+  ])('opened from %s: 保存 shown %s', async (db, shown) => {
+    const host = await openBill(db);
+    expect(host.has(BILL, '#save') && !host.el(BILL, '#save').hidden).toBe(shown);
   });
 });
 
