@@ -190,5 +190,13 @@ describe('comparison desk', () => {
     await host.tap(CG, '#fail_confirm');
     expect(host.ui(CG).texts('toast')).toEqual(['请选择不通过原因！']);
     expect(host.sent('car.PassNot')).toEqual([]);
+    const choice = host.el<HTMLSelectElement>(CG, '#fail_remark');
+    choice.innerHTML = '<option value="车主信息不符">车主信息不符</option>';
+    choice.value = '车主信息不符';
+    choice.dispatchEvent(new choice.ownerDocument.defaultView!.Event('change', { bubbles: true }));
+    await host.tap(CG, '#fail_confirm');
+    const [sent] = host.sent('car.PassNot');
+    expect(sent.params).toMatchObject({ rowid: '1', remark: '车主信息不符' });
+    expect(sent.params).not.toHaveProperty('db');
   });
 });

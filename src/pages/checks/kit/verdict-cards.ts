@@ -1,0 +1,88 @@
+// The cards of the verification and comparison desks: the vehicle's lines and the operator, and where the
+// list's switch asks for it (`detail2_tpl`) the verdict buttons of the card's state; a failed verdict asks
+// for its reason in the fail-reason popover, then sends it for the card it was asked on.
+import { sendAction } from '../../../app/patterns/action';
+import type { Desk, DeskRow } from '../../../app/patterns/desk';
+import { rowButton, swipeItem } from '../../../app/patterns/desk-markup';
+import type { RowData } from '../../../lib/adoagent';
+import type { Value } from '../../../lib/client-utils';
+import { html, type ListTemplateData, type Markup, type Template } from '../../../lib/template';
+import { type FailReasons, failReasons } from './fail-reasons';
+
+/** A card's buttons: [row action key, label]. */
+export type VerdictButtons = (row: RowData) => ReadonlyArray<readonly [string, string]>;
+
+const card = (row: RowData, footer: Markup): Markup =>
+  swipeItem(
+    row.__rowid,
+    html`<div class="item-content checks-item"><div class="item-inner">
+      <div class="item-title">车牌号码：${row.car_no}</div>
+      <div class="item-text">回收单号：${row.invoice_id}</div>
+      <div class="item-text">车主：${row.car_owner_name}</div>
+      <div class="item-text checks-date">${row.oper_name} ${row.oper_date}</div>
+    </div></div>${footer}`,
+  );
+
+/** `detail_tpl` (plain cards) and `detail2_tpl` (cards with their buttons). */
+export function verdictTemplates(
+  buttonsOf: VerdictButtons,
+): Record<'detail_tpl' | 'detail2_tpl', Template<ListTemplateData>> {
+  return {
+    detail_tpl: (data) => html`${data.rows.map((row) => card(row, html``))}`,
+    detail2_tpl: (data) =>
+      html`${data.rows.map((row) => {
+        const buttons = buttonsOf(row);
+        return card(
+          row,
+          buttons.length
+            ? html`<div class="checks-card-footer">${buttons.map(([act, label]) => rowButton(act, label, row.__rowid, 'button'))}</div>`
+            : html``,
+        );
+      })}`,
+  };
+}
+
+export interface VerdictReasons {
+  /** The row action of the failing button: remembers the card and opens the popover. */
+  ask: (row: DeskRow, desk: Desk) => void;
+  /** Makes the popover once the desk is registered. */
+  make: (desk: Desk) => void;
+}
+
+/**
+ * `car.PassNot` with the card's `rowid`, the reason as `remark` and what `params` adds; the popover hides
+ * after a reply that is no refusal.
+ */
+export function verdictReasons(
+  module: string,
+  form: string,
+  params: (row: DeskRow) => Record<string, Value> = () => ({}),
+): VerdictReasons {
+  const asked = new WeakMap<Desk, DeskRow>();
+  const popovers = new WeakMap<Desk, FailReasons>();
+  return {
+    ask: (row, desk) => {
+      asked.set(desk, row);
+      popovers.get(desk)?.open();
+    },
+    make: (desk) => {
+      const reasons = failReasons(desk, {
+        form,
+        module,
+        emptyText: '请选择不通过原因！',
+        send: (remark) => {
+          const row = asked.get(desk);
+          if (!row) return;
+          void sendAction(desk.$e, {
+            module,
+            name: 'car.PassNot',
+            params: { rowid: row.rowid, remark, ...params(row) },
+          }).then((reply) => {
+            if (!reply.refusal) reasons.hide();
+          });
+        },
+      });
+      popovers.set(desk, reasons);
+    },
+  };
+}
