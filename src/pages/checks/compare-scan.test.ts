@@ -8,7 +8,7 @@ import { leave } from '../../../test/harness/view-screen';
 import scanBill from './phone_check_cg_bill';
 
 const SCAN = 'phone_check_cg_bill';
-const header = ado(SCAN, 'data_m', ['INPUT_CODE', 'MESSAGE', 'INVOICE_ID', 'CAR_NO', 'CAR_OWNER_NAME', 'FRAME_NO'], {
+const header = ado(SCAN, 'data_m', ['INPUT_CODE', 'MESSAGE', 'CAR_OWNER_NAME', 'CAR_NO', 'CAR_KIND', 'INVOICE_NO'], {
   updateColumns: '0',
 });
 

@@ -89,8 +89,18 @@ const BILL = 'phone_check_info_bill';
 const billHeader = ado(
   BILL,
   'data_m',
-  ['INVOICE_ID', 'CAR_NO', 'FRAME_NO', 'CAR_OWNER_NAME', 'CAR_OWNER_CARD', 'CAR_OWNER_PHONE', 'CAR_OWNER_ADDR'],
-  { updateColumns: '3,4,5,6' },
+  [
+    'INVOICE_ID',
+    'CAR_NO',
+    'FRAME_NO',
+    'CAR_OWNER_NAME',
+    'CAR_OWNER_CODE',
+    'CAR_OWNER_PHONE',
+    'CAR_OWNER_ADDR',
+    'CAR_KIND',
+    'EMPL_NAME',
+  ],
+  { updateColumns: '1,3,4,5,6' },
 );
 
 async function openBill(db: string, is_ok = '1'): Promise<PatternHost> {
@@ -100,7 +110,7 @@ async function openBill(db: string, is_ok = '1'): Promise<PatternHost> {
       reply({
         envs: envs({ enedit: true }),
         ados: [billHeader],
-        data: [refresh(billHeader, [['HS1', '冀A1', 'V1', '张三', '', '', '']])],
+        data: [refresh(billHeader, [['HS1', '冀A1', 'V1', '张三', '', '', '', '11', '']])],
       }),
     )
     .on({ amn: BILL, name: 'Save' }, reply({ envs: { is_ok } }));

@@ -26,7 +26,7 @@ export function compareButtons(check_cg: Value): ReadonlyArray<readonly [string,
   }
 }
 
-const reasons = verdictReasons(MODULE, 'bill_cg_free');
+const reasons = verdictReasons(MODULE, 'bill_cg_free', '请选择不通过原因！');
 
 export const compareDesk: DeskSettings = {
   page_static: {
@@ -38,16 +38,19 @@ export const compareDesk: DeskSettings = {
   title: '车管比对',
   templates: verdictTemplates((row) => compareButtons(row.check_cg as Value)),
   search: {
-    keys: [['车牌号码', 'car_no']],
+    keys: [
+      ['车牌号码', 'car_no'],
+      ['回收单号', 'billno'],
+    ],
     keyWhen: 'always',
     selectors: [
       {
-        label: '比对状态',
+        label: '单据阶段',
         key: 'check_cg',
         options: [
           ['1', '待比对'],
-          ['2', '待复验'],
-          ['9', '已比对'],
+          ['9', '比对通过'],
+          ['2', '比对未通过'],
         ],
       },
     ],

@@ -35,7 +35,7 @@ const withDb = (action: string): RowAction => ({
   params: (row) => ({ rowid: row.rowid, db: row.ado }),
 });
 
-const reasons = verdictReasons(MODULE, REASON_FORM, (row) => ({ db: row.ado }));
+const reasons = verdictReasons(MODULE, REASON_FORM, '请录入不通过原因！', (row) => ({ db: row.ado }));
 
 export const checkInfoDesk: DeskSettings = {
   page_static: {
@@ -45,9 +45,9 @@ export const checkInfoDesk: DeskSettings = {
   },
   title: '车辆核验',
   tabs: [
-    { title: '待核验', view: 'list_view0' },
+    { title: '待处理', view: 'list_view0' },
     { title: '未通过', view: 'list_view1' },
-    { title: '已核验', view: 'list_view2' },
+    { title: '已通过', view: 'list_view2' },
   ],
   templates: verdictTemplates((row) => verdictButtons(row.info_car as Value)),
   search: {

@@ -51,11 +51,12 @@ export interface VerdictReasons {
 
 /**
  * `car.PassNot` with the card's `rowid`, the reason as `remark` and what `params` adds; the popover hides
- * after a reply that is no refusal.
+ * when the answer arrives.
  */
 export function verdictReasons(
   module: string,
   form: string,
+  emptyText: string,
   params: (row: DeskRow) => Record<string, Value> = () => ({}),
 ): VerdictReasons {
   const asked = new WeakMap<Desk, DeskRow>();
@@ -69,7 +70,7 @@ export function verdictReasons(
       const reasons = failReasons(desk, {
         form,
         module,
-        emptyText: '请选择不通过原因！',
+        emptyText,
         send: (remark) => {
           const row = asked.get(desk);
           if (!row) return;
@@ -77,9 +78,7 @@ export function verdictReasons(
             module,
             name: 'car.PassNot',
             params: { rowid: row.rowid, remark, ...params(row) },
-          }).then((reply) => {
-            if (!reply.refusal) reasons.hide();
-          });
+          }).then(() => reasons.hide());
         },
       });
       popovers.set(desk, reasons);
