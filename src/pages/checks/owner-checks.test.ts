@@ -10,7 +10,7 @@ import infoBill from './phone_check_info_bill';
 
 const INFO = 'phone_check_info';
 const CG = 'phone_check_cg';
-const COLUMNS = ['CAR_NO', 'INVOICE_ID', 'CAR_OWNER_NAME', 'OPER_NAME', 'OPER_DATE', 'INFO_CAR', 'CHECK_CG'];
+const COLUMNS = ['CAR_NO', 'INVOICE_ID', 'CAR_OWNER_NAME', 'USER_NAME', 'BILL_DATE', 'INFO_CAR', 'CHECK_CG'];
 
 let h: PatternHost | undefined;
 afterEach(() => {
@@ -57,7 +57,8 @@ describe('verification cards', () => {
   ])('show_btn %j, info_car %j → %j', async (show_btn, info_car, labels) => {
     const host = await openInfo(show_btn, info_car);
     expect(host.all(INFO, `${item(0, 1)} [data-act]`).map((el) => el.textContent)).toEqual(labels);
-    expect(host.el(INFO, item(0, 1)).textContent).toContain('王五 2024-03-01');
+    // The operator shows on the plain card only.
+    expect(host.el(INFO, item(0, 1)).textContent?.includes('操作员：王五')).toBe(show_btn !== '1');
   });
 
   it.each([

@@ -1,5 +1,5 @@
-// The cards of the verification and comparison desks: the vehicle's lines and the operator, and where the
-// list's switch asks for it (`detail2_tpl`) the verdict buttons of the card's state; a failed verdict asks
+// The cards of the verification and comparison desks: the desk's own content, and where the list's switch
+// asks for it (`detail2_tpl`) the verdict buttons of the card's state; a failed verdict asks
 // for its reason in the fail-reason popover, then sends it for the card it was asked on.
 import { sendAction } from '../../../app/patterns/action';
 import type { Desk, DeskRow } from '../../../app/patterns/desk';
@@ -12,31 +12,26 @@ import { type FailReasons, failReasons } from './fail-reasons';
 /** A card's buttons: [row action key, label]. */
 export type VerdictButtons = (row: RowData) => ReadonlyArray<readonly [string, string]>;
 
-const card = (row: RowData, footer: Markup): Markup =>
-  swipeItem(
-    row.__rowid,
-    html`<div class="item-content checks-item"><div class="item-inner">
-      <div class="item-title">车牌号码：${row.car_no}</div>
-      <div class="item-text">回收单号：${row.invoice_id}</div>
-      <div class="item-text">车主：${row.car_owner_name}</div>
-      <div class="item-text checks-date">${row.oper_name} ${row.oper_date}</div>
-    </div></div>${footer}`,
-  );
+/** A card's content, with or without its buttons (the two templates lay it out differently). */
+export type CardContent = (row: RowData, withButtons: boolean) => Markup;
 
 /** `detail_tpl` (plain cards) and `detail2_tpl` (cards with their buttons). */
 export function verdictTemplates(
+  content: CardContent,
   buttonsOf: VerdictButtons,
 ): Record<'detail_tpl' | 'detail2_tpl', Template<ListTemplateData>> {
   return {
-    detail_tpl: (data) => html`${data.rows.map((row) => card(row, html``))}`,
+    detail_tpl: (data) => html`${data.rows.map((row) => swipeItem(row.__rowid, content(row, false)))}`,
     detail2_tpl: (data) =>
       html`${data.rows.map((row) => {
         const buttons = buttonsOf(row);
-        return card(
-          row,
-          buttons.length
-            ? html`<div class="checks-card-footer">${buttons.map(([act, label]) => rowButton(act, label, row.__rowid, 'button'))}</div>`
-            : html``,
+        return swipeItem(
+          row.__rowid,
+          html`${content(row, true)}${
+            buttons.length
+              ? html`<div class="checks-card-footer">${buttons.map(([act, label]) => rowButton(act, label, row.__rowid, 'button'))}</div>`
+              : ''
+          }`,
         );
       })}`,
   };
