@@ -47,6 +47,8 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'pages/phone_verify_bill_miss': { params: { act: 'Edit', enedit: true } },
   'pages/phone_car_inspect_bill': { params: { act: 'Edit', db: 'data_list' } },
   'pages/phone_car_check_info_bill': { params: { act: 'Edit', db: 'data_list' } },
+  'pages/phone_check_info_bill': { params: { act: 'Edit', db: 'data_list' } },
+  'pages/phone_check_cg_bill': { params: { checkid: 'CK0001' } },
   'pages/phone_verify_bill_goods': { params: { act: 'Edit', enedit: true } },
   'pages/phone_split_all_bill': { params: { act: 'Edit', db: 'data_list', show_btn: '1' } },
   'pages/phone_split_all_car': { params: { group: 'phone_split_all_desk', place: '一号场' } },

@@ -46,7 +46,7 @@ export async function search(desk: Desk): Promise<void> {
     return;
   }
   Object.assign(keys, settings.extra?.(desk));
-  scrollToTop(desk, desk.currentTab);
+  if (settings.scrollTop !== false) scrollToTop(desk, desk.currentTab);
   const db = dbOf(desk, settings.db ?? defaultDb(desk));
   const reply = await sendAction(desk.$e, {
     module: desk.page_static.model_name,

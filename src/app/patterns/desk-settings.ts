@@ -148,6 +148,8 @@ export interface DeskSearch {
   filter?: DeskFilter;
   /** Keys of the desk's own (a date), added to the key map. */
   extra?: (desk: Desk) => Record<string, Value>;
+  /** The searched tab's list scrolls back to its top; default true. */
+  scrollTop?: boolean;
   /** `db` sent; default as the desk's other requests. */
   db?: DbChoice;
   /** The tab badges are read again after the reply. */
@@ -218,6 +220,7 @@ export const DESK_SEARCH_DEFAULTS = Object.freeze({
   preselect: 0,
   trim: true,
   keyWhen: 'text' as NonNullable<DeskSearch['keyWhen']>,
+  scrollTop: true,
   selectors: [] as readonly SearchSelector[],
 });
 
@@ -251,7 +254,11 @@ export interface DeskSettings extends PatternTemplates {
   /** Add buttons; default one "增加"; an empty list: none. */
   add?: readonly AddButton[];
   /** A second bottom button that opens `search` with `checkid` (for example "销售记录"). */
-  history?: { label: string };
+  history?: {
+    label: string;
+    /** Shown only where this holds once the desk is registered; default always. */
+    shown?: (desk: Desk) => boolean;
+  };
   search?: DeskSearch;
   void?: DeskVoid;
   rowActions?: Readonly<Record<string, RowAction | ((row: DeskRow, desk: Desk) => void)>>;

@@ -377,6 +377,14 @@ describe('the add button', () => {
     await h.tap(PLAIN, '#desk_history');
     expect(h.paramsOf('phone_sale_local_search')).toEqual(opened(PLAIN, { checkid: CHECK_ID }));
   });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('the history button by its rule: holds %s → hidden %s', async (holds, hidden) => {
+    const h = await openDesk({ ...plainDesk, history: { label: '销售记录', shown: () => holds } });
+    expect(h.el(PLAIN, '#desk_history').hidden).toBe(hidden);
+  });
 });
 
 describe('the search', () => {
@@ -399,6 +407,17 @@ describe('the search', () => {
     expect(scroll.scrollTop).toBe(0);
     expect(titles(h, INNER, 0)).toEqual(['RK777']);
     expect(titles(h, INNER, 1)).toEqual(['RK901', 'RK902']);
+  });
+
+  it('leaves the list where it was when the desk says so', async () => {
+    const s = service();
+    s.on({ name: 'filter.Refresh' }, deskRefresh(INNER, 'data_list', 0, [['RK777', '冀C7', '0']]));
+    const settings = innerIntakeDesk.search;
+    const h = await openDesk({ ...innerIntakeDesk, ...(settings && { search: { ...settings, scrollTop: false } }) }, s);
+    const scroll = h.el(INNER, '#desk_tab1 .desk-scroll');
+    scroll.scrollTop = 80;
+    await search(h, INNER, 'RK777', 'billno');
+    expect(scroll.scrollTop).toBe(80);
   });
 
   it.each([

@@ -156,6 +156,8 @@ export class Desk extends PatternScreen {
     const shown = this.$e.getEnv('_show_btn');
     this.show_btn = isEmpty(shown) ? '' : shown;
     showAddButtons(this);
+    const history = this.doc.getElementById(DESK.history);
+    if (history && this.settings.history?.shown) history.hidden = !this.settings.history.shown(this);
     showBadges(this);
     this.filterForm = makeFilter(this);
     const count = Math.max(1, this.tabCount);

@@ -34,6 +34,8 @@ export interface LineScan {
   };
   /** Gate of the buttons; default the line screen's gate. */
   gate?: Gate;
+  /** The first focus waits this many ms (the page's entry animation would take it away); default none. */
+  focusDelay?: number;
 }
 
 /** The focus goes back into the code field this long after a reply, once its repaint is done. */
@@ -305,6 +307,7 @@ export function wireLineScan(line: Bill, scan: LineScan): ScanEntry {
     doc.getElementById(scan.camera.button)?.addEventListener('click', () => entry.openScanner());
     line.screen.platform.port.on(scan.camera.event ?? 'getScan', (detail) => entry.onScanResult(detail));
   }
-  entry.control?.focus();
+  if (scan.focusDelay) line.screen.win.setTimeout(() => entry.control?.focus(), scan.focusDelay);
+  else entry.control?.focus();
   return entry;
 }
