@@ -20,7 +20,7 @@ const detail_tpl: Template<ListTemplateData> = (data) =>
   html`${data.rows.map((row) =>
     swipeItem(
       row.__rowid,
-      html`<div class="item-content"><div class="item-inner">
+      html`<div class="item-content twc-item"><div class="item-inner">
         <div class="item-title-row"><div class="item-title">三元编号：${row.TWC_NO}</div><div class="item-after">${badge(row.has_img)}</div></div>
         <div class="item-text">车辆品牌：${row.BRAND_NAME}</div>
         <div class="item-text">系列：${row.SERIAL_NAME}</div>
