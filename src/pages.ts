@@ -128,6 +128,7 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_car_check_info_desk': () => import('./pages/checks/phone_car_check_info_desk'),
   'pages/phone_car_check_info_bill': () => import('./pages/checks/phone_car_check_info_bill'),
   'pages/phone_twc_desk': () => import('./pages/checks/phone_twc_desk'),
+  'pages/phone_twc_bill': () => import('./pages/checks/phone_twc_bill'),
   'pages/phone_local_destroy_desk': () => import('./pages/dismantling/phone_local_destroy_desk'),
   'pages/phone_local_destroy_bill': () => import('./pages/dismantling/phone_local_destroy_bill'),
   'pages/phone_local_destroy_image': () => import('./pages/dismantling/phone_local_destroy_image'),

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FakeService } from '../../../test/harness/fake-service';
 import { ado, envs, refresh, reply } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
+import record, { NO_NEW_BRAND_TEXT } from './phone_twc_bill';
 import desk, { EMPTY_SEARCH_TEXT } from './phone_twc_desk';
 
 const DESK = 'phone_twc_desk';
@@ -73,5 +74,62 @@ describe('the catalogue desk', () => {
     await h.tap(DESK, '#search');
     expect(h.ui(DESK).texts('toast')).toEqual([EMPTY_SEARCH_TEXT]);
     expect(h.sent('filter.Refresh')).toHaveLength(0);
+  });
+});
+
+const BILL = 'phone_twc_bill';
+const header = ado(BILL, 'data_m', [
+  'BRAND_NAME',
+  'SERIAL_NAME',
+  'NEW_BRAND_NAME',
+  'NEW_SERIAL_NAME',
+  'TWC_NO',
+  'SPEC',
+  'GB',
+  'REFERENCE_AMOUNT',
+  'STANDARD_AMOUNT',
+  'WEIGHT',
+  'QTY',
+]);
+const photos = ado(BILL, 'data_d', ['IMG_TYPE']);
+
+async function openRecord(vars: Record<string, unknown>): Promise<PatternHost> {
+  const s = new FakeService().on(
+    { amn: BILL, type: 'reg_am' },
+    reply({
+      envs: envs({}),
+      ados: [header, photos],
+      data: [
+        refresh(header, [['大众', '捷达', '', '', 'TW01', '1.6L', '', '820', '1000', '1.2', '1']], { vars }),
+        refresh(photos, [['1']], { firstId: 11 }),
+      ],
+    }),
+  );
+  t = await patternHost({ [`pages/${BILL}`]: record }, s);
+  await t.open(`pages/${BILL}`, { act: 'Edit', checkid: 'CK1' });
+  return t;
+}
+
+describe('the converter record by its variables', () => {
+  const all = (value: unknown) => ({ brands_enedit: value, add_enedit: value, update_enedit: value });
+  it.each([
+    ['"1"', all('1'), true],
+    ['"0" (a text, so set)', all('0'), true],
+    ['the empty text', all(''), false],
+    ['absent', {}, false],
+  ])('%s', async (_name, vars, set) => {
+    const h = await openRecord(vars);
+    const field = (id: string) => h.el<HTMLInputElement>(BILL, `#${id}`).disabled;
+    expect([field('new_brand_name'), field('new_serial_name'), field('gb')]).toEqual([!set, !set, !set]);
+    expect(h.el(BILL, '#twc_save').hidden).toBe(!set);
+    expect(h.has(BILL, '#img_list #uploader-input')).toBe(set);
+    expect(h.has(BILL, '#img_list .clear-icon')).toBe(set);
+  });
+
+  it('refuses a new brand with its own toast and sends nothing while brands may not be proposed', async () => {
+    const h = await openRecord({ brands_enedit: '' });
+    await h.tap(BILL, '#twc_brand');
+    expect(h.ui(BILL).texts('toast')).toEqual([NO_NEW_BRAND_TEXT]);
+    expect(h.sent('brands.Add')).toHaveLength(0);
   });
 });
