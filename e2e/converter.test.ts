@@ -1,14 +1,29 @@
 // The converter catalogue in Chromium against the sample service: a brand from the indexed brand list
-// fills the brand input alone, and "查询" sends the filled inputs as query params.
+// fills the brand input alone, "查询" sends the filled inputs as query params, and a match's record takes
+// a photo.
+import { resolve } from 'node:path';
+import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { defaultLoaders } from '../src/loaders';
 import { recordQueries, signIn, useBrowser, useSample, waitForScreen } from './harness';
 
 const app = useBrowser();
+const PHOTO = resolve(import.meta.dirname, 'fixtures/attachments/car.png');
+
+/** Answers the open action sheet's gallery button with the photo. */
+async function galleryPhoto(page: Page, screen: Frame): Promise<void> {
+  const sheet = screen.locator('.actions-modal.modal-in');
+  await sheet.waitFor();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    sheet.locator('.actions-button', { hasText: '相册选取' }).tap(),
+  ]);
+  await chooser.setFiles(PHOTO);
+}
 const service = useSample();
 
 describe.skipIf(!defaultLoaders.controls)('the converter catalogue in Chromium', () => {
-  it('takes a brand from the indexed list and searches by it', async () => {
+  it('takes a brand from the indexed list, searches by it and adds a photo to a match', async () => {
     const page = await app.openApp({ baseUrl: service.url });
     const home = await signIn(page, 'demo', 'zandrel123');
     const queries = recordQueries(page);
@@ -31,5 +46,15 @@ describe.skipIf(!defaultLoaders.controls)('the converter catalogue in Chromium',
         brand_name: '丰田',
         serial_name: '卡罗拉',
       });
+
+    await desk.locator('[rowid] .item-title', { hasText: 'TW8T0254A' }).first().tap();
+    const record = await waitForScreen(page, 'phone_twc_bill');
+    await expect.poll(() => record.locator('[data-name="twc_no"]').textContent()).toBe('TW8T0254A');
+    await expect.poll(() => record.locator('#img_list .uploader-tile').count()).toBe(1);
+    await record.locator('#uploader-input').tap();
+    await galleryPhoto(page, record);
+    await expect.poll(() => record.locator('.toast').textContent()).toContain('照片上传成功，保存单据才能生效！');
+    expect(queries.find((q) => q._name === 'image.Add')).toMatchObject({ _amn: 'phone_twc_bill', colName: '' });
+    await expect.poll(() => record.locator('#img_list .uploader-tile').count()).toBe(2);
   });
 });

@@ -64,6 +64,7 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'pages/phone_car_input_inner_bill_add': { params: { act: 'Add', db: 'data_list', show_btn: '1' } },
   'pages/phone_car_input_inner_net_add': { params: { act: 'Edit', show_btn: '1' } },
   'pages/phone_car_input_bill_add': { params: { act: 'Edit', db: 'data_list' } },
+  'pages/phone_twc_bill': { params: { act: 'Edit' } },
   'pages/phone_local_destroy_bill': { params: { act: 'Edit', db: 'data_list' } },
 };
 
