@@ -65,6 +65,7 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'pages/phone_car_input_inner_net_add': { params: { act: 'Edit', show_btn: '1' } },
   'pages/phone_car_input_bill_add': { params: { act: 'Edit', db: 'data_list' } },
   'pages/phone_twc_bill': { params: { act: 'Edit' } },
+  'pages/phone_mrp_dz_bill': { params: { act: 'Edit', type: 'car', db: 'data_list' } },
   'pages/phone_local_destroy_bill': { params: { act: 'Edit', db: 'data_list' } },
 };
 

@@ -132,6 +132,8 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_local_destroy_desk': () => import('./pages/dismantling/phone_local_destroy_desk'),
   'pages/phone_local_destroy_bill': () => import('./pages/dismantling/phone_local_destroy_bill'),
   'pages/phone_local_destroy_image': () => import('./pages/dismantling/phone_local_destroy_image'),
+  'pages/phone_mrp_dz_desk': () => import('./pages/dismantling/phone_mrp_dz_desk'),
+  'pages/phone_mrp_dz_bill': () => import('./pages/dismantling/phone_mrp_dz_bill'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */
