@@ -149,6 +149,10 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_car_input_qn_bushou': () => import('./pages/intake/phone_car_input_qn_bushou'),
   'pages/phone_car_model_list': () => import('./pages/intake/phone_car_model_list'),
   'pages/phone_car_purpose_list': () => import('./pages/intake/phone_car_purpose_list'),
+  'pages/phone_twc_desk': () => import('./pages/checks/phone_twc_desk'),
+  'pages/phone_twc_bill': () => import('./pages/checks/phone_twc_bill'),
+  'pages/phone_mrp_dz_desk': () => import('./pages/dismantling/phone_mrp_dz_desk'),
+  'pages/phone_mrp_dz_bill': () => import('./pages/dismantling/phone_mrp_dz_bill'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */

@@ -18,6 +18,8 @@ export interface BrandInputOptions {
   /** The screen id; `brand` unless told. */
   screenId?: string;
   gate?: EditGate;
+  /** The screen's own toast for a refused gate; default the alert "当前单据不可编辑！". */
+  refusal?: string;
   /** Sends `brands.Add` first and opens the picker on its reply, unless the service refused it. */
   prepare?: boolean;
   /** Header columns the choice is written to (row 0, sent with the next save); omitted: kept as search keys. */
@@ -48,7 +50,8 @@ export function bindBrandInput(screen: Screen, engine: Engine, options: BrandInp
   let keys: BrandChoice = { brand: '', series: '' };
   const open = (): boolean => {
     if (!passesGate(engine, options.gate ?? 'none', header)) {
-      void screen.ui?.alert(NOT_EDITABLE);
+      if (options.refusal) void screen.ui?.toast(options.refusal);
+      else void screen.ui?.alert(NOT_EDITABLE);
       return false;
     }
     void openInGroup(engine, {

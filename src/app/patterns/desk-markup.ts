@@ -12,6 +12,9 @@ export const DESK = {
   searchKey: 'search_key',
   searchText: 'search_text',
   searchButton: 'search',
+  /** An input of a search made of inputs, and its button. */
+  searchInput: (key: string) => `search_${key}`,
+  searchPick: (key: string) => `search_${key}_pick`,
   filter: 'desk_filter',
   tabs: 'desk_tabs',
   /** A tab panel: `desk_tab1`, … (the shell of its list view). */
@@ -33,13 +36,25 @@ function searchRow(settings: ResolvedDesk): Markup {
           ([value, text]) => html`<option value="${value}">${text}</option>`,
         )}</select></div>`,
     )}
-    <div class="desk-search-row">
+    ${
+      search.inputs
+        ? html`<div class="list desk-inputs"><ul>${search.inputs.map(
+            (box) => html`<li class="item-content item-input"><div class="item-inner">
+              <div class="item-title item-label">${box.label}</div>
+              <div class="item-input-wrap desk-input-wrap"><input type="text" id="${DESK.searchInput(box.key)}" data-search-key="${box.key}" autocomplete="off" aria-label="${box.label}">${
+                box.pick
+                  ? html`<button type="button" class="button" id="${DESK.searchPick(box.key)}">${box.pick}</button>`
+                  : ''
+              }</div></div></li>`,
+          )}</ul><div class="block"><button type="button" class="button button-fill" id="${DESK.searchButton}">${search.button}</button></div></div>`
+        : html`<div class="desk-search-row">
       <select id="${DESK.searchKey}" aria-label="搜索项">${search.keys.map(
         ([text, key], i) => html`<option value="${key}" ${i === preselect ? raw('selected') : ''}>${text}</option>`,
       )}</select>
       <input type="search" id="${DESK.searchText}" autocomplete="off" aria-label="搜索内容">
-      <button type="button" class="button" id="${DESK.searchButton}">搜索</button>
-    </div>
+      <button type="button" class="button" id="${DESK.searchButton}">${search.button}</button>
+    </div>`
+    }
   </div>`;
 }
 

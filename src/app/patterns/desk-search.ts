@@ -51,8 +51,9 @@ export async function search(desk: Desk): Promise<void> {
   const reply = await sendAction(desk.$e, {
     module: desk.page_static.model_name,
     name: desk.page_static.filter_act,
-    data: keys,
-    ...(db && { params: { db } }),
+    ...(settings.sendAs === 'params'
+      ? { params: { ...keys, ...(db && { db }) } }
+      : { data: keys, ...(db && { params: { db } }) }),
   });
   if (!reply.refusal && settings.badges) showBadges(desk);
 }
@@ -87,6 +88,9 @@ function searchInput(desk: Desk): SearchInput {
   const choices: Record<string, string> = {};
   for (const select of doc.querySelectorAll<HTMLSelectElement>('.desk-selector select[data-key]')) {
     choices[select.dataset.key ?? ''] = select.value;
+  }
+  for (const input of doc.querySelectorAll<HTMLInputElement>('.desk-inputs input[data-search-key]')) {
+    choices[input.dataset.searchKey ?? ''] = input.value;
   }
   const form = desk.filterForm;
   form?.acceptInput();

@@ -108,6 +108,13 @@ export interface AddButton {
   hidden?: 'keepPlace' | 'remove';
 }
 
+/** One input of a search made of inputs: `search_<key>`, with a button `search_<key>_pick` when labelled. */
+export interface SearchInputBox {
+  label: string;
+  key: string;
+  pick?: string;
+}
+
 /** A further selector of the search row: its key goes along when a value is chosen. */
 export interface SearchSelector {
   label: string;
@@ -130,8 +137,14 @@ export interface DeskFilter {
 }
 
 export interface DeskSearch {
-  /** Selector entries: shown text and the key sent. */
+  /** Selector entries: shown text and the key sent; empty with `inputs`. */
   keys: ReadonlyArray<readonly [text: string, key: string]>;
+  /** A search made of these inputs alone (no key selector, no text field); each non-empty one is a key. */
+  inputs?: readonly SearchInputBox[];
+  /** The search button's label; default "搜索". */
+  button?: string;
+  /** The keys go as JSON data (default) or as query params. */
+  sendAs?: 'data' | 'params';
   /** The entry chosen at start; default 0. */
   preselect?: number;
   /** Blanks at both ends removed; default true. */
@@ -222,6 +235,8 @@ export const DESK_SEARCH_DEFAULTS = Object.freeze({
   keyWhen: 'text' as NonNullable<DeskSearch['keyWhen']>,
   scrollTop: true,
   selectors: [] as readonly SearchSelector[],
+  button: '搜索',
+  sendAs: 'data' as NonNullable<DeskSearch['sendAs']>,
 });
 
 /** A desk's settings resolved against the defaults, its constants too. */

@@ -797,3 +797,14 @@ describe('a view-only strip that follows refreshes only', () => {
     expect(b.doc.querySelector('#img_list img')?.getAttribute('src')).toContain(`img_no=${ado?.rows[0]?.img_no}`);
   });
 });
+
+describe('an add box drawn only while the adding gate holds', () => {
+  it.each([
+    ['an open gate draws it', true, true],
+    ['a closed gate leaves it out', false, false],
+  ])('%s', async (_name, enedit, drawn) => {
+    const b = await openBill({ addBox: 'whileGate', gate: 'canEdit' }, [['1', 1, '', 'car_img', '']], { enedit });
+    expect(b.tiles()).toHaveLength(1);
+    expect(b.doc.querySelector('#img_list #uploader-input') !== null).toBe(drawn);
+  });
+});

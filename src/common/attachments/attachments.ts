@@ -334,7 +334,8 @@ export class Attachments {
     const strip = this.stripElement();
     if (strip) {
       const tiles = this.settings.tileTemplate?.(this.imgs) ?? defaultTiles(this.settings, this.imgs);
-      strip.innerHTML = html`${tiles}${this.settings.viewOnly ? '' : addBox()}`.html;
+      const box = !this.settings.viewOnly && (this.settings.addBox === 'always' || this.holds(this.settings.gate));
+      strip.innerHTML = html`${tiles}${box ? addBox() : ''}`.html;
       this.buildUploadImg();
     }
     for (const further of this.settings.strips) {

@@ -155,6 +155,8 @@ export interface AttachmentSettings {
   gate?: Gate;
   /** When the adding gate is read: at each tap (default) or when the strip is built (drawn). */
   gateAt?: GateReading;
+  /** The add box is drawn always (default), or only while the adding gate holds when the strip is drawn. */
+  addBox?: 'always' | 'whileGate';
   /** The text of an add its gate refuses; default "当前单据不可编辑！". */
   refusal?: string;
   /** How the refusal is told: a toast (default), or an alert under the app's name that the user closes. */
@@ -258,6 +260,7 @@ export function resolve(settings: AttachmentSettings): Resolved {
     slotKey: 'imgpos',
     form,
     gateAt: 'tap',
+    addBox: 'always',
     sheet: form === 'video' ? VIDEO_SHEET : PICTURE_SHEET,
     maxPick: 6,
     singlePick: false,

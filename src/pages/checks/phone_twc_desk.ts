@@ -1,0 +1,58 @@
+// 三元列表: the catalytic-converter catalogue searched by brand, series and converter number; a match opens
+// its record. The brand comes from the indexed brand list and only fills the brand input.
+import { defineDesk } from '../../app/patterns/desk';
+import { DESK, swipeItem } from '../../app/patterns/desk-markup';
+import type { DeskSettings } from '../../app/patterns/desk-settings';
+import { bindBrandInput } from '../../common/brand-input';
+import { html, type ListTemplateData, type Template } from '../../lib/template';
+import './checks.css';
+
+export const EMPTY_SEARCH_TEXT = '请输入查询条件！';
+
+const badge = (hasImg: unknown) => {
+  const value = String(hasImg ?? '');
+  if (value === '0') return html`<span class="badge twc-badge-none">无图片</span>`;
+  if (value === '1') return html`<span class="badge twc-badge-img">有图片</span>`;
+  return '';
+};
+
+const detail_tpl: Template<ListTemplateData> = (data) =>
+  html`${data.rows.map((row) =>
+    swipeItem(
+      row.__rowid,
+      html`<div class="item-content twc-item"><div class="item-inner">
+        <div class="item-title-row"><div class="item-title">三元编号：${row.TWC_NO}</div><div class="item-after">${badge(row.has_img)}</div></div>
+        <div class="item-text">车辆品牌：${row.BRAND_NAME}</div>
+        <div class="item-text">系列：${row.SERIAL_NAME}</div>
+        <div class="item-text">规格/参数：${row.SPEC}</div>
+      </div></div>`,
+    ),
+  )}`;
+
+export const twcDesk: DeskSettings = {
+  page_static: { model_name: 'phone_twc_desk', detail: 'phone_twc_bill', refresh_act: 'Refresh' },
+  title: '三元列表',
+  templates: { detail_tpl },
+  search: {
+    keys: [],
+    inputs: [
+      { label: '车辆品牌', key: 'brand_name', pick: '选择' },
+      { label: '系列', key: 'serial_name' },
+      { label: '三元编号', key: 'twc_no' },
+    ],
+    button: '查询',
+    sendAs: 'params',
+    refuseEmpty: EMPTY_SEARCH_TEXT,
+  },
+  add: [],
+  onRegistered: (desk) => {
+    bindBrandInput(desk.screen, desk.$e, {
+      page: 'common/indexed-list',
+      info: desk.doc.getElementById(DESK.searchInput('brand_name')),
+      badge: (choice) => choice.brand,
+      trigger: desk.doc.getElementById(DESK.searchPick('brand_name')),
+    });
+  },
+};
+
+export default defineDesk(twcDesk);
