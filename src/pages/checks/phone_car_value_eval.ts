@@ -7,7 +7,7 @@ import { type Bill, defineBill } from '../../app/patterns/bill';
 import { type Attachments, attachments, VIDEO_SHEET } from '../../common/attachments';
 import type { ChangeEvent } from '../../lib/adoagent/types';
 import { textOf, type Value } from '../../lib/client-utils';
-import { html, type ListTemplateData, type Markup, type Template } from '../../lib/template';
+import { html, type ListTemplateData, type Markup, raw, type Template } from '../../lib/template';
 import type { NumberAnimation, Popover } from '../../platform/controls/types';
 import './value-eval.css';
 
@@ -98,10 +98,10 @@ const form = html`<div class="block-title">车辆信息</div>
   ${FIELDS.map(([title, column, list]) => field(title, column, list))}
 </ul></div>
 <div class="block-title">配件分类<button type="button" class="link" id="items_help">帮助</button></div>
-<div class="card"><div class="data-table"><table><thead><tr><th>车身配件</th><th>评估结果</th><th>验收数量</th></tr></thead>
-  <tbody id="item_list" view-band="body"></tbody></table></div></div>
-<div class="card"><div class="data-table"><table><thead><tr><th>车身配件</th><th>验收数量</th></tr></thead>
-  <tbody id="extra_list" view-band="body"></tbody></table></div></div>
+<div class="list value-eval-table"><div class="value-eval-row value-eval-head"><span>车身配件</span><span>评估结果</span><span>验收数量</span></div>
+  <div id="item_list"><ul view-band="body"></ul></div></div>
+<div class="list value-eval-table"><div class="value-eval-row value-eval-head"><span>车身配件</span><span>验收数量</span></div>
+  <div id="extra_list"><ul view-band="body"></ul></div></div>
 <div class="block"><a class="button button-fill button-large" id="evaluate">评估</a></div>`;
 
 const page2 = html`<div class="block-title">照片/视频</div><div class="block"><div id="img_list"></div></div>`;
@@ -136,7 +136,7 @@ const sections = html`<div class="popover value-eval-help" id="help_popover"><di
 const conditionList = (status: unknown): Markup => {
   const code = textOf(status);
   return html`<select data-name="status" aria-label="评估结果">${CONDITIONS.map(
-    ([value, text]) => html`<option value="${value}"${value === code ? ' selected' : ''}>${text}</option>`,
+    ([value, text]) => html`<option value="${value}" ${raw(value === code ? 'selected' : '')}>${text}</option>`,
   )}</select>`;
 };
 
@@ -146,11 +146,11 @@ const qtyInput = (qty: unknown): Markup =>
 const item_tpl: Template<ListTemplateData> = (data) =>
   html`${data.rows.map(
     (row) =>
-      html`<tr rowid="${row.__rowid}"><td>${row.m_name}</td><td>${conditionList(row.status)}</td><td>${qtyInput(row.qty)}</td></tr>`,
+      html`<li rowid="${row.__rowid}" class="value-eval-row"><span>${row.m_name}</span>${conditionList(row.status)}${qtyInput(row.qty)}</li>`,
   )}`;
 
 const extra_tpl: Template<ListTemplateData> = (data) =>
-  html`${data.rows.map((row) => html`<tr rowid="${row.__rowid}"><td>${row.m_name}</td><td>${qtyInput(row.qty)}</td></tr>`)}`;
+  html`${data.rows.map((row) => html`<li rowid="${row.__rowid}" class="value-eval-row"><span>${row.m_name}</span>${qtyInput(row.qty)}</li>`)}`;
 
 /** What a screen holds beyond its data sets: the popovers and the two animations. */
 interface EvalState {

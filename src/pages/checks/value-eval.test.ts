@@ -114,12 +114,29 @@ describe('the model picture', () => {
 
 describe('the check items', () => {
   it('a chosen kind sends CreateCheckItem once; the same kind again or an empty one nothing', async () => {
-    const h = await open();
+    const h = await open((s) =>
+      s.on(
+        { name: 'CreateCheckItem' },
+        reply({
+          data: [
+            refresh(
+              items,
+              [
+                ['发动机', '1', '1'],
+                ['变速箱', '4', '1'],
+              ],
+              { firstId: 41 },
+            ),
+          ],
+        }),
+      ),
+    );
     choose(h, '#car_kind_name', '轿车');
     await h.settle();
     choose(h, '#car_kind_name', '轿车');
     await h.settle();
     expect(adosOf(h, 'CreateCheckItem')).toEqual([['data_m']]);
+    expect(h.all(MODULE, '#item_list li').map((r) => r.querySelector('select')?.value)).toEqual(['1', '4']);
   });
 
   it('a reply changing car_kind_name sends it', async () => {
@@ -134,7 +151,7 @@ describe('the check items', () => {
 
   it('draws the item rows with their condition and quantity', async () => {
     const h = await open();
-    expect(h.all(MODULE, '#item_list tr').map((r) => r.querySelector('select')?.value)).toEqual(['1']);
+    expect(h.all(MODULE, '#item_list li').map((r) => r.querySelector('select')?.value)).toEqual(['1']);
     expect(h.el<HTMLInputElement>(MODULE, '#extra_list input').value).toBe('4');
   });
 });
