@@ -133,6 +133,7 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_car_input_bill_add': () => import('./pages/intake/phone_car_input_bill_add'),
   'pages/phone_car_inspect_desk': () => import('./pages/checks/phone_car_inspect_desk'),
   'pages/phone_car_inspect_bill': () => import('./pages/checks/phone_car_inspect_bill'),
+  'pages/phone_car_value_eval': () => import('./pages/checks/phone_car_value_eval'),
   'pages/phone_car_check_info_desk': () => import('./pages/checks/phone_car_check_info_desk'),
   'pages/phone_car_check_info_bill': () => import('./pages/checks/phone_car_check_info_bill'),
   'pages/phone_check_info': () => import('./pages/checks/phone_check_info'),

@@ -15,7 +15,7 @@ import { envs, refresh, reply, row, sync } from '../../../test/harness/fixtures'
 import { TestHost } from '../../../test/harness/test-host';
 import type { RowData } from '../../lib/adoagent';
 import type { AttachmentSettings } from './settings';
-import { gates, PICK_VIDEO, PLACEHOLDER, RECORD, toastOn, VIDEO_SHEET } from './settings';
+import { CAMERA, gates, PICK_VIDEO, PLACEHOLDER, RECORD, toastOn, VIDEO_SHEET } from './settings';
 
 const img = imageSet();
 const header = headerSet();
@@ -589,6 +589,22 @@ describe('videos', () => {
     const targets = b.media.compressions.map((c) => c.target);
     expect(new Set(targets).size).toBe(2);
     expect(b.ui.texts('toast')).toEqual(['视频上传失败: 502', '视频上传失败: 502']);
+  });
+
+  it.each([
+    ['all', 'sale_img'],
+    ['video', null],
+  ] as const)('slotFor %s: a photo goes with slot %s, a video always with its slot', async (slotFor, photoSlot) => {
+    const b = await openBill({ form: 'video', img_pos: 'sale_img', slotFor }, [], { enedit: true }, (f) =>
+      f.on({ amn: BILL, type: 'async', name: 'image.Add' }, reply({ envs: { is_ok: 1 } })),
+    );
+    b.media.will('photo', ['a.jpg']).will('video', ['r.mp4']);
+    for (const run of [CAMERA, RECORD]) {
+      b.ui.answer('actionSheet', VIDEO_SHEET.indexOf(run));
+      tap(b.doc, '#uploader-input');
+      await b.settle();
+    }
+    expect(b.uploads().map((u) => new URLSearchParams(u.rawQuery).get('imgpos'))).toEqual([photoSlot, 'sale_img']);
   });
 });
 

@@ -487,11 +487,11 @@ export class Attachments {
     return this.upload(file, slot, true, '视频上传中，请等待...');
   }
 
-  private uploadAddress(slot: string | undefined, file: MediaFile): string {
+  private uploadAddress(slot: string | undefined, file: MediaFile, video: boolean): string {
     const s = this.settings;
     const keys: Record<string, Value> = { _amn: s.model_name, _name: s.add_action };
     // A slot without a code sends no key at all (never the word "undefined").
-    if (s.slotKey && slot !== undefined) keys[s.slotKey] = slot;
+    if (s.slotKey && slot !== undefined && (video || s.slotFor === 'all')) keys[s.slotKey] = slot;
     return this.$e.getURL('async', { ...keys, ...s.uploadKeys?.({ slot, file }) });
   }
 
@@ -500,7 +500,7 @@ export class Attachments {
     waiting.show(text);
     let reply: MediaReply;
     try {
-      reply = await this.media.upload(this.uploadAddress(slot, file), file);
+      reply = await this.media.upload(this.uploadAddress(slot, file, video), file);
     } catch {
       reply = { status: 0, text: '' };
     }

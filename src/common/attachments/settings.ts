@@ -137,6 +137,8 @@ export interface AttachmentSettings {
   slotKey?: string | null;
   /** The fixed code every tap of the add box sets; left out, the slot key goes without a value (not at all). */
   img_pos?: string;
+  /** Which uploads carry the slot code: every one (default), or videos only (photos go without the key). */
+  slotFor?: 'all' | 'video';
   /**
    * Keys of the read addresses after `_name`: "rowid" is the row id, any other a column of the row. Default
    * `rowid` (video form `rowid`, `img_no`); list hosts add `send_date`, hosts reading by number give `img_no`.
@@ -258,6 +260,7 @@ export function resolve(settings: AttachmentSettings): Resolved {
     add_action: 'image.Add',
     delete_action: 'image.Del',
     slotKey: 'imgpos',
+    slotFor: 'all',
     form,
     gateAt: 'tap',
     addBox: 'always',
