@@ -10,7 +10,16 @@ import infoBill from './phone_check_info_bill';
 
 const INFO = 'phone_check_info';
 const CG = 'phone_check_cg';
-const COLUMNS = ['CAR_NO', 'INVOICE_ID', 'CAR_OWNER_NAME', 'USER_NAME', 'BILL_DATE', 'INFO_CAR', 'CHECK_CG'];
+const COLUMNS = [
+  'CAR_NO',
+  'INVOICE_ID',
+  'CAR_OWNER_NAME',
+  'USER_NAME',
+  'BILL_DATE',
+  'INFO_CAR',
+  'CHECK_CG',
+  'FLOW_TIME',
+];
 
 let h: PatternHost | undefined;
 afterEach(() => {
@@ -20,7 +29,7 @@ afterEach(() => {
 
 const item = (tab: number, rowid: number) => `#desk_tab${tab + 1} li[rowid="${rowid}"]`;
 
-async function openInfo(show_btn: string, info_car: string): Promise<PatternHost> {
+async function openInfo(show_btn: string, info_car: string, flow_time = ''): Promise<PatternHost> {
   const sets = ['data_list', 'data_not_pass', 'data_done'].map((name) => ado(INFO, name, COLUMNS));
   const s = new FakeService()
     .on(
@@ -29,7 +38,7 @@ async function openInfo(show_btn: string, info_car: string): Promise<PatternHost
         envs: envs(),
         ados: sets,
         data: sets.map((set, i) =>
-          refresh(set, i === 0 ? [['冀A1', 'HS1', '张三', '王五', '2024-03-01', info_car, '']] : [], {
+          refresh(set, i === 0 ? [['冀A1', 'HS1', '张三', '王五', '2024-03-01', info_car, '', flow_time]] : [], {
             firstId: 1 + i * 100,
             vars: { show_btn },
           }),
@@ -59,6 +68,17 @@ describe('verification cards', () => {
     expect(host.all(INFO, `${item(0, 1)} [data-act]`).map((el) => el.textContent)).toEqual(labels);
     // The operator shows on the plain card only.
     expect(host.el(INFO, item(0, 1)).textContent?.includes('操作员：王五')).toBe(show_btn !== '1');
+  });
+
+  it.each([
+    ['1', '2024-03-02 10:00', true],
+    ['1', '', false],
+    ['', '2024-03-02 10:00', false],
+  ])('show_btn %j, flow_time %j: the check picture %s', async (show_btn, flow_time, stamped) => {
+    const host = await openInfo(show_btn, '', flow_time);
+    expect(host.all(INFO, `${item(0, 1)} img[data-stamp="check"]`).map((img) => img.getAttribute('src'))).toEqual(
+      stamped ? ['images/check.svg'] : [],
+    );
   });
 
   it.each([

@@ -44,11 +44,17 @@ const reasonBadge = (row: RowData): Markup =>
     ? html``
     : html`<div><span class="badge checks-pending">未通过原因：${row.car_info_flow}</span></div>`;
 
+/** The check picture over a card with buttons whose record has been through the verification flow. */
+const checkStamp = (row: RowData): Markup =>
+  textOf(row.flow_time as Value) === ''
+    ? html``
+    : html`<div class="checks-stamps"><img src="images/check.svg" alt="已核验" data-stamp="check"></div>`;
+
 /** The plate green once the owner's name and document are both known, red before. */
 function content(row: RowData, withButtons: boolean): Markup {
   const known = textOf(row.car_owner_name as Value) !== '' && textOf(row.car_owner_code as Value) !== '';
   const owner = html`<div class="item-text">车主：${row.car_owner_name}</div><div class="item-text">车主证件：${row.car_owner_code}</div>`;
-  return html`<div class="item-content checks-item"><div class="item-inner">
+  return html`<div class="item-content checks-item checks-stamped"><div class="item-inner">
     <div class="checks-columns">
       <div class="checks-left">
         <div class="item-title">车牌号码：<span class="badge ${known ? 'checks-done' : 'checks-pending'}">${row.car_no}</span></div>
@@ -63,7 +69,7 @@ function content(row: RowData, withButtons: boolean): Markup {
       </div>
     </div>
     ${owner}${withButtons ? reasonBadge(row) : ''}
-  </div></div>`;
+  </div>${withButtons ? checkStamp(row) : ''}</div>`;
 }
 
 const withDb = (action: string): RowAction => ({
