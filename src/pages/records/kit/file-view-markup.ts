@@ -1,6 +1,7 @@
 // The vehicle file view's seven pages and its payee popover. Every column shows as text; the five choices
 // are selects whose entries come from list texts once the view is built.
 import { html, type Markup } from '../../../lib/template';
+import { labelLine } from '../record-form';
 
 /** Element ids the pieces of the view draw into or wire. */
 export const FILE_VIEW = {
@@ -56,10 +57,7 @@ export const OPERATING_FEE: PayLine = {
 /** The three payments, in the order of the settlement page. */
 export const PAY_LINES: readonly PayLine[] = [OWNER_PAYMENT, TRANSPORT_FEE, OPERATING_FEE];
 
-export const label = (title: string, column: string): Markup =>
-  html`<li class="item-content"><div class="item-inner">
-    <div class="item-title">${title}</div><div class="item-after" data-name="${column}" data-type="label"></div>
-  </div></li>`;
+export const label = labelLine;
 
 export const choice = (title: string, column: string): Markup =>
   html`<li class="item-content item-input"><div class="item-inner">
