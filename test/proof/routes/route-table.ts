@@ -1,0 +1,53 @@
+// The routes the robustness sweep measures, shared out among its test files so vitest runs them side by
+// side; a new route joins by being in the route table. Their figures go to CI's output, one line each.
+import { afterAll, describe, expect, it } from 'vitest';
+import { openingOf } from '../../../e2e/screens';
+import { routes } from '../../../src/pages';
+import { appendRecord, readRecords, writeFigures } from '../../../tools/lib/figures.mjs';
+import { badAnswers } from '../robustness';
+import { type Exception, type RouteFigures, routeLine, sweepRoute, totalLine } from './route-sweep';
+
+/** How many test files share the routes. */
+export const SHARES = 8;
+
+/**
+ * Screens whose own road closes them after any reply, with the reason: a closing after a refusal is
+ * theirs, not a fault. Every other check still holds for them.
+ */
+export const EXCEPTIONS: Readonly<Record<string, Exception>> = {};
+
+/** Every route but the screens the runtime starts itself (the launch and home screens have no opener). */
+export const SWEPT: readonly string[] = Object.keys(routes).filter((route) => {
+  const opening = openingOf(route);
+  return !opening.start && !opening.home;
+});
+
+const RECORDS = 'robustness-routes.jsonl';
+
+function writeAll(): void {
+  const latest = new Map<string, RouteFigures>();
+  for (const record of readRecords(RECORDS) as RouteFigures[]) latest.set(record.route, record);
+  const all = SWEPT.flatMap((route) => latest.get(route) ?? []);
+  writeFigures('robustness-routes.txt', [...all.map(routeLine), totalLine(all, badAnswers('m', 'data_m').length)]);
+}
+
+/** The test file of one share: each of its routes swept, its figures kept for the lines of every route. */
+export function sweepShare(share: number): void {
+  const mine = SWEPT.filter((_, index) => index % SHARES === share);
+  afterAll(writeAll);
+  describe(`robustness of every route, share ${share + 1} of ${SHARES}`, () => {
+    it.each(mine)(
+      '%s takes bad answers to its registration and to every request its controls send',
+      async (route) => {
+        const figures = await sweepRoute(route, {
+          position: SWEPT.indexOf(route),
+          everyCase: process.env.ZANDREL_ROBUSTNESS === 'all',
+          exceptions: EXCEPTIONS,
+        });
+        appendRecord(RECORDS, figures);
+        expect(figures.faults).toEqual([]);
+      },
+      600_000,
+    );
+  });
+}
