@@ -58,6 +58,9 @@ const WRONG_SHAPES: Array<[string, string]> = [
   ['a deep map', deepMap(2000)],
 ];
 
+/** The wrong shapes of `error` that are no false value: the service refused. */
+const REFUSING = /^error as (?!null$|false$)/;
+
 const MEMBERS = ['dump', 'envs', 'cbps', 'ados', 'data', 'view_or', 'error', 'msg'];
 
 const wrongShapes: Array<[string, MalformedCase]> = MEMBERS.flatMap((member) =>
@@ -128,9 +131,9 @@ function wrongForms(amn: string, held: string): Array<[string, Array<[string, Ma
 export function malformedFamilies(amn: string, held: string): Array<[string, Array<[string, MalformedCase]>]> {
   return [
     ['texts that are no response document or cannot be read', [...notDocuments, ...unreadableTexts]],
-    // The error and message members apart: a refusal among them must never read as a success.
-    ['error and message members in wrong shapes', wrongShapes.filter(([name]) => /^(error|msg) /.test(name))],
-    ['other members in wrong shapes', wrongShapes.filter(([name]) => !/^(error|msg) /.test(name))],
+    // Apart: an error that is no false value in a wrong shape, a refusal that must never read as a success.
+    ['errors that refuse in wrong shapes', wrongShapes.filter(([name]) => REFUSING.test(name))],
+    ['other members in wrong shapes', wrongShapes.filter(([name]) => !REFUSING.test(name))],
     ...wrongForms(amn, held),
   ];
 }

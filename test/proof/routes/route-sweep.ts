@@ -31,8 +31,12 @@ export interface Target {
   field?: string;
 }
 
-/** A screen whose own road ends in closing after any reply: a refusal closing it is not counted. */
+/**
+ * A screen whose own road ends in closing after any reply to these actions: a refusal closing it, and the
+ * typed edit going with it, are not counted.
+ */
 export interface Exception {
+  actions: readonly string[];
   /** Why, in one line. */
   reason: string;
 }
@@ -242,10 +246,10 @@ export async function sweepRoute(route: string, options: SweepOptions = {}): Pro
   };
   if (!found.modules.length) return figures;
   const sets = await dataSetsOf(found.modules);
-  const exception = options.exceptions?.[route];
   for (const [index, target] of found.targets.entries()) {
     const amn = target.match.amn ?? found.modules[0];
     const turn = (options.position ?? 0) * 7 + index;
+    const closesAnyway = options.exceptions?.[route]?.actions.includes(target.match.name ?? '') === true;
     for (const bad of casesFor(badAnswerFamilies(amn, found.held), turn, options.everyCase === true)) {
       const fault = (what: string) => figures.faults.push(`${target.label} ← ${bad.name}: ${what}`);
       const watch = watchRequests();
@@ -298,16 +302,16 @@ export async function sweepRoute(route: string, options: SweepOptions = {}): Pro
         const answered =
           (bad.answers && edit?.ado.name.toLowerCase() === bad.answers.toLowerCase()) ||
           (edit !== null && carriedOn(opened, target, edit));
-        if (edit && !bad.quits && !answered && !(opened.closed() && !bad.refused)) {
+        if (edit && !bad.quits && !answered && !(opened.closed() && (!bad.refused || closesAnyway))) {
           figures.editsChecked++;
           if (!editKept(edit)) {
             figures.editsLost++;
             fault(`the typed ${edit.ado.name}.${edit.column} was lost`);
           }
         }
-        if (bad.refused && !bad.quits && !exception) {
+        if (bad.refused && !bad.quits) {
           const told = successTexts(opened.uis()) > successBefore;
-          const closed = !registration && opened.closed();
+          const closed = !registration && !closesAnyway && opened.closed();
           if (told || closed) {
             figures.afterRefusal++;
             fault(told ? 'a success was told after a refusal' : 'the screen closed after a refusal');

@@ -14,7 +14,21 @@ export const SHARES = 8;
  * Screens whose own road closes them after any reply, with the reason: a closing after a refusal is
  * theirs, not a fault. Every other check still holds for them.
  */
-export const EXCEPTIONS: Readonly<Record<string, Exception>> = {};
+export const EXCEPTIONS: Readonly<Record<string, Exception>> = {
+  'pages/phone_verify_bill_miss': { actions: ['Save'], reason: 'the missing-parts list goes back after any reply' },
+  'pages/phone_prode_task_desk': { actions: ['Save'], reason: "the task list ends with the service's answer" },
+  'pages/phone_car_inspect_bill': { actions: ['Next', 'NoPass'], reason: 'a verdict ends the bill whatever the reply' },
+  'pages/phone_car_input_qn_bushou': { actions: ['bs.Save'], reason: 'goes back after any reply, a refusal too' },
+  'pages/phone_prode_bill': { actions: ['Next'], reason: 'the pretreatment step ends the bill whatever the reply' },
+  'pages/phone_car_dp_split_bill': { actions: ['Done'], reason: 'the battery split ends the bill whatever the reply' },
+  'common/phone_comp_list': { actions: ['LoginCompany'], reason: 'the company switch closes after any reply' },
+  'common/phone_car_issue_car': { actions: ['Choice'], reason: 'a picker closes after its choice' },
+  'common/phone_parts_list': { actions: ['ChoiceAll'], reason: 'a picker closes after its choice' },
+  'pages/phone_split_all_car': { actions: ['Choice'], reason: 'a picker closes after its choice' },
+  'common/phone_split_all_car': { actions: ['Choice'], reason: 'a picker closes after its choice' },
+  'pages/phone_car_model_list': { actions: ['Choice'], reason: 'a picker closes after its choice' },
+  'pages/phone_car_purpose_list': { actions: ['Choice'], reason: 'a picker closes after its choice' },
+};
 
 /** Every route but the screens the runtime starts itself (the launch and home screens have no opener). */
 export const SWEPT: readonly string[] = Object.keys(routes).filter((route) => {
