@@ -8,10 +8,12 @@ import type { PageLoader } from '../../../src/pages';
 import { routes } from '../../../src/pages';
 import type { ScreenRecord } from '../../../src/platform/host/host';
 import { homePage } from '../../harness/device-host';
+import { FakeCropControls } from '../../harness/fake-crop';
 import { FakeMedia } from '../../harness/fake-media';
 import type { FakeService } from '../../harness/fake-service';
+import { FakeSignaturePads } from '../../harness/fake-signature';
 import { FakeUi } from '../../harness/fake-ui';
-import { TestHost } from '../../harness/test-host';
+import { sharedPlatform, TestHost, type TestWindow } from '../../harness/test-host';
 import { leave, typeInto } from '../../harness/view-screen';
 import { sampleService } from './sample-http';
 
@@ -42,6 +44,17 @@ export interface OpenOptions {
 
 /** A camera shot and a gallery pick are always ready: an upload button goes on to its upload. */
 const PHOTOS = 20;
+
+/**
+ * A screen's clock for the sweep: a wait of a tenth of a second or more runs ten times sooner (never under a
+ * tenth), so what a screen does a moment after an end (the waiting dialog kept after an upload, a toast's
+ * time) is seen at once; the order of the screen's timers stays as it was.
+ */
+function quicken(win: TestWindow): void {
+  const setTimeout = win.setTimeout.bind(win);
+  win.setTimeout = ((handler: TimerHandler, delay = 0, ...args: unknown[]) =>
+    setTimeout(handler, delay < 100 ? delay : Math.max(100, delay / 10), ...args)) as typeof win.setTimeout;
+}
 
 /** The answer of one who goes on: yes, the first choice, a date, the first entry. */
 function goOn(ui: FakeUi): boolean {
@@ -94,15 +107,26 @@ export async function openRoute(route: string, options: OpenOptions = {}): Promi
     ...(options.table ?? routes),
     main: async () => ({ default: homePage }),
   };
-  const host = new TestHost({ routes: table, http: service });
+  const host = new TestHost({
+    routes: table,
+    http: service,
+    platform: (port, shared) => {
+      const win = (port.self as ScreenRecord).win as TestWindow;
+      quicken(win);
+      const media = new FakeMedia(win, shared.http);
+      for (let i = 0; i < PHOTOS; i++) media.will('photo', [`shot${i}.jpg`]).will('images', [`pick${i}.jpg`]);
+      return {
+        ...sharedPlatform(port, shared),
+        media,
+        signature: new FakeSignaturePads(),
+        crop: new FakeCropControls(),
+      };
+    },
+  });
   const seen = new Map<ScreenRecord, FakeUi>();
   const keep = () => {
     for (const [record, screen] of host.screens) {
-      if (!(screen.ui instanceof FakeUi) || seen.has(record)) continue;
-      seen.set(record, screen.ui);
-      const media = screen.platform.media;
-      if (!(media instanceof FakeMedia)) continue;
-      for (let i = 0; i < PHOTOS; i++) media.will('photo', [`shot${i}.jpg`]).will('images', [`pick${i}.jpg`]);
+      if (screen.ui instanceof FakeUi && !seen.has(record)) seen.set(record, screen.ui);
     }
   };
   const settle = async () => {
@@ -190,7 +214,9 @@ export function controlsOf(doc: Document): string[] {
 /** A text that the field takes: digits for a number or telephone field. */
 export function textFor(field: HTMLInputElement | HTMLTextAreaElement): string {
   const type = field instanceof HTMLTextAreaElement ? 'text' : field.type;
-  return type === 'number' || type === 'tel' ? '7' : `typed ${field.id || field.name || 'text'}`;
+  if (type === 'number' || type === 'tel') return '7';
+  const position = [...field.ownerDocument.querySelectorAll(FIELDS)].indexOf(field);
+  return `typed ${field.id || field.name || position}`;
 }
 
 /** Does as the user does with the control: types into a field and leaves it, changes a choice, or taps. */

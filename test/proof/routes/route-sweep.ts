@@ -7,7 +7,6 @@
 import type { ADOAgent } from '../../../src/lib/adoagent';
 import type { Match, RecordedRequest } from '../../harness/fake-service';
 import type { FakeUi } from '../../harness/fake-ui';
-import { leave, typeInto } from '../../harness/view-screen';
 import {
   type BadAnswer,
   type Broken,
@@ -27,8 +26,8 @@ export interface Target {
   match: Match;
   /** The control that sends it (a path into the screen); none for the registration. */
   control?: string;
-  /** The field typed into before the control is used, whose edit must outlive the bad answer. */
-  field?: string;
+  /** The fields typed into before the control is used, whose edits must outlive the bad answer. */
+  prepare?: readonly string[];
 }
 
 /**
@@ -110,7 +109,32 @@ interface Discovery {
   targets: Target[];
 }
 
-/** Opens the route, uses each control it draws once, and keeps each request of its modules they send. */
+/** Types into each field and leaves it, as the user fills a form; the edits that reached a data set. */
+async function fill(opened: OpenRoute, fields: readonly string[], sets: Array<[string, string]>): Promise<TypedEdit[]> {
+  const doc = opened.screen()?.doc;
+  const typed = fields.flatMap((field) => {
+    const input = doc?.querySelector<HTMLInputElement>(field);
+    return input && use(input.ownerDocument, field) ? [textFor(input)] : [];
+  });
+  // The fields are quiet ones (leaving each sent nothing): one settling serves them all.
+  if (typed.length) await opened.settle();
+  const edits: TypedEdit[] = [];
+  const ados = adosOf(opened, sets);
+  for (const text of typed) {
+    const edit = editHolding(ados, text);
+    if (edit && !edits.some((e) => e.ado === edit.ado && e.row === edit.row && e.column === edit.column)) {
+      edits.push(edit);
+    }
+  }
+  return edits;
+}
+
+/**
+ * Opens the route and uses each control it draws, keeping each request of its modules that one sends: the
+ * fields first (a look-up as one is left); then every other control on the screen as it opened,
+ * and each that sent nothing once more on a screen whose quiet fields hold a typed text (a search needs
+ * its code, a save its required cells). A fresh screen follows each control that sent or opened anything.
+ */
 export async function discover(route: string, options: SweepOptions = {}): Promise<Discovery> {
   let opened = await openRoute(route, options);
   const modules = [
@@ -129,27 +153,31 @@ export async function discover(route: string, options: SweepOptions = {}): Promi
     return { modules, held, targets };
   }
   targets.push({ label: 'registration', match: { amn: modules[0], type: 'reg_am' } });
-  const seen = new Set<string>();
-  let field: string | undefined;
   const screen = opened.screen();
   const controls = screen ? controlsOf(screen.doc) : [];
+  const isField = (control: string) => screen?.doc.querySelector(control)?.matches(FIELDS) === true;
+  const fields = controls.filter(isField);
+  const others = controls.filter((c) => !isField(c));
+  const seen = new Set<string>();
+  const quiet: string[] = [];
   let dirty = false;
-  for (const control of controls) {
+  /** Uses the control on the open screen; whether it sent a request of the route's modules. */
+  const tryControl = async (control: string, prepare: readonly string[]): Promise<boolean> => {
     if (dirty) {
       opened.dispose();
       opened = await openRoute(route, options);
+      await fill(opened, prepare, sets);
       dirty = false;
     }
     const doc = opened.screen()?.doc;
-    if (!doc) break;
+    if (!doc) return false;
     const before = opened.service.requests.length;
     const stack = opened.host.host.stack.length;
-    const el = doc.querySelector<HTMLElement>(control);
-    const text = el?.matches(FIELDS) ? textFor(el as HTMLInputElement) : null;
-    if (!use(doc, control)) continue;
+    if (!use(doc, control)) return false;
     await opened.settle();
     const sent = opened.service.requests.slice(before);
-    for (const request of sent.filter((r) => isAction(r) && modules.includes(moduleOf(r)))) {
+    const own = sent.filter((r) => isAction(r) && modules.includes(moduleOf(r)));
+    for (const request of own) {
       const key = keyOf(request);
       if (seen.has(key)) continue;
       seen.add(key);
@@ -158,13 +186,30 @@ export async function discover(route: string, options: SweepOptions = {}): Promi
         label: `${name || type} (${control.startsWith('#') ? control : 'a control'})`,
         match: { amn: moduleOf(request), type, ...(name ? { name } : {}) },
         control,
+        prepare: [...prepare],
       });
     }
-    if (text !== null && !sent.length && !field && editHolding(adosOf(opened, sets), text)) field = control;
     dirty = sent.length > 0 || opened.closed() || opened.host.host.stack.length !== stack;
+    return sent.length > 0;
+  };
+  // A field typed before does not keep the next one from its look-up: the fields share a screen.
+  // The first quiet field bound to a data set gives the typed edit that goes with the other actions.
+  let bound: string | undefined;
+  for (const field of fields) {
+    if (await tryControl(field, [])) continue;
+    quiet.push(field);
+    const input = opened.screen()?.doc.querySelector<HTMLInputElement>(field);
+    if (!bound && input && editHolding(adosOf(opened, sets), textFor(input))) bound = field;
+  }
+  dirty = true;
+  const silent: string[] = [];
+  for (const control of others) if (!(await tryControl(control, []))) silent.push(control);
+  if (quiet.length) {
+    dirty = true;
+    for (const control of silent) await tryControl(control, quiet);
   }
   opened.dispose();
-  // A typed edit goes with each action whose control still sends it once the field holds a typed text; an
+  // A typed edit goes with each action whose control still sends it once a bound field holds a text; an
   // action that a fresh screen's control does not send (it needed an earlier control's state) is left out.
   const kept: Target[] = [];
   for (const target of targets) {
@@ -172,11 +217,12 @@ export async function discover(route: string, options: SweepOptions = {}): Promi
       kept.push(target);
       continue;
     }
-    for (const typed of field && field !== target.control ? [field, undefined] : [undefined]) {
+    const tries = target.prepare?.length || !bound ? [target.prepare ?? []] : [[bound], []];
+    for (const prepare of tries) {
       const probe = await openRoute(route, options);
       try {
-        if ((await act(probe, target, typed, sets)) === false) continue;
-        kept.push(typed ? { ...target, field: typed } : target);
+        if ((await act(probe, { ...target, prepare }, sets)) === false) continue;
+        kept.push({ ...target, prepare });
         break;
       } finally {
         probe.dispose();
@@ -186,27 +232,22 @@ export async function discover(route: string, options: SweepOptions = {}): Promi
   return { modules, held, targets: kept };
 }
 
-/** Types into the target's field (when it has one), uses its control; the typed edit, or false if nothing went out. */
+/** Fills the target's fields and uses its control: the typed edits, or false when the target did not go out. */
 async function act(
   opened: OpenRoute,
   target: Target,
-  field: string | undefined,
   sets: Array<[string, string]>,
-): Promise<TypedEdit | null | false> {
+  answer?: BadAnswer,
+): Promise<TypedEdit[] | false> {
+  const edits = await fill(opened, target.prepare ?? [], sets);
   const doc = opened.screen()?.doc;
   if (!doc || !target.control) return false;
-  let edit: TypedEdit | null = null;
-  const input = field ? doc.querySelector<HTMLInputElement>(field) : null;
-  if (input) {
-    typeInto(input, textFor(input));
-    leave(input);
-    await opened.settle();
-    edit = editHolding(adosOf(opened, sets), textFor(input));
-  }
   const before = opened.service.sent(target.match).length;
+  // The bad answer waits for the target alone: what the typed fields look up still gets its reply.
+  if (answer) opened.service.once(target.match, answer.answer);
   if (!use(doc, target.control)) return false;
   await opened.settle();
-  return opened.service.sent(target.match).length > before ? edit : false;
+  return opened.service.sent(target.match).length > before ? edits : false;
 }
 
 /** A request after the target took the edit on to the service, which answered it (a save after its check). */
@@ -261,25 +302,14 @@ export async function sweepRoute(route: string, options: SweepOptions = {}): Pro
           ...(registration && { script: (service) => service.once(target.match, bad.answer) }),
         });
         const successBefore = successTexts(opened.uis());
-        let edit: TypedEdit | null = null;
+        let edits: TypedEdit[] = [];
         if (!registration) {
-          const sentBefore = opened.service.sent(target.match).length;
-          // The bad answer waits for the target alone: what the typed field looks up still gets its reply.
-          const doc = opened.screen()?.doc;
-          const input = target.field ? doc?.querySelector<HTMLInputElement>(target.field) : null;
-          if (input) {
-            typeInto(input, textFor(input));
-            leave(input);
-            await opened.settle();
-            edit = editHolding(adosOf(opened, sets), textFor(input));
-          }
-          opened.service.once(target.match, bad.answer);
-          if (doc) use(doc, target.control ?? '');
-          await opened.settle();
-          if (opened.service.sent(target.match).length === sentBefore) {
+          const acted = await act(opened, target, sets, bad);
+          if (acted === false) {
             fault('the control sent it no more');
             continue;
           }
+          edits = acted;
         } else if (!opened.service.sent(target.match).length) {
           fault('the screen did not register');
           continue;
@@ -299,15 +329,14 @@ export async function sweepRoute(route: string, options: SweepOptions = {}): Pro
         }
         // An edit is owed while its screen is open: one that a reply's packet answered is the service's now,
         // and a screen that closes on a success goes with what it sent.
-        const answered =
-          (bad.answers && edit?.ado.name.toLowerCase() === bad.answers.toLowerCase()) ||
-          (edit !== null && carriedOn(opened, target, edit));
-        if (edit && !bad.quits && !answered && !(opened.closed() && (!bad.refused || closesAnyway))) {
+        const gone = bad.quits || (opened.closed() && (!bad.refused || closesAnyway));
+        for (const edit of gone ? [] : edits) {
+          if (bad.answers && edit.ado.name.toLowerCase() === bad.answers.toLowerCase()) continue;
+          if (carriedOn(opened, target, edit)) continue;
           figures.editsChecked++;
-          if (!editKept(edit)) {
-            figures.editsLost++;
-            fault(`the typed ${edit.ado.name}.${edit.column} was lost`);
-          }
+          if (editKept(edit)) continue;
+          figures.editsLost++;
+          fault(`the typed ${edit.ado.name}.${edit.column} was lost`);
         }
         if (bad.refused && !bad.quits) {
           const told = successTexts(opened.uis()) > successBefore;
