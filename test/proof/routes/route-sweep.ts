@@ -367,15 +367,17 @@ export function routeLine(f: RouteFigures): string {
   );
 }
 
-/** The total line over every route measured. */
-export function totalLine(all: readonly RouteFigures[], tableCases: number): string {
+/** The total line over every route measured, and how the tables were shared out among the requests. */
+export function totalLine(all: readonly RouteFigures[], families: readonly BadAnswer[][], everyCase = false): string {
   const measured = all.filter((f) => f.modules.length);
   const sum = (pick: (f: RouteFigures) => number) => measured.reduce((n, f) => n + pick(f), 0);
   const failing = measured.filter((f) => f.faults.length).length;
   const distinct = new Set(measured.flatMap((f) => f.cases)).size;
   return (
     `total: ${measured.length} routes measured of ${all.length}, ${sum((f) => f.targets.length)} requests, ` +
-    `${sum((f) => f.fed)} bad answers fed (${distinct} of the ${tableCases} cases of the tables); ` +
+    `${sum((f) => f.fed)} bad answers fed, ` +
+    (everyCase ? 'every case of the tables' : `a case of each of the ${families.length} families`) +
+    ` to each request (${distinct} of the ${families.flat().length} cases of the tables fed across the routes); ` +
     `${failing} routes failing`
   );
 }

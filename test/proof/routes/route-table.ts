@@ -4,7 +4,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { openingOf } from '../../../e2e/screens';
 import { routes } from '../../../src/pages';
 import { appendRecord, readRecords, writeFigures } from '../../../tools/lib/figures.mjs';
-import { badAnswers } from '../robustness';
+import { badAnswerFamilies } from '../robustness';
 import { type Exception, type RouteFigures, routeLine, sweepRoute, totalLine } from './route-sweep';
 
 /** How many test files share the routes. */
@@ -38,11 +38,21 @@ export const SWEPT: readonly string[] = Object.keys(routes).filter((route) => {
 
 const RECORDS = 'robustness-routes.jsonl';
 
+/** `ZANDREL_ROBUSTNESS=all` feeds each request every case of the tables, not one of each family. */
+const EVERY_CASE = process.env.ZANDREL_ROBUSTNESS === 'all';
+
 function writeAll(): void {
   const latest = new Map<string, RouteFigures>();
   for (const record of readRecords(RECORDS) as RouteFigures[]) latest.set(record.route, record);
   const all = SWEPT.flatMap((route) => latest.get(route) ?? []);
-  writeFigures('robustness-routes.txt', [...all.map(routeLine), totalLine(all, badAnswers('m', 'data_m').length)]);
+  const allowed = Object.entries(EXCEPTIONS).map(
+    ([route, { actions, reason }]) => `allowed: ${route} closes after a refusal of ${actions.join(', ')} (${reason})`,
+  );
+  writeFigures('robustness-routes.txt', [
+    ...all.map(routeLine),
+    ...allowed,
+    totalLine(all, badAnswerFamilies('m', 'data_m'), EVERY_CASE),
+  ]);
 }
 
 /** The test file of one share: each of its routes swept, its figures kept for the lines of every route. */
@@ -55,7 +65,7 @@ export function sweepShare(share: number): void {
       async (route) => {
         const figures = await sweepRoute(route, {
           position: SWEPT.indexOf(route),
-          everyCase: process.env.ZANDREL_ROBUSTNESS === 'all',
+          everyCase: EVERY_CASE,
           exceptions: EXCEPTIONS,
         });
         appendRecord(RECORDS, figures);
