@@ -1,11 +1,9 @@
 // One route of the app opened in the test host as its opener opens it (the id and params the screen sweep
 // gives it), over a home screen, with the sample service behind it; and what the user does on it: tap a
 // control, type into a field, answer every dialog as one who goes on.
-
 import { openingOf } from '../../../e2e/screens';
 import type { Screen } from '../../../src/page';
-import type { PageLoader } from '../../../src/pages';
-import { routes } from '../../../src/pages';
+import { type PageLoader, routes } from '../../../src/pages';
 import type { ScreenRecord } from '../../../src/platform/host/host';
 import { homePage } from '../../harness/device-host';
 import { FakeCropControls } from '../../harness/fake-crop';
@@ -179,7 +177,7 @@ const CONTROLS = [
   'textarea',
 ].join(',');
 
-const FIELDS = 'input:not([type]),input[type="text"],input[type="number"],input[type="tel"],textarea';
+export const FIELDS = 'input:not([type]),input[type="text"],input[type="number"],input[type="tel"],textarea';
 
 function hidden(el: Element): boolean {
   return el.closest('[hidden]') !== null || (el as HTMLElement).style?.display === 'none';
@@ -213,8 +211,7 @@ export function controlsOf(doc: Document): string[] {
 
 /** A text that the field takes: digits for a number or telephone field. */
 export function textFor(field: HTMLInputElement | HTMLTextAreaElement): string {
-  const type = field instanceof HTMLTextAreaElement ? 'text' : field.type;
-  if (type === 'number' || type === 'tel') return '7';
+  if (field.type === 'number' || field.type === 'tel') return '7';
   const position = [...field.ownerDocument.querySelectorAll(FIELDS)].indexOf(field);
   return `typed ${field.id || field.name || position}`;
 }
@@ -244,5 +241,3 @@ export function use(doc: Document, path: string): boolean {
   el.click();
   return true;
 }
-
-export { FIELDS };

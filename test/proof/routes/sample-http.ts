@@ -36,6 +36,10 @@ export async function sampleService(): Promise<FakeService> {
     const query = new URL(request.url).searchParams;
     if (request.method === 'GET') return { status: 404, text: '' };
     const upload = await uploadOf(request.body);
+    // As the sample service answers a body that is no JSON.
+    if (!upload && request.json === undefined && (request.bodyText ?? '').trim() !== '') {
+      return { error: { code: 1, message: '请求内容不是有效的 JSON' } };
+    }
     return answerCloud(company, query, upload ? undefined : request.json, upload) as Record<string, unknown>;
   });
   return service;
