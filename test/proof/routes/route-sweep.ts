@@ -63,9 +63,13 @@ export interface SweepOptions extends Pick<OpenOptions, 'table' | 'serve'> {
   exceptions?: Readonly<Record<string, Exception>>;
 }
 
+/** What every success toast says ("保存成功！", "作废成功！", "删除成功！"). */
 const SUCCESS = /成功/;
-/** How long a waiting dialog may stay after its request has ended before it counts as left open. */
-const LINGER_MS = 1500;
+/**
+ * How long a waiting dialog may stay after its request has ended before it counts as left open: six seconds
+ * of the screen's quickened clock.
+ */
+const LINGER_MS = 600;
 
 const moduleOf = (request: RecordedRequest) => request.params._amn || request.params._amgn || '';
 const isAction = (request: RecordedRequest) => !['reg_am', 'release'].includes(request.params._type ?? '');
