@@ -94,6 +94,8 @@ function photo(bill: Bill): void {
     model_name: MODULE,
     img_ado_name: 'car_d',
     header_ado_name: 'car_m',
+    // The service serves a stored picture by its number.
+    readKeys: ['img_no'],
     strip: null,
     slots: [{ code: 'car_45' }],
     gate: gates.none,
