@@ -104,6 +104,9 @@ describe('the 45° photo', () => {
     expect(h.ui(PAGE).texts('toast')).toEqual(['照片上传成功，保存单据才能生效！']);
     // The picture is read by its number.
     expect(new URL(h.el<HTMLImageElement>(PAGE, '#car_45').src).searchParams.get('img_no')).toBe('7');
+    // No image preview on this bill.
+    await h.tap(PAGE, '#car_45');
+    expect(() => h.ui(PAGE).adapter('imagePreview')).toThrow('No imagePreview control');
   });
 });
 

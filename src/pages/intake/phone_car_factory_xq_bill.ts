@@ -99,6 +99,7 @@ function photo(bill: Bill): void {
     strip: null,
     slots: [{ code: 'car_45' }],
     gate: gates.none,
+    preview: false,
   }).initSelfView();
 }
 

@@ -245,6 +245,8 @@ describe('the photos', () => {
     expect(SLOTS.map(src)).toEqual(['1', '2', null, '3', '4']);
     expect(h.el<HTMLSelectElement>(PAGE, '#cardtype').value).toBe('yyzz');
     expect(h.all(PAGE, '#img_list .uploader-tile').map((tile) => tile.getAttribute('rowid'))).toEqual(['15']);
+    await h.tap(PAGE, '#car_45');
+    expect(h.ui(PAGE).adapter('imagePreview').shown?.sources.length).toBeGreaterThan(0);
   });
 
   it('the slots read the photo gate once: a later grant opens the strip, not the slots', async () => {
