@@ -43,6 +43,7 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   },
   'pages/phone_verify_bill': { params: { act: 'Edit', db: 'data_list', show_btn: '1' } },
   'pages/phone_car_factory_xq_bill': { params: { act: 'Add', show_btn: '1' } },
+  'pages/phone_car_factory_xq_bill_bak': { params: { act: 'Add', show_btn: '1' } },
   'pages/phone_car_cancel_xq_bill': { params: { act: 'Edit', db: 'data_list' } },
   'pages/phone_verify_bill_miss': { params: { act: 'Edit', enedit: true } },
   'pages/phone_car_inspect_bill': { params: { act: 'Edit', db: 'data_list' } },
