@@ -98,6 +98,7 @@ export function deskMarkup(settings: ResolvedDesk): string {
   <div class="navbar"><div class="navbar-inner">
     <div class="left"><a class="link back" id="${DESK.back}"><i class="icon icon-back"></i></a></div>
     <div class="title">${settings.title}</div>
+    ${settings.navbarRight.html ? html`<div class="right">${settings.navbarRight}</div>` : ''}
   </div></div>
   ${bar(settings)}
   <div class="desk-content">${searchRow(settings)}${tabsMarkup(settings)}</div>

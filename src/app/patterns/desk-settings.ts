@@ -233,6 +233,7 @@ export const DESK_DEFAULTS = Object.freeze({
   rowActions: {} as NonNullable<DeskSettings['rowActions']>,
   events: {} as NonNullable<DeskSettings['events']>,
   searchMarkup: html``,
+  navbarRight: html``,
 });
 
 /** What a desk's search does where it says nothing. */
@@ -292,6 +293,8 @@ export interface DeskSettings extends PatternTemplates {
   setRight?: boolean;
   /** Markup of the desk's own placed above the search row (a filter form). */
   searchMarkup?: Markup;
+  /** Markup of the desk's own at the right of the navbar (a help button), wired by the desk. */
+  navbarRight?: Markup;
   /** Named events from other screens. */
   events?: Readonly<Record<string, (desk: Desk, detail: unknown) => void>>;
   /** Further lists, made after the tabs' lists. */

@@ -20,6 +20,7 @@ import {
   PENDING,
 } from '../../../test/patterns/service-data';
 import type { ADOAgent } from '../../lib/adoagent';
+import { html } from '../../lib/template';
 import { defineDesk, VOID_CAUSES } from './desk';
 import type { DeskSettings } from './desk-settings';
 
@@ -80,6 +81,14 @@ describe('a desk starts', () => {
   it('with its first action where it has one', async () => {
     const h = await openDesk({ ...plainDesk, page_static: { ...plainDesk.page_static, refresh_act: 'Refresh' } });
     expect(h.service.sent({ type: 'reg_am' })[0].params._name).toBe('Refresh');
+  });
+
+  it.each([
+    ["with its own markup at the navbar's right", html`<a class="link" id="help">说明</a>`, ['说明']],
+    ['with no right part without', undefined, []],
+  ])('%s', async (_name, navbarRight, shown) => {
+    const h = await openDesk({ ...plainDesk, navbarRight });
+    expect(h.all(PLAIN, '.navbar .right').map((right) => right.textContent)).toEqual(shown);
   });
 
   it.each([
