@@ -155,6 +155,8 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_twc_bill': () => import('./pages/checks/phone_twc_bill'),
   'pages/phone_mrp_dz_desk': () => import('./pages/dismantling/phone_mrp_dz_desk'),
   'pages/phone_mrp_dz_bill': () => import('./pages/dismantling/phone_mrp_dz_bill'),
+  'pages/phone_image_upload_desk': () => import('./pages/dismantling/phone_image_upload_desk'),
+  'pages/phone_image_upload_bill': () => import('./pages/dismantling/phone_image_upload_bill'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */
