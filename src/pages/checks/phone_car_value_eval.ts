@@ -22,6 +22,8 @@ export const NOT_EVALUATED_TEXT = '评估后才能上传车辆图片！';
 export const UPLOADED_TEXT = '照片上传成功！';
 /** The model picture of the app's own, until a look-up names one. */
 export const CAR_PICTURE = 'images/car.svg';
+/** The VIN photo's frame: a 7 : 1 strip of the plate from the secondary camera, at its own resolution. */
+export const VIN_FRAME = Object.freeze({ aspectRatio: 7, quality: 100, camera: 'secondary' } as const);
 /** The slot code of the videos; photos go without one. */
 export const VIDEO_SLOT = 'sale_img';
 const VIN_LENGTH = 17;
@@ -292,14 +294,17 @@ function photoStrip(bill: Bill): Attachments {
   });
 }
 
-/** The VIN photo: camera or one gallery picture, to `img.Upload` without slot or toast; the reply fills the form. */
+/**
+ * The VIN photo: a camera photo cropped to the plate's strip, or one gallery picture as it is, to `img.Upload`
+ * without slot or toast; the reply fills the form.
+ */
 async function onVinPhotoTap(bill: Bill): Promise<void> {
   const media = bill.$e.platform.media;
   if (!media) return;
   const chosen = await bill.ui.actionSheet(['拍照上传', '相册选取'], { cancel: '取消' });
   const photo =
     chosen === 0
-      ? await media.takePhoto().catch(() => null)
+      ? await media.takeCroppedPhoto(VIN_FRAME).catch(() => null)
       : chosen === 1
         ? (await media.pickImages(false).catch(() => null))?.[0]
         : null;

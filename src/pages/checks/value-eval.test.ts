@@ -12,6 +12,7 @@ import screen, {
   NOT_EVALUATED_TEXT,
   pictureAddress,
   UPLOADED_TEXT,
+  VIN_FRAME,
 } from './phone_car_value_eval';
 
 const PAGES = { [`pages/${MODULE}`]: screen };
@@ -242,5 +243,50 @@ describe('the photos and videos', () => {
     await h.settle();
     const [upload] = h.service.sent({ type: 'async', name: 'img.Add' });
     expect(upload.params.imgpos).toBe('sale_img');
+  });
+});
+
+describe('the VIN photo', () => {
+  const recognised = (s: FakeService) =>
+    s.on(
+      { type: 'async', name: 'img.Upload' },
+      reply({
+        envs: { imgSrc: '//pic.example/santana.png' },
+        data: [sync(header, [row(1, { 0: 'LSVAA4180E2654321', 1: '大众' }, '1')])],
+      }),
+    );
+
+  it.each([
+    ['a camera photo goes cropped to the plate', 0, 'croppedPhoto', 'vin.jpg', ['takeCroppedPhoto', [VIN_FRAME]]],
+    ['a gallery picture goes as it is', 1, 'images', 'plate.png', ['pickImages(false)', []]],
+  ] as const)(
+    '%s, to img.Upload without slot or toast; the reply fills the form and the picture',
+    async (_, entry, kind, name, [taken, frames]) => {
+      const h = await open(recognised);
+      const media = h.host.screen(MODULE).platform.media as FakeMedia;
+      media.will(kind, [name]);
+      h.ui(MODULE).answer('actionSheet', entry);
+      await h.tap(MODULE, '#vin_photo');
+      await h.settle();
+      const uploads = h.service.sent({ type: 'async', name: 'img.Upload' });
+      expect(media.log[0]).toBe(taken);
+      expect([media.crops, media.compressions.map((c) => c.source)]).toEqual([frames, [name]]);
+      expect([uploads.length, uploads[0]?.params.imgpos, toasts(h)]).toEqual([1, undefined, []]);
+      expect(h.el<HTMLInputElement>(MODULE, '#car_brand_name').value).toBe('大众');
+      expect(h.el<HTMLImageElement>(MODULE, '#model_picture').src).toBe('https://pic.example/santana.png');
+    },
+  );
+
+  it.each([
+    ['the sheet is cancelled', null, 'croppedPhoto'],
+    ['the crop is cancelled', 0, 'croppedPhoto'],
+    ['the gallery is closed', 1, 'images'],
+  ] as const)('sends nothing when %s', async (_, entry, kind) => {
+    const h = await open(recognised);
+    (h.host.screen(MODULE).platform.media as FakeMedia).will(kind, null);
+    h.ui(MODULE).answer('actionSheet', entry);
+    await h.tap(MODULE, '#vin_photo');
+    await h.settle();
+    expect(h.service.sent({ type: 'async', name: 'img.Upload' })).toEqual([]);
   });
 });
