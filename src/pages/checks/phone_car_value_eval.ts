@@ -160,6 +160,8 @@ interface EvalState {
   help: Popover;
   price?: NumberAnimation;
   rate?: NumberAnimation;
+  /** The digits after "." the rate animation shows. */
+  rateDecimals?: number;
   photos: Attachments;
 }
 const states = new WeakMap<Bill, EvalState>();
@@ -234,7 +236,8 @@ async function onEvaluateTap(bill: Bill): Promise<void> {
   const price = bill.header('empl_price');
   const rate = bill.header('profit_rate');
   state.price = bill.ui.countUp(priceCell(bill), { to: numberOf(price), decimals: 2, duration: 1500 });
-  state.rate = bill.ui.countUp(rateCell(bill), { to: numberOf(rate), decimals: decimalsOf(rate), duration: 1500 });
+  state.rateDecimals = decimalsOf(rate);
+  state.rate = bill.ui.countUp(rateCell(bill), { to: numberOf(rate), decimals: state.rateDecimals, duration: 1500 });
   const mode = bill.$e.getEnv('eval');
   if (isOne(mode)) showMargin(bill, true);
   else if (isPriceOnly(mode)) {
@@ -265,11 +268,31 @@ async function onConfirmTap(bill: Bill): Promise<void> {
   const reply = await sendAction(bill.$e, { module: MODULE, name: 'EvaluationValue', adoNames: [HEADER, ITEMS] });
   if (reply.refusal) return;
   const price = numberOf(bill.header('empl_price'));
-  const rate = numberOf(bill.header('profit_rate'));
+  const rate = bill.header('profit_rate');
   if (state?.price && state.rate) {
     void state.price.update(price);
-    void state.rate.update(rate);
+    runRateOn(bill, state, rate);
   } else showValues(bill);
+}
+
+/**
+ * The rate runs on from where it stands to the reply's; a rate of other decimals (a typed 20.25 after 23.5)
+ * gets an animation of its own, so it is never shown, and sent again, rounded.
+ */
+function runRateOn(bill: Bill, state: EvalState, value: Value): void {
+  const animation = state.rate;
+  if (!animation) return;
+  const decimals = decimalsOf(value);
+  if (decimals === state.rateDecimals) {
+    void animation.update(numberOf(value));
+    return;
+  }
+  const shown = animation.value;
+  // Stops the old run where it stands: a newer run of an animation ends the older one.
+  void animation.update(shown);
+  state.rateDecimals = decimals;
+  state.rate = bill.ui.countUp(rateCell(bill), { from: shown, to: numberOf(value), decimals, duration: 1500 });
+  void state.rate.start();
 }
 
 /** The photo toast: the service's -3 before the first evaluation, any other value a success. */
