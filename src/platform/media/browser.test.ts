@@ -99,6 +99,16 @@ describe('a camera photo through the crop frame', () => {
     expect([await shot.result, frameShown(), control.destroyed]).toEqual([null, false, true]);
   });
 
+  it('gives nothing and leaves no frame when the crop control cannot be made', async () => {
+    const shot = shoot();
+    shot.crops.create = () => {
+      throw new Error('no canvas');
+    };
+    Object.defineProperty(shot.input, 'files', { value: [new File(['VIN'], 'IMG_0002.jpg')] });
+    shot.input.dispatchEvent(new Event('change'));
+    expect([await shot.result, frameShown()]).toEqual([null, false]);
+  });
+
   it('gives nothing and shows no frame when the camera is cancelled', async () => {
     const shot = shoot();
     shot.input.dispatchEvent(new Event('cancel'));

@@ -39,7 +39,7 @@ export class BrowserMedia implements Media {
     const capture = crop.camera === 'secondary' ? 'user' : 'environment';
     const photo = picked(await chooseFiles(this.win.document, { accept: 'image/*', capture }))?.[0];
     if (!photo) return null;
-    const blob = await cropInFrame(this.win, this.crops, photo.blob, crop);
+    const blob = await cropInFrame(this.win, this.crops, photo.blob, crop).catch(() => null);
     if (!blob) return null;
     const name = baseName(photo.path);
     const stem = name.slice(0, name.length - plainExtension(name).length) || 'photo';

@@ -1,7 +1,7 @@
 // The crop frame of a camera photo in the browser: the photo fills the screen in the crop control with a box
 // of the asked ratio, and "取消" or "确定" ends it. "确定" waits until the control holds the photo, so a quick
 // tap never crops an empty frame.
-import type { CropControls } from '../crop/types';
+import type { CropControl, CropControls } from '../crop/types';
 import './crop-frame.css';
 
 export interface FrameOptions {
@@ -32,7 +32,7 @@ function button(doc: Document, text: string, className: string): HTMLButtonEleme
 }
 
 /** The part of the photo the user framed, as a JPEG at its own resolution; null on "取消" or an unreadable photo. */
-export function cropInFrame(
+export async function cropInFrame(
   win: Window & typeof globalThis,
   crops: CropControls,
   photo: Blob,
@@ -57,7 +57,13 @@ export function cropInFrame(
   bar.append(cancel, done);
   frame.append(area, bar);
   doc.body.append(frame);
-  const control = crops.create(img, { aspectRatio: options.aspectRatio, initialArea: INITIAL_AREA, minBoxWidth: 0 });
+  let control: CropControl;
+  try {
+    control = crops.create(img, { aspectRatio: options.aspectRatio, initialArea: INITIAL_AREA, minBoxWidth: 0 });
+  } catch (error) {
+    frame.remove();
+    throw error;
+  }
 
   return new Promise((resolve) => {
     let finished = false;
