@@ -1,9 +1,10 @@
 // 价值评估 in Chromium against the sample service: a VIN looked up by 查, a vehicle kind fetching its
 // check items, and 评估 opening the popover with the service's price and its model picture from the picture
-// host the settings name; a VIN photo from the camera framed 7 : 1 in the crop control and uploaded.
+// host the settings name; a VIN photo from the camera framed 7 : 1 in the crop control and uploaded; a photo
+// of the vehicle refused before 评估 and kept after it.
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { defaultLoaders } from '../src/loaders';
 import { recordQueries, screenshot, signIn, useBrowser, useSample, waitForScreen } from './harness';
@@ -29,6 +30,24 @@ async function openEstimate(page: Page) {
   const home = await signIn(page, 'demo', 'zandrel123');
   await home.locator('.home-cell', { hasText: '价值评估' }).tap();
   return waitForScreen(page, 'phone_car_value_eval');
+}
+
+/** The second page's add box, answered with a gallery photo; resolves with the toast it brings. */
+async function addPhoto(page: Page, screen: Frame): Promise<string> {
+  await screen.locator('#bill_pages >> .swiper-pagination-bullet').nth(1).tap();
+  await screen.locator('#uploader-input').tap();
+  const sheet = screen.locator('.actions-modal.modal-in');
+  await sheet.waitFor();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    sheet.locator('.actions-button', { hasText: '相册选取' }).tap(),
+  ]);
+  await chooser.setFiles(PHOTO);
+  const toast = screen.locator('.toast');
+  await toast.waitFor();
+  const text = (await toast.textContent()) ?? '';
+  await toast.waitFor({ state: 'detached', timeout: 10_000 });
+  return text;
 }
 
 describe.skipIf(!defaultLoaders.controls)('the value estimate in Chromium', () => {
@@ -85,5 +104,23 @@ describe.skipIf(!defaultLoaders.controls)('the value estimate in Chromium', () =
     await expect
       .poll(() => screen.locator('#model_picture').evaluate((img: HTMLImageElement) => img.src))
       .toBe(`${PICTURES}/models/santana.png`);
+  });
+
+  it('a photo of the vehicle is refused before 评估 and kept after it', async () => {
+    const page = await app.openApp({ baseUrl: service.url });
+    await servePictures(page);
+    const screen = await openEstimate(page);
+    expect(await addPhoto(page, screen)).toContain('评估后才能上传车辆图片！');
+    expect(await screen.locator('.uploader-tile[rowid]').count()).toBe(0);
+    await screen.locator('#bill_pages >> .swiper-pagination-bullet').nth(0).tap();
+    await screen.locator('#frame_no').fill('LSVAA4180E2654321');
+    await screen.locator('#vin_parse').tap();
+    await expect.poll(() => screen.locator('#car_brand_name').inputValue()).toBe('大众');
+    await screen.locator('#evaluate').tap();
+    await expect.poll(() => screen.locator('#result_popover').isVisible()).toBe(true);
+    await screen.locator('#result_close').tap();
+    await expect.poll(() => screen.locator('#result_popover').isVisible()).toBe(false);
+    expect(await addPhoto(page, screen)).toContain('照片上传成功！');
+    await expect.poll(() => screen.locator('.uploader-tile[rowid]').count()).toBe(1);
   });
 });

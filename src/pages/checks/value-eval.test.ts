@@ -386,7 +386,18 @@ describe('deleting a photo', () => {
   });
 });
 
-describe('the back-to-top button', () => {
+describe('the pages', () => {
+  it('are two swipeable pages: the vehicle with its check items, then the photos and videos', async () => {
+    const h = await open();
+    const slides = [...h.el(MODULE, '#bill_pages').querySelectorAll('swiper-slide')];
+    expect(
+      slides.map((slide) => [slide.querySelector('#frame_no') !== null, slide.querySelector('#img_list') !== null]),
+    ).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+  });
+
   it('shows once the content is scrolled a screen height down, and takes it back up', async () => {
     const h = await open();
     const content = h.el(MODULE, '.page-content');
