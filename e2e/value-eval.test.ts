@@ -32,17 +32,22 @@ async function openEstimate(page: Page) {
   return waitForScreen(page, 'phone_car_value_eval');
 }
 
-/** The second page's add box, answered with a gallery photo; resolves with the toast it brings. */
-async function addPhoto(page: Page, screen: Frame): Promise<string> {
-  await screen.locator('#bill_pages >> .swiper-pagination-bullet').nth(1).tap();
-  await screen.locator('#uploader-input').tap();
+/** Taps the opener of an action sheet, then the sheet's button, and gives the file input it opens the photo. */
+async function sheetPhoto(page: Page, screen: Frame, opener: string, button: string): Promise<void> {
+  await screen.locator(opener).tap();
   const sheet = screen.locator('.actions-modal.modal-in');
   await sheet.waitFor();
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
-    sheet.locator('.actions-button', { hasText: '相册选取' }).tap(),
+    sheet.locator('.actions-button', { hasText: button }).tap(),
   ]);
   await chooser.setFiles(PHOTO);
+}
+
+/** The second page's add box, answered with a gallery photo; resolves with the toast it brings. */
+async function addPhoto(page: Page, screen: Frame): Promise<string> {
+  await screen.locator('#bill_pages >> .swiper-pagination-bullet').nth(1).tap();
+  await sheetPhoto(page, screen, '#uploader-input', '相册选取');
   const toast = screen.locator('.toast');
   await toast.waitFor();
   const text = (await toast.textContent()) ?? '';
@@ -81,14 +86,7 @@ describe.skipIf(!defaultLoaders.controls)('the value estimate in Chromium', () =
     await servePictures(page);
     const queries = recordQueries(page);
     const screen = await openEstimate(page);
-    await screen.locator('#vin_photo').tap();
-    const sheet = screen.locator('.actions-modal.modal-in');
-    await sheet.waitFor();
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      sheet.locator('.actions-button', { hasText: '拍照上传' }).tap(),
-    ]);
-    await chooser.setFiles(PHOTO);
+    await sheetPhoto(page, screen, '#vin_photo', '拍照上传');
     const frame = screen.locator('.media-crop-frame');
     const box = frame.locator('.cropper-crop-box');
     await expect.poll(() => box.count(), { timeout: 10_000 }).toBe(1);
