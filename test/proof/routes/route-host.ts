@@ -158,7 +158,10 @@ export async function openRoute(route: string, options: OpenOptions = {}): Promi
   };
 }
 
-/** The controls a user reaches on a screen: buttons, links, switches, choices, list rows, fields. */
+/**
+ * The controls a user reaches on a screen: buttons, links, switches, choices, list rows and their actions,
+ * photo slots and add boxes, fields.
+ */
 const CONTROLS = [
   'button',
   'a',
@@ -170,6 +173,10 @@ const CONTROLS = [
   'select',
   '[rowid]',
   '[data-add]',
+  '[data-act]',
+  '[data-slot]',
+  '.item-link',
+  '.uploader-input',
   'input:not([type])',
   'input[type="text"]',
   'input[type="number"]',

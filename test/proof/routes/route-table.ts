@@ -8,7 +8,7 @@ import { badAnswerFamilies } from '../robustness';
 import { type Exception, type RouteFigures, routeLine, sweepRoute, totalLine } from './route-sweep';
 
 /** How many test files share the routes. */
-export const SHARES = 8;
+export const SHARES = 12;
 
 /**
  * Screens whose own road closes them after any reply, with the reason: a closing after a refusal is
