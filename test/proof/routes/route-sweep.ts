@@ -364,7 +364,8 @@ export function routeLine(f: RouteFigures): string {
   if (!f.modules.length) return `${f.route}: registers no module with the service, not measured`;
   const broken = f.uncaught + f.notOneOutcome + f.waitingOpen + f.editsLost + f.afterRefusal;
   return (
-    `${f.route}: ${f.targets.length} requests (${f.targets.join(', ')}), ${f.fed} bad answers fed; ` +
+    `${f.route}: ${f.targets.length} request${f.targets.length === 1 ? '' : 's'} (${f.targets.join(', ')}), ` +
+    `${f.fed} bad answers fed; ` +
     `uncaught ${f.uncaught}, not one outcome ${f.notOneOutcome}, waiting left open ${f.waitingOpen}, ` +
     `edits lost ${f.editsLost} of ${f.editsChecked}, success or closing after a refusal ${f.afterRefusal}` +
     (broken || f.faults.length ? ` — FAILS: ${f.faults.slice(0, 3).join('; ')}` : '')
