@@ -71,7 +71,10 @@ class Phones {
 
 const phones = new Phones();
 
+let began = 0;
+
 beforeAll(async () => {
+  began = Date.now();
   browser = await launchBrowser();
 });
 
@@ -175,7 +178,8 @@ function figures(all: readonly RouteRun[]): string[] {
   };
   return [
     `hostile text: ${swept.length} routes of ${ROUTES.length}, ${failing.length} with findings; ` +
-      `${HOSTILE.length} hostile texts; figures per route as "breakouts round/list round"`,
+      `${HOSTILE.length} hostile texts; ${PHONES} phones, ${Math.round((Date.now() - began) / 1000)} s; ` +
+      `figures per route as "breakouts round/list round"`,
     `  breakouts round: cells ${sum(0, 'cells')}, environment values ${sum(0, 'envs')}, ` +
       `choices ${sum(0, 'choices')}, messages ${sum(0, 'messages')}`,
     `  list round: cells ${sum(1, 'cells')}, environment values ${sum(1, 'envs')}, choices ${sum(1, 'choices')}, ` +
