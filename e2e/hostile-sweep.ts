@@ -35,8 +35,11 @@ export interface RouteRun {
 export function payloadMarks(leakAttribute: string): string[] {
   const addresses = ['href', 'src', 'action', 'formaction', 'data', 'poster', 'xlink:href', 'background', 'ping'];
   const payloadTags = ['iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'math', 'mglyph', 'x'];
-  const shown = (el: Element) =>
-    `<${el.tagName.toLowerCase()}${[...el.attributes].map((a) => ` ${a.name}`).join('')}> in ${el.parentElement?.closest('[id]')?.id || el.parentElement?.tagName.toLowerCase()}`;
+  const shown = (el: Element) => {
+    const names = [...el.attributes].map((a) => ` ${a.name}`).join('');
+    const box = el.parentElement?.closest('[id]')?.id || el.parentElement?.tagName.toLowerCase();
+    return `<${el.tagName.toLowerCase()}${names}> in ${box}`;
+  };
   const found: string[] = [];
   for (const el of document.querySelectorAll('*')) {
     const tag = el.tagName.toLowerCase();
@@ -98,7 +101,8 @@ function pageOf(frame: Frame): string {
 }
 
 /**
- * One phone swept route after route: its own sample service (its own company and round), the app signed in. Routes the runtime starts on a first start get a phone of their own (`sweepStart`).
+ * One phone swept route after route: its own sample service (its own company and round), the app signed in.
+ * Routes the runtime starts on a first start get a phone of their own (`sweepStart`).
  */
 export class HostileRoad {
   readonly replies = new HostileReplies();
