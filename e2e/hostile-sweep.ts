@@ -213,9 +213,10 @@ export class HostileRoad {
     }
     const notes: string[] = [];
     this.drawn = new Set();
+    const faults: string[] = [];
     try {
       await settle(page, frame, this.traffic);
-      const faults = await this.check(route);
+      faults.push(...(await this.check(route)));
       if (opening.tap) {
         const target = frame.locator(opening.tap).first();
         if ((await target.count()) === 0) notes.push(`nothing to tap at ${opening.tap}`);
@@ -226,10 +227,12 @@ export class HostileRoad {
           faults.push(...(await this.check(route)).map((fault) => `after tapping ${opening.tap}: ${fault}`));
         }
       }
-      return { placed: this.replies.placed, drawn: this.drawn.size, faults, notes };
     } finally {
       await this.closeAbove(page);
     }
+    // What came after the last look but before the route closed is the route's, not the next one's.
+    faults.push(...(await this.heard(page)).map((fault) => `before closing: ${fault}`));
+    return { placed: this.replies.placed, drawn: this.drawn.size, faults, notes };
   }
 
   /** Closes the service's messages over the screen, as the user would, so a tap reaches the screen. */
@@ -253,7 +256,7 @@ export class HostileRoad {
   /** What ran or left its box since the last check, in any frame of the page, and what the policy refused. */
   private async check(route: string): Promise<string[]> {
     const page = this.requirePage();
-    const faults = this.happened.splice(0);
+    const faults: string[] = [];
     for (const frame of page.frames()) {
       if (frame.isDetached()) continue;
       const where = pageOf(frame);
@@ -267,12 +270,18 @@ export class HostileRoad {
       if (ran) faults.push(`ran: the canary is set in ${where}`);
       faults.push(...marks.map((mark) => `left its box in ${where}: ${mark}`));
     }
+    faults.push(...(await this.heard(page)));
+    return faults;
+  }
+
+  /** What the page heard since the last time: a window, dialog or navigation, a policy refusal, an error. */
+  private async heard(page: Page): Promise<string[]> {
     const { violations, errors } = await recorded(page, true);
-    faults.push(
+    return [
+      ...this.happened.splice(0),
       ...violations.map((v) => `policy: ${v.directive} refused ${v.blocked} in ${v.frame}`),
       ...errors.map((e) => `error: ${e}`),
-    );
-    return faults;
+    ];
   }
 
   async close(): Promise<void> {

@@ -64,8 +64,11 @@ class Phones {
     return new Promise((done) => this.queue.push(done));
   }
 
+  /** Finishes every phone that started; one that failed to start has failed its route already. */
   async close(): Promise<void> {
-    for (const road of await Promise.all(this.all)) await finish(road);
+    for (const started of await Promise.allSettled(this.all)) {
+      if (started.status === 'fulfilled') await finish(started.value);
+    }
   }
 }
 
