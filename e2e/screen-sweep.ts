@@ -66,7 +66,7 @@ export async function accessibilityFaults(frame: Frame): Promise<string[]> {
 }
 
 /** Requests to the service still under way, counted per page. */
-function trackTraffic(page: Page): () => number {
+export function trackTraffic(page: Page): () => number {
   let open = 0;
   page.on('request', () => open++);
   const done = () => open--;
@@ -76,7 +76,7 @@ function trackTraffic(page: Page): () => number {
 }
 
 /** Waits until the screen's requests are answered and its transitions have ended. */
-async function settle(page: Page, frame: Frame, traffic: () => number): Promise<void> {
+export async function settle(page: Page, frame: Frame, traffic: () => number): Promise<void> {
   const until = Date.now() + 10_000;
   let quiet = 0;
   while (Date.now() < until && quiet < 3) {
@@ -91,6 +91,25 @@ async function settle(page: Page, frame: Frame, traffic: () => number): Promise<
     quiet = traffic() === 0 && moving === 0 ? quiet + 1 : 0;
     await page.waitForTimeout(50);
   }
+}
+
+/** Opens a route over the home screen as the home screen's engine opens a screen, and gives its frame. */
+export async function openScreen(
+  page: Page,
+  route: string,
+  id: string,
+  params: Record<string, unknown>,
+): Promise<Frame> {
+  // The setting goes with `pageInit`, which the host holds until the page has loaded.
+  await page.evaluate(
+    ([screenId, address, given]) => {
+      const host = window.zandrelHost!.host;
+      const setting = { id: screenId, url: address, params: given, animation: 'none' as const, backSwipe: true };
+      host.open(setting, host.find('index')).fire('pageInit', setting);
+    },
+    [id, route, params] as const,
+  );
+  return waitForScreen(page, id);
 }
 
 /** A sweep of one look: one phone context and one page, screen after screen. */
@@ -134,7 +153,7 @@ export class LookSweep {
     let frame: Frame;
     if (opening.start) frame = await waitForScreen(page, 'main');
     else if (opening.home) frame = home;
-    else frame = await this.open(page, route, opening.id, opening.params);
+    else frame = await openScreen(page, route, opening.id, opening.params);
     await settle(page, frame, this.traffic);
     const shots = [await this.check(route, 'opened', frame)];
     if (opening.tap) {
@@ -146,20 +165,6 @@ export class LookSweep {
       await page.evaluate((id) => window.zandrelHost?.host.find(id)?.close(), opening.id);
     }
     return shots;
-  }
-
-  private async open(page: Page, route: string, id: string, params: Record<string, unknown>): Promise<Frame> {
-    // As the home screen's engine opens a screen: the setting goes with `pageInit`, which the host holds
-    // until the page has loaded.
-    await page.evaluate(
-      ([screenId, address, given]) => {
-        const host = window.zandrelHost!.host;
-        const setting = { id: screenId, url: address, params: given, animation: 'none' as const, backSwipe: true };
-        host.open(setting, host.find('index')).fire('pageInit', setting);
-      },
-      [id, route, params] as const,
-    );
-    return waitForScreen(page, id);
   }
 
   private async check(route: string, state: string, frame: Frame): Promise<Shot> {

@@ -30,6 +30,15 @@ export const SAMPLE_FIXTURES = resolve(HERE, 'fixtures');
  *   module replaces an earlier one's); the sample company's own unless given
  * @property {string} [manifest] the update manifest file
  * @property {(line: string) => void} [log]
+ * @property {ReplyRewrite} [rewrite] changes every answer of the protocol before it is sent (a test's hostile
+ *   texts in place of the fixtures')
+ */
+/**
+ * @callback ReplyRewrite
+ * @param {Record<string, unknown>} reply
+ * @param {URLSearchParams} query
+ * @param {Company} company
+ * @returns {Record<string, unknown>}
  */
 /**
  * @typedef {object} SampleService
@@ -152,9 +161,10 @@ export async function startSampleService(options = {}) {
       }
       const upload = await uploadOf(req, body);
       const parsed = upload ? { ok: true, value: undefined } : parseBody(body);
-      const reply = parsed.ok
+      const answer = parsed.ok
         ? answerCloud(company, url.searchParams, parsed.value, upload ?? undefined)
         : { error: { code: 1, message: '请求内容不是有效的 JSON' } };
+      const reply = options.rewrite ? options.rewrite(answer, url.searchParams, company) : answer;
       res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' }).end(JSON.stringify(reply));
     } catch {
       // Nothing of the request goes to the log.

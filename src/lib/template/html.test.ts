@@ -28,7 +28,14 @@ const renders: Array<[string, () => Markup, string]> = [
   ['raw markup between attributes', () => html`<input ${raw('checked')} id="x">`, '<input checked id="x">'],
   ['nothing between attributes', () => html`<input ${''}${null}${false}>`, '<input >'],
   ['a script address in a link', () => html`<a href="${' JaVa\tScRiPt:alert(1)'}">`, '<a href="about:invalid">'],
-  ['a script address in a source', () => html`<img src="${'\u0001vbscript:x'}">`, '<img src="about:invalid">'],
+  ['a script address in a source', () => html`<img src="${'\u0001vbscript:x'}">`, '<img src="">'],
+  ['a script address split in a source', () => html`<img src="${'java'}${'script:x'}">`, '<img src="java">'],
+  ['a source of a scheme the app never loads', () => html`<video poster="${' a:b'}">`, '<video poster="">'],
+  [
+    'sources the app loads',
+    () => html`<img src="${'HTTPS://x/a.png'}"><img src="${'data:image/png;base64,AA'}"><img src="${'p/a:b'}">`,
+    '<img src="HTTPS://x/a.png"><img src="data:image/png;base64,AA"><img src="p/a:b">',
+  ],
   ['a script address after a blank value', () => html`<a href="${' '}${'javascript:x'}">`, '<a href=" about:invalid">'],
   ['a script address split over values', () => html`<a href="${'java'}${'script:x'}">`, '<a href="javaabout:invalid">'],
   [

@@ -5,7 +5,8 @@
 // - between attributes only `raw()` markup or nothing may stand (`<input ${checked}>`);
 // - a value is refused where escaping cannot keep it inert: in a tag or attribute name, an unquoted
 //   attribute value, an event-handler or `srcdoc` attribute, a comment, or script and style content;
-// - a link or source attribute that starts with a value never takes a script address.
+// - a link attribute that starts with a value never takes a script address; a source attribute takes only
+//   the schemes the app loads from (none otherwise).
 // A refusal is a fault of the template, so it fails at once, whatever the value.
 import { textOf } from '../client-utils';
 import { escapeText, Markup } from './markup';
@@ -29,6 +30,13 @@ const RAW = 12;
 const RAW_TEXT = new Set(['script', 'style', 'xmp', 'iframe', 'noembed', 'noframes', 'noscript', 'plaintext']);
 /** Attributes whose value is an address. */
 const URL_ATTRS = new Set(['href', 'src', 'action', 'formaction', 'xlink:href', 'poster', 'data', 'cite']);
+/**
+ * Addresses the browser fetches as soon as the element exists. They keep only the schemes the app loads from;
+ * any other becomes no address, since the content-security policy would refuse it (an `about:` one too).
+ */
+const FETCHED_ATTRS = new Set(['src', 'poster', 'data']);
+const FETCHED_SCHEMES = new Set(['http', 'https', 'data', 'blob']);
+const SCHEME = /^([a-z][a-z\d+.-]*):/i;
 /** Attributes whose value is script or markup of its own. */
 const CODE_ATTRS = new Set(['srcdoc']);
 const SCRIPT_URL = /^(?:javascript|vbscript):/i;
@@ -219,7 +227,12 @@ function addressOf(value: unknown, scan: Scan): string {
   const address = (before + text).replace(URL_IGNORED, '');
   let start = 0;
   while (start < address.length && address.charCodeAt(start) <= 32) start++;
-  return SCRIPT_URL.test(address.slice(start)) ? 'about:invalid' : text;
+  const rest = address.slice(start);
+  if (FETCHED_ATTRS.has(scan.attr)) {
+    const scheme = SCHEME.exec(rest)?.[1].toLowerCase();
+    return scheme && !FETCHED_SCHEMES.has(scheme) ? '' : text;
+  }
+  return SCRIPT_URL.test(rest) ? 'about:invalid' : text;
 }
 
 function refuse(where: string): never {
