@@ -58,6 +58,9 @@ const WRONG_SHAPES: Array<[string, string]> = [
   ['a deep map', deepMap(2000)],
 ];
 
+/** The wrong shapes of `error` that are no false value: the service refused. */
+const REFUSING = /^error as (?!null$|false$)/;
+
 const MEMBERS = ['dump', 'envs', 'cbps', 'ados', 'data', 'view_or', 'error', 'msg'];
 
 const wrongShapes: Array<[string, MalformedCase]> = MEMBERS.flatMap((member) =>
@@ -67,11 +70,11 @@ const wrongShapes: Array<[string, MalformedCase]> = MEMBERS.flatMap((member) =>
   ]),
 );
 
-/** Cases whose packets and view properties name the screen's module `amn` and a data set it holds. */
-function wrongForms(amn: string, held: string): Array<[string, MalformedCase]> {
+/** Cases whose packets and view properties name the screen's module `amn` and a data set it holds, by family. */
+function wrongForms(amn: string, held: string): Array<[string, Array<[string, MalformedCase]>]> {
   const packet = (rows: string, name = `"${held}"`) =>
     `{"data":[{"name":${name},"_amn":"${amn}","type":"sync","status":"0","rowsData":${rows}}]}`;
-  return [
+  const members: Array<[string, MalformedCase]> = [
     [
       'a release list of the wrong form',
       { text: '{"dump":{"ado":"data_m","view":{"v":1},"module":5}}', outcome: 'success' },
@@ -81,6 +84,15 @@ function wrongForms(amn: string, held: string): Array<[string, MalformedCase]> {
       { text: '{"dump":{"ado":[[5,null]],"view":[[null]],"module":[[{}]]}}', outcome: 'success' },
     ],
     ['an environment value that is a deep map', { text: `{"envs":{"x":${deepMap(500)}}}`, outcome: 'success' }],
+    [
+      'view properties of the wrong form',
+      { text: `{"view_or":{"${amn}":{"v":5,"w":{"_child_or":"x"}},"m":[1]}}`, outcome: 'success' },
+    ],
+    ['an error whose code is 111 as text', { text: '{"error":{"code":"111"}}', outcome: 'success', quits: true }],
+    ['an error that is the text 111', { text: '{"error":"111"}', outcome: 'success' }],
+    ['an error code of the wrong kind', { text: '{"error":{"code":[111],"message":{"a":1}}}', outcome: 'success' }],
+  ];
+  const data: Array<[string, MalformedCase]> = [
     [
       'definitions that are no maps or have no name',
       { text: '{"ados":[1,"x",null,{"columns":[]},{"name":5}]}', outcome: 'success' },
@@ -105,17 +117,28 @@ function wrongForms(amn: string, held: string): Array<[string, MalformedCase]> {
       'bad rows for a data set the screen does not hold',
       { text: packet('"rows"', '"data_elsewhere"'), outcome: 'success' },
     ],
-    [
-      'view properties of the wrong form',
-      { text: `{"view_or":{"${amn}":{"v":5,"w":{"_child_or":"x"}},"m":[1]}}`, outcome: 'success' },
-    ],
-    ['an error whose code is 111 as text', { text: '{"error":{"code":"111"}}', outcome: 'success', quits: true }],
-    ['an error that is the text 111', { text: '{"error":"111"}', outcome: 'success' }],
-    ['an error code of the wrong kind', { text: '{"error":{"code":[111],"message":{"a":1}}}', outcome: 'success' }],
+  ];
+  return [
+    ['release lists, environments, view properties and errors of the wrong form', members],
+    ['definitions, packets and rows of the wrong form', data],
+  ];
+}
+
+/**
+ * Every case, for a screen of module `amn` that holds the data set `held`, in families of one kind of fault
+ * each, so a sweep too wide for every case can still give each request a case of every family.
+ */
+export function malformedFamilies(amn: string, held: string): Array<[string, Array<[string, MalformedCase]>]> {
+  return [
+    ['texts that are no response document or cannot be read', [...notDocuments, ...unreadableTexts]],
+    // Apart: an error that is no false value in a wrong shape, a refusal that must never read as a success.
+    ['errors that refuse in wrong shapes', wrongShapes.filter(([name]) => REFUSING.test(name))],
+    ['other members in wrong shapes', wrongShapes.filter(([name]) => !REFUSING.test(name))],
+    ...wrongForms(amn, held),
   ];
 }
 
 /** Every case, for a screen of module `amn` that holds the data set `held`. */
 export function malformedReplies(amn: string, held: string): Array<[string, MalformedCase]> {
-  return [...notDocuments, ...unreadableTexts, ...wrongShapes, ...wrongForms(amn, held)];
+  return malformedFamilies(amn, held).flatMap(([, cases]) => cases);
 }

@@ -2,6 +2,7 @@
 // malformed reply and each transport fault, and is watched for what must never happen: an uncaught error,
 // a request that ends in no outcome or in more than one, a waiting dialog left open, a typed edit lost.
 import { vi } from 'vitest';
+import { refusalOf } from '../../src/app/patterns/action';
 import type { ADOAgent } from '../../src/lib/adoagent';
 import {
   type CallbackTarget,
@@ -13,8 +14,9 @@ import {
 import { failureToast, UnreadableReply } from '../../src/lib/client-engine/failures';
 import { RequestDelegate } from '../../src/lib/client-engine/request-delegate';
 import type { Value } from '../../src/lib/client-utils';
+import { HttpFailure } from '../../src/platform/http/types';
 import type { FakeService, Match, ReplyValue } from '../harness/fake-service';
-import { malformedReplies } from '../harness/malformed-replies';
+import { malformedFamilies } from '../harness/malformed-replies';
 import type { TestHost } from '../harness/test-host';
 import { TRANSPORT_FAULTS } from '../harness/transport-faults';
 
@@ -55,36 +57,65 @@ export interface SubjectMaker {
 export interface BadAnswer {
   name: string;
   kind: 'malformed' | 'transport';
+  /** The family of faults of one kind that the case belongs to. */
+  family: string;
   answer: ReplyValue;
+  /** The request ends in its failure: the service refused it, or nothing could be read of the reply. */
+  refused: boolean;
   /** The reply tells that the login has expired: the app quits, and what it held goes with it. */
   quits: boolean;
   /** The reply carries a packet answering this data set's edits: the service has taken them. */
   answers?: string;
 }
 
-export function badAnswers(amn: string, held: string): BadAnswer[] {
+/** The transport faults in two families: the service answered with a failing status, or never answered. */
+const TRANSPORT_FAMILIES: Array<[string, typeof TRANSPORT_FAULTS]> = [
+  ['failing statuses', TRANSPORT_FAULTS.filter(([, answer]) => !(answer instanceof HttpFailure))],
+  ['broken connections', TRANSPORT_FAULTS.filter(([, answer]) => answer instanceof HttpFailure)],
+];
+
+/** The reply carries a non-false `error`: the service refused, whatever else it holds. */
+function refusalIn(text: string): boolean {
+  try {
+    return refusalOf(JSON.parse(text)) !== null;
+  } catch {
+    return false;
+  }
+}
+
+/** Every bad answer, by family: the malformed replies naming `amn` and its data set `held`, then the faults. */
+export function badAnswerFamilies(amn: string, held: string): BadAnswer[][] {
   return [
-    ...malformedReplies(amn, held).map(
-      ([name, c]): BadAnswer => ({
-        name,
-        kind: 'malformed',
-        answer: c.text,
-        quits: c.quits === true,
-        ...(c.packetFor && { answers: c.packetFor }),
-      }),
+    ...malformedFamilies(amn, held).map(([family, cases]) =>
+      cases.map(
+        ([name, c]): BadAnswer => ({
+          name,
+          kind: 'malformed',
+          family,
+          answer: c.text,
+          refused: c.outcome === 'error' || refusalIn(c.text),
+          quits: c.quits === true,
+          ...(c.packetFor && { answers: c.packetFor }),
+        }),
+      ),
     ),
-    ...TRANSPORT_FAULTS.map(([name, answer]): BadAnswer => ({ name, kind: 'transport', answer, quits: false })),
+    ...TRANSPORT_FAMILIES.map(([family, faults]) =>
+      faults.map(
+        ([name, answer]): BadAnswer => ({ name, kind: 'transport', family, answer, refused: true, quits: false }),
+      ),
+    ),
   ];
 }
 
-export interface Figures {
+export function badAnswers(amn: string, held: string): BadAnswer[] {
+  return badAnswerFamilies(amn, held).flat();
+}
+
+export interface Figures extends Broken {
   pattern: PatternName;
   screen: string;
   malformed: number;
   transport: number;
-  uncaught: number;
-  notOneOutcome: number;
-  waitingOpen: number;
   editsChecked: number;
   editsLost: number;
   /** Edits that a reply's packet answered (the service took them), not counted either way. */
@@ -169,7 +200,7 @@ export function watchRequests(): { requests: Watched[]; stop(): void } {
 }
 
 /** Every exchange of every screen has ended and what it started has run. */
-async function quiet(host: TestHost): Promise<void> {
+export async function quiet(host: TestHost): Promise<void> {
   for (let round = 0; round < 20; round++) {
     await host.settle(2);
     const busy = [...host.screens.values()].some((screen) => (screen.$e?.exchanges.size ?? 0) > 0);
@@ -177,12 +208,42 @@ async function quiet(host: TestHost): Promise<void> {
   }
 }
 
-function editKept(edit: TypedEdit): boolean {
+export function editKept(edit: TypedEdit): boolean {
   const { ado, row, column, value } = edit;
-  if (ado.getValueAt(row, column) !== value) return false;
+  // A row a reply removed takes its edit with it.
+  if (!ado.isRow(row) || ado.getValueAt(row, column) !== value) return false;
   const key = ado.cellKeys[ado.getColumnIndex(column)];
   const rowid = ado.rows[row]?.__rowid;
   return (ado.getUpdateData()?.data ?? []).some((entry) => entry.__rowid === rowid && entry[key] === value);
+}
+
+/** What any screen may never do, counted as a case ends. */
+export interface Broken {
+  uncaught: number;
+  notOneOutcome: number;
+  waitingOpen: number;
+}
+
+/** Counts the uncaught errors since `uncaughtBefore`, the requests without one outcome, a waiting dialog still up. */
+export function countBroken(
+  counts: Broken,
+  host: TestHost,
+  requests: ReadonlyArray<{ label: string; outcomes: number }>,
+  fault: (what: string) => void,
+  uncaughtBefore = 0,
+): void {
+  const uncaught = host.uncaught.length - uncaughtBefore;
+  counts.uncaught += uncaught;
+  if (uncaught) fault(`${uncaught} uncaught (${String(host.uncaught.at(-1))})`);
+  for (const request of requests) {
+    if (request.outcomes === 1) continue;
+    counts.notOneOutcome++;
+    fault(`${request.label} ended in ${request.outcomes} outcomes`);
+  }
+  if (host.waiting.shown) {
+    counts.waitingOpen++;
+    fault('the waiting dialog stayed open');
+  }
 }
 
 /** Feeds every bad answer to a fresh subject each and sums what broke. */
@@ -215,18 +276,7 @@ export async function measure(maker: SubjectMaker): Promise<Figures> {
       }
       figures[bad.kind]++;
       const fault = (what: string) => figures.faults.push(`${bad.name}: ${what}`);
-      const uncaught = host.uncaught.length - uncaughtBefore;
-      figures.uncaught += uncaught;
-      if (uncaught) fault(`${uncaught} uncaught (${String(host.uncaught.at(-1))})`);
-      for (const request of watch.requests) {
-        if (request.outcomes === 1) continue;
-        figures.notOneOutcome++;
-        fault(`${request.label} ended in ${request.outcomes} outcomes`);
-      }
-      if (host.waiting.shown) {
-        figures.waitingOpen++;
-        fault('the waiting dialog stayed open');
-      }
+      countBroken(figures, host, watch.requests, fault, uncaughtBefore);
       if (!bad.quits) {
         for (const edit of subject.edits) {
           if (bad.answers && edit.ado.name.toLowerCase() === bad.answers.toLowerCase()) {

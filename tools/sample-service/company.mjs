@@ -237,6 +237,15 @@ export class Company {
    * @returns {Promise<Company>}
    */
   static async load(dirs) {
+    return new Company(await Company.fixtures(dirs));
+  }
+
+  /**
+   * The module fixtures of `load`, read once, for a test that starts several companies afresh from them.
+   * @param {string | readonly string[]} dirs
+   * @returns {Promise<ModuleFixture[]>}
+   */
+  static async fixtures(dirs) {
     /** @type {ModuleFixture[]} */
     const fixtures = [];
     for (const dir of typeof dirs === 'string' ? [dirs] : dirs) {
@@ -259,7 +268,7 @@ export class Company {
       }
       fixtures.push(...own);
     }
-    return new Company(fixtures);
+    return fixtures;
   }
 
   /**
