@@ -24,4 +24,5 @@ export const e2eRoutes: Record<string, PageLoader> = {
   'e2e/line_scan': () => import('./line-scan'),
   'e2e/start_home': () => import('./start-home'),
   'e2e/start_desk': () => import('./start-desk'),
+  'e2e/leaky_bill': () => import('./leaky-bill'),
 };
