@@ -1,8 +1,8 @@
 // The outer intake desk with 1,000 pending registrations and the outer registration bill (the heaviest bill)
 // in Chromium against the built app and the sample service. Start: the desk from its home-menu entry until its
-// list is drawn (its first page: the rest comes by pulling up), and the bill from a tap on a row of that desk
-// until its form shows the record, each against an iframe of an empty page in the same host page, the first
-// open of a fresh phone and later ones, at 1× and 4× CPU on the loopback. Closing: the JS heap,
+// list shows (the service sends all thousand rows at once, the heaviest case), and the bill from a tap on a row
+// of that desk until its form shows the record, each against an iframe of an empty page in the same host page,
+// the first open of a fresh phone and later ones, at 1× and 4× CPU on the loopback. Closing: the JS heap,
 // documents and listeners after forced collections once 50 desks, then 50 bills over one desk, were opened and
 // closed, against their values after the first. Printed, never asserted.
 // Run: npm run bench (or node tools/lib/run-ts.mjs bench/intake.bench.ts).
@@ -46,7 +46,7 @@ const OPEN_BILL: Opening = {
   valued: true,
 };
 
-/** The desk's module with `ROWS` pending registrations made from its first, each with its own plate and number, sent at once. */
+/** The desk's module with `ROWS` pending registrations made from its first, each with its own plate and number. */
 async function writeFullDesk(dir: string): Promise<void> {
   const desk = JSON.parse(await readFile(join(SAMPLE_FIXTURES, `${DESK}.json`), 'utf8')) as ModuleFixture;
   const pending = desk.datasets?.find((set) => set.name === 'data_list');
