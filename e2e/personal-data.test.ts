@@ -85,7 +85,7 @@ async function typeInto(frame: Frame, selector: string, value: string): Promise<
 const digitsOf = async (frame: Frame, selector: string) =>
   (await frame.locator(selector).inputValue()).replace(/\s/g, '');
 
-/** Closes a screen that closes itself after its save. */
+/** Waits until a screen that closes itself after its save has gone. */
 const closed = (page: Page, id: string) =>
   page.waitForFunction((screen) => window.zandrelHost!.host.find(screen) === null, id);
 
