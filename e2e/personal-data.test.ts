@@ -85,6 +85,9 @@ async function typeInto(frame: Frame, selector: string, value: string): Promise<
 const digitsOf = async (frame: Frame, selector: string) =>
   (await frame.locator(selector).inputValue()).replace(/\s/g, '');
 
+/** The card a form shows: the one the service sent, or one an earlier road typed and saved there. */
+const A_CARD = new RegExp(`^(${RECEIVED.card}|${TYPED.card}\\d\\d)$`);
+
 /** Waits until a screen that closes itself after its save has gone. */
 const closed = (page: Page, id: string) =>
   page.waitForFunction((screen) => window.zandrelHost!.host.find(screen) === null, id);
@@ -175,9 +178,7 @@ describe.skipIf(!defaultLoaders.controls)('personal data in Chromium', () => {
         enedit: true,
         checkid: '',
       });
-      await expect
-        .poll(() => digitsOf(form, number), { message: member.page })
-        .toMatch(new RegExp(`^(${RECEIVED.card}|${TYPED.card}\\d\\d)$`));
+      await expect.poll(() => digitsOf(form, number), { message: member.page }).toMatch(A_CARD);
       if (member.gate === 'readOnly') {
         await page.evaluate((id) => window.zandrelHost!.host.find(id)?.close(), member.page);
         continue;
@@ -192,13 +193,22 @@ describe.skipIf(!defaultLoaders.controls)('personal data in Chromium', () => {
     });
   });
 
-  it('the vehicle file view: the owner, agent and buyer phones it receives show and go nowhere else', async () => {
+  it('the vehicle file view: the phones and the payee card it receives show and go nowhere else', async () => {
     const { page, watch } = await signedIn();
     const view = await openWithParams(page, 'phone_car_bill', 'pages/phone_car_bill', { act: 'Edit' });
     await expect.poll(() => view.locator('[data-name="car_owner_phone"]').textContent()).toBe(RECEIVED.phone);
     const bullets = view.locator('#bill_pages >> .swiper-pagination-bullet');
     for (let at = 0; at < (await bullets.count()); at++) await bullets.nth(at).tap();
-    await expectNoLeak(page, watch, 'pages/phone_car_bill', { sent: [], received: ['received phone'] });
+    // The unpaid transport fee's card, opened from the view.
+    await turnTo(view, '#yf_bank');
+    await view.locator('#yf_bank').tap();
+    const card = await waitForScreen(page, 'phone_car_bill_yf_bank');
+    await expect.poll(() => digitsOf(card, '#yf_bank_no')).toMatch(A_CARD);
+    // The card is the service's, or the one the bank-card road saved there.
+    await expectNoLeak(page, watch, 'pages/phone_car_bill, pages/phone_car_bill_yf_bank', {
+      sent: [],
+      received: ['received phone'],
+    });
   });
 
   it('catches a screen that logs what it typed and received, and one that sends a phone in its address', async () => {
