@@ -101,9 +101,10 @@ async function expectNoLeak(page: Page, watch: PersonalDataWatch, road: string, 
   expect(traffic.sent, 'canaries sent in request bodies').toEqual(expect.arrayContaining(carried.sent));
   expect(traffic.received, 'canaries received in replies').toEqual(expect.arrayContaining(carried.received));
   const found = await watch.findings(page);
+  const searched = (await watch.searched(page)).map(([place, texts]) => `${texts.length} ${place}`).join(', ');
   figures.push(
     `${road}: sent in bodies ${traffic.sent.join(', ') || 'none'}; received ${traffic.received.join(', ') || 'none'}; ` +
-      `found in console lines, storage or addresses: ${found.length}`,
+      `searched ${searched}; canaries found ${found.length}`,
   );
   expect(found).toEqual([]);
 }

@@ -126,7 +126,9 @@ async function consoleLine(message: ConsoleMessage): Promise<string> {
     args[0]?.evaluate(() => new URLSearchParams(location.search).get('page') ?? location.pathname).catch(() => null),
     Promise.all(args.map((arg) => arg.jsonValue().catch(() => arg.toString()))).catch(() => []),
   ]);
-  return `console ${message.type()} of ${where ?? 'an unknown frame'}: ${message.text()} ${JSON.stringify(values)} (${url}:${lineNumber})`;
+  // A line the browser writes itself has no values: its address names the document.
+  const document = URL.canParse(url) ? new URL(url).searchParams.get('page') : null;
+  return `console ${message.type()} of ${where ?? document ?? 'an unknown frame'}: ${message.text()} ${JSON.stringify(values)} (${url}:${lineNumber})`;
 }
 
 /** The address of a request as it left, and decoded, so a value in blocks (blanks as "%20" or "+") is found. */
@@ -172,7 +174,15 @@ export class PersonalDataWatch {
 
   /** Every place a canary was found: console lines, what the page's origin keeps, request addresses. */
   async findings(page: Page): Promise<string[]> {
-    const lines = await Promise.all(this.lines);
-    return canaryHits([...lines, ...(await storedTexts(page)), ...this.addresses]);
+    return canaryHits((await this.searched(page)).flatMap(([, texts]) => texts));
+  }
+
+  /** What was searched, by place. */
+  async searched(page: Page): Promise<Array<[place: string, texts: string[]]>> {
+    return [
+      ['console lines', await Promise.all(this.lines)],
+      ['stored entries', await storedTexts(page)],
+      ['request addresses', [...this.addresses]],
+    ];
   }
 }
