@@ -128,8 +128,8 @@ async function starting(browser: Browser, base: string): Promise<void> {
           `${ms(bill.later.subject)}; empty frame first ${ms(desk.firstFloor)}, later ${ms(desk.later.floor)}`,
       );
       for (const [screen, start] of [
-        [`outer intake desk of ${ROWS} rows from the home menu until drawn`, desk],
-        ['outer registration bill from a desk row until its form shows the record', bill],
+        [`outer intake desk (pages/${DESK}) of ${ROWS} rows from the home menu until drawn`, desk],
+        [`outer registration bill (pages/${BILL}) from a desk row until its form shows the record`, bill],
       ] as const) {
         recordFigure({
           name: `intake: first open of the ${screen}, ${cpu}× CPU`,
@@ -166,11 +166,11 @@ async function cycled(page: Page, what: string, open: () => Promise<number>): Pr
 
 async function closing(browser: Browser, base: string): Promise<void> {
   await phone(browser, base, (page) =>
-    cycled(page, `outer intake desks of ${ROWS} rows`, () => timedOpen(page, OPEN_DESK)),
+    cycled(page, `outer intake desks (pages/${DESK}) of ${ROWS} rows`, () => timedOpen(page, OPEN_DESK)),
   );
   await phone(browser, base, async (page) => {
     await timedOpen(page, { ...OPEN_DESK, keep: true });
-    await cycled(page, 'outer registration bills over one desk', () => timedOpen(page, OPEN_BILL));
+    await cycled(page, `outer registration bills (pages/${BILL}) over one desk`, () => timedOpen(page, OPEN_BILL));
   });
 }
 
