@@ -1,11 +1,11 @@
-// The converter catalogue in Chromium against the sample service: a brand from the indexed brand list
-// fills the brand input alone, "查询" sends the filled inputs as query params, and a match's record takes
+// The converter catalogue in Chromium against the sample service: "说明" shows its notes, a brand from the
+// indexed brand list fills the brand input alone, "查询" sends the filled inputs as query params, and a match's record takes
 // a photo.
 import { resolve } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { defaultLoaders } from '../src/loaders';
-import { recordQueries, signIn, useBrowser, useSample, waitForScreen } from './harness';
+import { recordQueries, screenshot, signIn, useBrowser, useSample, waitForScreen } from './harness';
 
 const app = useBrowser();
 const PHOTO = resolve(import.meta.dirname, 'fixtures/attachments/car.png');
@@ -30,6 +30,15 @@ describe.skipIf(!defaultLoaders.controls)('the converter catalogue in Chromium',
     await home.locator('.home-cell', { hasText: '三元列表' }).tap();
     const desk = await waitForScreen(page, 'phone_twc_desk');
     await expect.poll(() => desk.locator('[rowid] .item-title').count()).toBe(3);
+
+    // "说明": the four notes over the desk, gone again with a tap on the mask.
+    await desk.locator('#twc_help').tap();
+    const help = desk.locator('#twc_help_popover');
+    await expect.poll(() => help.isVisible()).toBe(true);
+    expect(await help.locator('li').count()).toBe(4);
+    await screenshot(page, 'converter-help');
+    await desk.locator('.popover-backdrop').tap({ force: true, position: { x: 20, y: 700 } });
+    await expect.poll(() => help.isVisible()).toBe(false);
 
     await desk.locator('#search_serial_name').fill('卡罗拉');
     await desk.locator('#search_brand_name_pick').tap();

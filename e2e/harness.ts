@@ -44,12 +44,19 @@ export async function startSample(env: NodeJS.ProcessEnv = {}, fixtures?: Fixtur
   const named = [env.ZANDREL_MAP_SCRIPT, env.ZANDREL_VIDEO_SERVER, env.ZANDREL_ICON_STYLESHEET].flatMap((address) =>
     URL.canParse(address ?? '') ? [new URL(address ?? '').origin] : [],
   );
-  settingsOrigins.set(new URL(service.url).origin, named);
+  const pictures = (env.ZANDREL_PICTURE_HOSTS ?? '').split(',').flatMap((host) => {
+    const url = URL.canParse(host.trim()) ? new URL(host.trim()) : null;
+    return url?.protocol === 'https:' ? [url.origin] : [];
+  });
+  settingsOrigins.set(new URL(service.url).origin, { origins: named, pictures });
   return service;
 }
 
-/** The origins each sample service's settings name, by the service's own origin: they alone may widen its policy. */
-const settingsOrigins = new Map<string, string[]>();
+/**
+ * The origins each sample service's settings name, by the service's own origin: they alone may widen its policy
+ * (the picture hosts only its `img-src`).
+ */
+const settingsOrigins = new Map<string, { origins: string[]; pictures: string[] }>();
 
 /** A sample service started before the file's tests and closed after them. */
 export function useSample(fixtures?: Fixtures, env: NodeJS.ProcessEnv = {}): { readonly url: string } {
@@ -228,7 +235,7 @@ async function watchContext(context: BrowserContext): Promise<void> {
     if (response.request().resourceType() !== 'document') return;
     const url = new URL(response.url());
     // Only a screen is framed, and only by its own host page.
-    const expected = { framed: url.pathname === '/screen.html', origins: settingsOrigins.get(url.origin) };
+    const expected = { framed: url.pathname === '/screen.html', ...settingsOrigins.get(url.origin) };
     served.push({ path: url.pathname, faults: policyFaults(response.headers()['content-security-policy'], expected) });
   });
 }

@@ -102,6 +102,7 @@ describe('the home screen in Chromium', () => {
           '车辆毁形',
           '车辆毁形拍照',
           '大宗件拍照',
+          '单据凭证上传',
         ],
       ]);
     expect(await home.locator('#comp_name').textContent()).toBe('示例回收一厂');
@@ -182,6 +183,7 @@ describe('the home screen in Chromium', () => {
           '车辆毁形',
           '车辆毁形拍照',
           '大宗件拍照',
+          '单据凭证上传',
         ],
       ]);
     expect(await stack(page)).toEqual([

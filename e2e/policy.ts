@@ -26,6 +26,8 @@ export interface PolicyContext {
   framed?: boolean;
   /** The origins the settings name (the map service, the video server, the icon stylesheet), which may widen the policy. */
   origins?: readonly string[];
+  /** The picture hosts the settings name: they may widen `img-src`, and nothing else. */
+  pictures?: readonly string[];
 }
 
 /** What is wrong with a served `Content-Security-Policy` header; empty when it is the app's policy. */
@@ -40,6 +42,7 @@ export function policyFaults(header: string | null | undefined, context: PolicyC
     served.set(name, sources);
   }
   const origins = new Set(context.origins ?? []);
+  const pictures = new Set(context.pictures ?? []);
   const faults: string[] = [];
   for (const [name, required] of REQUIRED_DIRECTIVES) {
     const sources = served.get(name);
@@ -50,7 +53,7 @@ export function policyFaults(header: string | null | undefined, context: PolicyC
     const own = name === 'frame-ancestors' && context.framed ? ["'self'"] : required;
     for (const source of own) if (!sources.includes(source)) faults.push(`${name} lacks ${source}`);
     for (const source of sources) {
-      if (own.includes(source)) continue;
+      if (own.includes(source) || (name === 'img-src' && pictures.has(source))) continue;
       if (FIXED.has(name) || !origins.has(source)) faults.push(`${name} widened by ${source}`);
     }
   }

@@ -115,6 +115,7 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_car_input_desk': () => import('./pages/intake/phone_car_input_desk'),
   'pages/phone_car_factory_xq': () => import('./pages/intake/phone_car_factory_xq'),
   'pages/phone_car_factory_xq_bill': () => import('./pages/intake/phone_car_factory_xq_bill'),
+  'pages/phone_car_factory_xq_bill_bak': () => import('./pages/intake/phone_car_factory_xq_bill_bak'),
   'pages/phone_car_price_wait_bill': () => import('./pages/intake/phone_car_price_wait_bill'),
   'pages/phone_prode_desk': () => import('./pages/dismantling/phone_prode_desk'),
   'pages/phone_prode_bill': () => import('./pages/dismantling/phone_prode_bill'),
@@ -154,6 +155,8 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_twc_bill': () => import('./pages/checks/phone_twc_bill'),
   'pages/phone_mrp_dz_desk': () => import('./pages/dismantling/phone_mrp_dz_desk'),
   'pages/phone_mrp_dz_bill': () => import('./pages/dismantling/phone_mrp_dz_bill'),
+  'pages/phone_image_upload_desk': () => import('./pages/dismantling/phone_image_upload_desk'),
+  'pages/phone_image_upload_bill': () => import('./pages/dismantling/phone_image_upload_bill'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */

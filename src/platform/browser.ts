@@ -22,6 +22,7 @@ export function createBrowserPlatform(
   secure: ProtectedStore,
 ): Platform {
   const http = new FetchHttp(win);
+  const crop = new BrowserCropControls(win);
   return {
     port,
     http,
@@ -32,9 +33,9 @@ export function createBrowserPlatform(
     scanner: new BrowserScanner(win),
     push: new BrowserPush(),
     installer: new BrowserInstaller(),
-    media: new BrowserMedia(win, http),
+    media: new BrowserMedia(win, http, crop),
     signature: new BrowserSignaturePads(win),
-    crop: new BrowserCropControls(win),
+    crop,
     // A browser without Web Bluetooth, or an installation without a map script and key, has none.
     ...('bluetooth' in win.navigator && { ble: new WebBluetoothLink(win) }),
     ...(settings.mapScript !== '' && settings.mapKey !== '' && { map: new ScriptMapService(win, settings) }),

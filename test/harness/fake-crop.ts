@@ -1,6 +1,6 @@
 // The recording crop control of the tests: a replaced picture is held only once the test lets it load
 // (`load`), so a test can tap while the control is still reading; the crop is a PNG address naming the
-// picture and the size.
+// picture and the size (a JPEG crop: the picture and the quality).
 import type { CropControl, CropControls, CropOptions, CropSize } from '../../src/platform/crop/types';
 
 interface Pending {
@@ -59,6 +59,17 @@ export class FakeCrop implements CropControl {
     const name = btoa(`${this.picture.slice(-12)}@${size ? `${size.width}x${size.height}` : 'own'}`);
     this.log.push(`toPng ${size ? `${size.width}x${size.height}` : ''}`);
     return `data:image/png;base64,${name}`;
+  }
+
+  /** A JPEG body naming the picture and the quality. */
+  async toJpeg(quality: number): Promise<Blob | null> {
+    this.log.push(`toJpeg ${quality}`);
+    if (this.cropFails) {
+      this.cropFails = false;
+      return null;
+    }
+    const win = this.img.ownerDocument.defaultView as Window & typeof globalThis;
+    return new win.Blob([`${this.picture.slice(-12)}@own q${quality}`], { type: 'image/jpeg' });
   }
 
   clear(): void {

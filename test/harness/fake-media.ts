@@ -2,10 +2,17 @@
 // renames (or fails when told), uploads go to the test's service, downloads answer what the test scripted.
 
 import type { Http } from '../../src/platform/http/types';
-import type { Download, ImageCompression, Media, MediaFile, MediaReply } from '../../src/platform/media/types';
+import type {
+  Download,
+  ImageCompression,
+  Media,
+  MediaFile,
+  MediaReply,
+  PhotoCrop,
+} from '../../src/platform/media/types';
 import { postFile } from '../../src/platform/media/upload';
 
-type Kind = 'photo' | 'images' | 'video' | 'pickedVideo';
+type Kind = 'photo' | 'croppedPhoto' | 'images' | 'video' | 'pickedVideo';
 
 export interface Compression {
   source: string;
@@ -18,11 +25,19 @@ export class FakeMedia implements Media {
   readonly log: string[] = [];
   readonly compressions: Compression[] = [];
   readonly saved: string[] = [];
+  /** The frame of every cropped photo asked for. */
+  readonly crops: PhotoCrop[] = [];
   /** The next compression fails with this error. */
   compressError: unknown = null;
   /** The status a download answers, by address; 200 when not given. */
   downloadStatus: (url: string) => number = () => 200;
-  private readonly queued: Record<Kind, Array<string[] | null>> = { photo: [], images: [], video: [], pickedVideo: [] };
+  private readonly queued: Record<Kind, Array<string[] | null>> = {
+    photo: [],
+    croppedPhoto: [],
+    images: [],
+    video: [],
+    pickedVideo: [],
+  };
 
   constructor(
     private readonly win: Window & typeof globalThis,
@@ -34,7 +49,7 @@ export class FakeMedia implements Media {
     return { path: name, blob: new this.win.Blob([`picture ${name}`], { type }) };
   }
 
-  /** What the next camera shot, gallery pick, recording or video pick brings; null is a cancel. */
+  /** What the next camera shot (cropped or not), gallery pick, recording or video pick brings; null is a cancel. */
   will(kind: Kind, names: string[] | null): this {
     this.queued[kind].push(names);
     return this;
@@ -48,6 +63,12 @@ export class FakeMedia implements Media {
   async takePhoto(): Promise<MediaFile | null> {
     this.log.push('takePhoto');
     return this.next('photo')?.[0] ?? null;
+  }
+
+  async takeCroppedPhoto(crop: PhotoCrop): Promise<MediaFile | null> {
+    this.log.push('takeCroppedPhoto');
+    this.crops.push(crop);
+    return this.next('croppedPhoto')?.[0] ?? null;
   }
 
   async pickImages(multiple: boolean): Promise<MediaFile[] | null> {

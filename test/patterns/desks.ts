@@ -170,6 +170,25 @@ export const lookupDesk: DeskSettings = {
   },
 };
 
+/** A single list searched by a form bound to no data set: a kind the service lists and a number. */
+export const formSearchDesk: DeskSettings = {
+  page_static: { model_name: 'phone_form_search_desk', detail: 'phone_test_bill', filter_act: 'Refresh' },
+  title: '表单查询',
+  templates: { detail_tpl: intakeItem },
+  add: [],
+  search: {
+    keys: [],
+    inputs: [],
+    trim: false,
+    db: false,
+    filter: {
+      form: html`<ul><li><span id="kind_label">类型</span><select data-name="kind" aria-labelledby="kind_label"></select></li>
+        <li><span id="number_label">编号</span><input type="text" data-name="number" data-type="text" aria-labelledby="number_label"></li></ul>`,
+      columns: ['kind', 'number'],
+    },
+  },
+};
+
 /** A plain two-tab desk; the variant tables change one setting at a time. */
 export const plainDesk: DeskSettings = {
   page_static: { model_name: 'phone_test_desk', detail: 'phone_test_bill' },

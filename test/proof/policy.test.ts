@@ -11,12 +11,22 @@ const widened = contentSecurityPolicy(
   settingsFromEnv({ ZANDREL_MAP_SCRIPT: `${MAP}/v2/js`, ZANDREL_VIDEO_SERVER: `${VIDEO}/player` }),
 );
 const bySettings = { origins: [MAP, VIDEO] };
+const PICTURES = 'https://pic.example.cn';
+const withPictures = contentSecurityPolicy(settingsFromEnv({ ZANDREL_PICTURE_HOSTS: PICTURES }));
 
 describe('the browser tests read a served policy', () => {
   it.each([
     ['the base policy', base, {}, []],
     ['a screen framed by its host page', screen, { framed: true }, []],
     ['the policy widened by the settings origins', widened, bySettings, []],
+    ['the policy widened by the picture hosts', withPictures, { pictures: [PICTURES] }, []],
+    ['the picture hosts when the settings name none', withPictures, {}, [`img-src widened by ${PICTURES}`]],
+    [
+      'a picture host in another directive',
+      base.replace("connect-src 'self'", `connect-src 'self' ${PICTURES}`),
+      { pictures: [PICTURES] },
+      [`connect-src widened by ${PICTURES}`],
+    ],
     ['no header', undefined, {}, ['no Content-Security-Policy header']],
     [
       'eval allowed',

@@ -64,6 +64,26 @@ function editsHold(module, body, wanted) {
 }
 
 /**
+ * Whether the first row of each named data set holds the cells (by column name) now.
+ * @param {Module} module
+ * @param {Record<string, Record<string, unknown>>} wanted data set name to cells
+ */
+function storedHold(module, wanted) {
+  return Object.entries(wanted).every(([name, cells]) => {
+    const ds = dataSetOfModule(module, name);
+    const first = ds?.rows[0];
+    return Boolean(
+      ds &&
+        first &&
+        Object.entries(cells).every(([column, value]) => {
+          const at = ds.columns.findIndex((c) => c.name.toLowerCase() === column.toLowerCase());
+          return at >= 0 && first.cells[at] === value;
+        }),
+    );
+  });
+}
+
+/**
  * @param {Company} company
  * @param {import('./company.mjs').ActionFixture} action
  * @param {Module} module
@@ -80,7 +100,8 @@ function answers(company, action, module, query, body) {
   return (
     Object.entries(action.when ?? {}).every(([key, value]) => query.get(key) === value) &&
     Object.entries(action.whenData ?? {}).every(([key, value]) => data[key] === value) &&
-    (!action.whenEdits || editsHold(module, body, action.whenEdits))
+    (!action.whenEdits || editsHold(module, body, action.whenEdits)) &&
+    (!action.whenStored || storedHold(module, action.whenStored))
   );
 }
 

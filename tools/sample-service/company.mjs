@@ -67,6 +67,8 @@ import { fileType } from './files.mjs';
  *   select that follow another's)
  * @property {Record<string, Record<string, unknown>>} [whenEdits] cells (by column name) that a row of the named
  *   data set's edit packet must carry (a typed number that the service looks up)
+ * @property {Record<string, Record<string, unknown>>} [whenStored] cells (by column name) that the first row of the
+ *   named data set of the module holds now (an upload refused until an earlier action has worked out a price)
  * @property {MoveFixture[]} [move] after applying: rows moved from one data set to another (a desk's tabs)
  * @property {string} [focus] a desk's row tap: the row named by the query's `rowid` in the data set of the module
  *   named by the query's `db` becomes the current record of the request's check id, and its cells are written,

@@ -48,6 +48,19 @@ export function originOf(address) {
 }
 
 /**
+ * The https origins of the picture hosts a setting names ("," between them): the app shows a service's picture
+ * only at an https address, so nothing else is admitted.
+ * @param {string} hosts
+ * @returns {string[]}
+ */
+export function pictureOrigins(hosts) {
+  return hosts.split(',').flatMap((host) => {
+    const origin = originOf(host.trim());
+    return origin?.startsWith('https://') ? [origin] : [];
+  });
+}
+
+/**
  * @param {AppSettings} settings
  * @param {{ framed?: boolean }} [options] `framed`: the document is a screen of the host page
  * @returns {string}
@@ -65,6 +78,7 @@ export function contentSecurityPolicy(settings, options = {}) {
     // The icon font comes from where its stylesheet lives.
     'style-src': [icons],
     'font-src': [icons],
+    'img-src': pictureOrigins(settings.pictureHosts),
   };
   return BASE_POLICY.map(([name, sources]) => {
     if (name === 'frame-ancestors' && options.framed) return `${name} 'self'`;

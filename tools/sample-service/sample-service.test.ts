@@ -59,6 +59,19 @@ describe('the content-security policy', () => {
     { env: { ZANDREL_MAP_SCRIPT: "'unsafe-eval'; script-src *" }, widened: {} },
     { env: { ZANDREL_MAP_SCRIPT: 'javascript:alert(1)', ZANDREL_VIDEO_SERVER: 'data:text/html,x' }, widened: {} },
     { env: { ZANDREL_VIDEO_SERVER: 'nvr.example.cn' }, widened: {} },
+    // The model pictures: each https host the setting names, and no other host, scheme or keyword.
+    {
+      env: { ZANDREL_PICTURE_HOSTS: 'https://pic.example.cn/models/' },
+      widened: { 'img-src': 'https://pic.example.cn' },
+    },
+    {
+      env: { ZANDREL_PICTURE_HOSTS: ' https://pic.example.cn , https://img2.example.cn:8443 ' },
+      widened: { 'img-src': 'https://pic.example.cn https://img2.example.cn:8443' },
+    },
+    {
+      env: { ZANDREL_PICTURE_HOSTS: "http://pic.example.cn, pic.example.cn, https:, *, 'unsafe-inline', data:x" },
+      widened: {},
+    },
   ])('widens only the directives its setting serves: $env', ({ env, widened }) => {
     const base = directives(BASE_POLICY);
     const expected = { ...base };
@@ -215,6 +228,24 @@ describe('the sample company on the wire', () => {
     expect(fill({ c1: '冀A8' })).toEqual({ is_ok: '0' });
     expect(fill({ c0: '冀A7' })).toEqual({ is_ok: '0' });
     expect(call(new Company([lookup]), 'Fill').envs).toEqual({ is_ok: '0' });
+  });
+
+  it('answers an action by what the first row of a data set holds now', () => {
+    const company = new Company([
+      {
+        ...DESK,
+        actions: [
+          { action: 'Save', apply: true },
+          { action: 'Check', whenStored: { DATA_LIST: { car_no: '冀A1' } }, envs: { is_ok: -3 } },
+          { action: 'Check', envs: { is_ok: 1 } },
+        ],
+      },
+    ]);
+    expect(call(company, 'Check').envs).toEqual({ is_ok: -3 });
+    call(company, 'Save', [editPacket([{ __rowid: 2, __status: '1', c1: '京B2' }])]);
+    expect(call(company, 'Check').envs).toEqual({ is_ok: -3 });
+    call(company, 'Save', [editPacket([{ __rowid: 1, __status: '1', c1: '京B1' }])]);
+    expect(call(company, 'Check').envs).toEqual({ is_ok: 1 });
   });
 
   it('answers a page request with that page, numbered from the page start', () => {
@@ -928,6 +959,7 @@ describe('the sample service over HTTP', () => {
       videoServer: '',
       videoToken: 'vt',
       iconStylesheet: '',
+      pictureHosts: '',
     });
   });
 

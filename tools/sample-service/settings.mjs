@@ -9,6 +9,7 @@
  * @property {string} videoServer
  * @property {string} videoToken
  * @property {string} iconStylesheet
+ * @property {string} pictureHosts https origins the service's pictures come from (the model pictures), joined by ","
  */
 
 /**
@@ -24,6 +25,7 @@ export function settingsFromEnv(env) {
     videoServer: env.ZANDREL_VIDEO_SERVER ?? '',
     videoToken: env.ZANDREL_VIDEO_TOKEN ?? '',
     iconStylesheet: env.ZANDREL_ICON_STYLESHEET ?? '',
+    pictureHosts: env.ZANDREL_PICTURE_HOSTS ?? '',
   };
 }
 

@@ -38,15 +38,19 @@ function searchRow(settings: ResolvedDesk): Markup {
     )}
     ${
       search.inputs
-        ? html`<div class="list desk-inputs"><ul>${search.inputs.map(
-            (box) => html`<li class="item-content item-input"><div class="item-inner">
+        ? html`<div class="list desk-inputs">${
+            search.inputs.length
+              ? html`<ul>${search.inputs.map(
+                  (box) => html`<li class="item-content item-input"><div class="item-inner">
               <div class="item-title item-label">${box.label}</div>
               <div class="item-input-wrap desk-input-wrap"><input type="text" id="${DESK.searchInput(box.key)}" data-search-key="${box.key}" autocomplete="off" aria-label="${box.label}">${
                 box.pick
                   ? html`<button type="button" class="button" id="${DESK.searchPick(box.key)}">${box.pick}</button>`
                   : ''
               }</div></div></li>`,
-          )}</ul><div class="block"><button type="button" class="button button-fill" id="${DESK.searchButton}">${search.button}</button></div></div>`
+                )}</ul>`
+              : ''
+          }<div class="block"><button type="button" class="button button-fill" id="${DESK.searchButton}">${search.button}</button></div></div>`
         : html`<div class="desk-search-row">
       <select id="${DESK.searchKey}" aria-label="搜索项">${search.keys.map(
         ([text, key], i) => html`<option value="${key}" ${i === preselect ? raw('selected') : ''}>${text}</option>`,
@@ -94,6 +98,7 @@ export function deskMarkup(settings: ResolvedDesk): string {
   <div class="navbar"><div class="navbar-inner">
     <div class="left"><a class="link back" id="${DESK.back}"><i class="icon icon-back"></i></a></div>
     <div class="title">${settings.title}</div>
+    ${settings.navbarRight.html ? html`<div class="right">${settings.navbarRight}</div>` : ''}
   </div></div>
   ${bar(settings)}
   <div class="desk-content">${searchRow(settings)}${tabsMarkup(settings)}</div>

@@ -58,10 +58,13 @@ export async function search(desk: Desk): Promise<void> {
   if (!reply.refusal && settings.badges) showBadges(desk);
 }
 
-/** The form over the filter data set: always enabled, its choices from environment values, row 0 shown. */
+/**
+ * The filter form: always enabled, its choices from environment values, row 0 of its data set shown; a
+ * form bound to no data set is made all the same.
+ */
 export function makeFilter(desk: Desk): FreeView | undefined {
   const filter = desk.settings.search?.filter;
-  if (!filter || !desk.ado(filter.ado)) return undefined;
+  if (!filter || (filter.ado !== undefined && !desk.ado(filter.ado))) return undefined;
   const { $e } = desk;
   const form = $e.ui?.createView({
     name: DESK.filter,

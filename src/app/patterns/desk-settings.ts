@@ -129,7 +129,11 @@ export interface SearchSelector {
  * The search reads the named columns' fields and sends each that is not empty under the column's name.
  */
 export interface DeskFilter {
-  ado: string;
+  /**
+   * The filter data set; none: the form is bound to no data set, its fields keep what the user chose, and
+   * a choice takes its entries from the service's view properties (`listData` for the form `desk_filter`).
+   */
+  ado?: string;
   form: Markup;
   /** Column to the environment value holding its choices ("value/text;…"). */
   lists?: Readonly<Record<string, string>>;
@@ -139,7 +143,10 @@ export interface DeskFilter {
 export interface DeskSearch {
   /** Selector entries: shown text and the key sent; empty with `inputs`. */
   keys: ReadonlyArray<readonly [text: string, key: string]>;
-  /** A search made of these inputs alone (no key selector, no text field); each non-empty one is a key. */
+  /**
+   * A search made of these inputs alone (no key selector, no text field); each non-empty one is a key. None
+   * with a filter form: the form and the button are the search.
+   */
   inputs?: readonly SearchInputBox[];
   /** The search button's label; default "搜索". */
   button?: string;
@@ -226,6 +233,7 @@ export const DESK_DEFAULTS = Object.freeze({
   rowActions: {} as NonNullable<DeskSettings['rowActions']>,
   events: {} as NonNullable<DeskSettings['events']>,
   searchMarkup: html``,
+  navbarRight: html``,
 });
 
 /** What a desk's search does where it says nothing. */
@@ -285,6 +293,8 @@ export interface DeskSettings extends PatternTemplates {
   setRight?: boolean;
   /** Markup of the desk's own placed above the search row (a filter form). */
   searchMarkup?: Markup;
+  /** Markup of the desk's own at the right of the navbar (a help button), wired by the desk. */
+  navbarRight?: Markup;
   /** Named events from other screens. */
   events?: Readonly<Record<string, (desk: Desk, detail: unknown) => void>>;
   /** Further lists, made after the tabs' lists. */

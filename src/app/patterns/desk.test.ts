@@ -4,6 +4,7 @@ import { ado, CHECK_ID, envs, refresh, reply } from '../../../test/harness/fixtu
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import {
   deskPages,
+  formSearchDesk,
   innerIntakeDesk,
   leadDesk,
   logisticsDesk,
@@ -19,6 +20,7 @@ import {
   PENDING,
 } from '../../../test/patterns/service-data';
 import type { ADOAgent } from '../../lib/adoagent';
+import { html } from '../../lib/template';
 import { defineDesk, VOID_CAUSES } from './desk';
 import type { DeskSettings } from './desk-settings';
 
@@ -79,6 +81,14 @@ describe('a desk starts', () => {
   it('with its first action where it has one', async () => {
     const h = await openDesk({ ...plainDesk, page_static: { ...plainDesk.page_static, refresh_act: 'Refresh' } });
     expect(h.service.sent({ type: 'reg_am' })[0].params._name).toBe('Refresh');
+  });
+
+  it.each([
+    ["with its own markup at the navbar's right", html`<a class="link" id="help">说明</a>`, ['说明']],
+    ['with no right part without', undefined, []],
+  ])('%s', async (_name, navbarRight, shown) => {
+    const h = await openDesk({ ...plainDesk, navbarRight });
+    expect(h.all(PLAIN, '.navbar .right').map((right) => right.textContent)).toEqual(shown);
   });
 
   it.each([
@@ -538,6 +548,48 @@ describe('the search with a filter form', () => {
       expect(h.query('filter.Refresh')).not.toHaveProperty('db');
     },
   );
+});
+
+describe('the search with a form bound to no data set', () => {
+  const FORM = 'phone_form_search_desk';
+
+  /** The desk's one list, and the kinds as the form's view property. */
+  function formService(): FakeService {
+    const s = new FakeService();
+    const list = deskSet(FORM, 'data_list', 0, PENDING);
+    s.on(
+      { amn: FORM, type: 'reg_am' },
+      reply({
+        envs: envs({}),
+        ados: [list.def],
+        data: [list.packet],
+        view_or: {
+          [FORM]: { desk_filter: { _child_or: { '/kind': { listData: '/--请选择--;k1/入库单;k2/出库单' } } } },
+        },
+      }),
+    );
+    s.on({ name: 'Refresh' }, reply({}));
+    return s;
+  }
+
+  it.each([
+    ['neither kind nor number sends an empty key map', '', '', {}],
+    ['a chosen kind alone', 'k2', '', { kind: 'k2' }],
+    ['a number as typed, blanks and all, with the kind', 'k1', ' RK001 ', { kind: 'k1', number: ' RK001 ' }],
+  ] as Array<[string, string, string, Record<string, string>]>)('%s', async (_name, kind, number, data) => {
+    const h = await openDesk(formSearchDesk, formService());
+    expect(h.has(FORM, '#search_text')).toBe(false);
+    const select = h.el<HTMLSelectElement>(FORM, '#desk_filter select');
+    expect([...select.options].map((o) => o.textContent)).toEqual(['--请选择--', '入库单', '出库单']);
+    const win = select.ownerDocument.defaultView!;
+    select.value = kind;
+    select.dispatchEvent(new win.Event('change', { bubbles: true }));
+    h.type(FORM, '#desk_filter input', number);
+    await h.tap(FORM, '#search');
+    const [sent] = h.sent('Refresh');
+    expect(sent.json).toEqual({ data });
+    expect(Object.keys(sent.params).filter((key) => !key.startsWith('_'))).toEqual([]);
+  });
 });
 
 describe('voiding', () => {

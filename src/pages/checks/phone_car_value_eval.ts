@@ -22,6 +22,8 @@ export const NOT_EVALUATED_TEXT = '评估后才能上传车辆图片！';
 export const UPLOADED_TEXT = '照片上传成功！';
 /** The model picture of the app's own, until a look-up names one. */
 export const CAR_PICTURE = 'images/car.svg';
+/** The VIN photo's frame: a 7 : 1 strip of the plate from the secondary camera, at its own resolution. */
+export const VIN_FRAME = Object.freeze({ aspectRatio: 7, quality: 100, camera: 'secondary' } as const);
 /** The slot code of the videos; photos go without one. */
 export const VIDEO_SLOT = 'sale_img';
 const VIN_LENGTH = 17;
@@ -158,6 +160,8 @@ interface EvalState {
   help: Popover;
   price?: NumberAnimation;
   rate?: NumberAnimation;
+  /** The digits after "." the rate animation shows. */
+  rateDecimals?: number;
   photos: Attachments;
 }
 const states = new WeakMap<Bill, EvalState>();
@@ -232,7 +236,8 @@ async function onEvaluateTap(bill: Bill): Promise<void> {
   const price = bill.header('empl_price');
   const rate = bill.header('profit_rate');
   state.price = bill.ui.countUp(priceCell(bill), { to: numberOf(price), decimals: 2, duration: 1500 });
-  state.rate = bill.ui.countUp(rateCell(bill), { to: numberOf(rate), decimals: decimalsOf(rate), duration: 1500 });
+  state.rateDecimals = decimalsOf(rate);
+  state.rate = bill.ui.countUp(rateCell(bill), { to: numberOf(rate), decimals: state.rateDecimals, duration: 1500 });
   const mode = bill.$e.getEnv('eval');
   if (isOne(mode)) showMargin(bill, true);
   else if (isPriceOnly(mode)) {
@@ -263,11 +268,31 @@ async function onConfirmTap(bill: Bill): Promise<void> {
   const reply = await sendAction(bill.$e, { module: MODULE, name: 'EvaluationValue', adoNames: [HEADER, ITEMS] });
   if (reply.refusal) return;
   const price = numberOf(bill.header('empl_price'));
-  const rate = numberOf(bill.header('profit_rate'));
+  const rate = bill.header('profit_rate');
   if (state?.price && state.rate) {
     void state.price.update(price);
-    void state.rate.update(rate);
+    runRateOn(bill, state, rate);
   } else showValues(bill);
+}
+
+/**
+ * The rate runs on from where it stands to the reply's; a rate of other decimals (a typed 20.25 after 23.5)
+ * gets an animation of its own, so it is never shown, and sent again, rounded.
+ */
+function runRateOn(bill: Bill, state: EvalState, value: Value): void {
+  const animation = state.rate;
+  if (!animation) return;
+  const decimals = decimalsOf(value);
+  if (decimals === state.rateDecimals) {
+    void animation.update(numberOf(value));
+    return;
+  }
+  const shown = animation.value;
+  // Stops the old run where it stands: a newer run of an animation ends the older one.
+  void animation.update(shown);
+  state.rateDecimals = decimals;
+  state.rate = bill.ui.countUp(rateCell(bill), { from: shown, to: numberOf(value), decimals, duration: 1500 });
+  void state.rate.start();
 }
 
 /** The photo toast: the service's -3 before the first evaluation, any other value a success. */
@@ -292,14 +317,17 @@ function photoStrip(bill: Bill): Attachments {
   });
 }
 
-/** The VIN photo: camera or one gallery picture, to `img.Upload` without slot or toast; the reply fills the form. */
+/**
+ * The VIN photo: a camera photo cropped to the plate's strip, or one gallery picture as it is, to `img.Upload`
+ * without slot or toast; the reply fills the form.
+ */
 async function onVinPhotoTap(bill: Bill): Promise<void> {
   const media = bill.$e.platform.media;
   if (!media) return;
   const chosen = await bill.ui.actionSheet(['拍照上传', '相册选取'], { cancel: '取消' });
   const photo =
     chosen === 0
-      ? await media.takePhoto().catch(() => null)
+      ? await media.takeCroppedPhoto(VIN_FRAME).catch(() => null)
       : chosen === 1
         ? (await media.pickImages(false).catch(() => null))?.[0]
         : null;
@@ -356,8 +384,8 @@ export default defineBill({
   title: '价值评估',
   first_act: 'Add',
   gate: 'none',
-  form,
-  pages: [page2],
+  form: html``,
+  pages: [form, page2],
   sections,
   templates: { item_tpl, extra_tpl },
   required: FIELDS.map(([, column]) => column),

@@ -3,7 +3,7 @@
 // read again on every row change.
 import { isSet } from '../../app/patterns/action';
 import { type Bill, defineBill } from '../../app/patterns/bill';
-import { variableHas } from '../../app/patterns/bill-rules';
+import { type RuleView, variableHas } from '../../app/patterns/bill-rules';
 import { attachments } from '../../common/attachments';
 import { bindBrandInput } from '../../common/brand-input';
 import { html, type Markup } from '../../lib/template';
@@ -16,6 +16,10 @@ export const NO_NEW_BRAND_TEXT = '该三元不可增加新的品牌！';
 export const NO_PHOTO_ADD_TEXT = '当前三元不可增加图片编辑！';
 
 const brandsEdit = variableHas('brands_enedit');
+
+/** The save bar comes this long after the form, and then follows the record's variables. */
+export const SAVE_BAR_DELAY_MS = 100;
+const barDrawn = new WeakSet<RuleView>();
 const STANDARDS = ['国1', '国2', '国3', '国4', '国5', '国6'];
 
 const inputLine = (title: string, column: string, button?: Markup): Markup =>
@@ -47,6 +51,10 @@ const sections = html`<div class="block-title">三元照片<span class="twc-note
 <div id="img_list" class="uploader"></div>`;
 
 function onViews(bill: Bill): void {
+  bill.screen.win.setTimeout(() => {
+    barDrawn.add(bill);
+    bill.applyRules();
+  }, SAVE_BAR_DELAY_MS);
   attachments(bill.$e, {
     model_name: MODULE,
     img_ado_name: 'data_d',
@@ -82,12 +90,12 @@ export default defineBill({
     new_serial_name: (_row, bill) => brandsEdit(bill),
     gb: (_row, bill) => brandsEdit(bill),
   },
+  bar: (bill) => barDrawn.has(bill) && brandsEdit(bill),
+  follow: 'header',
   buttons: [
     {
       id: 'twc_save',
       label: '保存',
-      shown: brandsEdit,
-      follow: 'header',
       run: {
         action: 'Save',
         adoNames: ['data_m'],

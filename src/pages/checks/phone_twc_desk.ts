@@ -1,6 +1,6 @@
 // 三元列表: the catalytic-converter catalogue searched by brand, series and converter number; a match opens
 // its record. The brand comes from the indexed brand list and only fills the brand input.
-import { defineDesk } from '../../app/patterns/desk';
+import { type Desk, defineDesk } from '../../app/patterns/desk';
 import { DESK, swipeItem } from '../../app/patterns/desk-markup';
 import type { DeskSettings } from '../../app/patterns/desk-settings';
 import { bindBrandInput } from '../../common/brand-input';
@@ -29,6 +29,30 @@ const detail_tpl: Template<ListTemplateData> = (data) =>
     ),
   )}`;
 
+const HELP = { open: 'twc_help', popover: 'twc_help_popover' } as const;
+
+const HELP_NOTES = [
+  '查询时可输入三元催化器上的部分编号，或车辆的品牌、系列，系统按模糊匹配查找。',
+  '“标准价”为三元催化器出厂时贵金属含量按当前市场行情折算的价格；“参考价”为考虑使用损耗后的估算价格，作为估价依据。',
+  '价格未与外部报价网站实时同步，可能滞后于市场行情，仅供参考。',
+  '本工具仅供内部估价使用，相关信息不得外传。',
+];
+
+const helpPopover = html`<div class="popover twc-help" id="${HELP.popover}"><div class="popover-inner">
+  <div class="block-title">说明</div>
+  <div class="block"><ol>${HELP_NOTES.map((note) => html`<li>${note}</li>`)}</ol></div>
+</div></div>`;
+
+/** "说明": the notes on searching and on the two prices, in a popover over the page. */
+function bindHelp(desk: Desk): void {
+  const el = desk.doc.getElementById(HELP.popover);
+  if (!el) return;
+  el.closest('.page')?.append(el);
+  const popover = desk.ui.popover(el);
+  const button = desk.doc.getElementById(HELP.open);
+  button?.addEventListener('click', () => void popover.open(button));
+}
+
 export const twcDesk: DeskSettings = {
   page_static: { model_name: 'phone_twc_desk', detail: 'phone_twc_bill', refresh_act: 'Refresh' },
   title: '三元列表',
@@ -45,7 +69,9 @@ export const twcDesk: DeskSettings = {
     refuseEmpty: EMPTY_SEARCH_TEXT,
   },
   add: [],
+  navbarRight: html`<a class="link" id="${HELP.open}" role="button">说明</a>${helpPopover}`,
   onRegistered: (desk) => {
+    bindHelp(desk);
     bindBrandInput(desk.screen, desk.$e, {
       page: 'common/indexed-list',
       info: desk.doc.getElementById(DESK.searchInput('brand_name')),

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FakeService } from '../../../test/harness/fake-service';
 import { ado, envs, refresh, reply } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
+import type { ADOAgent } from '../../lib/adoagent';
 import bill from './phone_mrp_dz_bill';
 import desk from './phone_mrp_dz_desk';
 
@@ -83,6 +84,18 @@ describe('the bulk photo bill', () => {
   ])('type %s has the heading %s', async (type, heading) => {
     const h = await openBill(type === undefined ? {} : { type });
     expect(h.el(BILL, '#pic_text').textContent).toBe(heading);
+  });
+
+  it.each([
+    ['a plate writes it', { car_no: '冀B12345' }, '冀B12345'],
+    ['an empty plate clears it', { car_no: '' }, ''],
+    ['a missing plate clears it', {}, ''],
+  ])('the plate event: %s', async (_name, detail, plate) => {
+    const h = await openBill({ type: 'car' });
+    h.host.host.find(BILL)?.fire('chooseCarNo', detail);
+    await h.settle();
+    expect((h.$e(BILL).getADO('data_m', BILL) as ADOAgent).getValueAt(0, 'shcarno')).toBe(plate);
+    expect(h.el<HTMLInputElement>(BILL, '#shcarno').value).toBe(plate);
   });
 
   it('"保存" posts data_m alone, a remark still being typed included', async () => {

@@ -1,7 +1,8 @@
 // The auction registration bill opened as its desk opens it, against the scripted service.
 import { afterEach, describe, expect, it } from 'vitest';
+import type { FakeMedia } from '../../../test/harness/fake-media';
 import { FakeService } from '../../../test/harness/fake-service';
-import { ado, CHECK_ID, envs, refresh, reply } from '../../../test/harness/fixtures';
+import { ado, CHECK_ID, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import type { ADOAgent } from '../../lib/adoagent';
 import { routes } from '../../pages';
@@ -88,11 +89,24 @@ describe('the header listener', () => {
 
 describe('the 45° photo', () => {
   it('opens its sheet while the header gate is closed, and uploads under car_45', async () => {
-    const h = await open({}, { enedit: '0' });
-    h.ui(PAGE).answerAlways('actionSheet', null);
+    const h = await open({}, { enedit: '0' }, (s) =>
+      s.on(
+        { type: 'async', name: 'image.Add' },
+        reply({ envs: { is_ok: 1 }, data: [sync(photoSet, [row(12, ['car_45', 7], '2')])] }),
+      ),
+    );
+    (h.host.screen(PAGE).platform.media as FakeMedia).will('photo', ['car.jpg']);
+    h.ui(PAGE).answer('actionSheet', 0);
     await h.tap(PAGE, '[data-slot="car_45"]');
+    await h.settle();
     expect(h.ui(PAGE).callsOf('actionSheet')).toHaveLength(1);
-    expect(h.ui(PAGE).texts('toast')).toEqual([]);
+    expect(h.service.sent({ type: 'async', name: 'image.Add' }).map((u) => u.params.imgpos)).toEqual(['car_45']);
+    expect(h.ui(PAGE).texts('toast')).toEqual(['照片上传成功，保存单据才能生效！']);
+    // The picture is read by its number.
+    expect(new URL(h.el<HTMLImageElement>(PAGE, '#car_45').src).searchParams.get('img_no')).toBe('7');
+    // No image preview on this bill.
+    await h.tap(PAGE, '#car_45');
+    expect(() => h.ui(PAGE).adapter('imagePreview')).toThrow('No imagePreview control');
   });
 });
 

@@ -8,8 +8,26 @@ import { input, list, slot } from './kit/outer-form';
 
 const MODULE = 'phone_car_factory_xq_bill';
 
+/** The constant record of both auction forms, which register the one module. */
+export const AUCTION_STATIC = {
+  group_model_name: 'phone_car_factory_xq',
+  model_name: MODULE,
+  main_ado_name: 'car_m',
+  img_ado_name: 'car_d',
+  detail_ado_name: 'CAR_VERIFY_ITEM',
+  save_act: 'Save',
+} as const;
+
 /** Header, photo, acceptance items: what the warning and the save post. */
-const POSTED = ['car_m', 'car_d', 'CAR_VERIFY_ITEM'];
+export const POSTED = ['car_m', 'car_d', 'CAR_VERIFY_ITEM'];
+
+/** The 45° photo with its note. */
+export const CAR_45_SLOT = slot(
+  '商务部汽车流通信息系统车辆图片',
+  'car_45',
+  true,
+  html`<div class="intake-note intake-label-red">车辆45°角与场内编号同框</div>`,
+);
 
 const marked = { marked: true };
 const PLATE_BUTTON = html`<a class="button button-small" id="car_no_input">录入</a>`;
@@ -68,7 +86,7 @@ const FORM = html`<div class="list"><ul>
   ${input('运输整理费(元)', 'traffic_fee', 'number')}
   ${input('预提经营费(元)', 'dealin_fee', 'number')}
 </ul></div>
-${slot('商务部汽车流通信息系统车辆图片', 'car_45', true, html`<div class="intake-note intake-label-red">车辆45°角与场内编号同框</div>`)}`;
+${CAR_45_SLOT}`;
 
 /** The 45° photo: one slot, taken whatever the header gate says. */
 function photo(bill: Bill): void {
@@ -76,22 +94,18 @@ function photo(bill: Bill): void {
     model_name: MODULE,
     img_ado_name: 'car_d',
     header_ado_name: 'car_m',
+    // The service serves a stored picture by its number.
+    readKeys: ['img_no'],
     strip: null,
     slots: [{ code: 'car_45' }],
     gate: gates.none,
+    preview: false,
   }).initSelfView();
 }
 
 export default defineBill(
   intakeBill({
-    page_static: {
-      group_model_name: 'phone_car_factory_xq',
-      model_name: MODULE,
-      main_ado_name: 'car_m',
-      img_ado_name: 'car_d',
-      detail_ado_name: 'CAR_VERIFY_ITEM',
-      save_act: 'Save',
-    },
+    page_static: AUCTION_STATIC,
     title: '车辆进厂',
     form: FORM,
     gate: 'header',

@@ -53,6 +53,14 @@ class BrowserCrop implements CropControl {
     return canvas.toDataURL('image/png');
   }
 
+  // A JPEG has no transparency: what the box holds beyond the picture comes out white, not black.
+  toJpeg(quality: number): Promise<Blob | null> {
+    const cropped = this.cropper.getCroppedCanvas({ fillColor: '#fff' });
+    if (!cropped) return Promise.resolve(null);
+    const level = Math.min(100, Math.max(1, quality)) / 100;
+    return new Promise((resolve) => cropped.toBlob((blob) => resolve(blob), 'image/jpeg', level));
+  }
+
   clear(): void {
     this.cropper.clear();
   }

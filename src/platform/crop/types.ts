@@ -24,6 +24,8 @@ export interface CropControl {
   replace(url: string): Promise<void>;
   /** The crop box's content as a PNG "data:" address, scaled to the size when one is given; null without a box. */
   toPng(size?: CropSize): string | null;
+  /** The crop box's content at the picture's own resolution as a JPEG of the quality (1 to 100); null without a box. */
+  toJpeg(quality: number): Promise<Blob | null>;
   /** Removes the crop box; the picture stays. */
   clear(): void;
   destroy(): void;

@@ -1,9 +1,21 @@
-// The media seam in the browser: file inputs for camera and gallery, canvas compression, the uploader
-// through the HTTP seam, downloads kept in memory until they are saved through the browser.
+// The media seam in the browser: file inputs for camera and gallery, the crop frame in the crop control,
+// canvas compression, the uploader through the HTTP seam, downloads kept in memory until they are saved
+// through the browser.
+import type { CropControls } from '../crop/types';
 import type { Http } from '../http/types';
 import { scalePicture } from './compress';
+import { cropInFrame } from './crop-frame';
 import { chooseFiles } from './file-input';
-import { baseName, type Download, type ImageCompression, type Media, type MediaFile, type MediaReply } from './types';
+import {
+  baseName,
+  type Download,
+  type ImageCompression,
+  type Media,
+  type MediaFile,
+  type MediaReply,
+  type PhotoCrop,
+  plainExtension,
+} from './types';
 import { postFile } from './upload';
 
 const picked = (files: File[] | null): MediaFile[] | null => files?.map((f) => ({ path: f.name, blob: f })) ?? null;
@@ -15,10 +27,23 @@ export class BrowserMedia implements Media {
   constructor(
     private readonly win: Window & typeof globalThis,
     private readonly http: Http,
+    private readonly crops: CropControls,
   ) {}
 
   async takePhoto(): Promise<MediaFile | null> {
     return picked(await chooseFiles(this.win.document, { accept: 'image/*', capture: 'environment' }))?.[0] ?? null;
+  }
+
+  // A browser's camera has no frame of its own: the photo taken is framed in the crop control afterwards.
+  async takeCroppedPhoto(crop: PhotoCrop): Promise<MediaFile | null> {
+    const capture = crop.camera === 'secondary' ? 'user' : 'environment';
+    const photo = picked(await chooseFiles(this.win.document, { accept: 'image/*', capture }))?.[0];
+    if (!photo) return null;
+    const blob = await cropInFrame(this.win, this.crops, photo.blob, crop).catch(() => null);
+    if (!blob) return null;
+    const name = baseName(photo.path);
+    const stem = name.slice(0, name.length - plainExtension(name).length) || 'photo';
+    return { path: `${stem}.jpg`, blob };
   }
 
   async pickImages(multiple: boolean): Promise<MediaFile[] | null> {

@@ -15,6 +15,16 @@ export interface ImageCompression {
   quality?: number;
 }
 
+/** The crop frame a camera photo goes through before the caller gets it. */
+export interface PhotoCrop {
+  /** Width over height of the frame (7 for a 7 : 1 strip). */
+  aspectRatio: number;
+  /** 1 to 100; the crop keeps the photo's own resolution, it is never scaled to a size. */
+  quality: number;
+  /** The phone's main camera unless `secondary` is asked for. */
+  camera?: 'main' | 'secondary';
+}
+
 /** What the service answered to an upload or a download, whatever its status. */
 export interface MediaReply {
   status: number;
@@ -30,6 +40,11 @@ export interface Download {
 export interface Media {
   /** One photo from the camera; null when cancelled or failed. */
   takePhoto(): Promise<MediaFile | null>;
+  /**
+   * One camera photo, cropped by the user in a frame of the ratio, as a JPEG named like the photo with ".jpg";
+   * null when the camera or the crop is cancelled, or the photo cannot be read.
+   */
+  takeCroppedPhoto(crop: PhotoCrop): Promise<MediaFile | null>;
   /** Pictures from the gallery, all the user picked (the caller holds its own limit); null when cancelled. */
   pickImages(multiple: boolean): Promise<MediaFile[] | null>;
   /** One recording from the camera; null when cancelled or failed. */

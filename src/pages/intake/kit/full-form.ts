@@ -56,6 +56,12 @@ export interface FullFormPages {
   sumLabel?: string;
   /** The documents end with 查扣车辆, 抵押车辆 and 强制注销. */
   moreFlags?: boolean;
+  /** 是否监销 on the first page, after 报废类型, instead of on the second. */
+  inspectFirst?: boolean;
+  /** 事故原因 after 报废原因. */
+  accident?: boolean;
+  /** The auction form's settlement: 预估残值 before 残值单价, no bank-card buttons, 总单价 after the sum. */
+  settlement?: 'outer' | 'auction';
 }
 
 const PLATE = (): Markup => input('牌照号码', 'car_no', 'text', button('car_no_input', '录入'));
@@ -63,9 +69,16 @@ const PLATE = (): Markup => input('牌照号码', 'car_no', 'text', button('car_
 /** The owner's picture: one for the identity card and the business licence, as 证件类型 says. */
 export const OWNER_SLOT = 'czsfz';
 
+const INSPECT = (): Markup =>
+  list('是否监销', 'inspect_flag', [
+    ['0', '不需监销'],
+    ['1', '需要监销'],
+  ]);
+
 export function fullFormPages(form: FullFormPages = {}): Markup[] {
   const page1 = section('报废信息', [
     list('报废类型', 'car_infotype'),
+    form.inspectFirst ? INSPECT() : html``,
     list('车辆销户', 'cancel_flag', [
       ['0', '不需注销'],
       ['1', '需要注销'],
@@ -83,10 +96,7 @@ export function fullFormPages(form: FullFormPages = {}): Markup[] {
   ${input('VIN码', 'frame_no', 'text', button('parse_vin', '解析'))}
   ${form.plateFirst ? '' : PLATE()}
   ${list('号牌种类', 'car_no_type')}
-  ${list('是否监销', 'inspect_flag', [
-    ['0', '不需监销'],
-    ['1', '需要监销'],
-  ])}
+  ${form.inspectFirst ? '' : INSPECT()}
   ${list('车身颜色', 'color')}${list('车辆类型', 'car_kind')}${input('台数', 'qty', 'number')}
   ${list('使用性质', 'used_kind_id')}${input('车辆型号', 'car_model_name')}
   ${input('车辆品牌', 'car_brand_name', 'text', button('brand_choice', '选择'))}${input('系列', 'car_serial_name')}
@@ -96,7 +106,7 @@ export function fullFormPages(form: FullFormPages = {}): Markup[] {
   ${list('进气形式', 'jqxs', same('自然吸气', '涡轮增压'))}${list('排放标准', 'pfbz', same('国1', '国2', '国3', '国4', '国5', '国6'))}
   ${input('整备质量', 'total_weight', 'number')}${input('总公里数', 'sw_mileage', 'number')}
   ${row('注册日期', html`<input type="text" id="regist_date" data-name="regist_date" data-type="date" readonly>`)}
-  ${list('报废原因', 'cause')}${list('所属区域', 'city_code')}
+  ${list('报废原因', 'cause')}${form.accident ? list('事故原因', 'accident_cause') : ''}${list('所属区域', 'city_code')}
 </ul></div>`;
 
   const page3 = html`<div class="block-title intake-slot-title"><span>车主信息</span><a class="link" role="button" data-slot="${OWNER_SLOT}" aria-label="车主证件拍照"><i class="icon f7-icons" aria-hidden="true">camera</i></a></div>
@@ -115,14 +125,17 @@ export function fullFormPages(form: FullFormPages = {}): Markup[] {
   ${input('姓名', 'operater_name')}${input('身份证号', 'operater_code')}${input('联系电话', 'operater_tel', 'tel')}
 </ul></div>`;
 
+  const auction = form.settlement === 'auction';
+  const price = input(auction ? '残值单价' : '单价(元/公斤)', 'price', 'number');
+  const estimate = input('预估残值(元)', 'estimate_amount', 'number');
+  const bank = (kind: string) => (auction ? '' : BANK(kind));
   const page5 = section('结算信息', [
     list('是否溢价', 'is_yj', NO_YES),
     list('计价方式', 'price_type', [
       ['0', '按辆'],
       ['1', '按重量'],
     ]),
-    input('单价(元/公斤)', 'price', 'number'),
-    input('预估残值(元)', 'estimate_amount', 'number'),
+    ...(auction ? [estimate, price] : [price, estimate]),
     list('钢圈材质', 'is_lzgq', [
       ['1', '铝质'],
       ['0', '铁质'],
@@ -131,10 +144,11 @@ export function fullFormPages(form: FullFormPages = {}): Markup[] {
     input('杂质重量', 'impurity', 'number'),
     input('车辆净重', 'suttle', 'number'),
     input('缺件扣款(元)', 'lost_amount', 'number'),
-    input('应付残值', 'car_amount', 'number', BANK('cz')),
-    input('运输整理费', 'traffic_fee', 'number', BANK('yf')),
-    input('预提经营费', 'dealin_fee', 'number', BANK('yt')),
+    input('应付残值', 'car_amount', 'number', bank('cz')),
+    input('运输整理费', 'traffic_fee', 'number', bank('yf')),
+    input('预提经营费', 'dealin_fee', 'number', bank('yt')),
     input(form.sumLabel ?? '金额合计', 'sum_amount', 'number'),
+    auction ? input('总单价(元/Kg)', 'sum_price', 'number') : html``,
     list('业务员', 'empl_name'),
     list('存放区间', 'area'),
     area('备注信息', 'remark'),
