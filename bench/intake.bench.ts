@@ -1,6 +1,6 @@
 // The outer intake desk with 1,000 pending registrations and the outer registration bill (the heaviest bill)
 // in Chromium against the built app and the sample service. Start: the desk from its home-menu entry until its
-// list shows (the service sends all thousand rows at once, the heaviest case), and the bill from a tap on a row
+// list shows every row (the service sends all thousand at once, the heaviest case), and the bill from a tap on a row
 // of that desk until its form shows the record, each against an iframe of an empty page in the same host page,
 // the first open of a fresh phone and later ones, at 1× and 4× CPU on the loopback. Closing: the JS heap,
 // documents and listeners after forced collections once 50 desks, then 50 bills over one desk, were opened and
@@ -37,7 +37,14 @@ const PAIRS = { desk: 5, bill: 7 };
 /** Past this, a screen's pairs stop after the one under way (the run stays within its two minutes). */
 const PAIRS_BUDGET = 10_000;
 
-const OPEN_DESK: Opening = { from: 'index', tap: '.home-cell', text: ENTRY, id: DESK, drawn: '#desk_tab1 [rowid]' };
+const OPEN_DESK: Opening = {
+  from: 'index',
+  tap: '.home-cell',
+  text: ENTRY,
+  id: DESK,
+  drawn: '#desk_tab1 li[rowid]',
+  count: ROWS,
+};
 const OPEN_BILL: Opening = {
   from: DESK,
   tap: '#desk_tab1 [rowid] .item-title',

@@ -87,6 +87,8 @@ export interface Opening {
   /** It has drawn once an element of this selector is in it (with a value, for `valued`). */
   drawn: string;
   valued?: boolean;
+  /** It has drawn once this many elements of `drawn` are in it; default one. */
+  count?: number;
   /** The screen stays open (one that others are opened from). */
   keep?: boolean;
 }
@@ -102,8 +104,8 @@ export function timedOpen(page: Page, opening: Opening): Promise<number> {
       );
       if (!target) throw new Error(`Nothing to tap at ${open.tap} in ${open.from}`);
       const drawn = () => {
-        const el = doc(open.id)?.querySelector<HTMLInputElement>(open.drawn);
-        return el !== null && el !== undefined && (!open.valued || el.value !== '');
+        const all = doc(open.id)?.querySelectorAll<HTMLInputElement>(open.drawn) ?? [];
+        return all.length >= (open.count ?? 1) && (!open.valued || all[0].value !== '');
       };
       const start = performance.now();
       target.click();
@@ -112,7 +114,15 @@ export function timedOpen(page: Page, opening: Opening): Promise<number> {
         await new Promise((done) => setTimeout(done, poll));
       }
       const took = performance.now() - start;
-      if (!open.keep) window.zandrelHost!.host.find(open.id)!.close();
+      if (!open.keep) {
+        window.zandrelHost!.host.find(open.id)!.close();
+        // Until its frame has gone: the next open would otherwise find the old one drawn already.
+        const closing = performance.now();
+        while (doc(open.id) !== null) {
+          if (performance.now() - closing > timeout) throw new Error(`${open.id} did not close in ${timeout} ms`);
+          await new Promise((done) => setTimeout(done, poll));
+        }
+      }
       await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
       return took;
     },
