@@ -363,6 +363,28 @@ export async function openOver(page: Page, id: string, url: string, over = 'main
   return waitForScreen(page, id);
 }
 
+/**
+ * Opens a screen over another (the home screen unless told) as that screen's engine would: the params go
+ * with `pageInit`, which the host holds until the page has loaded; gives its frame.
+ */
+export async function openWithParams(
+  page: Page,
+  id: string,
+  url: string,
+  params: Record<string, unknown>,
+  over = 'index',
+): Promise<Frame> {
+  await page.evaluate(
+    ([screenId, address, given, opener]) => {
+      const host = window.zandrelHost!.host;
+      const setting = { id: screenId, url: address, params: given, animation: 'none' as const };
+      host.open(setting, host.find(opener)).fire('pageInit', setting);
+    },
+    [id, url, params, over] as const,
+  );
+  return waitForScreen(page, id);
+}
+
 /** Signs in by form on the first start and gives the home screen's frame. */
 export async function signIn(page: Page, account: string, password: string): Promise<Frame> {
   await expect
