@@ -36,6 +36,16 @@ export interface BillStatic {
   readonly [constant: string]: unknown;
 }
 
+/** The constant record of a one-page photo screen: its group, its header and photo data sets, the strip's actions. */
+export interface PhotoBillStatic extends BillStatic {
+  readonly group_model_name: string;
+  readonly main_ado_name: string;
+  readonly img_ado_name: string;
+  readonly read_action: string;
+  readonly add_action: string;
+  readonly delete_action: string;
+}
+
 /** An edit gate of the one vocabulary; a test of the bill's own is asked with the bill. */
 export type Gate = EditGate<Bill>;
 

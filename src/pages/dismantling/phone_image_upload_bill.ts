@@ -2,7 +2,7 @@
 // and deletes at once; nothing is saved. The start and the photo entries read only the screen's constant
 // record, so other photo screens make their page from a record of their own.
 import { defineBill } from '../../app/patterns/bill';
-import type { BillStatic } from '../../app/patterns/bill-settings';
+import type { PhotoBillStatic } from '../../app/patterns/bill-settings';
 import { formatNumberRgx } from '../../app/text';
 import { attachments, toastOn } from '../../common/attachments';
 import type { RowData } from '../../lib/adoagent';
@@ -13,14 +13,7 @@ import { labelLine } from '../records/record-form';
 import { VOUCHER_DESK, voucherDate } from './phone_image_upload_desk';
 
 /** The constant record of a voucher photo screen: the keys its start, form and strip read. */
-export interface VoucherStatic extends BillStatic {
-  readonly group_model_name: string;
-  readonly main_ado_name: string;
-  readonly img_ado_name: string;
-  readonly read_action: string;
-  readonly add_action: string;
-  readonly delete_action: string;
-}
+export type VoucherStatic = PhotoBillStatic;
 
 export const VOUCHER_STATIC: VoucherStatic = Object.freeze({
   group_model_name: VOUCHER_DESK,

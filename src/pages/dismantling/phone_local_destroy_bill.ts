@@ -5,20 +5,14 @@
 import { getCarKind } from '../../app/code-tables';
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import { notDone } from '../../app/patterns/bill-rules';
-import type { BillSettings, BillStatic } from '../../app/patterns/bill-settings';
+import type { BillSettings, PhotoBillStatic } from '../../app/patterns/bill-settings';
 import { attachments, gates, noToast, VIDEO_SHEET } from '../../common/attachments';
 import { html } from '../../lib/template';
 import type { PageDef } from '../../page';
 import { labelLine } from '../records/record-form';
 
 /** The constant record of a destruction photo bill: the keys its start, form and strip read. */
-export interface DestroyStatic extends BillStatic {
-  readonly group_model_name: string;
-  readonly main_ado_name: string;
-  readonly img_ado_name: string;
-  readonly read_action: string;
-  readonly add_action: string;
-  readonly delete_action: string;
+export interface DestroyStatic extends PhotoBillStatic {
   /** What "确认" sends. */
   readonly next_act: string;
   /** Id of the header's "确认". */

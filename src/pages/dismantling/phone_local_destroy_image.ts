@@ -4,24 +4,17 @@
 import { app_static } from '../../app/app';
 import { sendAction } from '../../app/patterns/action';
 import { type Bill, defineBill } from '../../app/patterns/bill';
-import type { BillFlow, BillStatic } from '../../app/patterns/bill-settings';
+import type { BillFlow, PhotoBillStatic } from '../../app/patterns/bill-settings';
 import { type Attachments, attachments, PLACEHOLDER, type SlotSetting } from '../../common/attachments';
 import { html, type Markup } from '../../lib/template';
 import { labelLine } from '../records/record-form';
 import { FrameCrop } from './frame-crop';
 import './destroy.css';
 
-/** The constant record of a photo screen: the keys its photo routine, its search and its save read. */
-export interface DestroyImageStatic extends BillStatic {
-  readonly group_model_name: string;
+/** The constant record of a photo screen: the keys its photo routine, its search (its header is the vehicle found) and its save read. */
+export interface DestroyImageStatic extends PhotoBillStatic {
   readonly save_act: string;
   readonly filter_act: string;
-  /** The vehicle found. */
-  readonly main_ado_name: string;
-  readonly img_ado_name: string;
-  readonly read_action: string;
-  readonly add_action: string;
-  readonly delete_action: string;
 }
 
 const MODULE = 'phone_local_destroy_image';
