@@ -1,4 +1,5 @@
 // Edit checks and the action result, read from the screen's environment.
+import { isTrueStrict } from '../lib/client-utils';
 
 /** What the checks read: the screen's environment (the engine answers `getEnv`). */
 export interface EnvSource {
@@ -6,7 +7,7 @@ export interface EnvSource {
 }
 
 // Rights count only when they are the boolean true; "true", 1 and anything else do not.
-const isTrue = (env: EnvSource, name: string) => env.getEnv(name) === true;
+const isTrue = (env: EnvSource, name: string) => isTrueStrict(env.getEnv(name));
 
 export function canEdit(env: EnvSource): boolean {
   return isTrue(env, 'enedit');

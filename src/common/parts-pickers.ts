@@ -6,7 +6,7 @@ import type { Picker } from '../app/patterns/picker';
 import { checkItem, PICKER, radioItem } from '../app/patterns/picker-markup';
 import type { PickerChoice, PickerSettings } from '../app/patterns/picker-settings';
 import type { RowData } from '../lib/adoagent';
-import { textOf, type Value } from '../lib/client-utils';
+import { isOne, textOf, type Value } from '../lib/client-utils';
 import { html, type ListTemplateData, type Markup, type Template, type TemplateHelpers } from '../lib/template';
 import { composeTree, type TreeItem } from '../lib/utils';
 import './parts-pickers.css';
@@ -60,10 +60,8 @@ export function typeMenu(tree: readonly PartType[]): Markup {
   )}`;
 }
 
-const isFavourite = (flag: unknown) => textOf((flag ?? '') as Value) === '1';
-
 function favouriteButton(rowid: unknown, flag: unknown): Markup {
-  const on = isFavourite(flag);
+  const on = isOne(flag);
   return html`<a class="button parts-usual" data-rowid="${rowid}" data-flag="${on ? '1' : '0'}">${on ? '取消常用' : '设为常用'}</a>`;
 }
 

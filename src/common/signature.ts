@@ -2,7 +2,7 @@
 // the opener's module; every way of closing turns the phone back to portrait and makes the opener reload.
 
 import type { SuccessSettings } from '../lib/client-engine';
-import type { Value } from '../lib/client-utils';
+import { isOne, type Value } from '../lib/client-utils';
 import { definePage, type PageDef, type Screen } from '../page';
 import type { SignaturePad } from '../platform/signature/types';
 import './signature.css';
@@ -88,7 +88,7 @@ class SignatureScreen {
         success: (values: unknown, settings?: SuccessSettings) => {
           if (settings?.error !== undefined) return;
           const isOk = resultOf(values);
-          if (isOk === '1' || isOk === 1) this.close();
+          if (isOne(isOk)) this.close();
           else if (isOk === '-1' || isOk === -1) void ui.toast('数据未修改！');
         },
       },

@@ -1,7 +1,7 @@
 // The rights refresh of the home screen: the registration of `phone_app` with `InitRight` and what its reply
 // shows (the menu, the forced password popover, the company line, the user's name).
 import type { Engine } from '../../lib/client-engine';
-import { textOf, type Value } from '../../lib/client-utils';
+import { isOne, textOf, type Value } from '../../lib/client-utils';
 import type { Popover } from '../../platform/controls/types';
 import type { Platform } from '../../platform/types';
 import { LOGIN_MODULE, storedSignIn, wasRefused } from '../signin';
@@ -24,7 +24,7 @@ export interface HomeParts {
 
 /** The password change is done once `is_init` is 1, as a number or a text. */
 export function passwordChanged(value: Value): boolean {
-  return value === 1 || value === '1';
+  return isOne(value);
 }
 
 /** The company switch is offered while the user may sign in to more than one company. */

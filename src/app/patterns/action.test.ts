@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordingEngine } from '../../../test/harness/action-engine';
 import type { Value } from '../../lib/client-utils';
-import { isSet, outcomeOf, refusalOf, resultCode, sendAction } from './action';
+import { outcomeOf, refusalOf, resultCode, sendAction } from './action';
 
 describe('the action helper', () => {
   it('removes the result values the step reads just before it sends, and only those', async () => {
@@ -69,18 +69,5 @@ describe('result codes', () => {
   it('gives nothing for a code a table without "*" does not name', () => {
     expect(outcomeOf({ '1': {} }, '2')).toBeUndefined();
     expect(resultCode(Number.NaN)).toBeUndefined();
-  });
-
-  it.each([
-    ['1', true],
-    [true, true],
-    ['0', true],
-    ['', false],
-    [0, false],
-    [false, false],
-    [null, false],
-    [undefined, false],
-  ] as Array<[Value, boolean]>)('a flag %j is set: %s', (value, set) => {
-    expect(isSet(value)).toBe(set);
   });
 });

@@ -109,8 +109,3 @@ export function outcomeOf(table: ResultTable, value: Value): Outcome | undefined
   if (code !== undefined && Object.hasOwn(table, code)) return table[code];
   return Object.hasOwn(table, '*') ? table['*'] : undefined;
 }
-
-/** A flag counts as set when it is present and neither empty, false, 0 nor null. */
-export function isSet(value: unknown): boolean {
-  return !isFalseLike(value);
-}

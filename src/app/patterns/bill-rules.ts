@@ -1,8 +1,6 @@
 // The rules that show or hide a bill's action bar, confirmation area and buttons, as small predicates over
 // what the bill knows: its screen params, its header row, its data sets and its edit gates.
-import { getInt, readNumber, type Value } from '../../lib/client-utils';
-import { isSet } from './action';
-import { flagSet } from './gates';
+import { getInt, isOneOrTrue, isTruthy, readNumber, type Value } from '../../lib/client-utils';
 
 /** What a rule reads of the bill. */
 export interface RuleView {
@@ -35,9 +33,9 @@ export const notDone: Rule = (bill) => bill.db !== 'data_done';
 /** The bill shows a record that exists (`act` "Edit"), not the start of a new one. */
 export const editing: Rule = (bill) => bill.act === 'Edit';
 /** The desk passed a set `show_btn`. */
-export const right: Rule = (bill) => isSet(bill.show_btn);
+export const right: Rule = (bill) => isTruthy(bill.show_btn);
 /** The desk passed a set `show_yes_btn`. */
-export const yesRight: Rule = (bill) => isSet(bill.show_yes_btn);
+export const yesRight: Rule = (bill) => isTruthy(bill.show_yes_btn);
 
 export const all =
   (...rules: Rule[]): Rule =>
@@ -125,19 +123,19 @@ export const variableAtMost =
 export const variableSet =
   (name: string): Rule =>
   (bill) =>
-    flagSet(bill.variable(name));
+    isOneOrTrue(bill.variable(name));
 
 /** A header variable holds anything but none, false, 0 or the empty text ("0" too). */
 export const variableHas =
   (name: string): Rule =>
   (bill) =>
-    isSet(bill.variable(name));
+    isTruthy(bill.variable(name));
 
 /** A header cell is set: true, 1 or "1". */
 export const headerFlag =
   (column: string): Rule =>
   (bill) =>
-    flagSet(bill.header(column));
+    isOneOrTrue(bill.header(column));
 
 /** A header cell read as a whole number (its leading digits) is above the limit. */
 export const headerWholeAbove =

@@ -1,7 +1,7 @@
 // What a desk opens: a row in its bill after the edit step, a new record after the add step, and the
 // add buttons that follow `_show_btn`. Every road goes through `openBy`: prepare, then open.
-import type { Value } from '../../lib/client-utils';
-import { isSet, sendAction } from './action';
+import { isTruthy, type Value } from '../../lib/client-utils';
+import { sendAction } from './action';
 import type { Desk, DeskRow } from './desk';
 import type { DbChoice, OpenStep } from './desk-settings';
 import { tabDb } from './desk-tabs';
@@ -86,7 +86,7 @@ export function showAddButtons(desk: Desk): void {
   desk.settings.add.forEach((add, i) => {
     const el = desk.doc.querySelector<HTMLElement>(`[data-add="${i}"]`);
     if (!el || add.shownBy !== '_show_btn') return;
-    const shown = isSet(desk.show_btn);
+    const shown = isTruthy(desk.show_btn);
     if (add.hidden === 'remove') el.hidden = !shown;
     else el.style.visibility = shown ? '' : 'hidden';
   });

@@ -1,5 +1,6 @@
 // The edit gates of bills, line screens, photo strips and the inputs that open pickers and keyboards: one
 // vocabulary, one reading of each gate, and one text for a refused edit.
+import { isOneOrTrue } from '../../lib/client-utils';
 import { canBillEdit, canEdit, canEditOk, type EnvSource } from '../app';
 
 export const NOT_EDITABLE_TEXT = '当前单据不可编辑！';
@@ -18,14 +19,6 @@ export interface GateSource extends EnvSource {
   header?(): { getVar(name: string): unknown } | undefined;
 }
 
-/**
- * A flag the service sets in a data-set variable or an environment value: "1", 1 or true. Rights
- * (`enedit`, `enedit_type`, `enedit_ok`) are stricter: only the truth value true counts.
- */
-export function flagSet(value: unknown): boolean {
-  return value === '1' || value === 1 || value === true;
-}
-
 export function gateHolds<S>(gate: Gate<S>, source: GateSource, subject: S): boolean {
   switch (gate) {
     case 'canEdit':
@@ -37,7 +30,7 @@ export function gateHolds<S>(gate: Gate<S>, source: GateSource, subject: S): boo
     case 'canEditOrOk':
       return canEdit(source) || canEditOk(source);
     case 'header':
-      return flagSet(source.header?.()?.getVar('enedit'));
+      return isOneOrTrue(source.header?.()?.getVar('enedit'));
     case 'none':
       return true;
     default:

@@ -7,7 +7,7 @@ import { sendAction } from '../../app/patterns/action';
 import { gateHolds, NOT_EDITABLE_TEXT, readGate } from '../../app/patterns/gates';
 import type { ADOAgent, ChangeEvent, RowData } from '../../lib/adoagent';
 import { applyReply, type Engine } from '../../lib/client-engine';
-import { looseEquals, type Value } from '../../lib/client-utils';
+import { isOne, looseEquals, type Value } from '../../lib/client-utils';
 import { html } from '../../lib/template';
 import type { SelfView } from '../../lib/view-self';
 import type { ImagePreview, PhoneUi } from '../../platform/controls/types';
@@ -31,9 +31,6 @@ import './attachments.css';
 /** The waiting dialog stays this long after an upload's end. */
 export const WAIT_AFTER_UPLOAD_MS = 500;
 const SLOT_SHEET: readonly SheetButton[] = [CAMERA, GALLERY];
-
-// The service writes these results as "1" or 1.
-const isOne = (value: Value): boolean => value === '1' || value === 1;
 
 export class Attachments {
   readonly settings: Resolved;

@@ -1,10 +1,10 @@
 // What a host bill tells the attachment routine: its module and image data set, its actions, its slot
 // key and code, its gates, its action sheet, its texts and its tiles. Every member but the first two has
 // the value most hosts use.
-import { type Gate as EditGate, flagSet, type GateReading, NOT_EDITABLE_TEXT } from '../../app/patterns/gates';
+import { type Gate as EditGate, type GateReading, type GateTest, NOT_EDITABLE_TEXT } from '../../app/patterns/gates';
 import type { ADOAgent, RowData } from '../../lib/adoagent';
 import type { Engine } from '../../lib/client-engine';
-import type { Value } from '../../lib/client-utils';
+import { isOne, isOneOrTrue, isTruthy, type Value } from '../../lib/client-utils';
 import type { Markup } from '../../lib/template';
 import type { ImageCompression, MediaFile } from '../../platform/media/types';
 
@@ -40,27 +40,20 @@ export const gates = {
   canBillEdit: 'canBillEdit',
   /** A variable of the image data set set to "1" (`_enedit_img` on most hosts). */
   imageVar:
-    (name = '_enedit_img'): Gate =>
+    (name = '_enedit_img'): GateTest<GateContext> =>
     ({ ado }) =>
-      ado !== undefined && flagSet(ado.getVar(name)),
+      ado !== undefined && isOneOrTrue(ado.getVar(name)),
   /** An environment value set to "1" (`enedit_image`). */
   env:
     (name = 'enedit_image'): Gate =>
     ({ $e }) =>
-      flagSet($e.getEnv(name)),
+      isOneOrTrue($e.getEnv(name)),
   /** An environment value holding anything: true, a number but 0, any text but the empty one ("0" too). */
   envLoose:
     (name = 'enedit_image'): Gate =>
     ({ $e }) =>
-      looseFlag($e.getEnv(name)),
+      isTruthy($e.getEnv(name)),
 } as const satisfies Record<string, Gate | ((name?: string) => Gate)>;
-
-/** Set in the loose sense: the text "0" grants, the number 0 does not. */
-export function looseFlag(value: unknown): boolean {
-  if (typeof value === 'string') return value !== '';
-  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
-  return value === true;
-}
 
 /** A tile of the strip: picture form `rowid`, `img_type`, `url`; video form adds `video`, `videoPath`, `hasDel`. */
 export interface TileEntry {
@@ -226,9 +219,6 @@ export interface AttachmentSettings {
 }
 
 export const PLACEHOLDER = 'images/noImg.png';
-
-// The service writes action results as "1" or 1.
-const isOne = (value: Value): boolean => value === '1' || value === 1;
 
 export const standardPhotoToast: ResultToast = (isOk) => (isOne(isOk) ? '照片上传成功，保存单据才能生效！' : null);
 

@@ -2,7 +2,7 @@
 
 import type { AdoNames, RegisteredADO, RegisteredView, RequestOptions, RequestType } from '../client-engine';
 import type { EventCell, ListenerEntry, Value } from '../client-utils';
-import { converterFor } from '../client-utils';
+import { converterFor, isEmpty, isTrueLoose } from '../client-utils';
 import { announce } from './announce';
 import { Column } from './column';
 import { sameRowId } from './compare';
@@ -31,10 +31,6 @@ export type DelayEvents = Map<string, ChangeEvent[]>;
 export type RowPredicate = (row: RowData, ado: ADOAgent) => unknown;
 
 const DIGITS = /^\d+$/;
-
-function truthyFlag(value: unknown): boolean {
-  return value === undefined || value === null || value === 1 || value === '1' || value === 'true' || value === true;
-}
 
 /** Data-set names keep the name given at construction; the definition only fills an empty one. */
 export class ADOAgent implements RegisteredADO {
@@ -106,7 +102,7 @@ export class ADOAgent implements RegisteredADO {
     this.converters = columns.map((c) => converterFor(c.dataType));
     const update = def.updateColumns;
     this.editCols = update === undefined || update === null || update === '' ? [] : String(update).split(',');
-    this.pageLoadReset = truthyFlag(def.pageLoadReset);
+    this.pageLoadReset = isEmpty(def.pageLoadReset) || isTrueLoose(def.pageLoadReset);
     if (!this.name && def.name) this.name = String(def.name);
     this._mn = String(def._mn ?? '');
     this._amn = String(def._amn ?? '');

@@ -2,7 +2,7 @@
 // the same module group, each opener merging the environment and the first holder of a data set loading it.
 
 import type { HostScreen } from '../../platform/host/types';
-import { isPlainObject, type Value } from '../client-utils';
+import { isPlainObject, isTrueStrict, type Value } from '../client-utils';
 import { isServiceADO } from './protocol-types';
 import type { RelayedPacket, TransportMessage } from './relay';
 import type { RegisteredADO } from './types';
@@ -66,7 +66,7 @@ export function readTransport(detail: unknown): TransportMessage | null {
   const { type, isParent, data, name, _amn, _amgn } = detail as Record<string, unknown>;
   if (!isPlainObject(data)) return null;
   const group = typeof _amgn === 'string' ? _amgn : undefined;
-  const parent = isParent === true;
+  const parent = isTrueStrict(isParent);
   if (type === 'env') return { type, isParent: parent, data: data as Record<string, Value>, _amgn: group };
   if (type === 'ado' && typeof name === 'string') {
     return {

@@ -1,5 +1,5 @@
 // Writing request addresses: the query keys in their order, each value in its text form, percent-encoded.
-import { cellDateText, isDate, isEmpty, type Value } from '../client-utils';
+import { cellDateText, isDate, isEmpty, isTrueLoose, type Value } from '../client-utils';
 import type { RequestOptions, RequestType } from './types';
 
 /** An ordered query: setting a key that is already there keeps its place. */
@@ -98,10 +98,6 @@ export function requestQuery(engine: QueryEngine, parts: RequestQueryParts): Que
   return query;
 }
 
-function saysYes(value: unknown): boolean {
-  return value === 1 || value === '1' || value === 'true' || value === true;
-}
-
 /**
  * An address for the uploader or a picture or video read: the caller's keys first, in their order, then
  * the framework keys it did not give; the check id is the empty text when the screen has none.
@@ -117,7 +113,7 @@ export function getURL(
   const add = (key: string, value: Value) => {
     if (!query.has(key)) query.set(key, value);
   };
-  add('_hasdata', saysYes(hasData) ? '1' : '0');
+  add('_hasdata', isTrueLoose(hasData) ? '1' : '0');
   add('_type', type);
   add('_amgn', engine._amgn);
   const checkid = engine.getEnv('_checkid');

@@ -2,6 +2,7 @@
 import * as elements from './elements';
 import { EventRegistry } from './events';
 import { extend } from './extend';
+import { getBoolean } from './flags';
 import * as format from './format';
 import { closest, test } from './match';
 import { parseValue, parseVars } from './parse';
@@ -40,7 +41,7 @@ export function createHelpers(win: Window) {
     parseVars,
     getInt: values.getInt,
     getFloat: values.getFloat,
-    getBoolean: values.getBoolean,
+    getBoolean,
     countChar: values.countChar,
     isPlainObject: values.isPlainObject,
     extend,

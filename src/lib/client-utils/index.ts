@@ -20,6 +20,7 @@ export {
 } from './elements';
 export { type CallTarget, EventCell, EventRegistry, type ListenerEntry, type Method } from './events';
 export { extend } from './extend';
+export { getBoolean, isOne, isOneOrTrue, isTrueLoose, isTrueStrict, isTruthy } from './flags';
 export {
   formatData,
   formatDate,
@@ -39,7 +40,6 @@ export { fixedText, roundHalfAway } from './round';
 export {
   clearObject,
   countChar,
-  getBoolean,
   getFloat,
   getInt,
   isDate,

@@ -1,7 +1,8 @@
 // Conversion of raw values to a column's data type, as the data sets load and edit cells.
 import { formatRuns, instantFormatter, type PatternRun, patternRuns, readDateText } from './dates';
+import { getBoolean } from './flags';
 import { roundHalfAway } from './round';
-import { getBoolean, getInt, isDate, isEmpty, readNumber, textOf, type Value, type ValueRecord } from './values';
+import { getInt, isDate, isEmpty, readNumber, textOf, type Value, type ValueRecord } from './values';
 
 /** Pattern of each date type's text (hh is the hour 00 to 23 in this dialect), scanned once. */
 const DATE_PATTERNS: Record<string, readonly PatternRun[]> = {

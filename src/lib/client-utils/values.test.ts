@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { getBoolean } from './flags';
 import { converterFor, parseValue, parseVars } from './parse';
-import { countChar, getBoolean, getFloat, getInt, isPlainObject, textOf, type Value } from './values';
+import { countChar, getFloat, getInt, isPlainObject, textOf, type Value } from './values';
 
 class Thing {
   a = 1;

@@ -110,15 +110,6 @@ export function getFloat(value: Value, ...fallback: [Value?]): Value {
   return fallback.length ? fallback[0] : 0;
 }
 
-/** True for true, 1, a text reading as the number 1, or "true"; an empty value takes the default. */
-export function getBoolean(value: Value, fallback?: Value): boolean {
-  const subject = isEmpty(value) ? fallback : value;
-  if (isEmpty(subject)) return false;
-  if (subject === true || subject === 1) return true;
-  if (typeof subject !== 'string') return false;
-  return subject === 'true' || readNumber(subject) === 1;
-}
-
 export function countChar(text: Value, char: string): number {
   const subject = textOf(text);
   if (!subject || !char) return 0;

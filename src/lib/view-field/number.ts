@@ -13,7 +13,8 @@ function scaled(number: number, factor: number): number {
   return Number.parseFloat((number * factor).toPrecision(15));
 }
 
-function isSet(value: Value): boolean {
+/** Something to show: 0 is, an empty value, the empty text, false and NaN are not. */
+function showable(value: Value): boolean {
   return Boolean(value) || value === 0;
 }
 
@@ -37,7 +38,7 @@ export class SelfNumber extends SelfText {
   }
 
   override formatValue(value: Value, focused?: boolean): Value {
-    if (!isSet(value)) return '';
+    if (!showable(value)) return '';
     const text = this.formatText ? formatNumber(value, this.formatText) : textOf(value);
     return focused ? text.replaceAll(',', '') : text;
   }
@@ -62,7 +63,7 @@ export class SelfPercent extends SelfText {
   }
 
   override formatValue(value: Value, focused?: boolean): Value {
-    if (!isSet(value)) return '';
+    if (!showable(value)) return '';
     const number = leadingDecimal(focused && typeof value === 'string' ? value.replaceAll(',', '') : value);
     if (number === null) return '';
     const shown = scaled(number, this.percent);

@@ -3,7 +3,7 @@
 
 import type { PhoneUi, PullUp } from '../../platform/controls/types';
 import type { ADOAgent, ChangeEvent, RowData, RowId } from '../adoagent';
-import { elementOf, getInt, queryOwnerView } from '../client-utils';
+import { elementOf, getInt, isOne, queryOwnerView } from '../client-utils';
 import type { ListTemplateData, Markup, TemplateRegistry } from '../template';
 import { AbstractView, type ViewEngine, type ViewOptions } from '../view';
 import { dispatchChange } from '../view/dispatch-change';
@@ -220,7 +220,7 @@ export class ListView extends AbstractView {
   /** The detail template ("detail2_tpl") while the data set's variable `show_btn` is "1" (or 1), else the item template. */
   private templateId(): string {
     const flag = this.ado?.getVar('show_btn');
-    return flag === '1' || flag === 1 ? this.detailModel : this.itemModel;
+    return isOne(flag) ? this.detailModel : this.itemModel;
   }
 
   private registry(): TemplateRegistry {

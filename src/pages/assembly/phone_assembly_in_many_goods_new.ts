@@ -3,7 +3,7 @@
 import { SAVE_RESULTS } from '../../app/patterns/bill';
 import { focusCode } from '../../app/patterns/line-check';
 import { defineLineScreen } from '../../app/patterns/line-screen';
-import { textOf } from '../../lib/client-utils';
+import { isOne } from '../../lib/client-utils';
 import { unitScreen } from './assembly-units';
 
 export default defineLineScreen(
@@ -11,7 +11,7 @@ export default defineLineScreen(
     title: '内部调入总成详情',
     marked: ['bar_code'],
     section: '调入总成信息',
-    assemblyType: (row) => textOf(row.is_new_add) === '1',
+    assemblyType: (row) => isOne(row.is_new_add),
     check: { action: 'CheckScanBarCode', pauseMs: 400, okToast: '扫码添加成功！请继续添加' },
     typeQuery: { accept: true },
     buttons: [

@@ -1,7 +1,7 @@
 // The category line page of the transfer-in and purchase bills: the category's figures, kept consistent
 // when a reply changes one of them, and its units; a unit opens on the purchase unit screen.
 import { defineBill } from '../../app/patterns/bill';
-import { textOf } from '../../lib/client-utils';
+import { isOne, textOf } from '../../lib/client-utils';
 import { categoryLine, lineRule } from './kit';
 
 const inside = (billType: unknown) => textOf(billType) === '1';
@@ -20,7 +20,7 @@ export default defineBill(
     ],
     listTitle: '总成采购列表',
     // On a transfer-in only the units added on this bill can go.
-    deletable: (row, bill) => !inside(bill.params.bill_type) || textOf(row.is_new_add) === '1',
+    deletable: (row, bill) => !inside(bill.params.bill_type) || isOne(row.is_new_add),
     lines: {
       detail: 'phone_assembly_out_in_goods',
       params: (bill) => ({ bill_type: textOf(bill.params.bill_type) }),

@@ -1,5 +1,6 @@
 // The purchase line scan screen: the unit screen of the purchase bill, whose scan action and title follow
 // the kind of purchase; both buttons save and go on to the next unit, the focus back after every save reply.
+import { billTypeEdit } from '../../app/app';
 import type { Bill } from '../../app/patterns/bill';
 import { SAVE_RESULTS } from '../../app/patterns/bill';
 import type { BillButton } from '../../app/patterns/bill-settings';
@@ -9,7 +10,7 @@ import { textOf } from '../../lib/client-utils';
 import { unitScreen } from './assembly-units';
 
 const inside = (unit: Bill) => textOf(unit.screen.params.bill_type) === '1';
-const typeEditable = (_row: unknown, unit: Bill) => unit.$e.getEnv('enedit_type') === true;
+const typeEditable = (_row: unknown, unit: Bill) => billTypeEdit(unit.$e);
 
 // The focus goes back after any save reply, a refusal too.
 const save = (id: string, label: string): BillButton => ({

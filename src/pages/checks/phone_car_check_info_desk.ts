@@ -5,7 +5,7 @@ import { defineDesk } from '../../app/patterns/desk';
 import { swipeItem } from '../../app/patterns/desk-markup';
 import type { DeskSettings } from '../../app/patterns/desk-settings';
 import type { RowData } from '../../lib/adoagent';
-import { textOf, type Value } from '../../lib/client-utils';
+import { isOne, textOf, type Value } from '../../lib/client-utils';
 import { html, type ListTemplateData, type Markup, type Template } from '../../lib/template';
 import './checks.css';
 
@@ -16,7 +16,7 @@ const LOGOUT_FLAGS = new Set(['9', '8', '0']);
 export function stampsOf(row: Readonly<Record<string, unknown>>): Array<'logout' | 'pay'> {
   return [
     ...(LOGOUT_FLAGS.has(textOf(row.cancel_flag as Value)) ? (['logout'] as const) : []),
-    ...(textOf(row.pay_ck as Value) === '1' ? (['pay'] as const) : []),
+    ...(isOne(row.pay_ck) ? (['pay'] as const) : []),
   ];
 }
 

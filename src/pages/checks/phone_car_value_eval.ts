@@ -6,7 +6,7 @@ import { sendAction } from '../../app/patterns/action';
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import { type Attachments, attachments, VIDEO_SHEET } from '../../common/attachments';
 import type { ChangeEvent } from '../../lib/adoagent/types';
-import { textOf, type Value } from '../../lib/client-utils';
+import { isOne, textOf, type Value } from '../../lib/client-utils';
 import { html, type ListTemplateData, type Markup, raw, type Template } from '../../lib/template';
 import type { NumberAnimation, Popover } from '../../platform/controls/types';
 import './value-eval.css';
@@ -37,8 +37,6 @@ export const CONDITIONS: readonly (readonly [string, string])[] = [
   ['4', '大修'],
 ];
 
-/** "1" or 1. */
-const isOne = (value: Value): boolean => value === '1' || value === 1;
 /** "0", 0 or the empty text: the price-only result. */
 const isPriceOnly = (value: Value): boolean => value === '0' || value === 0 || value === '';
 

@@ -5,7 +5,7 @@ import { getCarKind, getCarNoType, makeCodeTable } from '../../app/code-tables';
 import { defineDesk } from '../../app/patterns/desk';
 import type { DeskSettings } from '../../app/patterns/desk-settings';
 import type { ADOAgent, RowData } from '../../lib/adoagent';
-import { textOf, type Value } from '../../lib/client-utils';
+import { isOne, textOf, type Value } from '../../lib/client-utils';
 import { html, type Markup } from '../../lib/template';
 import { failReasonMarkup } from './kit/fail-reasons';
 import { verdictReasons, verdictTemplates } from './kit/verdict-cards';
@@ -89,7 +89,7 @@ export const compareDesk: DeskSettings = {
   add: [],
   history: {
     label: '扫码比对',
-    shown: (desk) => textOf((desk.$e.getADO('data_list', MODULE) as ADOAgent | undefined)?.getVar('show_btn')) === '1',
+    shown: (desk) => isOne((desk.$e.getADO('data_list', MODULE) as ADOAgent | undefined)?.getVar('show_btn')),
   },
   rowActions: {
     pass: { action: 'car.Pass' },

@@ -1,11 +1,11 @@
 // 三元信息: one catalytic converter of the catalogue, read-only but for a proposed brand, series and emission
 // standard, and its photos. The record's variables say what may be proposed, added and deleted; they are
 // read again on every row change.
-import { isSet } from '../../app/patterns/action';
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import { type RuleView, variableHas } from '../../app/patterns/bill-rules';
 import { attachments } from '../../common/attachments';
 import { bindBrandInput } from '../../common/brand-input';
+import { isTruthy } from '../../lib/client-utils';
 import { html, type Markup } from '../../lib/template';
 import { labelLine } from '../records/record-form';
 import { twcDesk } from './phone_twc_desk';
@@ -60,11 +60,11 @@ function onViews(bill: Bill): void {
     img_ado_name: 'data_d',
     slotKey: null,
     uploadKeys: ({ file }) => ({ colName: '', colValue: file.path }),
-    gate: () => isSet(bill.variable('add_enedit')),
+    gate: () => isTruthy(bill.variable('add_enedit')),
     addBox: 'whileGate',
     refusal: NO_PHOTO_ADD_TEXT,
     deleteGate: 'none',
-    deleteMark: () => isSet(bill.variable('update_enedit')),
+    deleteMark: () => isTruthy(bill.variable('update_enedit')),
   }).initSelfView();
   const brand = bindBrandInput(bill.screen, bill.$e, {
     prepare: true,

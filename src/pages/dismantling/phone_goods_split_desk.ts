@@ -4,12 +4,12 @@ import { getCarKind, getCarNoType } from '../../app/code-tables';
 import { defineDesk } from '../../app/patterns/desk';
 import { swipeItem } from '../../app/patterns/desk-markup';
 import type { DeskSettings } from '../../app/patterns/desk-settings';
-import { textOf } from '../../lib/client-utils';
+import { isOne } from '../../lib/client-utils';
 import { html, type ListTemplateData, type Template } from '../../lib/template';
 import './dismantling.css';
 
 /** Fine dismantling done ("1"), else still to do. */
-export const goodsSplitFlag = (flag: unknown): string => (textOf(flag) === '1' ? '精拆完成' : '待精拆');
+export const goodsSplitFlag = (flag: unknown): string => (isOne(flag) ? '精拆完成' : '待精拆');
 
 const detail_tpl: Template<ListTemplateData> = (data) =>
   html`${data.rows.map((row) =>

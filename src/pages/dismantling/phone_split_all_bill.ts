@@ -1,7 +1,7 @@
 // 派工单: one dismantling work order of the batch dispatch desk. Its vehicles come from the vehicle picker
 // through the relay; the order sums their amounts, takes the team's signature and reports the work done.
 
-import { app_static } from '../../app/app';
+import { app_static, billTypeEdit } from '../../app/app';
 import { sendAction } from '../../app/patterns/action';
 import { type Bill, defineBill, isBlank, NOT_EDITABLE_TEXT } from '../../app/patterns/bill';
 import { all, hasRows, right } from '../../app/patterns/bill-rules';
@@ -69,7 +69,7 @@ const detail_tpl: Template<{ rows: RowData[] }, AppTemplateHelpers> = (data, fn)
 /** The signature and its button show while the order is neither editable by type nor finished (nor void). */
 function signable(bill: Bill): boolean {
   const status = readNumber(bill.header('bill_status'));
-  return bill.$e.getEnv('enedit_type') !== true && status !== null && status < 9;
+  return !billTypeEdit(bill.$e) && status !== null && status < 9;
 }
 
 /** The signature block and "电子签名", on every change of the header. */
@@ -132,7 +132,7 @@ export default defineBill({
   sections,
   templates: { detail_tpl },
   fields: {
-    place: (_row, bill) => bill.$e.getEnv('enedit_type') === true,
+    place: (_row, bill) => billTypeEdit(bill.$e),
     split_type_code: (_row, bill) => bill.act === 'Add',
   },
   required: ['split_type_code', 'team_name'],

@@ -3,6 +3,7 @@
 // what the service makes of it.
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import type { BillFlow } from '../../app/patterns/bill-settings';
+import { isOne } from '../../lib/client-utils';
 import { html } from '../../lib/template';
 import './kit/deduction-table.css';
 import './phone_car_input_qn_bushou.css';
@@ -30,7 +31,7 @@ function makeUpTable(bill: Bill): void {
     body.innerHTML = html`${lines.rows.map((row) => {
       const id = String(row.__rowid);
       const name = cell(row.m_name);
-      const focus = cell(row.focus) === '1' ? 'intake-focus' : '';
+      const focus = isOne(row.focus) ? 'intake-focus' : '';
       return html`<tr>
         <td class="${focus}">${name}</td>
         <td><input type="number" inputmode="decimal" name="bs_qty" data-rowid="${id}" aria-label="${name} 补收数量" value="${cell(row.bs_qty)}"></td>

@@ -4,6 +4,7 @@ import { type Bill, defineBill } from '../../app/patterns/bill';
 import { deskTab } from '../../app/patterns/bill-rules';
 import { type AttachmentSettings, attachments, type GateContext } from '../../common/attachments';
 import { ADOAgent } from '../../lib/adoagent';
+import { isTrueStrict } from '../../lib/client-utils';
 import { html, type Markup } from '../../lib/template';
 import { slot } from '../intake/kit/outer-form';
 
@@ -12,7 +13,7 @@ const MODULE = 'phone_car_cancel_xq_bill';
 /** `enedit` of the header: only the truth value true opens the form ("1" does not). */
 const headerEdits = ($e: GateContext['$e']): boolean => {
   const header = $e.getADO('data_m', MODULE);
-  return header instanceof ADOAgent && header.getVar('enedit') === true;
+  return header instanceof ADOAgent && isTrueStrict(header.getVar('enedit'));
 };
 
 /** The certificate slot: the photo pages of this family share these settings. */

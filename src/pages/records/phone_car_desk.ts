@@ -3,7 +3,7 @@
 import { defineDesk } from '../../app/patterns/desk';
 import { swipeItem } from '../../app/patterns/desk-markup';
 import type { DeskSettings } from '../../app/patterns/desk-settings';
-import { textOf } from '../../lib/client-utils';
+import { isOne, textOf } from '../../lib/client-utils';
 import { html, type ListTemplateData, type Template, type TemplateHelpers } from '../../lib/template';
 import './phone_car_desk.css';
 
@@ -30,7 +30,7 @@ const detail_tpl: Template<ListTemplateData, Helpers> = (data, fn) =>
       ...(CANCELLED.has(textOf(row.cancel_flag))
         ? [html`<img class="car-desk-stamp" src="${LOGOUT_STAMP}" alt="已注销">`]
         : []),
-      ...(textOf(row.pay_ck) === '1' ? [html`<img class="car-desk-stamp" src="${PAY_STAMP}" alt="已付款">`] : []),
+      ...(isOne(row.pay_ck) ? [html`<img class="car-desk-stamp" src="${PAY_STAMP}" alt="已付款">`] : []),
     ];
     return swipeItem(
       row.__rowid,

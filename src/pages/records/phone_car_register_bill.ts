@@ -8,7 +8,7 @@ import type { BillButton, BillSettings, Derived } from '../../app/patterns/bill-
 import { type Attachments, attachments, type Gate, PLACEHOLDER, type SlotSetting } from '../../common/attachments';
 import { bindMachineName } from '../../common/machine-name-input';
 import type { RowData } from '../../lib/adoagent';
-import { textOf } from '../../lib/client-utils';
+import { isTrueStrict, textOf } from '../../lib/client-utils';
 import { html, type Markup } from '../../lib/template';
 import { farmGrid } from './kit/farm-grid';
 import { registerDesk } from './phone_car_register_desk';
@@ -154,12 +154,10 @@ function pages(form: FarmBillForm): Markup[] {
 
 // ---- gates, cascade, photos
 
-/** The service's variable `_enedit`, granted only by the truth value true (not by "true" or "1"). */
-const strictlyTrue = (value: unknown): boolean => value === true;
+// The service's variable `_enedit` is granted only by the truth value true (not by "true" or "1").
+const formGate = (bill: Bill): boolean => isTrueStrict(bill.header_ado?.getVar('_enedit'));
 
-const formGate = (bill: Bill): boolean => strictlyTrue(bill.header_ado?.getVar('_enedit'));
-
-const photoGate: Gate = ({ ado }) => strictlyTrue(ado?.getVar('_enedit'));
+const photoGate: Gate = ({ ado }) => isTrueStrict(ado?.getVar('_enedit'));
 
 /** Never editable here: the area above the town, the dates the service sets, the suggested amount. */
 const READ_ONLY = ['scrap_bt_amount', 'back_date', 'split_date', 'reapply_date', 'shi_code', 'xian_code'];

@@ -1,7 +1,7 @@
 // The yard map: slot rows grouped into zones, each zone a grid of exactly its columns by its lines, drawn
 // the same whatever the rows' order or their doubles, so the page only redraws it.
 import { groupBy } from '../../app/rows';
-import { textOf, type Value } from '../../lib/client-utils';
+import { isOne, textOf, type Value } from '../../lib/client-utils';
 
 /** The columns of a slot row the map reads (`__rowid` as the data set gives it). */
 export const SLOT_COLUMNS = [
@@ -45,7 +45,7 @@ function whole(value: Value): number {
 }
 
 function usable(row: SlotRow): boolean {
-  return row.isenable === 1 || textOf(row.isenable) === '1';
+  return isOne(row.isenable);
 }
 
 function zoneOf(name: string, rows: readonly SlotRow[]): Zone {

@@ -3,8 +3,8 @@
 import { autoSplit } from '../../../app/card-number';
 import { type Bill, defineBill } from '../../../app/patterns/bill';
 import type { BillSettings, Gate } from '../../../app/patterns/bill-settings';
-import { flagSet } from '../../../app/patterns/gates';
 import { attachments, PLACEHOLDER } from '../../../common/attachments';
+import { isOneOrTrue } from '../../../lib/client-utils';
 import { html, type Markup } from '../../../lib/template';
 import type { PageDef } from '../../../page';
 import './bank-card.css';
@@ -62,7 +62,7 @@ export const MEMBERS: readonly BankCardMember[] = [
 ];
 
 /** The opener's edit flag, as the opener passed it: "1", 1 or true. */
-const openerLetsEdit: Gate = (bill: Bill) => flagSet(bill.params.enedit);
+const openerLetsEdit: Gate = (bill: Bill) => isOneOrTrue(bill.params.enedit);
 
 const GATES: Readonly<Record<CardGate, Gate>> = { none: 'none', enedit: openerLetsEdit, readOnly: 'none' };
 

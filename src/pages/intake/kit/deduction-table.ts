@@ -5,7 +5,7 @@ import type { Bill } from '../../../app/patterns/bill';
 import { codeBelow } from '../../../app/patterns/bill-rules';
 import type { Gate } from '../../../app/patterns/bill-settings';
 import type { ADOAgent, RowData } from '../../../lib/adoagent';
-import { getFloat } from '../../../lib/client-utils';
+import { getFloat, isOne } from '../../../lib/client-utils';
 import { html, type Markup, raw } from '../../../lib/template';
 import './deduction-table.css';
 
@@ -165,7 +165,7 @@ export function deductionEditable(bill: Bill, table: DeductionTable): boolean {
 
 function lineOf(row: RowData, table: DeductionTable, edit: boolean): Markup {
   const name = cellText(row.m_name);
-  const marked = table.focus && cellText(row.focus) === '1';
+  const marked = table.focus && isOne(row.focus);
   const coded = table.codeInput && cellText(row.m_code) === table.codeInput.m_code ? table.codeInput.column : null;
   const cell = ({ column, title, input }: DeductionColumn) => {
     const value = cellText(row[column]);

@@ -15,7 +15,7 @@ import { openInGroup } from '../../../app/patterns/open-in-group';
 import { bindBrandInput } from '../../../common/brand-input';
 import { bindPlateInput } from '../../../common/plate-input';
 import type { ChangeEvent } from '../../../lib/adoagent';
-import { textOf, type Value } from '../../../lib/client-utils';
+import { isTrueStrict, textOf, type Value } from '../../../lib/client-utils';
 import type { ScreenParams } from '../../../platform/host/types';
 import { type DeductionList, initList } from './deduction-table';
 
@@ -313,7 +313,7 @@ export async function openBankCard(bill: Bill, opener: BankOpener): Promise<bool
   return openInGroup($e, {
     prepare: { module: bill.page_static.model_name, name: opener.action },
     proceed: () => {
-      if (pending && opener.saveFirst !== false && $e.getEnv('is_add') === true) {
+      if (pending && opener.saveFirst !== false && isTrueStrict($e.getEnv('is_add'))) {
         void bill.ui.toast(SAVE_FIRST_TEXT);
         return false;
       }

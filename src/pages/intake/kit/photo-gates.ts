@@ -1,12 +1,11 @@
 // The photo gates of the registration bills: `_enedit_img` of the photo rows, and the cancellation
 // certificate, which a bill cancelled ("9") when it opened takes as well.
 
-import { flagSet } from '../../../app/patterns/gates';
-import type { GateContext } from '../../../common/attachments';
+import { type GateContext, gates } from '../../../common/attachments';
 import type { ADOAgent } from '../../../lib/adoagent';
 import { textOf } from '../../../lib/client-utils';
 
-export const photoGate = ({ ado }: GateContext): boolean => ado !== undefined && flagSet(ado.getVar('_enedit_img'));
+export const photoGate = gates.imageVar('_enedit_img');
 
 /** The photo gate, or the header `car_m` of `module` at status "9". */
 export const cancelledGate =

@@ -4,7 +4,7 @@
 // as the screen places them.
 import { PLACEHOLDER } from '../../../common/attachments';
 import type { ADOAgent, ChangeEvent, RowData } from '../../../lib/adoagent';
-import { textOf } from '../../../lib/client-utils';
+import { isOne, textOf } from '../../../lib/client-utils';
 import { html } from '../../../lib/template';
 import './farm-grid.css';
 
@@ -63,7 +63,7 @@ export class FarmGrid {
       const code = textOf(row.type_name);
       const caption = textOf(row.img_type_name);
       return html`<div class="farm-grid-cell" data-code="${code}">
-        ${textOf(row.upload) === '1' ? html`<a class="button button-small farm-grid-upload" data-upload="${code}">上传</a>` : ''}
+        ${isOne(row.upload) ? html`<a class="button button-small farm-grid-upload" data-upload="${code}">上传</a>` : ''}
         <img id="${this.settings.shell}_${i}" class="farm-grid-img" src="${PLACEHOLDER}" alt="${caption}">
         <div class="farm-grid-caption">${caption}</div>
       </div>`;

@@ -8,7 +8,7 @@ import type { BillButton, BillSettings } from '../../../app/patterns/bill-settin
 import { type Attachments, attachments, PLACEHOLDER } from '../../../common/attachments';
 import { scannedCode, scanRefreshParams } from '../../../common/scan-result';
 import type { ChangeEvent, RowData } from '../../../lib/adoagent';
-import { textOf } from '../../../lib/client-utils';
+import { isOne, textOf } from '../../../lib/client-utils';
 import { html, type Markup } from '../../../lib/template';
 import type { Popover } from '../../../platform/controls/types';
 import { type FarmGrid, farmGrid } from './farm-grid';
@@ -81,7 +81,7 @@ export function resetStage(bill: Bill): void {
 export async function sendConfirmation(bill: Bill, request: ActionRequest & { module: string }): Promise<void> {
   const reply = await sendAction(bill.$e, { ...request, reads: ['is_ok'] });
   const isOk = bill.$e.getEnv('is_ok');
-  if (reply.refusal === null && (isOk === 1 || isOk === '1')) resetStage(bill);
+  if (reply.refusal === null && isOne(isOk)) resetStage(bill);
 }
 
 /** A confirmation that posts nothing: sent once a machine is looked up. */
