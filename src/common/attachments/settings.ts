@@ -38,12 +38,12 @@ export const gates = {
   none: 'none',
   canEdit: 'canEdit',
   canBillEdit: 'canBillEdit',
-  /** A variable of the image data set set to "1" (`_enedit_img` on most hosts). */
+  /** A variable of the image data set set to "1", 1 or true (`_enedit_img` on most hosts). */
   imageVar:
     (name = '_enedit_img'): GateTest<GateContext> =>
     ({ ado }) =>
       ado !== undefined && isOneOrTrue(ado.getVar(name)),
-  /** An environment value set to "1" (`enedit_image`). */
+  /** An environment value set to "1", 1 or true (`enedit_image`). */
   env:
     (name = 'enedit_image'): Gate =>
     ({ $e }) =>
