@@ -1,7 +1,7 @@
 // Bulk-purchase photos: new records always open as waiting ones, the heading by the record's kind, the plate
 // and "保存" of the header alone, ungated, with the value still being typed.
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeService } from '../../../test/harness/fake-service';
+import { FakeService, posted } from '../../../test/harness/fake-service';
 import { ado, envs, refresh, reply } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import type { ADOAgent } from '../../lib/adoagent';
@@ -103,8 +103,7 @@ describe('the bulk photo bill', () => {
     h.type(BILL, '[data-name="remark"]', '待复核');
     await h.tap(BILL, '#bulk_save');
     const [sent] = h.sent('Save');
-    const sets = (sent.json as { ados?: Array<{ name: string }> } | undefined)?.ados ?? [];
-    expect(sets.map((set) => set.name)).toEqual(['data_m']);
+    expect(posted(sent)).toEqual(['data_m']);
     expect(JSON.stringify(sent.json)).toContain('待复核');
     expect(h.isOpen(BILL)).toBe(false);
   });

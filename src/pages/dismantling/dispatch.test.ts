@@ -1,7 +1,7 @@
 // Batch dispatch: the desk of work orders, the work order and its vehicle picker, against the scripted
 // service, in one host (desk → order → picker → the relay back to the order).
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeService } from '../../../test/harness/fake-service';
+import { FakeService, posted } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { saved } from '../../../test/patterns/service-data';
@@ -283,7 +283,7 @@ describe('the work order', () => {
     expect(carAdo(h).getPrepareInsertRow()).toBe(0);
     const [add] = h.sent('car.Add', BILL);
     expect(add.params.place_name).toBe('B');
-    expect((add.json as { ados: Array<{ name: string }> }).ados.map((p) => p.name)).toEqual(['data_m']);
+    expect(posted(add)).toEqual(['data_m']);
     expect(h.paramsOf(CAR)).toMatchObject({
       act: 'Add',
       group: DESK,

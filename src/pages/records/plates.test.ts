@@ -1,7 +1,7 @@
 // Plate requisitions: the desk's tabs and add, the form's plate lines and save, and the plate entry screen
 // taking plates in by code, all in the desk's group and context.
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeService, type RecordedRequest } from '../../../test/harness/fake-service';
+import { FakeService, postedRows } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { leave } from '../../../test/harness/view-screen';
@@ -97,13 +97,8 @@ async function openEntry(act: string, s = service()): Promise<PatternHost> {
 
 const saveShown = (h: PatternHost) => !h.el(BILL, '#save').hidden;
 const field = (h: PatternHost) => h.el<HTMLInputElement>(GOODS, '#input_code');
-const codesSent = (h: PatternHost) => h.sent('ParseCode', GOODS).map((r) => packetRow(r, 'data_m')?.c0);
+const codesSent = (h: PatternHost) => h.sent('ParseCode', GOODS).map((r) => postedRows(r, 'data_m')?.[0]?.c0);
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function packetRow(request: RecordedRequest, name: string): Record<string, unknown> | undefined {
-  const ados = (request.json as { ados?: Array<{ name: string; data: Array<Record<string, unknown>> }> }).ados;
-  return ados?.find((packet) => packet.name === name)?.data[0];
-}
 
 describe('the plate desk', () => {
   it('shows each status text, a code without one as "暂存", and "增加" only while granted', async () => {
@@ -148,7 +143,7 @@ describe('the requisition form', () => {
     const h = await openForm();
     h.type(BILL, '#remark', '借用两副');
     await h.tap(BILL, '#plate_add');
-    expect(packetRow(h.sent('part.Add', BILL)[0], 'data_m')?.c5).toBe('借用两副');
+    expect(postedRows(h.sent('part.Add', BILL)[0], 'data_m')?.[0]?.c5).toBe('借用两副');
     expect(h.paramsOf(GOODS)).toMatchObject({ act: 'Add', group: DESK, checkid: CHECK_ID, ...RIGHTS });
   });
 
@@ -169,7 +164,7 @@ describe('the requisition form', () => {
     expect(saveShown(h)).toBe(true);
     h.type(BILL, '#remark', '已领');
     await h.tap(BILL, '#save');
-    expect(packetRow(h.sent('Save', BILL)[0], 'data_m')?.c5).toBe('已领');
+    expect(postedRows(h.sent('Save', BILL)[0], 'data_m')?.[0]?.c5).toBe('已领');
     expect(h.ui(BILL).texts('toast')).toEqual(['保存成功！']);
     expect(h.isOpen(BILL)).toBe(false);
   });

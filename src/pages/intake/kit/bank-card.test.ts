@@ -1,7 +1,7 @@
 // The payee bank-card forms, opened as their openers open them, against the scripted service.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FakeMedia } from '../../../../test/harness/fake-media';
-import { FakeService, type RecordedRequest } from '../../../../test/harness/fake-service';
+import { FakeService, posted } from '../../../../test/harness/fake-service';
 import { ado, CHECK_ID, envs, refresh, reply, row, sync } from '../../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../../test/harness/pattern-host';
 import { typeInto } from '../../../../test/harness/view-screen';
@@ -63,11 +63,6 @@ const openerParams = (m: BankCardMember) => ({
 
 const fieldOf = (h: PatternHost, page: string, column: string) => h.el<HTMLInputElement>(page, `#${column}`);
 
-function postedSets(request: RecordedRequest): string[] {
-  const body = request.json as { ados?: Array<{ name: string }> };
-  return (body.ados ?? []).map((packet) => packet.name);
-}
-
 describe('the fourteen members', () => {
   it.each(MEMBERS.map((m) => [m.page, m] as const))('%s opens as its opener opens it', async (page, m) => {
     const h = await open(page, openerParams(m), (s) => s.on({ name: 'Save' }, saved('1')));
@@ -89,7 +84,7 @@ describe('the fourteen members', () => {
     typeInto(fieldOf(h, page, facts.columns[0]), '李四');
     await h.tap(page, '#save');
     const [save] = h.sent('Save', moduleOf(m));
-    expect(postedSets(save)).toEqual([m.card]);
+    expect(posted(save)).toEqual([m.card]);
     expect(h.isOpen(page)).toBe(false);
     expect(h.ui(page).texts('toast')).toEqual(['保存成功！']);
   });
