@@ -8,13 +8,54 @@ import { typeInto } from '../../../../test/harness/view-screen';
 import { saved } from '../../../../test/patterns/service-data';
 import type { ADOAgent } from '../../../lib/adoagent';
 import { routes } from '../../../pages';
-import { type BankCardMember, KINDS, MEMBERS } from './bank-card';
 
 let t: PatternHost | undefined;
 afterEach(() => {
   t?.dispose();
   t = undefined;
 });
+
+type Kind = 'cz' | 'yf' | 'yt';
+
+/** Each kind's header and photo-section text and its 开户名, 开户行 and 银行卡号 columns. */
+const KINDS: Record<Kind, { title: string; columns: readonly [string, string, string] }> = {
+  cz: { title: '车主银行卡信息', columns: ['bank_user_name', 'bank_name', 'bank_no'] },
+  yf: { title: '运输整理费银行卡信息', columns: ['yf_bank_user_name', 'yf_bank_name', 'yf_bank_no'] },
+  yt: { title: '预提经营费银行卡信息', columns: ['yt_bank_user_name', 'yt_bank_name', 'yt_bank_no'] },
+};
+
+interface BankCardMember {
+  page: string;
+  /** The server module, where it is not the page name. */
+  module?: string;
+  group: string;
+  card: string;
+  photo: string;
+  kind: Kind;
+  gate: 'none' | 'enedit' | 'readOnly';
+}
+
+const OUTER = 'phone_car_input_desk';
+const INNER = 'phone_car_input_inner_desk';
+
+/** The fourteen screens: the group their opener registers, the card and photo sets, the kind and the gate. */
+// biome-ignore format: one member a line reads as the table it is
+const MEMBERS: readonly BankCardMember[] = [
+  { page: 'phone_car_bill_cz_bank', group: 'phone_car_desk', card: 'data_m', photo: 'data_img', kind: 'cz', gate: 'none' },
+  { page: 'phone_car_bill_yf_bank', group: 'phone_car_desk', card: 'data_m', photo: 'data_img', kind: 'yf', gate: 'none' },
+  { page: 'phone_car_bill_yt_bank', group: 'phone_car_desk', card: 'data_m', photo: 'data_img', kind: 'yt', gate: 'none' },
+  { page: 'phone_car_factory_xq_bill_cz_bank', group: 'phone_car_factory_xq', card: 'car_m', photo: 'car_d', kind: 'cz', gate: 'enedit' },
+  { page: 'phone_car_factory_xq_bill_yf_bank', group: 'phone_car_factory_xq', card: 'car_m', photo: 'car_d', kind: 'yf', gate: 'enedit' },
+  { page: 'phone_car_factory_xq_bill_yt_bank', group: 'phone_car_factory_xq', card: 'car_m', photo: 'car_d', kind: 'yt', gate: 'enedit' },
+  { page: 'phone_car_input_cz_bank', group: OUTER, card: 'data_m', photo: 'car_img', kind: 'cz', gate: 'enedit' },
+  { page: 'phone_car_input_yt_bank', group: OUTER, card: 'data_m', photo: 'car_img', kind: 'yt', gate: 'enedit' },
+  { page: 'phone_car_input_yf_bank', module: 'phone_car_input_inner_yf_bank', group: OUTER, card: 'car_m', photo: 'car_d', kind: 'yf', gate: 'readOnly' },
+  { page: 'phone_car_input_inner_cz_bank', group: INNER, card: 'car_m', photo: 'car_d', kind: 'cz', gate: 'enedit' },
+  { page: 'phone_car_input_inner_yf_bank', group: INNER, card: 'car_m', photo: 'car_d', kind: 'yf', gate: 'enedit' },
+  { page: 'phone_car_input_inner_yt_bank', group: INNER, card: 'car_m', photo: 'car_d', kind: 'yt', gate: 'enedit' },
+  { page: 'phone_car_input_wait_cz_bank', module: 'phone_car_input_inner_cz_bank', group: OUTER, card: 'car_m', photo: 'car_d', kind: 'cz', gate: 'enedit' },
+  { page: 'phone_car_input_wait_yt_bank', module: 'phone_car_input_inner_yt_bank', group: OUTER, card: 'car_m', photo: 'car_d', kind: 'yt', gate: 'enedit' },
+];
 
 const CARD_COLUMNS = Object.values(KINDS).flatMap((kind) => kind.columns.map((c) => c.toUpperCase()));
 const member = (page: string) => MEMBERS.find((m) => m.page === page) as BankCardMember;
