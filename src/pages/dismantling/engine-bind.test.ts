@@ -122,7 +122,8 @@ describe('the engine binding screen', () => {
     const h = await open(service({ rows: [record()] }));
     const [registration] = h.service.sent({ type: 'reg_am', amn: BIND });
     expect(registration.params).toMatchObject({ _amgn: BIND, _amn: BIND, _name: '' });
-    expect(['', 'undefined']).toContain(registration.params._checkid ?? '');
+    // No check id goes once, as the engine writes a missing one: the text "undefined".
+    expect(registration.query.filter(([key]) => key === '_checkid')).toEqual([['_checkid', 'undefined']]);
     const disabled = (id: string) => h.el<HTMLInputElement>(BIND, `#${id}`).disabled;
     expect(['invoice_id', 'bar_code2', 'status', 'bill_status'].map(disabled)).toEqual([true, true, true, true]);
     expect(['assembly_type', 'bar_code', 'sw_enginemodel', 'qgs', 'power'].map(disabled)).toEqual([
