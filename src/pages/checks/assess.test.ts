@@ -314,7 +314,7 @@ describe('the assessment bill', () => {
     h.ui(BILL).answerAlways('alert');
     await h.settle();
     expect(h.ui(BILL).texts('alert')).toEqual(['请选择等级']);
-    const grade = (h.$e(BILL).getADO('data_m', BILL) as ADOAgent).getValueAt(0, 'assess_level');
+    const grade = h.headerOf(BILL).getValueAt(0, 'assess_level');
     expect([h.isOpen(BILL), grade, h.el<HTMLSelectElement>(BILL, '#assess_level').value]).toEqual([true, 'B', 'B']);
   });
 });

@@ -5,7 +5,6 @@ import { FakeService } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, envs, refresh, reply, row } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import partsPicker from '../../common/phone_parts_list';
-import type { ADOAgent } from '../../lib/adoagent';
 import goods from './phone_verify_bill_goods';
 import miss from './phone_verify_bill_miss';
 
@@ -172,7 +171,7 @@ describe('the other missing parts', () => {
 });
 
 describe('the missing-part line', () => {
-  const lineOf = (h: PatternHost) => h.$e(GOODS).getADO('data_m', GOODS) as ADOAgent;
+  const lineOf = (h: PatternHost) => h.headerOf(GOODS);
 
   it.each([
     { unit: '公斤', weight: 12.5 },

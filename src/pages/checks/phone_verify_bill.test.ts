@@ -202,7 +202,7 @@ describe('the header', () => {
     const h = await openBill({ header: given });
     const shown = () => [h.el(BILL, '#car_kind').textContent, h.el(BILL, '#is_lzgq').textContent];
     expect(shown()).toEqual(texts);
-    const head = h.$e(BILL).getADO('data_m', BILL) as ADOAgent;
+    const head = h.headerOf(BILL);
     head.setValueAt(0, 'heft', 1300);
     expect(shown()).toEqual(texts);
     head.setValueAt(0, 'is_lzgq', '1');
@@ -292,7 +292,7 @@ describe('保存 and 确认', () => {
     await h.tap(BILL, '#save');
     const [save] = h.sent('Save', BILL);
     expect(posted(save)).toEqual(['data_m', 'data_d']);
-    expect((h.$e(BILL).getADO('data_m', BILL) as ADOAgent).getValueAt(0, 'heft')).toBe(1250);
+    expect(h.headerOf(BILL).getValueAt(0, 'heft')).toBe(1250);
     expect([h.toasts(BILL), h.isOpen(BILL)]).toEqual([[], true]);
   });
 

@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FakeService, posted } from '../../../test/harness/fake-service';
 import { ado, envs, refresh, reply } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
-import type { ADOAgent } from '../../lib/adoagent';
 import bill from './phone_mrp_dz_bill';
 import desk from './phone_mrp_dz_desk';
 
@@ -94,7 +93,7 @@ describe('the bulk photo bill', () => {
     const h = await openBill({ type: 'car' });
     h.host.host.find(BILL)?.fire('chooseCarNo', detail);
     await h.settle();
-    expect((h.$e(BILL).getADO('data_m', BILL) as ADOAgent).getValueAt(0, 'shcarno')).toBe(plate);
+    expect(h.headerOf(BILL).getValueAt(0, 'shcarno')).toBe(plate);
     expect(h.el<HTMLInputElement>(BILL, '#shcarno').value).toBe(plate);
   });
 

@@ -160,7 +160,6 @@ async function choose(h: PatternHost, column: string, value: string): Promise<vo
   await h.settle();
 }
 
-const headerAdo = (h: PatternHost) => h.$e(BILL).getADO('data_m', BILL) as ADOAgent;
 const carAdo = (h: PatternHost) => h.$e(BILL).getADO('data_d', BILL) as ADOAgent;
 const carRows = (h: PatternHost) => h.all(BILL, '#car_list [rowid] .item-title').map((e) => e.textContent);
 const calls = (h: PatternHost) => h.service.sent({ type: 'call' });
@@ -312,7 +311,7 @@ describe('the work order', () => {
     ['no vehicles', [], '0'],
   ])('sums the amounts: %s', async (_name, lines, sum) => {
     const h = await openOrder(service({}, { lines }));
-    expect(textOf(headerAdo(h).getValueAt(0, 'sum_amount'))).toBe(sum);
+    expect(textOf(h.headerOf(BILL).getValueAt(0, 'sum_amount'))).toBe(sum);
   });
 
   it('sums again when a vehicle goes', async () => {
@@ -325,7 +324,7 @@ describe('the work order', () => {
     await h.settle();
     expect(h.query('car.Del', BILL).rowid).toBe('11');
     expect(h.ui(BILL).texts('toast')).toEqual(['删除成功！']);
-    expect(textOf(headerAdo(h).getValueAt(0, 'sum_amount'))).toBe('300');
+    expect(textOf(h.headerOf(BILL).getValueAt(0, 'sum_amount'))).toBe('300');
   });
 
   it('keeps the vehicles when a reply changes the place alone', async () => {
@@ -345,7 +344,7 @@ describe('the work order', () => {
     expect(clear.params).not.toHaveProperty('place_name');
     expect(clear.json).toBeUndefined();
     expect(carRows(h)).toEqual([]);
-    expect(textOf(headerAdo(h).getValueAt(0, 'sum_amount'))).toBe('0');
+    expect(textOf(h.headerOf(BILL).getValueAt(0, 'sum_amount'))).toBe('0');
   });
 
   it.each([
@@ -408,7 +407,7 @@ describe('the work order', () => {
     const h = await openOrder(service({}, { lines: [car('1', 100), car('2', 200)] }));
     await h.tap(BILL, '#sign');
     expect(h.paramsOf('picture')).toMatchObject({ group: DESK, module: BILL, checkid: CHECK_ID });
-    const listeners = [headerAdo(h).listen.size, carAdo(h).listen.size];
+    const listeners = [h.headerOf(BILL).listen.size, carAdo(h).listen.size];
     h.host.host.find(BILL)?.fire('pageRefresh');
     await h.settle();
     // The signature page registers in the order's module too, without a first action.
@@ -417,7 +416,7 @@ describe('the work order', () => {
       ['Edit', CHECK_ID],
       ['Edit', CHECK_ID],
     ]);
-    expect([headerAdo(h).listen.size, carAdo(h).listen.size]).toEqual(listeners);
+    expect([h.headerOf(BILL).listen.size, carAdo(h).listen.size]).toEqual(listeners);
     expect(carRows(h)).toEqual(['回收单号：HS1', '回收单号：HS2']);
     expect(h.all(BILL, '#bill_free')).toHaveLength(1);
     await choose(h, 'team_name', '二班');

@@ -120,7 +120,7 @@ describe('the bill', () => {
     const h = await openBill();
     const kind = () => h.el(BILL, '[data-name="car_kind"]').textContent;
     expect([kind(), h.el(BILL, '[data-name="frame_no"]').textContent]).toEqual(['轿车（含MPV）', 'LVIN0001']);
-    (h.$e(BILL).getADO('data_m', BILL) as ADOAgent).setValueAt(0, 'car_kind', '29');
+    h.headerOf(BILL).setValueAt(0, 'car_kind', '29');
     expect(kind()).toBe('摩托车');
   });
 

@@ -209,7 +209,7 @@ describe('the form', () => {
       h.shown(BILL, '[data-name="estimate_amount"]', 'line'),
     ]).toEqual([true, false]);
 
-    const header = h.$e(BILL).getADO('car_m', BILL) as ADOAgent;
+    const header = h.headerOf(BILL, 'car_m');
     header.loadData(sync(HEADER, [row(1, { 3: '0' }, '1')]), { editsSent: false });
     header.doDelayListen();
     expect([

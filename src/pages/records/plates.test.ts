@@ -95,7 +95,6 @@ async function openEntry(act: string, s = service()): Promise<PatternHost> {
   return h;
 }
 
-const saveShown = (h: PatternHost) => !h.el(BILL, '#save').hidden;
 const field = (h: PatternHost) => h.el<HTMLInputElement>(GOODS, '#input_code');
 const codesSent = (h: PatternHost) => h.sent('ParseCode', GOODS).map((r) => postedRows(r, 'data_m')?.[0]?.c0);
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -155,13 +154,13 @@ describe('the requisition form', () => {
     );
     s.on({ amn: BILL, name: 'Save' }, saved('1'));
     const h = await openForm(s);
-    expect(saveShown(h)).toBe(false);
+    expect(h.shown(BILL, '#save', 'own')).toBe(false);
     await h.tap(BILL, '#plate_add');
     await h.tap(GOODS, '#plate_ok');
     expect(h.all(BILL, '#plate_list [rowid="11"] .item-subtitle').map((e) => e.textContent)).toEqual([
       '号牌种类：小型号牌',
     ]);
-    expect(saveShown(h)).toBe(true);
+    expect(h.shown(BILL, '#save', 'own')).toBe(true);
     h.type(BILL, '#remark', '已领');
     await h.tap(BILL, '#save');
     expect(postedRows(h.sent('Save', BILL)[0], 'data_m')?.[0]?.c5).toBe('已领');
@@ -184,7 +183,7 @@ describe('the requisition form', () => {
   it('never shows "保存" without the desk\'s right, also with lines', async () => {
     const s = service({ values: RIGHTS, plateLines: [PLATE] });
     const h = await openForm(s);
-    expect(saveShown(h)).toBe(false);
+    expect(h.shown(BILL, '#save', 'own')).toBe(false);
   });
 
   it('a tap on a line sends nothing', async () => {

@@ -203,7 +203,7 @@ describe('the edit flag, read at each drawing', () => {
 
   it('a reply that checks the acceptance closes the inputs at the next drawing', async () => {
     const h = await open();
-    const headerAdo = h.$e(BILL).getADO('car_m', BILL) as ADOAgent;
+    const headerAdo = h.headerOf(BILL, 'car_m');
     headerAdo.setValueAt(0, 'is_checked', '9', true);
     itemsOf(h).loadData(refresh(items, ROWS, { firstId: 11 }), { editsSent: false });
     itemsOf(h).doDelayListen();

@@ -216,7 +216,6 @@ describe('look-ups reading the header, and further rules', () => {
 describe('the layout switches', () => {
   const label = (h: PatternHost, column: string) =>
     h.el(BILL, `#${column}`).closest('li')?.querySelector('span')?.textContent;
-  const hidden = (h: PatternHost, column: string) => h.el(BILL, `#${column}`).closest('li')?.hidden;
 
   it.each([
     { type: '0', weight: '整备质量(公斤)', cause: '自愿', accident: false },
@@ -229,7 +228,7 @@ describe('the layout switches', () => {
       '0',
       '0',
     ]);
-    expect([label(h, 'heft'), hidden(h, 'accident_cause'), label(h, 'accident_cause')]).toEqual([
+    expect([label(h, 'heft'), !h.shown(BILL, '#accident_cause', 'line'), label(h, 'accident_cause')]).toEqual([
       c.weight,
       !c.accident,
       c.accident ? '事故原因*' : '事故原因',
