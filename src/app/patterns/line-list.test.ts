@@ -1,7 +1,7 @@
 // The line items of a bill: the bill's list with its add, open and delete, and the line screens that
 // edit one line in the bill's group and context.
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeService } from '../../../test/harness/fake-service';
+import { FakeService, postedRows } from '../../../test/harness/fake-service';
 import { CHECK_ID, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { GOODS, GOODS_SCAN, LINE_BILL, lineBill, linePages, lineRegistration } from '../../../test/patterns/lines';
@@ -166,8 +166,7 @@ describe('adding a line', () => {
     h.type(LINE_BILL, '#car_no', '冀A99999');
     await h.tap(LINE_BILL, '#add_line');
     const [add] = h.sent('part.Add', LINE_BILL);
-    const packets = (add.json as { ados?: Array<{ name: string; data: Array<Record<string, unknown>> }> }).ados ?? [];
-    expect(packets.find((p) => p.name === 'data_m')?.data[0]?.c1).toBe(sent);
+    expect(postedRows(add, 'data_m')?.[0]?.c1).toBe(sent);
     expect(h.isOpen(GOODS)).toBe(true);
   });
 

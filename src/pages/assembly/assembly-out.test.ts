@@ -1,7 +1,7 @@
 // The assembly transfer-out screens: the desk's search and void, the bill's categories, next unit and
 // photos, the category page that only shows its figures, and the scan screen adding unit after unit.
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeService, type RecordedRequest } from '../../../test/harness/fake-service';
+import { FakeService, postedRows, type RecordedRequest } from '../../../test/harness/fake-service';
 import { CHECK_ID, reply } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { leave } from '../../../test/harness/view-screen';
@@ -249,10 +249,8 @@ describe('the transfer-out scan screen', () => {
       control.dispatchEvent(new win.Event('input', { bubbles: true }));
     }
     await h.tap(OUT_UNIT, '#unit_save');
-    const packets = (h.sent('Save')[0].json as { ados: Array<{ name: string; data: Array<Record<string, unknown>> }> })
-      .ados;
     const cell = name === 'qty' ? 'c1' : 'c2';
-    expect(packets.find((p) => p.name === 'data_d')?.data).toEqual([{ __rowid: 41, __status: '1', [cell]: stored }]);
+    expect(postedRows(h.sent('Save')[0], 'data_d')).toEqual([{ __rowid: 41, __status: '1', [cell]: stored }]);
     expect(h.toasts(OUT_UNIT)).toEqual(['保存成功！']);
     expect(h.isOpen(OUT_UNIT)).toBe(true);
   });

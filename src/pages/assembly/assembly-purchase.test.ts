@@ -174,9 +174,7 @@ describe('the transfer-in bill', () => {
     await h.tap(TRANSFER_IN, '#category_list [rowid="11"] .item-title');
     expect(total(h)).toBe(1350);
     await h.tap(TRANSFER_IN, '#bill_save');
-    const sent = (h.sent('Save')[0].json as { ados: Array<{ name: string; data: Array<Record<string, unknown>> }> })
-      .ados;
-    expect(sent.find((p) => p.name === 'data_m')?.data[0].c10).toBe(1350);
+    expect(postedRows(h.sent('Save')[0], 'data_m')?.[0].c10).toBe(1350);
   });
 
   it('writes the status text, and a scanned number into the number field', async () => {

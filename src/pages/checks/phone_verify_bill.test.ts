@@ -2,7 +2,7 @@
 // keeper types them, its buttons by tab and right, its photos, and a confirmation that moves the vehicle to
 // the done tab through the relay.
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeService, posted, type RecordedRequest } from '../../../test/harness/fake-service';
+import { FakeService, posted, postedRows, type RecordedRequest } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, envs, type ResponseDocument, refresh, reply } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { typeInto } from '../../../test/harness/view-screen';
@@ -138,8 +138,7 @@ const linesOf = (h: PatternHost) => h.$e(BILL).getADO('data_d', BILL) as ADOAgen
 
 /** A line of the data set's packet in a request, by column name. */
 function packetLine(request: RecordedRequest, rowid: number): Record<string, unknown> {
-  const packets = (request.json as { ados?: Array<{ name: string; data: Array<Record<string, unknown>> }> }).ados;
-  const record = packets?.find((p) => p.name === 'data_d')?.data.find((r) => r.__rowid === rowid) ?? {};
+  const record = postedRows(request, 'data_d')?.find((r) => r.__rowid === rowid) ?? {};
   return Object.fromEntries(Object.entries(CELL).map(([name, cell]) => [name, record[cell]]));
 }
 

@@ -1,7 +1,7 @@
 // 车辆进厂 (full form) opened with the params the auction desk gives its bill, against the scripted service.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FakeMedia } from '../../../test/harness/fake-media';
-import { FakeService, posted } from '../../../test/harness/fake-service';
+import { FakeService, posted, postedRows } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { leave, typeInto } from '../../../test/harness/view-screen';
@@ -219,8 +219,7 @@ describe('the deduction table', () => {
     await h.tap(PAGE, '#save');
     const [save] = h.sent('Save', MODULE);
     expect(posted(save)).toEqual(['car_m', 'CAR_VERIFY_ITEM']);
-    const sent = (save.json as { ados: Array<{ name: string; data: Cells[] }> }).ados;
-    expect(sent.find((p) => p.name === 'CAR_VERIFY_ITEM')?.data[0]).toMatchObject({ c2: 3, c4: 40, c5: 40 });
+    expect(postedRows(save, 'CAR_VERIFY_ITEM')?.[0]).toMatchObject({ c2: 3, c4: 40, c5: 40 });
   });
 });
 

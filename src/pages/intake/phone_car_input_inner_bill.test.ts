@@ -1,7 +1,7 @@
 // 车辆登记 (inner) opened as the inner intake desk opens it, against the scripted service.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FakeMedia } from '../../../test/harness/fake-media';
-import { FakeService, type RecordedRequest } from '../../../test/harness/fake-service';
+import { FakeService, postedRows, type RecordedRequest } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { leave, typeInto } from '../../../test/harness/view-screen';
@@ -77,12 +77,8 @@ const photosOf = (h: PatternHost) => h.$e(PAGE).getADO('car_d', PAGE) as ADOAgen
 const enabled = (h: PatternHost, column: string) =>
   !h.el<HTMLInputElement>(PAGE, `#bill_free [data-name="${column}"]`).disabled;
 const names = (h: PatternHost) => h.service.sent({ amn: PAGE, type: 'call' }).map((r) => r.params._name);
-const packet = (request: RecordedRequest, name: string) =>
-  (request.json as { ados?: Array<{ name: string; data: Array<Record<string, unknown>> }> }).ados?.find(
-    (p) => p.name === name,
-  );
 const cell = (request: RecordedRequest, column: string) =>
-  packet(request, 'car_m')?.data[0]?.[`c${COLUMNS.indexOf(column)}`];
+  postedRows(request, 'car_m')?.[0]?.[`c${COLUMNS.indexOf(column)}`];
 const edit = (h: PatternHost, column: string, text: string) => {
   const input = h.el<HTMLInputElement>(PAGE, `#${column}`);
   typeInto(input, text);
@@ -204,7 +200,7 @@ describe('the reactions', () => {
     choose(h, 'car_kind', '29');
     await h.settle();
     const [query] = h.sent('QueryVerifyItem', PAGE);
-    expect(packet(query, 'car_m') && cell(query, 'remark')).toBe('车况良好');
+    expect(postedRows(query, 'car_m') && cell(query, 'remark')).toBe('车况良好');
     expect(cell(query, 'car_kind')).toBe('29');
   });
 

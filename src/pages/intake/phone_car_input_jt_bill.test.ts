@@ -1,6 +1,6 @@
 // 集团车辆登记单据 opened as the group desk opens it, against the scripted service.
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeService, posted } from '../../../test/harness/fake-service';
+import { FakeService, posted, postedRows } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, cells, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { typeInto } from '../../../test/harness/view-screen';
@@ -169,10 +169,8 @@ describe('the acceptance table', () => {
       loss,
     ]);
     await h.tap(PAGE, '#save');
-    const lines = (h.sent('Save', PAGE)[0].json as { ados: Array<{ name: string; data: Cells[] }> }).ados.find(
-      (p) => p.name === 'CAR_VERIFY_ITEM',
-    );
-    expect(lines?.data[0]?.[`c${LINE_COLUMNS.indexOf('LOSS_AMOUNT')}`]).toBe(unit === 0 ? undefined : loss);
+    const lines = postedRows(h.sent('Save', PAGE)[0], 'CAR_VERIFY_ITEM');
+    expect(lines?.[0]?.[`c${LINE_COLUMNS.indexOf('LOSS_AMOUNT')}`]).toBe(unit === 0 ? undefined : loss);
   });
 });
 
