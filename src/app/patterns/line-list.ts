@@ -91,13 +91,13 @@ export const LINE_DEFAULTS = Object.freeze({
   prefix: 'part',
   template: 'detail_tpl',
   view: false,
-  adds: [] as readonly LineAdd[],
-  deleteGate: 'canEdit' as Gate,
+  adds: [],
+  deleteGate: 'canEdit',
   mark: true,
   opens: true,
-  deleteToast: '删除成功！' as string | null,
+  deleteToast: '删除成功！',
   closeAfterDelete: false,
-});
+} satisfies Partial<LineKind>);
 
 export type ResolvedLineKind = Resolved<LineKind, typeof LINE_DEFAULTS & { addGate: Gate }>;
 

@@ -5,8 +5,8 @@ import type { PageDef } from '../../page';
 import { sendAction } from './action';
 import { type Bill, CLOSE_SILENTLY_RESULTS, defineBill, NOT_EDITABLE_TEXT } from './bill';
 import type { BillSettings, Gate } from './bill-settings';
-import { type LineCheck, wireLineCheck } from './line-check';
-import { type LineScan, wireLineScan } from './line-scan';
+import { type LineCheck, resolveLineCheck, wireLineCheck } from './line-check';
+import { type LineScan, resolveLineScan, wireLineScan } from './line-scan';
 import { openInGroup } from './open-in-group';
 import { resolveSettings } from './pattern-page';
 import type { ScreenRef } from './screen-ref';
@@ -66,13 +66,15 @@ export async function onGoodsPickTap(bill: Bill, goods: GoodsPick): Promise<void
 
 /** What a line screen does where its settings say nothing, over what a bill does. */
 export const LINE_SCREEN_DEFAULTS = Object.freeze({
-  rights: ['enedit', 'enedit_type'] as readonly string[],
+  rights: ['enedit', 'enedit_type'],
   defaultResults: CLOSE_SILENTLY_RESULTS,
-});
+} satisfies Partial<LineScreenSettings>);
 
 /** A line screen page: saves close it silently; several goods chosen in its picker close it too. */
 export function defineLineScreen(settings: LineScreenSettings): PageDef {
-  const { scan, check, goods, ...bill } = resolveSettings(LINE_SCREEN_DEFAULTS, settings);
+  const { scan: givenScan, check: givenCheck, goods, ...bill } = resolveSettings(LINE_SCREEN_DEFAULTS, settings);
+  const scan = givenScan && resolveLineScan(givenScan);
+  const check = givenCheck && resolveLineCheck(givenCheck);
   return defineBill({
     ...bill,
     events: {
