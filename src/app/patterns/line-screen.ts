@@ -4,7 +4,7 @@ import type { ChangeEvent } from '../../lib/adoagent';
 import type { PageDef } from '../../page';
 import { sendAction } from './action';
 import { type Bill, CLOSE_SILENTLY_RESULTS, defineBill, NOT_EDITABLE_TEXT } from './bill';
-import type { BillSettings, Gate } from './bill-settings';
+import type { BillSettings, BillStatic, Gate } from './bill-settings';
 import { type LineCheck, resolveLineCheck, wireLineCheck } from './line-check';
 import { type LineScan, resolveLineScan, wireLineScan } from './line-scan';
 import { openInGroup } from './open-in-group';
@@ -44,6 +44,9 @@ export function kilogramRule(_line: Bill, event: ChangeEvent): void {
   if (ado.getValueAt(row, 'qty_unit') === '公斤') ado.setValueAt(row, 'weight', ado.getValueAt(row, 'qty'));
 }
 
+/** The line screen's constants that its goods search reads, where the screen gives none. */
+export const LINE_SCREEN_STATIC_DEFAULTS = Object.freeze({ part_act: 'part.Add' } satisfies Partial<BillStatic>);
+
 /** The goods search of a line screen. */
 export async function onGoodsPickTap(bill: Bill, goods: GoodsPick): Promise<void> {
   if (!bill.gateHolds(goods.gate ?? bill.settings.gate)) {
@@ -52,7 +55,7 @@ export async function onGoodsPickTap(bill: Bill, goods: GoodsPick): Promise<void
   }
   if (goods.newOnly && bill.header_ado?.getRowStatus(0) !== '2') return;
   const { $e, page_static } = bill;
-  const usual = typeof page_static.part_act === 'string' ? page_static.part_act : 'part.Add';
+  const usual = typeof page_static.part_act === 'string' ? page_static.part_act : LINE_SCREEN_STATIC_DEFAULTS.part_act;
   const act =
     goods.action === undefined ? usual : typeof goods.action === 'function' ? goods.action(bill) : goods.action;
   const prepare = act === null ? undefined : { module: page_static.model_name, name: act };
