@@ -145,49 +145,52 @@ export const STAY_OPEN_RESULTS: ResultTable = Object.freeze({ ...SAVE_RESULTS, '
 export const CLOSE_SILENTLY_RESULTS: ResultTable = Object.freeze({ ...SAVE_RESULTS, '1': { close: true } });
 
 /** The usual values of the bill's constants. */
-export const BILL_STATIC_DEFAULTS = Object.freeze({ main_ado_name: 'data_m', save_act: 'Save' });
+export const BILL_STATIC_DEFAULTS = Object.freeze({
+  main_ado_name: 'data_m',
+  save_act: 'Save',
+} satisfies Partial<BillStatic>);
 
 const always: Rule = () => true;
 
 /** What a bill does where its settings say nothing. */
 export const BILL_DEFAULTS = Object.freeze({
   sections: html``,
-  pages: [] as readonly Markup[],
-  gate: 'canEdit' as Gate,
+  pages: [],
+  gate: 'canEdit',
   readOnly: false,
   window: false,
-  fields: {} as NonNullable<BillSettings['fields']>,
-  required: [] as readonly string[],
-  buttons: [] as readonly BillButton[],
+  fields: {},
+  required: [],
+  buttons: [],
   bar: always,
   confirm: always,
-  follow: 'once' as Follow,
-  rights: [] as readonly string[],
-  lines: [] as readonly LineKind[],
-  lists: [] as readonly PatternList<Bill>[],
+  follow: 'once',
+  rights: [],
+  lines: [],
+  lists: [],
   defaultResults: SAVE_RESULTS,
-  events: {} as NonNullable<BillSettings['events']>,
-  derived: [] as readonly Derived[],
-  codeLabels: {} as NonNullable<BillSettings['codeLabels']>,
+  events: {},
+  derived: [],
+  codeLabels: {},
   setRight: false,
-  choices: {} as NonNullable<BillSettings['choices']>,
-});
+  choices: {},
+} satisfies Partial<BillSettings>);
 
 /** What a button is where it says nothing: in the action bar, its rules read once. */
 export const BILL_BUTTON_DEFAULTS = Object.freeze({
-  place: 'bar' as NonNullable<BillButton['place']>,
-  follow: 'once' as Follow,
-});
+  place: 'bar',
+  follow: 'once',
+} satisfies Partial<BillButton>);
 
 /** What a flow does where it says nothing: the typed value taken over, a second step only on "1". */
 export const BILL_FLOW_DEFAULTS = Object.freeze({
   accept: true,
-  onRefusal: 'stay' as NonNullable<BillFlow['onRefusal']>,
-  andThenOn: ['1'] as NonNullable<BillFlow['andThenOn']>,
-});
+  onRefusal: 'stay',
+  andThenOn: ['1'],
+} satisfies Partial<BillFlow>);
 
 /** The warning action, where the flow names none. */
-export const WARN_DEFAULTS = Object.freeze({ action: 'WarnWeight' });
+export const WARN_DEFAULTS = Object.freeze({ action: 'WarnWeight' } satisfies Partial<WarnStep>);
 
 export type ResolvedButton = Resolved<BillButton, typeof BILL_BUTTON_DEFAULTS>;
 

@@ -220,32 +220,32 @@ export const DESK_STATIC_DEFAULTS = Object.freeze({
   add_act: 'Add',
   invalid_act: 'BlankOut',
   filter_act: 'filter.Refresh',
-});
+} satisfies Partial<DeskStatic>);
 
 /** What a desk does where its settings say nothing. */
 export const DESK_DEFAULTS = Object.freeze({
-  tabs: [] as readonly DeskTab[],
-  add: [{}] as readonly AddButton[],
-  rowTap: 'onDeskRowTap' as const,
+  tabs: [],
+  add: [{}],
+  rowTap: 'onDeskRowTap',
   passShowBtn: false,
   setRight: true,
-  lists: [] as readonly PatternList<Desk>[],
-  rowActions: {} as NonNullable<DeskSettings['rowActions']>,
-  events: {} as NonNullable<DeskSettings['events']>,
+  lists: [],
+  rowActions: {},
+  events: {},
   searchMarkup: html``,
   navbarRight: html``,
-});
+} satisfies Partial<DeskSettings>);
 
 /** What a desk's search does where it says nothing. */
 export const DESK_SEARCH_DEFAULTS = Object.freeze({
   preselect: 0,
   trim: true,
-  keyWhen: 'text' as NonNullable<DeskSearch['keyWhen']>,
+  keyWhen: 'text',
   scrollTop: true,
-  selectors: [] as readonly SearchSelector[],
+  selectors: [],
   button: '搜索',
-  sendAs: 'data' as NonNullable<DeskSearch['sendAs']>,
-});
+  sendAs: 'data',
+} satisfies Partial<DeskSearch>);
 
 /** A desk's settings resolved against the defaults, its constants too. */
 export type ResolvedDesk = ResolvedPattern<DeskSettings, typeof DESK_DEFAULTS, typeof DESK_STATIC_DEFAULTS> & {
