@@ -1,6 +1,8 @@
 // What a host bill tells the attachment routine: its module and image data set, its actions, its slot
 // key and code, its gates, its action sheet, its texts and its tiles. Every member but the first two has
 // the value most hosts use.
+
+import { PLACEHOLDER } from '../../app/patterns/form';
 import { type Gate as EditGate, flagSet, type GateReading, NOT_EDITABLE_TEXT } from '../../app/patterns/gates';
 import type { ADOAgent, RowData } from '../../lib/adoagent';
 import type { Engine } from '../../lib/client-engine';
@@ -225,7 +227,8 @@ export interface AttachmentSettings {
   preview?: boolean;
 }
 
-export const PLACEHOLDER = 'images/noImg.png';
+// One placeholder for the routine and the form's photo slots, which the patterns draw.
+export { PLACEHOLDER };
 
 // The service writes action results as "1" or 1.
 const isOne = (value: Value): boolean => value === '1' || value === 1;
