@@ -267,12 +267,6 @@ export function drawForm(entries: readonly FormEntry[], form: DrawOptions = {}):
   return html`${parts}`;
 }
 
-/** A button beside a control (`after`): "录入", "选择", "解析". */
-export function button(id: string, label: string, options: { fill?: boolean; cls?: string } = {}): Markup {
-  const cls = classes('button button-small', options.fill && 'button-fill', options.cls);
-  return html`<a class="${cls}" id="${id}" role="button">${label}</a>`;
-}
-
 /** What a form gives the pattern that takes it. */
 export interface ResolvedForm {
   markup: Markup;

@@ -12,6 +12,7 @@ import { defineBill, REQUIRED_TEXT } from './bill';
 import type { BillSettings } from './bill-settings';
 import { defineDesk } from './desk';
 import {
+  button,
   check,
   choice,
   date,
@@ -27,7 +28,7 @@ import {
   text,
   toggle,
 } from './form';
-import { button, drawForm, resolveForm } from './form-markup';
+import { drawForm, resolveForm } from './form-markup';
 
 const BILL = 'phone_test_bill';
 const PARAMS = { act: 'Edit', db: 'data_list', checkid: CHECK_ID, show_btn: '1' };

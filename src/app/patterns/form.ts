@@ -1,7 +1,7 @@
 // The form vocabulary of the patterns: a form written as a table of entries (a section of rows, a text, a
 // choice, a photo slot, …). The pattern draws the rows in the kit's look (form-markup.ts), and the entries'
 // rules and required columns join the settings of the bill or desk that takes them.
-import type { Markup } from '../../lib/template';
+import { html, type Markup } from '../../lib/template';
 import type { FieldRule } from './bill-settings';
 
 /** A fixed entry of a choice: the value stored and the text shown. */
@@ -330,6 +330,12 @@ export const markup = (why: string, content: Markup, options: { row?: boolean } 
   why,
   ...options,
 });
+
+/** A button beside a control (`after`): "录入", "选择", "解析". */
+export function button(id: string, label: string, options: { fill?: boolean; cls?: string } = {}): Markup {
+  const cls = ['button button-small', options.fill && 'button-fill', options.cls].filter(Boolean).join(' ');
+  return html`<a class="${cls}" id="${id}" role="button">${label}</a>`;
+}
 
 /** Fixed entries whose values are their texts. */
 export const same = (...values: string[]): Choice[] => values.map((value) => [value, value] as const);
