@@ -9,6 +9,8 @@ import type { ScreenParams } from '../../platform/host/types';
 import type { ResultTable } from './action';
 import type { Bill } from './bill';
 import type { Rule } from './bill-rules';
+import type { Form } from './form';
+import { type ResolvedForm, resolveForm } from './form-markup';
 import type { Gate as EditGate } from './gates';
 import type { LineKind } from './line-list';
 import type { PatternList } from './pattern-lists';
@@ -194,12 +196,11 @@ export const WARN_DEFAULTS = Object.freeze({ action: 'WarnWeight' } satisfies Pa
 
 export type ResolvedButton = Resolved<BillButton, typeof BILL_BUTTON_DEFAULTS>;
 
-/** A bill's settings resolved against the defaults, its constants too. */
-export type ResolvedBill = ResolvedPattern<
-  BillSettings,
-  typeof BILL_DEFAULTS,
-  typeof BILL_STATIC_DEFAULTS & { group_model_name: string }
-> & { readonly buttons: readonly ResolvedButton[] };
+/** A bill's settings resolved against the defaults, its constants too; a form of entries drawn as markup. */
+export type ResolvedBill = Omit<
+  ResolvedPattern<BillSettings, typeof BILL_DEFAULTS, typeof BILL_STATIC_DEFAULTS & { group_model_name: string }>,
+  'form' | 'pages'
+> & { readonly form: Markup; readonly pages: readonly Markup[]; readonly buttons: readonly ResolvedButton[] };
 
 /** The bill's group: its desk's module; a group written out that differs from the desk's is a mistake. */
 function groupOf(settings: BillSettings): string {
@@ -216,8 +217,20 @@ function groupOf(settings: BillSettings): string {
 export function resolveBill(settings: BillSettings): ResolvedBill {
   const group_model_name = groupOf(settings);
   const { buttons = BILL_DEFAULTS.buttons, ...rest } = settings;
+  const resolved = resolvePattern(BILL_DEFAULTS, { ...BILL_STATIC_DEFAULTS, group_model_name }, rest);
+  // A form of entries is drawn here; its rules, required columns and choice lists join the bill's own.
+  const drawing = { inList: true, readOnly: resolved.readOnly };
+  const [form, ...pages] = [resolved.form, ...resolved.pages].map((given) => resolveForm(given, drawing));
+  const all: ResolvedForm[] = [form, ...pages];
+  const required = [...resolved.required];
+  for (const column of all.flatMap((drawn) => drawn.required)) if (!required.includes(column)) required.push(column);
   return {
-    ...resolvePattern(BILL_DEFAULTS, { ...BILL_STATIC_DEFAULTS, group_model_name }, rest),
+    ...resolved,
+    form: form.markup,
+    pages: pages.map((page) => page.markup),
+    fields: Object.assign({}, ...all.map((drawn) => drawn.fields), resolved.fields) as Record<string, FieldRule>,
+    required,
+    choices: Object.assign({}, ...all.map((drawn) => drawn.choices), resolved.choices) as Record<string, string>,
     buttons: buttons.map((button) => resolveSettings(BILL_BUTTON_DEFAULTS, button)),
   };
 }
@@ -232,17 +245,21 @@ export interface BillSettings extends PatternTemplates {
   /** The desk that opens the bill (and its line screens): its module is their module group. */
   desk?: DeskName;
   title: string;
-  /** The form's markup: inputs, selectors, labels bound by `data-name` to header columns. */
-  form: Markup;
+  /**
+   * The form: entries the pattern draws (`form.ts`: their rules join `fields`, their required columns
+   * `required`, their choice lists `choices`), or markup of the screen's own bound by `data-name` to header
+   * columns.
+   */
+  form: Form;
   /** Markup before the form (inputs bound to no data set, a list the form follows). */
   lead?: Markup;
   /** Markup after the form (line list, photo strip), as the other patterns want it. */
   sections?: Markup;
   /**
    * The form's pages after `form`, in one swipeable container with numbered bullets; one form view binds
-   * them all, and turning a page brings the screen back to its top.
+   * them all, and turning a page brings the screen back to its top. Each is entries or markup, as `form`.
    */
-  pages?: readonly Markup[];
+  pages?: readonly Form[];
   /** The form's rule and the flows' default gate; default `canEdit`. */
   gate?: Gate;
   /** The form is never editable (its rule is false); the flows keep their gates. */

@@ -4,6 +4,7 @@ import type { AdoNames } from '../../lib/client-engine';
 import type { Value } from '../../lib/client-utils';
 import { html, type Markup, type TemplateTable } from '../../lib/template';
 import type { Desk, DeskRow } from './desk';
+import type { FormEntry } from './form';
 import type { PatternList } from './pattern-lists';
 import {
   type PatternTemplates,
@@ -128,16 +129,25 @@ export interface SearchSelector {
  * entries from an environment value's list text, row 0 shown (so a value the service put there is chosen).
  * The search reads the named columns' fields and sends each that is not empty under the column's name.
  */
-export interface DeskFilter {
+export type DeskFilter = DeskFilterBase &
+  (
+    | { form: Markup; columns: readonly string[] }
+    | {
+        /** Entries the pattern draws (`form.ts`); their choices' `list` joins `lists`. */
+        form: readonly FormEntry[];
+        /** Default the entries' bound columns. */
+        columns?: readonly string[];
+      }
+  );
+
+interface DeskFilterBase {
   /**
    * The filter data set; none: the form is bound to no data set, its fields keep what the user chose, and
    * a choice takes its entries from the service's view properties (`listData` for the form `desk_filter`).
    */
   ado?: string;
-  form: Markup;
   /** Column to the environment value holding its choices ("value/text;…"). */
   lists?: Readonly<Record<string, string>>;
-  columns: readonly string[];
 }
 
 export interface DeskSearch {
