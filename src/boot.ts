@@ -2,12 +2,11 @@
 // builds what the page declares it loads, then lets the host deliver what waited.
 import unreadablePage from './app/unreadable';
 import { defaultLoaders } from './loaders';
-import type { PageDef, Screen } from './page';
+import type { Loader, PageDef, Screen } from './page';
 import { missingPage, type PageLoader, routes } from './pages';
 import type { Platform } from './platform/types';
 
-/** Builds one thing a page declares it loads (engine, controls, helpers). */
-export type Loader = (screen: Screen, def: PageDef) => void | Promise<void>;
+export type { Loader } from './page';
 
 export interface BootOptions {
   routes?: Record<string, PageLoader>;

@@ -1,7 +1,6 @@
 // The shape of a page module: its markup, its templates and its entry points.
-import type { TemplateHelper } from './app/app';
 import type { Engine } from './lib/client-engine';
-import type { TemplateTable } from './lib/template';
+import type { TemplateHelper, TemplateTable } from './lib/template';
 import type { PhoneUi } from './platform/controls/types';
 import type { OpenSetting, ScreenParams } from './platform/host/types';
 import type { Platform } from './platform/types';
@@ -48,6 +47,9 @@ export interface PageDef {
   templateHelpers?: Record<string, TemplateHelper>;
   [member: string]: unknown;
 }
+
+/** Builds one thing a page declares it loads (engine, controls, helpers). */
+export type Loader = (screen: Screen, def: PageDef) => void | Promise<void>;
 
 export function definePage<T extends PageDef>(def: T): T {
   return def;

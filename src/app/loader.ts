@@ -1,6 +1,5 @@
 // Boot loader of the app-wide helpers: what every screen that loads them does when it starts.
-import type { Loader } from '../boot';
-import type { Screen } from '../page';
+import type { Loader, Screen } from '../page';
 import type { PhoneUi } from '../platform/controls/types';
 import { setNet } from './app';
 import { watchNofind } from './screen-helpers';

@@ -1,4 +1,5 @@
 // The helpers list templates call on row cells: the code tables and number formats, and a screen's own.
+import type { TemplateHelper } from '../lib/template';
 import {
   type CodeTable,
   getBillType,
@@ -12,6 +13,8 @@ import {
   getUsedCarType,
 } from './code-tables';
 import { formatNumberRgx } from './text';
+
+export type { TemplateHelper } from '../lib/template';
 
 /** The helpers list templates call on row cells, under the names templates use. */
 export interface AppTemplateHelpers {
@@ -55,8 +58,6 @@ const TEMPLATE_ALIASES: Record<string, keyof AppTemplateHelpers> = {
   getProdeBillType: 'prodeBillType',
   formatNumberRgx: 'moneyFormat',
 };
-
-export type TemplateHelper = (...args: never[]) => unknown;
 
 /**
  * The helper set of one screen: the app's, with the screen's own functions over them. A screen that

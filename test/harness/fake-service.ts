@@ -56,6 +56,22 @@ export interface RecordedRequest {
   failure: HttpFailureKind | null;
 }
 
+/** One row of an edit packet as posted: its row id, its status and the changed cells by position (`c0`…). */
+export type PostedRow = Record<string, unknown>;
+
+const packetsOf = (request: RecordedRequest) =>
+  (request.json as { ados?: Array<{ name: string; data: PostedRow[] }> } | undefined)?.ados ?? [];
+
+/** The data sets a request posted (the body's edit packets), by name in the order sent; none without packets. */
+export function posted(request: RecordedRequest): string[] {
+  return packetsOf(request).map((packet) => packet.name);
+}
+
+/** The rows a request posted of one data set, or undefined when it posted none of that set. */
+export function postedRows(request: RecordedRequest, set: string): PostedRow[] | undefined {
+  return packetsOf(request).find((packet) => packet.name === set)?.data;
+}
+
 export interface FakeServiceOptions {
   /** Unanswered requests fail (and are listed in `unhandled`) instead of getting `{}`. */
   strict?: boolean;

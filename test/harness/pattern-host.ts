@@ -1,5 +1,6 @@
 // The test host for pattern screens: a home screen that opens desks as the rights menu does, the fake
 // service behind every screen, and what a test does as the user (tap, type, slide) or reads back.
+import type { ADOAgent } from '../../src/lib/adoagent';
 import type { Engine } from '../../src/lib/client-engine';
 import { definePage, type PageDef } from '../../src/page';
 import type { PageLoader } from '../../src/pages';
@@ -8,6 +9,8 @@ import { FakeUi } from './fake-ui';
 import type { FakeSwipeRows } from './fake-ui-adapters';
 import { TestHost, type TestHostOptions } from './test-host';
 import { typeInto } from './view-screen';
+
+export type ShownRule = 'held' | 'own' | 'line';
 
 /** The home screen of the tests: it only opens screens and hears what desks fire at it. */
 const home: PageDef = definePage({ markup: '<div id="home"></div>', loads: { engine: true } });
@@ -23,6 +26,16 @@ export interface PatternHost {
   $e(id: string): Engine;
   /** The recording phone controls of a screen, also after it has closed. */
   ui(id: string): FakeUi;
+  /** The texts of the toasts a screen showed, in order, also after it has closed. */
+  toasts(id: string): string[];
+  /**
+   * Whether the element a selector finds is shown; an element that is not there is not shown. `held` (the
+   * default): neither it nor anything holding it is hidden; `own`: its own `hidden`; `line`: the `hidden` of
+   * the form line holding it (its `li`, else itself).
+   */
+  shown(id: string, selector: string, rule?: ShownRule): boolean;
+  /** A screen's header data set: `data_m` of its own module unless named. */
+  headerOf(id: string, set?: string, module?: string): ADOAgent;
   /** The element of a screen found by a selector; fails when there is none. */
   el<T extends HTMLElement = HTMLElement>(id: string, selector: string): T;
   all(id: string, selector: string): HTMLElement[];
@@ -103,6 +116,15 @@ export async function patternHost(
     settle,
     $e,
     ui,
+    toasts: (id) => ui(id).texts('toast'),
+    shown(id, selector, rule = 'held') {
+      const found = doc(id).querySelector<HTMLElement>(selector);
+      if (!found) return false;
+      if (rule === 'own') return !found.hidden;
+      if (rule === 'line') return !(found.closest('li') ?? found).hidden;
+      return !found.closest('[hidden]');
+    },
+    headerOf: (id, set = 'data_m', module = id) => $e(id).getADO(set, module) as ADOAgent,
     el,
     all: (id, selector) => [...doc(id).querySelectorAll<HTMLElement>(selector)],
     has: (id, selector) => doc(id).querySelector(selector) !== null,

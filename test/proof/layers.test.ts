@@ -45,6 +45,31 @@ const CASES: Array<{ name: string; path: string; code: string; reported: Rule[] 
     reported: [IMPORTS],
   },
   {
+    name: 'the framework importing boot',
+    path: 'src/lib/client-engine/planted.ts',
+    code: "export type { Loader } from '../../boot';",
+    reported: [IMPORTS],
+  },
+  {
+    name: 'the platform importing boot',
+    path: 'src/platform/controls/planted.ts',
+    code: "export type { Loader } from '../../boot';",
+    reported: [IMPORTS],
+  },
+  {
+    name: 'the platform importing the app helpers',
+    path: 'src/platform/controls/kit/planted.ts',
+    code: "export type { TemplateHelper } from '../../../app/app';",
+    reported: [IMPORTS],
+  },
+  {
+    // One file of this name, so both imports are planted in it.
+    name: 'the page definition importing the app helpers and boot',
+    path: 'src/page.ts',
+    code: "export type { TemplateHelper } from './app/app';\nexport type { BootOptions } from './boot';",
+    reported: [IMPORTS, IMPORTS],
+  },
+  {
     name: 'the app importing a browser-test page',
     path: 'src/app/planted.ts',
     code: "export { e2eRoutes } from '../../e2e/pages/routes';",
@@ -78,6 +103,12 @@ const CASES: Array<{ name: string; path: string; code: string; reported: Rule[] 
     name: 'the framework importing the platform contracts and the page definition',
     path: 'src/lib/view/planted.ts',
     code: "export type { Platform } from '../../platform/types';\nexport type { Screen } from '../../page';",
+    reported: [],
+  },
+  {
+    name: "the phone controls' kit importing its own app module",
+    path: 'src/platform/controls/kit/planted.ts',
+    code: "export { createKitApp } from './app';",
     reported: [],
   },
   {

@@ -9,6 +9,8 @@ import type { ScreenParams } from '../../platform/host/types';
 import type { ResultTable } from './action';
 import type { Bill } from './bill';
 import type { Rule } from './bill-rules';
+import type { Form } from './form';
+import { type ResolvedForm, resolveForm } from './form-markup';
 import type { Gate as EditGate } from './gates';
 import type { LineKind } from './line-list';
 import type { PatternList } from './pattern-lists';
@@ -153,58 +155,60 @@ export const STAY_OPEN_RESULTS: ResultTable = Object.freeze({ ...SAVE_RESULTS, '
 export const CLOSE_SILENTLY_RESULTS: ResultTable = Object.freeze({ ...SAVE_RESULTS, '1': { close: true } });
 
 /** The usual values of the bill's constants. */
-export const BILL_STATIC_DEFAULTS = Object.freeze({ main_ado_name: 'data_m', save_act: 'Save' });
+export const BILL_STATIC_DEFAULTS = Object.freeze({
+  main_ado_name: 'data_m',
+  save_act: 'Save',
+} satisfies Partial<BillStatic>);
 
 const always: Rule = () => true;
 
 /** What a bill does where its settings say nothing. */
 export const BILL_DEFAULTS = Object.freeze({
   sections: html``,
-  pages: [] as readonly Markup[],
-  gate: 'canEdit' as Gate,
+  pages: [],
+  gate: 'canEdit',
   readOnly: false,
   window: false,
-  fields: {} as NonNullable<BillSettings['fields']>,
-  required: [] as readonly string[],
-  buttons: [] as readonly BillButton[],
+  fields: {},
+  required: [],
+  buttons: [],
   bar: always,
   confirm: always,
-  follow: 'once' as Follow,
-  rights: [] as readonly string[],
-  lines: [] as readonly LineKind[],
-  lists: [] as readonly PatternList<Bill>[],
+  follow: 'once',
+  rights: [],
+  lines: [],
+  lists: [],
   defaultResults: SAVE_RESULTS,
-  events: {} as NonNullable<BillSettings['events']>,
-  derived: [] as readonly Derived[],
-  codeLabels: {} as NonNullable<BillSettings['codeLabels']>,
+  events: {},
+  derived: [],
+  codeLabels: {},
   setRight: false,
-  choices: {} as NonNullable<BillSettings['choices']>,
-});
+  choices: {},
+} satisfies Partial<BillSettings>);
 
 /** What a button is where it says nothing: in the action bar, its rules read once. */
 export const BILL_BUTTON_DEFAULTS = Object.freeze({
-  place: 'bar' as NonNullable<BillButton['place']>,
-  follow: 'once' as Follow,
-});
+  place: 'bar',
+  follow: 'once',
+} satisfies Partial<BillButton>);
 
 /** What a flow does where it says nothing: the typed value taken over, a second step only on "1". */
 export const BILL_FLOW_DEFAULTS = Object.freeze({
   accept: true,
-  onRefusal: 'stay' as NonNullable<BillFlow['onRefusal']>,
-  andThenOn: ['1'] as NonNullable<BillFlow['andThenOn']>,
-});
+  onRefusal: 'stay',
+  andThenOn: ['1'],
+} satisfies Partial<BillFlow>);
 
 /** The warning action, where the flow names none. */
-export const WARN_DEFAULTS = Object.freeze({ action: 'WarnWeight' });
+export const WARN_DEFAULTS = Object.freeze({ action: 'WarnWeight' } satisfies Partial<WarnStep>);
 
 export type ResolvedButton = Resolved<BillButton, typeof BILL_BUTTON_DEFAULTS>;
 
-/** A bill's settings resolved against the defaults, its constants too. */
-export type ResolvedBill = ResolvedPattern<
-  BillSettings,
-  typeof BILL_DEFAULTS,
-  typeof BILL_STATIC_DEFAULTS & { group_model_name: string }
-> & { readonly buttons: readonly ResolvedButton[] };
+/** A bill's settings resolved against the defaults, its constants too; a form of entries drawn as markup. */
+export type ResolvedBill = Omit<
+  ResolvedPattern<BillSettings, typeof BILL_DEFAULTS, typeof BILL_STATIC_DEFAULTS & { group_model_name: string }>,
+  'form' | 'pages'
+> & { readonly form: Markup; readonly pages: readonly Markup[]; readonly buttons: readonly ResolvedButton[] };
 
 /** The bill's group: its desk's module; a group written out that differs from the desk's is a mistake. */
 function groupOf(settings: BillSettings): string {
@@ -221,8 +225,20 @@ function groupOf(settings: BillSettings): string {
 export function resolveBill(settings: BillSettings): ResolvedBill {
   const group_model_name = groupOf(settings);
   const { buttons = BILL_DEFAULTS.buttons, ...rest } = settings;
+  const resolved = resolvePattern(BILL_DEFAULTS, { ...BILL_STATIC_DEFAULTS, group_model_name }, rest);
+  // A form of entries is drawn here; its rules, required columns and choice lists join the bill's own.
+  const drawing = { inList: true, readOnly: resolved.readOnly };
+  const [form, ...pages] = [resolved.form, ...resolved.pages].map((given) => resolveForm(given, drawing));
+  const all: ResolvedForm[] = [form, ...pages];
+  const required = [...resolved.required];
+  for (const column of all.flatMap((drawn) => drawn.required)) if (!required.includes(column)) required.push(column);
   return {
-    ...resolvePattern(BILL_DEFAULTS, { ...BILL_STATIC_DEFAULTS, group_model_name }, rest),
+    ...resolved,
+    form: form.markup,
+    pages: pages.map((page) => page.markup),
+    fields: Object.assign({}, ...all.map((drawn) => drawn.fields), resolved.fields) as Record<string, FieldRule>,
+    required,
+    choices: Object.assign({}, ...all.map((drawn) => drawn.choices), resolved.choices) as Record<string, string>,
     buttons: buttons.map((button) => resolveSettings(BILL_BUTTON_DEFAULTS, button)),
   };
 }
@@ -237,17 +253,21 @@ export interface BillSettings extends PatternTemplates {
   /** The desk that opens the bill (and its line screens): its module is their module group. */
   desk?: DeskName;
   title: string;
-  /** The form's markup: inputs, selectors, labels bound by `data-name` to header columns. */
-  form: Markup;
+  /**
+   * The form: entries the pattern draws (`form.ts`: their rules join `fields`, their required columns
+   * `required`, their choice lists `choices`), or markup of the screen's own bound by `data-name` to header
+   * columns.
+   */
+  form: Form;
   /** Markup before the form (inputs bound to no data set, a list the form follows). */
   lead?: Markup;
   /** Markup after the form (line list, photo strip), as the other patterns want it. */
   sections?: Markup;
   /**
    * The form's pages after `form`, in one swipeable container with numbered bullets; one form view binds
-   * them all, and turning a page brings the screen back to its top.
+   * them all, and turning a page brings the screen back to its top. Each is entries or markup, as `form`.
    */
-  pages?: readonly Markup[];
+  pages?: readonly Form[];
   /** The form's rule and the flows' default gate; default `canEdit`. */
   gate?: Gate;
   /** The form is never editable (its rule is false); the flows keep their gates. */

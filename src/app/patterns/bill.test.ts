@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeService, type RecordedRequest } from '../../../test/harness/fake-service';
+import { FakeService, posted, postedRows } from '../../../test/harness/fake-service';
 import { CHECK_ID, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { billPages, goodsInBill, intakeBill, plainBill } from '../../../test/patterns/bills';
@@ -42,15 +42,8 @@ async function openBill(
 
 const input = (h: PatternHost, id: string, field: string) => h.el<HTMLInputElement>(id, `#${field}`);
 const disabled = (h: PatternHost, id: string, field: string) => input(h, id, field).hasAttribute('disabled');
-const headerOf = (h: PatternHost, id: string) => h.$e(id).getADO('data_m', id) as ADOAgent;
-const shown = (h: PatternHost, id: string, selector: string) => !h.el(id, selector).hidden;
 
 /** The cells of row 0 of a data set's edit packet in a request, by column position. */
-function packetRow(request: RecordedRequest, name: string): Record<string, unknown> | undefined {
-  const ados = (request.json as { ados?: Array<{ name: string; data: Array<Record<string, unknown>> }> }).ados;
-  return ados?.find((packet) => packet.name === name)?.data[0];
-}
-
 describe('a bill starts', () => {
   it('registering its module in the desk group and context with act as first action, then binds the header', async () => {
     const h = await openBill(plainBill);
@@ -139,7 +132,7 @@ describe('a bill starts', () => {
     const h = await openBill(plainBill);
     expect(disabled(h, PLAIN, 'depot_name')).toBe(true);
     expect(disabled(h, PLAIN, 'weight')).toBe(false);
-    headerOf(h, PLAIN).setValueAt(0, 'qty_unit', '公斤');
+    h.headerOf(PLAIN).setValueAt(0, 'qty_unit', '公斤');
     await h.settle();
     expect(disabled(h, PLAIN, 'weight')).toBe(true);
   });
@@ -172,7 +165,7 @@ describe('a bill starts', () => {
     s.on({ type: 'reg_am' }, reply({ error: '单据不存在' }));
     const h = await openBill(plainBill, { s });
     expect(input(h, PLAIN, 'car_no').value).toBe('');
-    expect(shown(h, PLAIN, '#bill_bar')).toBe(false);
+    expect(h.shown(PLAIN, '#bill_bar', 'own')).toBe(false);
   });
 });
 
@@ -228,7 +221,7 @@ describe('a bill of several pages', () => {
       { s },
     );
     expect(h.all(PLAIN, '#submit').map((el) => el.closest('swiper-slide') !== null)).toEqual([true]);
-    expect(shown(h, PLAIN, '#submit')).toBe(true);
+    expect(h.shown(PLAIN, '#submit', 'own')).toBe(true);
     await h.tap(PLAIN, '#submit');
     expect(h.query('Save', PLAIN)).toMatchObject({ type: 'tj' });
   });
@@ -246,12 +239,10 @@ describe('a flow that reads its data sets from the bill', () => {
     s.on({ name: 'Save' }, saved('-2'));
     const run: BillFlow = { warn: {}, required: false, adoNames: (bill) => ['data_d', bill.page_static.main_ado_name] };
     const h = await openBill({ ...plainBill, buttons: [{ id: 'save', label: '保存', run }] }, { s });
-    headerOf(h, PLAIN).setValueAt(0, 'car_no', '冀A20002');
+    h.headerOf(PLAIN).setValueAt(0, 'car_no', '冀A20002');
     (h.$e(PLAIN).getADO('data_d', PLAIN) as ADOAgent).setValueAt(0, 1, 3);
     await h.tap(PLAIN, '#save');
-    const posted = (name: string) =>
-      (h.sent(name)[0].json as { ados: Array<{ name: string }> }).ados.map((p) => p.name);
-    expect([posted('WarnWeight'), posted('Save')]).toEqual([
+    expect([posted(h.sent('WarnWeight')[0]), posted(h.sent('Save')[0])]).toEqual([
       ['data_d', 'data_m'],
       ['data_d', 'data_m'],
     ]);
@@ -278,16 +269,16 @@ describe('the action bar', () => {
 
   it.each(cases)('%s', async (_name, bar, params, data, expected) => {
     const h = await openBill({ ...plainBill, bar }, { params, data });
-    expect(shown(h, PLAIN, '#bill_bar')).toBe(expected);
+    expect(h.shown(PLAIN, '#bill_bar', 'own')).toBe(expected);
   });
 
   it('an intake bill follows the header status and the desk tab with the right', async () => {
     const amn = intakeBill.page_static.model_name;
     const h = await openBill(intakeBill, { data: { vars: { enedit: '1' } } });
-    expect(shown(h, amn, '#bill_bar')).toBe(true);
-    headerOf(h, amn).setValueAt(0, 'bill_status', '9');
+    expect(h.shown(amn, '#bill_bar', 'own')).toBe(true);
+    h.headerOf(amn).setValueAt(0, 'bill_status', '9');
     await h.settle();
-    expect(shown(h, amn, '#bill_bar')).toBe(false);
+    expect(h.shown(amn, '#bill_bar', 'own')).toBe(false);
   });
 
   it('a goods-in bill: save only while it has lines and the right; the confirmation area by show_yes_btn once numbered', async () => {
@@ -295,13 +286,13 @@ describe('the action bar', () => {
     const values = { enedit: true, enedit_type: true };
     const params = { ...DESK_PARAMS, show_yes_btn: '1' };
     let h = await openBill(goodsInBill, { params, data: { values, lines: [] } });
-    expect([shown(h, amn, '#save'), shown(h, amn, '#bill_confirm')]).toEqual([false, true]);
-    headerOf(h, amn).setValueAt(0, 'invoice_id', '');
+    expect([h.shown(amn, '#save', 'own'), h.shown(amn, '#bill_confirm', 'own')]).toEqual([false, true]);
+    h.headerOf(amn).setValueAt(0, 'invoice_id', '');
     await h.settle();
-    expect(shown(h, amn, '#bill_confirm')).toBe(false);
+    expect(h.shown(amn, '#bill_confirm', 'own')).toBe(false);
     h.dispose();
     h = await openBill(goodsInBill, { params, data: { values: { ...values, enedit: false } } });
-    expect([shown(h, amn, '#save'), shown(h, amn, '#bill_confirm')]).toEqual([true, false]);
+    expect([h.shown(amn, '#save', 'own'), h.shown(amn, '#bill_confirm', 'own')]).toEqual([true, false]);
   });
 });
 
@@ -316,8 +307,8 @@ describe('saving', () => {
     await save(h);
     const [sent] = h.sent('Save');
     expect(sent.params).toMatchObject({ _amgn: 'phone_test_desk', _amn: PLAIN, _hasdata: '1', _checkid: CHECK_ID });
-    expect((sent.json as { ados: Array<{ name: string }> }).ados.map((p) => p.name)).toEqual(['data_m']);
-    expect(Object.values(packetRow(sent, 'data_m') ?? {})).toContain('冀A99999');
+    expect(posted(sent)).toEqual(['data_m']);
+    expect(Object.values(postedRows(sent, 'data_m')?.[0] ?? {})).toContain('冀A99999');
     expect(h.ui(PLAIN).texts('toast')).toEqual(['保存成功！']);
     expect(h.isOpen(PLAIN)).toBe(false);
   });
@@ -372,8 +363,8 @@ describe('saving', () => {
     expect(h.ui(PLAIN).texts('toast')).toEqual(sent ? ['数据未修改！'] : toasts);
     expect(h.ui(PLAIN).texts('alert')).toEqual([]);
     expect(h.sent('Save')).toHaveLength(sent);
-    expect(headerOf(h, PLAIN).getValueAt(0, 'car_no')).toBe(name);
-    if (sent) expect(Object.values(packetRow(h.sent('Save')[0], 'data_m') ?? {})).toContain('张三');
+    expect(h.headerOf(PLAIN).getValueAt(0, 'car_no')).toBe(name);
+    if (sent) expect(Object.values(postedRows(h.sent('Save')[0], 'data_m')?.[0] ?? {})).toContain('张三');
   });
 
   // variant, is_ok, toast, still open
@@ -525,7 +516,7 @@ describe('header labels through code tables', () => {
       data: { header: ['RK001', '冀A10001', '件', 2, 30, '1', '一号库', '0', '3'] },
     });
     expect(labels(h)).toEqual(['待验收', '3']);
-    const header = headerOf(h, PLAIN);
+    const header = h.headerOf(PLAIN);
     header.setValueAt(0, 'bill_status', '9');
     expect(labels(h)).toEqual(['验收通过', '3']);
     h.type(PLAIN, '#car_no', '冀A22222');
@@ -577,7 +568,7 @@ describe('what a bill follows', () => {
       { data: { header: ['RK001', '冀A10001', '件', 2, 30, '1', '一号库', '0', '0'] } },
     );
     expect(h.el(PLAIN, '#send').textContent).toBe('提交进入审批流程');
-    headerOf(h, PLAIN).setValueAt(0, 'flow_no', '1');
+    h.headerOf(PLAIN).setValueAt(0, 'flow_no', '1');
     expect(h.el(PLAIN, '#send').textContent).toBe('提交');
   });
 
@@ -600,7 +591,7 @@ describe('what a bill follows', () => {
         },
       };
       const h = await openBill({ ...plainBill, derived: [derived] });
-      const header = headerOf(h, PLAIN);
+      const header = h.headerOf(PLAIN);
       header.setValueAt(0, 'weight', 5);
       expect(ran).toBe(0);
       header.setValueAt(0, 'qty', 2.4);
@@ -621,7 +612,7 @@ describe('what a bill follows', () => {
       saved('-1', { data: [sync({ _amn: PLAIN, name: 'data_m' }, [row(1, { 2: '公斤', 3: 9 }, '1')])] }),
     );
     const h = await openBill({ ...plainBill, derived: [derived] }, { s });
-    const header = headerOf(h, PLAIN);
+    const header = h.headerOf(PLAIN);
     header.setValueAt(0, 'depot_name', '二号库');
     header.doDataListen(header.buildEventObject('0'));
     await h.tap(PLAIN, '#save');
@@ -645,7 +636,7 @@ describe('what a bill follows', () => {
         },
       };
       const h = await openBill({ ...plainBill, derived: [derived] });
-      const header = headerOf(h, PLAIN);
+      const header = h.headerOf(PLAIN);
       header.setValueAt(0, 'qty', 10);
       expect([ran, header.getValueAt(0, 'qty')]).toEqual([runs, 10 + runs]);
     },

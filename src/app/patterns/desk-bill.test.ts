@@ -15,7 +15,6 @@ import {
   PENDING,
   saved,
 } from '../../../test/patterns/service-data';
-import type { ADOAgent } from '../../lib/adoagent';
 import { defineBill } from './bill';
 import { defineDesk } from './desk';
 
@@ -120,7 +119,7 @@ describe.each(BAD_REPLIES)('after %s', (_name, bad, kind) => {
     expect([...ui.texts('toast'), ...ui.texts('alert')]).toHaveLength(kind === 'failure' ? 1 : 0);
     expect(h.isOpen(BILL)).toBe(true);
     expect(h.host.waiting.shown).toBe(false);
-    const header = h.$e(BILL).getADO('data_m', BILL) as ADOAgent;
+    const header = h.headerOf(BILL);
     expect(header.getValueAt(0, 'car_no')).toBe('冀A77777');
     await h.tap(BILL, '#save');
     const [, second] = h.sent('Save');

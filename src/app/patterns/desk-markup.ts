@@ -2,6 +2,7 @@
 import { textOf } from '../../lib/client-utils';
 import { escapeText, html, type Markup, raw } from '../../lib/template';
 import type { ResolvedDesk } from './desk-settings';
+import { resolveForm } from './form-markup';
 import './desk.css';
 
 /** Element ids and attributes the desk finds its parts by. */
@@ -29,7 +30,7 @@ function searchRow(settings: ResolvedDesk): Markup {
   const { preselect } = search;
   return html`<div class="desk-search">
     ${settings.searchMarkup}
-    ${search.filter ? html`<div class="list desk-filter" id="${DESK.filter}">${search.filter.form}</div>` : ''}
+    ${search.filter ? html`<div class="list desk-filter" id="${DESK.filter}">${resolveForm(search.filter.form, { inList: true }).markup}</div>` : ''}
     ${search.selectors.map(
       (selector) => html`<div class="desk-selector"><label>${selector.label}</label>
         <select data-key="${selector.key}" aria-label="${selector.label}">${selector.options.map(

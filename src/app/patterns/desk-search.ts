@@ -6,8 +6,10 @@ import { sendAction } from './action';
 import type { Desk } from './desk';
 import { DESK } from './desk-markup';
 import { dbOf, defaultDb } from './desk-open';
-import { DESK_SEARCH_DEFAULTS, type DeskSearch } from './desk-settings';
+import { DESK_SEARCH_DEFAULTS, type DeskFilter, type DeskSearch } from './desk-settings';
 import { scrollToTop, showBadges } from './desk-tabs';
+import { columnsOf, isEntries } from './form';
+import { resolveForm } from './form-markup';
 import { resolveSettings } from './pattern-page';
 
 /** What the user has put into the search row. */
@@ -76,7 +78,7 @@ export function makeFilter(desk: Desk): FreeView | undefined {
   });
   if (!form) return undefined;
   $e.addView(form);
-  for (const [column, env] of Object.entries(filter.lists ?? {})) {
+  for (const [column, env] of Object.entries({ ...resolveForm(filter.form).choices, ...filter.lists })) {
     const list = $e.getEnv(env);
     form.changeProperty({ [`/${column.toLowerCase()}`]: { listData: typeof list === 'string' ? list : null } });
   }
@@ -97,8 +99,14 @@ function searchInput(desk: Desk): SearchInput {
   }
   const form = desk.filterForm;
   form?.acceptInput();
-  for (const column of (form && desk.settings.search?.filter?.columns) || []) {
+  const filter = desk.settings.search?.filter;
+  for (const column of (form && filter && filterColumns(filter)) || []) {
     choices[column] = textOf(form?.getField(column.toLowerCase())?.getValue());
   }
   return { key: key?.value ?? '', text: text?.value ?? '', choices };
+}
+
+/** The columns a filter form's search reads: as given, or a form of entries' bound columns. */
+function filterColumns(filter: DeskFilter): readonly string[] {
+  return filter.columns ?? (isEntries(filter.form) ? columnsOf(filter.form) : []);
 }

@@ -4,6 +4,7 @@ import type { AdoNames } from '../../lib/client-engine';
 import type { Value } from '../../lib/client-utils';
 import { html, type Markup, type TemplateTable } from '../../lib/template';
 import type { Desk, DeskRow } from './desk';
+import type { FormEntry } from './form';
 import type { PatternList } from './pattern-lists';
 import {
   type PatternTemplates,
@@ -128,16 +129,25 @@ export interface SearchSelector {
  * entries from an environment value's list text, row 0 shown (so a value the service put there is chosen).
  * The search reads the named columns' fields and sends each that is not empty under the column's name.
  */
-export interface DeskFilter {
+export type DeskFilter = DeskFilterBase &
+  (
+    | { form: Markup; columns: readonly string[] }
+    | {
+        /** Entries the pattern draws (`form.ts`); their choices' `list` joins `lists`. */
+        form: readonly FormEntry[];
+        /** Default the entries' bound columns. */
+        columns?: readonly string[];
+      }
+  );
+
+interface DeskFilterBase {
   /**
    * The filter data set; none: the form is bound to no data set, its fields keep what the user chose, and
    * a choice takes its entries from the service's view properties (`listData` for the form `desk_filter`).
    */
   ado?: string;
-  form: Markup;
   /** Column to the environment value holding its choices ("value/text;…"). */
   lists?: Readonly<Record<string, string>>;
-  columns: readonly string[];
 }
 
 export interface DeskSearch {
@@ -220,32 +230,32 @@ export const DESK_STATIC_DEFAULTS = Object.freeze({
   add_act: 'Add',
   invalid_act: 'BlankOut',
   filter_act: 'filter.Refresh',
-});
+} satisfies Partial<DeskStatic>);
 
 /** What a desk does where its settings say nothing. */
 export const DESK_DEFAULTS = Object.freeze({
-  tabs: [] as readonly DeskTab[],
-  add: [{}] as readonly AddButton[],
-  rowTap: 'onDeskRowTap' as const,
+  tabs: [],
+  add: [{}],
+  rowTap: 'onDeskRowTap',
   passShowBtn: false,
   setRight: true,
-  lists: [] as readonly PatternList<Desk>[],
-  rowActions: {} as NonNullable<DeskSettings['rowActions']>,
-  events: {} as NonNullable<DeskSettings['events']>,
+  lists: [],
+  rowActions: {},
+  events: {},
   searchMarkup: html``,
   navbarRight: html``,
-});
+} satisfies Partial<DeskSettings>);
 
 /** What a desk's search does where it says nothing. */
 export const DESK_SEARCH_DEFAULTS = Object.freeze({
   preselect: 0,
   trim: true,
-  keyWhen: 'text' as NonNullable<DeskSearch['keyWhen']>,
+  keyWhen: 'text',
   scrollTop: true,
-  selectors: [] as readonly SearchSelector[],
+  selectors: [],
   button: '搜索',
-  sendAs: 'data' as NonNullable<DeskSearch['sendAs']>,
-});
+  sendAs: 'data',
+} satisfies Partial<DeskSearch>);
 
 /** A desk's settings resolved against the defaults, its constants too. */
 export type ResolvedDesk = ResolvedPattern<DeskSettings, typeof DESK_DEFAULTS, typeof DESK_STATIC_DEFAULTS> & {

@@ -14,6 +14,8 @@ import { app_static } from '../app';
 import type { ResultTable } from './action';
 import { type Bill, NOT_EDITABLE_TEXT } from './bill';
 import type { BillFlow, Gate } from './bill-settings';
+import { SCANNER_SCREEN } from './line-scan';
+import { type Resolved, resolveSettings } from './pattern-page';
 
 export const SCAN_FAILED_TEXT = '扫描结果异常， 请重新扫描！';
 export const NO_PARSE_CODE_TEXT = '请输入需要增加总成条码！';
@@ -61,6 +63,32 @@ export interface LineCheck {
   gate?: Gate;
 }
 
+/** What a code check does where it says nothing; its gate follows the screen's. */
+export const LINE_CHECK_DEFAULTS = Object.freeze({
+  column: 'bar_code',
+  param: 'bar_code',
+  field: true,
+  commit: 'change',
+  empty: 'alert',
+  okToastOn: 'field',
+  focus: true,
+} satisfies Partial<LineCheck>);
+
+/** The camera of a code check, where it names no scanner screen. */
+export const CHECK_CAMERA_DEFAULTS = Object.freeze({ screen: SCANNER_SCREEN } satisfies Partial<
+  NonNullable<LineCheck['camera']>
+>);
+
+/** A code check resolved against the defaults, its camera too. */
+export type ResolvedLineCheck = Omit<Resolved<LineCheck, typeof LINE_CHECK_DEFAULTS>, 'camera'> & {
+  readonly camera?: Resolved<NonNullable<LineCheck['camera']>, typeof CHECK_CAMERA_DEFAULTS>;
+};
+
+export function resolveLineCheck(check: LineCheck): ResolvedLineCheck {
+  const { camera, ...rest } = resolveSettings(LINE_CHECK_DEFAULTS, check);
+  return { ...rest, ...(camera && { camera: resolveSettings(CHECK_CAMERA_DEFAULTS, camera) }) };
+}
+
 type Route = 'commit' | 'pause' | 'parse' | 'camera';
 
 class CodeCheck {
@@ -76,11 +104,11 @@ class CodeCheck {
 
   constructor(
     readonly line: Bill,
-    readonly check: LineCheck,
+    readonly check: ResolvedLineCheck,
   ) {}
 
   get column(): string {
-    return this.check.column ?? 'bar_code';
+    return this.check.column;
   }
 
   get control(): HTMLInputElement | null {
@@ -135,7 +163,7 @@ class CodeCheck {
 
   openScanner(): void {
     if (!this.allowed()) return;
-    const screen = this.check.camera?.screen ?? 'common/barcode_scan';
+    const screen = this.check.camera?.screen ?? CHECK_CAMERA_DEFAULTS.screen;
     this.line.$e.openWindow(screen.slice(screen.lastIndexOf('/') + 1), screen, {});
   }
 
@@ -166,7 +194,7 @@ class CodeCheck {
     const last = this.lastSent;
     if (last && last.route !== route && last.code === code) return;
     if (code === '') {
-      const empty = check.empty ?? 'alert';
+      const { empty } = check;
       if (empty === 'alert') void line.ui.alert(SCAN_FAILED_TEXT, { title: app_static.app_name });
       if (empty === 'toast') void line.ui.toast(SCAN_FAILED_TEXT);
       if (empty !== 'send') return;
@@ -207,11 +235,11 @@ class CodeCheck {
     const flow: BillFlow = second
       ? {
           ...step(action, false),
-          params: { [check.param ?? 'bar_code']: code },
+          params: { [check.param]: code },
           andThen: step(second, true),
           andThenOn: 'any',
         }
-      : { ...step(action, true), params: { [check.param ?? 'bar_code']: code } };
+      : { ...step(action, true), params: { [check.param]: code } };
     return line.run(flow);
   }
 
@@ -222,7 +250,7 @@ class CodeCheck {
   }
 
   private allowed(): boolean {
-    const gate = this.check.gate ?? this.line.settings.gate ?? 'canEdit';
+    const gate = this.check.gate ?? this.line.settings.gate;
     if (this.line.gateHolds(gate)) return true;
     void this.line.ui.toast(NOT_EDITABLE_TEXT);
     return false;
@@ -232,11 +260,11 @@ class CodeCheck {
 export type { CodeCheck };
 
 /** Wires the code check into a unit screen once its form is made. */
-export function wireLineCheck(line: Bill, check: LineCheck): CodeCheck {
+export function wireLineCheck(line: Bill, check: ResolvedLineCheck): CodeCheck {
   const entry = new CodeCheck(line, check);
   const { doc } = line;
   const control = entry.control;
-  if (check.field ?? true) {
+  if (check.field) {
     control?.addEventListener('input', () => entry.onInput());
     if (check.commit === 'row') {
       line.header_ado?.addListen({ context: entry, method: (event: ChangeEvent) => entry.onRowEdit(event) });
@@ -247,12 +275,12 @@ export function wireLineCheck(line: Bill, check: LineCheck): CodeCheck {
     doc.getElementById(check.camera.button)?.addEventListener('click', () => entry.openScanner());
     line.screen.platform.port.on('getScan', (detail) => entry.onScanResult(detail));
   }
-  if (check.focus ?? true) entry.focus();
+  if (check.focus) entry.focus();
   return entry;
 }
 
 /** The code field of a wired check takes the focus (after a save, after the next unit arrived). */
 export function focusCode(line: Bill, check: Pick<LineCheck, 'column'>): void {
   if (line.screen.platform.port.self.closed) return;
-  (line.doc.getElementById(check.column ?? 'bar_code') as HTMLInputElement | null)?.focus();
+  (line.doc.getElementById(check.column ?? LINE_CHECK_DEFAULTS.column) as HTMLInputElement | null)?.focus();
 }

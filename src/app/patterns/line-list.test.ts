@@ -1,7 +1,7 @@
 // The line items of a bill: the bill's list with its add, open and delete, and the line screens that
 // edit one line in the bill's group and context.
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeService } from '../../../test/harness/fake-service';
+import { FakeService, postedRows } from '../../../test/harness/fake-service';
 import { CHECK_ID, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { GOODS, GOODS_SCAN, LINE_BILL, lineBill, linePages, lineRegistration } from '../../../test/patterns/lines';
@@ -41,7 +41,6 @@ async function openBill(
 }
 
 const lineNames = (h: PatternHost) => h.all(LINE_BILL, '#bill_lines [rowid] .item-title').map((e) => e.textContent);
-const toasts = (h: PatternHost, id = LINE_BILL) => h.ui(id).texts('toast');
 
 describe('the line list of a bill', () => {
   it.each([
@@ -108,7 +107,7 @@ describe('adding a line', () => {
     });
     await h.tap(GOODS, '#save');
     expect(h.isOpen(GOODS)).toBe(false);
-    expect(toasts(h, GOODS)).toEqual([]);
+    expect(h.toasts(GOODS)).toEqual([]);
     expect(lineNames(h)).toEqual(['发动机', '蓄电池']);
     // The bill asked for nothing of its own for it.
     expect(h.service.sent({ amn: LINE_BILL, type: 'call' }).map((r) => r.params._name)).toEqual(['part.Add']);
@@ -126,7 +125,7 @@ describe('adding a line', () => {
   ] as const)('sends nothing when %s', async (_name, data, kind, text) => {
     const h = await openBill({ data: data as BillData, kind: kind as Partial<LineKind> });
     await h.tap(LINE_BILL, '#add_line');
-    expect(toasts(h)).toEqual([text]);
+    expect(h.toasts(LINE_BILL)).toEqual([text]);
     expect(h.sent('part.Add')).toHaveLength(0);
     expect(h.isOpen(GOODS)).toBe(false);
   });
@@ -142,7 +141,7 @@ describe('adding a line', () => {
       kind: { needsSavedHeader: true },
     });
     await h.tap(LINE_BILL, '#add_line');
-    expect(toasts(h)).toEqual(sends ? [] : ['请先保存当前单据']);
+    expect(h.toasts(LINE_BILL)).toEqual(sends ? [] : ['请先保存当前单据']);
     expect(h.sent('part.Add')).toHaveLength(sends ? 1 : 0);
     expect(h.isOpen(GOODS)).toBe(sends);
   });
@@ -167,8 +166,7 @@ describe('adding a line', () => {
     h.type(LINE_BILL, '#car_no', '冀A99999');
     await h.tap(LINE_BILL, '#add_line');
     const [add] = h.sent('part.Add', LINE_BILL);
-    const packets = (add.json as { ados?: Array<{ name: string; data: Array<Record<string, unknown>> }> }).ados ?? [];
-    expect(packets.find((p) => p.name === 'data_m')?.data[0]?.c1).toBe(sent);
+    expect(postedRows(add, 'data_m')?.[0]?.c1).toBe(sent);
     expect(h.isOpen(GOODS)).toBe(true);
   });
 
@@ -187,7 +185,7 @@ describe('adding a line', () => {
     const h = await openBill({ kind: { adds } });
     h.type(LINE_BILL, '#car_no', plate);
     await h.tap(LINE_BILL, '#add_line');
-    expect(toasts(h)).toEqual(refusal ? [refusal] : []);
+    expect(h.toasts(LINE_BILL)).toEqual(refusal ? [refusal] : []);
     expect(h.sent('part.Add').map((r) => r.params.car_no)).toEqual(refusal ? [] : [plate]);
     expect(h.isOpen(GOODS)).toBe(refusal === null);
   });
@@ -222,7 +220,7 @@ describe('opening a line', () => {
     const h = await openBill({ data: { values: { enedit: false } }, kind });
     await h.tap(LINE_BILL, '#bill_lines [rowid="11"] .item-title');
     expect(h.isOpen(GOODS)).toBe(opens);
-    expect(toasts(h)).toEqual(opens ? [] : ['当前单据不可编辑！']);
+    expect(h.toasts(LINE_BILL)).toEqual(opens ? [] : ['当前单据不可编辑！']);
   });
 
   it.each([
@@ -244,7 +242,7 @@ describe('opening a line', () => {
     await h.tap(LINE_BILL, `#bill_lines [rowid="${rowid}"] .item-title`);
     expect(h.isOpen(GOODS)).toBe(opens);
     expect(h.sent('part.Edit')).toHaveLength(opens ? 1 : 0);
-    expect(toasts(h)).toEqual(opens ? [] : ['该类型总成暂无内容！']);
+    expect(h.toasts(LINE_BILL)).toEqual(opens ? [] : ['该类型总成暂无内容！']);
   });
 
   it('a tap does nothing where the lines do not open', async () => {
@@ -300,7 +298,7 @@ describe('deleting a line', () => {
     ui.answer('confirm', true);
     await h.settle();
     expect(h.query(del, LINE_BILL)).toMatchObject({ rowid: '11' });
-    expect(toasts(h)).toEqual([text]);
+    expect(h.toasts(LINE_BILL)).toEqual([text]);
     expect(lineNames(h)).toEqual(['发动机']);
   });
 
@@ -315,7 +313,7 @@ describe('deleting a line', () => {
     h.ui(LINE_BILL).answer('confirm', true);
     await h.settle();
     expect(h.isOpen(LINE_BILL)).toBe(open);
-    expect(toasts(h)).toEqual(open ? [] : ['删除成功！']);
+    expect(h.toasts(LINE_BILL)).toEqual(open ? [] : ['删除成功！']);
   });
 
   it('"取消" closes the slid line after the current event and sends nothing', async () => {
@@ -331,7 +329,7 @@ describe('deleting a line', () => {
   it('stops at canEdit with "当前单据不可编辑！"', async () => {
     const h = await openBill({ data: { values: { enedit: false, enedit_type: true } } });
     await tapDelete(h);
-    expect(toasts(h)).toEqual(['当前单据不可编辑！']);
+    expect(h.toasts(LINE_BILL)).toEqual(['当前单据不可编辑！']);
     expect(h.ui(LINE_BILL).callsOf('confirm')).toHaveLength(0);
   });
 
@@ -342,7 +340,7 @@ describe('deleting a line', () => {
     await tapDelete(h);
     h.ui(LINE_BILL).answer('confirm', true);
     await h.settle();
-    expect(toasts(h)).not.toContain('删除成功！');
+    expect(h.toasts(LINE_BILL)).not.toContain('删除成功！');
     expect(lineNames(h)).toEqual(['蓄电池']);
   });
 });

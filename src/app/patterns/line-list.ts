@@ -7,7 +7,7 @@ import type { SwipeRows } from '../../platform/controls/types';
 import { app_static } from '../app';
 import { resultCode, sendAction } from './action';
 import { type Bill, isBlank, NOT_EDITABLE_TEXT } from './bill';
-import type { Gate } from './bill-settings';
+import type { BillStatic, Gate } from './bill-settings';
 import { type OpenInGroup, openInGroup } from './open-in-group';
 import { makeList } from './pattern-lists';
 import { type Resolved, resolveSettings } from './pattern-page';
@@ -91,13 +91,16 @@ export const LINE_DEFAULTS = Object.freeze({
   prefix: 'part',
   template: 'detail_tpl',
   view: false,
-  adds: [] as readonly LineAdd[],
-  deleteGate: 'canEdit' as Gate,
+  adds: [],
+  deleteGate: 'canEdit',
   mark: true,
   opens: true,
-  deleteToast: '删除成功！' as string | null,
+  deleteToast: '删除成功！',
   closeAfterDelete: false,
-});
+} satisfies Partial<LineKind>);
+
+/** The bill's constants that its line lists read, where the bill gives none. */
+export const LINE_STATIC_DEFAULTS = Object.freeze({ add_act: 'Add', edit_act: 'Edit' } satisfies Partial<BillStatic>);
 
 export type ResolvedLineKind = Resolved<LineKind, typeof LINE_DEFAULTS & { addGate: Gate }>;
 
@@ -194,7 +197,7 @@ export class LineList {
     }
     if (add.mark ?? kind.mark) this.ado?.prepareInsertRow(0);
     const reads = kind.openOnOk ? ['is_ok'] : [];
-    const act = add.act ?? this.constant('add_act', 'Add');
+    const act = add.act ?? this.constant('add_act');
     const params = add.params?.(bill);
     await this.open(
       add.screen ?? this.detail(),
@@ -218,7 +221,7 @@ export class LineList {
       void bill.ui.toast(kind.tapRule.refusal);
       return;
     }
-    await this.open(this.detail(), this.constant('edit_act', 'Edit'), {
+    await this.open(this.detail(), this.constant('edit_act'), {
       module: bill.page_static.model_name,
       name: this.action('Edit'),
       params: { rowid },
@@ -259,9 +262,9 @@ export class LineList {
     return false;
   }
 
-  private constant(name: string, usual: string): string {
+  private constant(name: keyof typeof LINE_STATIC_DEFAULTS): string {
     const value = this.bill.page_static[name];
-    return typeof value === 'string' ? value : usual;
+    return typeof value === 'string' ? value : LINE_STATIC_DEFAULTS[name];
   }
 
   private detail(): ScreenRef {

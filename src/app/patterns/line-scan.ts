@@ -12,7 +12,8 @@ import { textOf, type Value } from '../../lib/client-utils';
 import { app_static } from '../app';
 import { sendAction } from './action';
 import { type Bill, isBlank, missing, NOT_EDITABLE_TEXT, REQUIRED_TEXT } from './bill';
-import type { Gate } from './bill-settings';
+import type { BillStatic, Gate } from './bill-settings';
+import { type Resolved, resolveSettings } from './pattern-page';
 
 export interface LineScan {
   /** The code column, bound to the field of the same id; default `input_code`. */
@@ -41,6 +42,35 @@ export interface LineScan {
   focusDelay?: number;
 }
 
+/** The camera scanner screen, where a screen names no other. */
+export const SCANNER_SCREEN = 'common/barcode_scan';
+
+/** What scan entry does where it says nothing; its gate follows the screen's. */
+export const LINE_SCAN_DEFAULTS = Object.freeze({ column: 'input_code' } satisfies Partial<LineScan>);
+
+/** The camera of scan entry, where it says nothing; its action follows the screen's `parse_act`. */
+export const SCAN_CAMERA_DEFAULTS = Object.freeze({
+  screen: SCANNER_SCREEN,
+  event: 'getScan',
+  param: 'input_code',
+} satisfies Partial<NonNullable<LineScan['camera']>>);
+
+/** The line screen's constants that scan entry reads, where the screen gives none. */
+export const LINE_SCAN_STATIC_DEFAULTS = Object.freeze({
+  parse_act: 'ParseCode',
+  input_act: 'AutoInput',
+} satisfies Partial<BillStatic>);
+
+/** Scan entry resolved against the defaults, its camera too. */
+export type ResolvedLineScan = Omit<Resolved<LineScan, typeof LINE_SCAN_DEFAULTS>, 'camera'> & {
+  readonly camera?: Resolved<NonNullable<LineScan['camera']>, typeof SCAN_CAMERA_DEFAULTS>;
+};
+
+export function resolveLineScan(scan: LineScan): ResolvedLineScan {
+  const { camera, ...rest } = resolveSettings(LINE_SCAN_DEFAULTS, scan);
+  return { ...rest, ...(camera && { camera: resolveSettings(SCAN_CAMERA_DEFAULTS, camera) }) };
+}
+
 /** The focus goes back into the code field this long after a reply, once its repaint is done. */
 export const REFOCUS_MS = 100;
 
@@ -64,16 +94,15 @@ class ScanEntry {
 
   constructor(
     readonly line: Bill,
-    readonly scan: LineScan,
+    readonly scan: ResolvedLineScan,
   ) {}
 
   get column(): string {
-    return this.scan.column ?? 'input_code';
+    return this.scan.column;
   }
 
   get parseAct(): string {
-    const act = this.line.page_static.parse_act;
-    return typeof act === 'string' ? act : 'ParseCode';
+    return this.constant('parse_act');
   }
 
   get control(): HTMLInputElement | null {
@@ -148,10 +177,9 @@ class ScanEntry {
       void line.ui.alert(REQUIRED_TEXT, { title: app_static.app_name });
       return;
     }
-    const act = line.page_static.input_act;
     const reply = await sendAction(line.$e, {
       module: line.page_static.model_name,
-      name: typeof act === 'string' ? act : 'AutoInput',
+      name: this.constant('input_act'),
       adoNames: [line.page_static.main_ado_name],
     });
     // Closing follows any reply here, a refusal too (the framework has shown it).
@@ -173,16 +201,22 @@ class ScanEntry {
     if (!camera) return;
     const code = scannedCode(detail, (text) => this.line.ui.alert(text, { title: app_static.app_name }));
     if (code === null) return;
-    this.take({ code, action: camera.action ?? this.parseAct, params: { [camera.param ?? 'input_code']: code } });
+    this.take({ code, action: camera.action ?? this.parseAct, params: { [camera.param]: code } });
   }
 
   openScanner(): void {
-    const screen = this.scan.camera?.screen ?? 'common/barcode_scan';
+    const screen = this.scan.camera?.screen ?? SCAN_CAMERA_DEFAULTS.screen;
     if (!this.allowed()) return;
     this.line.$e.openWindow(screen.slice(screen.lastIndexOf('/') + 1), screen, {});
   }
 
   // ---- inside
+
+  /** A constant of the line screen (by its params, so read from the screen), or its usual value. */
+  private constant(name: keyof typeof LINE_SCAN_STATIC_DEFAULTS): string {
+    const value = this.line.page_static[name];
+    return typeof value === 'string' ? value : LINE_SCAN_STATIC_DEFAULTS[name];
+  }
 
   private allowed(): boolean {
     const gate = this.scan.gate ?? this.line.settings.gate;
@@ -302,7 +336,7 @@ class ScanEntry {
 }
 
 /** Wires scan entry into a line screen once its form is made. */
-export function wireLineScan(line: Bill, scan: LineScan): ScanEntry {
+export function wireLineScan(line: Bill, scan: ResolvedLineScan): ScanEntry {
   const entry = new ScanEntry(line, scan);
   const { doc } = line;
   line.header_ado?.addListen({ context: entry, method: (event: ChangeEvent) => entry.onLineCodeChange(event) });
@@ -315,7 +349,7 @@ export function wireLineScan(line: Bill, scan: LineScan): ScanEntry {
   }
   if (scan.camera) {
     doc.getElementById(scan.camera.button)?.addEventListener('click', () => entry.openScanner());
-    line.screen.platform.port.on(scan.camera.event ?? 'getScan', (detail) => entry.onScanResult(detail));
+    line.screen.platform.port.on(scan.camera.event, (detail) => entry.onScanResult(detail));
   }
   if (scan.focusDelay) line.screen.win.setTimeout(() => entry.control?.focus(), scan.focusDelay);
   else entry.control?.focus();

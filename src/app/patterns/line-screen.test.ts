@@ -2,7 +2,7 @@
 // its params; its save, its goods picker and its scan entry (hardware scanner, typed code, camera).
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeScanner } from '../../../test/harness/fake-scanner';
-import { FakeService, type RecordedRequest } from '../../../test/harness/fake-service';
+import { FakeService, postedRows } from '../../../test/harness/fake-service';
 import { CHECK_ID, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { sharedPlatform, type TestShared } from '../../../test/harness/test-host';
@@ -75,11 +75,6 @@ const lineOf = (h: PatternHost, id: string) => h.$e(id).getADO('data_m', GOODS) 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The cells of row 0 of the line's edit packet in a request, by column position. */
-function packetRow(request: RecordedRequest): Record<string, unknown> | undefined {
-  const ados = (request.json as { ados?: Array<{ name: string; data: Array<Record<string, unknown>> }> }).ados;
-  return ados?.find((packet) => packet.name === 'data_m')?.data[0];
-}
-
 /** A hardware scanner types the code and ends it with the enter key, which commits the field's change. */
 function scan(h: PatternHost, id: string, code: string): void {
   const control = input(h, id, 'input_code');
@@ -285,7 +280,7 @@ describe('picking goods from a line screen', () => {
 });
 
 describe('scan entry', () => {
-  const codesSent = (h: PatternHost) => h.sent('ParseCode').map((r) => packetRow(r)?.c4);
+  const codesSent = (h: PatternHost) => h.sent('ParseCode').map((r) => postedRows(r, 'data_m')?.[0]?.c4);
 
   it('never glues codes together: codes scanned before a reply go out one by one, in order', async () => {
     const s = service();
@@ -337,7 +332,9 @@ describe('scan entry', () => {
     const s = service();
     // The service echoes each code it parsed into the code cell alone.
     s.on({ amn: GOODS, name: 'ParseCode' }, (request) =>
-      reply({ data: [sync({ _amn: GOODS, name: 'data_m' }, [row(1, { 4: packetRow(request)?.c4 }, '1')])] }),
+      reply({
+        data: [sync({ _amn: GOODS, name: 'data_m' }, [row(1, { 4: postedRows(request, 'data_m')?.[0]?.c4 }, '1')])],
+      }),
     );
     const h = await openLine(GOODS_SCAN, { s, params: { act: 'InputCode' } });
     s.hold();
@@ -504,7 +501,7 @@ describe('scan entry', () => {
       await h.settle();
       expect(h.isOpen(id)).toBe(false);
       expect(h.query(action, GOODS)).toMatchObject({ [param]: 'CAM-01', _amgn: 'phone_test_desk' });
-      expect(packetRow(h.sent(action)[0])).toBeDefined();
+      expect(postedRows(h.sent(action)[0], 'data_m')?.[0]).toBeDefined();
     },
   );
 
@@ -537,7 +534,7 @@ describe.each(BAD_REPLIES)('after %s', (_name, bad, kind) => {
     expect(h.isOpen(GOODS)).toBe(true);
     expect(h.host.waiting.shown).toBe(false);
     await h.tap(GOODS, '#save');
-    expect(packetRow(h.sent('Save')[1])?.c2).toBe(9);
+    expect(postedRows(h.sent('Save')[1], 'data_m')?.[0]?.c2).toBe(9);
     expect(h.isOpen(GOODS)).toBe(false);
   });
 
@@ -554,6 +551,6 @@ describe.each(BAD_REPLIES)('after %s', (_name, bad, kind) => {
     h.type(GOODS_SCAN, '#input_code', '');
     scan(h, GOODS_SCAN, 'XYZ789');
     await h.settle();
-    expect(h.sent('ParseCode').map((r) => packetRow(r)?.c4)).toEqual(['ABC123', 'XYZ789']);
+    expect(h.sent('ParseCode').map((r) => postedRows(r, 'data_m')?.[0]?.c4)).toEqual(['ABC123', 'XYZ789']);
   });
 });

@@ -5,9 +5,9 @@ import { getFloat } from '../../lib/client-utils';
 import type { PageDef } from '../../page';
 import { sendAction } from './action';
 import { type Bill, CLOSE_SILENTLY_RESULTS, defineBill, NOT_EDITABLE_TEXT } from './bill';
-import type { BillSettings, FieldRule, Gate } from './bill-settings';
-import { type LineCheck, wireLineCheck } from './line-check';
-import { type LineScan, wireLineScan } from './line-scan';
+import type { BillSettings, BillStatic, FieldRule, Gate } from './bill-settings';
+import { type LineCheck, resolveLineCheck, wireLineCheck } from './line-check';
+import { type LineScan, resolveLineScan, wireLineScan } from './line-scan';
 import { openInGroup } from './open-in-group';
 import { resolveSettings } from './pattern-page';
 import type { ScreenRef } from './screen-ref';
@@ -68,6 +68,9 @@ export function kilogramRule(_line: Bill, event: ChangeEvent, options: KilogramO
   ado.setValueAt(row, 'weight', options.read === 'number' ? getFloat(qty) : qty);
 }
 
+/** The line screen's constants that its goods search reads, where the screen gives none. */
+export const LINE_SCREEN_STATIC_DEFAULTS = Object.freeze({ part_act: 'part.Add' } satisfies Partial<BillStatic>);
+
 /** The goods search of a line screen. */
 export async function onGoodsPickTap(bill: Bill, goods: GoodsPick): Promise<void> {
   if (!bill.gateHolds(goods.gate ?? bill.settings.gate)) {
@@ -76,7 +79,7 @@ export async function onGoodsPickTap(bill: Bill, goods: GoodsPick): Promise<void
   }
   if (goods.newOnly && bill.header_ado?.getRowStatus(0) !== '2') return;
   const { $e, page_static } = bill;
-  const usual = typeof page_static.part_act === 'string' ? page_static.part_act : 'part.Add';
+  const usual = typeof page_static.part_act === 'string' ? page_static.part_act : LINE_SCREEN_STATIC_DEFAULTS.part_act;
   const act =
     goods.action === undefined ? usual : typeof goods.action === 'function' ? goods.action(bill) : goods.action;
   const prepare = act === null ? undefined : { module: page_static.model_name, name: act };
@@ -90,13 +93,15 @@ export async function onGoodsPickTap(bill: Bill, goods: GoodsPick): Promise<void
 
 /** What a line screen does where its settings say nothing, over what a bill does. */
 export const LINE_SCREEN_DEFAULTS = Object.freeze({
-  rights: ['enedit', 'enedit_type'] as readonly string[],
+  rights: ['enedit', 'enedit_type'],
   defaultResults: CLOSE_SILENTLY_RESULTS,
-});
+} satisfies Partial<LineScreenSettings>);
 
 /** A line screen page: saves close it silently; several goods chosen in its picker close it too. */
 export function defineLineScreen(settings: LineScreenSettings): PageDef {
-  const { scan, check, goods, ...bill } = resolveSettings(LINE_SCREEN_DEFAULTS, settings);
+  const { scan: givenScan, check: givenCheck, goods, ...bill } = resolveSettings(LINE_SCREEN_DEFAULTS, settings);
+  const scan = givenScan && resolveLineScan(givenScan);
+  const check = givenCheck && resolveLineCheck(givenCheck);
   return defineBill({
     ...bill,
     events: {

@@ -2,6 +2,7 @@
 // binds to a data set, and the one road that makes, registers and wires them.
 import type { Engine } from '../../lib/client-engine';
 import type { ListView } from '../../lib/view-list';
+import { resolveSettings } from './pattern-page';
 
 /** A tapped row of a list: its item element and what a tap reads of it. */
 export interface ListRow {
@@ -31,6 +32,9 @@ export interface PatternList<S> {
   writes?: boolean;
 }
 
+/** What a list does where it says nothing; its shell follows its `id`. */
+export const LIST_DEFAULTS = Object.freeze({ template: 'detail_tpl' } satisfies Partial<PatternList<unknown>>);
+
 /** What a list needs of its screen. */
 export interface ListOwner {
   readonly $e: Engine;
@@ -54,7 +58,8 @@ export function rowOf(item: HTMLElement, target?: Element | null): ListRow {
 }
 
 /** Makes the list view in its shell and registers it; nothing when the shell or the data set is missing. */
-export function makeList<S extends ListOwner>(owner: S, list: PatternList<S>): ListView | undefined {
+export function makeList<S extends ListOwner>(owner: S, given: PatternList<S>): ListView | undefined {
+  const list = resolveSettings(LIST_DEFAULTS, given);
   const { $e, doc, page_static } = owner;
   const shell = doc.getElementById(list.shell ?? list.id);
   if (!shell || !$e.getADO(list.ado, page_static.model_name)) return undefined;
@@ -64,7 +69,7 @@ export function makeList<S extends ListOwner>(owner: S, list: PatternList<S>): L
     adoName: list.ado,
     shell,
     _amn: page_static.model_name,
-    itemModel: list.template ?? 'detail_tpl',
+    itemModel: list.template,
     ...(list.detail && { detailModel: list.detail }),
   });
   if (!view) return undefined;

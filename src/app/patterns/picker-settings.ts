@@ -103,7 +103,7 @@ export const PICKER_STATIC_DEFAULTS = Object.freeze({
   ado_name: 'data_list',
   filter_act: 'Filter',
   confirm_label: '确认',
-});
+} satisfies Partial<PickerStatic>);
 
 /** The choice action of each kind of choice, where the constants name none. */
 export const CHOICE_ACTS: Readonly<Record<PickerChoice['kind'], string>> = Object.freeze({
@@ -114,12 +114,12 @@ export const CHOICE_ACTS: Readonly<Record<PickerChoice['kind'], string>> = Objec
 
 /** What a picker does where its settings say nothing. */
 export const PICKER_DEFAULTS = Object.freeze({
-  choice: { kind: 'tap' } as PickerChoice,
-  lists: [] as readonly PatternList<Picker>[],
-});
+  choice: { kind: 'tap' },
+  lists: [],
+} satisfies Partial<PickerSettings>);
 
 /** What a picker's search does where it says nothing: the key goes along also with an empty text. */
-export const PICKER_SEARCH_DEFAULTS = Object.freeze({ keyWhen: 'always' as NonNullable<PickerSearch['keyWhen']> });
+export const PICKER_SEARCH_DEFAULTS = Object.freeze({ keyWhen: 'always' } satisfies Partial<PickerSearch>);
 
 /** A picker's settings resolved against the defaults, its constants too. */
 export type ResolvedPicker = ResolvedPattern<

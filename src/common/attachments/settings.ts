@@ -1,6 +1,8 @@
 // What a host bill tells the attachment routine: its module and image data set, its actions, its slot
 // key and code, its gates, its action sheet, its texts and its tiles. Every member but the first two has
 // the value most hosts use.
+
+import { PLACEHOLDER } from '../../app/patterns/form';
 import { type Gate as EditGate, type GateReading, type GateTest, NOT_EDITABLE_TEXT } from '../../app/patterns/gates';
 import type { ADOAgent, RowData } from '../../lib/adoagent';
 import type { Engine } from '../../lib/client-engine';
@@ -218,7 +220,8 @@ export interface AttachmentSettings {
   preview?: boolean;
 }
 
-export const PLACEHOLDER = 'images/noImg.png';
+// One placeholder for the routine and the form's photo slots, which the patterns draw.
+export { PLACEHOLDER };
 
 export const standardPhotoToast: ResultToast = (isOk) => (isOne(isOk) ? '照片上传成功，保存单据才能生效！' : null);
 

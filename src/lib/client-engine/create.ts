@@ -1,6 +1,5 @@
 // Making the engine of a screen, and the boot step that does it for every page that loads it.
-import type { Loader } from '../../boot';
-import type { Screen } from '../../page';
+import type { Loader, Screen } from '../../page';
 import { ADOAgent } from '../adoagent';
 import { Engine, type EngineOptions } from './engine';
 import { ServiceRequester } from './requester';

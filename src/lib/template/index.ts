@@ -7,6 +7,7 @@ export {
   type FormattingHelpers,
   formattingHelpers,
   type Template,
+  type TemplateHelper,
   type TemplateHelpers,
   TemplateRegistry,
   type TemplateTable,

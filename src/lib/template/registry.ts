@@ -31,6 +31,9 @@ export const formattingHelpers = Object.freeze({
 
 export type FormattingHelpers = typeof formattingHelpers;
 
+/** A template helper as a screen gives it (a code table, a formatter): any function of its own arguments. */
+export type TemplateHelper = (...args: never[]) => unknown;
+
 /** What a template is given as `fn`: the formatting helpers, and the screen's own helpers by name. */
 export type TemplateHelpers = FormattingHelpers & { readonly [name: string]: unknown };
 

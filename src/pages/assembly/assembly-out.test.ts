@@ -1,7 +1,7 @@
 // The assembly transfer-out screens: the desk's search and void, the bill's categories, next unit and
 // photos, the category page that only shows its figures, and the scan screen adding unit after unit.
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeService, type RecordedRequest } from '../../../test/harness/fake-service';
+import { FakeService, postedRows, type RecordedRequest } from '../../../test/harness/fake-service';
 import { CHECK_ID, reply } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { leave } from '../../../test/harness/view-screen';
@@ -59,7 +59,6 @@ async function open(page: string, params: Record<string, unknown> = {}, s = serv
   return t;
 }
 
-const toasts = (h: PatternHost, id: string) => h.ui(id).texts('toast');
 const names = (requests: RecordedRequest[]) => requests.map((r) => r.params._name);
 
 async function commit(h: PatternHost, code: string): Promise<void> {
@@ -113,7 +112,7 @@ describe('the transfer-out bill', () => {
   it('opens a type with units on its page; one without says so and sends nothing', async () => {
     const h = await open(OUT_BILL);
     for (const rowid of [12, 13]) await h.tap(OUT_BILL, `#category_list [rowid="${rowid}"] .item-title`);
-    expect(toasts(h, OUT_BILL)).toEqual(['该类型总成暂无内容！', '该类型总成暂无内容！']);
+    expect(h.toasts(OUT_BILL)).toEqual(['该类型总成暂无内容！', '该类型总成暂无内容！']);
     expect(h.sent('part.Edit')).toHaveLength(0);
     await h.tap(OUT_BILL, '#category_list [rowid="11"] .item-title');
     expect(h.query('part.Edit', OUT_BILL).rowid).toBe('11');
@@ -123,7 +122,7 @@ describe('the transfer-out bill', () => {
   it('"下一步" asks a new bill to be saved first, then opens the scan screen for the next unit', async () => {
     const h = await open(OUT_BILL, { act: 'Add' }, service({ number: '' }));
     await h.tap(OUT_BILL, '#bill_next');
-    expect(toasts(h, OUT_BILL)).toEqual(['请先保存当前单据']);
+    expect(h.toasts(OUT_BILL)).toEqual(['请先保存当前单据']);
     expect(h.sent('part.Add')).toHaveLength(0);
     t?.dispose();
     const again = await open(OUT_BILL);
@@ -184,7 +183,7 @@ describe('the transfer-out category page', () => {
     await h.tap(OUT_TYPE, '#unit_list [rowid="21"] [data-act="delete"]');
     expect(h.ui(OUT_TYPE).texts('confirm')).toEqual(['确认删除该条记录？']);
     expect(h.query('part.Del', OUT_TYPE).rowid).toBe('21');
-    expect(toasts(h, OUT_TYPE)).toEqual(toasted);
+    expect(h.toasts(OUT_TYPE)).toEqual(toasted);
     expect(h.ui(OUT_TYPE).texts('alert')).toEqual(alerts);
     expect(h.isOpen(OUT_TYPE)).toBe(true);
   });
@@ -215,20 +214,20 @@ describe('the transfer-out scan screen', () => {
     expect(h.sent('ScanBarCode')).toHaveLength(1);
     expect(h.sent('AutoAdd')).toHaveLength(0);
     expect(h.ui(OUT_UNIT).texts('alert')).toEqual(['条码不在库中']);
-    expect(toasts(h, OUT_UNIT)).toEqual([]);
+    expect(h.toasts(OUT_UNIT)).toEqual([]);
   });
 
   it('"解析" knows no code before a commit, then sends the committed one alone; the camera\'s is not kept', async () => {
     const h = await open(OUT_UNIT);
     await h.tap(OUT_UNIT, '#unit_parse');
-    expect(toasts(h, OUT_UNIT)).toEqual(['请输入需要增加总成条码！']);
+    expect(h.toasts(OUT_UNIT)).toEqual(['请输入需要增加总成条码！']);
     await commit(h, 'K7');
     h.host.host.find(OUT_UNIT)?.fire('getScan', { result: 'C5' });
     await h.settle();
     await h.tap(OUT_UNIT, '#unit_parse');
     expect(h.sent('ScanBarCode').map((r) => r.params.bar_code)).toEqual(['K7', 'C5', 'K7']);
     expect(h.sent('AutoAdd')).toHaveLength(2);
-    expect(toasts(h, OUT_UNIT)).toEqual(['请输入需要增加总成条码！', ...Array(2).fill('扫码添加成功！请继续添加')]);
+    expect(h.toasts(OUT_UNIT)).toEqual(['请输入需要增加总成条码！', ...Array(2).fill('扫码添加成功！请继续添加')]);
   });
 
   it.each([
@@ -250,11 +249,9 @@ describe('the transfer-out scan screen', () => {
       control.dispatchEvent(new win.Event('input', { bubbles: true }));
     }
     await h.tap(OUT_UNIT, '#unit_save');
-    const packets = (h.sent('Save')[0].json as { ados: Array<{ name: string; data: Array<Record<string, unknown>> }> })
-      .ados;
     const cell = name === 'qty' ? 'c1' : 'c2';
-    expect(packets.find((p) => p.name === 'data_d')?.data).toEqual([{ __rowid: 41, __status: '1', [cell]: stored }]);
-    expect(toasts(h, OUT_UNIT)).toEqual(['保存成功！']);
+    expect(postedRows(h.sent('Save')[0], 'data_d')).toEqual([{ __rowid: 41, __status: '1', [cell]: stored }]);
+    expect(h.toasts(OUT_UNIT)).toEqual(['保存成功！']);
     expect(h.isOpen(OUT_UNIT)).toBe(true);
   });
 });

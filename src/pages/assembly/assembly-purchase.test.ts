@@ -1,7 +1,7 @@
 // The assembly purchase desk and its two bills: routing by kind, the transfer-in's two layouts and its
 // total, the purchase bill's kinds, the category list, the look-ups and finding one unit.
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeService } from '../../../test/harness/fake-service';
+import { FakeService, posted, postedRows } from '../../../test/harness/fake-service';
 import { CHECK_ID, cells, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { leave } from '../../../test/harness/view-screen';
@@ -66,10 +66,8 @@ async function open(page: string, params: Record<string, unknown>, s = service()
   return t;
 }
 
-const shown = (h: PatternHost, id: string, selector: string) => !h.el(id, selector).closest('[hidden]');
 const total = (h: PatternHost) =>
   (h.$e(TRANSFER_IN).getADO('data_m', BILL) as ADOAgent).getValueAt(0, 'sum_amount_all');
-const toasts = (h: PatternHost, id: string) => h.ui(id).texts('toast');
 const field = (h: PatternHost, id: string, column: string) =>
   h.el<HTMLInputElement>(id, `#bill_free [data-name="${column}"]`);
 
@@ -124,16 +122,16 @@ const FILLED = ['DC001', '1', 'DR002', '2', '13800000000', '一厂', '', '', 120
 describe('the transfer-in bill', () => {
   it('opens a new bill with the number field and "调入" only: no "保存", no "下一步"', async () => {
     const h = await open(TRANSFER_IN, { act: 'Add', bill_type: 1 }, service({ head: NEW_BILL }));
-    expect(shown(h, TRANSFER_IN, '#transfer_in')).toBe(true);
-    expect(shown(h, TRANSFER_IN, '#layout_edit')).toBe(false);
-    expect(shown(h, TRANSFER_IN, '#bill_save')).toBe(false);
-    expect(shown(h, TRANSFER_IN, '#bill_next')).toBe(false);
+    expect(h.shown(TRANSFER_IN, '#transfer_in')).toBe(true);
+    expect(h.shown(TRANSFER_IN, '#layout_edit')).toBe(false);
+    expect(h.shown(TRANSFER_IN, '#bill_save')).toBe(false);
+    expect(h.shown(TRANSFER_IN, '#bill_next')).toBe(false);
   });
 
   it('refuses "调入" without a number, sending nothing', async () => {
     const h = await open(TRANSFER_IN, { act: 'Add' }, service({ head: NEW_BILL }));
     await h.tap(TRANSFER_IN, '#transfer_in');
-    expect(toasts(h, TRANSFER_IN)).toEqual(['请填写调出单号!']);
+    expect(h.toasts(TRANSFER_IN)).toEqual(['请填写调出单号!']);
     expect(h.sent('AutoSave')).toHaveLength(0);
   });
 
@@ -147,15 +145,13 @@ describe('the transfer-in bill', () => {
     const h = await open(TRANSFER_IN, { act: 'Add' }, s);
     h.type(TRANSFER_IN, '#bill_free [data-name="src_invoice_id"]', 'DC001');
     await h.tap(TRANSFER_IN, '#transfer_in');
-    const packet = (
-      h.sent('AutoSave')[0].json as { ados: Array<{ name: string; data: Array<Record<string, unknown>> }> }
-    ).ados;
-    expect(packet.map((p) => p.name)).toEqual(['data_m']);
-    expect(packet[0].data[0].c0).toBe('DC001');
-    expect(toasts(h, TRANSFER_IN)).toEqual([toast]);
-    expect(shown(h, TRANSFER_IN, '#layout_edit')).toBe(whole);
-    expect(shown(h, TRANSFER_IN, '#bill_save')).toBe(whole);
-    expect(shown(h, TRANSFER_IN, '#bill_next')).toBe(whole);
+    const [autoSave] = h.sent('AutoSave');
+    expect(posted(autoSave)).toEqual(['data_m']);
+    expect(postedRows(autoSave, 'data_m')?.[0].c0).toBe('DC001');
+    expect(h.toasts(TRANSFER_IN)).toEqual([toast]);
+    expect(h.shown(TRANSFER_IN, '#layout_edit')).toBe(whole);
+    expect(h.shown(TRANSFER_IN, '#bill_save')).toBe(whole);
+    expect(h.shown(TRANSFER_IN, '#bill_next')).toBe(whole);
     expect(field(h, TRANSFER_IN, 'src_invoice_id').value).toBe('DC001');
   });
 
@@ -178,9 +174,7 @@ describe('the transfer-in bill', () => {
     await h.tap(TRANSFER_IN, '#category_list [rowid="11"] .item-title');
     expect(total(h)).toBe(1350);
     await h.tap(TRANSFER_IN, '#bill_save');
-    const sent = (h.sent('Save')[0].json as { ados: Array<{ name: string; data: Array<Record<string, unknown>> }> })
-      .ados;
-    expect(sent.find((p) => p.name === 'data_m')?.data[0].c10).toBe(1350);
+    expect(postedRows(h.sent('Save')[0], 'data_m')?.[0].c10).toBe(1350);
   });
 
   it('writes the status text, and a scanned number into the number field', async () => {
@@ -201,7 +195,7 @@ describe('the transfer-in bill', () => {
     expect(field(h, TRANSFER_IN, 'bill_status').textContent).toBe('待审核');
     await h.tap(TRANSFER_IN, '#src_scan');
     await h.tap(TRANSFER_IN, '#plate_input');
-    expect(toasts(h, TRANSFER_IN)).toEqual(['当前单据不可编辑！', '当前单据不可编辑！']);
+    expect(h.toasts(TRANSFER_IN)).toEqual(['当前单据不可编辑！', '当前单据不可编辑！']);
     expect(h.ui(TRANSFER_IN).texts('alert')).toEqual([]);
     expect(h.isOpen('phone_car_no_input')).toBe(false);
   });
@@ -217,7 +211,7 @@ describe('the category list of a bill', () => {
     const h = await open(TRANSFER_IN, { act: 'Edit' }, service({ head: FILLED, lines: LINES }));
     expect(h.all(TRANSFER_IN, '#category_list .badge').map((b) => b.textContent)).toEqual(['3']);
     await h.tap(TRANSFER_IN, '#category_list [rowid="12"] .item-title');
-    expect(toasts(h, TRANSFER_IN)).toEqual(['该类型总成暂无内容！']);
+    expect(h.toasts(TRANSFER_IN)).toEqual(['该类型总成暂无内容！']);
     expect(h.sent('part.Edit')).toHaveLength(0);
     await h.tap(TRANSFER_IN, '#category_list [rowid="11"] .item-title');
     expect(h.query('part.Edit', BILL).rowid).toBe('11');
@@ -245,7 +239,7 @@ describe('the category list of a bill', () => {
       expect(h.ui(id).last('prompt').args[1]).toMatchObject({ title: '总成编码' });
       h.ui(id).answer('prompt', answer);
       await h.settle();
-      expect(toasts(h, id).at(-1)).toBe(text);
+      expect(h.toasts(id).at(-1)).toBe(text);
     }
     expect(h.sent('Query').map((r) => r.params.bar_code)).toEqual(['ZC9']);
     await h.tap(id, '#unit_find');
@@ -287,14 +281,14 @@ describe('the purchase bill', () => {
     const h = await open(PURCHASE, { act: 'AddOutSide', bill_type: 2 }, service({ head: NO_NUMBER }));
     expect(h.query('AddOutSide', BILL)).toMatchObject({ _type: 'reg_am', bill_type: '2' });
     await h.tap(PURCHASE, '#bill_next');
-    expect(toasts(h, PURCHASE)).toEqual(['请先保存当前单据']);
+    expect(h.toasts(PURCHASE)).toEqual(['请先保存当前单据']);
     expect(h.sent('part.Add')).toHaveLength(0);
   });
 
   it('from the done tab shows "保存" only', async () => {
     const h = await open(PURCHASE, { act: 'Edit', bill_type: '2', db: 'data_done' }, service({ head: FILLED }));
-    expect(shown(h, PURCHASE, '#bill_save')).toBe(true);
-    expect(shown(h, PURCHASE, '#bill_next')).toBe(false);
+    expect(h.shown(PURCHASE, '#bill_save')).toBe(true);
+    expect(h.shown(PURCHASE, '#bill_next')).toBe(false);
   });
 
   it.each([
@@ -304,8 +298,8 @@ describe('the purchase bill', () => {
   ])('with bill_type %s: its title and supplier part', async (_n, kind, title, inside) => {
     const h = await open(PURCHASE, { act: 'Edit', bill_type: kind }, service({ head: FILLED }));
     expect(h.el(PURCHASE, '#bill_title').textContent).toBe(title);
-    expect(shown(h, PURCHASE, '#bill_free [data-name="tel"]')).toBe(!inside);
-    expect(shown(h, PURCHASE, '#comp_choice')).toBe(inside);
+    expect(h.shown(PURCHASE, '#bill_free [data-name="tel"]')).toBe(!inside);
+    expect(h.shown(PURCHASE, '#comp_choice')).toBe(inside);
     expect(field(h, PURCHASE, 'item_name').disabled).toBe(inside);
   });
 

@@ -1,7 +1,7 @@
 // The assembly requisition: the desk's status badges, slide void and search; the bill's warehouse before a
 // line, its delete and save; the line screen's code parsed by the service, its rights and its "确定".
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeService } from '../../../test/harness/fake-service';
+import { FakeService, posted } from '../../../test/harness/fake-service';
 import { CHECK_ID, reply } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import {
@@ -49,7 +49,6 @@ async function open(page: string, params: Record<string, unknown> = {}, s = serv
   return t;
 }
 
-const toasts = (h: PatternHost, id: string) => h.ui(id).texts('toast');
 const row = (h: PatternHost, tab: number, rowid: number) => h.el(REQ_DESK, `#desk_tab${tab} [rowid="${rowid}"]`);
 
 describe('the requisition desk', () => {
@@ -72,7 +71,7 @@ describe('the requisition desk', () => {
     await t.settle();
     expect(t.ui(REQ_DESK).texts('confirm')).toEqual(['确认作废该条记录？']);
     expect(t.sent('BlankOut').map((r) => r.params.rowid)).toEqual(['1']);
-    expect(toasts(t, REQ_DESK)).toEqual(['作废成功！']);
+    expect(t.toasts(REQ_DESK)).toEqual(['作废成功！']);
   });
 
   it.each([
@@ -91,7 +90,7 @@ describe('the requisition bill', () => {
   it('without a warehouse says "请选择零部件仓库！" and sends nothing', async () => {
     const h = await open(REQ_BILL, {}, service(''));
     await h.tap(REQ_BILL, '#line_add');
-    expect(toasts(h, REQ_BILL)).toEqual(['请选择零部件仓库！']);
+    expect(h.toasts(REQ_BILL)).toEqual(['请选择零部件仓库！']);
     expect(h.service.sent({ amn: REQ_BILL, type: 'call' })).toEqual([]);
   });
 
@@ -123,7 +122,7 @@ describe('the requisition bill', () => {
     expect(h.el<HTMLSelectElement>(REQ_BILL, '[data-name="bill_status"]').value).toBe('6');
     await h.tap(REQ_BILL, '#bill_save');
     expect(h.isOpen(REQ_BILL)).toBe(false);
-    expect(toasts(h, REQ_BILL)).toEqual(['保存成功！']);
+    expect(h.toasts(REQ_BILL)).toEqual(['保存成功！']);
   });
 });
 
@@ -134,7 +133,7 @@ describe('the requisition line screen', () => {
     const h = await open(REQ_LINE, { act: 'Add', enedit: false, enedit_type: false }, s);
     expect(h.el(REQ_LINE, '#bar_code').hasAttribute('disabled')).toBe(true);
     for (const button of ['#line_parse', '#line_scan', '#line_confirm']) await h.tap(REQ_LINE, button);
-    expect(toasts(h, REQ_LINE)).toEqual(Array(3).fill('当前单据不可编辑！'));
+    expect(h.toasts(REQ_LINE)).toEqual(Array(3).fill('当前单据不可编辑！'));
     expect(h.service.sent({ amn: REQ_LINE, type: 'call' })).toEqual([]);
   });
 
@@ -151,7 +150,7 @@ describe('the requisition line screen', () => {
     const h = await open(REQ_LINE, { act: 'Add', enedit: true }, s);
     h.type(REQ_LINE, '#bar_code', 'TYPED');
     await h.tap(REQ_LINE, '#line_parse');
-    expect(toasts(h, REQ_LINE)).toEqual(['请输入需要增加总成条码！']);
+    expect(h.toasts(REQ_LINE)).toEqual(['请输入需要增加总成条码！']);
     h.host.host.find(REQ_LINE)?.fire('getScan', { result: 'ZC0002' });
     await h.settle();
     expect(h.el<HTMLInputElement>(REQ_LINE, '[data-name="m_name"]').value).toBe('发动机总成');
@@ -159,8 +158,8 @@ describe('the requisition line screen', () => {
     expect(h.sent('ParseCode').map((r) => r.params.bar_code)).toEqual(['ZC0002', 'ZC0002']);
     await h.tap(REQ_LINE, '#line_confirm');
     const [save] = h.sent('Save');
-    expect(((save.json as { ados?: Array<{ name: string }> }).ados ?? []).map((p) => p.name)).not.toContain('data_d');
+    expect(posted(save)).not.toContain('data_d');
     expect(h.isOpen(REQ_LINE)).toBe(false);
-    expect(toasts(h, REQ_LINE)).toEqual(['请输入需要增加总成条码！']);
+    expect(h.toasts(REQ_LINE)).toEqual(['请输入需要增加总成条码！']);
   });
 });

@@ -1,7 +1,7 @@
 // The assembly unit screens: the transfer-in scan-and-check screen, the purchase line scan screen and the
 // earlier unit check screen, each over the code check and the family's form and missing-part table.
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeService, type RecordedRequest } from '../../../test/harness/fake-service';
+import { FakeService, posted, postedRows, type RecordedRequest } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, envs, refresh, reply } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { leave } from '../../../test/harness/view-screen';
@@ -64,8 +64,7 @@ function chooseType(h: PatternHost, id: string, value: string): void {
 
 /** The changed cells of the missing-part rows in a request, by row id. */
 function partEdits(request: RecordedRequest): Record<string, Record<string, unknown>> {
-  const ados = (request.json as { ados?: Array<{ name: string; data: Array<Record<string, unknown>> }> }).ados;
-  const rows = ados?.find((packet) => packet.name === 'data_d')?.data ?? [];
+  const rows = postedRows(request, 'data_d') ?? [];
   return Object.fromEntries(
     rows.map(({ __rowid, __status: _status, ...cells }) => [
       String(__rowid),
@@ -102,7 +101,7 @@ describe('the transfer-in unit screen', () => {
     await h.settle();
     const queries = h.sent('QueryAssemblyType');
     expect(queries).toHaveLength(1);
-    expect((queries[0].json as { ados: Array<{ name: string }> }).ados.map((p) => p.name)).toEqual(['data_m']);
+    expect(posted(queries[0])).toEqual(['data_m']);
   });
 });
 

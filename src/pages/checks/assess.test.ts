@@ -1,7 +1,7 @@
 // Vehicle assessment: the desk, the bill with its grade, photos and kept parts, and the kept-part line with
 // the parts picker, against the scripted service in one host (desk → bill → line → picker → relay back).
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeService, type RecordedRequest } from '../../../test/harness/fake-service';
+import { FakeService, posted } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import partsPicker from '../../common/phone_parts_list';
@@ -147,15 +147,12 @@ async function openBill(params: Record<string, unknown>, data: BillData = {}): P
   return t;
 }
 
-const toasts = (h: PatternHost, id = BILL) => h.ui(id).texts('toast');
 const keptAdo = (h: PatternHost) => h.$e(BILL).getADO('data_d', BILL) as ADOAgent;
 function chooseGrade(h: PatternHost, grade: string): void {
   const level = h.el<HTMLSelectElement>(BILL, '#assess_level');
   level.value = grade;
   level.dispatchEvent(new (h.host.screen(BILL).win.Event)('change', { bubbles: true }));
 }
-const postedSets = (request: RecordedRequest) =>
-  (request.json as { ados: Array<{ name: string }> }).ados.map((packet) => packet.name);
 
 describe('the assessment desk', () => {
   async function openDesk(): Promise<PatternHost> {
@@ -259,7 +256,7 @@ describe('the assessment bill', () => {
     chooseGrade(h, 'B');
     if (c.lines) keptAdo(h).setValueAt(0, 'qty', 2);
     await h.tap(BILL, '#save');
-    expect(h.sent(c.action, BILL).map(postedSets)).toEqual([c.lines ? ['data_m', 'data_d'] : ['data_m']]);
+    expect(h.sent(c.action, BILL).map(posted)).toEqual([c.lines ? ['data_m', 'data_d'] : ['data_m']]);
     expect(h.isOpen(BILL)).toBe(false);
   });
 
@@ -272,7 +269,7 @@ describe('the assessment bill', () => {
     h.swipe(BILL, '#part_list').slide(h.el(BILL, '#part_list li[rowid="21"]'));
     h.el(BILL, '#part_list li[rowid="21"] [data-act="delete"]').click();
     await h.settle();
-    expect([keptAdo(h).getRowsCount(), toasts(h)]).toEqual([0, ['删除成功！']]);
+    expect([keptAdo(h).getRowsCount(), h.toasts(BILL)]).toEqual([0, ['删除成功！']]);
     expect(h.el(BILL, '#save').textContent).toBe('精拆留件');
     await h.tap(BILL, '#save');
     expect([h.sent('Save', BILL).length, h.sent('NextToDepot', BILL).length]).toEqual([1, 0]);
@@ -317,7 +314,7 @@ describe('the assessment bill', () => {
     h.ui(BILL).answerAlways('alert');
     await h.settle();
     expect(h.ui(BILL).texts('alert')).toEqual(['请选择等级']);
-    const grade = (h.$e(BILL).getADO('data_m', BILL) as ADOAgent).getValueAt(0, 'assess_level');
+    const grade = h.headerOf(BILL).getValueAt(0, 'assess_level');
     expect([h.isOpen(BILL), grade, h.el<HTMLSelectElement>(BILL, '#assess_level').value]).toEqual([true, 'B', 'B']);
   });
 });
@@ -372,14 +369,14 @@ describe('the kept-part line', () => {
     h.type(GOODS, '#qty', '2');
     h.el(GOODS, '#qty').dispatchEvent(new (h.host.screen(GOODS).win.Event)('change', { bubbles: true }));
     await h.tap(GOODS, '#save');
-    expect(h.sent('Save', GOODS).map(postedSets)).toEqual([['data_m']]);
-    expect([toasts(h, GOODS), h.isOpen(GOODS)]).toEqual([[], open]);
+    expect(h.sent('Save', GOODS).map(posted)).toEqual([['data_m']]);
+    expect([h.toasts(GOODS), h.isOpen(GOODS)]).toEqual([[], open]);
   });
 
   it('"保存" without the right says so; the name and flag are never typed', async () => {
     const h = await openLine(false);
     await h.tap(GOODS, '#save');
-    expect([toasts(h, GOODS), h.sent('Save', GOODS)]).toEqual([['当前单据不可编辑！'], []]);
+    expect([h.toasts(GOODS), h.sent('Save', GOODS)]).toEqual([['当前单据不可编辑！'], []]);
     const ok = await openLine(true);
     const off = (id: string) => ok.el<HTMLInputElement>(GOODS, `#${id}`).disabled;
     expect(['m_name', 'do_flag', 'qty', 'remark'].map(off)).toEqual([true, true, false, false]);

@@ -79,7 +79,6 @@ async function openBill(o: Opening = {}): Promise<PatternHost> {
   return t;
 }
 
-const toasts = (h: PatternHost) => h.ui(BILL).texts('toast');
 const popover = (h: PatternHost) => h.ui(BILL).adapter('popover', h.el(BILL, `#${FAIL_REASONS.popover}`));
 
 function choose(h: PatternHost, value: string): void {
@@ -171,7 +170,7 @@ describe('the inspection bill', () => {
     const h = await openBill({ enedit });
     await h.tap(BILL, '#pass');
     await h.tap(BILL, '#no_pass');
-    expect(toasts(h)).toEqual(['当前单据不可编辑！', '当前单据不可编辑！']);
+    expect(h.toasts(BILL)).toEqual(['当前单据不可编辑！', '当前单据不可编辑！']);
     expect([h.ui(BILL).callsOf('confirm'), popover(h).opened]).toEqual([[], false]);
   });
 
@@ -215,7 +214,7 @@ describe('the inspection bill', () => {
   it('"其他" without a text toasts, sends nothing and keeps the popover', async () => {
     const h = await openBill();
     await failWith(h, '其他', '');
-    expect([toasts(h), h.sent('NoPass'), popover(h).opened]).toEqual([['请录入不通过原因！'], [], true]);
+    expect([h.toasts(BILL), h.sent('NoPass'), popover(h).opened]).toEqual([['请录入不通过原因！'], [], true]);
   });
 
   it('a refused NoPass closes the bill once the alert is closed; a failed exchange keeps it and the popover', async () => {
@@ -278,7 +277,7 @@ describe('the inspection photos', () => {
     h.ui(BILL).answer('actionSheet', null);
     await h.tap(BILL, '#uploader-input');
     expect(h.ui(BILL).callsOf('actionSheet')).toHaveLength(enedit ? 1 : 0);
-    expect(toasts(h)).toEqual(enedit ? [] : ['当前单据不可编辑！']);
+    expect(h.toasts(BILL)).toEqual(enedit ? [] : ['当前单据不可编辑！']);
     expect(tiles(h)).toHaveLength(2);
   });
 
@@ -296,7 +295,7 @@ describe('the inspection photos', () => {
     await h.settle();
     const [upload] = h.service.sent({ type: 'async', name: 'image.Add' });
     expect(upload.params).toMatchObject({ _amn: BILL, imgpos: 'inspect_img' });
-    expect(toasts(h)).toEqual([]);
+    expect(h.toasts(BILL)).toEqual([]);
     expect(tiles(h)).toHaveLength(3);
   });
 });

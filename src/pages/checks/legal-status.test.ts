@@ -1,12 +1,11 @@
 // The legal-status check: the desk's stamps, badge and search, the bill's two pages with their gates, the
 // dial buttons, the photos, and the verdicts that save the header and show the form again.
 import { afterEach, describe, expect, it } from 'vitest';
-import type { FakeService } from '../../../test/harness/fake-service';
+import { type FakeService, postedRows } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, cells, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import type { FakeRuntime } from '../../../test/harness/test-host';
 import { typeInto } from '../../../test/harness/view-screen';
-import type { ADOAgent } from '../../lib/adoagent';
 import { HttpFailure } from '../../platform/http/types';
 import { deskService } from './check-desks';
 import bill from './phone_car_check_info_bill';
@@ -117,18 +116,15 @@ async function openBill(o: Opening = {}): Promise<PatternHost> {
   return t;
 }
 
-const headerOf = (h: PatternHost) => h.$e(BILL).getADO('data_m', BILL) as ADOAgent;
 const control = <T extends HTMLElement = HTMLInputElement>(h: PatternHost, column: string) =>
   h.el<T>(BILL, `#bill_free [data-name="${column}"]`);
 
 /** The cells of row 0 of `data_m` in a request's edit packet, by column name. */
-function posted(h: PatternHost, at: number): Record<string, unknown> {
-  const packet = (
-    h.sent('Save', BILL)[at].json as { ados: Array<{ name: string; data: Array<Record<string, unknown>> }> }
-  ).ados[0];
+function postedCells(h: PatternHost, at: number): Record<string, unknown> {
+  const [first] = postedRows(h.sent('Save', BILL)[at], 'data_m') ?? [];
   const names = header.columns.map((c) => (typeof c === 'string' ? c : c.name).split(':')[0].toLowerCase());
   return Object.fromEntries(
-    Object.entries(packet.data[0])
+    Object.entries(first)
       .filter(([key]) => /^c\d+$/.test(key))
       .map(([key, value]) => [names[Number(key.slice(1))], value]),
   );
@@ -222,7 +218,7 @@ describe('the legal-status form', () => {
   it('dials the numbers of row 0 as last shown; an empty or unplain number dials nothing', async () => {
     const h = await openBill({ header: { ...HEADER, OPERATER_TEL: '138abc' } });
     const runtime = h.host.shared.runtime as FakeRuntime;
-    headerOf(h).setValueAt(0, 'car_owner_phone', '139 1111 1111');
+    h.headerOf(BILL).setValueAt(0, 'car_owner_phone', '139 1111 1111');
     await h.tap(BILL, '#dial_owner');
     await h.tap(BILL, '#dial_operator');
     expect(runtime.dialled).toEqual(['13800000000']);
@@ -254,7 +250,7 @@ describe('the verdicts', () => {
     typeInto(control<HTMLTextAreaElement>(h, 'remark'), '抵押未解除');
     await h.tap(BILL, '#no_pass');
     expect(h.query('Save', BILL)).toMatchObject({ car_check_flag: '2' });
-    expect(posted(h, 0)).toMatchObject({ fj_dkcl: '1', remark: '抵押未解除' });
+    expect(postedCells(h, 0)).toMatchObject({ fj_dkcl: '1', remark: '抵押未解除' });
     expect([h.ui(BILL).texts('toast'), h.isOpen(BILL)]).toEqual([[], true]);
   });
 
@@ -299,7 +295,7 @@ describe('the verdicts', () => {
     const h = await openBill({ setup: (s) => s.on({ name: 'Save' }, new HttpFailure('timeout', '')) });
     typeInto(control<HTMLTextAreaElement>(h, 'remark'), '待复查');
     await h.tap(BILL, '#pass');
-    expect([control<HTMLTextAreaElement>(h, 'remark').value, headerOf(h).getValueAt(0, 'remark')]).toEqual([
+    expect([control<HTMLTextAreaElement>(h, 'remark').value, h.headerOf(BILL).getValueAt(0, 'remark')]).toEqual([
       '待复查',
       '待复查',
     ]);

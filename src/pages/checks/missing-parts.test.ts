@@ -5,7 +5,6 @@ import { FakeService } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, envs, refresh, reply, row } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import partsPicker from '../../common/phone_parts_list';
-import type { ADOAgent } from '../../lib/adoagent';
 import goods from './phone_verify_bill_goods';
 import miss from './phone_verify_bill_miss';
 
@@ -103,8 +102,6 @@ async function openGoods(enedit: boolean, unit?: string): Promise<PatternHost> {
   return t;
 }
 
-const toasts = (h: PatternHost, id: string) => h.ui(id).texts('toast');
-
 describe('the other missing parts', () => {
   it('registers in the acceptance group with its act and draws each part', async () => {
     const h = await openMiss(true);
@@ -131,7 +128,7 @@ describe('the other missing parts', () => {
     expect(h.paramsOf(GOODS)).toMatchObject({ act: 'Add' });
     const refused = await openMiss(false);
     await refused.tap(MISS, '#add_miss');
-    expect([toasts(refused, MISS), refused.sent('part.Add', MISS), refused.isOpen(GOODS)]).toEqual([
+    expect([refused.toasts(MISS), refused.sent('part.Add', MISS), refused.isOpen(GOODS)]).toEqual([
       ['当前单据不可编辑！'],
       [],
       false,
@@ -150,7 +147,7 @@ describe('the other missing parts', () => {
     await h.settle();
     expect(h.sent('part.Del', MISS)).toHaveLength(sent);
     if (sent) expect(h.query('part.Del', MISS)).toMatchObject({ rowid: '1' });
-    expect(toasts(h, MISS)).toEqual(toast);
+    expect(h.toasts(MISS)).toEqual(toast);
   });
 
   it.each([
@@ -169,12 +166,12 @@ describe('the other missing parts', () => {
   it('"保存" without the right says so and stays', async () => {
     const h = await openMiss(false);
     await h.tap(MISS, '#save');
-    expect([toasts(h, MISS), h.sent('Save', MISS), h.isOpen(MISS)]).toEqual([['当前单据不可编辑！'], [], true]);
+    expect([h.toasts(MISS), h.sent('Save', MISS), h.isOpen(MISS)]).toEqual([['当前单据不可编辑！'], [], true]);
   });
 });
 
 describe('the missing-part line', () => {
-  const lineOf = (h: PatternHost) => h.$e(GOODS).getADO('data_m', GOODS) as ADOAgent;
+  const lineOf = (h: PatternHost) => h.headerOf(GOODS);
 
   it.each([
     { unit: '公斤', weight: 12.5 },
@@ -208,7 +205,7 @@ describe('the missing-part line', () => {
     const h = await openGoods(true);
     h.service.on({ amn: GOODS, name: 'Save' }, reply({ envs: { is_ok: isOk } }));
     await h.tap(GOODS, '#save');
-    expect([toasts(h, GOODS), h.isOpen(GOODS)]).toEqual([toast, open]);
+    expect([h.toasts(GOODS), h.isOpen(GOODS)]).toEqual([toast, open]);
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // keeper types them, its buttons by tab and right, its photos, and a confirmation that moves the vehicle to
 // the done tab through the relay.
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeService, type RecordedRequest } from '../../../test/harness/fake-service';
+import { FakeService, posted, postedRows, type RecordedRequest } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, envs, type ResponseDocument, refresh, reply } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { typeInto } from '../../../test/harness/view-screen';
@@ -135,12 +135,10 @@ const shownDeduction = (h: PatternHost, at: number) => [
   input(h, at, 'loss_amount').value,
 ];
 const linesOf = (h: PatternHost) => h.$e(BILL).getADO('data_d', BILL) as ADOAgent;
-const toasts = (h: PatternHost, id = BILL) => h.ui(id).texts('toast');
 
 /** A line of the data set's packet in a request, by column name. */
 function packetLine(request: RecordedRequest, rowid: number): Record<string, unknown> {
-  const packets = (request.json as { ados?: Array<{ name: string; data: Array<Record<string, unknown>> }> }).ados;
-  const record = packets?.find((p) => p.name === 'data_d')?.data.find((r) => r.__rowid === rowid) ?? {};
+  const record = postedRows(request, 'data_d')?.find((r) => r.__rowid === rowid) ?? {};
   return Object.fromEntries(Object.entries(CELL).map(([name, cell]) => [name, record[cell]]));
 }
 
@@ -203,7 +201,7 @@ describe('the header', () => {
     const h = await openBill({ header: given });
     const shown = () => [h.el(BILL, '#car_kind').textContent, h.el(BILL, '#is_lzgq').textContent];
     expect(shown()).toEqual(texts);
-    const head = h.$e(BILL).getADO('data_m', BILL) as ADOAgent;
+    const head = h.headerOf(BILL);
     head.setValueAt(0, 'heft', 1300);
     expect(shown()).toEqual(texts);
     head.setValueAt(0, 'is_lzgq', '1');
@@ -227,7 +225,7 @@ describe('the acceptance lines', () => {
     const h = await openBill({ setup: (s) => s.on({ name: 'Save' }, reply({})) });
     typeInto(input(h, 0, 'qty'), typed);
     expect(shownDeduction(h, 0)).toEqual([due, due]);
-    expect(toasts(h)).toEqual(toast);
+    expect(h.toasts(BILL)).toEqual(toast);
     await h.tap(BILL, '#save');
     expect(packetLine(h.sent('Save', BILL)[0], 11)).toMatchObject({
       qty: Number(typed),
@@ -239,7 +237,7 @@ describe('the acceptance lines', () => {
   it('without a unit deduction says so and keeps both deductions', async () => {
     const h = await openBill();
     typeInto(input(h, 1, 'qty'), '0');
-    expect(toasts(h)).toEqual(['该物料未提供扣款标准']);
+    expect(h.toasts(BILL)).toEqual(['该物料未提供扣款标准']);
     expect(shownDeduction(h, 1)).toEqual(['20', '20']);
   });
 
@@ -282,7 +280,7 @@ describe('保存 and 确认', () => {
     const h = await openBill({ enedit: false });
     await h.tap(BILL, '#save');
     await h.tap(BILL, '#next');
-    expect(toasts(h)).toEqual(['当前单据不可编辑！', '当前单据不可编辑！']);
+    expect(h.toasts(BILL)).toEqual(['当前单据不可编辑！', '当前单据不可编辑！']);
     expect(h.service.sent({ type: 'call' })).toEqual([]);
   });
 
@@ -292,9 +290,9 @@ describe('保存 and 确认', () => {
     h.type(BILL, '#heft', '1250');
     await h.tap(BILL, '#save');
     const [save] = h.sent('Save', BILL);
-    expect((save.json as { ados: Array<{ name: string }> }).ados.map((p) => p.name)).toEqual(['data_m', 'data_d']);
-    expect((h.$e(BILL).getADO('data_m', BILL) as ADOAgent).getValueAt(0, 'heft')).toBe(1250);
-    expect([toasts(h), h.isOpen(BILL)]).toEqual([[], true]);
+    expect(posted(save)).toEqual(['data_m', 'data_d']);
+    expect(h.headerOf(BILL).getValueAt(0, 'heft')).toBe(1250);
+    expect([h.toasts(BILL), h.isOpen(BILL)]).toEqual([[], true]);
   });
 
   it('a refused 确认 shows the alert and keeps the bill open with its edits', async () => {
@@ -338,7 +336,7 @@ describe('the acceptance photos', () => {
     const h = await openBill({ imageVar: '0' });
     await h.tap(BILL, '#uploader-input');
     await h.tap(BILL, '.clear-icon');
-    expect(toasts(h)).toEqual(['当前单据不可编辑！', '当前单据不可编辑！']);
+    expect(h.toasts(BILL)).toEqual(['当前单据不可编辑！', '当前单据不可编辑！']);
     expect(h.ui(BILL).callsOf('actionSheet')).toEqual([]);
     expect(h.ui(BILL).callsOf('confirm')).toEqual([]);
   });

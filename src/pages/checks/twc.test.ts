@@ -5,7 +5,6 @@ import type { FakeMedia } from '../../../test/harness/fake-media';
 import { FakeService } from '../../../test/harness/fake-service';
 import { ado, envs, refresh, reply } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
-import type { ADOAgent } from '../../lib/adoagent';
 import record, { NO_NEW_BRAND_TEXT, SAVE_BAR_DELAY_MS } from './phone_twc_bill';
 import desk, { EMPTY_SEARCH_TEXT } from './phone_twc_desk';
 
@@ -156,7 +155,7 @@ describe('the converter record by its variables', () => {
   it('the save bar follows brands_enedit on a later row change', async () => {
     const h = await openRecord({ brands_enedit: '1' });
     await new Promise((resolve) => setTimeout(resolve, SAVE_BAR_DELAY_MS + 20));
-    const set = h.$e(BILL).getADO('data_m', BILL) as ADOAgent;
+    const set = h.headerOf(BILL);
     set.loadData(
       refresh(header, [['大众', '捷达', '', '', 'TW01', '1.6L', '', '820', '1000', '1.2', '1']], {
         vars: { brands_enedit: '' },
@@ -177,7 +176,7 @@ describe('the converter record by its variables', () => {
     const h = await openRecord({ brands_enedit: '1' });
     h.host.host.find(BILL)?.fire('chooseBrand', detail);
     await h.settle();
-    const set = h.$e(BILL).getADO('data_m', BILL) as ADOAgent;
+    const set = h.headerOf(BILL);
     expect([set.getValueAt(0, 'new_brand_name'), set.getValueAt(0, 'new_serial_name')]).toEqual(shown);
     expect(['new_brand_name', 'new_serial_name'].map((id) => h.el<HTMLInputElement>(BILL, `#${id}`).value)).toEqual(
       shown,

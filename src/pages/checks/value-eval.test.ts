@@ -2,7 +2,7 @@
 // popover, layout and animations, the model picture, and the photo and video uploads.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FakeMedia } from '../../../test/harness/fake-media';
-import { FakeService } from '../../../test/harness/fake-service';
+import { FakeService, posted } from '../../../test/harness/fake-service';
 import { ado, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import screen, {
@@ -73,10 +73,6 @@ async function open(setup?: (s: FakeService) => void, photos?: string[][]): Prom
   return t;
 }
 
-const toasts = (h: PatternHost) => h.ui(MODULE).texts('toast');
-const adosOf = (h: PatternHost, name: string) =>
-  h.sent(name, MODULE).map((r) => ((r.json as { ados?: Array<{ name: string }> })?.ados ?? []).map((p) => p.name));
-
 function choose(h: PatternHost, selector: string, value: string): void {
   const control = h.el<HTMLSelectElement>(MODULE, selector);
   const win = control.ownerDocument.defaultView as Window & typeof globalThis;
@@ -98,7 +94,7 @@ describe('the VIN look-up', () => {
     await h.tap(MODULE, '#vin_parse');
     await h.settle();
     const parses = h.sent('vin.Parse', MODULE);
-    expect([parses.map((r) => r.params.frame_no), toasts(h)]).toEqual(sent ? [[vin], []] : [[], [BAD_VIN_TEXT]]);
+    expect([parses.map((r) => r.params.frame_no), h.toasts(MODULE)]).toEqual(sent ? [[vin], []] : [[], [BAD_VIN_TEXT]]);
     if (sent) expect(h.el<HTMLImageElement>(MODULE, '#model_picture').src).toBe('https://pic.example/a.png');
   });
 });
@@ -137,7 +133,7 @@ describe('the check items', () => {
       choose(h, '#car_kind_name', kind);
       await h.settle();
     }
-    expect(adosOf(h, 'CreateCheckItem')).toEqual([['data_m']]);
+    expect(h.sent('CreateCheckItem', MODULE).map(posted)).toEqual([['data_m']]);
     expect(h.all(MODULE, '#item_list li').map((r) => r.querySelector('select')?.value)).toEqual(['1', '4']);
   });
 
@@ -194,7 +190,9 @@ describe('the evaluation', () => {
     h.type(MODULE, '#extra_list input', '2');
     await h.tap(MODULE, '#evaluate');
     await h.settle();
-    expect(adosOf(h, 'EvaluationValue')).toEqual([['data_m', 'verify_item', 'verify_item_without_status']]);
+    expect(h.sent('EvaluationValue', MODULE).map(posted)).toEqual([
+      ['data_m', 'verify_item', 'verify_item_without_status'],
+    ]);
     const [, itemRows, extraRows] = (h.sent('EvaluationValue', MODULE)[0].json as { ados: Array<{ data: unknown[] }> })
       .ados;
     expect([itemRows.data, extraRows.data]).toEqual([
@@ -245,7 +243,7 @@ describe('the evaluation', () => {
     await h.settle();
     const [, confirm] = h.sent('EvaluationValue', MODULE);
     expect(JSON.stringify(confirm.json)).toContain('23.5');
-    expect(adosOf(h, 'EvaluationValue')[1]).toEqual(['data_m', 'verify_item']);
+    expect(h.sent('EvaluationValue', MODULE).map(posted)[1]).toEqual(['data_m', 'verify_item']);
   });
 });
 
@@ -310,7 +308,7 @@ describe('the photos and videos', () => {
     await h.tap(MODULE, '#uploader-input');
     await h.settle();
     const [upload] = h.service.sent({ type: 'async', name: 'img.Add' });
-    expect([upload.params.imgpos, toasts(h)]).toEqual([undefined, [text]]);
+    expect([upload.params.imgpos, h.toasts(MODULE)]).toEqual([undefined, [text]]);
   });
 
   it('a video goes with the slot sale_img', async () => {
@@ -349,7 +347,7 @@ describe('the VIN photo', () => {
       const uploads = h.service.sent({ type: 'async', name: 'img.Upload' });
       expect(media.log[0]).toBe(taken);
       expect([media.crops, media.compressions.map((c) => c.source)]).toEqual([frames, [name]]);
-      expect([uploads.length, uploads[0]?.params.imgpos, toasts(h)]).toEqual([1, undefined, []]);
+      expect([uploads.length, uploads[0]?.params.imgpos, h.toasts(MODULE)]).toEqual([1, undefined, []]);
       expect(h.el<HTMLInputElement>(MODULE, '#car_brand_name').value).toBe('大众');
       expect(h.el<HTMLImageElement>(MODULE, '#model_picture').src).toBe('https://pic.example/santana.png');
     },
@@ -381,7 +379,7 @@ describe('deleting a photo', () => {
     h.ui(MODULE).answer('confirm', true);
     await h.tap(MODULE, '.uploader-tile[rowid="31"] .clear-icon');
     await h.settle();
-    expect([h.sent('img.Del', MODULE).map((r) => r.params.rowid), toasts(h)]).toEqual([['31'], [text]]);
+    expect([h.sent('img.Del', MODULE).map((r) => r.params.rowid), h.toasts(MODULE)]).toEqual([['31'], [text]]);
     expect(h.all(MODULE, '.uploader-tile[rowid]').map((tile) => tile.getAttribute('rowid'))).toEqual(left);
   });
 });

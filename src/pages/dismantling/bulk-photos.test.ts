@@ -1,10 +1,9 @@
 // Bulk-purchase photos: new records always open as waiting ones, the heading by the record's kind, the plate
 // and "保存" of the header alone, ungated, with the value still being typed.
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeService } from '../../../test/harness/fake-service';
+import { FakeService, posted } from '../../../test/harness/fake-service';
 import { ado, envs, refresh, reply } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
-import type { ADOAgent } from '../../lib/adoagent';
 import bill from './phone_mrp_dz_bill';
 import desk from './phone_mrp_dz_desk';
 
@@ -94,7 +93,7 @@ describe('the bulk photo bill', () => {
     const h = await openBill({ type: 'car' });
     h.host.host.find(BILL)?.fire('chooseCarNo', detail);
     await h.settle();
-    expect((h.$e(BILL).getADO('data_m', BILL) as ADOAgent).getValueAt(0, 'shcarno')).toBe(plate);
+    expect(h.headerOf(BILL).getValueAt(0, 'shcarno')).toBe(plate);
     expect(h.el<HTMLInputElement>(BILL, '#shcarno').value).toBe(plate);
   });
 
@@ -103,8 +102,7 @@ describe('the bulk photo bill', () => {
     h.type(BILL, '[data-name="remark"]', '待复核');
     await h.tap(BILL, '#bulk_save');
     const [sent] = h.sent('Save');
-    const sets = (sent.json as { ados?: Array<{ name: string }> } | undefined)?.ados ?? [];
-    expect(sets.map((set) => set.name)).toEqual(['data_m']);
+    expect(posted(sent)).toEqual(['data_m']);
     expect(JSON.stringify(sent.json)).toContain('待复核');
     expect(h.isOpen(BILL)).toBe(false);
   });

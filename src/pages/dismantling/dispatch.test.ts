@@ -1,7 +1,7 @@
 // Batch dispatch: the desk of work orders, the work order and its vehicle picker, against the scripted
 // service, in one host (desk → order → picker → the relay back to the order).
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeService } from '../../../test/harness/fake-service';
+import { FakeService, posted } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { saved } from '../../../test/patterns/service-data';
@@ -160,7 +160,6 @@ async function choose(h: PatternHost, column: string, value: string): Promise<vo
   await h.settle();
 }
 
-const headerAdo = (h: PatternHost) => h.$e(BILL).getADO('data_m', BILL) as ADOAgent;
 const carAdo = (h: PatternHost) => h.$e(BILL).getADO('data_d', BILL) as ADOAgent;
 const carRows = (h: PatternHost) => h.all(BILL, '#car_list [rowid] .item-title').map((e) => e.textContent);
 const calls = (h: PatternHost) => h.service.sent({ type: 'call' });
@@ -283,7 +282,7 @@ describe('the work order', () => {
     expect(carAdo(h).getPrepareInsertRow()).toBe(0);
     const [add] = h.sent('car.Add', BILL);
     expect(add.params.place_name).toBe('B');
-    expect((add.json as { ados: Array<{ name: string }> }).ados.map((p) => p.name)).toEqual(['data_m']);
+    expect(posted(add)).toEqual(['data_m']);
     expect(h.paramsOf(CAR)).toMatchObject({
       act: 'Add',
       group: DESK,
@@ -312,7 +311,7 @@ describe('the work order', () => {
     ['no vehicles', [], '0'],
   ])('sums the amounts: %s', async (_name, lines, sum) => {
     const h = await openOrder(service({}, { lines }));
-    expect(textOf(headerAdo(h).getValueAt(0, 'sum_amount'))).toBe(sum);
+    expect(textOf(h.headerOf(BILL).getValueAt(0, 'sum_amount'))).toBe(sum);
   });
 
   it('sums again when a vehicle goes', async () => {
@@ -325,7 +324,7 @@ describe('the work order', () => {
     await h.settle();
     expect(h.query('car.Del', BILL).rowid).toBe('11');
     expect(h.ui(BILL).texts('toast')).toEqual(['删除成功！']);
-    expect(textOf(headerAdo(h).getValueAt(0, 'sum_amount'))).toBe('300');
+    expect(textOf(h.headerOf(BILL).getValueAt(0, 'sum_amount'))).toBe('300');
   });
 
   it('keeps the vehicles when a reply changes the place alone', async () => {
@@ -345,7 +344,7 @@ describe('the work order', () => {
     expect(clear.params).not.toHaveProperty('place_name');
     expect(clear.json).toBeUndefined();
     expect(carRows(h)).toEqual([]);
-    expect(textOf(headerAdo(h).getValueAt(0, 'sum_amount'))).toBe('0');
+    expect(textOf(h.headerOf(BILL).getValueAt(0, 'sum_amount'))).toBe('0');
   });
 
   it.each([
@@ -408,7 +407,7 @@ describe('the work order', () => {
     const h = await openOrder(service({}, { lines: [car('1', 100), car('2', 200)] }));
     await h.tap(BILL, '#sign');
     expect(h.paramsOf('picture')).toMatchObject({ group: DESK, module: BILL, checkid: CHECK_ID });
-    const listeners = [headerAdo(h).listen.size, carAdo(h).listen.size];
+    const listeners = [h.headerOf(BILL).listen.size, carAdo(h).listen.size];
     h.host.host.find(BILL)?.fire('pageRefresh');
     await h.settle();
     // The signature page registers in the order's module too, without a first action.
@@ -417,7 +416,7 @@ describe('the work order', () => {
       ['Edit', CHECK_ID],
       ['Edit', CHECK_ID],
     ]);
-    expect([headerAdo(h).listen.size, carAdo(h).listen.size]).toEqual(listeners);
+    expect([h.headerOf(BILL).listen.size, carAdo(h).listen.size]).toEqual(listeners);
     expect(carRows(h)).toEqual(['回收单号：HS1', '回收单号：HS2']);
     expect(h.all(BILL, '#bill_free')).toHaveLength(1);
     await choose(h, 'team_name', '二班');

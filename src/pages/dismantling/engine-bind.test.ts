@@ -96,8 +96,7 @@ async function open(s = service()): Promise<PatternHost> {
 }
 
 const button = (h: PatternHost) => h.el(BIND, '#fdj_action');
-const shown = (h: PatternHost) => (button(h).hidden ? null : button(h).textContent);
-const toasts = (h: PatternHost) => h.ui(BIND).texts('toast');
+const offered = (h: PatternHost) => (h.shown(BIND, '#fdj_action', 'own') ? button(h).textContent : null);
 const queries = (h: PatternHost) =>
   h.sent('Query', BIND).map(({ params: { invoice_id, type, engine_no, bar_code } }) => ({
     invoice_id,
@@ -123,7 +122,8 @@ describe('the engine binding screen', () => {
     const h = await open(service({ rows: [record()] }));
     const [registration] = h.service.sent({ type: 'reg_am', amn: BIND });
     expect(registration.params).toMatchObject({ _amgn: BIND, _amn: BIND, _name: '' });
-    expect(['', 'undefined']).toContain(registration.params._checkid ?? '');
+    // No check id goes once, as the engine writes a missing one: the text "undefined".
+    expect(registration.query.filter(([key]) => key === '_checkid')).toEqual([['_checkid', 'undefined']]);
     const disabled = (id: string) => h.el<HTMLInputElement>(BIND, `#${id}`).disabled;
     expect(['invoice_id', 'bar_code2', 'status', 'bill_status'].map(disabled)).toEqual([true, true, true, true]);
     expect(['assembly_type', 'bar_code', 'sw_enginemodel', 'qgs', 'power'].map(disabled)).toEqual([
@@ -151,10 +151,10 @@ describe('the engine binding screen', () => {
     const s = service();
     s.on({ amn: BIND, name: 'Query' }, reply({ data: [engineRows(...rows)] }));
     const h = await open(s);
-    expect(shown(h)).toBe(null);
+    expect(offered(h)).toBe(null);
     h.type(BIND, '#tail_text', '0001');
     await h.tap(BIND, '#tail_search');
-    expect(shown(h)).toBe(text);
+    expect(offered(h)).toBe(text);
   });
 });
 
@@ -181,7 +181,7 @@ describe('finding the vehicle', () => {
   it('refuses each empty input with its own long toast, sending nothing', async () => {
     const h = await open();
     for (const id of ['#tail_search', '#engine_search', '#code_search']) await h.tap(BIND, id);
-    expect(toasts(h)).toEqual(['请录入回收单号!', '请录入发动机号码!', '请录入发动机条码!']);
+    expect(h.toasts(BIND)).toEqual(['请录入回收单号!', '请录入发动机号码!', '请录入发动机条码!']);
     expect(
       h
         .ui(BIND)
@@ -222,7 +222,7 @@ describe('binding and releasing', () => {
   it('"扫码绑定" without a type shows the toast and opens no scanner', async () => {
     const h = await open(service({ rows: [record()] }));
     await h.tap(BIND, '#fdj_action');
-    expect(toasts(h)).toEqual(['请选择发动机类别!']);
+    expect(h.toasts(BIND)).toEqual(['请选择发动机类别!']);
     expect(h.isOpen('barcode_scan')).toBe(false);
   });
 
@@ -247,7 +247,7 @@ describe('binding and releasing', () => {
     expect(second.params.bar_code).toBe('FDJ1');
     const packet = (second.json as { ados: Array<{ name: string; data: Array<Record<string, unknown>> }> }).ados;
     expect(packet.map((p) => [p.name, p.data[0]?.c4])).toEqual([['ASSEMBLY', '2']]);
-    expect(toasts(h)).toEqual(['绑定成功!', text]);
+    expect(h.toasts(BIND)).toEqual(['绑定成功!', text]);
   });
 
   it('an empty scan result is refused with the alert, and nothing is sent', async () => {
@@ -267,7 +267,7 @@ describe('binding and releasing', () => {
     const h = await open(s);
     await h.tap(BIND, '#fdj_action');
     await scan(h, 'getScan', 'FDJ1');
-    expect(shown(h)).toBe('重新绑定');
+    expect(offered(h)).toBe('重新绑定');
   });
 
   it.each([
@@ -289,8 +289,8 @@ describe('binding and releasing', () => {
     await h.settle();
     const [unbind] = h.sent('UnBind', BIND);
     expect(unbind.params.bar_code).toBe('FDJ1');
-    expect(toasts(h)).toEqual([text]);
-    expect(shown(h)).toBe(after);
+    expect(h.toasts(BIND)).toEqual([text]);
+    expect(offered(h)).toBe(after);
   });
 
   it('"取消" releases nothing; neither binding nor releasing asks for the edit right', async () => {
@@ -304,7 +304,7 @@ describe('binding and releasing', () => {
     await h.tap(BIND, '#fdj_action');
     h.ui(BIND).answer('confirm', true);
     await h.settle();
-    expect([h.sent('UnBind', BIND).length, toasts(h)]).toEqual([1, ['解绑失败!']]);
+    expect([h.sent('UnBind', BIND).length, h.toasts(BIND)]).toEqual([1, ['解绑失败!']]);
   });
 });
 

@@ -1,7 +1,7 @@
 // Fine dismantling: the desk of vehicles with kept parts and the bill that reports each part done or damaged,
 // against the scripted service in one host (desk → bill).
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeService, type RecordedRequest } from '../../../test/harness/fake-service';
+import { FakeService, postedRows, type RecordedRequest } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import bill from './phone_goods_split_bill';
@@ -81,8 +81,7 @@ async function openBill(): Promise<PatternHost> {
 
 /** A line of the kept parts' packet in a request, by column name. */
 function packetLine(request: RecordedRequest, rowid: number): Record<string, unknown> {
-  const packets = (request.json as { ados?: Array<{ name: string; data: Array<Record<string, unknown>> }> }).ados;
-  const record = packets?.find((p) => p.name === 'data_d')?.data.find((r) => r.__rowid === rowid) ?? {};
+  const record = postedRows(request, 'data_d')?.find((r) => r.__rowid === rowid) ?? {};
   return Object.fromEntries(Object.entries(CELL).map(([name, cell]) => [name, record[cell]]));
 }
 

@@ -2,7 +2,7 @@
 // and photos, and the material form with its amounts, against the scripted service.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FakeMedia } from '../../../test/harness/fake-media';
-import { FakeService, type RecordedRequest } from '../../../test/harness/fake-service';
+import { FakeService, posted } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { leave } from '../../../test/harness/view-screen';
@@ -98,10 +98,8 @@ async function open(page: string, params: Record<string, unknown>, s: FakeServic
   return t;
 }
 
-const toasts = (h: PatternHost, id: string) => h.ui(id).texts('toast');
 const setOf = (h: PatternHost, id: string, module: string, name = 'data_m') =>
   h.$e(id).getADO(name, module) as ADOAgent;
-const names = (request: RecordedRequest) => (request.json as { ados: Array<{ name: string }> }).ados.map((p) => p.name);
 
 function enter(h: PatternHost, id: string, field: string, text: string): void {
   const control = h.el<HTMLInputElement>(id, `#${field}`);
@@ -192,13 +190,13 @@ describe('the item bill', () => {
     const h = await open(BILL, PARAMS, s);
     choose(h, BILL, 'pre_status', '3');
     await h.tap(BILL, '#done');
-    expect(toasts(h, BILL)).toEqual(['请设置维护前后状态！']);
+    expect(h.toasts(BILL)).toEqual(['请设置维护前后状态！']);
     expect(h.sent('Done')).toHaveLength(0);
     choose(h, BILL, 'post_status', '7');
     setOf(h, BILL, BILL, 'data_d').setValueAt(0, 'img_pos', 'x');
     await h.tap(BILL, '#done');
     expect(h.query('Done')).toMatchObject({ isdone: '1' });
-    expect(names(h.sent('Done')[0])).toEqual(['data_m', 'data_d']);
+    expect(posted(h.sent('Done')[0])).toEqual(['data_m', 'data_d']);
     expect(h.isOpen(BILL)).toBe(false);
   });
 
@@ -221,13 +219,13 @@ describe('the item bill', () => {
     await h.tap(BILL, '#done');
     await h.tap(BILL, '#no_need');
     await h.tap(BILL, '#uploader-input');
-    expect(toasts(h, BILL)).toEqual(Array(3).fill('当前单据不可编辑！'));
+    expect(h.toasts(BILL)).toEqual(Array(3).fill('当前单据不可编辑！'));
     await h.tap(BILL, '#goods_add');
     expect(h.sent('part.Add', BILL)).toHaveLength(1);
     expect(setOf(h, BILL, BILL, 'data_d2').getRowsCount()).toBe(1);
     expect(h.paramsOf(GOODS)).toMatchObject({ act: 'Add', checkid: CHECK_ID });
     await h.tap(GOODS, '#save');
-    expect(toasts(h, GOODS)).toEqual(['当前单据不可编辑！']);
+    expect(h.toasts(GOODS)).toEqual(['当前单据不可编辑！']);
     expect(h.sent('Confirm')).toHaveLength(0);
     expect(h.isOpen(GOODS)).toBe(true);
   });
@@ -236,7 +234,7 @@ describe('the item bill', () => {
     [1, ['照片上传成功，保存单据才能生效！']],
     [2, ['图片数量不能超过6张！']],
     [3, []],
-  ])('an upload answered with is_ok %s names no slot and toasts %j', async (isOk, shown) => {
+  ])('an upload answered with is_ok %s posted no slot and toasts %j', async (isOk, shown) => {
     const s = service(true).on(
       { type: 'async', name: 'image.Add' },
       reply({ envs: { is_ok: isOk }, data: [sync(photos, [row(12, [''], '2')])] }),
@@ -246,7 +244,7 @@ describe('the item bill', () => {
     h.ui(BILL).answer('actionSheet', 0);
     await h.tap(BILL, '#uploader-input');
     expect(Object.keys(h.service.sent({ type: 'async', name: 'image.Add' })[0].params)).not.toContain('imgpos');
-    expect(toasts(h, BILL)).toEqual(shown);
+    expect(h.toasts(BILL)).toEqual(shown);
   });
 });
 
@@ -300,7 +298,7 @@ describe('the material form', () => {
     const h = await open(GOODS, PARAMS, service(true).on({ amn: MATERIALS, name: 'Confirm' }, answer));
     enter(h, GOODS, 'qty', '3');
     await h.tap(GOODS, '#save');
-    expect(names(h.sent('Confirm')[0])).toEqual(['data_m']);
+    expect(posted(h.sent('Confirm')[0])).toEqual(['data_m']);
     h.ui(GOODS).answer('alert');
     await h.settle();
     expect(h.isOpen(GOODS)).toBe(open_);

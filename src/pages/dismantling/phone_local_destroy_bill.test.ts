@@ -79,7 +79,6 @@ async function openBill(o: Opening = {}): Promise<PatternHost> {
   return t;
 }
 
-const toasts = (h: PatternHost, id = BILL) => h.ui(id).texts('toast');
 const photoSet = (h: PatternHost) => h.$e(BILL).getADO('data_d', BILL) as ADOAgent;
 
 describe('the deformation desk', () => {
@@ -121,7 +120,7 @@ describe('the bill', () => {
     const h = await openBill();
     const kind = () => h.el(BILL, '[data-name="car_kind"]').textContent;
     expect([kind(), h.el(BILL, '[data-name="frame_no"]').textContent]).toEqual(['轿车（含MPV）', 'LVIN0001']);
-    (h.$e(BILL).getADO('data_m', BILL) as ADOAgent).setValueAt(0, 'car_kind', '29');
+    h.headerOf(BILL).setValueAt(0, 'car_kind', '29');
     expect(kind()).toBe('摩托车');
   });
 
@@ -145,7 +144,7 @@ describe('the bill', () => {
     const h = await openBill({ imageVar: '0' });
     await h.tap(BILL, '#uploader-input');
     await h.tap(BILL, '.clear-icon');
-    expect(toasts(h)).toEqual(['当前单据不可编辑！', '当前单据不可编辑！']);
+    expect(h.toasts(BILL)).toEqual(['当前单据不可编辑！', '当前单据不可编辑！']);
     expect(h.ui(BILL).callsOf('actionSheet')).toEqual([]);
   });
 
@@ -163,7 +162,7 @@ describe('the bill', () => {
     await h.tap(BILL, '#uploader-input');
     expect(h.ui(BILL).last('actionSheet').args[0]).toEqual(['拍照上传', '相册选取', '视频录像', '视频选择']);
     expect(h.query('image.Add', BILL).imgpos).toBe('destroy_img');
-    expect(toasts(h)).toEqual([]);
+    expect(h.toasts(BILL)).toEqual([]);
   });
 });
 

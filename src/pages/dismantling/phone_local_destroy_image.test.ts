@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FakeCrop, FakeCropControls } from '../../../test/harness/fake-crop';
 import type { FakeMedia } from '../../../test/harness/fake-media';
-import { FakeService } from '../../../test/harness/fake-service';
+import { FakeService, posted } from '../../../test/harness/fake-service';
 import { ado, envs, type ResponseDocument, refresh, reply } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { defineBill } from '../../app/patterns/bill';
@@ -217,7 +217,7 @@ describe('保存', () => {
     const h = await open((s) => s.on({ amn: MODULE, name: 'Save' }, reply({ envs: { is_ok: isOk } })));
     await h.tap(MODULE, '#destroy_save');
     const [save] = h.sent('Save', MODULE);
-    expect((save.json as { ados: Array<{ name: string }> }).ados.map((p) => p.name)).toEqual([]);
+    expect(posted(save)).toEqual([]);
     expect(save.rawQuery).toContain('_hasdata=1');
     expect([h.ui(MODULE).texts('toast'), h.isOpen(MODULE)]).toEqual([toast, stays]);
   });
@@ -262,7 +262,7 @@ describe('the photo routine and the save under another record', () => {
     (h.$e(other.model_name).getADO('car_d', other.model_name) as ADOAgent).setValueAt(0, 'img_pos', 'hx1');
     await h.tap(other.model_name, '#other_save');
     const [save] = h.sent('Confirm', other.model_name);
-    expect((save.json as { ados: Array<{ name: string }> }).ados.map((p) => p.name)).toEqual(['car_d']);
+    expect(posted(save)).toEqual(['car_d']);
     expect(h.ui(other.model_name).texts('toast')).toEqual(['照片上传成功，保存单据才能生效！', '数据未修改！']);
   });
 });

@@ -2,7 +2,7 @@
 // amounts, its operator and the process picker, against the scripted service.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FakeMedia } from '../../../test/harness/fake-media';
-import { FakeService, type RecordedRequest } from '../../../test/harness/fake-service';
+import { FakeService, posted } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, cells, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { leave } from '../../../test/harness/view-screen';
@@ -121,14 +121,12 @@ async function open(page: string, params: Record<string, unknown>, s: FakeServic
   return t;
 }
 
-const toasts = (h: PatternHost, id: string) => h.ui(id).texts('toast');
 const setOf = (h: PatternHost, id: string, name: string) => h.$e(id).getADO(name, id) as ADOAgent;
 /** The user types into a field and leaves it. */
 function enter(h: PatternHost, id: string, field: string, text: string): void {
   h.type(id, `#${field}`, text);
   leave(h.el(id, `#${field}`));
 }
-const names = (request: RecordedRequest) => (request.json as { ados: Array<{ name: string }> }).ados.map((p) => p.name);
 
 describe('the pretreatment desk', () => {
   it('offers the void on a card type below 9 only; none on 9 or without one', async () => {
@@ -149,7 +147,7 @@ describe('the pretreatment desk', () => {
     h.ui(DESK).answer('confirm', true);
     await h.tap(DESK, '#desk_tab1 [rowid="1"] [data-act="void"]');
     expect(h.query('bill.BlankOut')).toMatchObject({ rowid: '1', _amn: DESK });
-    expect(toasts(h, DESK)).toEqual(shown);
+    expect(h.toasts(DESK)).toEqual(shown);
   });
 });
 
@@ -170,7 +168,7 @@ describe('the pretreatment bill', () => {
     await h.tap(BILL, '#next');
     await h.tap(BILL, '#uploader-input');
     await h.tap(BILL, '#img_list .clear-icon');
-    expect(toasts(h, BILL)).toEqual(Array(3).fill('当前单据不可编辑！'));
+    expect(h.toasts(BILL)).toEqual(Array(3).fill('当前单据不可编辑！'));
     expect(h.service.sent({}).filter((r) => r.params._type !== 'reg_am')).toEqual([]);
   });
 
@@ -185,7 +183,7 @@ describe('the pretreatment bill', () => {
     setOf(h, BILL, 'data_d2').setValueAt(0, 'in_qty', 1);
     setOf(h, BILL, 'data_d').setValueAt(0, 'img_pos', 'x');
     await h.tap(BILL, '#next');
-    expect(names(h.sent('Next')[0])).toEqual(['data_m', 'data_d2']);
+    expect(posted(h.sent('Next')[0])).toEqual(['data_m', 'data_d2']);
     expect(h.ui(BILL).texts('alert')).toEqual(alerts);
     if (alerts.length) h.ui(BILL).answer('alert');
     await h.settle();
@@ -202,7 +200,7 @@ describe('the pretreatment bill', () => {
     h.ui(BILL).answer('actionSheet', 0);
     await h.tap(BILL, '#uploader-input');
     expect(h.service.sent({ type: 'async', name: 'image.Add' })[0].params).toMatchObject({ imgpos: 'prode_img' });
-    expect(toasts(h, BILL)).toEqual([]);
+    expect(h.toasts(BILL)).toEqual([]);
   });
 });
 
@@ -229,7 +227,7 @@ describe('the task list', () => {
     expect(h.sent('part.Add', TASKS)).toHaveLength(1);
     expect(h.paramsOf(TASK)).toMatchObject({ act: 'Add', checkid: CHECK_ID, enedit: false });
     await h.tap(TASKS, '#save');
-    expect(toasts(h, TASKS)).toEqual(['当前单据不可编辑！']);
+    expect(h.toasts(TASKS)).toEqual(['当前单据不可编辑！']);
     expect(h.sent('Save', TASKS)).toHaveLength(0);
   });
 
@@ -240,7 +238,7 @@ describe('the task list', () => {
     const h = await open(TASKS, { checkid: CHECK_ID, enedit: true }, service(true).on({ name: 'Save' }, answer));
     setOf(h, TASKS, 'data_m').setValueAt(0, 'do_flag', '0');
     await h.tap(TASKS, '#save');
-    expect(names(h.sent('Save', TASKS)[0])).toEqual(['data_m']);
+    expect(posted(h.sent('Save', TASKS)[0])).toEqual(['data_m']);
     h.ui(TASKS).answer('alert');
     await h.settle();
     expect(h.isOpen(TASKS)).toBe(false);
@@ -327,7 +325,7 @@ describe('the task form', () => {
     const at = task.columns.findIndex((c) => c.name === 'USER_NAME');
     const sentName = packet.data[0][`c${at}`];
     expect(sentName ?? '原操作员').toBe(operator);
-    expect(toasts(t, TASK)).toEqual(['保存成功！']);
+    expect(t.toasts(TASK)).toEqual(['保存成功！']);
     expect(t.isOpen(TASK)).toBe(false);
   });
 

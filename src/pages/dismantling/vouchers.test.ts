@@ -83,7 +83,6 @@ async function openBill(o: Opening = {}): Promise<PatternHost> {
   return t;
 }
 
-const toasts = (h: PatternHost) => h.ui(BILL).texts('toast');
 const tiles = (h: PatternHost) => h.all(BILL, '#img_list .uploader-tile').map((tile) => tile.getAttribute('rowid'));
 
 describe('the voucher desk', () => {
@@ -170,7 +169,7 @@ describe('the voucher document', () => {
     const uploads = h.sent('image.Add', BILL);
     expect(uploads).toHaveLength(1);
     expect(Object.keys(uploads[0].params)).not.toContain('imgpos');
-    expect(toasts(h)).toEqual(['照片上传成功！']);
+    expect(h.toasts(BILL)).toEqual(['照片上传成功！']);
     expect(tiles(h)).toEqual(['21', '22', '31']);
   });
 
@@ -184,7 +183,7 @@ describe('the voucher document', () => {
     h.ui(BILL).answer('confirm', true);
     await h.tap(BILL, '.uploader-tile[rowid="21"] .clear-icon');
     expect(h.query('image.Del', BILL).rowid).toBe('21');
-    expect([toasts(h), tiles(h)]).toEqual([said, left]);
+    expect([h.toasts(BILL), tiles(h)]).toEqual([said, left]);
   });
 
   it('gives other screens the entry of an image row: its id, kind and the address the strip reads', async () => {

@@ -1,10 +1,9 @@
 // The auction registration bill opened as its desk opens it, against the scripted service.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FakeMedia } from '../../../test/harness/fake-media';
-import { FakeService } from '../../../test/harness/fake-service';
+import { FakeService, posted } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
-import type { ADOAgent } from '../../lib/adoagent';
 import { routes } from '../../pages';
 
 const PAGE = 'phone_car_factory_xq_bill';
@@ -55,8 +54,6 @@ async function open(cells: Cells = {}, vars: Cells = {}, setup: (s: FakeService)
   return t;
 }
 
-const headerOf = (h: PatternHost) => h.$e(PAGE).getADO('car_m', PAGE) as ADOAgent;
-const shown = (h: PatternHost, selector: string) => !h.el(PAGE, selector).closest('[hidden]');
 const label = (h: PatternHost, column: string) =>
   h.el(PAGE, `#bill_free [data-name="${column}"]`).closest('li')?.querySelector('.item-label')?.textContent;
 const names = (h: PatternHost) => h.service.sent({ amn: PAGE, type: 'call' }).map((r) => r.params._name);
@@ -68,14 +65,14 @@ describe('the header listener', () => {
     { cells: { bill_status: '0', is_yj: '1' }, shown: true, text: '提交进入审批流程' },
   ])('$cells: the submit shown $shown as "$text"', async ({ cells, shown: visible, text }) => {
     const h = await open(cells);
-    expect([shown(h, '#send'), h.el(PAGE, '#send').textContent?.trim()]).toEqual([visible, text]);
+    expect([h.shown(PAGE, '#send'), h.el(PAGE, '#send').textContent?.trim()]).toEqual([visible, text]);
   });
 
   it('事故 shows the accident row, another cause hides it', async () => {
     const h = await open({ cause: '事故' });
-    expect(shown(h, '#accident_cause')).toBe(true);
-    headerOf(h).setValueAt(0, 'cause', '自然报废');
-    expect(shown(h, '#accident_cause')).toBe(false);
+    expect(h.shown(PAGE, '#accident_cause')).toBe(true);
+    h.headerOf(PAGE, 'car_m').setValueAt(0, 'cause', '自然报废');
+    expect(h.shown(PAGE, '#accident_cause')).toBe(false);
   });
 
   it.each([
@@ -83,7 +80,7 @@ describe('the header listener', () => {
     { type: '0', on: '#estimate_amount', off: '#price', heft: '整备质量(公斤)' },
   ])('计价方式 $type: $on shown, $off hidden, 称重 "$heft"', async ({ type, on, off, heft }) => {
     const h = await open({ price_type: type });
-    expect([shown(h, on), shown(h, off), label(h, 'heft')]).toEqual([true, false, heft]);
+    expect([h.shown(PAGE, on), h.shown(PAGE, off), label(h, 'heft')]).toEqual([true, false, heft]);
   });
 });
 
@@ -118,10 +115,10 @@ describe('the submit', () => {
     const h = await open({}, {}, (s) => s.on({ name: 'Save' }, reply({ envs: { is_ok: code } })));
     await h.tap(PAGE, '#send');
     expect(names(h)).toEqual(['WarnWeight', 'Save']);
-    const posted = (h.sent('Save', PAGE)[0].json as { ados?: Array<{ name: string }> }).ados ?? [];
+    const sets = posted(h.sent('Save', PAGE)[0]);
     expect(h.isOpen(PAGE)).toBe(stays);
     expect(h.ui(PAGE).texts('toast')).toEqual([]);
-    expect(posted.every((p) => ['car_m', 'car_d', 'CAR_VERIFY_ITEM'].includes(p.name))).toBe(true);
+    expect(sets.every((set) => ['car_m', 'car_d', 'CAR_VERIFY_ITEM'].includes(set))).toBe(true);
   });
 
   it('"取消" on the warning sends nothing further', async () => {

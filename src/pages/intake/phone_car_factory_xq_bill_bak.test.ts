@@ -1,7 +1,7 @@
 // 车辆进厂 (full form) opened with the params the auction desk gives its bill, against the scripted service.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FakeMedia } from '../../../test/harness/fake-media';
-import { FakeService, type RecordedRequest } from '../../../test/harness/fake-service';
+import { FakeService, posted, postedRows } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { leave, typeInto } from '../../../test/harness/view-screen';
@@ -70,18 +70,10 @@ async function open(o: Opening = {}): Promise<PatternHost> {
   return t;
 }
 
-const headerOf = (h: PatternHost) => h.$e(PAGE).getADO('car_m', MODULE) as ADOAgent;
 const photosOf = (h: PatternHost) => h.$e(PAGE).getADO('car_d', MODULE) as ADOAgent;
 const enabled = (h: PatternHost, column: string) =>
   !h.el<HTMLInputElement>(PAGE, `#bill_free [data-name="${column}"]`).disabled;
-const shown = (h: PatternHost, selector: string) => {
-  const el = h.all(PAGE, selector)[0];
-  return el !== undefined && !el.closest('[hidden]');
-};
-const toasts = (h: PatternHost) => h.ui(PAGE).texts('toast');
 const names = (h: PatternHost) => h.service.sent({ amn: MODULE, type: 'call' }).map((r) => r.params._name);
-const posted = (request: RecordedRequest) =>
-  ((request.json as { ados?: Array<{ name: string }> }).ados ?? []).map((p) => p.name);
 const label = (h: PatternHost, column: string) =>
   h.el(PAGE, `#bill_free [data-name="${column}"]`).closest('li')?.querySelector('.item-label')?.textContent;
 
@@ -109,7 +101,7 @@ describe('进场', () => {
     { params: { act: 'Edit', show_btn: '', checkid: CHECK_ID }, shown: false },
   ])('with $params shown $shown', async ({ params, shown: visible }) => {
     const h = await open({ params });
-    expect(shown(h, '#save')).toBe(visible);
+    expect(h.shown(PAGE, '#save')).toBe(visible);
   });
 
   it.each([
@@ -130,7 +122,7 @@ describe('进场', () => {
     expect(h.ui(PAGE).texts('confirm')).toEqual(['过磅重量偏低']);
     expect(names(h)).toEqual(['WarnWeight', 'Save']);
     expect(posted(h.sent('Save', MODULE)[0]).every((name) => POSTED.includes(name))).toBe(true);
-    expect([h.isOpen(PAGE), toasts(h)]).toEqual([true, toast]);
+    expect([h.isOpen(PAGE), h.toasts(PAGE)]).toEqual([true, toast]);
   });
 
   it('"取消" on the warning saves nothing', async () => {
@@ -150,7 +142,7 @@ describe('the header gate', () => {
     expect(fields.filter((f) => !f.disabled).map((f) => f.dataset.name)).toEqual([]);
     expect((h.all(PAGE, '#verify_items input') as HTMLInputElement[]).filter((i) => !i.disabled)).toEqual([]);
     for (const button of ['#parse_vin', '#brand_choice', '#car_no_input']) await h.tap(PAGE, button);
-    expect(toasts(h)).toEqual(['当前单据不可编辑！', '当前单据不可编辑！', '当前单据不可编辑！']);
+    expect(h.toasts(PAGE)).toEqual(['当前单据不可编辑！', '当前单据不可编辑！', '当前单据不可编辑！']);
     expect(names(h)).toEqual([]);
   });
 
@@ -174,11 +166,19 @@ describe('the header gate', () => {
 describe('the header listener', () => {
   it('switches the price blocks without relabelling 称重, the tow company and the plates box', async () => {
     const h = await open({ cells: { price_type: '0', backtypename: '客户自送', car_no_num: '2' } });
-    expect([shown(h, '#estimate_amount'), shown(h, '#price'), shown(h, '#tc_cp_name')]).toEqual([true, false, false]);
-    expect(headerOf(h).getValueAt(0, 'fj_pzs')).toBe('1');
-    headerOf(h).setValueAt(0, 'price_type', '1');
-    headerOf(h).setValueAt(0, 'backtypename', '外部拖运');
-    expect([shown(h, '#estimate_amount'), shown(h, '#price'), shown(h, '#tc_cp_name')]).toEqual([false, true, true]);
+    expect([h.shown(PAGE, '#estimate_amount'), h.shown(PAGE, '#price'), h.shown(PAGE, '#tc_cp_name')]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(h.headerOf(PAGE, 'car_m', MODULE).getValueAt(0, 'fj_pzs')).toBe('1');
+    h.headerOf(PAGE, 'car_m', MODULE).setValueAt(0, 'price_type', '1');
+    h.headerOf(PAGE, 'car_m', MODULE).setValueAt(0, 'backtypename', '外部拖运');
+    expect([h.shown(PAGE, '#estimate_amount'), h.shown(PAGE, '#price'), h.shown(PAGE, '#tc_cp_name')]).toEqual([
+      false,
+      true,
+      true,
+    ]);
     expect(label(h, 'heft')).toBe('称重');
   });
 
@@ -187,7 +187,7 @@ describe('the header listener', () => {
     const heft = h.el<HTMLInputElement>(PAGE, '#heft');
     typeInto(heft, '1000');
     leave(heft);
-    expect(headerOf(h).getValueAt(0, 'car_amount')).toBe(2400);
+    expect(h.headerOf(PAGE, 'car_m', MODULE).getValueAt(0, 'car_amount')).toBe(2400);
   });
 
   it('a chosen tow company asks GetTrafficInfo with cp_name', async () => {
@@ -195,7 +195,7 @@ describe('the header listener', () => {
       cells: { backtypename: '外部拖运' },
       setup: (s) => s.on({ name: 'GetTrafficInfo' }, reply({})),
     });
-    headerOf(h).setValueAt(0, 'tc_cp_name', '顺达拖车');
+    h.headerOf(PAGE, 'car_m', MODULE).setValueAt(0, 'tc_cp_name', '顺达拖车');
     expect(h.sent('GetTrafficInfo', MODULE).map((r) => r.params.cp_name)).toEqual(['顺达拖车']);
   });
 });
@@ -219,8 +219,7 @@ describe('the deduction table', () => {
     await h.tap(PAGE, '#save');
     const [save] = h.sent('Save', MODULE);
     expect(posted(save)).toEqual(['car_m', 'CAR_VERIFY_ITEM']);
-    const sent = (save.json as { ados: Array<{ name: string; data: Cells[] }> }).ados;
-    expect(sent.find((p) => p.name === 'CAR_VERIFY_ITEM')?.data[0]).toMatchObject({ c2: 3, c4: 40, c5: 40 });
+    expect(postedRows(save, 'CAR_VERIFY_ITEM')?.[0]).toMatchObject({ c2: 3, c4: 40, c5: 40 });
   });
 });
 
@@ -254,7 +253,10 @@ describe('the photos', () => {
     h.ui(PAGE).answerAlways('actionSheet', null);
     for (const code of SLOTS) await h.tap(PAGE, `[data-slot="${code}"]`);
     await h.tap(PAGE, '#uploader-input');
-    expect([sheets(h), toasts(h)]).toEqual([0, SLOTS.map(() => '当前单据不可编辑！').concat('当前单据不可编辑！')]);
+    expect([sheets(h), h.toasts(PAGE)]).toEqual([
+      0,
+      SLOTS.map(() => '当前单据不可编辑！').concat('当前单据不可编辑！'),
+    ]);
     photosOf(h).setVar('_enedit_img', '1');
     await h.tap(PAGE, '[data-slot="car_45"]');
     await h.tap(PAGE, '#uploader-input');
@@ -307,7 +309,7 @@ describe('the photos', () => {
     h.ui(PAGE).answer('confirm', confirm);
     await h.tap(PAGE, '#img_list .uploader-tile .clear-icon');
     expect(h.sent('image.Del', MODULE).map((r) => r.params.rowid)).toEqual(sent ? ['11'] : []);
-    expect(toasts(h).at(-1)).toBe(toast);
+    expect(h.toasts(PAGE).at(-1)).toBe(toast);
     expect(h.all(PAGE, '#img_list .uploader-tile').map((tile) => tile.getAttribute('rowid'))).toEqual(tiles);
   });
 });

@@ -2,7 +2,7 @@
 // scripted service.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FakeMedia } from '../../../test/harness/fake-media';
-import { FakeService, type RecordedRequest } from '../../../test/harness/fake-service';
+import { FakeService, posted } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { leave, typeInto } from '../../../test/harness/view-screen';
@@ -64,14 +64,9 @@ async function open(o: Opening = {}): Promise<PatternHost> {
   return t;
 }
 
-const headerOf = (h: PatternHost) => h.$e(PAGE).getADO('data_m', MODULE) as ADOAgent;
 const enabled = (h: PatternHost, column: string) =>
   !h.el<HTMLInputElement>(PAGE, `#bill_free [data-name="${column}"]`).disabled;
-const shown = (h: PatternHost, selector: string) => !h.el(PAGE, selector).closest('[hidden]');
-const toasts = (h: PatternHost) => h.ui(PAGE).texts('toast');
 const names = (h: PatternHost) => h.service.sent({ amn: MODULE, type: 'call' }).map((r) => r.params._name);
-const posted = (request: RecordedRequest) =>
-  ((request.json as { ados?: Array<{ name: string }> }).ados ?? []).map((packet) => packet.name);
 const edit = (h: PatternHost, column: string, text: string) => {
   const input = h.el<HTMLInputElement>(PAGE, `#${column}`);
   typeInto(input, text);
@@ -165,7 +160,7 @@ describe('the header', () => {
     { way: '', tow: false },
   ])('回收方式 "$way": 拖车公司 shown $tow', async ({ way, tow }) => {
     const h = await open({ cells: { backtypename: way } });
-    expect(shown(h, '#tc_cp_name')).toBe(tow);
+    expect(h.shown(PAGE, '#tc_cp_name')).toBe(tow);
   });
 
   it('by weight, 2.5 × 1000 + 0 − 100 gives 应付残值 2400; by vehicle the estimate', async () => {
@@ -173,18 +168,21 @@ describe('the header', () => {
       vars: { en_status: '0', en_vc_id: '1', en_jingying: '1' },
       cells: { price_type: '1', price: 2.5, self_fee: 0, lost_amount: 100 },
     });
-    expect([shown(h, '#price'), shown(h, '#estimate_amount')]).toEqual([true, false]);
+    expect([h.shown(PAGE, '#price'), h.shown(PAGE, '#estimate_amount')]).toEqual([true, false]);
     edit(h, 'heft', '1000');
-    expect(headerOf(h).getValueAt(0, 'car_amount')).toBe(2400);
+    expect(h.headerOf(PAGE, 'data_m', MODULE).getValueAt(0, 'car_amount')).toBe(2400);
     choose(h, 'price_type', '0');
-    expect([shown(h, '#price'), shown(h, '#estimate_amount')]).toEqual([false, true]);
+    expect([h.shown(PAGE, '#price'), h.shown(PAGE, '#estimate_amount')]).toEqual([false, true]);
     edit(h, 'estimate_amount', '900');
     expect(h.el<HTMLInputElement>(PAGE, '#car_amount').value).toBe('800');
   });
 
   it('two plates tick 牌照; the look-ups go with their values, and no DWarnPrice', async () => {
     const h = await open({ vars: { en_status: '0', en_vc_id: '1', en_jingying: '1' }, cells: { car_no_num: '2' } });
-    expect([h.el<HTMLInputElement>(PAGE, '#fj_pzs').checked, headerOf(h).getValueAt(0, 'fj_pzs')]).toEqual([true, '1']);
+    expect([
+      h.el<HTMLInputElement>(PAGE, '#fj_pzs').checked,
+      h.headerOf(PAGE, 'data_m', MODULE).getValueAt(0, 'fj_pzs'),
+    ]).toEqual([true, '1']);
     choose(h, 'car_kind', '29');
     choose(h, 'empl_name', '王五');
     choose(h, 'backtypename', '外部拖运');
@@ -205,7 +203,7 @@ describe('the buttons', () => {
     { params: { act: 'Edit', checkid: CHECK_ID, show_btn: true }, save: true },
   ])('show_btn $params.show_btn: 保存 shown $save', async ({ params, save }) => {
     const h = await open({ params });
-    expect(shown(h, '#save')).toBe(save);
+    expect(h.shown(PAGE, '#save')).toBe(save);
   });
 
   it('保存 warns first, posting data_m and car_img, then saves; "取消" on the warning sends nothing more', async () => {
@@ -217,7 +215,7 @@ describe('the buttons', () => {
     await h.tap(PAGE, '#save');
     expect(names(h)).toEqual(['WarnWeight', 'Save']);
     expect(h.sent('WarnWeight', MODULE).map(posted)).toEqual([['data_m']]);
-    expect(toasts(h)).toEqual(['数据未修改！']);
+    expect(h.toasts(PAGE)).toEqual(['数据未修改！']);
 
     h.service.on({ name: 'WarnWeight' }, reply({ envs: { var_warn: '1', warn_info: '过磅重量偏低' } }));
     h.ui(PAGE).answerAlways('confirm', false);
@@ -239,7 +237,7 @@ describe('the buttons', () => {
     await h.tap(PAGE, button);
     expect(names(h)).toEqual([action]);
     expect(h.paramsOf(form)).toMatchObject({ group: 'phone_car_input_desk', enedit: '1', checkid: CHECK_ID });
-    expect(toasts(h)).toEqual([]);
+    expect(h.toasts(PAGE)).toEqual([]);
   });
 
   it('canBillEdit false refuses 解析, 选择, 录入 and the slot icons, sending nothing', async () => {
@@ -247,7 +245,7 @@ describe('the buttons', () => {
     for (const target of ['#parse_vin', '#brand_choice', '#car_no_input', '[data-slot="xsz"]']) {
       await h.tap(PAGE, target);
     }
-    expect(toasts(h)).toEqual(Array(4).fill('当前单据不可编辑！'));
+    expect(h.toasts(PAGE)).toEqual(Array(4).fill('当前单据不可编辑！'));
     expect([names(h), h.ui(PAGE).callsOf('actionSheet')]).toEqual([[], []]);
   });
 
@@ -257,7 +255,7 @@ describe('the buttons', () => {
   ])('解析 with "$vin" sends $sent', async ({ vin, sent, toast }) => {
     const h = await open({ cells: { frame_no: vin } });
     await h.tap(PAGE, '#parse_vin');
-    expect([names(h), toasts(h)]).toEqual([sent, toast]);
+    expect([names(h), h.toasts(PAGE)]).toEqual([sent, toast]);
   });
 });
 
@@ -277,7 +275,7 @@ describe('the photos', () => {
     photos.doDelayListen();
     expect([slotRow(h, 'xsz'), slotRow(h, 'czsfz')]).toEqual(['11', '13']);
     expect(h.el<HTMLSelectElement>(PAGE, '#cardtype').value).toBe('yyzz');
-    expect(headerOf(h).getValueAt(0, 'cardtype')).toBe('czsfz');
+    expect(h.headerOf(PAGE, 'data_m', MODULE).getValueAt(0, 'cardtype')).toBe('czsfz');
     expect(h.all(PAGE, '.uploader-tile')).toEqual([]);
   });
 
@@ -289,7 +287,7 @@ describe('the photos', () => {
     await h.tap(PAGE, '[data-slot="czsfz"]');
     await h.settle();
     expect(h.service.sent({ type: 'async', name: 'image.Add' }).map((u) => u.params.imgpos)).toEqual(['yyzz']);
-    expect(toasts(h)).toEqual(['照片上传成功，保存单据才能生效！']);
+    expect(h.toasts(PAGE)).toEqual(['照片上传成功，保存单据才能生效！']);
     expect(h.host.waiting.log).toContain('show:图片解析中，请等待...');
   });
 });

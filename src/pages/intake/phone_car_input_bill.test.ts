@@ -1,6 +1,6 @@
 // 车辆登记 opened as the outer intake desk opens it, against the scripted service.
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeService, type RecordedRequest } from '../../../test/harness/fake-service';
+import { FakeService, posted } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { leave, typeInto } from '../../../test/harness/view-screen';
@@ -70,14 +70,6 @@ async function open(o: Opening = {}): Promise<PatternHost> {
   return t;
 }
 
-const shown = (h: PatternHost, selector: string) => {
-  const el = h.el(PAGE, selector);
-  return !(el.closest('li') ?? el.closest('.intake-slot') ?? el).hasAttribute('hidden');
-};
-const headerOf = (h: PatternHost, name = 'data_m') => h.$e(PAGE).getADO(name, PAGE) as ADOAgent;
-const posted = (request: RecordedRequest) =>
-  ((request.json as { ados?: Array<{ name: string }> }).ados ?? []).map((packet) => packet.name);
-const toasts = (h: PatternHost) => h.ui(PAGE).texts('toast');
 const opened = (h: PatternHost) =>
   ['phone_car_input_cz_bank', 'phone_car_input_wait_cz_bank', 'phone_car_input_yt_bank'].filter((id) => h.isOpen(id));
 
@@ -98,7 +90,7 @@ describe('the data sets by db', () => {
       ['car_d', 'img_no', 2],
       ['car_m', 'remark', '已核对'],
     ] as const) {
-      headerOf(h, name).setValueAt(0, column, value);
+      h.headerOf(PAGE, name).setValueAt(0, column, value);
     }
     await h.tap(PAGE, '#save');
     expect(posted(h.sent('Save', PAGE)[0])).toEqual(['car_m', 'car_d', 'CAR_VERIFY_ITEM']);
@@ -129,7 +121,7 @@ describe('the data sets by db', () => {
     await h.tap(PAGE, '#cz_bank');
     expect(h.sent('cz_bank.Edit', PAGE)).toHaveLength(1);
     expect(opened(h)).toEqual(forms);
-    expect(toasts(h)).toEqual(toast);
+    expect(h.toasts(PAGE)).toEqual(toast);
   });
 });
 
@@ -145,7 +137,7 @@ describe('the gates', () => {
     await h.tap(PAGE, '#save');
     expect(h.isOpen('phone_car_no_input')).toBe(false);
     expect(h.sent('Save', PAGE)).toHaveLength(1);
-    expect(toasts(h)).toEqual(['当前单据不可编辑！', '数据未修改！']);
+    expect(h.toasts(PAGE)).toEqual(['当前单据不可编辑！', '数据未修改！']);
   });
 
   it.each([
@@ -159,7 +151,7 @@ describe('the gates', () => {
     await h.tap(PAGE, '[data-slot="xsz"]');
     await h.tap(PAGE, '#uploader-input');
     expect(h.ui(PAGE).callsOf('actionSheet')).toHaveLength(granted ? 2 : 0);
-    expect(toasts(h)).toEqual(granted ? [] : ['当前单据不可编辑！', '当前单据不可编辑！']);
+    expect(h.toasts(PAGE)).toEqual(granted ? [] : ['当前单据不可编辑！', '当前单据不可编辑！']);
   });
 });
 
@@ -168,16 +160,16 @@ describe('the photos', () => {
 
   it('a czsfz_fm photo sets cardtype "czsfz" as an edit; a yyzz photo shows 营业执照 and hides the identity slots', async () => {
     const h = await open({ header: [...HEADER.slice(0, 5), 'yyzz', ''], photos: [['czsfz_fm', 3]] });
-    expect([headerOf(h).getValueAt(0, 'cardtype'), headerOf(h).hasEditData()]).toEqual(['czsfz', true]);
-    expect([shown(h, '#czsfz'), shown(h, '#czsfz_fm'), shown(h, '#yyzz')]).toEqual([true, true, false]);
+    expect([h.headerOf(PAGE).getValueAt(0, 'cardtype'), h.headerOf(PAGE).hasEditData()]).toEqual(['czsfz', true]);
+    expect([h.shown(PAGE, '#czsfz'), h.shown(PAGE, '#czsfz_fm'), h.shown(PAGE, '#yyzz')]).toEqual([true, true, false]);
     expect(slotRow(h, 'czsfz_fm')).toBe('11');
 
     const photo = h.$e(PAGE).getADO('car_img', PAGE) as ADOAgent;
     photo.loadData(sync({ name: 'car_img', _amn: PAGE }, [row(12, ['yyzz', 4], '2')]), { editsSent: false });
     photo.doDelayListen();
-    expect(headerOf(h).getValueAt(0, 'cardtype')).toBe('yyzz');
+    expect(h.headerOf(PAGE).getValueAt(0, 'cardtype')).toBe('yyzz');
     expect(h.el<HTMLSelectElement>(PAGE, '#cardtype').value).toBe('yyzz');
-    expect([shown(h, '#czsfz'), shown(h, '#yyzz')]).toEqual([false, true]);
+    expect([h.shown(PAGE, '#czsfz'), h.shown(PAGE, '#yyzz')]).toEqual([false, true]);
     expect([slotRow(h, 'yyzz'), slotRow(h, 'czsfz')]).toEqual(['12', null]);
   });
 
@@ -222,7 +214,7 @@ describe('the header listener', () => {
     { way: '', tow: true },
   ])('回收方式 "$way": 拖车公司 shown $tow', async ({ way, tow }) => {
     const h = await open({ header: ['冀A12345', '0', 0, 800, way, 'czsfz', ''] });
-    expect(shown(h, '#tc_cp_name')).toBe(tow);
+    expect(h.shown(PAGE, '#tc_cp_name')).toBe(tow);
   });
 
   it.each([
@@ -231,7 +223,7 @@ describe('the header listener', () => {
     { type: null, estimate: false },
   ])('price_type $type: 预估残值 shown $estimate, 残值单价 the reverse', async ({ type, estimate }) => {
     const h = await open({ header: ['冀A12345', type, 0, 800, '', 'czsfz', ''] });
-    expect([shown(h, '#estimate_amount'), shown(h, '#price')]).toEqual([estimate, !estimate]);
+    expect([h.shown(PAGE, '#estimate_amount'), h.shown(PAGE, '#price')]).toEqual([estimate, !estimate]);
   });
 
   it('draws the acceptance items read-only, again on each change', async () => {

@@ -1,7 +1,7 @@
 // 车辆登记 (inner) opened as the inner intake desk opens it, against the scripted service.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FakeMedia } from '../../../test/harness/fake-media';
-import { FakeService, type RecordedRequest } from '../../../test/harness/fake-service';
+import { FakeService, postedRows, type RecordedRequest } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { leave, typeInto } from '../../../test/harness/view-screen';
@@ -73,19 +73,12 @@ async function open(o: Opening = {}): Promise<PatternHost> {
   return t;
 }
 
-const headerOf = (h: PatternHost) => h.$e(PAGE).getADO('car_m', PAGE) as ADOAgent;
 const photosOf = (h: PatternHost) => h.$e(PAGE).getADO('car_d', PAGE) as ADOAgent;
 const enabled = (h: PatternHost, column: string) =>
   !h.el<HTMLInputElement>(PAGE, `#bill_free [data-name="${column}"]`).disabled;
-const shown = (h: PatternHost, selector: string) => !h.el(PAGE, selector).closest('[hidden]');
-const toasts = (h: PatternHost) => h.ui(PAGE).texts('toast');
 const names = (h: PatternHost) => h.service.sent({ amn: PAGE, type: 'call' }).map((r) => r.params._name);
-const packet = (request: RecordedRequest, name: string) =>
-  (request.json as { ados?: Array<{ name: string; data: Array<Record<string, unknown>> }> }).ados?.find(
-    (p) => p.name === name,
-  );
 const cell = (request: RecordedRequest, column: string) =>
-  packet(request, 'car_m')?.data[0]?.[`c${COLUMNS.indexOf(column)}`];
+  postedRows(request, 'car_m')?.[0]?.[`c${COLUMNS.indexOf(column)}`];
 const edit = (h: PatternHost, column: string, text: string) => {
   const input = h.el<HTMLInputElement>(PAGE, `#${column}`);
   typeInto(input, text);
@@ -207,7 +200,7 @@ describe('the reactions', () => {
     choose(h, 'car_kind', '29');
     await h.settle();
     const [query] = h.sent('QueryVerifyItem', PAGE);
-    expect(packet(query, 'car_m') && cell(query, 'remark')).toBe('车况良好');
+    expect(postedRows(query, 'car_m') && cell(query, 'remark')).toBe('车况良好');
     expect(cell(query, 'car_kind')).toBe('29');
   });
 
@@ -217,14 +210,14 @@ describe('the reactions', () => {
     { energy: '1', battery: true },
   ])('car_is_new_energy "$energy": battery rows shown $battery', async ({ energy, battery }) => {
     const h = await open({ cells: { car_is_new_energy: energy } });
-    if (energy === '') headerOf(h).setValueAt(0, 'car_is_new_energy', '2');
-    expect(['#battery_voltage', '#battery_status'].map((s) => shown(h, s))).toEqual([battery, battery]);
+    if (energy === '') h.headerOf(PAGE, 'car_m').setValueAt(0, 'car_is_new_energy', '2');
+    expect(['#battery_voltage', '#battery_status'].map((s) => h.shown(PAGE, s))).toEqual([battery, battery]);
   });
 
   it('a battery row hidden by "0" stays hidden on a value that is neither', async () => {
     const h = await open({ cells: { car_is_new_energy: '0' } });
-    headerOf(h).setValueAt(0, 'car_is_new_energy', '');
-    expect(shown(h, '#drive_motor')).toBe(false);
+    h.headerOf(PAGE, 'car_m').setValueAt(0, 'car_is_new_energy', '');
+    expect(h.shown(PAGE, '#drive_motor')).toBe(false);
   });
 
   it('priced by weight, 600 typed in 称重 gives 800; a change of price_type alone recomputes nothing', async () => {
@@ -233,10 +226,10 @@ describe('the reactions', () => {
       cells: { price_type: '1', price: 1.5, lost_amount: 100 },
     });
     edit(h, 'heft', '600');
-    expect(headerOf(h).getValueAt(0, 'car_amount')).toBe(800);
+    expect(h.headerOf(PAGE, 'car_m').getValueAt(0, 'car_amount')).toBe(800);
     expect(h.el<HTMLInputElement>(PAGE, '#car_amount').value).toBe('800');
-    headerOf(h).setValueAt(0, 'price_type', '0');
-    expect(headerOf(h).getValueAt(0, 'car_amount')).toBe(800);
+    h.headerOf(PAGE, 'car_m').setValueAt(0, 'price_type', '0');
+    expect(h.headerOf(PAGE, 'car_m').getValueAt(0, 'car_amount')).toBe(800);
   });
 });
 
@@ -262,7 +255,7 @@ describe('the photo slots', () => {
     expect(sheets(h)).toBe(opened.length);
     for (const code of refused) await h.tap(PAGE, `[data-slot="${code}"]`);
     expect(sheets(h)).toBe(opened.length);
-    expect(toasts(h)).toEqual(refused.map(() => '当前单据不可编辑！'));
+    expect(h.toasts(PAGE)).toEqual(refused.map(() => '当前单据不可编辑！'));
   });
 
   it('the gates of the slots are read once: a later grant opens the strips, not the slots', async () => {
@@ -271,7 +264,7 @@ describe('the photo slots', () => {
     photosOf(h).setVar('_enedit_img', '1');
     await h.tap(PAGE, '[data-slot="xsz"]');
     await h.tap(PAGE, '#djzs_list_input');
-    expect([sheets(h), toasts(h)]).toEqual([1, ['当前单据不可编辑！']]);
+    expect([sheets(h), h.toasts(PAGE)]).toEqual([1, ['当前单据不可编辑！']]);
   });
 
   it('the identity-front icon under 营业执照 uploads yyzz; a video slot offers its own sheet', async () => {
@@ -288,7 +281,7 @@ describe('the photo slots', () => {
     await h.settle();
     expect(h.ui(PAGE).last('actionSheet').dialog?.buttons).toEqual(['视频上传', '视频选择', '取消']);
     expect(uploads(h)).toEqual(['yyzz', 'car_cjhsp']);
-    expect(toasts(h)).toEqual(['照片上传成功，保存单据才能生效！', '视频上传成功！']);
+    expect(h.toasts(PAGE)).toEqual(['照片上传成功，保存单据才能生效！', '视频上传成功！']);
   });
 
   it('draws each row where it goes, once, through two redraws and an edit; certificates carry no delete mark', async () => {
@@ -326,7 +319,7 @@ describe('the buttons', () => {
     await h.tap(PAGE, button);
     expect(names(h)).toEqual(['WarnWeight', action]);
     expect(h.isOpen(PAGE)).toBe(stays);
-    expect(toasts(h)).toEqual(toast);
+    expect(h.toasts(PAGE)).toEqual(toast);
   });
 
   it('"取消" on the warning sends neither the save nor the send', async () => {
@@ -374,13 +367,13 @@ describe('the buttons', () => {
 
   it.each(['0', '1', '2'])('an empty show_btn hides 保存, 保存并提交 and 上传 at status %s', async (status) => {
     const h = await open({ cells: { bill_status: status }, params: { act: 'Edit', checkid: CHECK_ID, show_btn: '' } });
-    expect(['#save', '#send', '#upload'].map((s) => shown(h, s))).toEqual([false, false, false]);
+    expect(['#save', '#send', '#upload'].map((s) => h.shown(PAGE, s))).toEqual([false, false, false]);
   });
 
   it('with show_btn, 保存并提交 follows the status', async () => {
     const h = await open({ cells: { bill_status: '2' } });
-    expect(['#save', '#send', '#upload'].map((s) => shown(h, s))).toEqual([true, false, true]);
-    headerOf(h).setValueAt(0, 'bill_status', '0');
-    expect(shown(h, '#send')).toBe(true);
+    expect(['#save', '#send', '#upload'].map((s) => h.shown(PAGE, s))).toEqual([true, false, true]);
+    h.headerOf(PAGE, 'car_m').setValueAt(0, 'bill_status', '0');
+    expect(h.shown(PAGE, '#send')).toBe(true);
   });
 });

@@ -2,7 +2,7 @@
 // scripted service.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FakeMedia } from '../../../test/harness/fake-media';
-import { FakeService, type RecordedRequest } from '../../../test/harness/fake-service';
+import { FakeService, posted, postedRows } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, envs, refresh, reply } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { leave, typeInto } from '../../../test/harness/view-screen';
@@ -80,11 +80,7 @@ async function open(o: Opening = {}): Promise<PatternHost> {
 
 const enabled = (h: PatternHost, column: string) =>
   !h.el<HTMLInputElement>(PAGE, `#bill_free [data-name="${column}"]`).disabled;
-const shown = (h: PatternHost, selector: string) => !h.el(PAGE, selector).closest('[hidden]');
-const toasts = (h: PatternHost) => h.ui(PAGE).texts('toast');
 const names = (h: PatternHost) => h.service.sent({ amn: MODULE, type: 'call' }).map((r) => r.params._name);
-const packets = (request: RecordedRequest) =>
-  (request.json as { ados?: Array<{ name: string; data: Array<Record<string, unknown>> }> }).ados ?? [];
 const BANKS = ['#cz_bank', '#yf_bank', '#yt_bank'];
 
 describe('the data sets by db', () => {
@@ -97,7 +93,7 @@ describe('the data sets by db', () => {
       params: { act: 'Edit', db, checkid: CHECK_ID, show_btn: '1' },
       setup: (s) => s.on({ name: 'Save' }, reply({ envs: { is_ok: '1' } })),
     });
-    expect(BANKS.map((b) => shown(h, b))).toEqual([banks, banks, banks]);
+    expect(BANKS.map((b) => h.shown(PAGE, b))).toEqual([banks, banks, banks]);
     for (const [name, column, value] of [
       [sets.items, 'qty', 0],
       [sets.photo, 'img_no', 2],
@@ -110,7 +106,7 @@ describe('the data sets by db', () => {
     }
     await h.tap(PAGE, '#save');
     expect(names(h)).toEqual(['Save']);
-    expect(packets(h.sent('Save', MODULE)[0]).map((p) => p.name)).toEqual([sets.header, sets.photo, sets.items]);
+    expect(posted(h.sent('Save', MODULE)[0])).toEqual([sets.header, sets.photo, sets.items]);
     expect(h.isOpen(PAGE)).toBe(true);
   });
 
@@ -150,14 +146,14 @@ describe('the form', () => {
     typeInto(qty, '2');
     leave(qty);
     await h.tap(PAGE, '#save');
-    const items = packets(h.sent('Save', MODULE)[0]).find((p) => p.name === 'CAR_NET_VERIFY_ITEM');
-    expect(items?.data[0]).toMatchObject({ c3: 2, c5: 80, c6: 80 });
-    expect(toasts(h)).toEqual(['数据未修改！']);
+    const items = postedRows(h.sent('Save', MODULE)[0], 'CAR_NET_VERIFY_ITEM');
+    expect(items?.[0]).toMatchObject({ c3: 2, c5: 80, c6: 80 });
+    expect(h.toasts(PAGE)).toEqual(['数据未修改！']);
   });
 
   it('without show_btn no 保存; 牌照号码 stands on page 1, 合计金额 on page 5', async () => {
     const h = await open({ params: { act: 'Edit', db: 'data_list', checkid: CHECK_ID } });
-    expect(shown(h, '#save')).toBe(false);
+    expect(h.shown(PAGE, '#save')).toBe(false);
     const pages = h.all(PAGE, 'swiper-slide');
     const onPage = (selector: string) => pages.findIndex((p) => p.querySelector(selector) !== null);
     expect([onPage('#car_no'), onPage('#sum_amount')]).toEqual([0, 4]);
@@ -181,7 +177,7 @@ describe('the photos', () => {
     const tiles = h.all(PAGE, '#img_list .uploader-tile');
     expect(tiles.map((tile) => tile.getAttribute('rowid'))).toEqual(['12']);
     await h.tap(PAGE, '#img_list .uploader-tile .clear-icon');
-    expect(toasts(h)).toEqual(['当前单据不可编辑！']);
+    expect(h.toasts(PAGE)).toEqual(['当前单据不可编辑！']);
     expect(h.service.sent({ name: 'image.Del' })).toEqual([]);
   });
 
@@ -198,6 +194,6 @@ describe('the photos', () => {
     expect(h.host.waiting.log).toContain('show:图片上传中，请等待...');
     h.$e(PAGE).setEnv('enedit_type', false);
     await h.tap(PAGE, '#uploader-input');
-    expect(toasts(h).at(-1)).toBe('当前单据不可编辑！');
+    expect(h.toasts(PAGE).at(-1)).toBe('当前单据不可编辑！');
   });
 });

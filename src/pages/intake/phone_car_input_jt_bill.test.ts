@@ -1,6 +1,6 @@
 // 集团车辆登记单据 opened as the group desk opens it, against the scripted service.
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeService, type RecordedRequest } from '../../../test/harness/fake-service';
+import { FakeService, posted, postedRows } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, cells, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { typeInto } from '../../../test/harness/view-screen';
@@ -60,16 +60,12 @@ async function open(o: Opening = {}): Promise<PatternHost> {
   return t;
 }
 
-const headerOf = (h: PatternHost) => h.$e(PAGE).getADO('car_m', PAGE) as ADOAgent;
 const linesOf = (h: PatternHost) => h.$e(PAGE).getADO('CAR_VERIFY_ITEM', PAGE) as ADOAgent;
 const names = (h: PatternHost) => h.service.sent({ amn: PAGE, type: 'call' }).map((r) => r.params._name);
-const toasts = (h: PatternHost) => h.ui(PAGE).texts('toast');
 const enabled = (h: PatternHost, column: string) =>
   !h.el<HTMLInputElement>(PAGE, `#bill_free [data-name="${column}"]`).disabled;
 const marked = (h: PatternHost, column: string) =>
   h.el(PAGE, `#bill_free [data-name="${column}"]`).closest('li')?.querySelector('.bill-required') !== null;
-const packetNames = (request: RecordedRequest) =>
-  ((request.json as { ados?: Array<{ name: string }> }).ados ?? []).map((p) => p.name);
 const choose = (h: PatternHost, column: string, value: string) => {
   const select = h.el<HTMLSelectElement>(PAGE, `#${column}`);
   if (![...select.options].some((o) => o.value === value)) {
@@ -99,11 +95,11 @@ describe('the look-ups', () => {
     const h = await open({ cells: { place: 'P1', car_kind: '11' } });
     choose(h, 'qn_batchcode', 'B7');
     typeInto(h.el<HTMLInputElement>(PAGE, '#car_brand_name'), '解放');
-    headerOf(h).setValueAt(0, 'car_brand_name', '解放');
+    h.headerOf(PAGE, 'car_m').setValueAt(0, 'car_brand_name', '解放');
     await h.settle();
     expect(h.query('GetPriceByBatch')).toMatchObject({ qn_batchcode: 'B7', place: 'P1' });
     expect(h.query('GetCarModel')).toMatchObject({ car_kind: '11', car_brand_name: '解放' });
-    expect(packetNames(h.sent('QueryVerifyItem', PAGE)[0])).toEqual(['car_m']);
+    expect(posted(h.sent('QueryVerifyItem', PAGE)[0])).toEqual(['car_m']);
   });
 
   it('a one-cell price reply by weight sets 应付残值', async () => {
@@ -113,7 +109,7 @@ describe('the look-ups', () => {
     });
     choose(h, 'place', 'P2');
     await h.settle();
-    expect(headerOf(h).getValueAt(0, 'car_amount')).toBe(2400);
+    expect(h.headerOf(PAGE, 'car_m').getValueAt(0, 'car_amount')).toBe(2400);
   });
 
   it('two replies held back apply in the order they arrive', async () => {
@@ -126,7 +122,7 @@ describe('the look-ups', () => {
     await h.service.respondTo(verify, headerSync({ remark: '后发先到' }));
     await h.service.respondTo(price, headerSync({ remark: '先发后到' }));
     await h.settle();
-    expect(headerOf(h).getValueAt(0, 'remark')).toBe('先发后到');
+    expect(h.headerOf(PAGE, 'car_m').getValueAt(0, 'remark')).toBe('先发后到');
   });
 });
 
@@ -166,17 +162,15 @@ describe('the acceptance table', () => {
     const h = await open({ lines: [['蓄电池', '1', 4, 4, 2, unit, 9, 9]] });
     expect(h.el(PAGE, '#verify_items .intake-focus').textContent).toBe('蓄电池');
     typeInto(box(h, 'first_qty'), typed);
-    expect(toasts(h)).toEqual(toast);
+    expect(h.toasts(PAGE)).toEqual(toast);
     expect(box(h, 'loss_amount').value).toBe(String(loss));
     expect([linesOf(h).getValueAt(0, 'first_qty'), linesOf(h).getValueAt(0, 'loss_amount')]).toEqual([
       Number(typed),
       loss,
     ]);
     await h.tap(PAGE, '#save');
-    const lines = (h.sent('Save', PAGE)[0].json as { ados: Array<{ name: string; data: Cells[] }> }).ados.find(
-      (p) => p.name === 'CAR_VERIFY_ITEM',
-    );
-    expect(lines?.data[0]?.[`c${LINE_COLUMNS.indexOf('LOSS_AMOUNT')}`]).toBe(unit === 0 ? undefined : loss);
+    const lines = postedRows(h.sent('Save', PAGE)[0], 'CAR_VERIFY_ITEM');
+    expect(lines?.[0]?.[`c${LINE_COLUMNS.indexOf('LOSS_AMOUNT')}`]).toBe(unit === 0 ? undefined : loss);
   });
 });
 
@@ -186,7 +180,7 @@ describe('the pickers and the make-up', () => {
     typeInto(h.el<HTMLInputElement>(PAGE, '#verify_items input[name="first_qty"]'), '1');
     await h.tap(PAGE, '#bs_save');
     // Data sets go with their edits; the photos have none here.
-    expect(packetNames(h.sent('bs.Save', PAGE)[0])).toEqual(['car_m', 'CAR_VERIFY_ITEM']);
+    expect(posted(h.sent('bs.Save', PAGE)[0])).toEqual(['car_m', 'CAR_VERIFY_ITEM']);
     expect(h.paramsOf('phone_car_input_qn_bushou')).toMatchObject({ checkid: CHECK_ID, type: 'jt' });
 
     const refused = await open({
@@ -199,9 +193,9 @@ describe('the pickers and the make-up', () => {
   it('车辆型号 "选择" needs a kind or a brand, then opens the model picker even on a locked bill', async () => {
     const h = await open({ vars: { enedit: '0' }, setup: (s) => s.on({ name: 'car_model.Add' }, reply({})) });
     await h.tap(PAGE, '#model_choice');
-    expect(toasts(h)).toEqual(['请选选择车辆类型或品牌！']);
+    expect(h.toasts(PAGE)).toEqual(['请选选择车辆类型或品牌！']);
     expect(names(h)).toEqual([]);
-    headerOf(h).setValueAt(0, 'car_brand_name', '解放', true);
+    h.headerOf(PAGE, 'car_m').setValueAt(0, 'car_brand_name', '解放', true);
     await h.tap(PAGE, '#model_choice');
     expect(names(h)).toEqual(['car_model.Add']);
     expect(h.paramsOf('phone_car_model_list')).toMatchObject({

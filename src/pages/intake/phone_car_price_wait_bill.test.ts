@@ -1,6 +1,6 @@
 // 车辆登记 of a pending registration, opened as the desk's 信息待定 tab opens it, against the scripted service.
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeService, type RecordedRequest } from '../../../test/harness/fake-service';
+import { FakeService, posted, postedRows } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, envs, refresh, reply } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { typeInto } from '../../../test/harness/view-screen';
@@ -66,11 +66,7 @@ async function open(o: Opening = {}): Promise<PatternHost> {
 
 const marked = (h: PatternHost, column: string) =>
   h.el(PAGE, `#${column}`).closest('li')?.querySelector('.bill-required') !== null;
-const shown = (h: PatternHost, column: string) => !h.el(PAGE, `#${column}`).closest('li')?.hidden;
-const toasts = (h: PatternHost) => h.ui(PAGE).texts('toast');
 const names = (h: PatternHost) => h.service.sent({ amn: PAGE, type: 'call' }).map((r) => r.params._name);
-const posted = (request: RecordedRequest) =>
-  (request.json as { ados?: Array<{ name: string; data: Array<Record<string, unknown>> }> }).ados ?? [];
 
 describe('the form rules', () => {
   it.each([
@@ -89,7 +85,11 @@ describe('the form rules', () => {
     { type: '1', way: '外部拖运', price: true, tow: true },
   ])('price_type "$type", 回收方式 $way: 残值单价 $price, 拖车公司 $tow', async ({ type, way, price, tow }) => {
     const h = await open({ header: ['1', type, way] });
-    expect([shown(h, 'price'), shown(h, 'estimate_amount'), shown(h, 'tc_cp_name')]).toEqual([price, !price, tow]);
+    expect([
+      h.shown(PAGE, '#price', 'line'),
+      h.shown(PAGE, '#estimate_amount', 'line'),
+      h.shown(PAGE, '#tc_cp_name', 'line'),
+    ]).toEqual([price, !price, tow]);
   });
 });
 
@@ -106,7 +106,7 @@ describe('提交', () => {
       });
       await h.tap(PAGE, '#save');
       expect(names(h)).toEqual(['Save']);
-      expect(toasts(h)).toEqual(toast);
+      expect(h.toasts(PAGE)).toEqual(toast);
       expect(h.isOpen(PAGE)).toBe(true);
     },
   );
@@ -116,9 +116,9 @@ describe('提交', () => {
     typeInto(h.el<HTMLInputElement>(PAGE, '#verify_items input[name="qty"]'), '1');
     expect(h.el<HTMLInputElement>(PAGE, '#verify_items input[name="std_amount"]').value).toBe('50');
     await h.tap(PAGE, '#save');
-    const packets = posted(h.sent('Save', PAGE)[0]);
-    expect(packets.map((p) => p.name)).toEqual(['CAR_VERIFY_ITEM']);
-    expect(packets[0].data[0]).toMatchObject({ __rowid: 21, c2: 1, c4: 50, c5: 50 });
+    const [save] = h.sent('Save', PAGE);
+    expect(posted(save)).toEqual(['CAR_VERIFY_ITEM']);
+    expect(postedRows(save, 'CAR_VERIFY_ITEM')?.[0]).toMatchObject({ __rowid: 21, c2: 1, c4: 50, c5: 50 });
   });
 });
 
@@ -130,7 +130,7 @@ describe('the gates', () => {
     h.ui(PAGE).answerAlways('actionSheet', null);
     await h.tap(PAGE, '#car_no_input');
     await h.tap(PAGE, '#uploader-input');
-    expect(toasts(h)).toEqual(['当前单据不可编辑！', '当前单据不可编辑！']);
+    expect(h.toasts(PAGE)).toEqual(['当前单据不可编辑！', '当前单据不可编辑！']);
     for (const code of ['xsz', 'czsfz', 'car_wts', 'jbrsfz']) await h.tap(PAGE, `[data-slot="${code}"]`);
     expect(h.ui(PAGE).callsOf('actionSheet')).toHaveLength(4);
     expect(WINDOWS.filter((id) => h.isOpen(id))).toEqual([]);

@@ -1,7 +1,7 @@
 // The problem-vehicle form as the outer intake desk opens it, against the scripted service.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FakeMedia } from '../../../test/harness/fake-media';
-import { FakeService, type RecordedRequest } from '../../../test/harness/fake-service';
+import { FakeService, posted, postedRows, type RecordedRequest } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { typeInto } from '../../../test/harness/view-screen';
@@ -49,8 +49,7 @@ async function open(enedit: unknown = true, setup: (s: FakeService) => void = ()
 
 /** The cells the save's header packet carries, by column name. */
 function headerCells(request: RecordedRequest): Record<string, unknown> {
-  const body = request.json as { ados?: Array<{ name: string; data: Array<Record<string, unknown>> }> };
-  const first = body.ados?.find((packet) => packet.name === 'data_m')?.data[0] ?? {};
+  const first = postedRows(request, 'data_m')?.[0] ?? {};
   const out: Record<string, unknown> = {};
   header.columns.forEach((column, i) => {
     if (`c${i}` in first) out[column.name.toLowerCase()] = first[`c${i}`];
@@ -87,7 +86,7 @@ describe('the problem-vehicle form', () => {
     await h.tap(PAGE, '#submit');
     const [save] = h.sent('Save', PAGE);
     expect(headerCells(save)).toEqual({ fj_cfcl: '0', fj_dkcl: '1', remark: '已解除查封' });
-    expect((save.json as { ados: Array<{ name: string }> }).ados.map((p) => p.name)).toContain('data_m');
+    expect(posted(save)).toContain('data_m');
   });
 
   it.each([

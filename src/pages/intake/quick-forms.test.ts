@@ -1,7 +1,7 @@
 // The three quick registrations opened as their openers open them, one table of cases over the three.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FakeMedia } from '../../../test/harness/fake-media';
-import { FakeService, type RecordedRequest } from '../../../test/harness/fake-service';
+import { FakeService, posted } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, envs, refresh, reply } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { leave, typeInto } from '../../../test/harness/view-screen';
@@ -114,11 +114,6 @@ async function open(form: Form, o: Opening = {}): Promise<PatternHost> {
 
 const names = (h: PatternHost, form: Form) =>
   h.service.sent({ amn: form.module, type: 'call' }).map((r) => r.params._name);
-const posted = (request: RecordedRequest) =>
-  ((request.json as { ados?: Array<{ name: string }> }).ados ?? []).map((p) => p.name);
-const toasts = (h: PatternHost, form: Form) => h.ui(form.page).texts('toast');
-const shown = (h: PatternHost, form: Form, selector: string) => !h.el(form.page, selector).closest('[hidden]');
-const headerOf = (h: PatternHost, form: Form) => h.$e(form.page).getADO(form.sets[0], form.module) as ADOAgent;
 const choose = (h: PatternHost, form: Form, column: string, value: string) => {
   const select = h.el<HTMLSelectElement>(form.page, `#${column}`);
   if (![...select.options].some((o) => o.value === value)) {
@@ -138,10 +133,10 @@ describe.each(FORMS)('$page', (form) => {
     await h.tap(form.page, '#send');
     await h.tap(form.page, '#car_no_input');
     if (form.gated) {
-      expect(toasts(h, form)).toEqual(['当前单据不可编辑！', '当前单据不可编辑！']);
+      expect(h.toasts(form.page)).toEqual(['当前单据不可编辑！', '当前单据不可编辑！']);
       expect([names(h, form), h.isOpen('phone_car_no_input')]).toEqual([[], false]);
     } else {
-      expect([toasts(h, form), names(h, form), h.isOpen('phone_car_no_input')]).toEqual([[], [form.send], true]);
+      expect([h.toasts(form.page), names(h, form), h.isOpen('phone_car_no_input')]).toEqual([[], [form.send], true]);
     }
   });
 
@@ -150,12 +145,12 @@ describe.each(FORMS)('$page', (form) => {
     await h.tap(form.page, '#send');
     expect(names(h, form)).toEqual(form.warns ? ['WarnWeight', form.send] : [form.send]);
     expect(h.isOpen(form.page)).toBe(code !== '1');
-    expect(toasts(h, form)).toEqual([]);
+    expect(h.toasts(form.page)).toEqual([]);
   });
 
   it('posts the header, photo and acceptance sets with its send', async () => {
     const h = await open(form, { setup: (s) => s.on({ name: form.send }, reply({ envs: { is_ok: '-1' } })) });
-    headerOf(h, form).setValueAt(0, 'traffic_fee', '30');
+    h.headerOf(form.page, form.sets[0], form.module).setValueAt(0, 'traffic_fee', '30');
     (h.$e(form.page).getADO(form.sets[2], form.module) as ADOAgent).setValueAt(0, 'qty', 0);
     await h.tap(form.page, '#send');
     expect(posted(h.sent(form.send, form.module)[0])).toEqual([form.sets[0], form.sets[2]]);
@@ -178,21 +173,21 @@ describe.each(FORMS)('$page', (form) => {
     const weight = () => h.el(form.page, '#heft').closest('li')?.querySelector('.item-label');
     expect(h.el(form.page, '#send').textContent).toBe('提交进入审批流程');
     expect(weight()?.textContent).toBe('整备质量(公斤)');
-    expect([shown(h, form, '#estimate_amount'), shown(h, form, '#price')]).toEqual([true, false]);
+    expect([h.shown(form.page, '#estimate_amount'), h.shown(form.page, '#price')]).toEqual([true, false]);
     choose(h, form, 'price_type', '1');
     choose(h, form, 'is_yj', '0');
     expect(h.el(form.page, '#send').textContent).toBe('提交');
     expect(weight()?.textContent).toBe('过磅重量(公斤)*');
-    expect([shown(h, form, '#estimate_amount'), shown(h, form, '#price')]).toEqual([false, true]);
+    expect([h.shown(form.page, '#estimate_amount'), h.shown(form.page, '#price')]).toEqual([false, true]);
     choose(h, form, 'price_type', '0');
     expect(weight()?.textContent).toBe('整备质量(公斤)');
   });
 
   it(`bill_status "2" ${form.byStatus ? 'hides' : 'keeps'} "提交"`, async () => {
     const h = await open(form, { cells: { bill_status: '2' } });
-    expect(shown(h, form, '#send')).toBe(!form.byStatus);
-    headerOf(h, form).setValueAt(0, 'bill_status', '1');
-    expect(shown(h, form, '#send')).toBe(true);
+    expect(h.shown(form.page, '#send')).toBe(!form.byStatus);
+    h.headerOf(form.page, form.sets[0], form.module).setValueAt(0, 'bill_status', '1');
+    expect(h.shown(form.page, '#send')).toBe(true);
   });
 
   it('the photo works while locked and goes to slot car_45', async () => {
@@ -206,7 +201,7 @@ describe.each(FORMS)('$page', (form) => {
     await h.settle();
     expect(h.ui(form.page).last('actionSheet').dialog?.buttons).toEqual(['拍照上传', '相册选取', '取消']);
     expect(h.service.sent({ type: 'async', name: 'image.Add' }).map((u) => u.params.imgpos)).toEqual(['car_45']);
-    expect(toasts(h, form)).toEqual(['照片上传成功，保存单据才能生效！']);
+    expect(h.toasts(form.page)).toEqual(['照片上传成功，保存单据才能生效！']);
   });
 
   it('sends its look-ups and computes no amount', async () => {
@@ -220,14 +215,14 @@ describe.each(FORMS)('$page', (form) => {
     expect(names(h, form)).toEqual(expected);
     expect(posted(h.sent('QueryVerifyItem', form.module)[0])).toEqual([form.sets[0]]);
     if (form.inner) expect(h.query('GetReclaimType', form.module)).toMatchObject({ empl_name: '李业务' });
-    expect(headerOf(h, form).getValueAt(0, 'car_amount')).toBe('');
+    expect(h.headerOf(form.page, form.sets[0], form.module).getValueAt(0, 'car_amount')).toBe('');
   });
 
   it('carries its own rows', async () => {
     const h = await open(form, { cells: { cause: '事故' } });
     expect(h.has(form.page, '#frame_no')).toBe(form === ADD);
     expect(h.has(form.page, '#empl_name')).toBe(form.inner);
-    expect(h.has(form.page, '#accident_cause') && shown(h, form, '#accident_cause')).toBe(form.inner);
+    expect(h.has(form.page, '#accident_cause') && h.shown(form.page, '#accident_cause')).toBe(form.inner);
   });
 });
 

@@ -5,7 +5,6 @@ import { FakeService } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { pickerRefill, pickerRegistration } from '../../../test/patterns/picker-data';
-import type { ADOAgent } from '../../lib/adoagent';
 import { routes } from '../../pages';
 import { PAGES } from './phone_car_input_jt_bill.pages';
 
@@ -122,6 +121,6 @@ describe('a model chosen for the group bill', () => {
     await t.settle();
     expect(t.query('Choice', PICKER).rowid).toBe('1');
     expect(t.isOpen(PICKER)).toBe(false);
-    expect((t.$e(BILL).getADO('car_m', BILL) as ADOAgent).getValueAt(0, 'car_model_name')).toBe('CA1040');
+    expect(t.headerOf(BILL, 'car_m').getValueAt(0, 'car_model_name')).toBe('CA1040');
   });
 });

@@ -2,7 +2,7 @@
 // lookups, the remembered form number, the grouped photos and the stage grid, and each screen's confirmation.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FakeMedia } from '../../../test/harness/fake-media';
-import { FakeService, type RecordedRequest } from '../../../test/harness/fake-service';
+import { FakeService, posted, type RecordedRequest } from '../../../test/harness/fake-service';
 import { ado, cells, envs, refresh, reply, row } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { PLACEHOLDER } from '../../common/attachments';
@@ -101,8 +101,6 @@ async function scan(h: PatternHost, module: string, result: string): Promise<voi
 const alerts = (h: PatternHost, module: string) => h.ui(module).texts('alert');
 const calls = (h: PatternHost, module: string) =>
   h.service.sent({ amn: module, type: 'call' }).map((r: RecordedRequest) => r.params._name);
-const posted = (request: RecordedRequest) =>
-  ((request.json as { ados?: Array<{ name: string }> } | undefined)?.ados ?? []).map((packet) => packet.name);
 /** The grouped list as headings and captions, in order. */
 const grouped = (h: PatternHost, module: string) =>
   h.all(module, '#farm_photos > *').map((el) => el.textContent?.trim());

@@ -123,7 +123,6 @@ async function openForm(s = service(), tab = 0, rowid = 101): Promise<PatternHos
 }
 
 const rowText = (h: PatternHost, rowid: number) => h.el(DESK, `#desk_tab1 [rowid="${rowid}"]`).textContent ?? '';
-const shown = (h: PatternHost, column: string) => !h.el(BILL, `[data-name="${column}"]`).closest('li')?.hidden;
 const items = (h: PatternHost) => h.$e(BILL).getADO('CAR_VERIFY_ITEM', BILL) as ADOAgent;
 const deduction = (h: PatternHost, at: number) =>
   h.all(BILL, '#verify_items tr')[at].querySelector('input[name="loss_amount"]') as HTMLInputElement;
@@ -205,12 +204,18 @@ describe('the form', () => {
     const fields = h.all(BILL, '#bill_free [data-name]') as HTMLInputElement[];
     expect(fields.length).toBeGreaterThan(50);
     expect(fields.filter((f) => !f.disabled).map((f) => f.dataset.name)).toEqual([]);
-    expect([shown(h, 'price'), shown(h, 'estimate_amount')]).toEqual([true, false]);
+    expect([
+      h.shown(BILL, '[data-name="price"]', 'line'),
+      h.shown(BILL, '[data-name="estimate_amount"]', 'line'),
+    ]).toEqual([true, false]);
 
-    const header = h.$e(BILL).getADO('car_m', BILL) as ADOAgent;
+    const header = h.headerOf(BILL, 'car_m');
     header.loadData(sync(HEADER, [row(1, { 3: '0' }, '1')]), { editsSent: false });
     header.doDelayListen();
-    expect([shown(h, 'price'), shown(h, 'estimate_amount')]).toEqual([false, true]);
+    expect([
+      h.shown(BILL, '[data-name="price"]', 'line'),
+      h.shown(BILL, '[data-name="estimate_amount"]', 'line'),
+    ]).toEqual([false, true]);
   });
 
   it('places the photos: a licence in the owner slot, the later of two, none without a slot code, the rest on a strip to look at', async () => {

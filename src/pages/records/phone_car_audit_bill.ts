@@ -4,10 +4,24 @@
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import { all, deskTab, right } from '../../app/patterns/bill-rules';
 import type { BillFlow } from '../../app/patterns/bill-settings';
-import { attachments, PLACEHOLDER, type SlotSetting } from '../../common/attachments';
+import {
+  type Choice,
+  check,
+  choice,
+  date,
+  type FormEntry,
+  lines,
+  markup,
+  number,
+  same,
+  section,
+  slot,
+  text,
+} from '../../app/patterns/form';
+import { attachments, type SlotSetting } from '../../common/attachments';
 import type { RowData } from '../../lib/adoagent';
 import type { Value } from '../../lib/client-utils';
-import { html, type Markup } from '../../lib/template';
+import { html } from '../../lib/template';
 import type { Popover } from '../../platform/controls/types';
 import { DEDUCTION_TABLES, type DeductionList, deductionTable, intakeBill } from '../intake/kit';
 import { auditDesk } from './phone_car_audit';
@@ -17,71 +31,6 @@ const MODULE = 'phone_car_audit_bill';
 const ITEMS_SET = 'CAR_VERIFY_ITEM';
 export const REASON_TEXT = '请填写不通过原因！';
 
-type Choice = readonly [value: string, text: string];
-
-/**
- * A field of the form: a choice whose entries the service sends (`choice`), a choice of its own entries
- * (`fixed`, after the "--请选择--" that cannot be chosen), a text or number input, several lines, a box.
- */
-type Field =
-  | { kind: 'choice'; label: string; column: string; fixed?: readonly Choice[]; prompt?: false }
-  | { kind: 'input'; label: string; column: string; type?: 'number' | 'tel' | 'date'; max?: number }
-  | { kind: 'lines' | 'check'; label: string; column: string };
-
-const choice = (label: string, column: string, fixed?: readonly Choice[]): Field => ({
-  kind: 'choice',
-  label,
-  column,
-  ...(fixed && { fixed }),
-});
-const text = (label: string, column: string, max?: number): Field => ({
-  kind: 'input',
-  label,
-  column,
-  ...(max && { max }),
-});
-const number = (label: string, column: string): Field => ({ kind: 'input', label, column, type: 'number' });
-const tel = (label: string, column: string): Field => ({ kind: 'input', label, column, type: 'tel' });
-const lines = (label: string, column: string): Field => ({ kind: 'lines', label, column });
-const check = (label: string, column: string): Field => ({ kind: 'check', label, column });
-
-function options(field: Extract<Field, { kind: 'choice' }>): Markup | '' {
-  if (!field.fixed) return '';
-  const entries = field.fixed.map(([value, shown]) => html`<option value="${value}">${shown}</option>`);
-  return field.prompt === false ? html`${entries}` : html`<option value="" disabled>--请选择--</option>${entries}`;
-}
-
-/** A control of the form, disabled from the start: the form is read-only, whatever columns the service sends. */
-function control(field: Field): Markup {
-  const { column } = field;
-  switch (field.kind) {
-    case 'choice':
-      return html`<div class="item-input-wrap input-dropdown-wrap"><select id="${column}" data-name="${column}" disabled>${options(field)}</select></div>`;
-    case 'lines':
-      return html`<div class="item-input-wrap"><textarea id="${column}" data-name="${column}" data-type="textarea" rows="3" disabled></textarea></div>`;
-    case 'check':
-      return html`<label class="checkbox"><input type="checkbox" id="${column}" data-name="${column}" data-type="checkbox" aria-label="${field.label}" disabled><i class="icon-checkbox"></i></label>`;
-    case 'input': {
-      // The field's kind is written out, so a column the service leaves out cannot stop the form.
-      const type = field.type === 'date' ? 'text' : (field.type ?? 'text');
-      const kind = field.type === 'date' || field.type === 'number' ? field.type : 'text';
-      const max = field.max ? html` maxlength="${String(field.max)}"` : '';
-      return html`<div class="item-input-wrap"><input type="${type}" id="${column}" data-name="${column}" data-type="${kind}"${max} autocomplete="off" disabled></div>`;
-    }
-  }
-}
-
-const item = (field: Field): Markup =>
-  html`<li class="item-content item-input"><div class="item-inner">
-    <div class="item-title item-label">${field.label}</div>${control(field)}
-  </div></li>`;
-
-const block = (title: string, fields: readonly Field[]): Markup =>
-  html`${title ? html`<div class="block-title">${title}</div>` : ''}<div class="list"><ul>${fields.map(item)}</ul></div>`;
-
-const photo = (title: string, code: string): Markup =>
-  html`<div class="audit-slot"><img id="${code}" class="audit-slot-img" src="${PLACEHOLDER}" alt="${title}"></div>`;
-
 const NO_YES: readonly Choice[] = [
   ['0', '否'],
   ['1', '是'],
@@ -89,106 +38,124 @@ const NO_YES: readonly Choice[] = [
 
 const ITEMS: DeductionList = { ...DEDUCTION_TABLES.phone_car_audit_bill, body: 'verify_items', ado: ITEMS_SET };
 
-const PAGES: readonly Markup[] = [
-  html`${block('业务员', [choice('回收业务员', 'empl_name'), choice('回收渠道', 'car_reclaim_way')])}${block(
-    '车辆属性',
-    [
+// The form is read-only: the pattern draws every control disabled and typed by its kind, so a column the
+// service leaves out can neither stop the form nor leave an input to type into.
+const PAGES: readonly (readonly FormEntry[])[] = [
+  [
+    section('业务员', [choice('回收业务员', 'empl_name'), choice('回收渠道', 'car_reclaim_way')]),
+    section('车辆属性', [
       choice('报废类型', 'car_infotype'),
       choice('车辆销户', 'cancel_flag', [
         ['0', '不需注销'],
         ['1', '需要注销'],
       ]),
       choice('需要报废证', 'discard_flag', NO_YES),
-    ],
-  )}`,
-  html`<div class="block-title">车辆信息</div>${photo('行驶证', 'xsz')}${block('', [
-    text('VIN码', 'frame_no'),
-    text('牌照号码', 'car_no'),
-    choice('号牌种类', 'car_no_type'),
-    choice('是否监销', 'inspect_flag', [
-      ['0', '不需监销'],
-      ['1', '需要监销'],
     ]),
-    choice('车身颜色', 'color'),
-    choice('车辆类型', 'car_kind'),
-    choice('使用性质', 'used_kind_id'),
-    text('车辆型号', 'car_model_name'),
-    text('车辆品牌', 'car_brand_name'),
-    text('系列', 'car_serial_name'),
-    text('发动机型号', 'sw_enginemodel'),
-    text('发动机号码', 'engine_no'),
-    choice('燃油类别', 'fuel_name'),
-    choice('变速箱类型', 'gearbox'),
-    text('生产年度', 'made_year', 4),
-    text('年款', 'nk', 4),
-    number('乘坐人数', 'passenger_count'),
-    number('排量', 'displacement'),
-    number('整备质量', 'total_weight'),
-    number('总公里数', 'sw_mileage'),
-    { kind: 'input', label: '注册日期', column: 'regist_date', type: 'date' },
-    choice('报废原因', 'cause'),
-    choice('所属区域', 'city_code'),
-  ])}`,
-  html`${block('车主信息', [
-    {
-      kind: 'choice',
-      label: '证件类型',
-      column: 'cardtype',
-      prompt: false,
-      fixed: [
-        ['czsfz', '居民身份证'],
-        ['yyzz', '营业执照'],
-      ],
-    },
-  ])}${photo('车主证件', 'czsfz')}${block('', [
-    lines('车主名称', 'car_owner_name'),
-    choice('车主类别', 'car_owner_type'),
-    tel('联系电话', 'car_owner_phone'),
-    text('证件编号', 'car_owner_code'),
-    lines('邮寄地址', 'car_owner_addr'),
-  ])}`,
-  html`<div class="block-title">经办人信息</div>${photo('经办人证件', 'jbrsfz')}${block('', [
-    text('姓名', 'operater_name'),
-    text('身份证号', 'operater_code'),
-    tel('联系电话', 'operater_tel'),
-  ])}`,
-  block('结算信息', [
-    choice('是否溢价', 'is_yj', NO_YES),
-    choice('计价方式', 'price_type', [
-      ['0', '按辆'],
-      ['1', '按重量'],
+  ],
+  [
+    section('车辆信息', []),
+    slot('行驶证', 'xsz', { heading: false }),
+    section('', [
+      text('VIN码', 'frame_no'),
+      text('牌照号码', 'car_no'),
+      choice('号牌种类', 'car_no_type'),
+      choice('是否监销', 'inspect_flag', [
+        ['0', '不需监销'],
+        ['1', '需要监销'],
+      ]),
+      choice('车身颜色', 'color'),
+      choice('车辆类型', 'car_kind'),
+      choice('使用性质', 'used_kind_id'),
+      text('车辆型号', 'car_model_name'),
+      text('车辆品牌', 'car_brand_name'),
+      text('系列', 'car_serial_name'),
+      text('发动机型号', 'sw_enginemodel'),
+      text('发动机号码', 'engine_no'),
+      choice('燃油类别', 'fuel_name'),
+      choice('变速箱类型', 'gearbox'),
+      text('生产年度', 'made_year', { max: 4 }),
+      text('年款', 'nk', { max: 4 }),
+      number('乘坐人数', 'passenger_count'),
+      number('排量', 'displacement'),
+      number('整备质量', 'total_weight'),
+      number('总公里数', 'sw_mileage'),
+      date('注册日期', 'regist_date'),
+      choice('报废原因', 'cause'),
+      choice('所属区域', 'city_code'),
     ]),
-    number('单价(元/公斤)', 'price'),
-    number('预估残值(元)', 'estimate_amount'),
-    choice('钢圈材质', 'is_lzgq', [
-      ['1', '铝质'],
-      ['0', '铁质'],
+  ],
+  [
+    section('车主信息', [
+      choice(
+        '证件类型',
+        'cardtype',
+        [
+          ['czsfz', '居民身份证'],
+          ['yyzz', '营业执照'],
+        ],
+        { prompt: false },
+      ),
     ]),
-    number('称重', 'heft'),
-    number('杂质重量', 'impurity'),
-    number('车辆净重', 'suttle'),
-    number('缺件扣款(元)', 'lost_amount'),
-    number('应付残值', 'car_amount'),
-    number('运输整理费', 'traffic_fee'),
-    number('预提经营费', 'dealin_fee'),
-    number('金额合计', 'sum_amount'),
-    text('存放区间', 'area'),
-    lines('备注信息', 'remark'),
-  ]),
-  block('证件列表', [
-    check('牌照', 'fj_pzs'),
-    choice('牌照数', 'car_no_num', [
-      ['0', '0'],
-      ['1', '1'],
-      ['2', '2'],
+    slot('车主证件', 'czsfz', { heading: false }),
+    section('', [
+      lines('车主名称', 'car_owner_name'),
+      choice('车主类别', 'car_owner_type'),
+      text('联系电话', 'car_owner_phone', { type: 'tel' }),
+      text('证件编号', 'car_owner_code'),
+      lines('邮寄地址', 'car_owner_addr'),
     ]),
-    check('车主证件', 'fj_czzj'),
-    check('机动车登记证书', 'fj_djz'),
-    check('机动车行驶证', 'fj_xsz'),
-    check('委托书', 'fj_wts'),
-  ]),
-  html`<div class="block-title">缺件列表</div>${deductionTable(ITEMS)}
+  ],
+  [
+    section('经办人信息', []),
+    slot('经办人证件', 'jbrsfz', { heading: false }),
+    section('', [
+      text('姓名', 'operater_name'),
+      text('身份证号', 'operater_code'),
+      text('联系电话', 'operater_tel', { type: 'tel' }),
+    ]),
+  ],
+  [
+    section('结算信息', [
+      choice('是否溢价', 'is_yj', NO_YES),
+      choice('计价方式', 'price_type', [
+        ['0', '按辆'],
+        ['1', '按重量'],
+      ]),
+      number('单价(元/公斤)', 'price'),
+      number('预估残值(元)', 'estimate_amount'),
+      choice('钢圈材质', 'is_lzgq', [
+        ['1', '铝质'],
+        ['0', '铁质'],
+      ]),
+      number('称重', 'heft'),
+      number('杂质重量', 'impurity'),
+      number('车辆净重', 'suttle'),
+      number('缺件扣款(元)', 'lost_amount'),
+      number('应付残值', 'car_amount'),
+      number('运输整理费', 'traffic_fee'),
+      number('预提经营费', 'dealin_fee'),
+      number('金额合计', 'sum_amount'),
+      text('存放区间', 'area'),
+      lines('备注信息', 'remark'),
+    ]),
+  ],
+  [
+    section('证件列表', [
+      check('牌照', 'fj_pzs'),
+      choice('牌照数', 'car_no_num', same('0', '1', '2')),
+      check('车主证件', 'fj_czzj'),
+      check('机动车登记证书', 'fj_djz'),
+      check('机动车行驶证', 'fj_xsz'),
+      check('委托书', 'fj_wts'),
+    ]),
+  ],
+  [
+    markup(
+      'the deduction table and the photo strip are the intake kit’s and the attachment routine’s',
+      html`<div class="block-title">缺件列表</div>${deductionTable(ITEMS)}
   <div class="block-title">车辆照片</div><div id="img_list" class="uploader"></div>`,
+    ),
+  ],
 ];
 
 const REASON = { popover: 'reason_popover', text: 'reason_text', ok: 'reason_ok', cancel: 'reason_cancel' } as const;
@@ -278,7 +245,7 @@ export default defineBill(
     page_static: { model_name: MODULE, main_ado_name: 'car_m', img_ado_name: 'car_d', detail_ado_name: ITEMS_SET },
     desk: auditDesk,
     title: '车辆审批',
-    form: html``,
+    form: [],
     pages: PAGES,
     readOnly: true,
     sections: reasonPopover,

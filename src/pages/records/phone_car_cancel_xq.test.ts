@@ -2,7 +2,7 @@
 // scripted service.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FakeMedia } from '../../../test/harness/fake-media';
-import { FakeService } from '../../../test/harness/fake-service';
+import { FakeService, posted } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import type { ADOAgent } from '../../lib/adoagent';
@@ -144,20 +144,16 @@ async function openBill(o: { enedit?: unknown; db?: string; setup?: (s: FakeServ
   return t;
 }
 
-const shown = (h: PatternHost, selector: string) => {
-  const el = h.all(BILL, selector)[0];
-  return el !== undefined && !el.closest('[hidden]');
-};
 const photoSet = (h: PatternHost) => h.$e(BILL).getADO('car_img', BILL) as ADOAgent;
 
 describe('the feedback form', () => {
   it('shows the vehicle; a processed record has no "销户反馈"', async () => {
     let h = await openBill();
     expect(h.el(BILL, '#licensePlate').textContent).toBe('冀A10001');
-    expect(shown(h, '#send')).toBe(true);
+    expect(h.shown(BILL, '#send')).toBe(true);
     t?.dispose();
     h = await openBill({ db: 'data_done' });
-    expect(shown(h, '#send')).toBe(false);
+    expect(h.shown(BILL, '#send')).toBe(false);
   });
 
   it('enedit the text "1" refuses the picture and the send', async () => {
@@ -198,7 +194,7 @@ describe('the feedback form', () => {
     photoSet(h).loadData(sync(photos, [row(12, ['car_hszm'], '2')]), { editsSent: false });
     await h.tap(BILL, '#send');
     const [sent] = h.sent('SendTransferInfo', BILL);
-    const names = ((sent.json as { ados?: Array<{ name: string }> }).ados ?? []).map((p) => p.name);
+    const names = posted(sent);
     expect(names.filter((n) => n !== 'car_img')).toEqual([]);
     expect([h.ui(BILL).texts('toast'), h.isOpen(BILL)]).toEqual([toast, open]);
   });

@@ -1,7 +1,7 @@
 // 车辆发布Drevix: the vehicle picked through the record picker, its status text, the six slots opened by a
 // long tap and the strip that needs a vehicle, the delete, and the checks of "发布" in their order.
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeService } from '../../../test/harness/fake-service';
+import { FakeService, posted } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { leave } from '../../../test/harness/view-screen';
@@ -222,7 +222,6 @@ describe('"发布"', () => {
     chooseType(h, '1');
     await h.tap(MODULE, '#issue');
     expect(h.ui(MODULE).texts('toast')).toEqual(toasts);
-    const body = h.sent('Issue', MODULE)[0].json as { ados?: Array<{ name: string }> };
-    expect(body.ados?.map((p) => p.name)).toContain('data_m');
+    expect(posted(h.sent('Issue', MODULE)[0])).toContain('data_m');
   });
 });

@@ -2,7 +2,7 @@
 // cascade, the machine-name picker, the document photos, the photo grid, the two saves and the older form.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FakeMedia } from '../../../test/harness/fake-media';
-import { FakeService, type RecordedRequest } from '../../../test/harness/fake-service';
+import { FakeService, posted } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, cells, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import type { ADOAgent } from '../../lib/adoagent';
@@ -100,14 +100,10 @@ async function open(o: Opening = {}): Promise<PatternHost> {
   return t;
 }
 
-const headerOf = (h: PatternHost, page = BILL) => h.$e(page).getADO('data_m', BILL) as ADOAgent;
 const imagesOf = (h: PatternHost, page = BILL) => h.$e(page).getADO('data_img', BILL) as ADOAgent;
-const toasts = (h: PatternHost, page = BILL) => h.ui(page).texts('toast');
 const calls = (h: PatternHost, name: string) => h.service.sent({ amn: BILL, type: 'call', name });
 const uploads = (h: PatternHost) => h.service.sent({ amn: BILL, type: 'async', name: 'image.Add' });
 const media = (h: PatternHost, page = BILL) => h.host.screen(page).platform.media as FakeMedia;
-const posted = (request: RecordedRequest) =>
-  ((request.json as { ados?: Array<{ name: string }> } | undefined)?.ados ?? []).map((packet) => packet.name);
 
 function choose(h: PatternHost, column: string, value: string): void {
   const select = h.el<HTMLSelectElement>(BILL, `#${column}`);
@@ -138,7 +134,7 @@ describe('the edit gate', () => {
     const h = await open({ vars: { _enedit: 'true' } });
     await h.tap(BILL, '#save');
     await h.tap(BILL, '#submit');
-    expect(toasts(h)).toEqual(['当前单据不可编辑！', '当前单据不可编辑！']);
+    expect(h.toasts(BILL)).toEqual(['当前单据不可编辑！', '当前单据不可编辑！']);
     expect(calls(h, 'Save')).toEqual([]);
   });
 });
@@ -160,7 +156,7 @@ describe('the subsidy class', () => {
     ['the amount alone', { SCRAP_BT_AMOUNT: 1200 }, []],
   ])('a reply changing %s sends %j', async (_name, changed, sent) => {
     const h = await open();
-    const ado = headerOf(h);
+    const ado = h.headerOf(BILL);
     ado.loadData(sync(header, [row(1, cells(header, changed), '1')], { status: null }), { editsSent: false });
     ado.doDelayListen();
     await h.settle();
@@ -184,8 +180,8 @@ describe('the machine name', () => {
     expect(h.paramsOf('drag-left')).toMatchObject({ large: '01', checkid: CHECK_ID });
     h.host.screen('drag-left').platform.port.opener()?.fire('getName', { name: '轮式拖拉机' });
     await h.settle();
-    expect(headerOf(h).getValueAt(0, 'std_machine_code')).toBe('轮式拖拉机');
-    expect(headerOf(h).hasEditData()).toBe(true);
+    expect(h.headerOf(BILL).getValueAt(0, 'std_machine_code')).toBe('轮式拖拉机');
+    expect(h.headerOf(BILL).hasEditData()).toBe(true);
   });
 
   it('the chosen name goes with the next "暂存" as an edit of the header', async () => {
@@ -212,7 +208,7 @@ describe('the document photos', () => {
     ]);
     expect(media(h).compressions[0].options).toEqual({ width: 1024, quality: 100 });
     expect(h.host.waiting.log).toContain('show:图片解析中...');
-    expect(toasts(h)).toEqual(['照片上传成功，保存单据才能生效！']);
+    expect(h.toasts(BILL)).toEqual(['照片上传成功，保存单据才能生效！']);
   });
 
   it.each([
@@ -235,7 +231,7 @@ describe('the document photos', () => {
     const h = await open({ imgVars: { _enedit: 'true' } });
     await h.tap(BILL, '[data-slot="sfz"]');
     await h.tap(BILL, '#farm_grid [data-upload]');
-    expect(toasts(h)).toEqual(['当前单据不可编辑！', '当前单据不可编辑！']);
+    expect(h.toasts(BILL)).toEqual(['当前单据不可编辑！', '当前单据不可编辑！']);
     expect(h.ui(BILL).callsOf('actionSheet')).toEqual([]);
   });
 });
@@ -299,14 +295,14 @@ describe('saving', () => {
     '%s answered %s sends %j with data_m and data_img; open afterwards %s',
     async (button, isOk, params, stays, shown) => {
       const h = await open({ setup: (s) => s.on({ name: 'Save' }, reply({ envs: { is_ok: isOk } })) });
-      headerOf(h).setValueAt(0, 'bank_owner', '张建国');
+      h.headerOf(BILL).setValueAt(0, 'bank_owner', '张建国');
       await h.tap(BILL, button);
       const [save] = calls(h, 'Save');
       expect(posted(save)).toEqual(['data_m']);
       expect(save.keys.includes('type')).toBe(button === '#submit');
       expect(save.params).toMatchObject(params);
       expect(h.isOpen(BILL)).toBe(stays);
-      expect(toasts(h)).toEqual(shown);
+      expect(h.toasts(BILL)).toEqual(shown);
     },
   );
 });

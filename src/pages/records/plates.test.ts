@@ -1,7 +1,7 @@
 // Plate requisitions: the desk's tabs and add, the form's plate lines and save, and the plate entry screen
 // taking plates in by code, all in the desk's group and context.
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeService, type RecordedRequest } from '../../../test/harness/fake-service';
+import { FakeService, postedRows } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { leave } from '../../../test/harness/view-screen';
@@ -95,15 +95,9 @@ async function openEntry(act: string, s = service()): Promise<PatternHost> {
   return h;
 }
 
-const saveShown = (h: PatternHost) => !h.el(BILL, '#save').hidden;
 const field = (h: PatternHost) => h.el<HTMLInputElement>(GOODS, '#input_code');
-const codesSent = (h: PatternHost) => h.sent('ParseCode', GOODS).map((r) => packetRow(r, 'data_m')?.c0);
+const codesSent = (h: PatternHost) => h.sent('ParseCode', GOODS).map((r) => postedRows(r, 'data_m')?.[0]?.c0);
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function packetRow(request: RecordedRequest, name: string): Record<string, unknown> | undefined {
-  const ados = (request.json as { ados?: Array<{ name: string; data: Array<Record<string, unknown>> }> }).ados;
-  return ados?.find((packet) => packet.name === name)?.data[0];
-}
 
 describe('the plate desk', () => {
   it('shows each status text, a code without one as "暂存", and "增加" only while granted', async () => {
@@ -148,7 +142,7 @@ describe('the requisition form', () => {
     const h = await openForm();
     h.type(BILL, '#remark', '借用两副');
     await h.tap(BILL, '#plate_add');
-    expect(packetRow(h.sent('part.Add', BILL)[0], 'data_m')?.c5).toBe('借用两副');
+    expect(postedRows(h.sent('part.Add', BILL)[0], 'data_m')?.[0]?.c5).toBe('借用两副');
     expect(h.paramsOf(GOODS)).toMatchObject({ act: 'Add', group: DESK, checkid: CHECK_ID, ...RIGHTS });
   });
 
@@ -160,16 +154,16 @@ describe('the requisition form', () => {
     );
     s.on({ amn: BILL, name: 'Save' }, saved('1'));
     const h = await openForm(s);
-    expect(saveShown(h)).toBe(false);
+    expect(h.shown(BILL, '#save', 'own')).toBe(false);
     await h.tap(BILL, '#plate_add');
     await h.tap(GOODS, '#plate_ok');
     expect(h.all(BILL, '#plate_list [rowid="11"] .item-subtitle').map((e) => e.textContent)).toEqual([
       '号牌种类：小型号牌',
     ]);
-    expect(saveShown(h)).toBe(true);
+    expect(h.shown(BILL, '#save', 'own')).toBe(true);
     h.type(BILL, '#remark', '已领');
     await h.tap(BILL, '#save');
-    expect(packetRow(h.sent('Save', BILL)[0], 'data_m')?.c5).toBe('已领');
+    expect(postedRows(h.sent('Save', BILL)[0], 'data_m')?.[0]?.c5).toBe('已领');
     expect(h.ui(BILL).texts('toast')).toEqual(['保存成功！']);
     expect(h.isOpen(BILL)).toBe(false);
   });
@@ -189,7 +183,7 @@ describe('the requisition form', () => {
   it('never shows "保存" without the desk\'s right, also with lines', async () => {
     const s = service({ values: RIGHTS, plateLines: [PLATE] });
     const h = await openForm(s);
-    expect(saveShown(h)).toBe(false);
+    expect(h.shown(BILL, '#save', 'own')).toBe(false);
   });
 
   it('a tap on a line sends nothing', async () => {

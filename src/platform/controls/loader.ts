@@ -1,5 +1,5 @@
 // Makes the phone controls of a screen whose page loads them: one kit instance in the screen's own window.
-import type { Loader } from '../../boot';
+import type { Loader } from '../../page';
 
 export const loadControls: Loader = async (screen) => {
   // The kit and its styles arrive with the first page that asks for them.

@@ -1,20 +1,61 @@
 // The payee bank-card forms, opened as their openers open them, against the scripted service.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FakeMedia } from '../../../../test/harness/fake-media';
-import { FakeService, type RecordedRequest } from '../../../../test/harness/fake-service';
+import { FakeService, posted } from '../../../../test/harness/fake-service';
 import { ado, CHECK_ID, envs, refresh, reply, row, sync } from '../../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../../test/harness/pattern-host';
 import { typeInto } from '../../../../test/harness/view-screen';
 import { saved } from '../../../../test/patterns/service-data';
 import type { ADOAgent } from '../../../lib/adoagent';
 import { routes } from '../../../pages';
-import { type BankCardMember, KINDS, MEMBERS } from './bank-card';
 
 let t: PatternHost | undefined;
 afterEach(() => {
   t?.dispose();
   t = undefined;
 });
+
+type Kind = 'cz' | 'yf' | 'yt';
+
+/** Each kind's header and photo-section text and its 开户名, 开户行 and 银行卡号 columns. */
+const KINDS: Record<Kind, { title: string; columns: readonly [string, string, string] }> = {
+  cz: { title: '车主银行卡信息', columns: ['bank_user_name', 'bank_name', 'bank_no'] },
+  yf: { title: '运输整理费银行卡信息', columns: ['yf_bank_user_name', 'yf_bank_name', 'yf_bank_no'] },
+  yt: { title: '预提经营费银行卡信息', columns: ['yt_bank_user_name', 'yt_bank_name', 'yt_bank_no'] },
+};
+
+interface BankCardMember {
+  page: string;
+  /** The server module, where it is not the page name. */
+  module?: string;
+  group: string;
+  card: string;
+  photo: string;
+  kind: Kind;
+  gate: 'none' | 'enedit' | 'readOnly';
+}
+
+const OUTER = 'phone_car_input_desk';
+const INNER = 'phone_car_input_inner_desk';
+
+/** The fourteen screens: the group their opener registers, the card and photo sets, the kind and the gate. */
+// biome-ignore format: one member a line reads as the table it is
+const MEMBERS: readonly BankCardMember[] = [
+  { page: 'phone_car_bill_cz_bank', group: 'phone_car_desk', card: 'data_m', photo: 'data_img', kind: 'cz', gate: 'none' },
+  { page: 'phone_car_bill_yf_bank', group: 'phone_car_desk', card: 'data_m', photo: 'data_img', kind: 'yf', gate: 'none' },
+  { page: 'phone_car_bill_yt_bank', group: 'phone_car_desk', card: 'data_m', photo: 'data_img', kind: 'yt', gate: 'none' },
+  { page: 'phone_car_factory_xq_bill_cz_bank', group: 'phone_car_factory_xq', card: 'car_m', photo: 'car_d', kind: 'cz', gate: 'enedit' },
+  { page: 'phone_car_factory_xq_bill_yf_bank', group: 'phone_car_factory_xq', card: 'car_m', photo: 'car_d', kind: 'yf', gate: 'enedit' },
+  { page: 'phone_car_factory_xq_bill_yt_bank', group: 'phone_car_factory_xq', card: 'car_m', photo: 'car_d', kind: 'yt', gate: 'enedit' },
+  { page: 'phone_car_input_cz_bank', group: OUTER, card: 'data_m', photo: 'car_img', kind: 'cz', gate: 'enedit' },
+  { page: 'phone_car_input_yt_bank', group: OUTER, card: 'data_m', photo: 'car_img', kind: 'yt', gate: 'enedit' },
+  { page: 'phone_car_input_yf_bank', module: 'phone_car_input_inner_yf_bank', group: OUTER, card: 'car_m', photo: 'car_d', kind: 'yf', gate: 'readOnly' },
+  { page: 'phone_car_input_inner_cz_bank', group: INNER, card: 'car_m', photo: 'car_d', kind: 'cz', gate: 'enedit' },
+  { page: 'phone_car_input_inner_yf_bank', group: INNER, card: 'car_m', photo: 'car_d', kind: 'yf', gate: 'enedit' },
+  { page: 'phone_car_input_inner_yt_bank', group: INNER, card: 'car_m', photo: 'car_d', kind: 'yt', gate: 'enedit' },
+  { page: 'phone_car_input_wait_cz_bank', module: 'phone_car_input_inner_cz_bank', group: OUTER, card: 'car_m', photo: 'car_d', kind: 'cz', gate: 'enedit' },
+  { page: 'phone_car_input_wait_yt_bank', module: 'phone_car_input_inner_yt_bank', group: OUTER, card: 'car_m', photo: 'car_d', kind: 'yt', gate: 'enedit' },
+];
 
 const CARD_COLUMNS = Object.values(KINDS).flatMap((kind) => kind.columns.map((c) => c.toUpperCase()));
 const member = (page: string) => MEMBERS.find((m) => m.page === page) as BankCardMember;
@@ -63,11 +104,6 @@ const openerParams = (m: BankCardMember) => ({
 
 const fieldOf = (h: PatternHost, page: string, column: string) => h.el<HTMLInputElement>(page, `#${column}`);
 
-function postedSets(request: RecordedRequest): string[] {
-  const body = request.json as { ados?: Array<{ name: string }> };
-  return (body.ados ?? []).map((packet) => packet.name);
-}
-
 describe('the fourteen members', () => {
   it.each(MEMBERS.map((m) => [m.page, m] as const))('%s opens as its opener opens it', async (page, m) => {
     const h = await open(page, openerParams(m), (s) => s.on({ name: 'Save' }, saved('1')));
@@ -89,7 +125,7 @@ describe('the fourteen members', () => {
     typeInto(fieldOf(h, page, facts.columns[0]), '李四');
     await h.tap(page, '#save');
     const [save] = h.sent('Save', moduleOf(m));
-    expect(postedSets(save)).toEqual([m.card]);
+    expect(posted(save)).toEqual([m.card]);
     expect(h.isOpen(page)).toBe(false);
     expect(h.ui(page).texts('toast')).toEqual(['保存成功！']);
   });

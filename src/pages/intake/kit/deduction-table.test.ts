@@ -99,7 +99,6 @@ const shownDeduction = (h: PatternHost, at: number) =>
   });
 const stored = (h: PatternHost, at: number, ...columns: string[]) =>
   columns.map((column) => itemsOf(h).getValueAt(at, column));
-const toasts = (h: PatternHost) => h.ui(BILL).texts('toast');
 
 /** The cells of a line in the save's packet, by column name. */
 function packetLine(request: RecordedRequest, rowid: number): Record<string, unknown> {
@@ -122,7 +121,7 @@ describe('a quantity typed on the master member', () => {
       const h = await open();
       typeInto(input(h, at, 'qty'), typed);
       expect(shownDeduction(h, at)).toEqual([due, due]);
-      expect(toasts(h)).toEqual(toast);
+      expect(h.toasts(BILL)).toEqual(toast);
       await h.tap(BILL, '#save');
       expect(packetLine(h.sent('Save', BILL)[0], 11 + at)).toMatchObject({
         qty: Number(typed),
@@ -135,7 +134,7 @@ describe('a quantity typed on the master member', () => {
   it('without a unit deduction says so, keeps the earlier deductions and stores the quantity', async () => {
     const h = await open();
     typeInto(input(h, 2, 'qty'), '0');
-    expect(toasts(h)).toEqual(['该物料未提供扣款标准']);
+    expect(h.toasts(BILL)).toEqual(['该物料未提供扣款标准']);
     expect(shownDeduction(h, 2)).toEqual(['20', '20']);
     expect(stored(h, 2, 'qty', 'std_amount', 'loss_amount')).toEqual([0, 20, 20]);
   });
@@ -151,7 +150,7 @@ describe('a quantity typed on the master member', () => {
     );
     const h = await open({ items: { def, rows: [['电机', 2, 2, 5, 5]] } });
     typeInto(input(h, 0, 'qty'), '1');
-    expect(toasts(h)).toEqual(['该物料未提供扣款标准']);
+    expect(h.toasts(BILL)).toEqual(['该物料未提供扣款标准']);
     expect(stored(h, 0, 'qty', 'loss_amount')).toEqual([1, 5]);
   });
 
@@ -204,7 +203,7 @@ describe('the edit flag, read at each drawing', () => {
 
   it('a reply that checks the acceptance closes the inputs at the next drawing', async () => {
     const h = await open();
-    const headerAdo = h.$e(BILL).getADO('car_m', BILL) as ADOAgent;
+    const headerAdo = h.headerOf(BILL, 'car_m');
     headerAdo.setValueAt(0, 'is_checked', '9', true);
     itemsOf(h).loadData(refresh(items, ROWS, { firstId: 11 }), { editsSent: false });
     itemsOf(h).doDelayListen();
@@ -222,7 +221,7 @@ describe('the other members', () => {
     async ({ typed, toast, row, deduction }) => {
       const h = await open({ table: 'phone_car_input_jt_bill' });
       typeInto(input(h, row, 'first_qty'), typed);
-      expect(toasts(h)).toEqual(toast);
+      expect(h.toasts(BILL)).toEqual(toast);
       expect(stored(h, row, 'first_qty', 'std_amount', 'loss_amount')).toEqual([Number(typed), deduction, deduction]);
       expect(input(h, row, 'loss_amount').value).toBe(String(deduction));
     },
@@ -232,7 +231,7 @@ describe('the other members', () => {
     const h = await open({ table: 'phone_car_input_jt_bill' });
     typeInto(input(h, 0, 'std_qty'), '5');
     expect(stored(h, 0, 'std_qty', 'std_amount', 'loss_amount')).toEqual([5, 7, 7]);
-    expect(toasts(h)).toEqual([]);
+    expect(h.toasts(BILL)).toEqual([]);
   });
 
   it.each([
@@ -327,7 +326,7 @@ describe('the acceptance member', () => {
   it('compares the accepted quantity with the first inspection, with its own toast', async () => {
     const h = await opened(true);
     typeInto(input(h, 0, 'qty'), '3');
-    expect(toasts(h)).toEqual(['验收数量不能大于标准数量']);
+    expect(h.toasts(BILL)).toEqual(['验收数量不能大于标准数量']);
     typeInto(input(h, 0, 'qty'), '-1');
     expect(shownDeduction(h, 0)).toEqual(['150', '150']);
     expect(h.all(BILL, '#items .intake-focus').map((td) => td.textContent)).toEqual(['蓄电池']);
@@ -350,7 +349,7 @@ describe('the acceptance member', () => {
       ]);
       typeInto(input(h, 1, 'first_qty'), '1');
       expect(stored(h, 1, 'first_qty', 'std_amount', 'loss_amount')).toEqual([1, 7, 7]);
-      expect(toasts(h)).toEqual([]);
+      expect(h.toasts(BILL)).toEqual([]);
     },
   );
 });
@@ -372,7 +371,7 @@ describe('the approval member: only the actual deduction is typed', () => {
     const typedIn = input(h, 1, 'loss_amount');
     typeInto(typedIn, typed);
     expect(stored(h, 1, 'qty', 'std_amount', 'loss_amount')).toEqual([0.5, 7, value]);
-    expect([drawn, input(h, 1, 'loss_amount'), toasts(h)]).toEqual([0, typedIn, []]);
+    expect([drawn, input(h, 1, 'loss_amount'), h.toasts(BILL)]).toEqual([0, typedIn, []]);
     expect(line(h, 1).querySelector('[data-column="std_amount"]')?.textContent).toBe('7');
   });
 });

@@ -1,12 +1,11 @@
 // The intake bill kit on a small bill of the test host, one setting at a time: flows and their codes, the VIN,
 // the residual amount and the plates box, as the service and the user see them.
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeService, type RecordedRequest } from '../../../../test/harness/fake-service';
+import { FakeService, posted, postedRows } from '../../../../test/harness/fake-service';
 import { ado, CHECK_ID, envs, refresh, reply, row, sync } from '../../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../../test/harness/pattern-host';
 import { leave, typeInto } from '../../../../test/harness/view-screen';
 import { defineBill } from '../../../app/patterns/bill';
-import type { ADOAgent } from '../../../lib/adoagent';
 import { html } from '../../../lib/template';
 import {
   type IntakeBillSettings,
@@ -75,17 +74,12 @@ async function open(
   return t;
 }
 
-const headerOf = (h: PatternHost) => h.$e(BILL).getADO('data_m', BILL) as ADOAgent;
 const names = (h: PatternHost) => h.service.sent({ amn: BILL, type: 'call' }).map((r) => r.params._name);
 const edit = (h: PatternHost, column: string, text: string) => {
   const input = h.el<HTMLInputElement>(BILL, `#${column}`);
   typeInto(input, text);
   leave(input);
 };
-function packetRow(request: RecordedRequest): Record<string, unknown> | undefined {
-  return (request.json as { ados?: Array<{ data: Array<Record<string, unknown>> }> }).ados?.[0]?.data[0];
-}
-
 describe('save and send', () => {
   it('a warning answered "取消" sends nothing after it', async () => {
     const h = await open({}, undefined, (s) =>
@@ -157,20 +151,20 @@ describe('the residual value payable', () => {
   ])('$name: car_amount $amount', async ({ cells, column, typed, amount }) => {
     const h = await open({ amount: true }, [...cells, '', '1', '0', '']);
     edit(h, column, typed);
-    expect(headerOf(h).getValueAt(0, 'car_amount')).toBe(amount);
+    expect(h.headerOf(BILL).getValueAt(0, 'car_amount')).toBe(amount);
   });
 
   it('a reply changing lost_amount alone recomputes; one changing two cells does not', async () => {
     const h = await open({ amount: true }, ['1', 2.5, 0, 1000, 0, 0, 0, '', '1', '0', '']);
     const apply = (cells: unknown[]) => {
-      const set = headerOf(h);
+      const set = h.headerOf(BILL);
       set.loadData(sync(header, [row(1, cells, '1')]), { editsSent: false });
       set.doDelayListen();
     };
     apply([undefined, undefined, undefined, undefined, 100]);
-    expect(headerOf(h).getValueAt(0, 'car_amount')).toBe(2400);
+    expect(h.headerOf(BILL).getValueAt(0, 'car_amount')).toBe(2400);
     apply([undefined, undefined, undefined, 2000, 200]);
-    expect(headerOf(h).getValueAt(0, 'car_amount')).toBe(2400);
+    expect(h.headerOf(BILL).getValueAt(0, 'car_amount')).toBe(2400);
   });
 });
 
@@ -187,13 +181,13 @@ describe('the plates box and the look-ups', () => {
     );
     const box = h.el<HTMLInputElement>(BILL, '#fj_pzs');
     await h.tap(BILL, '#fj_pzs');
-    expect([box.checked, headerOf(h).getValueAt(0, 'fj_pzs')]).toEqual([false, '0']);
+    expect([box.checked, h.headerOf(BILL).getValueAt(0, 'fj_pzs')]).toEqual([false, '0']);
     edit(h, 'car_no_num', '2');
     expect(box.checked).toBe(true);
     await h.tap(BILL, '#save');
     expect(names(h)).toEqual(['Save']);
     // Cells by column position: car_no_num 8, fj_pzs 9.
-    expect(packetRow(h.sent('Save', BILL)[0])).toMatchObject({ c8: '2', c9: '1' });
+    expect(postedRows(h.sent('Save', BILL)[0], 'data_m')?.[0]).toMatchObject({ c8: '2', c9: '1' });
   });
 
   it('an edit of a look-up column sends its action with the header; a refresh sends none', async () => {
@@ -201,7 +195,7 @@ describe('the plates box and the look-ups', () => {
     expect(names(h)).toEqual([]);
     edit(h, 'car_kind', '小型轿车');
     const [query] = h.sent('QueryVerifyItem', BILL);
-    expect((query.json as { ados: Array<{ name: string }> }).ados.map((p) => p.name)).toEqual(['data_m']);
+    expect(posted(query)).toEqual(['data_m']);
     expect(names(h)).toEqual(['QueryVerifyItem']);
   });
 });
@@ -222,7 +216,6 @@ describe('look-ups reading the header, and further rules', () => {
 describe('the layout switches', () => {
   const label = (h: PatternHost, column: string) =>
     h.el(BILL, `#${column}`).closest('li')?.querySelector('span')?.textContent;
-  const hidden = (h: PatternHost, column: string) => h.el(BILL, `#${column}`).closest('li')?.hidden;
 
   it.each([
     { type: '0', weight: '整备质量(公斤)', cause: '自愿', accident: false },
@@ -235,7 +228,7 @@ describe('the layout switches', () => {
       '0',
       '0',
     ]);
-    expect([label(h, 'heft'), hidden(h, 'accident_cause'), label(h, 'accident_cause')]).toEqual([
+    expect([label(h, 'heft'), !h.shown(BILL, '#accident_cause', 'line'), label(h, 'accident_cause')]).toEqual([
       c.weight,
       !c.accident,
       c.accident ? '事故原因*' : '事故原因',

@@ -359,9 +359,9 @@ export const FILE_VIEW_DEFAULTS = Object.freeze({
   carid: false,
   checkFlag: true,
   bankEdit: false,
-  photos: 'players' as PhotoForm,
+  photos: 'players',
   longTapDownload: true,
-});
+} satisfies Partial<FileViewSettings>);
 
 export type ResolvedFileView = ReturnType<typeof resolveFileView>;
 
