@@ -2,7 +2,7 @@
 // price give the amount and the tax it contains, or the amount gives the price.
 import { defineLineScreen } from '../../app/patterns/line-screen';
 import { saleLineForm } from './kit/sale-line';
-import { saleLineFields, saleLineMarkup } from './kit/sale-line-form';
+import { SALE_LINE_FORM } from './kit/sale-line-form';
 
 export default defineLineScreen(
   saleLineForm({
@@ -10,7 +10,6 @@ export default defineLineScreen(
     group: 'phone_sale_desk',
     title: '库房销售物料',
     picker: { id: 'phone_sale_choice_goods', url: 'common/phone_sale_choice_goods' },
-    form: saleLineMarkup('form'),
-    more: { fields: saleLineFields('form') },
+    form: SALE_LINE_FORM,
   }),
 );

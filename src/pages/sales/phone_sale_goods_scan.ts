@@ -2,14 +2,13 @@
 // line into the sale and the page waits for the next code.
 import { defineLineScreen } from '../../app/patterns/line-screen';
 import { saleScanLine } from './kit/sale-line';
-import { saleLineFields, saleLineMarkup } from './kit/sale-line-form';
+import { SALE_SCAN_FORM } from './kit/sale-line-form';
 
 export default defineLineScreen(
   saleScanLine({
     module: 'phone_sale_goods',
     group: 'phone_sale_desk',
     title: '库房销售物料',
-    form: saleLineMarkup('scan'),
-    more: { fields: saleLineFields('scan') },
+    form: SALE_SCAN_FORM,
   }),
 );

@@ -104,6 +104,51 @@ const amounts = (h: PatternHost, page: Page) => {
   return Object.fromEntries(['qty', 'price', 'amount', 'tax_amount'].map((c) => [c, line.getValueAt(0, c)]));
 };
 
+describe('the form of each page', () => {
+  const controls = (h: PatternHost, page: Page) =>
+    h.all(page, '#bill_free :is(input, textarea)').map((c) => c as HTMLInputElement);
+  const marked = (h: PatternHost, page: Page) =>
+    h.all(page, '#bill_free .bill-required').map((mark) => mark.closest('li')?.querySelector('[data-name]')?.id);
+
+  it.each([
+    [FORM, true, ['m_name', 'bar_code', 'qty_unit', 'tax_amount']],
+    [SCAN, true, ['message', 'm_name', 'bar_code', 'qty_unit']],
+    [FORM, false, ['m_name', 'bar_code', 'qty_unit', 'qty', 'price', 'amount', 'tax_amount', 'weight', 'remark']],
+  ] as const)('%s, editable %s, leaves only these disabled: %j', async (page, enedit, off) => {
+    const s = service();
+    s.on(
+      { amn: MODULE, type: 'reg_am' },
+      reply({ envs: envs({ enedit }), ados: [lineSet()], data: [refresh(lineSet(), [lineCells()], { firstId: 1 })] }),
+    );
+    const h = await openLine(page, s);
+    const disabled = controls(h, page)
+      .filter((c) => c.disabled)
+      .map((c) => c.id);
+    expect(disabled.filter((id) => id !== 'input_code')).toEqual(off);
+  });
+
+  it.each([
+    [
+      FORM,
+      ['m_name', 'bar_code', 'qty_unit', 'qty', 'price', 'amount', 'weight'],
+      ['car_brand_name', 'car_serial_name', 'nk'],
+    ],
+    [
+      SCAN,
+      ['input_code', 'm_name', 'bar_code', 'qty_unit', 'qty', 'price', 'amount', 'weight'],
+      ['car_invoice_id', 'car_brand_name', 'car_serial_name', 'nk'],
+    ],
+  ] as const)('%s marks its required rows and ends with the vehicle', async (page, columns, vehicle) => {
+    const h = await openLine(page);
+    expect(marked(h, page)).toEqual(columns);
+    const section = h.el(page, '[data-name="car_brand_name"]').closest('.list');
+    expect(section?.previousElementSibling?.textContent).toBe('车辆信息');
+    expect([...(section?.querySelectorAll<HTMLElement>('[data-name]') ?? [])].map((el) => el.dataset.name)).toEqual(
+      vehicle,
+    );
+  });
+});
+
 describe('the tax an amount contains', () => {
   it.each([
     [113, 0.13, 13],
