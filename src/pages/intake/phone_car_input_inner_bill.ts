@@ -8,17 +8,8 @@ import { attachments, PICK_VIDEO, type SlotSetting, type StripSetting } from '..
 import { installLongTapDownload } from '../../common/long-tap-download';
 import type { RowData } from '../../lib/adoagent';
 import { html } from '../../lib/template';
-import {
-  cancelledGate,
-  fieldRules,
-  INNER_BANKS,
-  INNER_FIELD_RULES,
-  intakeBill,
-  LOOKUPS,
-  onWarnThenSaveTap,
-  onWarnThenSendTap,
-  photoGate,
-} from './kit';
+import { INNER_BANKS, intakeBill, LOOKUPS, onWarnThenSaveTap, onWarnThenSendTap } from '../shared/intake-bill';
+import { cancelledGate, fieldRules, INNER_FIELD_RULES, photoGate } from './kit';
 import { ITEMS, PAGES } from './phone_car_input_inner_bill.pages';
 import './kit/outer-form.css';
 import './phone_car_input_inner_bill.css';

@@ -9,18 +9,15 @@ import { installLongTapDownload } from '../../common/long-tap-download';
 import { textOf } from '../../lib/client-utils';
 import { html } from '../../lib/template';
 import {
-  cancelledGate,
-  fieldRules,
   INNER_BANKS,
-  INNER_FIELD_RULES,
   intakeBill,
   LOOKUPS,
   type Lookup,
   labelRow,
   onWarnThenSaveTap,
   onWarnThenSendTap,
-  photoGate,
-} from './kit';
+} from '../shared/intake-bill';
+import { cancelledGate, fieldRules, INNER_FIELD_RULES, photoGate } from './kit';
 import { ITEMS, PAGES } from './phone_car_input_jt_bill.pages';
 import './kit/outer-form.css';
 import './phone_car_input_inner_bill.css';

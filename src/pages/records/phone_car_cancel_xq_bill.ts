@@ -5,7 +5,7 @@ import { deskTab } from '../../app/patterns/bill-rules';
 import { type AttachmentSettings, attachments, type GateContext } from '../../common/attachments';
 import { ADOAgent } from '../../lib/adoagent';
 import { html, type Markup } from '../../lib/template';
-import { slot } from '../intake/kit/outer-form';
+import { slot } from '../shared/photo-slot';
 
 const MODULE = 'phone_car_cancel_xq_bill';
 
