@@ -9,7 +9,7 @@ import type { BillSettings, PhotoBillStatic } from '../../app/patterns/bill-sett
 import { attachments, gates, noToast, VIDEO_SHEET } from '../../common/attachments';
 import { html } from '../../lib/template';
 import type { PageDef } from '../../page';
-import { labelLine } from '../shared/record-form';
+import { labelLine } from './record-form';
 
 /** The constant record of a destruction photo bill: the keys its start, form and strip read. */
 export interface DestroyStatic extends PhotoBillStatic {
