@@ -1,7 +1,6 @@
-// 车辆毁形: one vehicle's deformation, opened from the deformation desk. The vehicle read-only, the
-// deformation photos and videos, and "确认", which passes the vehicle on to its next step. The start, the
-// form and the strip read only the bill's constant record, so other destruction photo bills make their
-// page from a record of their own.
+// The destruction photo bills: one page over a constant record. The start, the form and the strip read only
+// the record, so each destruction photo bill (the yard's deformation, the client edition's) makes its page
+// from a record of its own.
 import { getCarKind } from '../../app/code-tables';
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import { notDone } from '../../app/patterns/bill-rules';
@@ -20,19 +19,6 @@ export interface DestroyStatic extends PhotoBillStatic {
   /** The photo slot of every upload. */
   readonly img_pos: string;
 }
-
-export const DESTROY_STATIC: DestroyStatic = Object.freeze({
-  group_model_name: 'phone_local_destroy_desk',
-  model_name: 'phone_local_destroy_bill',
-  main_ado_name: 'data_m',
-  img_ado_name: 'data_d',
-  read_action: 'image.Read',
-  add_action: 'image.Add',
-  delete_action: 'image.Del',
-  next_act: 'Next',
-  destroy_btn: 'destroy_btn',
-  img_pos: 'destroy_img',
-});
 
 const form = html`<div class="block-title">车辆信息</div>
 <div class="list"><ul>
@@ -102,5 +88,3 @@ export function pageInit(record: DestroyStatic): PageDef {
     onViews: initSelfView(record),
   });
 }
-
-export default pageInit(DESTROY_STATIC);
