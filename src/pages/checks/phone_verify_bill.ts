@@ -6,7 +6,7 @@ import { type Bill, defineBill } from '../../app/patterns/bill';
 import { deskTabAndRight } from '../../app/patterns/bill-rules';
 import { attachments, gates, PICTURE_SHEET } from '../../common/attachments';
 import { html, type Markup } from '../../lib/template';
-import { DEDUCTION_TABLES, type DeductionList, deductionTable, initList } from '../intake/kit';
+import { DEDUCTION_TABLES, type DeductionList, deductionTable, initList } from '../shared/deduction-table';
 import { verifyDesk } from './phone_verify_desk';
 import './checks.css';
 

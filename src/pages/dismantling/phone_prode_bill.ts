@@ -5,7 +5,7 @@ import { type Bill, defineBill } from '../../app/patterns/bill';
 import { openInGroup } from '../../app/patterns/open-in-group';
 import { attachments, gates, noToast } from '../../common/attachments';
 import { html, type ListTemplateData, type Template } from '../../lib/template';
-import { labelLine } from '../records/record-form';
+import { labelLine } from '../shared/record-form';
 import { prodeDesk } from './phone_prode_desk';
 import './yard-work.css';
 
