@@ -11,6 +11,7 @@ import type { PhoneUi, Popover } from '../../platform/controls/types';
 import { app_static } from '../app';
 import { outcomeOf, refusalOf, resultCode, sendAction } from './action';
 import { BILL, billMarkup } from './bill-markup';
+import { type PhotoRoutine, postedSets, startPhotos } from './bill-photos';
 import type { Rule, RuleView } from './bill-rules';
 import {
   BILL_FLOW_DEFAULTS,
@@ -30,6 +31,8 @@ import { LineList } from './line-list';
 import { makeList } from './pattern-lists';
 import { patternPage, resolveSettings, withGiven } from './pattern-page';
 import { PatternScreen } from './pattern-screen';
+import { wireActions } from './screen-actions';
+import { makePopovers } from './screen-popovers';
 
 export { CLOSE_SILENTLY_RESULTS, SAVE_RESULTS, STAY_OPEN_RESULTS } from './bill-settings';
 
@@ -66,6 +69,8 @@ export class Bill extends PatternScreen implements RuleView {
   window: Popover | undefined;
   /** The bill's line lists. */
   readonly lines: LineList[] = [];
+  /** The photo routine of the settings' `photos`, made once the form is. */
+  photos: PhotoRoutine | undefined;
   /** The form is writing what the user typed or chose into the header row. */
   private userEditing = false;
   /** The views were made (a registration that was no refusal). */
@@ -78,7 +83,7 @@ export class Bill extends PatternScreen implements RuleView {
     screen: Screen,
     readonly settings: ResolvedBill,
   ) {
-    super(screen);
+    super(screen, settings.state);
     const chosen = settings.byParams?.(screen.params);
     this.page_static = chosen ? withGiven(settings.page_static, chosen) : settings.page_static;
   }
@@ -131,10 +136,9 @@ export class Bill extends PatternScreen implements RuleView {
     return gateHolds(gate, { getEnv: (name) => $e.getEnv(name), header: () => this.header_ado }, this);
   }
 
-  /** The data sets whose edits go with the bill's actions: header, lines, photos. */
+  /** The data sets whose edits go with the bill's actions, in the settings' `postOrder`. */
   get adoNames(): string[] {
-    const { main_ado_name, detail_ado_name, img_ado_name } = this.page_static;
-    return [main_ado_name, detail_ado_name, img_ado_name].filter((name): name is string => !!name);
+    return postedSets(this.page_static, this.settings.postOrder);
   }
 
   /** Registers inside the desk's group with the opener's check id and the first action (`first_act` or `act`). */
@@ -327,6 +331,7 @@ export class Bill extends PatternScreen implements RuleView {
     for (const name of this.followedSets()) {
       this.ado(name)?.addListen({ context: this, method: () => this.applyRules(name) });
     }
+    this.photos = startPhotos(this.$e, this.page_static, this.settings.photos);
     this.settings.onViews?.(this);
     for (const kind of this.settings.lines) {
       const lines = new LineList(this, kind);
@@ -334,6 +339,7 @@ export class Bill extends PatternScreen implements RuleView {
       lines.start();
     }
     for (const list of this.settings.lists) makeList(this, list);
+    wireActions(this, this.settings.actions);
     this.applyRules();
   }
 
@@ -481,6 +487,7 @@ export class Bill extends PatternScreen implements RuleView {
     }
     const popover = doc.getElementById(BILL.window);
     if (popover) this.window = this.ui.popover(popover);
+    makePopovers(this, settings.popovers);
     const pages = doc.getElementById(BILL.pages);
     if (pages) {
       const content = pages.closest<HTMLElement>('.page-content');
