@@ -305,7 +305,7 @@ export interface BillSettings extends PatternTemplates {
   lists?: readonly PatternList<Bill>[];
   /** What `is_ok` does for flows that name no results; default "1" closes with "保存成功！". */
   defaultResults?: ResultTable;
-  /** Builds what follows the form, in this order: photo strip, line list, further lists. */
+  /** Builds what follows the form: after the `photos` strip, before the line lists and the further lists. */
   onViews?: (bill: Bill) => void;
   /** Runs after a `restart` whose registration is no refusal, once the views are drawn again. */
   onRestarted?: (bill: Bill) => void;
