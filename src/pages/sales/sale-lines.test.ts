@@ -284,6 +284,16 @@ describe('the amounts of a line', () => {
     },
   );
 
+  it("a reply removing the line ends the line form's rule quietly, and the save's result still shows", async () => {
+    const s = service({ qty: 2, price: 3.5, amount: 7 });
+    const removed = sync({ _amn: MODULE, name: 'data_m' }, [row(1, {}, '3')]);
+    s.on({ amn: MODULE, name: 'Save' }, saved('-1', { data: [removed] }));
+    const h = await openLine(FORM, s);
+    await h.tap(FORM, '#line_ok');
+    expect(lineOf(h, FORM).getRowsCount()).toBe(0);
+    expect(h.ui(FORM).texts('toast')).toEqual(['数据未修改！']);
+  });
+
   it('the registration computes nothing', async () => {
     const h = await openLine(FORM, service({ qty: 2, price: 3, amount: 1, tax_amount: 9 }));
     expect(amounts(h, FORM)).toMatchObject({ amount: 1, tax_amount: 9 });
