@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { policyFaults } from '../../e2e/policy';
 import { servedHosts } from './guard.mjs';
+import { servedType } from './proxy.mjs';
 import { type SampleService, startSampleService } from './server.mjs';
 
 /** What the real service does with the next request. */
@@ -146,22 +147,72 @@ describe('the host names answered for', () => {
 
 describe('the proxy to a real service', () => {
   const json = '{"envs":{"is_ok":"1"}}';
+  const TEXT = 'text/plain; charset=utf-8';
   it.each([
-    ['JSON as it came', 'application/json;charset=UTF-8', json, 'application/json;charset=UTF-8'],
+    ['JSON in its character set', 'application/json;charset=UTF-8', json, 'application/json; charset=UTF-8'],
+    ['JSON of odd case', 'Application/JSON; Charset="utf-8"', json, 'application/json; charset=utf-8'],
+    ['a JSON dialect', 'application/problem+json', json, 'application/problem+json'],
     ['text as it came', 'text/plain', 'OK', 'text/plain'],
     ['a picture as it came', 'image/jpeg', 'JFIF', 'image/jpeg'],
-    ['a markup page as text', 'text/html', '<script>alert(1)</script>', 'text/plain; charset=utf-8'],
+    ['a picture without its other parameters', 'image/png; name="a.html"', 'PNG', 'image/png'],
+    ['a markup page as text', 'text/html', '<script>alert(1)</script>', TEXT],
+    ['a markup page of odd case as text', 'Text/HTML', '<b>x</b>', TEXT],
     ['a markup page in its own character set', 'text/html; charset=GBK', '<b>x</b>', 'text/plain; charset=GBK'],
-    ['an XHTML page as text', 'application/xhtml+xml', '<html/>', 'text/plain; charset=utf-8'],
-    ['a drawing that could run script as text', 'image/svg+xml', '<svg/>', 'text/plain; charset=utf-8'],
-    ['a reply of no type as text', undefined, 'x', 'text/plain; charset=utf-8'],
+    ['an XHTML page as text', 'application/xhtml+xml', '<html/>', TEXT],
+    ['an XML page as text', 'text/xml', '<a/>', TEXT],
+    ['an XML dialect as text', 'application/atom+xml', '<feed/>', TEXT],
+    ['an XML dialect dressed as a picture as text', 'image/x-thing+xml', '<a/>', TEXT],
+    ['a drawing that could run script as text', 'image/svg+xml', '<svg/>', TEXT],
+    ['a script as text', 'text/javascript', 'alert(1)', TEXT],
+    ['a script of the other name as text', 'application/javascript; charset=utf-8', 'alert(1)', TEXT],
+    ['JSON joined to a markup type as text', 'application/json; charset=utf-8, text/html', '<b>x</b>', TEXT],
+    ['text joined to a script type as text', 'text/plain, text/javascript', 'alert(1)', TEXT],
+    ['the same type twice as text', 'application/json, application/json', json, TEXT],
+    ['two types in one header as text', ['application/json', 'text/html'], '<b>x</b>', TEXT],
+    ['a header that is no type as text', 'json', json, TEXT],
+    ['text whose charset is no name, without it', 'text/plain; charset="<x>"', 'OK', 'text/plain'],
+    ['a reply of no type as text', undefined, 'x', TEXT],
   ])('passes on %s', async (_, type, body, served) => {
     answer = (res) => res.writeHead(200, type ? { 'Content-Type': type } : {}).end(body);
     const reply = await send(proxied, '/cloud?_type=call&_name=Save', { method: 'POST' });
     expect(reply.headers['content-type']).toBe(served);
     expect(reply.headers['x-content-type-options']).toBe('nosniff');
     expect(reply.headers['cache-control']).toBe('no-store');
+    expect(reply.headers['content-disposition']).toBeUndefined();
     expect(reply.body).toBe(body);
+  });
+
+  it('passes on a PDF as a download, never as a page of ours', async () => {
+    answer = (res) =>
+      res
+        .writeHead(200, { 'Content-Type': 'Application/PDF', 'Content-Disposition': 'inline; filename="../a.html"' })
+        .end('%PDF-1.4');
+    const reply = await send(proxied, '/cloud?_type=async&_name=Export', { method: 'POST' });
+    expect(reply.headers['content-type']).toBe('application/pdf');
+    expect(reply.headers['content-disposition']).toBe('attachment');
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.body).toBe('%PDF-1.4');
+  });
+
+  it('passes no type joined to markup, script, a drawing or XML as one that runs', () => {
+    const runs = ['text/html', 'application/xhtml+xml', 'image/svg+xml', 'text/xml', 'application/xml'];
+    const scripts = ['text/javascript', 'application/javascript', 'application/ecmascript', 'module'];
+    const passed = [
+      'application/json',
+      'application/json; charset=utf-8',
+      'text/plain',
+      'image/png',
+      'application/pdf',
+    ];
+    const joined = [...runs, ...scripts].flatMap((bad) =>
+      passed.flatMap((good) => [
+        `${good}, ${bad}`,
+        `${bad}, ${good}`,
+        `${good},${bad.toUpperCase()}`,
+        `${good};, ${bad}`,
+      ]),
+    );
+    expect(joined.filter((type) => servedType(type) !== 'text/plain; charset=utf-8')).toEqual([]);
   });
 
   it.each([
