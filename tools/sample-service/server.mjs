@@ -11,6 +11,7 @@ import { sendRevalidated } from './delivery.mjs';
 import { readImage } from './files.mjs';
 import { hostName, keepConnections, pathOf, securityHeaders, servedHosts } from './guard.mjs';
 import { passOn } from './proxy.mjs';
+import { rememberAnswers } from './repeats.mjs';
 import { replyLimitFromEnv, settingsFromEnv, upstreamFromEnv } from './settings.mjs';
 import { serveStatic } from './static.mjs';
 
@@ -114,6 +115,7 @@ export async function startSampleService(options = {}) {
   // The update manifest that the service publishes beside its protocol.
   const manifest = await readFile(options.manifest ?? resolve(HERE, 'app-check.json'));
   const headersFor = securityHeaders(settings);
+  const repeats = rememberAnswers();
 
   const server = createServer(async (req, res) => {
     const headers = headersFor(pathOf(req.url));
@@ -159,13 +161,20 @@ export async function startSampleService(options = {}) {
         res.writeHead(405, { Allow: 'GET, POST' }).end();
         return;
       }
+      const repeat = repeats.keyOf(url.searchParams, url.search, body);
+      const first = repeat ? repeats.answerOf(repeat) : undefined;
+      if (first !== undefined) {
+        res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' }).end(first);
+        return;
+      }
       const upload = await uploadOf(req, body);
       const parsed = upload ? { ok: true, value: undefined } : parseBody(body);
       const answer = parsed.ok
         ? answerCloud(company, url.searchParams, parsed.value, upload ?? undefined)
         : { error: { code: 1, message: '请求内容不是有效的 JSON' } };
-      const reply = options.rewrite ? options.rewrite(answer, url.searchParams, company) : answer;
-      res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' }).end(JSON.stringify(reply));
+      const reply = JSON.stringify(options.rewrite ? options.rewrite(answer, url.searchParams, company) : answer);
+      if (repeat) repeats.keep(repeat, reply);
+      res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' }).end(reply);
     } catch {
       // Nothing of the request goes to the log.
       if (!res.headersSent) res.writeHead(500);
