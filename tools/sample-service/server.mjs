@@ -9,7 +9,7 @@ import { answerCloud } from './cloud.mjs';
 import { Company } from './company.mjs';
 import { sendRevalidated } from './delivery.mjs';
 import { readImage } from './files.mjs';
-import { hostName, keepConnections, pathOf, securityHeaders, servedHosts } from './guard.mjs';
+import { isServedHost, keepConnections, pathOf, securityHeaders, servedHosts } from './guard.mjs';
 import { passOn } from './proxy.mjs';
 import { rememberAnswers } from './repeats.mjs';
 import { replyLimitFromEnv, settingsFromEnv, upstreamFromEnv } from './settings.mjs';
@@ -46,6 +46,8 @@ export const SAMPLE_FIXTURES = resolve(HERE, 'fixtures');
  * @property {string} url the address, ending in "/"
  * @property {number} port
  * @property {number} keepAliveMs how long an idle connection stays open
+ * @property {number} headersMs how long a request's headers are waited for
+ * @property {number} requestMs how long a whole request is waited for
  * @property {() => Promise<void>} close
  */
 
@@ -117,13 +119,15 @@ export async function startSampleService(options = {}) {
   const headersFor = securityHeaders(settings);
   const repeats = rememberAnswers();
 
+  /** The port listened on, known once listening, before any request. */
+  let port = 0;
   const server = createServer(async (req, res) => {
     const headers = headersFor(pathOf(req.url));
     for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     try {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       // Another site's name pointed at this server gets nothing: not the app, its settings nor the service.
-      if (!hosts.has(hostName(req.headers.host) ?? '')) {
+      if (!isServedHost(req.headers.host, hosts, port)) {
         res.writeHead(421, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Unknown host');
         return;
       }
@@ -134,7 +138,7 @@ export async function startSampleService(options = {}) {
       }
       if (url.pathname === '/app/check.json') {
         if (to) await passOn(req, res, to, url.search, Buffer.alloc(0), 'app/check.json');
-        else res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' }).end(manifest);
+        else res.writeHead(200, { 'Content-Type': JSON_TYPE }).end(manifest);
         return;
       }
       if (url.pathname !== '/cloud') {
@@ -188,13 +192,15 @@ export async function startSampleService(options = {}) {
     server.listen(options.port ?? 4173, host, () => done(undefined));
   });
   const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
+  port = typeof address === 'object' && address ? address.port : 0;
   const url = `http://${host}:${port}/`;
   (options.log ?? console.log)(`listening on http://${host}:${port}`);
   return {
     url,
     port,
     keepAliveMs: server.keepAliveTimeout,
+    headersMs: server.headersTimeout,
+    requestMs: server.requestTimeout,
     close: () =>
       new Promise((done) => {
         server.close(() => done());
