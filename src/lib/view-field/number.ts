@@ -47,7 +47,7 @@ export class SelfNumber extends SelfText {
 
   /** While the control holds what reads as no number, the last value shown: its empty text would wipe the cell. */
   override getValue(): Value {
-    return this.unreadable() ? this.oldValue : super.getValue();
+    return this.unreadable() ? (this.oldValue ?? '') : super.getValue();
   }
 
   /** A number that cannot be read is no change: the control shows the last value again and says why. */
