@@ -1,4 +1,5 @@
 import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config';
+import { BaseSequencer, type TestSpecification } from 'vitest/node';
 import { browserWorkers } from './tools/lib/workers.mjs';
 
 process.env.TZ = 'Asia/Shanghai';
@@ -36,10 +37,23 @@ const projects: TestProjectInlineConfiguration[] = [
     : []),
 ];
 
+/**
+ * The sweeps' shares first, then the rest as vitest orders them (longest first once it has timed them, largest
+ * first before): a fresh clone would otherwise start the small sweep files last, and wait for them at the end.
+ */
+class SweepsFirst extends BaseSequencer {
+  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const sorted = await super.sort(files);
+    const sweep = (file: TestSpecification) => file.project.name.startsWith('sweep ');
+    return [...sorted.filter(sweep), ...sorted.filter((file) => !sweep(file))];
+  }
+}
+
 // Browser roads in Debian's Chromium against the built app and a sample service of each file's own.
 export default defineConfig({
   test: {
     globalSetup: ['e2e/global-setup.ts'],
+    sequence: { sequencer: SweepsFirst },
     projects,
   },
 });
