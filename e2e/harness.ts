@@ -21,7 +21,7 @@ import { SWEEP_RECORDS } from './sweep';
 const ROOT = resolve(import.meta.dirname, '..');
 export const SCREENSHOTS = resolve(ROOT, 'test-results/screenshots');
 
-/** The test file running, as a folder name of its own (e2e/screens/part-1.test.ts gives "screens-part-1"). */
+/** The test file running, as a folder name of its own (e2e/controls.test.ts gives "controls"). */
 export function fileStem(): string {
   const file = relative(resolve(ROOT, 'e2e'), expect.getState().testPath ?? 'unknown');
   return file.replace(/\.test\.ts$/, '').replace(/[^A-Za-z0-9_-]+/g, '-');
