@@ -7,7 +7,6 @@ import { type PatternHost, patternHost } from '../../../test/harness/pattern-hos
 import type { FakeRuntime } from '../../../test/harness/test-host';
 import { typeInto } from '../../../test/harness/view-screen';
 import { deskService } from '../../../test/patterns/check-desks';
-import type { ADOAgent } from '../../lib/adoagent';
 import { HttpFailure } from '../../platform/http/types';
 import bill from './phone_car_check_info_bill';
 import desk, { stampsOf } from './phone_car_check_info_desk';

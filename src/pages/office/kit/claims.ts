@@ -7,7 +7,7 @@ import { swipeItem, voidButton } from '../../../app/patterns/desk-markup';
 import type { DeskSettings } from '../../../app/patterns/desk-settings';
 import { choice, date, type FieldEntry, number, section, text } from '../../../app/patterns/form';
 import type { AppTemplateHelpers } from '../../../app/template-helpers';
-import { attachments, gates, PICTURE_SHEET } from '../../../common/attachments';
+import { gates, PICTURE_SHEET, photoStrip } from '../../../common/attachments';
 import { textOf } from '../../../lib/client-utils';
 import { html, type ListTemplateData, type Markup, type Template } from '../../../lib/template';
 import type { PageDef } from '../../../page';
@@ -138,7 +138,14 @@ const photoGate = gates.env('enedit_image');
 
 export function claimBillPage(kind: ClaimKind): PageDef {
   return defineBill({
-    page_static: { model_name: kind.bill, detail_ado_name: 'data_d', img_ado_name: 'data_img' },
+    page_static: {
+      model_name: kind.bill,
+      detail_ado_name: 'data_d',
+      img_ado_name: 'data_img',
+      read_action: 'img.Read',
+      add_action: 'img.Add',
+      delete_action: 'img.Del',
+    },
     desk: claimDesk(kind),
     title: kind.billTitle,
     form: [section(kind.formTitle, kind.fields)],
@@ -147,18 +154,12 @@ export function claimBillPage(kind: ClaimKind): PageDef {
     ...applyFlowBar(),
     listeners: [flowTimeline('header')],
     lines: [{ list: LINES, template: 'lines_tpl', opens: false }],
-    onViews: (bill) =>
-      attachments(bill.$e, {
-        model_name: kind.bill,
-        img_ado_name: 'data_img',
-        read_action: 'img.Read',
-        add_action: 'img.Add',
-        delete_action: 'img.Del',
-        img_pos: 'destroy_img',
-        sheet: PICTURE_SHEET,
-        gate: photoGate,
-        gateAt: 'build',
-        deleteGate: photoGate,
-      }).initSelfView(),
+    photos: photoStrip({
+      img_pos: 'destroy_img',
+      sheet: PICTURE_SHEET,
+      gate: photoGate,
+      gateAt: 'build',
+      deleteGate: photoGate,
+    }),
   });
 }
