@@ -84,9 +84,9 @@ export const TRAVEL: ClaimKind = {
 /** A claim of either tab; "作废" slides out of the pending tab's rows only. */
 const claimItem: Template<ListTemplateData, AppTemplateHelpers> = (data, fn) =>
   html`${data.rows.map((row) => {
-    const content = html`<div class="item-content"><div class="item-inner">
+    const content = html`<div class="item-content claim-item"><div class="item-inner">
       <div class="item-title-row"><div class="item-title">单据编号：${textOf(row.invoice_id)}</div>
-        <div class="item-after"><span class="badge color-red">${textOf(row.flow_name)}</span></div></div>
+        <div class="item-after"><span class="badge claim-badge">${textOf(row.flow_name)}</span></div></div>
       <div class="item-text">单据日期：${textOf(row.bill_date)}</div>
       <div class="item-text">完成日期：${textOf(row.end_date)}</div>
       <div class="item-text">合计金额(¥)：${fn.moneyFormat(row.sum_amount)}</div>
