@@ -1,6 +1,7 @@
 // The expense claims on the test host: the desk's items, search and void mark; the bill's labels, read-only
 // line table and photos, whose right is told apart from the header's.
 import { afterEach, describe, expect, it } from 'vitest';
+import type { FakeMedia } from '../../../../test/harness/fake-media';
 import { FakeService } from '../../../../test/harness/fake-service';
 import { CHECK_ID, reply } from '../../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../../test/harness/pattern-host';
@@ -129,6 +130,30 @@ describe('the claim bill', () => {
     await h.tap(BILL, '#img_list .clear-icon');
     expect(ui.texts('confirm')).toEqual(photos ? ['是否删除当前图片？'] : []);
     expect(h.toasts(BILL)).toEqual(photos ? ['取消删除'] : ['当前单据不可编辑！', '当前单据不可编辑！']);
+  });
+
+  it('uploads a picked picture by img.Add under the slot "destroy_img", and says it counts once the claim is saved', async () => {
+    const h = await openBill({ photos: 0 });
+    h.service.on({ amn: BILL, type: 'async', name: 'img.Add' }, reply({ envs: { is_ok: '1' } }));
+    (h.host.screen(BILL).platform.media as FakeMedia).will('images', ['票据.jpg']);
+    h.ui(BILL).answer('actionSheet', 1);
+    await h.tap(BILL, '#uploader-input');
+    expect(h.sent('img.Add').map((r) => r.params.imgpos)).toEqual(['destroy_img']);
+    expect(h.toasts(BILL)).toEqual(['照片上传成功，保存单据才能生效！']);
+  });
+
+  it('reads each photo by img.Read with its row id, and a confirmed delete sends img.Del with it', async () => {
+    const h = await openBill({ photos: 2 });
+    h.service.on({ name: 'img.Del' }, reply({ envs: { is_del: '1' } }));
+    const sources = h.all(BILL, '#img_list img').map((img) => new URL(img.getAttribute('src') ?? '', 'http://x/'));
+    expect(sources.map((url) => [url.searchParams.get('_name'), url.searchParams.get('rowid')])).toEqual([
+      ['img.Read', '21'],
+      ['img.Read', '22'],
+    ]);
+    h.ui(BILL).answer('confirm', true);
+    await h.tap(BILL, '#img_list .uploader-tile[rowid="22"] .clear-icon');
+    expect(h.query('img.Del')).toMatchObject({ _amn: BILL, rowid: '22' });
+    expect(h.toasts(BILL)).toEqual(['图片删除成功！']);
   });
 
   it('a delete reads enedit_image at its tap, the add box as the strip was last drawn', async () => {
