@@ -171,19 +171,24 @@ describe('the four buttons', () => {
     expect(h.isOpen(BILL)).toBe(true);
   });
 
-  it('"同意": one tap, one flow.Approve with data_m,data_d, then closed; a refusal closes after its alert', async () => {
-    let h = await openBill({ flowNo: '1' }, (s) => s.on({ name: 'flow.Approve' }, reply({})));
+  it.each([
+    ['a message', reply({ msg: '审批完成' })],
+    ['a refusal', reply({ error: '已被他人审批' })],
+  ])('"同意" answered with %s closes once its alert is closed', async (_case, answer) => {
+    const h = await openBill({ flowNo: '1' }, (s) => s.on({ name: 'flow.Approve' }, answer));
+    await h.tap(BILL, '#pass');
+    expect([h.isOpen(BILL), h.ui(BILL).texts('alert')]).toEqual([true, [answer.msg ?? answer.error]]);
+    h.ui(BILL).answer('alert');
+    await h.settle();
+    expect(h.isOpen(BILL)).toBe(false);
+  });
+
+  it('"同意": one tap, one flow.Approve with data_m,data_d, then closed', async () => {
+    const h = await openBill({ flowNo: '1' }, (s) => s.on({ name: 'flow.Approve' }, reply({})));
     h.headerOf(BILL, 'data_d').setValueAt(0, 'REMARK', '改');
     h.type(BILL, '#REMARK', '同意报销');
     await h.tap(BILL, '#pass');
     expect(h.sent('flow.Approve').map(posted)).toEqual([['data_m', 'data_d']]);
-    expect(h.isOpen(BILL)).toBe(false);
-    h.dispose();
-    h = await openBill({ flowNo: '1' }, (s) => s.on({ name: 'flow.Approve' }, reply({ error: '已被他人审批' })));
-    await h.tap(BILL, '#pass');
-    expect(h.isOpen(BILL)).toBe(true);
-    h.ui(BILL).answer('alert');
-    await h.settle();
     expect(h.isOpen(BILL)).toBe(false);
   });
 
