@@ -1,7 +1,8 @@
 // 农机监销: the supervised destruction of a farm machine found by its confirmation form, passed, or failed
 // with a reason.
 import type { Bill } from '../../app/patterns/bill';
-import { html } from '../../lib/template';
+import { lines } from '../../app/patterns/form';
+import { drawForm } from '../../app/patterns/form-markup';
 import type { Popover } from '../../platform/controls/types';
 import { confirmation, defineStage, lookedUp, popoverMarkup, sendConfirmation, stagePopover } from './kit/farm-stage';
 
@@ -47,10 +48,7 @@ export default defineStage({
   popovers: popoverMarkup(
     FAIL,
     '监销不通过',
-    html`<div class="list"><ul><li class="item-content item-input"><div class="item-inner">
-      <div class="item-title item-label">不通过原因</div>
-      <div class="item-input-wrap"><textarea id="inspect_remark" rows="4" placeholder="请输入监销不通过原因"></textarea></div>
-    </div></li></ul></div>`,
+    drawForm([lines('不通过原因', 'inspect_remark', { unbound: true, rows: 4, placeholder: '请输入监销不通过原因' })]),
   ),
   onViews: (bill) => {
     const popover = stagePopover(bill, FAIL, (p) => void onFailConfirm(bill, p));

@@ -5,10 +5,10 @@ import { getCarKind } from '../../app/code-tables';
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import { notDone } from '../../app/patterns/bill-rules';
 import type { BillSettings, PhotoBillStatic } from '../../app/patterns/bill-settings';
+import { type FormEntry, label, section } from '../../app/patterns/form';
 import { attachments, gates, noToast, VIDEO_SHEET } from '../../common/attachments';
 import { html } from '../../lib/template';
 import type { PageDef } from '../../page';
-import { labelLine } from './record-form';
 
 /** The constant record of a destruction photo bill: the keys its start, form and strip read. */
 export interface DestroyStatic extends PhotoBillStatic {
@@ -20,12 +20,17 @@ export interface DestroyStatic extends PhotoBillStatic {
   readonly img_pos: string;
 }
 
-const form = html`<div class="block-title">车辆信息</div>
-<div class="list"><ul>
-  ${labelLine('回收单号', 'invoice_id')}${labelLine('车辆类型', 'car_kind')}${labelLine('车牌号码', 'car_no')}
-  ${labelLine('VIN码', 'frame_no')}${labelLine('品牌', 'car_brand_name')}${labelLine('系列', 'car_serial_name')}
-  ${labelLine('颜色', 'color')}
-</ul></div>`;
+const form: readonly FormEntry[] = [
+  section('车辆信息', [
+    label('回收单号', 'invoice_id'),
+    label('车辆类型', 'car_kind'),
+    label('车牌号码', 'car_no'),
+    label('VIN码', 'frame_no'),
+    label('品牌', 'car_brand_name'),
+    label('系列', 'car_serial_name'),
+    label('颜色', 'color'),
+  ]),
+];
 
 /**
  * The header form: the vehicle's read-only labels, its kind as text, and "确认" (hidden for a bill of the
