@@ -6,12 +6,10 @@ import { number } from '../../app/patterns/form';
 import { drawForm } from '../../app/patterns/form-markup';
 import { textOf } from '../../lib/client-utils';
 import type { Popover } from '../../platform/controls/types';
-import { defineStage, lookedUp, popoverMarkup, stagePopover } from './kit/farm-stage';
+import { defineStage, lookedUp, stagePopover } from './kit/farm-stage';
 
 const stage = { module: 'phone_car_cz_audit', lookupFirst: '请先查询需要审核的农机！' };
 const AMOUNT = 'amount_popover';
-
-const popovers = new WeakMap<Bill, Popover>();
 
 const inputOf = (bill: Bill, id: string) => bill.doc.getElementById(id) as HTMLInputElement | null;
 
@@ -59,21 +57,20 @@ export default defineStage({
       id: 'stage_ok',
       label: '补贴发放确认',
       run: (bill) => {
-        if (lookedUp(bill, stage.lookupFirst) !== null) void popovers.get(bill)?.open();
+        if (lookedUp(bill, stage.lookupFirst) !== null) void bill.popover(AMOUNT).open();
       },
     },
   ],
-  popovers: popoverMarkup(
-    AMOUNT,
-    '补贴金额(元)',
-    drawForm([
-      number('建议补贴金额', 'suggested_amount', { unbound: true, rule: false }),
-      number('实际补贴金额', 'actual_amount', { unbound: true, required: true }),
-    ]),
-  ),
+  popovers: [
+    stagePopover(
+      AMOUNT,
+      '补贴金额(元)',
+      drawForm([
+        number('建议补贴金额', 'suggested_amount', { unbound: true, rule: false }),
+        number('实际补贴金额', 'actual_amount', { unbound: true, required: true }),
+      ]),
+      (bill, popover) => onAmountConfirm(bill, popover),
+    ),
+  ],
   onFound,
-  onViews: (bill) => {
-    const popover = stagePopover(bill, AMOUNT, (p) => void onAmountConfirm(bill, p));
-    if (popover) popovers.set(bill, popover);
-  },
 });

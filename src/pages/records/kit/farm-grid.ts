@@ -39,7 +39,8 @@ export class FarmGrid {
     private readonly doc: Document,
     readonly settings: FarmGridSettings,
   ) {
-    // One listener on the shell serves the buttons of every drawing.
+    // One listener on the shell serves the buttons of every drawing. The grid is the kit's, made by a screen's
+    // hook over the shell it names once the image set is there, so no declared action of the screen reaches it.
     this.shell?.addEventListener('click', (event) => {
       const button = (event.target as Element | null)?.closest?.('[data-upload]');
       if (button) this.settings.upload(button.getAttribute('data-upload') ?? '');

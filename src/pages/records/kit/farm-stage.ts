@@ -7,6 +7,8 @@ import { type Bill, defineBill } from '../../../app/patterns/bill';
 import type { BillButton, BillSettings } from '../../../app/patterns/bill-settings';
 import { button, date, type FormEntry, lines, section, text } from '../../../app/patterns/form';
 import { drawForm } from '../../../app/patterns/form-markup';
+import type { PopoverEntry } from '../../../app/patterns/screen-popovers';
+import { screenState } from '../../../app/patterns/screen-state';
 import { scannedCode, scanRefreshParams } from '../../../app/scan-result';
 import { type Attachments, attachments, PLACEHOLDER } from '../../../common/attachments';
 import type { ChangeEvent, RowData } from '../../../lib/adoagent';
@@ -41,8 +43,8 @@ export interface StageSettings {
   lookupFirst: string;
   /** The bottom bar's confirmations. */
   buttons: readonly BillButton[];
-  /** Popovers of the screen, drawn over the page. */
-  popovers?: Markup;
+  /** Popovers of the screen (`stagePopover`), drawn over the page. */
+  popovers?: readonly PopoverEntry<Bill>[];
   /** Runs on each change of the header that leaves a row, after the number is remembered. */
   onFound?: (bill: Bill) => void;
   onViews?: (bill: Bill) => void;
@@ -54,15 +56,8 @@ interface StageState {
   grid?: FarmGrid;
 }
 
-const states = new WeakMap<Bill, StageState>();
-function stateOf(bill: Bill): StageState {
-  let state = states.get(bill);
-  if (!state) {
-    state = { code: '' };
-    states.set(bill, state);
-  }
-  return state;
-}
+const stageState = screenState((): StageState => ({ code: '' }));
+const stateOf = (bill: Bill): StageState => stageState.of(bill);
 
 /** The remembered form number, or the screen's alert and null. */
 export function lookedUp(bill: Bill, lookupFirst: string): string | null {
@@ -94,26 +89,22 @@ export function confirmation(settings: Pick<StageSettings, 'module' | 'lookupFir
   };
 }
 
-/** A centred popover of the screen's markup, moved over the page; "取消" hides it, "确认" runs `ok`. */
-export function stagePopover(bill: Bill, id: string, ok: (popover: Popover) => void): Popover | null {
-  const el = bill.doc.getElementById(id);
-  if (!el) return null;
-  el.closest('.page')?.append(el);
-  const popover = bill.ui.popover(el);
-  bill.doc.getElementById(`${id}_cancel`)?.addEventListener('click', () => popover.close());
-  bill.doc.getElementById(`${id}_ok`)?.addEventListener('click', () => ok(popover));
-  return popover;
-}
-
-/** The markup of a popover for `stagePopover`: its title, its inputs, "确认" and "取消". */
-export const popoverMarkup = (id: string, title: string, body: Markup): Markup =>
-  html`<div class="popover farm-stage-popover" id="${id}"><div class="popover-inner">
-  <div class="block-title">${title}</div>${body}
+/** A centred popover of the screen: its title, its inputs, "确认" running `ok` and "取消" hiding it. */
+export const stagePopover = (
+  id: string,
+  title: string,
+  body: Markup,
+  ok: (bill: Bill, popover: Popover) => unknown,
+): PopoverEntry<Bill> => ({
+  id,
+  className: 'farm-stage-popover',
+  markup: html`<div class="block-title">${title}</div>${body}
   <div class="farm-stage-popover-buttons">
     <a class="button button-fill" id="${id}_ok" role="button">确认</a>
     <a class="button" id="${id}_cancel" role="button">取消</a>
-  </div>
-</div></div>`;
+  </div>`,
+  ok,
+});
 
 // ---- markup
 
@@ -163,8 +154,7 @@ const GRID = 'stage_grid';
 
 function sections(settings: StageSettings): Markup {
   return html`<div class="block-title">农机照片</div><div id="${GROUPED}" class="farm-grid"></div>
-  ${settings.grid ? html`<div class="block-title">${settings.grid.title}</div><div id="${GRID}" class="farm-grid"></div>` : ''}
-  ${settings.popovers ?? ''}`;
+  ${settings.grid ? html`<div class="block-title">${settings.grid.title}</div><div id="${GRID}" class="farm-grid"></div>` : ''}`;
 }
 
 // ---- photos
@@ -292,8 +282,10 @@ export function stageBill(settings: StageSettings): BillSettings {
       stateOf(bill).code = textOf(bill.header('print_sq_acode'));
       settings.onFound?.(bill);
     },
+    state: stageState,
+    popovers: settings.popovers ?? [],
+    actions: [{ element: 'find', run: (bill) => onFind(bill, settings) }],
     onViews: (bill) => {
-      bill.doc.getElementById('find')?.addEventListener('click', () => onFind(bill, settings));
       photos(bill, settings);
       settings.onViews?.(bill);
     },
