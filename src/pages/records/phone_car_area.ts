@@ -6,6 +6,8 @@ import { type Bill, defineBill } from '../../app/patterns/bill';
 import type { RuleView } from '../../app/patterns/bill-rules';
 import { button, type FormEntry, label, markup, section, text } from '../../app/patterns/form';
 import { drawForm } from '../../app/patterns/form-markup';
+import { PatternScreen } from '../../app/patterns/pattern-screen';
+import { screenState } from '../../app/patterns/screen-state';
 import { type BrandInput, bindBrandInput } from '../../common/brand-input';
 import type { ADOAgent } from '../../lib/adoagent';
 import { html, type Markup } from '../../lib/template';
@@ -47,14 +49,12 @@ interface MapState {
   tabs: TabSlider | null;
 }
 
-const states = new WeakMap<RuleView, MapState>();
-function stateOf(bill: RuleView): MapState {
-  let state = states.get(bill);
-  if (!state) {
-    state = { current: null, action: null, brand: null, tabs: null };
-    states.set(bill, state);
-  }
-  return state;
+const mapState = screenState((): MapState => ({ current: null, action: null, brand: null, tabs: null }));
+
+/** The screen's state; the rules of the bill are read with the bill itself. */
+function stateOf(view: RuleView): MapState {
+  if (!(view instanceof PatternScreen)) throw new Error(`${MODULE} reads its rules with its bill`);
+  return mapState.of(view);
 }
 
 // The slot window's form: the number typed into the window, the vehicle the service finds for it.
@@ -221,20 +221,19 @@ async function onQueryTap(bill: Bill): Promise<void> {
 
 function onViews(bill: Bill): void {
   const { doc } = bill;
-  const state = stateOf(bill);
   draw(bill);
   bill.ado(SLOTS)?.addListen({ context: bill, method: () => draw(bill) });
-  doc.getElementById('yard_map')?.addEventListener('click', (event) => {
-    const picture = (event.target as Element | null)?.closest('img.car-area-slot');
-    if (picture instanceof bill.screen.win.HTMLImageElement) void onSlotTap(bill, picture);
-  });
-  doc.getElementById('find_car')?.addEventListener('click', () => onFindTap(bill));
-  doc.getElementById('query')?.addEventListener('click', () => void onQueryTap(bill));
-  state.brand = bindBrandInput(bill.screen, bill.$e, {
+  stateOf(bill).brand = bindBrandInput(bill.screen, bill.$e, {
     group: MODULE,
     trigger: doc.getElementById('brand_line'),
     info: doc.getElementById('brandsInfo'),
   });
+}
+
+/** A tap in the map: on a slot's picture, that slot (the map is drawn again on every load of the slots). */
+function onMapTap(bill: Bill, event: Event): void {
+  const picture = (event.target as Element | null)?.closest('img.car-area-slot');
+  if (picture instanceof bill.screen.win.HTMLImageElement) void onSlotTap(bill, picture);
 }
 
 export default defineBill({
@@ -254,5 +253,11 @@ export default defineBill({
     },
   ],
   confirm: (bill) => stateOf(bill).action !== null,
+  state: mapState,
+  actions: [
+    { element: 'yard_map', run: onMapTap },
+    { element: 'find_car', run: onFindTap },
+    { element: 'query', run: (bill) => void onQueryTap(bill) },
+  ],
   onViews,
 });

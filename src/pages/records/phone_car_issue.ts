@@ -4,6 +4,7 @@
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import { choice, type FormEntry, label, search, section } from '../../app/patterns/form';
 import { pickerButton } from '../../app/patterns/picker-open';
+import { screenState } from '../../app/patterns/screen-state';
 import { NOT_FOUND_PICTURE } from '../../app/screen-helpers';
 import { attachments, gates, PLACEHOLDER, type SlotSetting } from '../../common/attachments';
 import { RECORD_PICKS } from '../../common/record-pickers';
@@ -47,15 +48,8 @@ interface Publishing {
   started: boolean;
 }
 
-const states = new WeakMap<Bill, Publishing>();
-function stateOf(bill: Bill): Publishing {
-  let state = states.get(bill);
-  if (!state) {
-    state = { chosen: '', started: false };
-    states.set(bill, state);
-  }
-  return state;
-}
+const publishing = screenState((): Publishing => ({ chosen: '', started: false }));
+const stateOf = (bill: Bill): Publishing => publishing.of(bill);
 
 const form: readonly FormEntry[] = [
   section(
@@ -143,8 +137,6 @@ async function onIssueTap(bill: Bill): Promise<void> {
 }
 
 function onViews(bill: Bill): void {
-  const search = pickerButton(RECORD_PICKS.car);
-  bill.doc.getElementById('car_search')?.addEventListener('click', () => search(bill));
   attachments(bill.$e, {
     model_name: MODULE,
     img_ado_name: 'data_d',
@@ -167,6 +159,8 @@ export default defineBill({
   form,
   sections,
   buttons: [{ id: 'issue', label: '发布', run: (bill) => void onIssueTap(bill) }],
+  state: publishing,
+  actions: [{ element: 'car_search', run: pickerButton(RECORD_PICKS.car) }],
   onHeaderChange: (bill) => onVehicleChange(bill),
   onViews,
 });

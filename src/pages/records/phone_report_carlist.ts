@@ -6,6 +6,7 @@ import { type Bill, defineBill } from '../../app/patterns/bill';
 import { date, number, section } from '../../app/patterns/form';
 import { drawForm } from '../../app/patterns/form-markup';
 import { openInGroup } from '../../app/patterns/open-in-group';
+import { screenState } from '../../app/patterns/screen-state';
 import { type BrandInput, bindBrandInput } from '../../common/brand-input';
 import { html, type ListTemplateData, type Template } from '../../lib/template';
 import { BRAND_LINE } from './kit/brand-line';
@@ -66,11 +67,12 @@ export function filterOf(given: Filter): Filter {
   return Object.fromEntries(Object.entries(given).filter(([, value]) => value !== undefined && value !== ''));
 }
 
-const brands = new WeakMap<Bill, BrandInput>();
+/** The brand picker of the screen, bound once the views are made. */
+const brands = screenState((): { input: BrandInput | null } => ({ input: null }));
 
 async function onSearchTap(bill: Bill): Promise<void> {
   const typed = (id: string) => (bill.doc.getElementById(id) as HTMLInputElement | null)?.value ?? '';
-  const keys = brands.get(bill)?.keys ?? { brand: '', series: '' };
+  const keys = brands.of(bill).input?.keys ?? { brand: '', series: '' };
   const filter = filterOf({
     madeyearfrom: typed('madeyearfrom'),
     madeyearto: typed('madeyearto'),
@@ -101,14 +103,12 @@ export default defineBill({
     },
   ],
   buttons: [{ id: 'search', label: '查询', place: 'header', run: (bill) => void onSearchTap(bill) }],
+  state: brands,
   onViews: (bill) => {
-    brands.set(
-      bill,
-      bindBrandInput(bill.screen, bill.$e, {
-        group: GROUP,
-        trigger: bill.doc.getElementById('brand_line'),
-        badge: (choice) => (choice.series ? `${choice.brand} ${choice.series}` : choice.brand),
-      }),
-    );
+    brands.of(bill).input = bindBrandInput(bill.screen, bill.$e, {
+      group: GROUP,
+      trigger: bill.doc.getElementById('brand_line'),
+      badge: (choice) => (choice.series ? `${choice.brand} ${choice.series}` : choice.brand),
+    });
   },
 });
