@@ -170,11 +170,9 @@ export function fileViewPages(layout: FileViewLayout): Array<readonly FormEntry[
   ];
 }
 
-/** The payee of a paid payment, shown after the service has answered for it. */
-export const payeePopover = html`<div class="popover file-payee" id="${FILE_VIEW.payee}"><div class="popover-inner">
-  <div class="block-title">付款信息</div>
-  <div class="list" id="${FILE_VIEW.payeeForm}"><ul>${[label('收款人', 'payee'), label('付款时间', 'paytime')].map((row) => drawRow(row))}</ul></div>
-</div></div>`;
+/** The payee of a paid payment, shown after the service has answered for it (the popover's inner part). */
+export const payeeMarkup = html`<div class="block-title">付款信息</div>
+  <div class="list" id="${FILE_VIEW.payeeForm}"><ul>${[label('收款人', 'payee'), label('付款时间', 'paytime')].map((row) => drawRow(row))}</ul></div>`;
 
 // ---- rows as markup, for the vehicle check until it takes the entries above; they go with that move
 
