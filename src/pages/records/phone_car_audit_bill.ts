@@ -19,7 +19,7 @@ import {
   text,
 } from '../../app/patterns/form';
 import type { PopoverEntry } from '../../app/patterns/screen-popovers';
-import { attachments, type SlotSetting } from '../../common/attachments';
+import { photoStrip, type SlotSetting } from '../../common/attachments';
 import type { RowData } from '../../lib/adoagent';
 import type { Value } from '../../lib/client-utils';
 import { html } from '../../lib/template';
@@ -191,19 +191,15 @@ function route(row: RowData): string | null {
   return SLOT_CODES.has(code) ? code : 'strip';
 }
 
-function photos(bill: Bill): void {
-  attachments(bill.$e, {
-    model_name: MODULE,
-    img_ado_name: 'car_d',
-    header_ado_name: 'car_m',
-    readKeys: ['img_no'],
-    slots: SLOTS,
-    route,
-    slotReset: 'whenEmpty',
-    viewOnly: true,
-    redrawOn: 'refresh',
-  }).initSelfView();
-}
+/** The strip only shows the photos, and follows the service's refreshes alone. */
+const photos = photoStrip({
+  readKeys: ['img_no'],
+  slots: SLOTS,
+  route,
+  slotReset: 'whenEmpty',
+  viewOnly: true,
+  redrawOn: 'refresh',
+});
 
 // ---- the decision
 
@@ -254,6 +250,6 @@ export default defineBill(
     ],
     switches: { priceBlocks: true },
     deductions: ITEMS,
-    onViews: photos,
+    photos,
   }),
 );

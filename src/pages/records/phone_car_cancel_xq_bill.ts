@@ -4,7 +4,7 @@ import { type Bill, defineBill } from '../../app/patterns/bill';
 import { deskTab } from '../../app/patterns/bill-rules';
 import { label, section, slot } from '../../app/patterns/form';
 import { drawForm } from '../../app/patterns/form-markup';
-import { type AttachmentSettings, attachments, type GateContext } from '../../common/attachments';
+import { type AttachmentSettings, type GateContext, photoStrip } from '../../common/attachments';
 import { ADOAgent } from '../../lib/adoagent';
 import { isTrueStrict } from '../../lib/client-utils';
 
@@ -60,5 +60,5 @@ export default defineBill({
       },
     },
   ],
-  onViews: (bill) => attachments(bill.$e, CERTIFICATE).initSelfView(),
+  photos: photoStrip(CERTIFICATE),
 });
