@@ -17,12 +17,13 @@ import {
   slot,
   text,
 } from '../../app/patterns/form';
+import { screenState } from '../../app/patterns/screen-state';
 import { type Attachments, attachments, type Gate, PLACEHOLDER, type SlotSetting } from '../../common/attachments';
 import { bindMachineName } from '../../common/machine-name-input';
 import type { RowData } from '../../lib/adoagent';
 import { isTrueStrict, textOf } from '../../lib/client-utils';
 import { html, type Markup } from '../../lib/template';
-import { farmGrid } from './kit/farm-grid';
+import { type FarmGrid, farmGrid } from './kit/farm-grid';
 import { registerDesk } from './phone_car_register_desk';
 import './phone_car_register_bill.css';
 
@@ -178,6 +179,9 @@ function docSlots(form: FarmBillForm): SlotSetting[] {
   ];
 }
 
+/** The grid of the `JZ` slots, once the photos are made (none with fixed places). */
+const farmBillState = screenState((): { grid?: FarmGrid } => ({}));
+
 function photos(bill: Bill, form: FarmBillForm): void {
   const { model_name, img_ado_name = 'data_img' } = bill.page_static;
   const docs = docSlots(form);
@@ -224,6 +228,7 @@ function photos(bill: Bill, form: FarmBillForm): void {
     }),
     waitingText: (slot) => form.waitingText(slot ?? '', docOf.has(slot ?? '')),
   });
+  farmBillState.of(bill).grid = grid;
   const img = routine.ado;
   if (grid && img) grid.follow(img);
   routine.initSelfView();
@@ -262,6 +267,8 @@ export function registerBill(form: FarmBillForm): BillSettings {
     required: form.required,
     buttons: BUTTONS,
     derived: cascade,
+    state: farmBillState,
+    actions: [{ element: 'farm_grid', run: (bill, event) => farmBillState.of(bill).grid?.tap(event) }],
     onViews: (bill) => photos(bill, form),
   };
 }

@@ -284,7 +284,10 @@ export function stageBill(settings: StageSettings): BillSettings {
     },
     state: stageState,
     popovers: settings.popovers ?? [],
-    actions: [{ element: 'find', run: (bill) => onFind(bill, settings) }],
+    actions: [
+      { element: 'find', run: (bill) => onFind(bill, settings) },
+      { element: GRID, run: (bill, event) => stateOf(bill).grid?.tap(event) },
+    ],
     onViews: (bill) => {
       photos(bill, settings);
       settings.onViews?.(bill);
