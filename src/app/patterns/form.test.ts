@@ -144,7 +144,9 @@ describe('each kind of entry', () => {
     const under = [choice('证件类型', 'cardtype', [['czsfz', '居民身份证']], { rule: false, required: true })];
     const resolved = resolveForm([slot('车主证件', 'czsfz', { under })]);
     expect([resolved.fields, resolved.required]).toEqual([{ cardtype: false }, ['cardtype']]);
-    expect(resolved.markup.html).toMatch(/<div class="list"><ul><li [^]*data-name="cardtype"[^]*<\/ul><\/div><img\s+id="czsfz"/);
+    expect(resolved.markup.html).toMatch(
+      /<div class="list"><ul><li .*data-name="cardtype".*<\/ul><\/div><img\s+id="czsfz"/s,
+    );
   });
 });
 
