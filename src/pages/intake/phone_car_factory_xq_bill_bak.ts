@@ -2,25 +2,31 @@
 // the documents read from their photos, the missing parts and "进场", a save that keeps the form open.
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import { right } from '../../app/patterns/bill-rules';
+import { type FormEntry, markup, section, slot } from '../../app/patterns/form';
 import { attachments, type SlotSetting } from '../../common/attachments';
 import { html } from '../../lib/template';
 import { DEDUCTION_TABLES, type DeductionList, deductionTable } from '../shared/deduction-table';
 import { intakeBill, LOOKUPS, onWarnThenSaveTap } from '../shared/intake-bill';
-import { slot } from '../shared/photo-slot';
 import { photoGate } from './kit';
 import { fullFormPages, OWNER_SLOT } from './kit/full-form';
 import { outerRoute } from './kit/outer-form';
+import { carPhotos, SLOT_FRAME } from './kit/registration-form';
 import { AUCTION_STATIC, CAR_45_SLOT, POSTED } from './phone_car_factory_xq_bill';
 
 const MODULE = AUCTION_STATIC.model_name;
 
 const ITEMS: DeductionList = { ...DEDUCTION_TABLES.phone_car_factory_xq_bill_bak, body: 'verify_items' };
 
-const missingParts = html`<div class="block-title">缺件列表</div>${deductionTable(ITEMS)}
-<div class="block-title">车辆照片<span class="intake-note">最多6张</span></div>
-<div id="img_list" class="uploader"></div>`;
+const missingParts: FormEntry[] = [
+  section('缺件列表', []),
+  markup('the deduction table is drawn by its own kit', deductionTable(ITEMS)),
+  ...carPhotos('img_list'),
+];
 
-const tradePhotos = html`${CAR_45_SLOT}${slot('车辆注销证明图片', 'car_zxzm', true)}`;
+const tradePhotos: FormEntry[] = [
+  CAR_45_SLOT,
+  slot('车辆注销证明图片', 'car_zxzm', { take: { icon: true }, frame: SLOT_FRAME }),
+];
 
 export const PAGES = [
   ...fullFormPages({ inspectFirst: true, accident: true, settlement: 'auction' }),

@@ -4,19 +4,22 @@
 import { installLongTapDownload } from '../../app/long-tap-download';
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import { right } from '../../app/patterns/bill-rules';
+import { type FormEntry, markup, section } from '../../app/patterns/form';
 import { attachments, gates } from '../../common/attachments';
-import { html } from '../../lib/template';
 import { DEDUCTION_TABLES, type DeductionList, deductionTable } from '../shared/deduction-table';
 import { carNet, intakeBill, outerSets, postSave } from '../shared/intake-bill';
 import { FULL_FORM, FULL_FORM_BANKS, FULL_FORM_SLOTS, fullFormPages, fullFormRoute } from './kit/full-form';
+import { carPhotos } from './kit/registration-form';
 
 const MODULE = 'phone_car_input_bill';
 
 const ITEMS: DeductionList = { ...DEDUCTION_TABLES.phone_car_input_inner_net_add_tmp, body: 'verify_items' };
 
-const page7 = html`<div class="block-title">缺件列表</div>${deductionTable(ITEMS)}
-<div class="block-title">车辆照片<span class="intake-note">最多6张</span></div>
-<div id="img_list" class="uploader"></div>`;
+const page7: FormEntry[] = [
+  section('缺件列表', []),
+  markup('the deduction table is drawn by its own kit', deductionTable(ITEMS)),
+  ...carPhotos('img_list'),
+];
 
 function photos(bill: Bill): void {
   const { img_ado_name = '', main_ado_name } = bill.page_static;
