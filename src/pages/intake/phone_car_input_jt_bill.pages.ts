@@ -9,11 +9,11 @@ import {
   CAR_45,
   carPhotos,
   innerDocuments,
-  innerSettlement,
   LICENCE_SLOT,
   OWNER_PAGE,
   PLATE,
   RIM,
+  settlement,
   VIN,
   vehicleRows,
 } from './kit/registration-form';
@@ -70,7 +70,7 @@ export const PAGES: readonly (readonly FormEntry[])[] = [
   page2,
   OWNER_PAGE,
   AGENT_PAGE,
-  [innerSettlement({ weighing: false })],
+  [settlement({ units: true, weighing: false, banks: true, sumPrice: true })],
   [innerDocuments()],
   page7,
 ];

@@ -1,7 +1,7 @@
 // The six pages of the full outer registration forms: disposal, vehicle, owner, agent, settlement and the
 // documents handed over. The full form and the seven-page form draw them alike, with the few rows that differ.
 
-import { button, check, choice, type FormEntry, number, same, section, slot } from '../../../app/patterns/form';
+import { check, choice, type FormEntry, same, section, slot } from '../../../app/patterns/form';
 import { gates, type SlotSetting } from '../../../common/attachments';
 import type { RowData } from '../../../lib/adoagent';
 import { html } from '../../../lib/template';
@@ -11,13 +11,10 @@ import {
   CARD_TYPES,
   DOCUMENTS,
   disposal,
-  NO_YES,
   OWNER_ROWS,
   PLATE,
-  PRICE_TYPE,
-  REMARK,
-  RIM,
   SLOT_FRAME,
+  settlement,
   VIN,
   vehicleRows,
 } from './registration-form';
@@ -53,32 +50,6 @@ const PLATE_COUNT = html`<select id="car_no_num" data-name="car_no_num" aria-lab
   '2',
 ).map(([value, text]) => html`<option value="${value}">${text}</option>`)}</select>`;
 
-function settlement(form: FullFormPages): FormEntry {
-  const auction = form.settlement === 'auction';
-  const price = number(auction ? '残值单价' : '单价(元/公斤)', 'price');
-  const estimate = number('预估残值(元)', 'estimate_amount');
-  const paid = (title: string, column: string, kind: string) =>
-    number(title, column, auction ? {} : { after: button(`${kind}_bank`, '添加银行卡') });
-  return section('结算信息', [
-    choice('是否溢价', 'is_yj', NO_YES),
-    PRICE_TYPE,
-    ...(auction ? [estimate, price] : [price, estimate]),
-    RIM,
-    number('称重', 'heft'),
-    number('杂质重量', 'impurity'),
-    number('车辆净重', 'suttle'),
-    number('缺件扣款(元)', 'lost_amount'),
-    paid('应付残值', 'car_amount', 'cz'),
-    paid('运输整理费', 'traffic_fee', 'yf'),
-    paid('预提经营费', 'dealin_fee', 'yt'),
-    number(form.sumLabel ?? '金额合计', 'sum_amount'),
-    ...(auction ? [number('总单价(元/Kg)', 'sum_price')] : []),
-    choice('业务员', 'empl_name'),
-    choice('存放区间', 'area'),
-    REMARK,
-  ]);
-}
-
 export function fullFormPages(form: FullFormPages = {}): FormEntry[][] {
   const vehicle = vehicleRows({
     lead: form.plateFirst ? [VIN] : [VIN, PLATE],
@@ -104,7 +75,18 @@ export function fullFormPages(form: FullFormPages = {}): FormEntry[][] {
       section('', OWNER_ROWS),
     ],
     [picture('经办人信息', 'jbrsfz', '经办人证件'), section('', AGENT_ROWS)],
-    [settlement(form)],
+    [
+      form.settlement === 'auction'
+        ? settlement({ units: false, weighing: true, banks: false, sumPrice: true })
+        : settlement({
+            units: false,
+            weighing: true,
+            banks: true,
+            sumPrice: false,
+            priceFirst: '单价(元/公斤)',
+            ...(form.sumLabel && { sumLabel: form.sumLabel }),
+          }),
+    ],
     [
       section('证件列表', [
         check('牌照', 'fj_pzs', { after: PLATE_COUNT, wrap: 'form-beside' }),

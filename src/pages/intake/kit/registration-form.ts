@@ -212,28 +212,43 @@ export const AGENT_PAGE: readonly FormEntry[] = [
   section('', AGENT_ROWS),
 ];
 
-/** A payee's figure with the button beside it that opens the payee's bank card (`<kind>_bank`). */
-const paid = (title: string, column: string, kind: string) =>
-  number(title, column, { after: button(`${kind}_bank`, '添加银行卡') });
+/** How a form's 结算信息 differs from the others'. */
+export interface Settlement {
+  /** The weights and amounts name their units (the inner forms). */
+  units: boolean;
+  /** 钢圈材质 and 称重, and after the sums 业务员 and 存放区间 (not on the group form). */
+  weighing: boolean;
+  /** The payees' figures each with the button that opens the payee's bank card (`<kind>_bank`). */
+  banks: boolean;
+  /** 总单价 after the sum. */
+  sumPrice: boolean;
+  /** The unit price before 预估残值, under this label (the outer full form). */
+  priceFirst?: string;
+  /** The label of `sum_amount`, where it is not 金额合计. */
+  sumLabel?: string;
+}
 
-/** 结算信息 of the inner forms; the group form weighs nothing here and names no salesperson or place. */
-export function innerSettlement(form: { weighing: boolean }): FormEntry {
-  const { weighing } = form;
+export function settlement(form: Settlement): FormEntry {
+  const weight = (title: string) => (form.units ? `${title}(公斤)` : title);
+  const money = (title: string) => (form.units ? `${title}(元)` : title);
+  const paid = (title: string, column: string, kind: string) =>
+    number(money(title), column, form.banks ? { after: button(`${kind}_bank`, '添加银行卡') } : {});
+  const estimate = number('预估残值(元)', 'estimate_amount');
+  const price = number(form.priceFirst ?? (form.units ? '残值单价(元/公斤)' : '残值单价'), 'price');
   return section('结算信息', [
     choice('是否溢价', 'is_yj', NO_YES),
     PRICE_TYPE,
-    number('预估残值(元)', 'estimate_amount'),
-    number('残值单价(元/公斤)', 'price'),
-    ...(weighing ? [RIM, number('称重(公斤)', 'heft')] : []),
-    number('杂质重量(公斤)', 'impurity'),
-    number('车辆净重(公斤)', 'suttle'),
+    ...(form.priceFirst ? [price, estimate] : [estimate, price]),
+    ...(form.weighing ? [RIM, number(weight('称重'), 'heft')] : []),
+    number(weight('杂质重量'), 'impurity'),
+    number(weight('车辆净重'), 'suttle'),
     number('缺件扣款(元)', 'lost_amount'),
-    paid('应付残值(元)', 'car_amount', 'cz'),
-    paid('运输整理费(元)', 'traffic_fee', 'yf'),
-    paid('预提经营费(元)', 'dealin_fee', 'yt'),
-    number('金额合计(元)', 'sum_amount'),
-    number('总单价(元/Kg)', 'sum_price'),
-    ...(weighing ? [choice('业务员', 'empl_name'), choice('存放区间', 'area')] : []),
+    paid('应付残值', 'car_amount', 'cz'),
+    paid('运输整理费', 'traffic_fee', 'yf'),
+    paid('预提经营费', 'dealin_fee', 'yt'),
+    number(form.sumLabel ?? money('金额合计'), 'sum_amount'),
+    ...(form.sumPrice ? [number('总单价(元/Kg)', 'sum_price')] : []),
+    ...(form.weighing ? [choice('业务员', 'empl_name'), choice('存放区间', 'area')] : []),
     REMARK,
   ]);
 }
