@@ -1,12 +1,13 @@
 // 车辆登记: one outer registration in four pages, its document photos and related photos, opened from the
 // outer intake desk; the data sets follow the tab it came from.
 import { type Bill, defineBill } from '../../app/patterns/bill';
+import { choice, type FormEntry, markup, section, slot } from '../../app/patterns/form';
 import { attachments, gates, type SlotSetting } from '../../common/attachments';
 import { html } from '../../lib/template';
 import { DEDUCTION_TABLES, type DeductionList, deductionTable } from '../shared/deduction-table';
 import { type BankOpener, intakeBill, LOOKUPS, outerSets, postSave } from '../shared/intake-bill';
-import { slot } from '../shared/photo-slot';
-import { list, outerPage1, outerRoute, STRIP, section } from './kit/outer-form';
+import { outerPage1, outerRoute, STRIP } from './kit/outer-form';
+import { CARD_TYPES, RIM, SLOT_FRAME } from './kit/registration-form';
 
 const MODULE = 'phone_car_input_bill';
 
@@ -14,28 +15,30 @@ const page1 = outerPage1({ v5c: true });
 
 const ITEMS: DeductionList = { ...DEDUCTION_TABLES.phone_car_input_bill, body: 'verify_items' };
 
-const page2 = html`<div class="block-title">验收列表</div>${deductionTable(ITEMS)}`;
+const page2: FormEntry[] = [
+  section('验收列表', []),
+  markup('the deduction table is drawn by its own kit', deductionTable(ITEMS)),
+];
 
-const page3 = html`${slot('行驶证信息', 'xsz')}
-${section('车主证件', [
-  list('证件类型', 'cardtype', [
-    ['czsfz', '居民身份证'],
-    ['yyzz', '营业执照'],
-  ]),
-])}
-${slot('身份证正面', 'czsfz')}${slot('身份证反面', 'czsfz_fm')}${slot('营业执照', 'yyzz')}
-${slot('车主经办委托书', 'car_wts')}${slot('经办人证件', 'jbrsfz')}
-${STRIP}`;
+const documentSlot = (title: string, code: string) => slot(title, code, { frame: SLOT_FRAME });
+
+const page3: FormEntry[] = [
+  documentSlot('行驶证信息', 'xsz'),
+  section('车主证件', [choice('证件类型', 'cardtype', CARD_TYPES)]),
+  documentSlot('身份证正面', 'czsfz'),
+  documentSlot('身份证反面', 'czsfz_fm'),
+  documentSlot('营业执照', 'yyzz'),
+  documentSlot('车主经办委托书', 'car_wts'),
+  documentSlot('经办人证件', 'jbrsfz'),
+  ...STRIP,
+];
 
 const page4 = section('附件信息', [
-  list('车辆类型', 'car_kind'),
-  list('号牌种类', 'car_no_type'),
-  list('燃油类别', 'fuel_name'),
-  list('钢圈材质', 'is_lzgq', [
-    ['1', '铝质'],
-    ['0', '铁质'],
-  ]),
-  list('报废原因', 'cause'),
+  choice('车辆类型', 'car_kind'),
+  choice('号牌种类', 'car_no_type'),
+  choice('燃油类别', 'fuel_name'),
+  RIM,
+  choice('报废原因', 'cause'),
 ]);
 
 const PHOTO_GATE = gates.envLoose('enedit_image');
@@ -94,7 +97,7 @@ export default defineBill(
     byParams: outerSets,
     title: '车辆登记',
     form: html``,
-    pages: [page1, page2, page3, page4],
+    pages: [page1, page2, page3, [page4]],
     gate: 'canBillEdit',
     buttons: [
       {

@@ -1,31 +1,33 @@
 // 车辆登记 of a registration whose price or data were left pending: the intake and settlement data, the
 // acceptance items, the bank cards and the document photos, completed and sent back with "提交".
 import { type Bill, defineBill } from '../../app/patterns/bill';
+import { choice, type FormEntry, markup, type SlotOptions, section, slot } from '../../app/patterns/form';
 import { attachments, gates, type SlotSetting } from '../../common/attachments';
-import { html } from '../../lib/template';
 import { DEDUCTION_TABLES, type DeductionList, deductionTable } from '../shared/deduction-table';
 import { type BankOpener, intakeBill, postSave } from '../shared/intake-bill';
-import { slot } from '../shared/photo-slot';
-import { list, outerPage1, outerRoute, STRIP } from './kit/outer-form';
+import { outerPage1, outerRoute, STRIP } from './kit/outer-form';
+import { CARD_TYPES, SLOT_FRAME } from './kit/registration-form';
 
 const MODULE = 'phone_car_price_wait_bill';
 
 const ITEMS: DeductionList = { ...DEDUCTION_TABLES.phone_car_price_wait_bill, body: 'verify_items' };
 
-const page2 = html`<div class="block-title">验收列表</div>${deductionTable(ITEMS)}`;
+const page2: FormEntry[] = [
+  section('验收列表', []),
+  markup('the deduction table is drawn by its own kit', deductionTable(ITEMS)),
+];
 
-const page3 = html`${slot('行驶证信息', 'xsz', true)}
-${slot(
-  '车主证件',
-  'czsfz',
-  true,
-  html`<div class="list"><ul>${list('证件类型', 'cardtype', [
-    ['czsfz', '居民身份证'],
-    ['yyzz', '营业执照'],
-  ])}</ul></div>`,
-)}
-${slot('车主经办委托书', 'car_wts', true)}${slot('经办人证件', 'jbrsfz', true)}
-${STRIP}`;
+/** A document photo whose title's end is the camera icon. */
+const documentSlot = (title: string, code: string, options: SlotOptions = {}) =>
+  slot(title, code, { take: { icon: true }, frame: SLOT_FRAME, ...options });
+
+const page3: FormEntry[] = [
+  documentSlot('行驶证信息', 'xsz'),
+  documentSlot('车主证件', 'czsfz', { under: [choice('证件类型', 'cardtype', CARD_TYPES)] }),
+  documentSlot('车主经办委托书', 'car_wts'),
+  documentSlot('经办人证件', 'jbrsfz'),
+  ...STRIP,
+];
 
 /** The heading icons take photos while `canEdit` holds, even where the fields are locked. */
 const SLOTS: readonly SlotSetting[] = [
@@ -70,7 +72,7 @@ export default defineBill(
       save_act: 'Save',
     },
     title: '车辆登记',
-    form: html``,
+    form: [],
     pages: [outerPage1({ marks: true, redPrices: true }), page2, page3],
     gate: 'canBillEdit',
     buttons: [
