@@ -1,8 +1,9 @@
 // The nine pages of the inner registration: disposal, vehicle, owner, agent, settlement, documents,
 // missing parts with the vehicle photos, the trade-system photo, and the supplementary material.
-import { type Choice, check, type FormEntry, markup, section, slot } from '../../app/patterns/form';
+import { check, type FormEntry, markup, section, slot } from '../../app/patterns/form';
 import { html } from '../../lib/template';
 import { DEDUCTION_TABLES, type DeductionList, deductionTable } from '../shared/deduction-table';
+import { ENCUMBRANCES } from '../shared/encumbrances';
 import {
   AGENT_PAGE,
   CANCEL_PROOF,
@@ -20,18 +21,12 @@ import {
   vehicleRows,
 } from './kit/registration-form';
 
-const FLAGS: readonly Choice[] = [
-  ['fj_cfcl', '查封车辆'],
-  ['fj_dkcl', '抵押车辆'],
-  ['fj_qzzx', '强制注销'],
-  ['fj_dq', '盗抢车辆'],
-  ['fj_zy', '质押车辆'],
-  ['fj_kl', '扣留车辆'],
-  ['fj_lswbj', '流水未办结'],
-  ['fj_sd', '锁定'],
-  ['fj_vin', 'vin对比不一致'],
-  ['fj_ms', '灭失'],
-  ['fj_other', '其他'],
+/** The record flags after the documents: the encumbrances, then what the comparison found. */
+const FLAGS: ReadonlyArray<readonly [label: string, column: string]> = [
+  ...ENCUMBRANCES,
+  ['vin对比不一致', 'fj_vin'],
+  ['灭失', 'fj_ms'],
+  ['其他', 'fj_other'],
 ];
 
 export const ITEMS: DeductionList = { ...DEDUCTION_TABLES.phone_car_input_inner_bill, body: 'verify_items' };
@@ -55,7 +50,7 @@ const page6 = innerDocuments([
   markup('the red line between the documents and the record flags', html`<li class="intake-divider"></li>`, {
     row: true,
   }),
-  ...FLAGS.map(([column, label]) => check(label, column)),
+  ...FLAGS.map(([label, column]) => check(label, column)),
 ]);
 
 const page7: FormEntry[] = [
