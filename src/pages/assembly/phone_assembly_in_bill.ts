@@ -4,20 +4,12 @@ import { resultCode } from '../../app/patterns/action';
 import { type Bill, defineBill, isBlank, NOT_EDITABLE_TEXT } from '../../app/patterns/bill';
 import { editing } from '../../app/patterns/bill-rules';
 import type { Derived } from '../../app/patterns/bill-settings';
-import { button, check, markup, number, section, text } from '../../app/patterns/form';
+import { button, check, markup, section, text } from '../../app/patterns/form';
 import { drawForm } from '../../app/patterns/form-markup';
 import { scannedCode } from '../../app/scan-result';
 import { readNumber, type Value } from '../../lib/client-utils';
 import { html } from '../../lib/template';
-import {
-  ASSEMBLY_DESK,
-  assemblyBill,
-  BILL_INFO_SECTION,
-  BY_COLUMN,
-  LOGISTICS_SECTION,
-  MARKED,
-  supplierSection,
-} from './kit';
+import { ASSEMBLY_DESK, assemblyBill, BY_COLUMN, incomingForm, MARKED } from './kit';
 
 const SCAN_BUTTON = 'src_scan';
 const TAKE_BUTTON = 'transfer_in';
@@ -106,21 +98,16 @@ const ADD_FORM = drawForm(
 
 /** The whole bill. */
 const EDIT_FORM = drawForm(
-  [
-    BILL_INFO_SECTION,
-    supplierSection(),
-    LOGISTICS_SECTION,
-    section('结算信息', [
-      number('货款金额(元)', 'sum_goods_amount', BY_COLUMN),
-      number('发货重量(Kg)', 'sum_weight0', BY_COLUMN),
-      number('验收重量(Kg)', 'sum_weight1', BY_COLUMN),
-      number('缺件扣款(元)', 'sum_loss_amount0', BY_COLUMN),
-      number('验收扣款(元)', 'sum_loss_amount1', BY_COLUMN),
-      number('附加金额(元)', 'sum_add_amount', BY_COLUMN),
-      number('运输金额(元)', 'trafficfee', BY_COLUMN),
-      number('合计金额(元)', 'sum_amount_all', BY_COLUMN),
-    ]),
-  ],
+  incomingForm([
+    ['货款金额(元)', 'sum_goods_amount'],
+    ['发货重量(Kg)', 'sum_weight0'],
+    ['验收重量(Kg)', 'sum_weight1'],
+    ['缺件扣款(元)', 'sum_loss_amount0'],
+    ['验收扣款(元)', 'sum_loss_amount1'],
+    ['附加金额(元)', 'sum_add_amount'],
+    ['运输金额(元)', 'trafficfee'],
+    ['合计金额(元)', 'sum_amount_all'],
+  ]),
   { inList: true },
 );
 

@@ -3,19 +3,11 @@
 import type { Bill } from '../../app/patterns/bill';
 import { defineBill } from '../../app/patterns/bill';
 import { deskTab } from '../../app/patterns/bill-rules';
-import { button, number, section } from '../../app/patterns/form';
+import { button } from '../../app/patterns/form';
 import { openPicker } from '../../app/patterns/picker-open';
 import { RECORD_PICKS } from '../../common/record-pickers';
 import { textOf, type Value } from '../../lib/client-utils';
-import {
-  ASSEMBLY_DESK,
-  assemblyBill,
-  BILL_INFO_SECTION,
-  BY_COLUMN,
-  LOGISTICS_SECTION,
-  MARKED,
-  supplierSection,
-} from './kit';
+import { ASSEMBLY_DESK, assemblyBill, incomingForm, MARKED } from './kit';
 
 const COMPANY_BUTTON = 'comp_choice';
 
@@ -53,17 +45,15 @@ export default defineBill(
     opens: (bill) => ({ bill_type: kindOf(bill) }),
     needsSavedHeader: true,
     registerParams: (params) => ({ bill_type: textOf(params.bill_type) }),
-    form: [
-      BILL_INFO_SECTION,
-      supplierSection(button(COMPANY_BUTTON, '选择', { cls: 'assembly-side' })),
-      LOGISTICS_SECTION,
-      section('结算信息', [
-        number('货款金额(元)', 'sum_amount', BY_COLUMN),
-        number('验收重量(Kg)', 'sum_weight1', BY_COLUMN),
-        number('验收扣款(元)', 'sum_miss_amount', BY_COLUMN),
-        number('运输金额(元)', 'trafficfee', BY_COLUMN),
-      ]),
-    ],
+    form: incomingForm(
+      [
+        ['货款金额(元)', 'sum_amount'],
+        ['验收重量(Kg)', 'sum_weight1'],
+        ['验收扣款(元)', 'sum_miss_amount'],
+        ['运输金额(元)', 'trafficfee'],
+      ],
+      button(COMPANY_BUTTON, '选择', { cls: 'assembly-side' }),
+    ),
     fields: {
       item_name: (_row, bill) => !inside(bill),
       sum_amount: never,

@@ -6,7 +6,16 @@ import { type Bill, STAY_OPEN_RESULTS } from '../../../app/patterns/bill';
 import type { Rule } from '../../../app/patterns/bill-rules';
 import type { BillButton, BillSettings, Derived } from '../../../app/patterns/bill-settings';
 import type { DeskSearch } from '../../../app/patterns/desk-settings';
-import { button, choice, label, type SectionEntry, section, text } from '../../../app/patterns/form';
+import {
+  button,
+  choice,
+  type FormEntry,
+  label,
+  number,
+  type SectionEntry,
+  section,
+  text,
+} from '../../../app/patterns/form';
 import type { LineKind } from '../../../app/patterns/line-list';
 import { openInGroup } from '../../../app/patterns/open-in-group';
 import type { ScreenRef } from '../../../app/patterns/screen-ref';
@@ -60,6 +69,22 @@ export const LOGISTICS_SECTION = section('物流信息', [
   choice('货车类型', 'traffic_cust_code', BY_COLUMN),
   text('物流车辆', 'shcarno', { ...BY_COLUMN, end: button(PLATE_BUTTON, '录入', { cls: 'assembly-side' }) }),
 ]);
+
+/** The form of a bill that takes assemblies in: its number, the supplier, the logistics and its sums (结算信息). */
+export function incomingForm(
+  sums: ReadonlyArray<readonly [label: string, column: string]>,
+  beside?: Markup,
+): FormEntry[] {
+  return [
+    BILL_INFO_SECTION,
+    supplierSection(beside),
+    LOGISTICS_SECTION,
+    section(
+      '结算信息',
+      sums.map(([title, column]) => number(title, column, BY_COLUMN)),
+    ),
+  ];
+}
 
 /** The supplier and logistics fields carry the required mark; no save checks them. */
 export const MARKED = [
