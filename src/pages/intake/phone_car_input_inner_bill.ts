@@ -5,11 +5,11 @@ import { installLongTapDownload } from '../../app/long-tap-download';
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import { all, headerIs, right } from '../../app/patterns/bill-rules';
 import type { BillFlow } from '../../app/patterns/bill-settings';
-import { attachments, PICK_VIDEO, type SlotSetting, type StripSetting } from '../../common/attachments';
+import { PICK_VIDEO, photoStrip, type SlotSetting, type StripSetting } from '../../common/attachments';
 import type { RowData } from '../../lib/adoagent';
 import { html } from '../../lib/template';
 import { INNER_BANKS, intakeBill, LOOKUPS, onWarnThenSaveTap, onWarnThenSendTap } from '../shared/intake-bill';
-import { cancelledGate, fieldRules, INNER_FIELD_RULES, photoGate } from './kit';
+import { cancelledGate, fieldRules, INNER_FIELD_RULES, INTAKE_POST_ORDER, photoGate } from './kit';
 import { ITEMS, PAGES } from './phone_car_input_inner_bill.pages';
 import './kit/outer-form.css';
 import './phone_car_input_inner_bill.css';
@@ -17,10 +17,7 @@ import './phone_car_input_inner_bill.css';
 const MODULE = 'phone_car_input_inner_bill';
 const GROUP = 'phone_car_input_inner_desk';
 
-/** Header, photos, missing parts: what the warning, the save and the send post, in the service's order. */
-const POSTED = ['car_m', 'car_d', 'CAR_VERIFY_ITEM'];
-
-const SAVE: BillFlow = { ...onWarnThenSaveTap, adoNames: POSTED };
+const SAVE: BillFlow = onWarnThenSaveTap;
 
 /** "上传": only once the 45° photo is there, then the save. */
 export function onInnerBillSendTap(bill: Bill): void {
@@ -72,25 +69,19 @@ function followUploadLook(bill: Bill): void {
   look();
 }
 
-function photos(bill: Bill): void {
-  attachments(bill.$e, {
-    model_name: MODULE,
-    img_ado_name: 'car_d',
-    header_ado_name: 'car_m',
-    readKeys: ['img_no'],
-    strip: null,
-    strips: STRIPS,
-    slots: SLOTS,
-    slotReset: 'whenEmpty',
-    gate: photoGate,
-    deleteGate: photoGate,
-    waitingText: (slot) => (slot?.includes('car_img') ? '图片上传中，请等待...' : '图片解析中，请等待...'),
-    videoToast: () => '视频上传成功！',
-    videoFailText: '视频上传失败: ',
-  }).initSelfView();
-  followUploadLook(bill);
-  installLongTapDownload(bill.screen);
-}
+/** The fixed slots, the two strips and the videos, on the constants' data sets. */
+const PHOTOS = photoStrip({
+  readKeys: ['img_no'],
+  strip: null,
+  strips: STRIPS,
+  slots: SLOTS,
+  slotReset: 'whenEmpty',
+  gate: photoGate,
+  deleteGate: photoGate,
+  waitingText: (slot) => (slot?.includes('car_img') ? '图片上传中，请等待...' : '图片解析中，请等待...'),
+  videoToast: () => '视频上传成功！',
+  videoFailText: '视频上传失败: ',
+});
 
 // ---- the bill
 
@@ -127,7 +118,7 @@ export default defineBill(
         place: 'page',
         shown: all(right, headerIs('bill_status', '0', '1')),
         follow: 'header',
-        run: { ...onWarnThenSendTap('CheckSave'), adoNames: POSTED },
+        run: onWarnThenSendTap('CheckSave'),
       },
       { id: 'upload', label: '上传', place: 'page', shown: right, run: onInnerBillSendTap },
     ],
@@ -146,6 +137,12 @@ export default defineBill(
     brand: { button: 'brand_choice', gate: 'header' },
     banks: INNER_BANKS,
     deductions: ITEMS,
-    onViews: photos,
+    // Header, photos, missing parts: what the warning, the save and the send post, in the service's order.
+    postOrder: INTAKE_POST_ORDER,
+    photos: PHOTOS,
+    onViews: (bill) => {
+      followUploadLook(bill);
+      installLongTapDownload(bill.screen);
+    },
   }),
 );

@@ -4,9 +4,9 @@
 import { installLongTapDownload } from '../../app/long-tap-download';
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import { all, headerIs, type Rule, right, variableSet } from '../../app/patterns/bill-rules';
-import type { BillFlow, Derived } from '../../app/patterns/bill-settings';
+import type { Derived } from '../../app/patterns/bill-settings';
 import { openInGroup } from '../../app/patterns/open-in-group';
-import { attachments, type SlotSetting } from '../../common/attachments';
+import { photoStrip, type SlotSetting } from '../../common/attachments';
 import { textOf } from '../../lib/client-utils';
 import { html } from '../../lib/template';
 import {
@@ -18,16 +18,13 @@ import {
   onWarnThenSaveTap,
   onWarnThenSendTap,
 } from '../shared/intake-bill';
-import { cancelledGate, fieldRules, INNER_FIELD_RULES, photoGate } from './kit';
+import { cancelledGate, fieldRules, INNER_FIELD_RULES, INTAKE_POST_ORDER, photoGate } from './kit';
 import { ITEMS, PAGES } from './phone_car_input_jt_bill.pages';
 import './kit/outer-form.css';
 import './phone_car_input_inner_bill.css';
 
 const MODULE = 'phone_car_input_jt_bill';
 const GROUP = 'phone_car_input_jt_desk';
-
-/** Header, photos, acceptance items: what the warning, the save, the send and the make-up post. */
-const POSTED = ['car_m', 'car_d', 'CAR_VERIFY_ITEM'];
 
 // ---- look-ups, in the order they go for one edit, none waiting for another
 
@@ -87,7 +84,7 @@ export function onModelPickTap(bill: Bill): Promise<boolean> {
 /** "补收": the bill as it stands goes first, then the make-up screen works on it. */
 export function onMakeUpTap(bill: Bill): Promise<boolean> {
   return openInGroup(bill.$e, {
-    prepare: { module: MODULE, name: 'bs.Save', adoNames: POSTED },
+    prepare: { module: MODULE, name: 'bs.Save', adoNames: bill.adoNames },
     screen: 'phone_car_input_qn_bushou',
     params: { type: 'jt' },
   });
@@ -105,24 +102,16 @@ const SLOTS: readonly SlotSetting[] = [
   { code: 'jbrsfz' },
 ].map((s) => ({ gate: photoGate, ...s, gateAt: 'build' as const }));
 
-function views(bill: Bill): void {
-  attachments(bill.$e, {
-    model_name: MODULE,
-    img_ado_name: 'car_d',
-    header_ado_name: 'car_m',
-    readKeys: ['img_no'],
-    strip: null,
-    strips: [{ id: 'car_img_list', code: 'car_img', holds: (row) => String(row.img_pos ?? '').includes('car_img') }],
-    slots: SLOTS,
-    slotReset: 'whenEmpty',
-    gate: photoGate,
-    deleteGate: photoGate,
-    waitingText: (slot) => (slot?.includes('car_img') ? '图片上传中，请等待...' : '图片解析中，请等待...'),
-  }).initSelfView();
-  installLongTapDownload(bill.screen);
-  bill.doc.getElementById('model_choice')?.addEventListener('click', () => void onModelPickTap(bill));
-  bill.doc.getElementById('bs_save')?.addEventListener('click', () => void onMakeUpTap(bill));
-}
+const PHOTOS = photoStrip({
+  readKeys: ['img_no'],
+  strip: null,
+  strips: [{ id: 'car_img_list', code: 'car_img', holds: (row) => String(row.img_pos ?? '').includes('car_img') }],
+  slots: SLOTS,
+  slotReset: 'whenEmpty',
+  gate: photoGate,
+  deleteGate: photoGate,
+  waitingText: (slot) => (slot?.includes('car_img') ? '图片上传中，请等待...' : '图片解析中，请等待...'),
+});
 
 // ---- the bill
 
@@ -132,8 +121,6 @@ const REQUIRED = [
 ]
   .join(' ')
   .split(' ');
-
-const SAVE: BillFlow = { ...onWarnThenSaveTap, adoNames: POSTED };
 
 export default defineBill(
   intakeBill({
@@ -152,14 +139,14 @@ export default defineBill(
     // Marks only: the service checks what is required.
     required: REQUIRED,
     buttons: [
-      { id: 'save', label: '保存', place: 'header', shown: right, run: SAVE },
+      { id: 'save', label: '保存', place: 'header', shown: right, run: onWarnThenSaveTap },
       {
         id: 'send',
         label: '保存并提交',
         place: 'page',
         shown: all(right, headerIs('bill_status', '0', '1')),
         follow: 'header',
-        run: { ...onWarnThenSendTap('CheckSave'), adoNames: POSTED },
+        run: onWarnThenSendTap('CheckSave'),
       },
     ],
     switches: { docKind: true, priceBlocks: true, accident: true, platesBox: true, battery: true, ironMark: true },
@@ -172,6 +159,13 @@ export default defineBill(
     // Opened by "增加" with the desk's `db`, which this bill does not read: no save-first refusal.
     banks: INNER_BANKS.map((opener) => ({ ...opener, pendingByDb: false })),
     deductions: ITEMS,
-    onViews: views,
+    // Header, photos, acceptance items: what the warning, the save, the send and the make-up post.
+    postOrder: INTAKE_POST_ORDER,
+    photos: PHOTOS,
+    actions: [
+      { element: 'model_choice', run: onModelPickTap },
+      { element: 'bs_save', run: onMakeUpTap },
+    ],
+    onViews: (bill) => installLongTapDownload(bill.screen),
   }),
 );

@@ -3,4 +3,5 @@
 
 export { fieldRules, INNER_FIELD_RULES, innerAmountEnableRule, innerWeightEnableRule } from './inner-rules';
 export { cancelledGate, photoGate } from './photo-gates';
+export { INTAKE_POST_ORDER } from './post-order';
 export { type QuickForm, quickForm } from './quick-form';

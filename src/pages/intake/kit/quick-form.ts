@@ -1,12 +1,12 @@
 // The one-page quick registrations: the intake and pricing fields in one form, the 45° photo in one slot
 // and one "提交". The three forms differ only in the settings of `QuickForm`.
-import type { Bill } from '../../../app/patterns/bill';
 import type { BillFlow, BillSettings, BillStatic, Gate } from '../../../app/patterns/bill-settings';
 import { button, choice, type FormEntry, markup, number, text } from '../../../app/patterns/form';
-import { attachments } from '../../../common/attachments';
+import { photoStrip } from '../../../common/attachments';
 import { html, raw } from '../../../lib/template';
 import type { ScreenParams } from '../../../platform/host/types';
 import { intakeBill, LOOKUPS, type Lookup, onWarnThenSendTap, postSend, sendButton } from '../../shared/intake-bill';
+import { INTAKE_POST_ORDER } from './post-order';
 import { CANCEL, CAR_45, NO_YES, PRICE_TYPE, RIM } from './registration-form';
 import './outer-form.css';
 import '../phone_car_input_inner_bill.css';
@@ -62,33 +62,18 @@ function fields(form: QuickForm): FormEntry[] {
 /** Marks only: the service checks what is required. The weight and accident rows follow the header. */
 const REQUIRED = 'car_reclaim_way is_yj cancel_flag car_kind car_no car_no_type fuel_name is_lzgq price_type price';
 
-/** Header, photos, acceptance items: what the warning and the send post, in the service's order. */
-const posted = (bill: Bill): string[] => {
-  const { main_ado_name, img_ado_name = '', detail_ado_name = '' } = bill.page_static;
-  return [main_ado_name, img_ado_name, detail_ado_name];
-};
-
 /** The one photo slot, open whatever the form's gate; a tap on the picture opens no preview. */
-function photo(bill: Bill): void {
-  const { model_name, img_ado_name = '', main_ado_name } = bill.page_static;
-  attachments(bill.$e, {
-    model_name,
-    img_ado_name,
-    header_ado_name: main_ado_name,
-    readKeys: ['img_no'],
-    strip: null,
-    slots: [{ code: 'car_45' }],
-    slotReset: 'whenEmpty',
-    gate: 'none',
-    preview: false,
-  }).initSelfView();
-}
+const PHOTO = photoStrip({
+  readKeys: ['img_no'],
+  strip: null,
+  slots: [{ code: 'car_45' }],
+  slotReset: 'whenEmpty',
+  gate: 'none',
+  preview: false,
+});
 
 export function quickForm(form: QuickForm): BillSettings {
-  const flow: BillFlow = {
-    ...(form.warn ? onWarnThenSendTap(form.send, true) : postSend(form.send, true)),
-    adoNames: posted,
-  };
+  const flow: BillFlow = form.warn ? onWarnThenSendTap(form.send, true) : postSend(form.send, true);
   const { shown, ...button } = sendButton('send', flow);
   const lookups: Lookup[] = [LOOKUPS.verifyItems, ...(form.inner ? [LOOKUPS.reclaimType] : []), LOOKUPS.priceNotice];
   return intakeBill({
@@ -102,6 +87,8 @@ export function quickForm(form: QuickForm): BillSettings {
     switches: { priceBlocks: 'weight', accident: form.inner },
     lookups,
     plate: { button: 'car_no_input', gate: form.gate },
-    onViews: photo,
+    // Header, photos, acceptance items: what the warning and the send post, in the service's order.
+    postOrder: INTAKE_POST_ORDER,
+    photos: PHOTO,
   });
 }
