@@ -1,10 +1,11 @@
 // 车辆进厂 (auction): the registration made from an auction record, completed on one page with its 45°
 // photo and submitted after the weight warning.
-import { type Bill, defineBill } from '../../app/patterns/bill';
+import { defineBill } from '../../app/patterns/bill';
 import { button, choice, type FormEntry, number, slot, text } from '../../app/patterns/form';
-import { attachments, gates } from '../../common/attachments';
+import { gates, photoStrip } from '../../common/attachments';
 import { html } from '../../lib/template';
 import { intakeBill, LOOKUPS, onWarnThenSendTap, sendButton } from '../shared/intake-bill';
+import { INTAKE_POST_ORDER } from './kit';
 import { CANCEL, NO_YES, PRICE_TYPE, RIM, SLOT_FRAME } from './kit/registration-form';
 import './kit/outer-form.css';
 
@@ -19,9 +20,6 @@ export const AUCTION_STATIC = {
   detail_ado_name: 'CAR_VERIFY_ITEM',
   save_act: 'Save',
 } as const;
-
-/** Header, photo, acceptance items: what the warning and the save post. */
-export const POSTED = ['car_m', 'car_d', 'CAR_VERIFY_ITEM'];
 
 /** The 45° photo with its note. */
 export const CAR_45_SLOT = slot('商务部汽车流通信息系统车辆图片', 'car_45', {
@@ -56,19 +54,14 @@ const FORM: FormEntry[] = [
 ];
 
 /** The 45° photo: one slot, taken whatever the header gate says. */
-function photo(bill: Bill): void {
-  attachments(bill.$e, {
-    model_name: MODULE,
-    img_ado_name: 'car_d',
-    header_ado_name: 'car_m',
-    // The service serves a stored picture by its number.
-    readKeys: ['img_no'],
-    strip: null,
-    slots: [{ code: 'car_45' }],
-    gate: gates.none,
-    preview: false,
-  }).initSelfView();
-}
+const PHOTO = photoStrip({
+  // The service serves a stored picture by its number.
+  readKeys: ['img_no'],
+  strip: null,
+  slots: [{ code: 'car_45' }],
+  gate: gates.none,
+  preview: false,
+});
 
 export default defineBill(
   intakeBill({
@@ -76,10 +69,12 @@ export default defineBill(
     title: '车辆进厂',
     form: FORM,
     gate: 'header',
-    buttons: [sendButton('send', { ...onWarnThenSendTap('Save', true), adoNames: POSTED })],
+    buttons: [sendButton('send', onWarnThenSendTap('Save', true))],
     switches: { priceBlocks: 'weight', accident: true },
     lookups: [LOOKUPS.verifyItems, LOOKUPS.reclaimType],
     plate: { button: 'car_no_input', gate: 'header' },
-    onViews: photo,
+    // Header, photo, acceptance items: what the warning and the save post.
+    postOrder: INTAKE_POST_ORDER,
+    photos: PHOTO,
   }),
 );

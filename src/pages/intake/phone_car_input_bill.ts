@@ -1,11 +1,12 @@
 // 车辆登记: one outer registration in four pages, its document photos and related photos, opened from the
 // outer intake desk; the data sets follow the tab it came from.
-import { type Bill, defineBill } from '../../app/patterns/bill';
+import { defineBill } from '../../app/patterns/bill';
 import { choice, type FormEntry, markup, section, slot } from '../../app/patterns/form';
-import { attachments, gates, type SlotSetting } from '../../common/attachments';
+import { gates, photoStrip, type SlotSetting } from '../../common/attachments';
 import { html } from '../../lib/template';
 import { DEDUCTION_TABLES, type DeductionList, deductionTable } from '../shared/deduction-table';
 import { type BankOpener, intakeBill, LOOKUPS, outerSets, postSave } from '../shared/intake-bill';
+import { INTAKE_POST_ORDER } from './kit';
 import { outerPage1, outerRoute, STRIP } from './kit/outer-form';
 import { CARD_TYPES, RIM, SLOT_FRAME } from './kit/registration-form';
 
@@ -56,27 +57,15 @@ const SLOTS: readonly SlotSetting[] = [
 
 const route = outerRoute(Object.fromEntries(SLOTS.map((s) => [s.code, s.code])));
 
-function photos(bill: Bill): void {
-  const { model_name, img_ado_name = '', main_ado_name } = bill.page_static;
-  attachments(bill.$e, {
-    model_name,
-    img_ado_name,
-    header_ado_name: main_ado_name,
-    img_pos: 'car_img',
-    readKeys: ['img_no'],
-    slots: SLOTS,
-    route,
-    slotReset: 'whenEmpty',
-    gate: PHOTO_GATE,
-    deleteGate: PHOTO_GATE,
-  }).initSelfView();
-}
-
-/** Header, photos, acceptance items: the order the service reads them in. */
-function outerPosted(bill: Bill): string[] {
-  const { main_ado_name, img_ado_name = '', detail_ado_name = '' } = bill.page_static;
-  return [main_ado_name, img_ado_name, detail_ado_name];
-}
+const PHOTOS = photoStrip({
+  img_pos: 'car_img',
+  readKeys: ['img_no'],
+  slots: SLOTS,
+  route,
+  slotReset: 'whenEmpty',
+  gate: PHOTO_GATE,
+  deleteGate: PHOTO_GATE,
+});
 
 const BANKS: readonly BankOpener[] = [
   {
@@ -104,7 +93,7 @@ export default defineBill(
         id: 'save',
         label: '保存',
         place: 'header',
-        run: { ...postSave, adoNames: outerPosted },
+        run: postSave,
       },
     ],
     switches: { priceBlocks: true, docKind: true, tow: 'hideOnSelfDelivery' },
@@ -112,6 +101,8 @@ export default defineBill(
     plate: { button: 'car_no_input', gate: 'canBillEdit' },
     banks: BANKS,
     deductions: ITEMS,
-    onViews: photos,
+    // Header, photos, acceptance items: the order the service reads them in.
+    postOrder: INTAKE_POST_ORDER,
+    photos: PHOTOS,
   }),
 );

@@ -1,10 +1,11 @@
 // 车辆登记 of a registration whose price or data were left pending: the intake and settlement data, the
 // acceptance items, the bank cards and the document photos, completed and sent back with "提交".
-import { type Bill, defineBill } from '../../app/patterns/bill';
+import { defineBill } from '../../app/patterns/bill';
 import { choice, type FormEntry, markup, type SlotOptions, section, slot } from '../../app/patterns/form';
-import { attachments, gates, type SlotSetting } from '../../common/attachments';
+import { gates, photoStrip, type SlotSetting } from '../../common/attachments';
 import { DEDUCTION_TABLES, type DeductionList, deductionTable } from '../shared/deduction-table';
 import { type BankOpener, intakeBill, postSave } from '../shared/intake-bill';
+import { INTAKE_POST_ORDER } from './kit';
 import { outerPage1, outerRoute, STRIP } from './kit/outer-form';
 import { CARD_TYPES, SLOT_FRAME } from './kit/registration-form';
 
@@ -40,20 +41,15 @@ const SLOTS: readonly SlotSetting[] = [
 /** A licence photo shows in the owner's slot, which then offers the licence. */
 const route = outerRoute({ xsz: 'xsz', czsfz: 'czsfz', yyzz: 'czsfz', car_wts: 'car_wts', jbrsfz: 'jbrsfz' });
 
-function photos(bill: Bill): void {
-  attachments(bill.$e, {
-    model_name: MODULE,
-    img_ado_name: 'car_d',
-    header_ado_name: 'car_m',
-    img_pos: 'car_img',
-    readKeys: ['img_no'],
-    slots: SLOTS,
-    route,
-    slotReset: 'whenEmpty',
-    gate: gates.canBillEdit,
-    deleteGate: gates.imageVar('_enedit_img'),
-  }).initSelfView();
-}
+const PHOTOS = photoStrip({
+  img_pos: 'car_img',
+  readKeys: ['img_no'],
+  slots: SLOTS,
+  route,
+  slotReset: 'whenEmpty',
+  gate: gates.canBillEdit,
+  deleteGate: gates.imageVar('_enedit_img'),
+});
 
 /** Always the members of a processed record, whatever the edit rights: the card form decides by `enedit`. */
 const BANKS: readonly BankOpener[] = [
@@ -80,13 +76,14 @@ export default defineBill(
         id: 'save',
         label: '提交',
         place: 'header',
-        run: { ...postSave, adoNames: ['car_m', 'car_d', 'CAR_VERIFY_ITEM'] },
+        run: postSave,
       },
     ],
     switches: { priceBlocks: true, priceWaitMarks: true, tow: 'hideOnSelfDelivery' },
     plate: { button: 'car_no_input', gate: 'canBillEdit' },
     banks: BANKS,
     deductions: ITEMS,
-    onViews: photos,
+    postOrder: INTAKE_POST_ORDER,
+    photos: PHOTOS,
   }),
 );

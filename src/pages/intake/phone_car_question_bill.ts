@@ -1,8 +1,8 @@
 // The problem-vehicle form of the outer intake desk: the problem flags, a remark and photos of how the
 // problem was handled, sent back with "提交".
-import { type Bill, defineBill } from '../../app/patterns/bill';
+import { defineBill } from '../../app/patterns/bill';
 import { check, label, lines } from '../../app/patterns/form';
-import { attachments, noToast } from '../../common/attachments';
+import { noToast, photoStrip } from '../../common/attachments';
 import { html } from '../../lib/template';
 import { ENCUMBRANCES } from '../shared/encumbrances';
 import './phone_car_question_bill.css';
@@ -10,14 +10,7 @@ import './phone_car_question_bill.css';
 const MODULE = 'phone_car_question_bill';
 
 /** The photo strip over every row of `data_d`, read by row id; the uploads name no slot and show no toast. */
-function photoStrip(bill: Bill): void {
-  attachments(bill.$e, {
-    model_name: MODULE,
-    img_ado_name: 'data_d',
-    slotKey: null,
-    photoToast: noToast,
-  }).initSelfView();
-}
+const PHOTOS = photoStrip({ slotKey: null, photoToast: noToast });
 
 export default defineBill({
   page_static: { group_model_name: 'phone_car_input_desk', model_name: MODULE, img_ado_name: 'data_d' },
@@ -30,5 +23,5 @@ export default defineBill({
   ],
   sections: html`<div class="block-title">处理图片</div><div id="img_list" class="uploader"></div>`,
   buttons: [{ id: 'submit', label: '提交', run: { results: { '1': { close: true } } } }],
-  onViews: photoStrip,
+  photos: PHOTOS,
 });
