@@ -2,12 +2,12 @@
 // outer intake desk; the data sets follow the tab it came from.
 import { defineBill } from '../../app/patterns/bill';
 import { choice, type FormEntry, markup, section, slot } from '../../app/patterns/form';
-import { gates, photoStrip, type SlotSetting } from '../../common/attachments';
+import { gates, type SlotSetting } from '../../common/attachments';
 import { html } from '../../lib/template';
 import { DEDUCTION_TABLES, type DeductionList, deductionTable } from '../shared/deduction-table';
 import { type BankOpener, intakeBill, LOOKUPS, outerSets, postSave } from '../shared/intake-bill';
 import { INTAKE_POST_ORDER } from './kit';
-import { outerPage1, outerRoute, STRIP } from './kit/outer-form';
+import { outerPage1, outerPhotos, STRIP } from './kit/outer-form';
 import { CARD_TYPES, RIM, SLOT_FRAME } from './kit/registration-form';
 
 const MODULE = 'phone_car_input_bill';
@@ -55,14 +55,7 @@ const SLOTS: readonly SlotSetting[] = [
   { code: 'jbrsfz' },
 ].map((s) => ({ ...s, gate: PHOTO_GATE, gateAt: 'build' as const, waitingText: READING }));
 
-const route = outerRoute(Object.fromEntries(SLOTS.map((s) => [s.code, s.code])));
-
-const PHOTOS = photoStrip({
-  img_pos: 'car_img',
-  readKeys: ['img_no'],
-  slots: SLOTS,
-  route,
-  slotReset: 'whenEmpty',
+const PHOTOS = outerPhotos(SLOTS, Object.fromEntries(SLOTS.map((s) => [s.code, s.code])), {
   gate: PHOTO_GATE,
   deleteGate: PHOTO_GATE,
 });

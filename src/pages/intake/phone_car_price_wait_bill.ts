@@ -2,11 +2,11 @@
 // acceptance items, the bank cards and the document photos, completed and sent back with "提交".
 import { defineBill } from '../../app/patterns/bill';
 import { choice, type FormEntry, markup, type SlotOptions, section, slot } from '../../app/patterns/form';
-import { gates, photoStrip, type SlotSetting } from '../../common/attachments';
+import { gates, type SlotSetting } from '../../common/attachments';
 import { DEDUCTION_TABLES, type DeductionList, deductionTable } from '../shared/deduction-table';
 import { type BankOpener, intakeBill, postSave } from '../shared/intake-bill';
 import { INTAKE_POST_ORDER } from './kit';
-import { outerPage1, outerRoute, STRIP } from './kit/outer-form';
+import { outerPage1, outerPhotos, STRIP } from './kit/outer-form';
 import { CARD_TYPES, SLOT_FRAME } from './kit/registration-form';
 
 const MODULE = 'phone_car_price_wait_bill';
@@ -39,17 +39,12 @@ const SLOTS: readonly SlotSetting[] = [
 ].map((s) => ({ ...s, gate: gates.canEdit, waitingText: '图片解析中，请等待...' }));
 
 /** A licence photo shows in the owner's slot, which then offers the licence. */
-const route = outerRoute({ xsz: 'xsz', czsfz: 'czsfz', yyzz: 'czsfz', car_wts: 'car_wts', jbrsfz: 'jbrsfz' });
-
-const PHOTOS = photoStrip({
-  img_pos: 'car_img',
-  readKeys: ['img_no'],
-  slots: SLOTS,
-  route,
-  slotReset: 'whenEmpty',
-  gate: gates.canBillEdit,
-  deleteGate: gates.imageVar('_enedit_img'),
-});
+/** A licence photo shows in the owner's slot, which then offers the licence. */
+const PHOTOS = outerPhotos(
+  SLOTS,
+  { xsz: 'xsz', czsfz: 'czsfz', yyzz: 'czsfz', car_wts: 'car_wts', jbrsfz: 'jbrsfz' },
+  { gate: gates.canBillEdit, deleteGate: gates.imageVar('_enedit_img') },
+);
 
 /** Always the members of a processed record, whatever the edit rights: the card form decides by `enedit`. */
 const BANKS: readonly BankOpener[] = [

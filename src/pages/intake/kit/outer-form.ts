@@ -1,5 +1,7 @@
 // The first page and the related photos of the outer registration forms, as entries, so that the sibling
 // forms draw the same rows alike.
+
+import type { BillPhotos } from '../../../app/patterns/bill-photos';
 import {
   button,
   type ChoiceOptions,
@@ -12,6 +14,7 @@ import {
   section,
   text,
 } from '../../../app/patterns/form';
+import { type Gate, photoStrip, type SlotSetting } from '../../../common/attachments';
 import type { RowData } from '../../../lib/adoagent';
 import { html } from '../../../lib/template';
 import { NO_YES, PRICE_TYPE } from './registration-form';
@@ -88,4 +91,23 @@ export function outerRoute(slots: Readonly<Record<string, string>>): (row: RowDa
     if (Object.hasOwn(slots, code)) return slots[code];
     return code.includes('car_img') ? 'strip' : null;
   };
+}
+
+/**
+ * The outer forms' photos: the document slots (a slot emptied when the service sends none) and the related
+ * photos in the strip, each read by its number; `places` says which slot shows a stored code.
+ */
+export function outerPhotos(
+  slots: readonly SlotSetting[],
+  places: Readonly<Record<string, string>>,
+  gate: { gate: Gate; deleteGate: Gate },
+): BillPhotos {
+  return photoStrip({
+    img_pos: 'car_img',
+    readKeys: ['img_no'],
+    slots,
+    route: outerRoute(places),
+    slotReset: 'whenEmpty',
+    ...gate,
+  });
 }
