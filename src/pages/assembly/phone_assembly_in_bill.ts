@@ -152,10 +152,10 @@ export default defineBill(
         if (code !== null) bill.header_ado?.setValueAt(0, 'src_invoice_id', code);
       },
     },
-    onViews: (bill) => {
-      bill.doc.getElementById(SCAN_BUTTON)?.addEventListener('click', () => openScanner(bill));
-      bill.doc.getElementById(TAKE_BUTTON)?.addEventListener('click', () => void onTransferInTap(bill));
-      showLayout(bill);
-    },
+    onViews: showLayout,
+    actions: [
+      { element: SCAN_BUTTON, run: openScanner },
+      { element: TAKE_BUTTON, run: onTransferInTap },
+    ],
   }),
 );

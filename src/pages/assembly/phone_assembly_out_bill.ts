@@ -4,7 +4,7 @@
 import { defineBill } from '../../app/patterns/bill';
 import { deskTab } from '../../app/patterns/bill-rules';
 import { number, section, text } from '../../app/patterns/form';
-import { attachments, gates, PICTURE_SHEET } from '../../common/attachments';
+import { gates, PICTURE_SHEET, photoStrip } from '../../common/attachments';
 import { html } from '../../lib/template';
 import { assemblyBill, BILL_INFO_SECTION, BY_COLUMN } from './kit';
 import { OUT_DESK } from './phone_assembly_out_desk';
@@ -26,7 +26,9 @@ const never = false as const;
 
 export default defineBill(
   assemblyBill({
-    page_static: { group_model_name: OUT_DESK, model_name: MODULE },
+    page_static: { group_model_name: OUT_DESK, model_name: MODULE, img_ado_name: 'data_img' },
+    // The photos go with their own uploads, not with the bill's saves.
+    postOrder: ['header', 'lines'],
     title: '总成调出单据',
     count: 'qty0',
     category: 'phone_assembly_out_bill_d',
@@ -46,15 +48,12 @@ export default defineBill(
     fields: Object.fromEntries(SUMS.map(([, column]) => [column, never])),
     bar: deskTab,
     after: html`<div class="block-title">照片</div><div id="img_list" class="uploader"></div>`,
-    onViews: (bill) =>
-      attachments(bill.$e, {
-        model_name: MODULE,
-        img_ado_name: 'data_img',
-        img_pos: 'sale_img',
-        gate: gates.canEdit,
-        form: 'video',
-        sheet: PICTURE_SHEET,
-        deleteMark: () => true,
-      }).initSelfView(),
+    photos: photoStrip({
+      img_pos: 'sale_img',
+      gate: gates.canEdit,
+      form: 'video',
+      sheet: PICTURE_SHEET,
+      deleteMark: () => true,
+    }),
   }),
 );

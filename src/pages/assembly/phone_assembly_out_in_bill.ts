@@ -63,11 +63,7 @@ export default defineBill(
     },
     required: MARKED,
     bar: deskTab,
-    onViews: (bill) => {
-      showKind(bill);
-      bill.doc
-        .getElementById(COMPANY_BUTTON)
-        ?.addEventListener('click', () => void openPicker(bill, RECORD_PICKS.comp));
-    },
+    onViews: showKind,
+    actions: [{ element: COMPANY_BUTTON, run: (bill) => openPicker(bill, RECORD_PICKS.comp) }],
   }),
 );

@@ -233,9 +233,9 @@ export function assemblyBill(kit: AssemblyBillSettings): BillSettings {
           refusal: 'toast',
           trigger: b.doc.getElementById(PLATE_BUTTON),
         });
-      b.doc.getElementById(FIND_BUTTON)?.addEventListener('click', () => void onUnitFindTap(b, unit, opens?.(b)));
       bill.onViews?.(b);
     },
+    actions: [{ element: FIND_BUTTON, run: (b) => onUnitFindTap(b, unit, opens?.(b)) }, ...(bill.actions ?? [])],
   };
 }
 
