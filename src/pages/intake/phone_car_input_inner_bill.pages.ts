@@ -14,6 +14,7 @@ import {
   LICENCE_SLOT,
   OWNER_PAGE,
   PLATE,
+  pageButton,
   SLOT_FRAME,
   settlement,
   strip,
@@ -30,13 +31,6 @@ const FLAGS: ReadonlyArray<readonly [label: string, column: string]> = [
 ];
 
 export const ITEMS: DeductionList = { ...DEDUCTION_TABLES.phone_car_input_inner_bill, body: 'verify_items' };
-
-const block = (why: string, content: ReturnType<typeof html>) => markup(why, content);
-const sendButton = (id: string, label: string) =>
-  block(
-    'a page button the bill wires',
-    html`<div class="block"><a class="button button-fill" id="${id}" hidden>${label}</a></div>`,
-  );
 
 const page2: FormEntry[] = [
   LICENCE_SLOT,
@@ -55,19 +49,19 @@ const page6 = innerDocuments([
 
 const page7: FormEntry[] = [
   section('缺件列表', []),
-  block('the deduction table is drawn by its own kit', deductionTable(ITEMS)),
+  markup('the deduction table is drawn by its own kit', deductionTable(ITEMS)),
   ...carPhotos('car_img_list'),
-  sendButton('send', '保存并提交'),
+  pageButton('send', '保存并提交'),
 ];
 
-const page8: FormEntry[] = [CAR_45, CANCEL_PROOF, sendButton('upload', '上传')];
+const page8: FormEntry[] = [CAR_45, CANCEL_PROOF, pageButton('upload', '上传')];
 
 const page9: FormEntry[] = [
   section('车管部门信息补充材料', []),
-  block('a sub-heading of the material', html`<div class="block"><strong>证照不全</strong></div>`),
+  markup('a sub-heading of the material', html`<div class="block"><strong>证照不全</strong></div>`),
   slot('承诺书', 'car_cls', { frame: SLOT_FRAME }),
   slot('情况调查说明', 'car_qktcsm', { frame: SLOT_FRAME }),
-  block('a sub-heading of the material', html`<div class="block"><strong>车辆信息不全</strong></div>`),
+  markup('a sub-heading of the material', html`<div class="block"><strong>车辆信息不全</strong></div>`),
   slot('车架号比对视频', 'car_cjhsp', { take: '录像', video: true, frame: SLOT_FRAME }),
   slot('发动机号比对视频', 'car_fdjhsp', { take: '录像', video: true, frame: SLOT_FRAME }),
 ];

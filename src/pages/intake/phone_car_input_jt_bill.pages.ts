@@ -12,6 +12,7 @@ import {
   LICENCE_SLOT,
   OWNER_PAGE,
   PLATE,
+  pageButton,
   RIM,
   settlement,
   VIN,
@@ -47,10 +48,7 @@ const page1: FormEntry[] = [
   CAR_45,
   CANCEL_PROOF,
   ...carPhotos('car_img_list'),
-  markup(
-    'a page button the bill wires',
-    html`<div class="block"><a class="button button-fill" id="send" hidden>保存并提交</a></div>`,
-  ),
+  pageButton('send', '保存并提交'),
 ];
 
 const page2: FormEntry[] = [
