@@ -7,7 +7,7 @@ import { photoStrip, type SlotSetting } from '../../common/attachments';
 import { html } from '../../lib/template';
 import { DEDUCTION_TABLES, type DeductionList, deductionTable } from '../shared/deduction-table';
 import { intakeBill, LOOKUPS, onWarnThenSaveTap } from '../shared/intake-bill';
-import { INTAKE_POST_ORDER, photoGate } from './kit';
+import { INTAKE_POST_ORDER, photoGate, uploadOrReadText } from './kit';
 import { fullFormPages, OWNER_SLOT } from './kit/full-form';
 import { outerRoute } from './kit/outer-form';
 import { carPhotos, SLOT_FRAME } from './kit/registration-form';
@@ -62,7 +62,7 @@ const PHOTOS = photoStrip({
   // The strip's add tile and its delete marks read the photo gate at each tap.
   gate: photoGate,
   deleteGate: photoGate,
-  waitingText: (code) => (code?.includes('car_img') ? '图片上传中，请等待...' : '图片解析中，请等待...'),
+  waitingText: uploadOrReadText,
 });
 
 // ---- the bill

@@ -3,13 +3,12 @@
 import { app_static } from '../../app/app';
 import { installLongTapDownload } from '../../app/long-tap-download';
 import { type Bill, defineBill } from '../../app/patterns/bill';
-import { all, headerIs, right } from '../../app/patterns/bill-rules';
+import { right } from '../../app/patterns/bill-rules';
 import type { BillFlow } from '../../app/patterns/bill-settings';
-import { PICK_VIDEO, photoStrip, type SlotSetting, type StripSetting } from '../../common/attachments';
+import { PICK_VIDEO, type SlotSetting, type StripSetting } from '../../common/attachments';
 import type { RowData } from '../../lib/adoagent';
-import { html } from '../../lib/template';
-import { INNER_BANKS, intakeBill, LOOKUPS, onWarnThenSaveTap, onWarnThenSendTap } from '../shared/intake-bill';
-import { cancelledGate, fieldRules, INNER_FIELD_RULES, INTAKE_POST_ORDER, photoGate } from './kit';
+import { INNER_BANKS, intakeBill, LOOKUPS, onWarnThenSaveTap } from '../shared/intake-bill';
+import { cancelledGate, fieldRules, INNER_FIELD_RULES, innerRegistration, photoGate, registrationPhotos } from './kit';
 import { ITEMS, PAGES } from './phone_car_input_inner_bill.pages';
 import './kit/outer-form.css';
 import './phone_car_input_inner_bill.css';
@@ -70,15 +69,9 @@ function followUploadLook(bill: Bill): void {
 }
 
 /** The fixed slots, the two strips and the videos, on the constants' data sets. */
-const PHOTOS = photoStrip({
-  readKeys: ['img_no'],
-  strip: null,
+const PHOTOS = registrationPhotos({
   strips: STRIPS,
   slots: SLOTS,
-  slotReset: 'whenEmpty',
-  gate: photoGate,
-  deleteGate: photoGate,
-  waitingText: (slot) => (slot?.includes('car_img') ? '图片上传中，请等待...' : '图片解析中，请等待...'),
   videoToast: () => '视频上传成功！',
   videoFailText: '视频上传失败: ',
 });
@@ -94,34 +87,17 @@ const REQUIRED = [
   .join(' ')
   .split(' ');
 
+const SHARED = innerRegistration(MODULE, GROUP);
+
 export default defineBill(
   intakeBill({
-    page_static: {
-      group_model_name: GROUP,
-      model_name: MODULE,
-      main_ado_name: 'car_m',
-      img_ado_name: 'car_d',
-      detail_ado_name: 'CAR_VERIFY_ITEM',
-    },
+    ...SHARED,
     title: '车辆登记',
-    form: html``,
     pages: PAGES,
-    gate: 'header',
     fields: fieldRules(INNER_FIELD_RULES),
     // Marks only: the service checks what is required.
     required: REQUIRED,
-    buttons: [
-      { id: 'save', label: '保存', place: 'header', shown: right, run: SAVE },
-      {
-        id: 'send',
-        label: '保存并提交',
-        place: 'page',
-        shown: all(right, headerIs('bill_status', '0', '1')),
-        follow: 'header',
-        run: onWarnThenSendTap('CheckSave'),
-      },
-      { id: 'upload', label: '上传', place: 'page', shown: right, run: onInnerBillSendTap },
-    ],
+    buttons: [...SHARED.buttons, { id: 'upload', label: '上传', place: 'page', shown: right, run: onInnerBillSendTap }],
     switches: {
       docKind: true,
       priceBlocks: true,
@@ -131,14 +107,8 @@ export default defineBill(
       battery: true,
     },
     lookups: [LOOKUPS.verifyItems, LOOKUPS.reclaimType, LOOKUPS.towCompany, LOOKUPS.priceNotice],
-    amount: true,
-    vin: { button: 'parse_vin', gate: 'header' },
-    plate: { button: 'car_no_input', gate: 'header' },
-    brand: { button: 'brand_choice', gate: 'header' },
     banks: INNER_BANKS,
     deductions: ITEMS,
-    // Header, photos, missing parts: what the warning, the save and the send post, in the service's order.
-    postOrder: INTAKE_POST_ORDER,
     photos: PHOTOS,
     onViews: (bill) => {
       followUploadLook(bill);

@@ -8,7 +8,7 @@ import { type FormEntry, markup, section } from '../../app/patterns/form';
 import { gates, photoStrip } from '../../common/attachments';
 import { DEDUCTION_TABLES, type DeductionList, deductionTable } from '../shared/deduction-table';
 import { carNet, intakeBill, outerSets, postSave } from '../shared/intake-bill';
-import { INTAKE_POST_ORDER } from './kit';
+import { INTAKE_POST_ORDER, uploadOrReadText } from './kit';
 import { FULL_FORM, FULL_FORM_BANKS, FULL_FORM_SLOTS, fullFormPages, fullFormRoute } from './kit/full-form';
 import { carPhotos } from './kit/registration-form';
 
@@ -30,7 +30,7 @@ const PHOTOS = photoStrip({
   slotReset: 'whenEmpty',
   gate: gates.canBillEdit,
   deleteGate: gates.imageVar('_enedit_img'),
-  waitingText: (slot) => (slot?.includes('car_img') ? '图片上传中，请等待...' : '图片解析中，请等待...'),
+  waitingText: uploadOrReadText,
 });
 
 /** On the pending list the payee cards are not offered; the list is fixed when the form opens. */

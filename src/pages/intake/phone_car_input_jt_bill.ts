@@ -3,22 +3,13 @@
 
 import { installLongTapDownload } from '../../app/long-tap-download';
 import { type Bill, defineBill } from '../../app/patterns/bill';
-import { all, headerIs, type Rule, right, variableSet } from '../../app/patterns/bill-rules';
+import { all, type Rule, variableSet } from '../../app/patterns/bill-rules';
 import type { Derived } from '../../app/patterns/bill-settings';
 import { openInGroup } from '../../app/patterns/open-in-group';
-import { photoStrip, type SlotSetting } from '../../common/attachments';
+import type { SlotSetting } from '../../common/attachments';
 import { textOf } from '../../lib/client-utils';
-import { html } from '../../lib/template';
-import {
-  INNER_BANKS,
-  intakeBill,
-  LOOKUPS,
-  type Lookup,
-  labelRow,
-  onWarnThenSaveTap,
-  onWarnThenSendTap,
-} from '../shared/intake-bill';
-import { cancelledGate, fieldRules, INNER_FIELD_RULES, INTAKE_POST_ORDER, photoGate } from './kit';
+import { INNER_BANKS, intakeBill, LOOKUPS, type Lookup, labelRow } from '../shared/intake-bill';
+import { cancelledGate, fieldRules, INNER_FIELD_RULES, innerRegistration, photoGate, registrationPhotos } from './kit';
 import { ITEMS, PAGES } from './phone_car_input_jt_bill.pages';
 import './kit/outer-form.css';
 import './phone_car_input_inner_bill.css';
@@ -102,15 +93,9 @@ const SLOTS: readonly SlotSetting[] = [
   { code: 'jbrsfz' },
 ].map((s) => ({ gate: photoGate, ...s, gateAt: 'build' as const }));
 
-const PHOTOS = photoStrip({
-  readKeys: ['img_no'],
-  strip: null,
+const PHOTOS = registrationPhotos({
   strips: [{ id: 'car_img_list', code: 'car_img', holds: (row) => String(row.img_pos ?? '').includes('car_img') }],
   slots: SLOTS,
-  slotReset: 'whenEmpty',
-  gate: photoGate,
-  deleteGate: photoGate,
-  waitingText: (slot) => (slot?.includes('car_img') ? '图片上传中，请等待...' : '图片解析中，请等待...'),
 });
 
 // ---- the bill
@@ -124,43 +109,18 @@ const REQUIRED = [
 
 export default defineBill(
   intakeBill({
-    page_static: {
-      group_model_name: GROUP,
-      model_name: MODULE,
-      main_ado_name: 'car_m',
-      img_ado_name: 'car_d',
-      detail_ado_name: 'CAR_VERIFY_ITEM',
-    },
+    ...innerRegistration(MODULE, GROUP),
     title: '集团车辆登记单据',
-    form: html``,
     pages: PAGES,
-    gate: 'header',
     fields: FIELDS,
     // Marks only: the service checks what is required.
     required: REQUIRED,
-    buttons: [
-      { id: 'save', label: '保存', place: 'header', shown: right, run: onWarnThenSaveTap },
-      {
-        id: 'send',
-        label: '保存并提交',
-        place: 'page',
-        shown: all(right, headerIs('bill_status', '0', '1')),
-        follow: 'header',
-        run: onWarnThenSendTap('CheckSave'),
-      },
-    ],
     switches: { docKind: true, priceBlocks: true, accident: true, platesBox: true, battery: true, ironMark: true },
     lookups: GROUP_LOOKUPS,
-    amount: true,
     rules: [MODEL_MARKS],
-    vin: { button: 'parse_vin', gate: 'header' },
-    plate: { button: 'car_no_input', gate: 'header' },
-    brand: { button: 'brand_choice', gate: 'header' },
     // Opened by "增加" with the desk's `db`, which this bill does not read: no save-first refusal.
     banks: INNER_BANKS.map((opener) => ({ ...opener, pendingByDb: false })),
     deductions: ITEMS,
-    // Header, photos, acceptance items: what the warning, the save, the send and the make-up post.
-    postOrder: INTAKE_POST_ORDER,
     photos: PHOTOS,
     actions: [
       { element: 'model_choice', run: onModelPickTap },
