@@ -7,7 +7,7 @@ import { photoStrip, type SlotSetting } from '../../common/attachments';
 import { html } from '../../lib/template';
 import { DEDUCTION_TABLES, type DeductionList, deductionTable } from '../shared/deduction-table';
 import { intakeBill, LOOKUPS, onWarnThenSaveTap } from '../shared/intake-bill';
-import { INTAKE_POST_ORDER, photoGate, uploadOrReadText } from './kit';
+import { INTAKE_POST_ORDER, photoGate, pickersBehind, uploadOrReadText } from './kit';
 import { fullFormPages, OWNER_SLOT } from './kit/full-form';
 import { outerRoute } from './kit/outer-form';
 import { carPhotos, SLOT_FRAME } from './kit/registration-form';
@@ -80,9 +80,7 @@ export default defineBill(
     switches: { priceBlocks: true, accident: true, tow: 'showOnOuterTow', platesBox: true },
     lookups: [LOOKUPS.verifyItems, LOOKUPS.reclaimType, LOOKUPS.towCompany],
     amount: true,
-    vin: { button: 'parse_vin', gate: 'header' },
-    brand: { button: 'brand_choice', gate: 'header' },
-    plate: { button: 'car_no_input', gate: 'header' },
+    ...pickersBehind('header'),
     deductions: ITEMS,
     postOrder: INTAKE_POST_ORDER,
     photos: PHOTOS,

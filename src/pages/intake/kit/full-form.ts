@@ -6,6 +6,7 @@ import { gates, type SlotSetting } from '../../../common/attachments';
 import type { RowData } from '../../../lib/adoagent';
 import { html } from '../../../lib/template';
 import { type BankOpener, type IntakeBillSettings, LOOKUPS } from '../../shared/intake-bill';
+import { pickersBehind } from './inner-registration';
 import {
   AGENT_ROWS,
   CARD_TYPES,
@@ -149,8 +150,6 @@ export const FULL_FORM: Pick<
   switches: { priceBlocks: true, tow: 'showOnOuterTow', platesBox: true },
   lookups: [LOOKUPS.verifyItems, LOOKUPS.reclaimType, LOOKUPS.towCompany],
   amount: true,
-  vin: { button: 'parse_vin', gate: 'canBillEdit' },
-  brand: { button: 'brand_choice', gate: 'canBillEdit' },
-  plate: { button: 'car_no_input', gate: 'canBillEdit' },
+  ...pickersBehind('canBillEdit'),
   banks: FULL_FORM_BANKS,
 };

@@ -1,7 +1,7 @@
 // What the inner and the group registration bills share: their data sets, the header's rule over the form
 // and its pickers, "保存" and "保存并提交", the amount, what their saves post, and their photo routine's way.
 import { all, headerIs, right } from '../../../app/patterns/bill-rules';
-import type { BillButton } from '../../../app/patterns/bill-settings';
+import type { BillButton, Gate } from '../../../app/patterns/bill-settings';
 import { type PhotoSettings, photoStrip } from '../../../common/attachments';
 import { type IntakeBillSettings, onWarnThenSaveTap, onWarnThenSendTap } from '../../shared/intake-bill';
 import { photoGate } from './photo-gates';
@@ -22,6 +22,13 @@ export const registrationPhotos = (more: PhotoSettings) =>
     waitingText: uploadOrReadText,
     ...more,
   });
+
+/** The VIN parse, the brand picker and the plate keyboard of a registration, behind the form's gate. */
+export const pickersBehind = (gate: Gate): Pick<IntakeBillSettings, 'vin' | 'brand' | 'plate'> => ({
+  vin: { button: 'parse_vin', gate },
+  brand: { button: 'brand_choice', gate },
+  plate: { button: 'car_no_input', gate },
+});
 
 type Shared = Pick<
   IntakeBillSettings,
@@ -52,9 +59,7 @@ export function innerRegistration(module: string, group: string): Shared {
       },
     ],
     amount: true,
-    vin: { button: 'parse_vin', gate: 'header' },
-    plate: { button: 'car_no_input', gate: 'header' },
-    brand: { button: 'brand_choice', gate: 'header' },
+    ...pickersBehind('header'),
     // Header, photos, acceptance items: what the warning, the save and the send post, in the service's order.
     postOrder: INTAKE_POST_ORDER,
   };
