@@ -157,6 +157,10 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_mrp_dz_bill': () => import('./pages/dismantling/phone_mrp_dz_bill'),
   'pages/phone_image_upload_desk': () => import('./pages/dismantling/phone_image_upload_desk'),
   'pages/phone_image_upload_bill': () => import('./pages/dismantling/phone_image_upload_bill'),
+  'pages/phone_goods_bind': () => import('./pages/stock/phone_goods_bind'),
+  'pages/phone_stock_adjust_car_desk': () => import('./pages/stock/phone_stock_adjust_car_desk'),
+  'pages/phone_stock_adjust_car_bill': () => import('./pages/stock/phone_stock_adjust_car_bill'),
+  'pages/phone_stock_adjust_car_goods': () => import('./pages/stock/phone_stock_adjust_car_goods'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */
