@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultLoaders } from '../src/loaders';
-import { KINDS, MEMBERS } from '../src/pages/intake/kit/bank-card';
+import { KINDS, MEMBERS } from '../src/pages/shared/bank-card';
 import { writeFigures } from '../tools/lib/figures.mjs';
 import type { ModuleFixture } from '../tools/sample-service/company.mjs';
 import { openWithParams, signIn, useBrowser, useSample, waitForScreen } from './harness';

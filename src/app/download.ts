@@ -1,6 +1,7 @@
 // The download sample: two pictures, each offering its download on a long tap.
-import { installLongTapDownload, sampleFileName } from '../common/long-tap-download';
+
 import { definePage } from '../page';
+import { installLongTapDownload, sampleFileName } from './long-tap-download';
 import './download.css';
 
 // A picture of the app's own, and one read from the service endpoint (the sample service serves it).

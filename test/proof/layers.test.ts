@@ -1,5 +1,6 @@
 // The lint step keeps the layers apart: a planted import or global in a copy of the tree's layout must be
-// reported by the project's own lint settings, and the allowed directions must stay quiet.
+// reported by the project's own lint settings, and the allowed directions must stay quiet. Tests in src may
+// import the test equipment, and a pattern test may open a shared screen; the modules the build ships may not.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -76,6 +77,78 @@ const CASES: Array<{ name: string; path: string; code: string; reported: Rule[] 
     reported: [IMPORTS],
   },
   {
+    name: 'an area importing a screen of another area',
+    path: 'src/pages/checks/planted.ts',
+    code: "export { default } from '../records/phone_car_bill';",
+    reported: [IMPORTS],
+  },
+  {
+    name: "an area's kit importing another area's kit",
+    path: 'src/pages/checks/kit/planted.ts',
+    code: "export { quickForm } from '../../intake/kit';",
+    reported: [IMPORTS],
+  },
+  {
+    name: "an area's test importing another area",
+    path: 'src/pages/records/planted.test.ts',
+    code: "export { dispatchDesk } from '../dismantling/phone_prode_desk';",
+    reported: [IMPORTS],
+  },
+  {
+    name: 'an area not built yet importing another area',
+    path: 'src/pages/stock/planted.ts',
+    code: "export { ENCUMBRANCES } from '../edition-registration/kit/encumbrances';",
+    reported: [IMPORTS],
+  },
+  {
+    name: 'a shared screen of the areas importing an area',
+    path: 'src/pages/shared/planted.ts',
+    code: "export { list } from '../intake/kit/outer-form';",
+    reported: [IMPORTS],
+  },
+  {
+    name: 'the app importing a shared screen',
+    path: 'src/app/planted.ts',
+    code: "export { attachments } from '../common/attachments';",
+    reported: [IMPORTS],
+  },
+  {
+    name: 'a pattern importing a shared screen',
+    path: 'src/app/patterns/planted.ts',
+    code: "export { bindBrandInput } from '../../common/brand-input';",
+    reported: [IMPORTS],
+  },
+  {
+    name: 'a business screen importing the test harness',
+    path: 'src/pages/checks/planted.ts',
+    code: "export { FakeService } from '../../../test/harness/fake-service';",
+    reported: [IMPORTS],
+  },
+  {
+    name: 'a shared screen importing test data',
+    path: 'src/common/planted.ts',
+    code: "export { PENDING } from '../../test/patterns/service-data';",
+    reported: [IMPORTS],
+  },
+  {
+    name: 'the framework importing the test harness',
+    path: 'src/lib/view/planted.ts',
+    code: "export { ado } from '../../../test/harness/fixtures';",
+    reported: [IMPORTS],
+  },
+  {
+    name: 'the screen entry importing the test harness',
+    path: 'src/planted.ts',
+    code: "export { testHost } from '../test/harness/test-host';",
+    reported: [IMPORTS],
+  },
+  {
+    name: 'a test in src importing a browser-test page',
+    path: 'src/app/planted.test.ts',
+    code: "export { e2eRoutes } from '../../e2e/pages/routes';",
+    reported: [IMPORTS],
+  },
+  {
     name: 'a pattern reading the global document',
     path: 'src/app/patterns/planted.ts',
     code: 'export const planted = () => document.title;',
@@ -118,6 +191,57 @@ const CASES: Array<{ name: string; path: string; code: string; reported: Rule[] 
     reported: [],
   },
   {
+    name: 'an area importing its own kit, the shared screens, the app, the framework and the platform contracts',
+    path: 'src/pages/checks/planted.ts',
+    code: [
+      "import { failReasons } from './kit/fail-reasons';",
+      "import { labelLine } from '../shared/record-form';",
+      "import { attachments } from '../../common/attachments';",
+      "import { defineBill } from '../../app/patterns/bill';",
+      "import { html } from '../../lib/template';",
+      "import type { Popover } from '../../platform/controls/types';",
+      'export const planted = [failReasons, labelLine, attachments, defineBill, html] as const;',
+      'export type { Popover };',
+    ].join('\n'),
+    reported: [],
+  },
+  {
+    name: "an area's kit importing its own area's screen and the shared screens",
+    path: 'src/pages/intake/kit/planted.ts',
+    code: "export { ITEMS } from '../phone_car_input_inner_bill.pages';\nexport { slot } from '../../shared/photo-slot';",
+    reported: [],
+  },
+  {
+    name: 'a shared screen of the areas importing another, a shared screen and the app',
+    path: 'src/pages/shared/planted.ts',
+    code: "export { labelLine } from './record-form';\nexport { attachments } from '../../common/attachments';\nexport { defineBill } from '../../app/patterns/bill';",
+    reported: [],
+  },
+  {
+    name: "an area's test importing the test harness and the route table",
+    path: 'src/pages/records/planted.test.ts',
+    code: "export { FakeService } from '../../../test/harness/fake-service';\nexport { routes } from '../../pages';",
+    reported: [],
+  },
+  {
+    name: 'a pattern test opening a shared screen beside the pattern',
+    path: 'src/app/patterns/planted.test.ts',
+    code: "export { default } from '../../common/barcode_scan';\nexport { ado } from '../../../test/harness/fixtures';",
+    reported: [],
+  },
+  {
+    name: 'a framework test importing the test harness',
+    path: 'src/lib/view/planted.test.ts',
+    code: "export { ado } from '../../../test/harness/fixtures';",
+    reported: [],
+  },
+  {
+    name: 'a shared screen importing the app',
+    path: 'src/common/planted.ts',
+    code: "export { app_static } from '../app/app';",
+    reported: [],
+  },
+  {
     name: "the screen entry reading the iframe's own window",
     path: 'src/planted.ts',
     code: 'export const planted = () => window.parent;',
@@ -138,7 +262,7 @@ beforeAll(() => {
   tree = mkdtempSync(join(tmpdir(), 'zandrel-layers-'));
   copyFileSync(join(ROOT, 'biome.json'), join(tree, 'biome.json'));
   // One file per case, each in the folder it stands for, so every case is judged by its own folder's rules.
-  const pathOf = (i: number) => CASES[i].path.replace(/planted\.ts$/, `planted-${i}.ts`);
+  const pathOf = (i: number) => CASES[i].path.replace(/planted(\.test)?\.ts$/, `planted-${i}$1.ts`);
   CASES.forEach((c, i) => {
     mkdirSync(dirname(join(tree, pathOf(i))), { recursive: true });
     writeFileSync(join(tree, pathOf(i)), `${c.code}\n`);

@@ -8,9 +8,12 @@ import { refusalOf } from './action';
 import type { Bill } from './bill';
 import { makeForm, markRequired, tieLabels, writeCodeLabels } from './bill-form';
 import { BILL } from './bill-markup';
+import { startPhotos } from './bill-photos';
 import type { Derived, Follow, ResolvedButton } from './bill-settings';
 import { LineList } from './line-list';
 import { makeList } from './pattern-lists';
+import { wireActions } from './screen-actions';
+import { makePopovers } from './screen-popovers';
 
 /** Registers inside the desk's group with the opener's check id and the first action (`first_act` or `act`). */
 export function startBill(bill: Bill, event: PageEvent): void {
@@ -105,6 +108,7 @@ function registered(bill: Bill, settings: unknown): void {
   for (const name of followedSets(bill)) {
     bill.ado(name)?.addListen({ context: bill, method: () => bill.applyRules(name) });
   }
+  bill.photos = startPhotos(bill.$e, bill.page_static, bill.settings.photos);
   bill.settings.onViews?.(bill);
   for (const kind of bill.settings.lines) {
     const lines = new LineList(bill, kind);
@@ -112,6 +116,7 @@ function registered(bill: Bill, settings: unknown): void {
     lines.start();
   }
   for (const list of bill.settings.lists) makeList(bill, list);
+  wireActions(bill, bill.settings.actions);
   bill.applyRules();
 }
 
@@ -150,6 +155,7 @@ function wire(bill: Bill): void {
   }
   const popover = doc.getElementById(BILL.window);
   if (popover) bill.window = bill.ui.popover(popover);
+  makePopovers(bill, settings.popovers);
   const pages = doc.getElementById(BILL.pages);
   if (pages) {
     const content = pages.closest<HTMLElement>('.page-content');

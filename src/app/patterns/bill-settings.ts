@@ -8,6 +8,7 @@ import type { ToastOptions } from '../../platform/controls/types';
 import type { ScreenParams } from '../../platform/host/types';
 import type { ResultTable } from './action';
 import type { Bill } from './bill';
+import type { BillPhotos } from './bill-photos';
 import type { Rule } from './bill-rules';
 import type { Form } from './form';
 import { type ResolvedForm, resolveForm } from './form-markup';
@@ -21,6 +22,9 @@ import {
   resolvePattern,
   resolveSettings,
 } from './pattern-page';
+import { type ResolvedAction, resolveActions, type ScreenAction } from './screen-actions';
+import { type PopoverEntry, type ResolvedPopover, resolvePopovers } from './screen-popovers';
+import type { StateSetting } from './screen-state';
 
 export interface BillStatic {
   /** The module group: the module of the desk that opens the bill; follows `desk` where the bill names it. */
@@ -176,6 +180,9 @@ export const BILL_DEFAULTS = Object.freeze({
   codeLabels: {},
   setRight: false,
   choices: {},
+  popovers: [],
+  actions: [],
+  postOrder: ['header', 'lines', 'photos'],
 } satisfies Partial<BillSettings>);
 
 /** What a button is where it says nothing: in the action bar, its rules read once. */
@@ -200,7 +207,13 @@ export type ResolvedButton = Resolved<BillButton, typeof BILL_BUTTON_DEFAULTS>;
 export type ResolvedBill = Omit<
   ResolvedPattern<BillSettings, typeof BILL_DEFAULTS, typeof BILL_STATIC_DEFAULTS & { group_model_name: string }>,
   'form' | 'pages'
-> & { readonly form: Markup; readonly pages: readonly Markup[]; readonly buttons: readonly ResolvedButton[] };
+> & {
+  readonly form: Markup;
+  readonly pages: readonly Markup[];
+  readonly buttons: readonly ResolvedButton[];
+  readonly popovers: readonly ResolvedPopover<Bill>[];
+  readonly actions: readonly ResolvedAction<Bill>[];
+};
 
 /** The bill's group: its desk's module; a group written out that differs from the desk's is a mistake. */
 function groupOf(settings: BillSettings): string {
@@ -216,7 +229,7 @@ function groupOf(settings: BillSettings): string {
 
 export function resolveBill(settings: BillSettings): ResolvedBill {
   const group_model_name = groupOf(settings);
-  const { buttons = BILL_DEFAULTS.buttons, ...rest } = settings;
+  const { buttons = BILL_DEFAULTS.buttons, popovers, actions, ...rest } = settings;
   const resolved = resolvePattern(BILL_DEFAULTS, { ...BILL_STATIC_DEFAULTS, group_model_name }, rest);
   // A form of entries is drawn here; its rules, required columns and choice lists join the bill's own.
   const drawing = { inList: true, readOnly: resolved.readOnly };
@@ -232,6 +245,8 @@ export function resolveBill(settings: BillSettings): ResolvedBill {
     required,
     choices: Object.assign({}, ...all.map((drawn) => drawn.choices), resolved.choices) as Record<string, string>,
     buttons: buttons.map((button) => resolveSettings(BILL_BUTTON_DEFAULTS, button)),
+    popovers: resolvePopovers(popovers ?? BILL_DEFAULTS.popovers),
+    actions: resolveActions(actions ?? BILL_DEFAULTS.actions),
   };
 }
 
@@ -312,7 +327,7 @@ export interface BillSettings extends PatternTemplates {
   lists?: readonly PatternList<Bill>[];
   /** What `is_ok` does for flows that name no results; default "1" closes with "保存成功！". */
   defaultResults?: ResultTable;
-  /** Builds what follows the form, in this order: photo strip, line list, further lists. */
+  /** Builds what follows the form: after the `photos` strip, before the line lists and the further lists. */
   onViews?: (bill: Bill) => void;
   /** Runs after a `restart` whose registration is no refusal, once the views are drawn again. */
   onRestarted?: (bill: Bill) => void;
@@ -322,4 +337,23 @@ export interface BillSettings extends PatternTemplates {
   toast?: ToastOptions;
   /** Leaving by the back button or key fires `setRight` at the opener first (a list it reads again); default false. */
   setRight?: boolean;
+  /**
+   * Popovers drawn over the page (`bill.popover(id).open()`): each its id, its markup, "确认" running `ok`
+   * and "取消" closing it and running `cancel` (buttons `<id>_ok`, `<id>_cancel` unless named).
+   */
+  popovers?: readonly PopoverEntry<Bill>[];
+  /**
+   * The photo routine, made from the constants' names (`img_ado_name`, `read_action`, `add_action`,
+   * `delete_action`, the header) and its own slot and strip settings, before `onViews`; kept as `bill.photos`.
+   */
+  photos?: BillPhotos;
+  /** The state of each screen of the page, made when the screen is (`screenState(() => …)`, read by `of(bill)`). */
+  state?: StateSetting;
+  /** Listeners of the bill's markup (element, event, hook), wired once the views are made. */
+  actions?: readonly ScreenAction<Bill>[];
+  /**
+   * The data sets a flow without its own `adoNames` posts, in order: `header`, `lines`, `photos` (the
+   * constants' sets, left out where they name none) or a data set's own name; default header, lines, photos.
+   */
+  postOrder?: readonly string[];
 }

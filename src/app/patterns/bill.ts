@@ -11,6 +11,7 @@ import type { PhoneUi, Popover } from '../../platform/controls/types';
 import { acceptInputs, runFlow } from './bill-flows';
 import { applyBillRules, leaveBill, restartBill, startBill } from './bill-lifecycle';
 import { billMarkup } from './bill-markup';
+import { type PhotoRoutine, postedSets } from './bill-photos';
 import type { Rule, RuleView } from './bill-rules';
 import {
   type BillFlow,
@@ -45,6 +46,8 @@ export class Bill extends PatternScreen implements RuleView {
   window: Popover | undefined;
   /** The bill's line lists. */
   readonly lines: LineList[] = [];
+  /** The photo routine of the settings' `photos`, made once the form is. */
+  photos: PhotoRoutine | undefined;
   /** The form is writing what the user typed or chose into the header row. */
   private userEditing = false;
   /** The views were made (a registration that was no refusal); kept by the lifecycle. */
@@ -58,7 +61,7 @@ export class Bill extends PatternScreen implements RuleView {
     screen: Screen,
     readonly settings: ResolvedBill,
   ) {
-    super(screen);
+    super(screen, settings.state);
     const chosen = settings.byParams?.(screen.params);
     this.page_static = chosen ? withGiven(settings.page_static, chosen) : settings.page_static;
   }
@@ -111,10 +114,9 @@ export class Bill extends PatternScreen implements RuleView {
     return gateHolds(gate, { getEnv: (name) => $e.getEnv(name), header: () => this.header_ado }, this);
   }
 
-  /** The data sets whose edits go with the bill's actions: header, lines, photos. */
+  /** The data sets whose edits go with the bill's actions, in the settings' `postOrder`. */
   get adoNames(): string[] {
-    const { main_ado_name, detail_ado_name, img_ado_name } = this.page_static;
-    return [main_ado_name, detail_ado_name, img_ado_name].filter((name): name is string => !!name);
+    return postedSets(this.page_static, this.settings.postOrder);
   }
 
   /** Registers inside the desk's group with the opener's check id and the first action (`first_act` or `act`). */

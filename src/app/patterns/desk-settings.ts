@@ -13,7 +13,10 @@ import {
   resolvePattern,
   resolveSettings,
 } from './pattern-page';
+import { type ResolvedAction, resolveActions, type ScreenAction } from './screen-actions';
+import { type PopoverEntry, type ResolvedPopover, resolvePopovers } from './screen-popovers';
 import type { ScreenRef } from './screen-ref';
+import type { StateSetting } from './screen-state';
 
 /** The pattern's constants; a desk gives those it uses (the rest take the usual values) and may add its own. */
 export interface DeskStatic {
@@ -244,6 +247,8 @@ export const DESK_DEFAULTS = Object.freeze({
   events: {},
   searchMarkup: html``,
   navbarRight: html``,
+  popovers: [],
+  actions: [],
 } satisfies Partial<DeskSettings>);
 
 /** What a desk's search does where it says nothing. */
@@ -260,11 +265,17 @@ export const DESK_SEARCH_DEFAULTS = Object.freeze({
 /** A desk's settings resolved against the defaults, its constants too. */
 export type ResolvedDesk = ResolvedPattern<DeskSettings, typeof DESK_DEFAULTS, typeof DESK_STATIC_DEFAULTS> & {
   readonly search?: Resolved<DeskSearch, typeof DESK_SEARCH_DEFAULTS>;
+  readonly popovers: readonly ResolvedPopover<Desk>[];
+  readonly actions: readonly ResolvedAction<Desk>[];
 };
 
 export function resolveDesk(settings: DeskSettings): ResolvedDesk {
-  const { search, ...rest } = settings;
-  const resolved = resolvePattern(DESK_DEFAULTS, DESK_STATIC_DEFAULTS, rest);
+  const { search, popovers, actions, ...rest } = settings;
+  const resolved = {
+    ...resolvePattern(DESK_DEFAULTS, DESK_STATIC_DEFAULTS, rest),
+    popovers: resolvePopovers(popovers ?? DESK_DEFAULTS.popovers),
+    actions: resolveActions(actions ?? DESK_DEFAULTS.actions),
+  };
   return search ? { ...resolved, search: resolveSettings(DESK_SEARCH_DEFAULTS, search) } : resolved;
 }
 
@@ -311,4 +322,10 @@ export interface DeskSettings extends PatternTemplates {
   lists?: readonly PatternList<Desk>[];
   /** Runs after the views are made. */
   onRegistered?: (desk: Desk) => void;
+  /** Popovers drawn over the page (`desk.popover(id).open()`), as a bill's `popovers`. */
+  popovers?: readonly PopoverEntry<Desk>[];
+  /** The state of each screen of the page, made when the screen is (`screenState(() => …)`). */
+  state?: StateSetting;
+  /** Listeners of the desk's markup (element, event, hook), wired once the lists are made. */
+  actions?: readonly ScreenAction<Desk>[];
 }

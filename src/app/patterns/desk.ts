@@ -19,6 +19,8 @@ import { openInGroup } from './open-in-group';
 import { type ListRow, makeList, rowOf } from './pattern-lists';
 import { patternPage } from './pattern-page';
 import { PatternScreen } from './pattern-screen';
+import { wireActions } from './screen-actions';
+import { makePopovers } from './screen-popovers';
 
 export { VOID_CAUSES } from './desk-void';
 
@@ -47,7 +49,7 @@ export class Desk extends PatternScreen {
     screen: Screen,
     readonly settings: ResolvedDesk,
   ) {
-    super(screen);
+    super(screen, settings.state);
     this.page_static = settings.page_static;
   }
 
@@ -167,6 +169,7 @@ export class Desk extends PatternScreen {
       else makeTabView(this, i);
     }
     for (const list of this.settings.lists) makeList(this, list);
+    wireActions(this, this.settings.actions);
     this.settings.onRegistered?.(this);
   }
 
@@ -179,6 +182,7 @@ export class Desk extends PatternScreen {
       return true;
     });
     showAddButtons(this);
+    makePopovers(this, this.settings.popovers);
     for (const el of doc.querySelectorAll<HTMLElement>('[data-add]')) {
       el.addEventListener('click', () => void this.onDeskAddTap(Number(el.dataset.add)));
     }

@@ -6,11 +6,11 @@
 // the other field trigger has just sent for the same text, and "解析" does not send again what its own
 // taking over of the typed code has just sent.
 
-import { scannedCode } from '../../common/scan-result';
 import type { ChangeEvent } from '../../lib/adoagent';
 import { textOf } from '../../lib/client-utils';
 import type { BasicField } from '../../lib/view';
 import { app_static } from '../app';
+import { scannedCode } from '../scan-result';
 import type { ResultTable } from './action';
 import { type Bill, NOT_EDITABLE_TEXT } from './bill';
 import type { BillFlow, Gate } from './bill-settings';

@@ -6,10 +6,10 @@
 // go out one after another, each written into the row just before its parse is sent, so no two codes are
 // ever glued together and none is lost.
 
-import { scannedCode } from '../../common/scan-result';
 import type { ADOAgent, ChangeEvent } from '../../lib/adoagent';
 import { textOf, type Value } from '../../lib/client-utils';
 import { app_static } from '../app';
+import { scannedCode } from '../scan-result';
 import { autoFocusInput } from '../screen-helpers';
 import { type ActionReply, sendAction } from './action';
 import { type Bill, isBlank, NOT_EDITABLE_TEXT } from './bill';

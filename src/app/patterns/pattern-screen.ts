@@ -1,10 +1,34 @@
-// What every pattern screen reaches through its screen: the engine, the phone controls and the document.
+// What every pattern screen reaches through its screen: the engine, the phone controls and the document,
+// and what its settings give each screen of its own: its state and its popovers.
 import type { Engine } from '../../lib/client-engine';
 import type { Screen } from '../../page';
-import type { PhoneUi } from '../../platform/controls/types';
+import type { PhoneUi, Popover } from '../../platform/controls/types';
+import { type HeldState, holdState, type StateSetting } from './screen-state';
 
 export abstract class PatternScreen {
-  constructor(readonly screen: Screen) {}
+  /** The screen's own state as its settings' `state` made it (read typed through that state's `of`). */
+  readonly heldState: HeldState;
+  /** The popovers of the settings' `popovers`, by id, once the pattern has drawn them. */
+  readonly popovers = new Map<string, Popover>();
+
+  constructor(
+    readonly screen: Screen,
+    state?: StateSetting,
+  ) {
+    this.heldState = holdState(state);
+  }
+
+  /** The state the settings' `state` made for this screen (undefined without one). */
+  get state(): unknown {
+    return this.heldState.value;
+  }
+
+  /** One of the settings' popovers; fails for an id the settings do not give. */
+  popover(id: string): Popover {
+    const popover = this.popovers.get(id);
+    if (!popover) throw new Error(`${this.screen.page} has no popover ${id}`);
+    return popover;
+  }
 
   get $e(): Engine {
     const $e = this.screen.$e;

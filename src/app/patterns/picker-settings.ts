@@ -13,6 +13,8 @@ import {
   resolveSettings,
 } from './pattern-page';
 import type { Picker } from './picker';
+import { type ResolvedAction, resolveActions, type ScreenAction } from './screen-actions';
+import type { StateSetting } from './screen-state';
 
 export interface PickerStatic {
   /** The picker's own module; not always the page name. */
@@ -114,6 +116,7 @@ export const CHOICE_ACTS: Readonly<Record<PickerChoice['kind'], string>> = Objec
 export const PICKER_DEFAULTS = Object.freeze({
   choice: { kind: 'tap' },
   lists: [],
+  actions: [],
 } satisfies Partial<PickerSettings>);
 
 /** What a picker's search does where it says nothing: the key goes along also with an empty text. */
@@ -124,13 +127,19 @@ export type ResolvedPicker = ResolvedPattern<
   PickerSettings,
   typeof PICKER_DEFAULTS,
   typeof PICKER_STATIC_DEFAULTS & { choose_act: string }
-> & { readonly search?: Resolved<PickerSearch, typeof PICKER_SEARCH_DEFAULTS> };
+> & {
+  readonly search?: Resolved<PickerSearch, typeof PICKER_SEARCH_DEFAULTS>;
+  readonly actions: readonly ResolvedAction<Picker>[];
+};
 
 export function resolvePicker(settings: PickerSettings): ResolvedPicker {
-  const { search, ...rest } = settings;
+  const { search, actions, ...rest } = settings;
   const { page_static, choice } = rest;
   const choose_act = page_static.choice_act ?? CHOICE_ACTS[choice?.kind ?? PICKER_DEFAULTS.choice.kind];
-  const resolved = resolvePattern(PICKER_DEFAULTS, { ...PICKER_STATIC_DEFAULTS, choose_act }, rest);
+  const resolved = {
+    ...resolvePattern(PICKER_DEFAULTS, { ...PICKER_STATIC_DEFAULTS, choose_act }, rest),
+    actions: resolveActions(actions ?? PICKER_DEFAULTS.actions),
+  };
   return search ? { ...resolved, search: resolveSettings(PICKER_SEARCH_DEFAULTS, search) } : resolved;
 }
 
@@ -164,4 +173,8 @@ export interface PickerSettings extends PatternTemplates {
   chosen?: (picker: Picker, reply: ActionReply) => void | Promise<void>;
   /** Runs after the list is made. */
   onRegistered?: (picker: Picker) => void;
+  /** The state of each screen of the page, made when the screen is (`screenState(() => …)`). */
+  state?: StateSetting;
+  /** Listeners of the picker's markup (element, event, hook), wired once the list is made. */
+  actions?: readonly ScreenAction<Picker>[];
 }

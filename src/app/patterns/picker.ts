@@ -14,6 +14,7 @@ import { patternPage, withGiven } from './pattern-page';
 import { PatternScreen } from './pattern-screen';
 import { groupTitle, PICKER, PICKER_VIEW, pickerMarkup } from './picker-markup';
 import { type PickerChoice, type PickerSettings, type ResolvedPicker, resolvePicker } from './picker-settings';
+import { wireActions } from './screen-actions';
 
 /** Fired at the opener when a multiple choice chose more than one row. */
 export const CHOOSE_GOODS_LIST = 'chooseGoodsList';
@@ -56,7 +57,7 @@ export class Picker extends PatternScreen {
     screen: Screen,
     readonly settings: ResolvedPicker,
   ) {
-    super(screen);
+    super(screen, settings.state);
     const chosen = settings.byParams?.(screen.params);
     this.page_static = chosen ? withGiven(settings.page_static, chosen) : settings.page_static;
   }
@@ -229,6 +230,7 @@ export class Picker extends PatternScreen {
       this.showTicks();
     }
     for (const list of this.settings.lists) makeList(this, list);
+    wireActions(this, this.settings.actions);
     this.settings.onRegistered?.(this);
   }
 

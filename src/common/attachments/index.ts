@@ -1,4 +1,5 @@
 export { Attachments, attachments, WAIT_AFTER_UPLOAD_MS } from './attachments';
+export { type PhotoSettings, photoStrip, photosOf } from './bill-photos';
 export {
   type AttachmentSettings,
   CAMERA,

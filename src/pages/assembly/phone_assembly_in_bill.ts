@@ -4,7 +4,7 @@ import { resultCode } from '../../app/patterns/action';
 import { type Bill, defineBill, isBlank, NOT_EDITABLE_TEXT } from '../../app/patterns/bill';
 import { editing } from '../../app/patterns/bill-rules';
 import type { Derived } from '../../app/patterns/bill-settings';
-import { scannedCode } from '../../common/scan-result';
+import { scannedCode } from '../../app/scan-result';
 import { readNumber, type Value } from '../../lib/client-utils';
 import { html } from '../../lib/template';
 import {

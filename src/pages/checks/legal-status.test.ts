@@ -6,8 +6,8 @@ import { ado, CHECK_ID, cells, envs, refresh, reply, row, sync } from '../../../
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import type { FakeRuntime } from '../../../test/harness/test-host';
 import { typeInto } from '../../../test/harness/view-screen';
+import { deskService } from '../../../test/patterns/check-desks';
 import { HttpFailure } from '../../platform/http/types';
-import { deskService } from './check-desks';
 import bill from './phone_car_check_info_bill';
 import desk, { stampsOf } from './phone_car_check_info_desk';
 

@@ -7,7 +7,7 @@ import { deskTab } from '../../app/patterns/bill-rules';
 import type { BillFlow } from '../../app/patterns/bill-settings';
 import { attachments, gates, noToast } from '../../common/attachments';
 import { html } from '../../lib/template';
-import { labelLine } from '../records/record-form';
+import { labelLine } from '../shared/record-form';
 import { type FailReasons, failReasonMarkup, failReasons } from './kit/fail-reasons';
 import { inspectDesk } from './phone_car_inspect_desk';
 import './checks.css';

@@ -4,11 +4,12 @@
 // is the service's: the screen only counts up to the values of the reply.
 import { sendAction } from '../../app/patterns/action';
 import { type Bill, defineBill } from '../../app/patterns/bill';
-import { type Attachments, attachments, VIDEO_SHEET } from '../../common/attachments';
+import { screenState } from '../../app/patterns/screen-state';
+import { type Attachments, attachments, photoStrip, VIDEO_SHEET } from '../../common/attachments';
 import type { ChangeEvent } from '../../lib/adoagent/types';
 import { isOne, textOf, type Value } from '../../lib/client-utils';
 import { html, type ListTemplateData, type Markup, raw, type Template } from '../../lib/template';
-import type { NumberAnimation, Popover } from '../../platform/controls/types';
+import type { NumberAnimation } from '../../platform/controls/types';
 import './value-eval.css';
 
 export const MODULE = 'phone_car_value_eval';
@@ -113,11 +114,15 @@ const HELP: readonly (readonly [string, string])[] = [
   ['4、轻微修复：', '专指外观件评估项'],
 ];
 
-const sections = html`<div class="popover value-eval-help" id="help_popover"><div class="popover-inner"><div class="block">
+const HELP_POPOVER = 'help_popover';
+const RESULT_POPOVER = 'result_popover';
+
+const helpMarkup = html`<div class="block">
   <div class="block-title">发动机评估选项的释意</div>
   ${HELP.map(([term, text]) => html`<p><span class="value-eval-red">${term}</span>${text}</p>`)}
-</div></div></div>
-<div class="popover value-eval-result" id="result_popover"><div class="popover-inner"><div class="block">
+</div>`;
+
+const resultMarkup = html`<div class="block">
   <button type="button" class="link value-eval-close" id="result_close" aria-label="关闭"><i class="icon f7-icons" aria-hidden="true">xmark</i></button>
   <img id="model_picture" alt="车型图片" height="200">
   <div class="value-eval-heading">预估回收上限价格(元)</div>
@@ -130,8 +135,9 @@ const sections = html`<div class="popover value-eval-help" id="help_popover"><di
     <a class="button" id="rate_up">+</a><span>%</span>
   </div>
   <a class="button button-fill value-eval-margin" id="rate_confirm">确认修改</a>
-</div></div></div>
-<button type="button" class="value-eval-top" id="back_top" hidden aria-label="回到顶部"><i class="icon f7-icons" aria-hidden="true">arrow_up</i></button>`;
+</div>`;
+
+const sections = html`<button type="button" class="value-eval-top" id="back_top" hidden aria-label="回到顶部"><i class="icon f7-icons" aria-hidden="true">arrow_up</i></button>`;
 
 const conditionList = (status: unknown): Markup => {
   const code = textOf(status);
@@ -152,17 +158,14 @@ const item_tpl: Template<ListTemplateData> = (data) =>
 const extra_tpl: Template<ListTemplateData> = (data) =>
   html`${data.rows.map((row) => html`<li rowid="${row.__rowid}" class="value-eval-row"><span>${row.m_name}</span>${qtyInput(row.qty)}</li>`)}`;
 
-/** What a screen holds beyond its data sets: the popovers and the two animations. */
+/** What a screen holds beyond its data sets: the two animations. */
 interface EvalState {
-  result: Popover;
-  help: Popover;
   price?: NumberAnimation;
   rate?: NumberAnimation;
   /** The digits after "." the rate animation shows. */
   rateDecimals?: number;
-  photos: Attachments;
 }
-const states = new WeakMap<Bill, EvalState>();
+const evalState = screenState((): EvalState => ({}));
 
 const byId = <T extends HTMLElement>(bill: Bill, id: string): T => bill.doc.getElementById(id) as T;
 
@@ -219,8 +222,7 @@ function numberOf(value: Value): number {
 
 /** "评估": the header and both tables; the popover by `showStatus`, the layout and the animations by `eval`. */
 async function onEvaluateTap(bill: Bill): Promise<void> {
-  const state = states.get(bill);
-  if (!state) return;
+  const state = evalState.of(bill);
   bill.acceptInput();
   const reply = await sendAction(bill.$e, {
     module: MODULE,
@@ -230,7 +232,7 @@ async function onEvaluateTap(bill: Bill): Promise<void> {
   });
   if (reply.refusal) return;
   showValues(bill);
-  if (isOne(bill.$e.getEnv('showStatus'))) void state.result.open();
+  if (isOne(bill.$e.getEnv('showStatus'))) void bill.popover(RESULT_POPOVER).open();
   const price = bill.header('empl_price');
   const rate = bill.header('profit_rate');
   state.price = bill.ui.countUp(priceCell(bill), { to: numberOf(price), decimals: 2, duration: 1500 });
@@ -240,7 +242,7 @@ async function onEvaluateTap(bill: Bill): Promise<void> {
   if (isOne(mode)) showMargin(bill, true);
   else if (isPriceOnly(mode)) {
     showMargin(bill, false);
-    bill.doc.getElementById('result_popover')?.classList.add('value-eval-price-only');
+    bill.doc.getElementById(RESULT_POPOVER)?.classList.add('value-eval-price-only');
   } else return;
   void state.price.start();
   void state.rate.start();
@@ -254,7 +256,7 @@ function stepRate(bill: Bill, by: number): void {
 
 /** "确认修改": the shown rate stored, then the header and the items; the animations go on from where they are. */
 async function onConfirmTap(bill: Bill): Promise<void> {
-  const state = states.get(bill);
+  const state = evalState.of(bill);
   bill.acceptInput();
   const typed = decimal(rateCell(bill).value, null);
   const header = bill.header_ado;
@@ -267,7 +269,7 @@ async function onConfirmTap(bill: Bill): Promise<void> {
   if (reply.refusal) return;
   const price = numberOf(bill.header('empl_price'));
   const rate = bill.header('profit_rate');
-  if (state?.price && state.rate) {
+  if (state.price && state.rate) {
     void state.price.update(price);
     runRateOn(bill, state, rate);
   } else showValues(bill);
@@ -298,22 +300,16 @@ export function photoToast(isOk: Value): string {
   return isOk === -3 || isOk === '-3' ? NOT_EVALUATED_TEXT : UPLOADED_TEXT;
 }
 
-function photoStrip(bill: Bill): Attachments {
-  return attachments(bill.$e, {
-    model_name: MODULE,
-    img_ado_name: IMAGES,
-    read_action: 'img.Read',
-    add_action: 'img.Add',
-    delete_action: 'img.Del',
-    form: 'video',
-    gate: 'none',
-    deleteMark: () => true,
-    sheet: VIDEO_SHEET,
-    img_pos: VIDEO_SLOT,
-    slotFor: 'video',
-    photoToast,
-  });
-}
+/** The strip of photos and videos: the names from the constants, the videos under their slot code. */
+const photos = photoStrip({
+  form: 'video',
+  gate: 'none',
+  deleteMark: () => true,
+  sheet: VIDEO_SHEET,
+  img_pos: VIDEO_SLOT,
+  slotFor: 'video',
+  photoToast,
+});
 
 /**
  * The VIN photo: a camera photo cropped to the plate's strip, or one gallery picture as it is, to `img.Upload`
@@ -347,38 +343,36 @@ function vinUpload(bill: Bill): Attachments {
 }
 
 function onViews(bill: Bill): void {
-  const ui = bill.ui;
-  const result = ui.popover(byId(bill, 'result_popover'));
-  const help = ui.popover(byId(bill, 'help_popover'));
-  const photos = photoStrip(bill);
-  photos.initSelfView();
-  states.set(bill, { result, help, photos });
   byId<HTMLImageElement>(bill, 'model_picture').src = CAR_PICTURE;
-  byId(bill, 'result_close').addEventListener('click', () => result.close());
-  byId(bill, 'items_help').addEventListener('click', (event) => void help.open(event.currentTarget as Element));
-  byId(bill, 'rate_up').addEventListener('click', () => stepRate(bill, 1));
-  byId(bill, 'rate_down').addEventListener('click', () => stepRate(bill, -1));
-  for (const el of bill.doc.querySelectorAll<HTMLInputElement>('#item_list, #extra_list')) {
-    el.addEventListener('focusin', (event) => (event.target as HTMLInputElement).select?.());
-  }
-  backToTop(bill);
+}
+
+/** A quantity taken into the field is selected whole, to be typed over. */
+function selectTyped(event: Event): void {
+  (event.target as HTMLInputElement).select?.();
 }
 
 /** The back-to-top button shows once the content is scrolled down a screen height. */
-function backToTop(bill: Bill): void {
-  const button = byId<HTMLButtonElement>(bill, 'back_top');
+function onContentScroll(bill: Bill, event: Event): void {
+  const content = event.currentTarget as HTMLElement;
+  byId<HTMLButtonElement>(bill, 'back_top').hidden =
+    content.scrollTop < (bill.$e.win.innerHeight || content.clientHeight);
+}
+
+function onBackTopTap(bill: Bill): void {
   const content = bill.doc.querySelector<HTMLElement>('.page-content');
-  if (!content) return;
-  content.addEventListener('scroll', () => {
-    button.hidden = content.scrollTop < (bill.$e.win.innerHeight || content.clientHeight);
-  });
-  button.addEventListener('click', () => {
-    content.scrollTop = 0;
-  });
+  if (content) content.scrollTop = 0;
 }
 
 export default defineBill({
-  page_static: { model_name: MODULE, group_model_name: MODULE, header_ado_name: HEADER },
+  page_static: {
+    model_name: MODULE,
+    group_model_name: MODULE,
+    header_ado_name: HEADER,
+    img_ado_name: IMAGES,
+    read_action: 'img.Read',
+    add_action: 'img.Add',
+    delete_action: 'img.Del',
+  },
   title: '价值评估',
   first_act: 'Add',
   gate: 'none',
@@ -392,7 +386,24 @@ export default defineBill({
     { id: 'extra_list', ado: EXTRAS, template: 'extra_tpl', writes: true },
   ],
   onHeaderChange,
+  state: evalState,
+  photos,
+  popovers: [
+    { id: HELP_POPOVER, className: 'value-eval-help', markup: helpMarkup },
+    { id: RESULT_POPOVER, className: 'value-eval-result', markup: resultMarkup, cancelButton: 'result_close' },
+  ],
   onViews,
+  actions: [
+    {
+      element: 'items_help',
+      run: (bill, event) => void bill.popover(HELP_POPOVER).open(event.currentTarget as Element),
+    },
+    { element: 'rate_up', run: (bill) => stepRate(bill, 1) },
+    { element: 'rate_down', run: (bill) => stepRate(bill, -1) },
+    { element: '#item_list, #extra_list', event: 'focusin', run: (_bill, event) => selectTyped(event) },
+    { element: '.page-content', event: 'scroll', run: onContentScroll },
+    { element: 'back_top', run: onBackTopTap },
+  ],
   buttons: [
     { id: 'vin_parse', label: '查', place: 'page', run: (bill) => void onParseTap(bill) },
     { id: 'vin_photo', label: 'VIN照片', place: 'page', run: (bill) => void onVinPhotoTap(bill) },

@@ -3,7 +3,7 @@
 import { getCarKind } from '../../app/code-tables';
 import { defineLineScreen } from '../../app/patterns/line-screen';
 import { html } from '../../lib/template';
-import { labelLine, searchLine } from '../records/record-form';
+import { labelLine, searchLine } from '../shared/record-form';
 
 const form = html`<div class="block-title">扫描车辆条码-确认通过</div>
 <div class="list"><ul>${searchLine('条码', 'input_code', 'code_search')}

@@ -5,7 +5,7 @@ import { defineBill, SAVE_RESULTS } from '../../app/patterns/bill';
 import { deskTab } from '../../app/patterns/bill-rules';
 import { attachments } from '../../common/attachments';
 import { html, type Markup } from '../../lib/template';
-import { labelLine } from '../records/record-form';
+import { labelLine } from '../shared/record-form';
 import { checkInfoDesk } from './phone_check_info';
 import './checks.css';
 

@@ -7,7 +7,7 @@ import { attachments } from '../../common/attachments';
 import { bindBrandInput } from '../../common/brand-input';
 import { isTruthy } from '../../lib/client-utils';
 import { html, type Markup } from '../../lib/template';
-import { labelLine } from '../records/record-form';
+import { labelLine } from '../shared/record-form';
 import { twcDesk } from './phone_twc_desk';
 import './checks.css';
 

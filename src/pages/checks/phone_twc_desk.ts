@@ -1,6 +1,6 @@
 // 三元列表: the catalytic-converter catalogue searched by brand, series and converter number; a match opens
 // its record. The brand comes from the indexed brand list and only fills the brand input.
-import { type Desk, defineDesk } from '../../app/patterns/desk';
+import { defineDesk } from '../../app/patterns/desk';
 import { DESK, swipeItem } from '../../app/patterns/desk-markup';
 import type { DeskSettings } from '../../app/patterns/desk-settings';
 import { bindBrandInput } from '../../common/brand-input';
@@ -38,20 +38,9 @@ const HELP_NOTES = [
   '本工具仅供内部估价使用，相关信息不得外传。',
 ];
 
-const helpPopover = html`<div class="popover twc-help" id="${HELP.popover}"><div class="popover-inner">
-  <div class="block-title">说明</div>
-  <div class="block"><ol>${HELP_NOTES.map((note) => html`<li>${note}</li>`)}</ol></div>
-</div></div>`;
-
-/** "说明": the notes on searching and on the two prices, in a popover over the page. */
-function bindHelp(desk: Desk): void {
-  const el = desk.doc.getElementById(HELP.popover);
-  if (!el) return;
-  el.closest('.page')?.append(el);
-  const popover = desk.ui.popover(el);
-  const button = desk.doc.getElementById(HELP.open);
-  button?.addEventListener('click', () => void popover.open(button));
-}
+/** "说明": the notes on searching and on the two prices. */
+const helpNotes = html`<div class="block-title">说明</div>
+  <div class="block"><ol>${HELP_NOTES.map((note) => html`<li>${note}</li>`)}</ol></div>`;
 
 export const twcDesk: DeskSettings = {
   page_static: { model_name: 'phone_twc_desk', detail: 'phone_twc_bill', refresh_act: 'Refresh' },
@@ -69,9 +58,12 @@ export const twcDesk: DeskSettings = {
     refuseEmpty: EMPTY_SEARCH_TEXT,
   },
   add: [],
-  navbarRight: html`<a class="link" id="${HELP.open}" role="button">说明</a>${helpPopover}`,
+  navbarRight: html`<a class="link" id="${HELP.open}" role="button">说明</a>`,
+  popovers: [{ id: HELP.popover, className: 'twc-help', markup: helpNotes }],
+  actions: [
+    { element: HELP.open, run: (desk, event) => void desk.popover(HELP.popover).open(event.currentTarget as Element) },
+  ],
   onRegistered: (desk) => {
-    bindHelp(desk);
     bindBrandInput(desk.screen, desk.$e, {
       page: 'common/indexed-list',
       info: desk.doc.getElementById(DESK.searchInput('brand_name')),

@@ -6,12 +6,11 @@ import { type Bill, defineBill } from '../../app/patterns/bill';
 import { deskTabAndRight } from '../../app/patterns/bill-rules';
 import { attachments, gates, PICTURE_SHEET } from '../../common/attachments';
 import { html, type Markup } from '../../lib/template';
-import { DEDUCTION_TABLES, type DeductionList, deductionTable, initList } from '../intake/kit';
+import { DEDUCTION_TABLES, type DeductionList, deductionTable, initList } from '../shared/deduction-table';
 import { verifyDesk } from './phone_verify_desk';
 import './checks.css';
 
 const MODULE = 'phone_verify_bill';
-const POSTED = ['data_m', 'data_d'];
 
 /** The rim material: iron for 0 ("0", 0 or empty), aluminium for anything else, a missing value too. */
 export const getRimKind = makeCodeTable({ '0': '铁质', '': '铁质' }, { fallback: '铝质', match: 'text' });
@@ -54,6 +53,8 @@ function onViews(bill: Bill): void {
 
 export default defineBill({
   page_static: { model_name: MODULE, detail_ado_name: 'data_d', img_ado_name: 'data_d3' },
+  // The photos go by their own uploads, never with the saves.
+  postOrder: ['header', 'lines'],
   desk: verifyDesk,
   title: '车辆验收',
   form,
@@ -61,13 +62,13 @@ export default defineBill({
   codeLabels: { car_kind: getCarKind, is_lzgq: getRimKind },
   buttons: [
     // The save reads no result: the service's reply speaks for itself.
-    { id: 'save', label: '保存', place: 'header', shown: deskTabAndRight, run: { adoNames: POSTED, results: {} } },
+    { id: 'save', label: '保存', place: 'header', shown: deskTabAndRight, run: { results: {} } },
     {
       id: 'next',
       label: '确认',
       place: 'confirm',
       shown: deskTabAndRight,
-      run: { action: 'Next', adoNames: POSTED, results: { '*': { close: true } } },
+      run: { action: 'Next', results: { '*': { close: true } } },
     },
   ],
   onViews,

@@ -4,8 +4,8 @@
 import { app_static } from '../../app/app';
 import { outcomeOf, type ResultTable, sendAction } from '../../app/patterns/action';
 import { type Bill, defineBill } from '../../app/patterns/bill';
+import { scannedCode } from '../../app/scan-result';
 import { PLACEHOLDER } from '../../common/attachments';
-import { scannedCode } from '../../common/scan-result';
 import type { RowData } from '../../lib/adoagent';
 import { textOf, type Value } from '../../lib/client-utils';
 import { html, type Markup } from '../../lib/template';

@@ -9,7 +9,7 @@ import type { RowData } from '../../lib/adoagent';
 import type { Value } from '../../lib/client-utils';
 import { html } from '../../lib/template';
 import type { PageDef } from '../../page';
-import { labelLine } from '../records/record-form';
+import { labelLine } from '../shared/record-form';
 import { VOUCHER_DESK, voucherDate } from './phone_image_upload_desk';
 
 /** The constant record of a voucher photo screen: the keys its start, form and strip read. */

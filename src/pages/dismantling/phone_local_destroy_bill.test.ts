@@ -6,7 +6,8 @@ import { FakeService } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, envs, refresh, reply } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import type { ADOAgent } from '../../lib/adoagent';
-import bill, { DESTROY_STATIC, type DestroyStatic, pageInit } from './phone_local_destroy_bill';
+import { type DestroyStatic, pageInit } from '../shared/destroy-photos';
+import bill, { DESTROY_STATIC } from './phone_local_destroy_bill';
 import desk from './phone_local_destroy_desk';
 
 const DESK = 'phone_local_destroy_desk';

@@ -7,7 +7,7 @@ import { type Bill, defineBill } from '../../app/patterns/bill';
 import type { BillFlow, PhotoBillStatic } from '../../app/patterns/bill-settings';
 import { type Attachments, attachments, PLACEHOLDER, type SlotSetting } from '../../common/attachments';
 import { html, type Markup } from '../../lib/template';
-import { labelLine } from '../records/record-form';
+import { labelLine } from '../shared/record-form';
 import { FrameCrop } from './frame-crop';
 import './destroy.css';
 

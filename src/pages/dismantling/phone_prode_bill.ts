@@ -3,9 +3,9 @@
 import { getCarKind } from '../../app/code-tables';
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import { openInGroup } from '../../app/patterns/open-in-group';
-import { attachments, gates, noToast } from '../../common/attachments';
+import { gates, noToast, photoStrip } from '../../common/attachments';
 import { html, type ListTemplateData, type Template } from '../../lib/template';
-import { labelLine } from '../records/record-form';
+import { labelLine } from '../shared/record-form';
 import { prodeDesk } from './phone_prode_desk';
 import './yard-work.css';
 
@@ -37,17 +37,6 @@ function openTasks(bill: Bill): void {
   void openInGroup(bill.$e, { screen: TASK_DESK, params: { enedit: bill.$e.getEnv('enedit') } });
 }
 
-function onViews(bill: Bill): void {
-  attachments(bill.$e, {
-    model_name: MODULE,
-    img_ado_name: 'data_d',
-    img_pos: 'prode_img',
-    gate: gates.canEdit,
-    photoToast: noToast,
-  }).initSelfView();
-  bill.doc.getElementById('task_open')?.addEventListener('click', () => openTasks(bill));
-}
-
 export default defineBill({
   page_static: { model_name: MODULE, img_ado_name: 'data_d' },
   desk: prodeDesk,
@@ -57,6 +46,8 @@ export default defineBill({
   codeLabels: { car_kind: getCarKind },
   templates: { miss_tpl },
   lists: [{ id: 'miss_list', ado: 'data_d2', template: 'miss_tpl' }],
+  photos: photoStrip({ img_pos: 'prode_img', gate: gates.canEdit, photoToast: noToast }),
+  actions: [{ element: 'task_open', run: openTasks }],
   buttons: [
     {
       id: 'next',
@@ -66,5 +57,4 @@ export default defineBill({
       run: { action: 'Next', adoNames: ['data_m', 'data_d2'], results: { '*': { close: true } }, onRefusal: 'close' },
     },
   ],
-  onViews,
 });

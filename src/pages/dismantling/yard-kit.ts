@@ -4,7 +4,7 @@ import type { Derived } from '../../app/patterns/bill-settings';
 import { readNumber } from '../../lib/client-utils';
 import { html, type Markup } from '../../lib/template';
 
-export { labelLine } from '../records/record-form';
+export { labelLine } from '../shared/record-form';
 
 type Choice = readonly [value: string, text: string];
 

@@ -2,8 +2,8 @@
 // auction record into a registration, a processed one opens it again.
 import { defineDesk } from '../../app/patterns/desk';
 import type { DeskSettings } from '../../app/patterns/desk-settings';
-import { auctionRow, IN_STATUS } from './auction-rows';
-import './auction-rows.css';
+import { auctionRow, IN_STATUS } from '../shared/auction-rows';
+import '../shared/auction-rows.css';
 
 export const auctionDesk: DeskSettings = {
   page_static: { model_name: 'phone_car_factory_xq', detail: 'phone_car_factory_xq_bill' },

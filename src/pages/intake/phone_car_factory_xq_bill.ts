@@ -3,8 +3,9 @@
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import { attachments, gates } from '../../common/attachments';
 import { html } from '../../lib/template';
-import { intakeBill, LOOKUPS, onWarnThenSendTap, sendButton } from './kit';
-import { input, list, slot } from './kit/outer-form';
+import { intakeBill, LOOKUPS, onWarnThenSendTap, sendButton } from '../shared/intake-bill';
+import { slot } from '../shared/photo-slot';
+import { input, list } from './kit/outer-form';
 
 const MODULE = 'phone_car_factory_xq_bill';
 

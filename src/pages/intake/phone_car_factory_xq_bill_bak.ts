@@ -4,17 +4,12 @@ import { type Bill, defineBill } from '../../app/patterns/bill';
 import { right } from '../../app/patterns/bill-rules';
 import { attachments, type SlotSetting } from '../../common/attachments';
 import { html } from '../../lib/template';
-import {
-  DEDUCTION_TABLES,
-  type DeductionList,
-  deductionTable,
-  intakeBill,
-  LOOKUPS,
-  onWarnThenSaveTap,
-  photoGate,
-} from './kit';
+import { DEDUCTION_TABLES, type DeductionList, deductionTable } from '../shared/deduction-table';
+import { intakeBill, LOOKUPS, onWarnThenSaveTap } from '../shared/intake-bill';
+import { slot } from '../shared/photo-slot';
+import { photoGate } from './kit';
 import { fullFormPages, OWNER_SLOT } from './kit/full-form';
-import { outerRoute, slot } from './kit/outer-form';
+import { outerRoute } from './kit/outer-form';
 import { AUCTION_STATIC, CAR_45_SLOT, POSTED } from './phone_car_factory_xq_bill';
 
 const MODULE = AUCTION_STATIC.model_name;

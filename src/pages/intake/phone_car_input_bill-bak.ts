@@ -15,7 +15,8 @@ import {
 } from '../../app/patterns/bill-rules';
 import { attachments, gates } from '../../common/attachments';
 import { textOf } from '../../lib/client-utils';
-import { fieldRules, intakeBill, onWarnThenSaveTap } from './kit';
+import { intakeBill, onWarnThenSaveTap } from '../shared/intake-bill';
+import { fieldRules } from './kit';
 import { FULL_FORM, FULL_FORM_MARKED, FULL_FORM_SLOTS, fullFormPages, fullFormRoute } from './kit/full-form';
 
 const MODULE = 'phone_car_input_bill';

@@ -3,17 +3,10 @@
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import { attachments, gates, type SlotSetting } from '../../common/attachments';
 import { html } from '../../lib/template';
-import {
-  type BankOpener,
-  DEDUCTION_TABLES,
-  type DeductionList,
-  deductionTable,
-  intakeBill,
-  LOOKUPS,
-  outerSets,
-  postSave,
-} from './kit';
-import { list, outerPage1, outerRoute, STRIP, section, slot } from './kit/outer-form';
+import { DEDUCTION_TABLES, type DeductionList, deductionTable } from '../shared/deduction-table';
+import { type BankOpener, intakeBill, LOOKUPS, outerSets, postSave } from '../shared/intake-bill';
+import { slot } from '../shared/photo-slot';
+import { list, outerPage1, outerRoute, STRIP, section } from './kit/outer-form';
 
 const MODULE = 'phone_car_input_bill';
 

@@ -2,7 +2,7 @@
 // missing parts with the vehicle photos, the trade-system photo, and the supplementary material.
 import { PLACEHOLDER } from '../../common/attachments';
 import { html, type Markup } from '../../lib/template';
-import { DEDUCTION_TABLES, type DeductionList, deductionTable } from './kit';
+import { DEDUCTION_TABLES, type DeductionList, deductionTable } from '../shared/deduction-table';
 
 export type Choice = readonly [value: string, text: string];
 

@@ -1,24 +1,15 @@
 // 车辆登记 (inner): one inner registration in nine pages, opened from the inner intake desk. The service's
 // header variables decide field by field what may be edited; the document photos are read by the service.
 import { app_static } from '../../app/app';
+import { installLongTapDownload } from '../../app/long-tap-download';
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import { all, headerIs, right } from '../../app/patterns/bill-rules';
 import type { BillFlow } from '../../app/patterns/bill-settings';
 import { attachments, PICK_VIDEO, type SlotSetting, type StripSetting } from '../../common/attachments';
-import { installLongTapDownload } from '../../common/long-tap-download';
 import type { RowData } from '../../lib/adoagent';
 import { html } from '../../lib/template';
-import {
-  cancelledGate,
-  fieldRules,
-  INNER_BANKS,
-  INNER_FIELD_RULES,
-  intakeBill,
-  LOOKUPS,
-  onWarnThenSaveTap,
-  onWarnThenSendTap,
-  photoGate,
-} from './kit';
+import { INNER_BANKS, intakeBill, LOOKUPS, onWarnThenSaveTap, onWarnThenSendTap } from '../shared/intake-bill';
+import { cancelledGate, fieldRules, INNER_FIELD_RULES, photoGate } from './kit';
 import { ITEMS, PAGES } from './phone_car_input_inner_bill.pages';
 import './kit/outer-form.css';
 import './phone_car_input_inner_bill.css';

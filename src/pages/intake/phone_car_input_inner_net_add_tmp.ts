@@ -1,11 +1,13 @@
 // 车辆登记 (seven pages): the full outer registration with its missing parts and vehicle photos, on the data
 // sets of the list it came from. Every field is open while the bill may be edited.
+
+import { installLongTapDownload } from '../../app/long-tap-download';
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import { right } from '../../app/patterns/bill-rules';
 import { attachments, gates } from '../../common/attachments';
-import { installLongTapDownload } from '../../common/long-tap-download';
 import { html } from '../../lib/template';
-import { carNet, DEDUCTION_TABLES, type DeductionList, deductionTable, intakeBill, outerSets, postSave } from './kit';
+import { DEDUCTION_TABLES, type DeductionList, deductionTable } from '../shared/deduction-table';
+import { carNet, intakeBill, outerSets, postSave } from '../shared/intake-bill';
 import { FULL_FORM, FULL_FORM_BANKS, FULL_FORM_SLOTS, fullFormPages, fullFormRoute } from './kit/full-form';
 
 const MODULE = 'phone_car_input_bill';

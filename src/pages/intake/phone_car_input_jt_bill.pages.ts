@@ -2,7 +2,7 @@
 // owner, agent, settlement, documents, and the acceptance items with the make-up button.
 import { PLACEHOLDER } from '../../common/attachments';
 import { html, type Markup } from '../../lib/template';
-import { DEDUCTION_TABLES, type DeductionList, deductionTable } from './kit';
+import { DEDUCTION_TABLES, type DeductionList, deductionTable } from '../shared/deduction-table';
 import {
   area,
   BATTERY,

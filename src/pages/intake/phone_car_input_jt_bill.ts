@@ -1,26 +1,24 @@
 // 集团车辆登记单据: one group customer's registration in seven pages, opened from the group desk. The group
 // fields (customer type, site, batch) are chosen only on a new registration; the service prices the batch.
+
+import { installLongTapDownload } from '../../app/long-tap-download';
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import { all, headerIs, type Rule, right, variableSet } from '../../app/patterns/bill-rules';
 import type { BillFlow, Derived } from '../../app/patterns/bill-settings';
 import { openInGroup } from '../../app/patterns/open-in-group';
 import { attachments, type SlotSetting } from '../../common/attachments';
-import { installLongTapDownload } from '../../common/long-tap-download';
 import { textOf } from '../../lib/client-utils';
 import { html } from '../../lib/template';
 import {
-  cancelledGate,
-  fieldRules,
   INNER_BANKS,
-  INNER_FIELD_RULES,
   intakeBill,
   LOOKUPS,
   type Lookup,
   labelRow,
   onWarnThenSaveTap,
   onWarnThenSendTap,
-  photoGate,
-} from './kit';
+} from '../shared/intake-bill';
+import { cancelledGate, fieldRules, INNER_FIELD_RULES, photoGate } from './kit';
 import { ITEMS, PAGES } from './phone_car_input_jt_bill.pages';
 import './kit/outer-form.css';
 import './phone_car_input_inner_bill.css';

@@ -5,7 +5,7 @@ import { type Bill, defineBill } from '../../app/patterns/bill';
 import type { BillFlow } from '../../app/patterns/bill-settings';
 import { isOne } from '../../lib/client-utils';
 import { html } from '../../lib/template';
-import './kit/deduction-table.css';
+import '../shared/deduction-table.css';
 import './phone_car_input_qn_bushou.css';
 
 const LINES = 'CAR_VERIFY_ITEM';

@@ -3,8 +3,10 @@
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import { attachments, gates, type SlotSetting } from '../../common/attachments';
 import { html } from '../../lib/template';
-import { type BankOpener, DEDUCTION_TABLES, type DeductionList, deductionTable, intakeBill, postSave } from './kit';
-import { list, outerPage1, outerRoute, STRIP, slot } from './kit/outer-form';
+import { DEDUCTION_TABLES, type DeductionList, deductionTable } from '../shared/deduction-table';
+import { type BankOpener, intakeBill, postSave } from '../shared/intake-bill';
+import { slot } from '../shared/photo-slot';
+import { list, outerPage1, outerRoute, STRIP } from './kit/outer-form';
 
 const MODULE = 'phone_car_price_wait_bill';
 

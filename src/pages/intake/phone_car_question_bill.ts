@@ -3,7 +3,7 @@
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import { attachments, noToast } from '../../common/attachments';
 import { html, type Markup } from '../../lib/template';
-import { ENCUMBRANCES } from './kit';
+import { ENCUMBRANCES } from '../shared/encumbrances';
 import './phone_car_question_bill.css';
 
 const MODULE = 'phone_car_question_bill';

@@ -1,6 +1,7 @@
 // The quick registrations by page: the inner add form and the net completion form of the inner desk, and
 // the outer quick form that works as the outer bill does.
-import { outerSets, type QuickForm } from './kit';
+import { outerSets } from '../shared/intake-bill';
+import type { QuickForm } from './kit';
 import { innerDesk } from './phone_car_input_inner_desk';
 
 const INNER = { group_model_name: innerDesk.page_static.model_name, model_name: 'phone_car_input_inner_bill' };

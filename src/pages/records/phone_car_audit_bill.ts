@@ -23,7 +23,8 @@ import type { RowData } from '../../lib/adoagent';
 import type { Value } from '../../lib/client-utils';
 import { html } from '../../lib/template';
 import type { Popover } from '../../platform/controls/types';
-import { DEDUCTION_TABLES, type DeductionList, deductionTable, intakeBill } from '../intake/kit';
+import { DEDUCTION_TABLES, type DeductionList, deductionTable } from '../shared/deduction-table';
+import { intakeBill } from '../shared/intake-bill';
 import { auditDesk } from './phone_car_audit';
 import './phone_car_audit_bill.css';
 

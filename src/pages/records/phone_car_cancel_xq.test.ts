@@ -8,7 +8,7 @@ import { type PatternHost, patternHost } from '../../../test/harness/pattern-hos
 import type { ADOAgent } from '../../lib/adoagent';
 import { definePage } from '../../page';
 import { routes } from '../../pages';
-import { CANCEL_STATUS } from '../intake/auction-rows';
+import { CANCEL_STATUS } from '../shared/auction-rows';
 import desk from './phone_car_cancel_xq_desk';
 
 const DESK = 'phone_car_cancel_xq_desk';

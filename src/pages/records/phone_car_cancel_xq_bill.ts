@@ -6,7 +6,7 @@ import { type AttachmentSettings, attachments, type GateContext } from '../../co
 import { ADOAgent } from '../../lib/adoagent';
 import { isTrueStrict } from '../../lib/client-utils';
 import { html, type Markup } from '../../lib/template';
-import { slot } from '../intake/kit/outer-form';
+import { slot } from '../shared/photo-slot';
 
 const MODULE = 'phone_car_cancel_xq_bill';
 

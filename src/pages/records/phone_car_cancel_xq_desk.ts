@@ -3,8 +3,8 @@
 import { defineDesk } from '../../app/patterns/desk';
 import type { DeskSettings } from '../../app/patterns/desk-settings';
 import type { RowData } from '../../lib/adoagent';
-import { type AuctionRow, auctionRow, CANCEL_STATUS } from '../intake/auction-rows';
-import '../intake/auction-rows.css';
+import { type AuctionRow, auctionRow, CANCEL_STATUS } from '../shared/auction-rows';
+import '../shared/auction-rows.css';
 
 const ROW: AuctionRow = {
   heading: ['竞价单号：', 'XQ_AuctId'],

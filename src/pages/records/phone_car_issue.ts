@@ -9,7 +9,7 @@ import { RECORD_PICKS } from '../../common/record-pickers';
 import { getInt, textOf } from '../../lib/client-utils';
 import { html } from '../../lib/template';
 import './phone_car_issue.css';
-import { labelLine, searchLine } from './record-form';
+import { labelLine, searchLine } from '../shared/record-form';
 
 const MODULE = 'phone_car_issue';
 export const NO_VEHICLE_TEXT = '请选择需要发布到汽车Drevix的车辆！';

@@ -8,7 +8,7 @@ import type { AppTemplateHelpers } from '../../app/template-helpers';
 import { html, type ListTemplateData, type Template, type TemplateHelpers } from '../../lib/template';
 import { plateDesk } from './phone_car_no_use_desk';
 import './plates.css';
-import { labelLine } from './record-form';
+import { labelLine } from '../shared/record-form';
 import './record-lists.css';
 
 const form = html`<div class="block-title">领用信息</div>

@@ -2,7 +2,7 @@
 // it found, and "确定" takes the plate into the requisition.
 import { defineLineScreen } from '../../app/patterns/line-screen';
 import { html } from '../../lib/template';
-import { labelLine, searchLine } from './record-form';
+import { labelLine, searchLine } from '../shared/record-form';
 
 const form = html`<div class="block-title">扫描录入</div>
 <div class="list"><ul>

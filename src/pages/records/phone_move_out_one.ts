@@ -8,11 +8,11 @@ import { swipeItem } from '../../app/patterns/desk-markup';
 import type { DeskSettings } from '../../app/patterns/desk-settings';
 import { type ListRow, makeList, type PatternList } from '../../app/patterns/pattern-lists';
 import { radioItem } from '../../app/patterns/picker-markup';
+import { screenState } from '../../app/patterns/screen-state';
 import type { AppTemplateHelpers } from '../../app/template-helpers';
 import type { ADOAgent } from '../../lib/adoagent';
 import { textOf } from '../../lib/client-utils';
 import { html, type ListTemplateData, type Template, type TemplateHelpers } from '../../lib/template';
-import type { Popover } from '../../platform/controls/types';
 import './phone_move_out_one.css';
 import './record-lists.css';
 
@@ -48,34 +48,18 @@ export interface TransferForm {
 interface Transfer {
   /** The vehicle last slid: the transfer's subject. */
   row: DeskRow | null;
-  popover: Popover | null;
   /** A company was chosen in the current task: a tap on a radio's label reaches the list twice. */
   tapped: boolean;
 }
 
-const transfers = new WeakMap<Desk, Transfer>();
-function transferOf(desk: Desk): Transfer {
-  let state = transfers.get(desk);
-  if (!state) {
-    state = { row: null, popover: null, tapped: false };
-    transfers.set(desk, state);
-  }
-  return state;
-}
-
-function popoverOf(desk: Desk): Popover | null {
-  const state = transferOf(desk);
-  const el = desk.doc.getElementById(POPOVER);
-  if (!state.popover && el) state.popover = desk.ui.popover(el);
-  return state.popover;
-}
+const transfer = screenState((): Transfer => ({ row: null, tapped: false }));
 
 /** After the companies came: the vehicle is the subject, and the popover shows them. */
 function showCompanies(list: PatternList<Desk>, row: DeskRow, desk: Desk): void {
-  transferOf(desk).row = row;
+  transfer.of(desk).row = row;
   // The companies' data set may first come with this reply.
   if (!desk.$e.getView(COMPANIES, MODULE)) makeList(desk, list);
-  void popoverOf(desk)?.open();
+  void desk.popover(POPOVER).open();
 }
 
 function companyOf(desk: Desk, rowid: string): Record<string, string> | null {
@@ -87,7 +71,7 @@ function companyOf(desk: Desk, rowid: string): Record<string, string> | null {
 }
 
 async function chooseCompany(form: TransferForm, desk: Desk, line: ListRow): Promise<void> {
-  const state = transferOf(desk);
+  const state = transfer.of(desk);
   const chosen = companyOf(desk, line.rowid);
   const subject = state.row;
   if (!chosen || !subject || state.tapped) return;
@@ -107,7 +91,7 @@ async function chooseCompany(form: TransferForm, desk: Desk, line: ListRow): Pro
   const sure = await desk.ui.confirm(`确认调拨该车辆至${chosen.orga_short_name}`, { title: app_static.app_name });
   if (!sure) {
     desk.closeRowLater(subject);
-    state.popover?.close();
+    desk.popover(POPOVER).close();
     return;
   }
   const reply = await sendAction(desk.$e, {
@@ -116,7 +100,7 @@ async function chooseCompany(form: TransferForm, desk: Desk, line: ListRow): Pro
     params: { orga_code: chosen.orga_code, orga_id: chosen.orga_id, rowid: subject.rowid },
   });
   // A refused transfer keeps the popover open for another choice.
-  if (!reply.refusal) state.popover?.close();
+  if (!reply.refusal) desk.popover(POPOVER).close();
 }
 
 /** The screen's settings: the current form, or the earlier one. */
@@ -142,11 +126,16 @@ export function transferDesk(form: TransferForm): DeskSettings {
         ['VIN码', 'frame_no'],
       ],
     },
-    searchMarkup: html`<div class="move-hint"><i class="icon f7-icons" aria-hidden="true">info_circle</i>左滑显示调拨按钮</div>
-      <div class="popover move-popover" id="${POPOVER}"><div class="popover-inner">
-        <div class="block-title">${form.bak ? '调拨公司' : '调入公司'}</div>
-        <div class="list media-list" id="${POPOVER}_list"><ul view-band="body"></ul></div>
-      </div></div>`,
+    searchMarkup: html`<div class="move-hint"><i class="icon f7-icons" aria-hidden="true">info_circle</i>左滑显示调拨按钮</div>`,
+    state: transfer,
+    popovers: [
+      {
+        id: POPOVER,
+        className: 'move-popover',
+        markup: html`<div class="block-title">${form.bak ? '调拨公司' : '调入公司'}</div>
+          <div class="list media-list" id="${POPOVER}_list"><ul view-band="body"></ul></div>`,
+      },
+    ],
     lists: [companies],
     rowActions: {
       move: {

@@ -2,7 +2,7 @@
 // video's address where the row is one, so a screen may show the picture only and another play the video.
 import type { RowId } from '../../../lib/adoagent';
 import { textOf, type Value } from '../../../lib/client-utils';
-import type { PhotoEntry } from '../../records/kit/file-view';
+import type { PhotoEntry } from '../../shared/file-view';
 
 /** A photo entry that knows whether its row is a video: the tile shows the picture, later screens may play it. */
 export interface VideoAwareEntry extends PhotoEntry {

@@ -3,7 +3,7 @@
 import { gates, PLACEHOLDER, type SlotSetting } from '../../../common/attachments';
 import type { RowData } from '../../../lib/adoagent';
 import { html, type Markup } from '../../../lib/template';
-import { type BankOpener, type IntakeBillSettings, LOOKUPS } from './intake-bill';
+import { type BankOpener, type IntakeBillSettings, LOOKUPS } from '../../shared/intake-bill';
 import { type Choice, list, section } from './outer-form';
 
 const row = (label: string, control: Markup): Markup =>

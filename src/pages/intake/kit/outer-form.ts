@@ -1,8 +1,8 @@
-// The markup of the outer registration forms: their list and input rows, their titled sections and their
-// document photo slots, so that the sibling forms draw the same rows alike.
-import { PLACEHOLDER } from '../../../common/attachments';
+// The markup of the outer registration forms: their list and input rows and their titled sections, so that
+// the sibling forms draw the same rows alike (their document photo slot is the shared `slot`).
 import type { RowData } from '../../../lib/adoagent';
 import { html, type Markup } from '../../../lib/template';
+import '../../shared/photo-slot.css';
 import './outer-form.css';
 
 export type Choice = readonly [value: string, text: string];
@@ -67,17 +67,6 @@ const DEALIN_BANK = html`<a class="button button-small" id="yt_bank">添加银�
 
 /** The button beside 牌照号码 that opens the plate keyboard. */
 const PLATE_BUTTON = html`<a class="button button-small" id="car_no_input">录入</a>`;
-
-/** A document photo under its title; the title's end takes the photo (a word, or an image icon). */
-export function slot(title: string, code: string, icon = false, inside: Markup | '' = ''): Markup {
-  const take = icon
-    ? html`<a class="link" role="button" data-slot="${code}" aria-label="${title}拍照"><i class="icon f7-icons" aria-hidden="true">camera</i></a>`
-    : html`<a class="link" data-slot="${code}">拍照</a>`;
-  return html`<div class="intake-slot">
-    <div class="block-title intake-slot-title"><span>${title}</span>${take}</div>${inside}
-    <img id="${code}" class="intake-slot-img" src="${PLACEHOLDER}" alt="${title}">
-  </div>`;
-}
 
 /** The related photos: a note only, the form counts nothing. */
 export const STRIP = html`<div class="block-title">相关图片<span class="intake-note">最多10张</span></div>

@@ -5,7 +5,7 @@ import type { BillFlow, BillSettings, BillStatic, Gate } from '../../../app/patt
 import { attachments, PLACEHOLDER } from '../../../common/attachments';
 import { html, type Markup, raw } from '../../../lib/template';
 import type { ScreenParams } from '../../../platform/host/types';
-import { intakeBill, LOOKUPS, type Lookup, onWarnThenSendTap, postSend, sendButton } from './intake-bill';
+import { intakeBill, LOOKUPS, type Lookup, onWarnThenSendTap, postSend, sendButton } from '../../shared/intake-bill';
 import './outer-form.css';
 import '../phone_car_input_inner_bill.css';
 import './quick-form.css';

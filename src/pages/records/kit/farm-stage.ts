@@ -5,8 +5,8 @@
 import { type ActionRequest, sendAction } from '../../../app/patterns/action';
 import { type Bill, defineBill } from '../../../app/patterns/bill';
 import type { BillButton, BillSettings } from '../../../app/patterns/bill-settings';
+import { scannedCode, scanRefreshParams } from '../../../app/scan-result';
 import { type Attachments, attachments, PLACEHOLDER } from '../../../common/attachments';
-import { scannedCode, scanRefreshParams } from '../../../common/scan-result';
 import type { ChangeEvent, RowData } from '../../../lib/adoagent';
 import { isOne, textOf } from '../../../lib/client-utils';
 import { html, type Markup } from '../../../lib/template';

@@ -1,7 +1,7 @@
 // The vehicle file view's seven pages and its payee popover. Every column shows as text; the five choices
 // are selects whose entries come from list texts once the view is built.
-import { html, type Markup } from '../../../lib/template';
-import { labelLine } from '../record-form';
+import { html, type Markup } from '../../lib/template';
+import { labelLine } from './record-form';
 
 /** Element ids the pieces of the view draw into or wire. */
 export const FILE_VIEW = {

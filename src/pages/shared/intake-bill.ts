@@ -1,22 +1,15 @@
 // The intake bill kit: the registration bills of vehicle intake are one bill pattern with these settings.
 // Each bill says which header switches, look-ups, amount, flows, pickers, bank openers and photos it carries.
-import { sendAction } from '../../../app/patterns/action';
-import type { Bill } from '../../../app/patterns/bill';
-import type {
-  BillButton,
-  BillFlow,
-  BillSettings,
-  BillStatic,
-  Derived,
-  Gate,
-} from '../../../app/patterns/bill-settings';
-import { NOT_EDITABLE_TEXT } from '../../../app/patterns/gates';
-import { openInGroup } from '../../../app/patterns/open-in-group';
-import { bindBrandInput } from '../../../common/brand-input';
-import { bindPlateInput } from '../../../common/plate-input';
-import type { ChangeEvent } from '../../../lib/adoagent';
-import { isTrueStrict, textOf, type Value } from '../../../lib/client-utils';
-import type { ScreenParams } from '../../../platform/host/types';
+import { sendAction } from '../../app/patterns/action';
+import type { Bill } from '../../app/patterns/bill';
+import type { BillButton, BillFlow, BillSettings, BillStatic, Derived, Gate } from '../../app/patterns/bill-settings';
+import { NOT_EDITABLE_TEXT } from '../../app/patterns/gates';
+import { openInGroup } from '../../app/patterns/open-in-group';
+import { bindBrandInput } from '../../common/brand-input';
+import { bindPlateInput } from '../../common/plate-input';
+import type { ChangeEvent } from '../../lib/adoagent';
+import { isTrueStrict, textOf, type Value } from '../../lib/client-utils';
+import type { ScreenParams } from '../../platform/host/types';
 import { type DeductionList, initList } from './deduction-table';
 
 // ---- the data sets

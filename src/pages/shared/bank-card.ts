@@ -1,12 +1,12 @@
 // The payee bank-card form: one payee's card (holder, bank, number) and its photo, which the service reads.
 // Fourteen screens share it; each is one row of the member table, and its kind gives texts, slot and columns.
-import { autoSplit } from '../../../app/card-number';
-import { type Bill, defineBill } from '../../../app/patterns/bill';
-import type { BillSettings, Gate } from '../../../app/patterns/bill-settings';
-import { attachments, PLACEHOLDER } from '../../../common/attachments';
-import { isOneOrTrue } from '../../../lib/client-utils';
-import { html, type Markup } from '../../../lib/template';
-import type { PageDef } from '../../../page';
+import { autoSplit } from '../../app/card-number';
+import { type Bill, defineBill } from '../../app/patterns/bill';
+import type { BillSettings, Gate } from '../../app/patterns/bill-settings';
+import { attachments, PLACEHOLDER } from '../../common/attachments';
+import { isOneOrTrue } from '../../lib/client-utils';
+import { html, type Markup } from '../../lib/template';
+import type { PageDef } from '../../page';
 import './bank-card.css';
 
 export type CardKind = 'cz' | 'yf' | 'yt';

@@ -1,15 +1,15 @@
 // The vehicle file view against the scripted service: the payment lines and their payee, the progress
 // caption, the sales totals, the photos, the bank-card openers, the dial buttons, and a copy's settings.
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeService } from '../../../../test/harness/fake-service';
-import { ado, CHECK_ID, cells, envs, refresh, reply, row, sync } from '../../../../test/harness/fixtures';
-import { type PatternHost, patternHost } from '../../../../test/harness/pattern-host';
-import type { FakeRuntime } from '../../../../test/harness/test-host';
-import { defineBill } from '../../../app/patterns/bill';
-import type { ADOAgent } from '../../../lib/adoagent';
-import type { PageDef } from '../../../page';
-import { routes } from '../../../pages';
-import { HttpFailure } from '../../../platform/http/types';
+import { FakeService } from '../../../test/harness/fake-service';
+import { ado, CHECK_ID, cells, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
+import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
+import type { FakeRuntime } from '../../../test/harness/test-host';
+import { defineBill } from '../../app/patterns/bill';
+import type { ADOAgent } from '../../lib/adoagent';
+import type { PageDef } from '../../page';
+import { routes } from '../../pages';
+import { HttpFailure } from '../../platform/http/types';
 import { type FileViewSettings, fileView, NO_PAYMENT_TEXT, sumOf } from './file-view';
 
 const VIEW = 'phone_car_bill';

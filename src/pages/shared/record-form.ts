@@ -1,5 +1,5 @@
-// Form lines the record screens share: a label bound to a column, and a text input with its clear button
-// and a search button beside it.
+// Form lines the screens of several areas share: a label bound to a column, and a text input with its
+// clear button and a search button beside it.
 import { html, type Markup } from '../../lib/template';
 import './record-form.css';
 

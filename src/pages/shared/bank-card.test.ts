@@ -1,13 +1,13 @@
 // The payee bank-card forms, opened as their openers open them, against the scripted service.
 import { afterEach, describe, expect, it } from 'vitest';
-import type { FakeMedia } from '../../../../test/harness/fake-media';
-import { FakeService, posted } from '../../../../test/harness/fake-service';
-import { ado, CHECK_ID, envs, refresh, reply, row, sync } from '../../../../test/harness/fixtures';
-import { type PatternHost, patternHost } from '../../../../test/harness/pattern-host';
-import { typeInto } from '../../../../test/harness/view-screen';
-import { saved } from '../../../../test/patterns/service-data';
-import type { ADOAgent } from '../../../lib/adoagent';
-import { routes } from '../../../pages';
+import type { FakeMedia } from '../../../test/harness/fake-media';
+import { FakeService, posted } from '../../../test/harness/fake-service';
+import { ado, CHECK_ID, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
+import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
+import { typeInto } from '../../../test/harness/view-screen';
+import { saved } from '../../../test/patterns/service-data';
+import type { ADOAgent } from '../../lib/adoagent';
+import { routes } from '../../pages';
 
 let t: PatternHost | undefined;
 afterEach(() => {

@@ -1,7 +1,7 @@
 // Test equipment of the check screens: a desk of two tabs as the service registers it, with the pending
 // rows given and the done tab empty, whose row taps the service accepts; the test adds its bill.
-import { FakeService } from '../../../test/harness/fake-service';
-import { type AdoDef, envs, refresh, reply } from '../../../test/harness/fixtures';
+import { FakeService } from '../harness/fake-service';
+import { type AdoDef, envs, refresh, reply } from '../harness/fixtures';
 
 export function deskService(desk: string, pending: AdoDef, done: AdoDef, rows: unknown[][]): FakeService {
   return new FakeService()

@@ -1,19 +1,19 @@
 // The vehicle file view: one vehicle's record read from the service on seven pages (owner and operator,
 // vehicle, progress, settlement with its payments, missing parts, reused-part sales, photos). Its pieces
 // are exported under their own names, and `fileView` makes the settings of a copy from what it changes.
-import { makeCodeTable } from '../../../app/code-tables';
-import { sendAction } from '../../../app/patterns/action';
-import type { Bill } from '../../../app/patterns/bill';
-import type { BillSettings } from '../../../app/patterns/bill-settings';
-import { openInGroup } from '../../../app/patterns/open-in-group';
-import { resolveSettings } from '../../../app/patterns/pattern-page';
-import { formatNumberRgx } from '../../../app/text';
-import { installLongTapDownload } from '../../../common/long-tap-download';
-import type { RowData } from '../../../lib/adoagent';
-import { textOf, type Value } from '../../../lib/client-utils';
-import { html, type Markup, type Template } from '../../../lib/template';
-import type { Popover } from '../../../platform/controls/types';
-import { dial as dialPlain } from '../../../platform/runtime/dial';
+import { makeCodeTable } from '../../app/code-tables';
+import { installLongTapDownload } from '../../app/long-tap-download';
+import { sendAction } from '../../app/patterns/action';
+import type { Bill } from '../../app/patterns/bill';
+import type { BillSettings } from '../../app/patterns/bill-settings';
+import { openInGroup } from '../../app/patterns/open-in-group';
+import { resolveSettings } from '../../app/patterns/pattern-page';
+import { formatNumberRgx } from '../../app/text';
+import type { RowData } from '../../lib/adoagent';
+import { textOf, type Value } from '../../lib/client-utils';
+import { html, type Markup, type Template } from '../../lib/template';
+import type { Popover } from '../../platform/controls/types';
+import { dial as dialPlain } from '../../platform/runtime/dial';
 import {
   FILE_VIEW,
   fileViewPages,

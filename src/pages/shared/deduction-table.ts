@@ -1,12 +1,12 @@
 // The missing-parts deduction table of the registration bills: the acceptance items, where the quantity found
 // turns at once into the line's deduction, which the keeper may overwrite. Each bill's table is one member of
 // `DEDUCTION_TABLES`; the header's `lost_amount` is the service's, never summed here.
-import type { Bill } from '../../../app/patterns/bill';
-import { codeBelow } from '../../../app/patterns/bill-rules';
-import type { Gate } from '../../../app/patterns/bill-settings';
-import type { ADOAgent, RowData } from '../../../lib/adoagent';
-import { getFloat, isOne } from '../../../lib/client-utils';
-import { html, type Markup, raw } from '../../../lib/template';
+import type { Bill } from '../../app/patterns/bill';
+import { codeBelow } from '../../app/patterns/bill-rules';
+import type { Gate } from '../../app/patterns/bill-settings';
+import type { ADOAgent, RowData } from '../../lib/adoagent';
+import { getFloat, isOne } from '../../lib/client-utils';
+import { html, type Markup, raw } from '../../lib/template';
 import './deduction-table.css';
 
 /** A column of the table: its heading (a pair is drawn on two lines) and whether it is an input (never open: `disabled`). */

@@ -1,12 +1,12 @@
 // The intake bill kit on a small bill of the test host, one setting at a time: flows and their codes, the VIN,
 // the residual amount and the plates box, as the service and the user see them.
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeService, posted, postedRows } from '../../../../test/harness/fake-service';
-import { ado, CHECK_ID, envs, refresh, reply, row, sync } from '../../../../test/harness/fixtures';
-import { type PatternHost, patternHost } from '../../../../test/harness/pattern-host';
-import { leave, typeInto } from '../../../../test/harness/view-screen';
-import { defineBill } from '../../../app/patterns/bill';
-import { html } from '../../../lib/template';
+import { FakeService, posted, postedRows } from '../../../test/harness/fake-service';
+import { ado, CHECK_ID, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
+import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
+import { leave, typeInto } from '../../../test/harness/view-screen';
+import { defineBill } from '../../app/patterns/bill';
+import { html } from '../../lib/template';
 import {
   type IntakeBillSettings,
   intakeBill,
@@ -16,7 +16,7 @@ import {
   onWarnThenSendTap,
   postSave,
   sendButton,
-} from '.';
+} from './intake-bill';
 
 const BILL = 'phone_test_intake_bill';
 const COLUMNS = ['PRICE_TYPE', 'PRICE', 'ESTIMATE_AMOUNT', 'HEFT', 'LOST_AMOUNT', 'SELF_FEE', 'CAR_AMOUNT'];

@@ -1,3 +1,3 @@
-import { defineBankCard } from './kit/bank-card';
+import { defineBankCard } from './bank-card';
 
 export default defineBankCard('phone_car_bill_yf_bank');

@@ -1,14 +1,15 @@
 // The deduction table on a small intake bill of the test host, member by member: what the keeper sees while
 // typing, and what the next save sends of the acceptance items.
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeService, type RecordedRequest } from '../../../../test/harness/fake-service';
-import { type AdoDef, ado, CHECK_ID, envs, refresh, reply } from '../../../../test/harness/fixtures';
-import { type PatternHost, patternHost } from '../../../../test/harness/pattern-host';
-import { typeInto } from '../../../../test/harness/view-screen';
-import { defineBill } from '../../../app/patterns/bill';
-import type { ADOAgent } from '../../../lib/adoagent';
-import { html } from '../../../lib/template';
-import { DEDUCTION_TABLES, type DeductionList, type DeductionTable, deductionTable, intakeBill, postSave } from '.';
+import { FakeService, type RecordedRequest } from '../../../test/harness/fake-service';
+import { type AdoDef, ado, CHECK_ID, envs, refresh, reply } from '../../../test/harness/fixtures';
+import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
+import { typeInto } from '../../../test/harness/view-screen';
+import { defineBill } from '../../app/patterns/bill';
+import type { ADOAgent } from '../../lib/adoagent';
+import { html } from '../../lib/template';
+import { DEDUCTION_TABLES, type DeductionList, type DeductionTable, deductionTable } from './deduction-table';
+import { intakeBill, postSave } from './intake-bill';
 
 const BILL = 'phone_test_items_bill';
 const header = ado(BILL, 'car_m', ['IS_CHECKED', 'REMARK'], { updateColumns: true });

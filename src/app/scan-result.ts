@@ -1,5 +1,5 @@
 // What the screens that open a scanner do with its `getScan`, `getScan2` or `getScan_search` event.
-import { queryURLParameter } from '../app/app';
+import { queryURLParameter } from './app';
 
 /** The scanned text of the event's detail; without one, the alert asks for another scan and null comes back. */
 export function scannedCode(detail: unknown, alert: (text: string) => unknown): string | null {
