@@ -2,10 +2,12 @@
 // the sheet lists ("Edit") it saves by `AdjustCar` and shows the photos only; opened for a vehicle added to
 // the sheet ("Add") it saves by `Save` and takes photos while the record allows it.
 import { resultCode } from '../../app/patterns/action';
-import { type Bill, CLOSE_SILENTLY_RESULTS, defineBill } from '../../app/patterns/bill';
+import { CLOSE_SILENTLY_RESULTS, defineBill } from '../../app/patterns/bill';
+import type { BillPhotos } from '../../app/patterns/bill-photos';
 import type { BillStatic, FieldRule } from '../../app/patterns/bill-settings';
 import { choice, label, lines, section, text } from '../../app/patterns/form';
-import { attachments } from '../../common/attachments';
+import { type GateContext, type PhotoSettings, photoStrip } from '../../common/attachments';
+import type { ADOAgent } from '../../lib/adoagent';
 import { isTrueStrict } from '../../lib/client-utils';
 import { html } from '../../lib/template';
 import { stockTakeDesk } from './phone_stock_adjust_car_desk';
@@ -14,34 +16,31 @@ const MODULE = 'phone_stock_adjust_car_info';
 
 /** The mode's image set, read action and save action, by the `act` the sheet opened the page with. */
 export const MODES = {
-  Add: { img_ado_name: 'data_d2', read_act: 'img.Read2', save_act: 'Save' },
-  Edit: { img_ado_name: 'data_d', read_act: 'img.Read', save_act: 'AdjustCar' },
+  Add: { img_ado_name: 'data_d2', read_action: 'img.Read2', save_act: 'Save' },
+  Edit: { img_ado_name: 'data_d', read_action: 'img.Read', save_act: 'AdjustCar' },
 } as const satisfies Record<string, Partial<BillStatic>>;
 
-const adding = (bill: Bill): boolean => bill.act === 'Add';
-
 /** The record's `enedit` exactly true: the vehicle's number, result and plate may change, photos be added. */
-const recordEditable = (bill: Bill): boolean => isTrueStrict(bill.variable('enedit'));
-const byRecord: FieldRule = (_row, bill) => recordEditable(bill);
+const byRecord: FieldRule = (_row, bill) => isTrueStrict(bill.variable('enedit'));
 
-/** The strip of the mode's image set: in "Add" with its add box and every delete mark, in "Edit" to look at. */
-function photos(bill: Bill): void {
-  const { img_ado_name, read_act } = bill.page_static;
-  attachments(bill.$e, {
-    model_name: MODULE,
-    img_ado_name: String(img_ado_name),
-    read_action: String(read_act),
-    add_action: 'img.Add',
-    delete_action: 'img.Del',
-    img_pos: 'upload_img',
-    gate: () => recordEditable(bill),
-    deleteGate: 'canEdit',
-    viewOnly: !adding(bill),
-  }).initSelfView();
-}
+/** In "Add" the add box asks the record at each tap, every photo carries its delete mark (deleting by `canEdit`). */
+const ADD_STRIP: PhotoSettings = {
+  img_pos: 'upload_img',
+  gate: ({ $e }: GateContext) => isTrueStrict(($e.getADO('data_m', MODULE) as ADOAgent | undefined)?.getVar('enedit')),
+  deleteGate: 'canEdit',
+};
+
+/** In "Edit" the photos are only looked at. */
+const EDIT_STRIP: PhotoSettings = { viewOnly: true };
+
+/** The strip of the mode's image set; the mode shows in the image set the constants were chosen with. */
+const photos: BillPhotos = {
+  make: (engine, names) =>
+    photoStrip(names.img_ado_name === MODES.Add.img_ado_name ? ADD_STRIP : EDIT_STRIP).make(engine, names),
+};
 
 export default defineBill({
-  page_static: { model_name: MODULE },
+  page_static: { model_name: MODULE, add_action: 'img.Add', delete_action: 'img.Del' },
   desk: stockTakeDesk,
   byParams: (params) => (params.act === 'Add' ? MODES.Add : MODES.Edit),
   title: '盘点车辆详情',
@@ -78,5 +77,5 @@ export default defineBill({
       },
     },
   ],
-  onViews: photos,
+  photos,
 });
