@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DeviceHost, deviceHost } from '../../test/harness/device-host';
 import { FakeVideoKit } from '../../test/harness/fake-video';
 import { ado, envs, refresh, reply } from '../../test/harness/fixtures';
@@ -143,7 +143,8 @@ describe('the live view', () => {
     kit.ios = true;
     await host('ios');
     await t.open(DETAIL, `pages/${DETAIL}`);
-    expect(kit.players[0]).toMatchObject({ variant: 'webrtc' });
+    // On iOS the page starts only after the ready mark, which a loaded machine may deliver later.
+    await vi.waitFor(() => expect(kit.players[0]).toMatchObject({ variant: 'webrtc' }));
     expect(kit.players[0].config).toMatchObject({ protocol: 'http:', host: '10.1.1.9:8080', token: 'tok001' });
     expect((t.doc(DETAIL).getElementById('live_video') as HTMLVideoElement).controls).toBe(true);
     expect(t.doc(DETAIL).body.textContent).not.toContain('tok001');
