@@ -1,14 +1,12 @@
 // The vehicle stock-take in Chromium against the sample service: a sheet's vehicle found by its recovery
 // number and counted, the focus back in the recovery-number filter for the next one, and a vehicle the sheet
 // does not list added with a photo.
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { defaultLoaders } from '../src/loaders';
-import { recordRequests, screenshot, signIn, useBrowser, useSample, waitForScreen } from './harness';
+import { galleryPhoto, recordRequests, screenshot, signIn, useBrowser, useSample, waitForScreen } from './harness';
 
 const app = useBrowser();
 const service = useSample();
-const PHOTO = resolve(import.meta.dirname, 'fixtures/attachments/car.png');
 
 describe.skipIf(!defaultLoaders.controls)('the vehicle stock-take in Chromium', () => {
   it('finds and counts a vehicle of a sheet, readies the filter for the next, and adds one with a photo', async () => {
@@ -50,13 +48,7 @@ describe.skipIf(!defaultLoaders.controls)('the vehicle stock-take in Chromium', 
     const added = await waitForScreen(page, 'phone_stock_adjust_car_goods');
     await added.locator('#img_list .uploader-input').waitFor();
     await added.locator('#img_list .uploader-input').tap();
-    const actions = added.locator('.actions-modal.modal-in');
-    await actions.waitFor();
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      actions.locator('.actions-button', { hasText: '相册选取' }).tap(),
-    ]);
-    await chooser.setFiles(PHOTO);
+    await galleryPhoto(page, added);
     await expect.poll(() => added.locator('#img_list .uploader-tile').count()).toBe(1);
     expect(sent.find((r) => r.query._name === 'img.Add')?.query.imgpos).toBe('upload_img');
     await expect.poll(() => added.locator('#img_list .clear-icon').count()).toBe(1);
