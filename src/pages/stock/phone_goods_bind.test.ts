@@ -155,6 +155,23 @@ describe('a code and its answer', () => {
   });
 });
 
+describe('a refused binding', () => {
+  it('shows the service\'s alert, then "位置绑定失败！", even with a status "1"', async () => {
+    const { h } = await open((s) => {
+      s.on({ amn: BIND, name: 'Query' }, answer({ key: 1, value: '' }));
+      s.on(
+        { amn: BIND, name: 'Bind' },
+        reply({ error: { code: 1, message: '位置已满' }, envs: { _result_status: '1' } }),
+      );
+    });
+    h.ui(BIND).answerAlways('alert');
+    await scan(h, 'P-0001');
+    await pass();
+    expect(h.ui(BIND).texts('alert')).toEqual(['位置已满']);
+    expect(h.toasts(BIND)).toEqual(['位置绑定失败！']);
+  });
+});
+
 describe('codes that come while an answer is awaited', () => {
   it('a code scanned during the -5 question is queried after the answer and its binding', async () => {
     const { h, s } = await open((s) => {

@@ -53,12 +53,11 @@ function bind(bill: Bill, parsed: ParsedCode): Promise<void> {
       failed: done,
     }).then((reply) => {
       const status = bill.$e.removeEnv('_result_status');
-      if (reply.refusal === null) {
-        if (isOne(status)) {
-          void bill.ui.toast('位置绑定成功！');
-          parsed.ready();
-        } else void bill.ui.toast('位置绑定失败！');
-      }
+      // A refusal binds nothing, whatever it carries: the service's alert, then the failure.
+      if (reply.refusal === null && isOne(status)) {
+        void bill.ui.toast('位置绑定成功！');
+        parsed.ready();
+      } else void bill.ui.toast('位置绑定失败！');
       done();
     });
   });
