@@ -28,7 +28,7 @@ const vehicle: Template<ListTemplateData, { getCheckType(code: unknown): string 
       <div class="item-title-row"><div class="item-title">回收单号：${row.car_invoice_id}</div><div class="item-after">${row.car_kind_name}</div></div>
       <div class="stock-line">车牌号：${row.car_no}</div>
       <div class="stock-line">VIN码：${row.frame_no}</div>
-      <div class="stock-line">盘点结果：<span class="badge color-red stock-status">${fn.getCheckType(row.check_status)}</span></div>
+      <div class="stock-line">盘点结果：<span class="badge stock-status">${fn.getCheckType(row.check_status)}</span></div>
     </div></a></li>`,
   )}`;
 

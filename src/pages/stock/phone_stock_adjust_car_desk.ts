@@ -20,7 +20,7 @@ const item: Template<ListTemplateData, { getStatusInfo(code: unknown): string }>
         <div class="item-title">票据编号：${row.invoice_id}</div>
         <div class="stock-line">单据日期：${row.bill_date}</div>
         <div class="stock-line">完成日期：${row.end_date}</div>
-        <div class="stock-right">制单人：${row.maker}<span class="badge color-red stock-status">${fn.getStatusInfo(row.bill_status)}</span></div>
+        <div class="stock-right">制单人：${row.maker}<span class="badge stock-status">${fn.getStatusInfo(row.bill_status)}</span></div>
       </div></div>`,
       // Only pending sheets can be voided.
       data.ado.getName().toLowerCase() === 'data_list' ? [voidButton(row.__rowid)] : [],
