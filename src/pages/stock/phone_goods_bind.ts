@@ -8,6 +8,7 @@ import { search, section } from '../../app/patterns/form';
 import { type ParsedCode, resolveLineScan, wireLineScan } from '../../app/patterns/line-scan';
 import { isOne, readNumber, textOf, type Value } from '../../lib/client-utils';
 import { html, type ListTemplateData, type Template } from '../../lib/template';
+import './stock.css';
 
 const MODULE = 'phone_goods_bind';
 const PAIR = 'data_list';
@@ -93,10 +94,14 @@ export default defineBill({
   gate: 'none',
   form: [
     section('回用件位置绑定', [
-      search('条码/位置码', 'input_code', 'code_search', { id: 'code', required: 'service' }),
+      search('条码/位置码', 'input_code', 'code_search', {
+        id: 'code',
+        required: 'service',
+        labelClass: 'stock-label',
+      }),
     ]),
   ],
-  sections: html`<div class="list" id="bind_pair"><ul view-band="body"></ul></div>
+  sections: html`<div class="list stock-pair" id="bind_pair"><ul view-band="body"></ul></div>
 <div class="block">说明：回用件扫码入库、直接扫描位置码和回用件条码，系统自动绑定，并且扫码顺序不分先后。</div>`,
   templates: { pair_tpl: pairItem as Template<never, never> },
   onViews: (bill) => {
