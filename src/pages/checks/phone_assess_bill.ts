@@ -11,6 +11,7 @@ import { photoStrip } from '../../common/attachments';
 import type { RowData } from '../../lib/adoagent';
 import { textOf } from '../../lib/client-utils';
 import { html, type Template } from '../../lib/template';
+import { vehicleIdFields } from '../shared/vehicle-fields';
 import { assessDesk } from './phone_assess_desk';
 import './checks.css';
 import './assess.css';
@@ -29,10 +30,7 @@ const shown = (title: string, column: string) => label(title, column, { id: colu
 
 const form = [
   section('车辆信息', [
-    shown('回收单号', 'invoice_id'),
-    shown('车辆类型', 'car_kind'),
-    shown('车牌号码', 'car_no'),
-    shown('VIN码', 'frame_no'),
+    ...vehicleIdFields({ ids: true }),
     shown('品牌', 'car_brand_name'),
     shown('系列', 'car_serial_name'),
     shown('颜色', 'color'),

@@ -8,6 +8,7 @@ import type { BillFlow } from '../../app/patterns/bill-settings';
 import { label, section } from '../../app/patterns/form';
 import { gates, noToast, photoStrip } from '../../common/attachments';
 import { html } from '../../lib/template';
+import { vehicleIdFields } from '../shared/vehicle-fields';
 import { FAIL_REASONS, failReasons } from './kit/fail-reasons';
 import { inspectDesk } from './phone_car_inspect_desk';
 import './checks.css';
@@ -20,10 +21,7 @@ export const NO_PASS_INFO = '2';
 
 const form = [
   section('车辆信息', [
-    label('回收单号', 'invoice_id'),
-    label('车辆类型', 'car_kind'),
-    label('车牌号码', 'car_no'),
-    label('VIN码', 'frame_no'),
+    ...vehicleIdFields(),
     label('品牌', 'car_brand_name'),
     label('系列', 'car_serial_name'),
     label('颜色', 'color'),

@@ -8,6 +8,7 @@ import { label, number, section } from '../../app/patterns/form';
 import { gates, PICTURE_SHEET, photoStrip } from '../../common/attachments';
 import { html } from '../../lib/template';
 import { DEDUCTION_TABLES, type DeductionList, deductionTable, initList } from '../shared/deduction-table';
+import { vehicleIdFields } from '../shared/vehicle-fields';
 import { verifyDesk } from './phone_verify_desk';
 import './checks.css';
 
@@ -22,10 +23,7 @@ const shown = (title: string, column: string) => label(title, column, { id: colu
 
 const form = [
   section('车辆信息', [
-    shown('回收单号', 'invoice_id'),
-    shown('车辆类型', 'car_kind'),
-    shown('车牌号码', 'car_no'),
-    shown('VIN码', 'frame_no'),
+    ...vehicleIdFields({ ids: true }),
     shown('品牌', 'car_brand_name'),
     shown('系列', 'car_serial_name'),
     shown('燃油类别', 'fuel_name'),
