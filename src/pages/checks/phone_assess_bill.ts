@@ -26,15 +26,13 @@ export function keptPartFlag(flag: unknown): string {
   return code === '1' ? '完成' : code === '2' ? '损坏' : '待拆';
 }
 
-const shown = (title: string, column: string) => label(title, column, { id: column });
-
 const form = [
   section('车辆信息', [
     ...vehicleIdFields({ ids: true }),
-    shown('品牌', 'car_brand_name'),
-    shown('系列', 'car_serial_name'),
-    shown('颜色', 'color'),
-    shown('制单人', 'maker'),
+    label('品牌', 'car_brand_name', { id: 'car_brand_name' }),
+    label('系列', 'car_serial_name', { id: 'car_serial_name' }),
+    label('颜色', 'color', { id: 'color' }),
+    label('制单人', 'maker', { id: 'maker' }),
   ]),
   section('车辆等级', [choice('等级', 'assess_level', { list: 'var_assess_level', required: true })]),
 ];

@@ -9,8 +9,6 @@ import { assessDesk } from './phone_assess_desk';
 import './checks.css';
 
 const FLAGS = ['0', '1', '2'];
-const shown = (title: string, column: string) => label(title, column, { id: column });
-
 const form = [
   section('物料信息', [
     // The part's name comes from the picker; the flag from fine dismantling.
@@ -30,10 +28,10 @@ const form = [
     lines('备注信息', 'remark'),
   ]),
   section('入库信息', [
-    shown('条码', 'bar_code'),
-    shown('单位', 'qty_unit'),
-    shown('入库数量', 'in_qty'),
-    shown('损坏数量', 'bad_qty'),
+    label('条码', 'bar_code', { id: 'bar_code' }),
+    label('单位', 'qty_unit', { id: 'qty_unit' }),
+    label('入库数量', 'in_qty', { id: 'in_qty' }),
+    label('损坏数量', 'bad_qty', { id: 'bad_qty' }),
   ]),
 ];
 

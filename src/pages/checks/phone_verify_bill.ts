@@ -19,19 +19,17 @@ export const getRimKind = makeCodeTable({ '0': '铁质', '': '铁质' }, { fallb
 
 const LINES: DeductionList = { ...DEDUCTION_TABLES.phone_verify_bill, body: 'verify_lines' };
 
-const shown = (title: string, column: string) => label(title, column, { id: column });
-
 const form = [
   section('车辆信息', [
     ...vehicleIdFields({ ids: true }),
-    shown('品牌', 'car_brand_name'),
-    shown('系列', 'car_serial_name'),
-    shown('燃油类别', 'fuel_name'),
-    shown('颜色', 'color'),
-    shown('钢圈材质', 'is_lzgq'),
-    shown('回收业务员', 'empl_name'),
-    shown('回收渠道', 'car_reclaim_way'),
-    shown('制单人', 'maker'),
+    label('品牌', 'car_brand_name', { id: 'car_brand_name' }),
+    label('系列', 'car_serial_name', { id: 'car_serial_name' }),
+    label('燃油类别', 'fuel_name', { id: 'fuel_name' }),
+    label('颜色', 'color', { id: 'color' }),
+    label('钢圈材质', 'is_lzgq', { id: 'is_lzgq' }),
+    label('回收业务员', 'empl_name', { id: 'empl_name' }),
+    label('回收渠道', 'car_reclaim_way', { id: 'car_reclaim_way' }),
+    label('制单人', 'maker', { id: 'maker' }),
   ]),
   section('验收称重', [number('称重(公斤)', 'heft', { required: 'service' })]),
 ];

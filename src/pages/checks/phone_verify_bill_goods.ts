@@ -6,8 +6,6 @@ import { defineLineScreen, kilogramRule } from '../../app/patterns/line-screen';
 import { verifyDesk } from './phone_verify_desk';
 import './checks.css';
 
-const shown = (title: string, column: string) => label(title, column, { id: column });
-
 const form = [
   section('物料信息', [
     // What the chosen part brings is never typed.
@@ -23,7 +21,11 @@ const form = [
     number('扣款', 'loss_amount'),
     lines('备注信息', 'remark'),
   ]),
-  section('车辆信息', [shown('品牌', 'car_brand_name'), shown('系列', 'car_serial_name'), shown('年款', 'nk')]),
+  section('车辆信息', [
+    label('品牌', 'car_brand_name', { id: 'car_brand_name' }),
+    label('系列', 'car_serial_name', { id: 'car_serial_name' }),
+    label('年款', 'nk', { id: 'nk' }),
+  ]),
 ];
 
 export default defineLineScreen({

@@ -19,8 +19,6 @@ const GROUP = splitDesk.page_static.model_name;
 const CARS = 'data_d';
 export const CHOOSE_FIRST_TEXT = '请先选择拆解方式和拆解班组！';
 
-const shown = (title: string, column: string) => label(title, column, { id: column });
-
 const form = [
   section(
     '拆解信息',
@@ -28,16 +26,20 @@ const form = [
       choice('所在场地', 'place', { rule: (_row, bill) => billTypeEdit(bill.$e) }),
       choice('拆解方式', 'split_type_code', { required: true, rule: (_row, bill) => bill.act === 'Add' }),
       choice('拆解班组', 'team_name', { required: true }),
-      shown('拆解金额(元)', 'sum_amount'),
-      shown('拆解重量(公斤)', 'sum_weight'),
-      shown('车辆数(辆)', 'car_count'),
+      label('拆解金额(元)', 'sum_amount', { id: 'sum_amount' }),
+      label('拆解重量(公斤)', 'sum_weight', { id: 'sum_weight' }),
+      label('车辆数(辆)', 'car_count', { id: 'car_count' }),
       lines('备注信息', 'remark', { rows: 2 }),
     ],
     { divider: true },
   ),
   section(
     '单据信息',
-    [shown('单据编号', 'invoice_id'), shown('单据日期', 'bill_date'), shown('完成日期', 'end_date')],
+    [
+      label('单据编号', 'invoice_id', { id: 'invoice_id' }),
+      label('单据日期', 'bill_date', { id: 'bill_date' }),
+      label('完成日期', 'end_date', { id: 'end_date' }),
+    ],
     {
       divider: true,
     },
