@@ -331,6 +331,7 @@ async function onVinPhotoTap(bill: Bill): Promise<void> {
   showPicture(bill);
 }
 
+/** A routine of its own beside the strip (`photos`): another action, no slot, no strip, no toast. */
 function vinUpload(bill: Bill): Attachments {
   return attachments(bill.$e, {
     model_name: MODULE,
