@@ -180,4 +180,24 @@ describe('a bill header bound as a form in Chromium', () => {
     expect(await again.locator('#urgent input').isChecked()).toBe(true);
     expect(await again.locator('#colour li.choiced').allTextContents()).toEqual(['银色']);
   });
+
+  it('keeps the stored number when the one typed cannot be read (1e309), says why, and sends nothing for it', async () => {
+    const page = await app.openApp({ baseUrl: service.url });
+    const sent = recordRequests(page);
+    const bill = await openForm(page);
+    const [stored, shown] = [await row(bill, ['weight']), await value(bill, '#weight')];
+    await bill.locator('#weight').selectText();
+    // Typed key by key: Chromium reports "" for it and calls it bad input.
+    await bill.locator('#weight').pressSequentially('1e309');
+    expect(await bill.locator('#weight').evaluate((e) => (e as HTMLInputElement).validity.badInput)).toBe(true);
+    await leave(bill);
+    await expect.poll(() => bill.locator('.toast .toast-text').allTextContents()).toEqual(['输入的数字无法读取！']);
+    expect(await value(bill, '#weight')).toBe(shown);
+    expect(await row(bill, ['weight'])).toEqual(stored);
+    await bill.locator('.save').tap();
+    await expect.poll(() => sent.filter((s) => s.query._name === 'Save').length).toBe(1);
+    const [save] = sent.filter((s) => s.query._name === 'Save');
+    const packets = (save.body as { ados?: Array<{ data: Array<Record<string, unknown>> }> } | undefined)?.ados ?? [];
+    expect(packets.flatMap((p) => p.data).filter((cells) => 'c3' in cells)).toEqual([]);
+  });
 });

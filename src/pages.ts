@@ -37,6 +37,7 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_traffic_list': () => import('./common/phone_traffic_list'),
   'pages/phone_place_list': () => import('./common/phone_place_list'),
   'common/phone_parts_list': () => import('./common/phone_parts_list'),
+  'common/phone_sale_choice_goods': () => import('./common/phone_sale_choice_goods'),
   'common/phone_parts_list2': () => import('./common/phone_parts_list2'),
   'common/phone_parts_list_radio': () => import('./common/phone_parts_list_radio'),
   'common/phone_process_list': () => import('./common/phone_process_list'),
@@ -157,6 +158,8 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_mrp_dz_bill': () => import('./pages/dismantling/phone_mrp_dz_bill'),
   'pages/phone_image_upload_desk': () => import('./pages/dismantling/phone_image_upload_desk'),
   'pages/phone_image_upload_bill': () => import('./pages/dismantling/phone_image_upload_bill'),
+  'pages/phone_sale_goods': () => import('./pages/sales/phone_sale_goods'),
+  'pages/phone_sale_goods_scan': () => import('./pages/sales/phone_sale_goods_scan'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */

@@ -75,6 +75,11 @@ export function postedRows(request: RecordedRequest, set: string): PostedRow[] |
 export interface FakeServiceOptions {
   /** Unanswered requests fail (and are listed in `unhandled`) instead of getting `{}`. */
   strict?: boolean;
+  /**
+   * Answers each request this many milliseconds after it was sent, on a later task, as a network does: the
+   * timers a screen set as it sent run first. Left out, a request is answered at once.
+   */
+  latencyMs?: number;
 }
 
 interface Handler {
@@ -245,8 +250,14 @@ export class FakeService implements Http {
       if (request.timeoutMs && request.timeoutMs > 0) {
         timer = setTimeout(() => waiting.settle(new HttpFailure('timeout', FAULT_TEXT.timeout)), request.timeoutMs);
       }
+      const latency = this.options.latencyMs;
       if (this.held) this.waiting.push(waiting);
-      else void this.answer(waiting);
+      else if (latency === undefined) void this.answer(waiting);
+      else {
+        setTimeout(() => {
+          if (!done) void this.answer(waiting);
+        }, latency);
+      }
     });
   }
 

@@ -22,15 +22,17 @@ const deepMap = (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(dept
 const unreadable = (text: string): MalformedCase => ({ text, outcome: 'error', unreadable: true });
 
 const notDocuments: Array<[string, MalformedCase]> = [
-  ['a plain text', { text: 'OK', outcome: 'success' }],
-  ['a list', { text: '[{"envs":{"a":1}}]', outcome: 'success' }],
-  ['null', { text: 'null', outcome: 'success' }],
-  ['a number', { text: '111', outcome: 'success' }],
   ['a document with a line break after it', { text: '{"envs":{"a":1}}\n', outcome: 'success' }],
 ];
 
 /** Texts that no reading makes sense of: the service failed, and the user is told so. */
 const unreadableTexts: Array<[string, MalformedCase]> = [
+  ['a plain text', unreadable('OK')],
+  ['an error page as plain text', unreadable('Internal Server Error')],
+  ['a list', unreadable('[{"envs":{"a":1}}]')],
+  ['null', unreadable('null')],
+  ['a number', unreadable('111')],
+  ['a quoted text', unreadable('"OK"')],
   ['an empty text', unreadable('')],
   ['only blanks', unreadable(' \r\n')],
   ['a markup page', unreadable('<html><body>502 Bad Gateway</body></html>')],

@@ -14,7 +14,8 @@ export const BAD_REPLIES: Array<[string, BadReply, 'failure' | 'applied']> = [
   // A reply that cannot be read is the service's failure, told as one.
   ['an empty text', '', 'failure'],
   ['a markup page', '<html><body>502 Bad Gateway</body></html>', 'failure'],
-  ['a list', '[{"envs":{"is_ok":"1"}}]', 'applied'],
+  ['a plain text', 'Internal Server Error', 'failure'],
+  ['a list', '[{"envs":{"is_ok":"1"}}]', 'failure'],
   ['members of the wrong shape', '{"envs":[1],"data":{"a":1},"error":false,"msg":null,"cbps":5}', 'applied'],
   ['a broken document', '{bad json}', 'failure'],
   ['two documents', '{"envs":{"is_ok":"1"}}{"msg":"x"}', 'failure'],

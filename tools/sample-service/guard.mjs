@@ -9,10 +9,14 @@ import { contentSecurityPolicy, isFramedPage } from './csp.mjs';
 const LOCAL_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
 
 /**
- * Longer than a browser keeps an idle connection (Chromium: 300 s), so the server never closes one that the
- * browser may pick for its next request: a save sent on a connection closed under it would be sent again.
+ * How long a connection is waited for. Idle, longer than a browser keeps a connection (Chromium: 300 s), so the
+ * server never closes one that the browser may pick for its next request: a save sent on a connection closed
+ * under it would be sent again. A request's headers, as long as Node waits by default; the whole request, a
+ * little longer than the app waits for an upload (120 s). Neither counts the time a connection sits idle.
  */
-export const KEEP_ALIVE_MS = 310_000;
+export const CONNECTION_LIMITS = { keepAliveMs: 310_000, headersMs: 60_000, requestMs: 130_000 };
+
+/** @typedef {typeof CONNECTION_LIMITS} ConnectionLimits */
 
 /**
  * The headers of every answer: the policy (screens may be framed by their own host page, nothing else by
@@ -28,7 +32,8 @@ export function securityHeaders(settings) {
     'X-Content-Type-Options': 'nosniff',
     // A service address carries the check id (a sign-in's even its values), a reply the user's records and
     // pictures: the browser keeps neither in its cache on disk.
-    ...(pathname === '/cloud' && { 'Cache-Control': 'no-store' }),
+    // The update manifest is read fresh at every start, whoever publishes it.
+    ...((pathname === '/cloud' || pathname === '/app/check.json') && { 'Cache-Control': 'no-store' }),
   });
 }
 
@@ -63,34 +68,38 @@ export function servedHosts(env, listening) {
 }
 
 /**
- * An IPv6 address written as the Host header writes it.
+ * An IPv6 address written as the Host header writes it; a name or an IPv4 address, with or without its port, as
+ * it is.
  * @param {string} name
  */
 function bracketed(name) {
-  return name.includes(':') && !name.startsWith('[') ? `[${name}]` : name;
+  return name.split(':').length > 2 && !name.startsWith('[') ? `[${name}]` : name;
 }
 
 /**
- * The host name of a Host header, without its port; null when there is none.
+ * Whether a Host header names the app: exactly one of the served names, without a port, with the port listened
+ * on, or with the port the setting gives that name. The header is compared as written, never read as an
+ * address: `evil.example@127.0.0.1` and the numeric forms of 127.0.0.1 (2130706433, 0x7f.1, 127.1) are no
+ * served names.
  * @param {string | undefined} header
- * @returns {string | null}
+ * @param {Set<string>} hosts
+ * @param {number} port
  */
-export function hostName(header) {
-  if (!header) return null;
-  try {
-    return new URL(`http://${header}/`).hostname.toLowerCase();
-  } catch {
-    return null;
-  }
+export function isServedHost(header, hosts, port) {
+  const found = /^(\[[0-9a-f:.]+\]|[^\s:@/?#[\]]+)(?::([1-9][0-9]{0,4}))?$/i.exec(header ?? '');
+  if (!found) return false;
+  const name = found[1].toLowerCase();
+  const given = found[2];
+  return hosts.has(given === undefined || given === String(port) ? name : `${name}:${given}`);
 }
 
 /**
- * Sets the keep-alive of a server: idle connections outlive the browser's, and the wait for a request's
- * headers, which the keep-alive counts in, outlives the keep-alive.
+ * Sets how long the server waits for a connection (`CONNECTION_LIMITS` unless given).
  * @param {import('node:http').Server} server
+ * @param {ConnectionLimits} [limits]
  */
-export function keepConnections(server) {
-  server.keepAliveTimeout = KEEP_ALIVE_MS;
-  server.headersTimeout = KEEP_ALIVE_MS + 1000;
-  server.requestTimeout = KEEP_ALIVE_MS + 1000;
+export function keepConnections(server, limits = CONNECTION_LIMITS) {
+  server.keepAliveTimeout = limits.keepAliveMs;
+  server.headersTimeout = limits.headersMs;
+  server.requestTimeout = limits.requestMs;
 }

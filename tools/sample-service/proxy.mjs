@@ -14,23 +14,61 @@ export function localCookie(cookie) {
   return [...kept, 'Path=/'].join('; ');
 }
 
+const TOKEN = "[!#$%&'*+.^_`|~0-9A-Za-z-]+";
+const PARAMETER = `(${TOKEN})=(${TOKEN}|"(?:[^"\\\\]|\\\\.)*")`;
+/** One media type, then parameters (empty ones too, as "type;" is often sent), and nothing else. */
+const ONE_TYPE = new RegExp(`^[ \\t]*(${TOKEN}/${TOKEN})[ \\t]*((?:;[ \\t]*(?:${PARAMETER}[ \\t]*)?)*)$`);
+
 /**
- * What a reply of the service may be read as here. A service speaks JSON, or text, or sends the bytes of a
- * picture or a video; anything else (a markup page above all) would be a document of our origin, so it comes
- * as plain text in its own character set.
- * @param {string | null} type the service's Content-Type
- * @returns {string}
+ * A Content-Type read as one media type and its charset; null for anything else, such as two types joined by
+ * "," (as a repeated header arrives), which a browser would read as its last type.
+ * @param {string} header
+ * @returns {{ media: string, charset: string | undefined } | null}
  */
-export function servedType(type) {
-  const media = (type ?? '').split(';')[0].trim().toLowerCase();
-  if (media === 'application/json' || media === 'text/plain' || /^application\/[\w.+-]+\+json$/.test(media)) {
-    return /** @type {string} */ (type);
+function parseType(header) {
+  const found = ONE_TYPE.exec(header);
+  if (!found) return null;
+  let charset;
+  for (const [, name, value] of found[2].matchAll(new RegExp(PARAMETER, 'g'))) {
+    if (name.toLowerCase() === 'charset') charset = value.replace(/^"(.*)"$/, '$1');
   }
-  if (/^(image\/(?!svg)|video\/|audio\/)[\w.+-]+$/.test(media) || media === 'application/octet-stream') {
-    return /** @type {string} */ (type);
-  }
-  const charset = /;\s*charset=("?)([\w.:-]+)\1/i.exec(type ?? '')?.[2] ?? 'utf-8';
-  return `text/plain; charset=${charset}`;
+  return { media: found[1].toLowerCase(), charset: charset && /^[\w.:-]+$/.test(charset) ? charset : undefined };
+}
+
+/** Types read as data, never as a document or a script of our origin. */
+function isData(/** @type {string} */ media) {
+  if (media.endsWith('+xml')) return false;
+  return (
+    media === 'application/json' ||
+    media === 'text/plain' ||
+    media === 'application/octet-stream' ||
+    /^application\/[\w.-]+\+json$/.test(media) ||
+    /^(image\/(?!svg)|video\/|audio\/)[\w.+-]+$/.test(media)
+  );
+}
+
+/**
+ * The Content-Type and disposition a reply of the service is passed on with, rebuilt from its one media type
+ * and charset. A service speaks JSON, or text, or sends the bytes of a picture, a video or a PDF export (as a
+ * download); anything else (a markup page, a script, a drawing, XML, two types at once) would be a document
+ * or script of our origin, so it comes as plain text.
+ * @param {string | null} header the service's Content-Type
+ * @returns {{ type: string, disposition?: string }}
+ */
+export function servedAs(header) {
+  const parsed = parseType(header ?? '');
+  const charset = parsed?.charset ? `; charset=${parsed.charset}` : '';
+  if (parsed?.media === 'application/pdf') return { type: `application/pdf${charset}`, disposition: 'attachment' };
+  if (parsed && isData(parsed.media)) return { type: parsed.media + charset };
+  return { type: `text/plain; charset=${parsed?.charset ?? 'utf-8'}` };
+}
+
+/**
+ * The Content-Type a reply of the service is passed on with.
+ * @param {string | null} header
+ */
+export function servedType(header) {
+  return servedAs(header).type;
 }
 
 /**
@@ -106,8 +144,10 @@ export async function passOn(req, res, to, search, body, path = 'cloud') {
       .end(`The service's reply is larger than ${limit} (ZANDREL_SERVICE_MAX_MB) and was not passed on`);
     return;
   }
+  const served = servedAs(reply.headers.get('content-type'));
   /** @type {Record<string, string | string[]>} */
-  const back = { ...headers, 'Content-Type': servedType(reply.headers.get('content-type')) };
+  const back = { ...headers, 'Content-Type': served.type };
+  if (served.disposition) back['Content-Disposition'] = served.disposition;
   const cookies = reply.headers.getSetCookie();
   if (cookies.length > 0) back['Set-Cookie'] = cookies.map(localCookie);
   res.writeHead(reply.status, back).end(text);

@@ -1004,6 +1004,35 @@ describe('the sample service over HTTP', () => {
     expect(seen).toMatchObject({ method: 'GET', url: '/erp/app/check.json?v=1767168000000' });
   });
 
+  it('answers a repeat of a request (its check id and _rand the same) with the first answer, applied once', async () => {
+    const fixtures = join(base, 'repeat');
+    await mkdir(fixtures);
+    await writeFile(join(fixtures, 'desk_m.json'), JSON.stringify(DESK));
+    const desk = await startSampleService({ port: 0, root, log: () => {}, env: {}, fixtures });
+    try {
+      const post = async (search: string, body?: string) =>
+        (await fetch(`${desk.url}cloud?_amgn=desk_m&_amn=desk_m&${search}`, { method: 'POST', body })).text();
+      const registered = JSON.parse(await post('_name=&_type=reg_am&_hasdata=0&_checkid=undefined&_rand=0.1')) as Doc;
+      const checkId = String(registered.envs?._checkid);
+      const save = (rand: string, weight: number) =>
+        post(
+          `_name=Save&_type=call&_hasdata=1&_checkid=${checkId}&_rand=${rand}`,
+          JSON.stringify({ ados: [editPacket([{ __rowid: 2, __status: '1', c2: weight }])] }),
+        );
+      const first = await save('0.5', 9.5);
+      expect((JSON.parse(first) as Doc).envs).toEqual({ is_ok: '1' });
+      // The connection dropped before the answer: the browser sends the same request again.
+      expect(await save('0.5', 9.5)).toBe(first);
+      // A new tap is a new request: the row already holds 9.5, so nothing changes.
+      expect((JSON.parse(await save('0.6', 9.5)) as Doc).envs).toEqual({ is_ok: '-1' });
+      // Another screen (its own check id) with the same _rand is another request.
+      const other = JSON.parse(await post('_name=&_type=reg_am&_hasdata=0&_checkid=undefined&_rand=0.1')) as Doc;
+      expect(other.envs?._checkid).not.toBe(checkId);
+    } finally {
+      await desk.close();
+    }
+  });
+
   it('logs only where it listens: no query, body or reply', () => {
     expect(lines).toEqual([
       `listening on http://127.0.0.1:${service.port}`,

@@ -9,8 +9,9 @@ import { answerCloud } from './cloud.mjs';
 import { Company } from './company.mjs';
 import { sendRevalidated } from './delivery.mjs';
 import { readImage } from './files.mjs';
-import { hostName, keepConnections, pathOf, securityHeaders, servedHosts } from './guard.mjs';
+import { isServedHost, keepConnections, pathOf, securityHeaders, servedHosts } from './guard.mjs';
 import { passOn } from './proxy.mjs';
+import { rememberAnswers } from './repeats.mjs';
 import { replyLimitFromEnv, settingsFromEnv, upstreamFromEnv } from './settings.mjs';
 import { serveStatic } from './static.mjs';
 
@@ -45,6 +46,8 @@ export const SAMPLE_FIXTURES = resolve(HERE, 'fixtures');
  * @property {string} url the address, ending in "/"
  * @property {number} port
  * @property {number} keepAliveMs how long an idle connection stays open
+ * @property {number} headersMs how long a request's headers are waited for
+ * @property {number} requestMs how long a whole request is waited for
  * @property {() => Promise<void>} close
  */
 
@@ -114,14 +117,17 @@ export async function startSampleService(options = {}) {
   // The update manifest that the service publishes beside its protocol.
   const manifest = await readFile(options.manifest ?? resolve(HERE, 'app-check.json'));
   const headersFor = securityHeaders(settings);
+  const repeats = rememberAnswers();
 
+  /** The port listened on, known once listening, before any request. */
+  let port = 0;
   const server = createServer(async (req, res) => {
     const headers = headersFor(pathOf(req.url));
     for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     try {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       // Another site's name pointed at this server gets nothing: not the app, its settings nor the service.
-      if (!hosts.has(hostName(req.headers.host) ?? '')) {
+      if (!isServedHost(req.headers.host, hosts, port)) {
         res.writeHead(421, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Unknown host');
         return;
       }
@@ -132,7 +138,7 @@ export async function startSampleService(options = {}) {
       }
       if (url.pathname === '/app/check.json') {
         if (to) await passOn(req, res, to, url.search, Buffer.alloc(0), 'app/check.json');
-        else res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' }).end(manifest);
+        else res.writeHead(200, { 'Content-Type': JSON_TYPE }).end(manifest);
         return;
       }
       if (url.pathname !== '/cloud') {
@@ -159,13 +165,20 @@ export async function startSampleService(options = {}) {
         res.writeHead(405, { Allow: 'GET, POST' }).end();
         return;
       }
+      const repeat = repeats.keyOf(url.searchParams, url.search, body);
+      const first = repeat ? repeats.answerOf(repeat) : undefined;
+      if (first !== undefined) {
+        res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' }).end(first);
+        return;
+      }
       const upload = await uploadOf(req, body);
       const parsed = upload ? { ok: true, value: undefined } : parseBody(body);
       const answer = parsed.ok
         ? answerCloud(company, url.searchParams, parsed.value, upload ?? undefined)
         : { error: { code: 1, message: '请求内容不是有效的 JSON' } };
-      const reply = options.rewrite ? options.rewrite(answer, url.searchParams, company) : answer;
-      res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' }).end(JSON.stringify(reply));
+      const reply = JSON.stringify(options.rewrite ? options.rewrite(answer, url.searchParams, company) : answer);
+      if (repeat) repeats.keep(repeat, reply);
+      res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' }).end(reply);
     } catch {
       // Nothing of the request goes to the log.
       if (!res.headersSent) res.writeHead(500);
@@ -179,13 +192,15 @@ export async function startSampleService(options = {}) {
     server.listen(options.port ?? 4173, host, () => done(undefined));
   });
   const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
+  port = typeof address === 'object' && address ? address.port : 0;
   const url = `http://${host}:${port}/`;
   (options.log ?? console.log)(`listening on http://${host}:${port}`);
   return {
     url,
     port,
     keepAliveMs: server.keepAliveTimeout,
+    headersMs: server.headersTimeout,
+    requestMs: server.requestTimeout,
     close: () =>
       new Promise((done) => {
         server.close(() => done());

@@ -21,7 +21,7 @@ export function isBlank(value: unknown): boolean {
 }
 
 /** A header cell that counts as not filled: blank, or the number 0. */
-function missing(value: Value): boolean {
+export function missing(value: Value): boolean {
   return value === 0 || isBlank(value);
 }
 

@@ -192,19 +192,24 @@ function wireButton(bill: Bill, button: ResolvedButton): void {
 
 /** Runs a derived amount after each edit of its columns; its own writes run it again only where it says so. */
 function followDerived(bill: Bill, header: ADOAgent, derived: Derived): void {
-  const columns = new Set(derived.columns.map((column) => column.toLowerCase()));
-  let running = false;
+  const given = derived.columns;
+  const every = given === 'every';
+  const columns = new Set(given === 'every' ? [] : given.map((column) => column.toLowerCase()));
+  const depth = derived.depth ?? Number.POSITIVE_INFINITY;
+  let running = 0;
   header.addListen({
     context: bill,
     method: (event: ChangeEvent) => {
-      if (event.eventType !== '1' || !columns.has(event.columnName.toLowerCase())) return;
-      if (running && derived.ownWrites !== 'rerun') return;
-      const outer = running;
-      running = true;
+      if (every ? event.eventType === '0' : event.eventType !== '1' || !columns.has(event.columnName.toLowerCase())) {
+        return;
+      }
+      if (running > 0 && derived.ownWrites !== 'rerun') return;
+      if (running >= depth) return;
+      running += 1;
       try {
         derived.run(bill, event);
       } finally {
-        running = outer;
+        running -= 1;
       }
     },
   });

@@ -109,11 +109,19 @@ export interface BillFlow {
 
 /** A derived amount: computed again after each edit (not a refresh) of one of its columns in the header row. */
 export interface Derived {
-  /** The header columns whose edits it follows. */
-  columns: readonly string[];
+  /**
+   * The header columns whose edits it follows; `every`: every change of the header that is not a refresh,
+   * those that name no single column too (a reply that wrote several cells, a row added or removed).
+   */
+  columns: readonly string[] | 'every';
   run: (bill: Bill, event: ChangeEvent) => void;
   /** Its own writes to the columns it follows run it again (`rerun`) or not (`ignore`, default). */
   ownWrites?: 'ignore' | 'rerun';
+  /**
+   * With `rerun`, how many runs may stand inside one another; an event deeper than that is not followed, so
+   * rules that write each other's columns cannot recurse without end. Default no bound.
+   */
+  depth?: number;
 }
 
 /** When a rule is evaluated again: only after registration, or on every change of the header or of named data sets. */

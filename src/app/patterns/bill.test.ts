@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeService, posted, postedRows } from '../../../test/harness/fake-service';
-import { CHECK_ID, reply } from '../../../test/harness/fixtures';
+import { CHECK_ID, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { billPages, goodsInBill, intakeBill, plainBill } from '../../../test/patterns/bills';
 import { plainDesk } from '../../../test/patterns/desks';
@@ -596,6 +596,49 @@ describe('what a bill follows', () => {
       expect(ran).toBe(0);
       header.setValueAt(0, 'qty', 2.4);
       expect([ran, header.getValueAt(0, 'qty'), header.getValueAt(0, 'weight')]).toEqual([runs, 2, 20]);
+    },
+  );
+
+  it('a derived amount over every change hears edits of any column and replies naming none, never a refresh', async () => {
+    const heard: string[] = [];
+    const derived: Derived = {
+      columns: 'every',
+      run: (_bill, event) => heard.push(`${event.eventType}:${event.columnName}`),
+    };
+    const s = service(PLAIN);
+    // The service's answer writes two cells of the header at once.
+    s.on(
+      { name: 'Save' },
+      saved('-1', { data: [sync({ _amn: PLAIN, name: 'data_m' }, [row(1, { 2: '公斤', 3: 9 }, '1')])] }),
+    );
+    const h = await openBill({ ...plainBill, derived: [derived] }, { s });
+    const header = h.headerOf(PLAIN);
+    header.setValueAt(0, 'depot_name', '二号库');
+    header.doDataListen(header.buildEventObject('0'));
+    await h.tap(PLAIN, '#save');
+    expect(heard).toEqual(['1:depot_name', '1:']);
+  });
+
+  it.each([
+    [undefined, 'ignore', 1],
+    [3, 'rerun', 3],
+  ] as const)(
+    'a derived amount whose own writes always change runs at most %s deep (%s)',
+    async (depth, ownWrites, runs) => {
+      let ran = 0;
+      const derived: Derived = {
+        columns: ['qty'],
+        ownWrites,
+        ...(depth && { depth }),
+        run: (_bill, event) => {
+          ran += 1;
+          event.ado.setValueAt(event.row, 'qty', Number(event.ado.getValueAt(event.row, 'qty')) + 1);
+        },
+      };
+      const h = await openBill({ ...plainBill, derived: [derived] });
+      const header = h.headerOf(PLAIN);
+      header.setValueAt(0, 'qty', 10);
+      expect([ran, header.getValueAt(0, 'qty')]).toEqual([runs, 10 + runs]);
     },
   );
 });

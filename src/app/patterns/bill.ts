@@ -26,7 +26,7 @@ import type { LineList } from './line-list';
 import { patternPage, withGiven } from './pattern-page';
 import { PatternScreen } from './pattern-screen';
 
-export { isBlank, REQUIRED_TEXT } from './bill-flows';
+export { isBlank, missing, REQUIRED_TEXT } from './bill-flows';
 export { CLOSE_SILENTLY_RESULTS, SAVE_RESULTS, STAY_OPEN_RESULTS } from './bill-settings';
 export { NOT_EDITABLE_TEXT } from './gates';
 

@@ -11,7 +11,7 @@ import { textOf, type Value } from '../../lib/client-utils';
 import { app_static } from '../app';
 import { scannedCode } from '../scan-result';
 import { sendAction } from './action';
-import { type Bill, isBlank, NOT_EDITABLE_TEXT } from './bill';
+import { type Bill, isBlank, missing, NOT_EDITABLE_TEXT, REQUIRED_TEXT } from './bill';
 import type { BillStatic, Gate } from './bill-settings';
 import { type Resolved, resolveSettings } from './pattern-page';
 
@@ -20,7 +20,10 @@ export interface LineScan {
   column?: string;
   /** "搜索": the field's code parsed by hand; `withParam` also sends it as the parameter `input_code`. */
   search?: { button: string; withParam?: boolean };
-  /** "确定": sends `input_act` (default `AutoInput`); closes when opened with `act` "Edit", else waits for the next code. */
+  /**
+   * "确定": the screen's `required` columns tested, then `input_act` (default `AutoInput`); closes when opened
+   * with `act` "Edit", else waits for the next code.
+   */
   confirm?: { button: string };
   /** The camera: the scanner screen it opens and what its result sends. */
   camera?: {
@@ -162,11 +165,18 @@ class ScanEntry {
     this.take({ code, action: this.parseAct, ...(params && { params }) });
   }
 
-  /** "确定": `input_act` with the line; closes a line opened for editing, else readies the field for the next code. */
+  /**
+   * "确定": the screen's required columns, then `input_act` with the line; closes a line opened for editing,
+   * else readies the field for the next code.
+   */
   async onScanLineConfirmTap(): Promise<void> {
     if (!this.allowed()) return;
     const { line } = this;
     line.acceptInput();
+    if (line.settings.required.some((column) => missing(line.header(column)))) {
+      void line.ui.alert(REQUIRED_TEXT, { title: app_static.app_name });
+      return;
+    }
     const reply = await sendAction(line.$e, {
       module: line.page_static.model_name,
       name: this.constant('input_act'),

@@ -3,22 +3,30 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeScanner } from '../../../test/harness/fake-scanner';
 import { FakeService, postedRows } from '../../../test/harness/fake-service';
-import { CHECK_ID, reply, row, sync } from '../../../test/harness/fixtures';
+import { CHECK_ID, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { sharedPlatform, type TestShared } from '../../../test/harness/test-host';
 import { leave } from '../../../test/harness/view-screen';
 import { answering, BAD_REPLIES } from '../../../test/patterns/bad-replies';
-import { GOODS, GOODS_SCAN, goodsLine, linePages, lineRegistration, scanLine } from '../../../test/patterns/lines';
+import {
+  GOODS,
+  GOODS_SCAN,
+  goodsLine,
+  linePages,
+  lineRegistration,
+  lineSet,
+  scanLine,
+} from '../../../test/patterns/lines';
 import { saved } from '../../../test/patterns/service-data';
 import scannerPage from '../../common/barcode_scan';
-import type { ADOAgent } from '../../lib/adoagent';
+import type { ADOAgent, ChangeEvent } from '../../lib/adoagent';
 import { textOf } from '../../lib/client-utils';
 import type { PageDef } from '../../page';
 import type { ScreenPort } from '../../platform/host/types';
 import { HttpFailure } from '../../platform/http/types';
 import type { Bill } from './bill';
 import { REFOCUS_MS } from './line-scan';
-import { defineLineScreen, type LineScreenSettings } from './line-screen';
+import { defineLineScreen, kilogramRule, type LineScreenSettings } from './line-screen';
 
 let t: PatternHost | undefined;
 
@@ -28,6 +36,7 @@ afterEach(() => {
 });
 
 const RIGHTS = { enedit: true, enedit_type: true };
+const REQUIRED = '打“*”号的内容为必填项目\n请务必填写完整！';
 
 function service(line?: unknown[], values?: Record<string, unknown>): FakeService {
   const s = new FakeService();
@@ -129,6 +138,60 @@ describe('derived values of a line', () => {
     await h.tap(GOODS, '#save');
     expect(line.getValueAt(0, 'qty')).toBe(7);
     expect(line.getValueAt(0, 'weight')).toBe(5);
+  });
+});
+
+describe('the kilogram rule read as a number, on every event naming the quantity', () => {
+  const numberRule: Partial<LineScreenSettings> = {
+    onUserEdit: undefined,
+    derived: [{ columns: ['qty'], run: (line, event) => kilogramRule(line, event, { read: 'number', on: 'qty' }) }],
+  };
+
+  it.each([
+    ['the user types a quantity', 'type', '公斤', 12.5, 12.5],
+    ['a reply writes the quantity alone', 'reply', '公斤', 7, 7],
+    ['the unit changes alone', 'unit', '公斤', 3, 20],
+    ['a full refresh brings a new quantity', 'refresh', '公斤', 9, 20],
+    ['another unit', 'type', '件', 12.5, 20],
+  ] as const)('%s', async (_name, how, unit, qty, weight) => {
+    const s = service(['废钢', how === 'unit' ? '件' : unit, 3, 20, '']);
+    const h = await openLine(GOODS, { s, settings: numberRule });
+    const line = lineOf(h, GOODS);
+    if (how === 'type') {
+      h.type(GOODS, '#qty', String(qty));
+      input(h, GOODS, 'qty').dispatchEvent(new (h.host.screen(GOODS).win.Event)('change', { bubbles: true }));
+    } else if (how === 'unit') {
+      line.setValueAt(0, 'qty_unit', unit);
+    } else {
+      const packet =
+        how === 'reply'
+          ? sync({ _amn: GOODS, name: 'data_m' }, [row(1, { 2: qty }, '1')])
+          : refresh(lineSet(GOODS), [['废钢', unit, qty, 20, '']], { firstId: 1 });
+      s.on({ amn: GOODS, name: 'Save' }, saved('-1', { data: [packet] }));
+      await h.tap(GOODS, '#save');
+    }
+    expect(line.getValueAt(0, 'qty')).toBe(qty);
+    expect(line.getValueAt(0, 'weight')).toBe(weight);
+  });
+
+  it('takes the leading number of a quantity that is no number, 0 when it has none', () => {
+    const cells: Record<string, unknown> = { qty_unit: '公斤', qty: '', weight: 5 };
+    const ado = {
+      getValueAt: (_row: number, column: string) => cells[column],
+      setValueAt: (_row: number, column: string, value: unknown) => {
+        cells[column] = value;
+      },
+    } as unknown as ADOAgent;
+    const event = { eventType: '1', columnName: 'qty', row: 0, ado } as unknown as ChangeEvent;
+    for (const [qty, weight] of [
+      ['12.5kg', 12.5],
+      ['约3', 0],
+      ['', 0],
+    ] as const) {
+      cells.qty = qty;
+      kilogramRule({} as Bill, event, { read: 'number', on: 'qty' });
+      expect(cells.weight).toBe(weight);
+    }
   });
 });
 
@@ -390,6 +453,26 @@ describe('scan entry', () => {
     await wait(REFOCUS_MS + 50);
     expect(h.host.screen(GOODS_SCAN).doc.activeElement?.id).toBe('input_code');
     expect(lineOf(h, GOODS_SCAN).getValueAt(0, 'input_code')).toBe('');
+  });
+
+  it.each([
+    ['a name and a quantity', ['蓄电池', '件', 2, 20, ''], 1, []],
+    ['the quantity 0', ['蓄电池', '件', 0, 20, ''], 0, [REQUIRED]],
+    ['no name', ['', '件', 2, 20, ''], 0, [REQUIRED]],
+  ] as const)('"确定" tests the screen\'s required columns first: %s', async (_name, line, sent, alerts) => {
+    const s = service([...line]);
+    s.on({ amn: GOODS, name: 'AutoInput' }, saved('1'));
+    const h = await openLine(GOODS_SCAN, { s, params: { act: 'Edit' }, settings: { required: ['m_name', 'qty'] } });
+    await h.tap(GOODS_SCAN, '#scan_ok');
+    expect(h.sent('AutoInput')).toHaveLength(sent);
+    expect(h.ui(GOODS_SCAN).texts('alert')).toEqual(alerts);
+    expect(
+      h
+        .ui(GOODS_SCAN)
+        .callsOf('alert')
+        .map((call) => (call.args[1] as { title?: string })?.title),
+    ).toEqual(alerts.map(() => 'Zandrel'));
+    expect(h.isOpen(GOODS_SCAN)).toBe(sent === 0);
   });
 
   it.each([

@@ -1,10 +1,11 @@
 // The line screen: a bill over the one line being edited, in the bill's group and context, with the bill's
 // rights from its params and, where it has them, scan entry and a goods picker.
 import type { ChangeEvent } from '../../lib/adoagent';
+import { getFloat } from '../../lib/client-utils';
 import type { PageDef } from '../../page';
 import { sendAction } from './action';
 import { type Bill, CLOSE_SILENTLY_RESULTS, defineBill, NOT_EDITABLE_TEXT } from './bill';
-import type { BillSettings, BillStatic, Gate } from './bill-settings';
+import type { BillSettings, BillStatic, FieldRule, Gate } from './bill-settings';
 import { type LineCheck, resolveLineCheck, wireLineCheck } from './line-check';
 import { type LineScan, resolveLineScan, wireLineScan } from './line-scan';
 import { openInGroup } from './open-in-group';
@@ -36,12 +37,35 @@ export interface GoodsPick {
   action?: string | null | ((line: Bill) => string);
 }
 
-/** "公斤" quantities are the weight: the common rule of line screens, for `onUserEdit`. */
-export function kilogramRule(_line: Bill, event: ChangeEvent): void {
+/** How a "公斤" quantity becomes the weight. */
+export interface KilogramOptions {
+  /** The quantity as it is (default), or its leading number, 0 when it has none. */
+  read?: 'as-is' | 'number';
+  /**
+   * The edits that copy: one of `qty` or `qty_unit` (default, as `onUserEdit` hears them), or only an event
+   * naming `qty`, whoever wrote it, so that a change of the unit alone recomputes nothing.
+   */
+  on?: 'qty-or-unit' | 'qty';
+}
+
+/** The unit whose quantity is the weight. */
+export const KILOGRAMS = '公斤';
+
+/** The weight is typed only while the unit is not "公斤": the field rule beside the kilogram rule. */
+export const weightTyped: FieldRule = (row) => row.qty_unit !== KILOGRAMS;
+
+/**
+ * "公斤" quantities are the weight: the common rule of line screens, for `onUserEdit` as it stands; with
+ * options, the step an amount rule runs for every non-refresh event naming `qty`, replies included.
+ */
+export function kilogramRule(_line: Bill, event: ChangeEvent, options: KilogramOptions = {}): void {
+  if (event.eventType === '0') return;
   const name = event.columnName.toLowerCase();
-  if (name !== 'qty' && name !== 'qty_unit') return;
+  if (name !== 'qty' && (options.on === 'qty' || name !== 'qty_unit')) return;
   const { ado, row } = event;
-  if (ado.getValueAt(row, 'qty_unit') === '公斤') ado.setValueAt(row, 'weight', ado.getValueAt(row, 'qty'));
+  if (ado.getValueAt(row, 'qty_unit') !== KILOGRAMS) return;
+  const qty = ado.getValueAt(row, 'qty');
+  ado.setValueAt(row, 'weight', options.read === 'number' ? getFloat(qty) : qty);
 }
 
 /** The line screen's constants that its goods search reads, where the screen gives none. */

@@ -90,6 +90,8 @@ export interface PickerDraw {
   keepWhenEmpty?: boolean;
   /** Rows under their upper-cased type names (`m_type_name`), in the order the groups first occur. */
   grouped?: boolean;
+  /** Rows of a grouped list without a type name: under an empty name (default), or left out. */
+  untyped?: 'keep' | 'leave-out';
 }
 
 /** The second bottom button: it leaves without choosing, or does what the picker says. */

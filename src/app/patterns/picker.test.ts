@@ -475,15 +475,24 @@ describe('a multiple choice', () => {
 
 describe('a grouped checklist', () => {
   const GROUPED = groupedPicker.page_static.model_name;
-
-  it('draws the goods under their upper-cased type names, in the order the groups first occur', async () => {
-    const h = await openPicker(groupedPicker);
-    const drawn = h
+  /** The list as drawn: group titles in brackets, then the goods' names. */
+  const drawnGroups = (h: PatternHost) =>
+    h
       .all(GROUPED, '#picker_list [view-band="body"] > li')
       .map((li) =>
         li.classList.contains('picker-group') ? `[${li.textContent}]` : li.querySelector('.item-title')?.textContent,
       );
+
+  it('draws the goods under their upper-cased type names, in the order the groups first occur', async () => {
+    const h = await openPicker(groupedPicker);
+    const drawn = drawnGroups(h);
     expect(drawn).toEqual(['[DJ]', '蓄电池', '前大灯', '[LT]', '轮胎', '[]', '后视镜']);
+  });
+
+  it('leaves out the goods without a type name where it says so', async () => {
+    const h = await openPicker({ ...groupedPicker, draw: { grouped: true, untyped: 'leave-out' } });
+    const drawn = drawnGroups(h);
+    expect(drawn).toEqual(['[DJ]', '蓄电池', '前大灯', '[LT]', '轮胎']);
   });
 
   it('keeps ticks across a redraw, confirms with ChoiceAll, and its second button leaves without choosing', async () => {

@@ -25,11 +25,18 @@ function rowidOf(el: Element): string | null {
   return id === null || id === '' ? null : id;
 }
 
-/** Rows grouped by their upper-cased type name, in the order the groups first occur. */
-export function groupByType(rows: readonly RowData[]): Array<{ name: string; rows: RowData[] }> {
+/**
+ * Rows grouped by their upper-cased type name, in the order the groups first occur; rows without one under
+ * an empty name, or left out.
+ */
+export function groupByType(
+  rows: readonly RowData[],
+  untyped: 'keep' | 'leave-out' = 'keep',
+): Array<{ name: string; rows: RowData[] }> {
   const groups = new Map<string, RowData[]>();
   for (const row of rows) {
     const name = textOf(row.m_type_name ?? '').toUpperCase();
+    if (untyped === 'leave-out' && name.trim() === '') continue;
     const group = groups.get(name);
     if (group) group.push(row);
     else groups.set(name, [row]);
@@ -242,7 +249,7 @@ export class Picker extends PatternScreen {
     if (!ado || !body || !templates) return;
     if (this.settings.draw?.keepWhenEmpty && ado.getRowsCount() === 0) return;
     const markup: Markup = this.settings.draw?.grouped
-      ? html`${groupByType(ado.rows).map(
+      ? html`${groupByType(ado.rows, this.settings.draw.untyped).map(
           (group) => html`${groupTitle(group.name)}${templates.render('detail_tpl', { rows: group.rows, ado })}`,
         )}`
       : templates.render('detail_tpl', { rows: ado.rows, ado });

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { RawReply } from '../../../test/harness/fake-service';
 import { fakeTimersOn, useServiceScreens } from '../../../test/harness/service-screen';
 import type { HttpFailureKind } from '../../platform/http/types';
+import { UNREADABLE_REPLY_TEXT, UnreadableReply } from './failures';
 
 const screens = useServiceScreens();
 
@@ -33,10 +34,21 @@ const failures: Array<[string, Row]> = [
 
 const successes: Array<[string, Row]> = [
   ['200 with a document', { seam: { status: 200, text: '{"cbps":{"is_ok":"1"}}' }, success: { is_ok: '1' } }],
-  ['299 with a text', { seam: { status: 299, text: 'ok' }, success: 'ok' }],
+  ['299 with a document', { seam: { status: 299, text: '{"cbps":"ok"}' }, success: 'ok' }],
   ['204 without a body', { seam: { status: 204, text: '' }, success: '' }],
   ['304 without a body', { seam: { status: 304, text: '' }, success: '' }],
   ['status 0 with a body', { seam: { status: 0, text: '{"cbps":"done"}' }, success: 'done' }],
+];
+
+/** Completed exchanges whose reply is not the response document every request expects. */
+const notDocuments: Array<[string, RawReply]> = [
+  ['200 with a plain text', { status: 200, text: 'Internal Server Error' }],
+  ['299 with a text', { status: 299, text: 'ok' }],
+  ['status 0 with a text', { status: 0, text: 'OK' }],
+  ['200 with a list', { status: 200, text: '[{"cbps":{"is_ok":"1"}}]' }],
+  ['200 with null', { status: 200, text: 'null' }],
+  ['200 with a number', { status: 200, text: '1' }],
+  ['200 with a quoted text', { status: 200, text: '"OK"' }],
 ];
 
 const TOASTS: Record<string, string> = { error: '连接服务器失败！', abort: '请求中止 !!！' };
@@ -81,6 +93,18 @@ describe('the outcome of an exchange', () => {
     const without = await exchange(row.seam, false);
     expect(without.success).not.toHaveBeenCalled();
     expect(without.screen.ui.texts('toast')).toEqual([TOASTS[row.error?.[0] ?? '']]);
+    expect(without.screen.host.waiting.shown).toBe(false);
+  });
+
+  it.each(notDocuments)('%s is a reply that cannot be read', async (_, seam) => {
+    const withCallback = await exchange(seam, true);
+    expect(withCallback.success).not.toHaveBeenCalled();
+    expect(withCallback.error.mock.calls).toEqual([[expect.any(UnreadableReply), undefined]]);
+    expect(withCallback.screen.ui.texts('toast')).toEqual([]);
+
+    const without = await exchange(seam, false);
+    expect(without.success).not.toHaveBeenCalled();
+    expect(without.screen.ui.texts('toast')).toEqual([UNREADABLE_REPLY_TEXT]);
     expect(without.screen.host.waiting.shown).toBe(false);
   });
 

@@ -39,8 +39,8 @@ export function outcomeOfThrown(thrown: unknown): Outcome {
 export const UNREADABLE_REPLY_TEXT = '服务器返回的数据无法读取！';
 
 /**
- * A reply that completed but cannot be read: cut-off JSON, a markup page, an empty body where one was due.
- * It is a failure of the service, not of the user's input, and goes where a failure of applying goes.
+ * A reply that completed but cannot be read: cut-off JSON, a markup page, a plain text, an empty body where one
+ * was due. It is a failure of the service, not of the user's input, and goes where a failure of applying goes.
  */
 export class UnreadableReply extends Error {
   constructor() {
@@ -57,16 +57,16 @@ export function isUnreadableReply(failure: unknown): failure is UnreadableReply 
 const BODILESS = new Set([204, 205, 304]);
 
 /**
- * Whether a successful exchange's reply cannot be read. A response document with a blank after it, a list or a
- * plain text are texts the protocol hands to the success callback; what begins like JSON and does not read as
- * JSON, markup, or an empty body where one was due, is not.
+ * Whether a successful exchange's reply cannot be read. Every request expects a response document, a JSON map:
+ * a plain text ("Internal Server Error" with status 200), a list, a number, markup, what begins like a map and
+ * does not read as JSON, or an empty body where one was due, is a failure of the service. A map with a blank
+ * around it reads as one and goes to the success callback unapplied, as the protocol has it.
  */
 export function isUnreadable(response: HttpResponse): boolean {
   const whole = response.text;
   const text = whole.trimStart();
   if (text === '') return !BODILESS.has(response.status);
-  if (text.startsWith('<')) return true;
-  if (!text.startsWith('{') && !text.startsWith('[')) return false;
+  if (!text.startsWith('{')) return true;
   // A response document is read once, when it is applied; that reading tells an unreadable one.
   if (whole.startsWith('{') && whole.endsWith('}')) return false;
   try {

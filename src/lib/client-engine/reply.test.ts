@@ -149,7 +149,6 @@ describe('applying a reply', () => {
   it.each([
     ['a trailing line break', '{"envs":{"late":"1"}}\n'],
     ['a leading blank', ' {"envs":{"late":"1"}}'],
-    ['a plain text', 'OK'],
   ])('leaves a text with %s alone and hands it to the success callback', async (_, text) => {
     const screen = await bill();
     const { success, error } = await act(screen, text);

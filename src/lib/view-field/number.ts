@@ -18,6 +18,9 @@ function showable(value: Value): boolean {
   return Boolean(value) || value === 0;
 }
 
+/** What the user is told when the number typed cannot be read. */
+const UNREADABLE_NUMBER = '输入的数字无法读取！';
+
 export class SelfNumber extends SelfText {
   override type = 'number';
   override lossyShow = true;
@@ -41,6 +44,44 @@ export class SelfNumber extends SelfText {
     if (!showable(value)) return '';
     const text = this.formatText ? formatNumber(value, this.formatText) : textOf(value);
     return focused ? text.replaceAll(',', '') : text;
+  }
+
+  /** While the control holds what reads as no number, the last value shown: its empty text would wipe the cell. */
+  override getValue(): Value {
+    return this.unreadable() ? (this.oldValue ?? '') : super.getValue();
+  }
+
+  /** A number that cannot be read is no change: the control shows the last value again and says why. */
+  override changed(force?: boolean): void {
+    if (this.locked && force !== true) return;
+    if (this.unreadable()) this.refuse();
+    else super.changed(force);
+  }
+
+  /** Leaving the field without a change event (a save takes the focus away) refuses it the same way. */
+  override lostFocus(): void {
+    if (this.unreadable()) this.refuse();
+    else super.lostFocus();
+  }
+
+  private refuse(): void {
+    this.typed = false;
+    this.setValue(this.oldValue, true);
+    this.engine.toast?.(UNREADABLE_NUMBER);
+  }
+
+  /**
+   * A number input reports "" for what the browser cannot read (1e309) and tells it as bad input; a text
+   * control can hold text that begins with no number, or one too large for any.
+   */
+  private unreadable(): boolean {
+    const control = this.field as HTMLInputElement | undefined;
+    if (!control) return false;
+    if (control.validity?.badInput) return true;
+    const text = control.value.replaceAll(',', '').trim();
+    if (text === '') return false;
+    const number = leadingDecimal(text);
+    return number === null || !Number.isFinite(number);
   }
 }
 

@@ -187,6 +187,40 @@ describe('what the user types reaches the row', () => {
     expect(sent()).toEqual({ c1: 88.5 });
   });
 
+  describe.each([
+    ['leaving the field', (_view: FreeView, control: HTMLInputElement) => leave(control)],
+    ['a save committing the field', (view: FreeView) => view.acceptInput()],
+  ])('a number that cannot be read, on %s, keeps the last value, says why and sends nothing new', (_, commit) => {
+    it.each([
+      // A number input reports "" for what the browser cannot read as a number, and calls it bad input until
+      // a value is set.
+      ['a number input holding 1e309', 'qty', '1e309', true, 3, '3'],
+      ['a grouped amount holding 1e309', 'amount', '1e309', false, 1234.5, '1,234.50'],
+      ['a grouped amount holding no number', 'amount', 'abc', false, 1234.5, '1,234.50'],
+    ])('%s', (_, id, text, badInput, stored, shown) => {
+      const view = form();
+      const control = input(id);
+      typeInto(control, text);
+      if (badInput) {
+        Object.defineProperty(control, 'validity', {
+          configurable: true,
+          get: () => ({ badInput: control.value === '' }),
+        });
+      }
+      commit(view, control);
+      Reflect.deleteProperty(control, 'validity');
+      expect(cell(id)).toBe(stored);
+      expect(control.value).toBe(shown);
+      expect(ado.getUpdateData()).toBeUndefined();
+      expect(controls.texts('toast')).toEqual(['输入的数字无法读取！']);
+      // The next number typed goes as usual.
+      typeInto(control, '8');
+      commit(view, control);
+      expect(sent()).toEqual({ [`c${ado.getColumnIndex(id)}`]: 8 });
+      expect(controls.texts('toast')).toHaveLength(1);
+    });
+  });
+
   it('a text the screen wrote into the focused control is no change', () => {
     const view = form();
     input('invoice').focus();

@@ -22,6 +22,8 @@ export interface ViewEngine {
   removeView(name: string, moduleName?: string | null, view?: AbstractView): unknown;
   /** A media address of the service (uploads, picture reads). */
   getURL?(type: string, params: Record<string, Value>, hasData?: unknown, noRand?: boolean): string;
+  /** A toast on the screen. */
+  toast?(text: string): void;
   /** The screen, for its phone controls (date picker, switch). */
   readonly screen?: { readonly ui?: PhoneUi };
   /** The view registry, once the view layer is installed. */

@@ -43,16 +43,43 @@ export interface OpenOptions {
 /** A camera shot and a gallery pick are always ready: an upload button goes on to its upload. */
 const PHOTOS = 20;
 
+/** A screen's timers not yet run: id to when each is due, in real time. */
+type Timers = Map<number, number>;
+
 /**
  * A screen's clock for the sweep: a wait of a tenth of a second or more runs ten times sooner (never under a
  * tenth), so what a screen does a moment after an end (the waiting dialog kept after an upload, a toast's
- * time) is seen at once; the order of the screen's timers stays as it was.
+ * time) is seen at once; the order of the screen's timers stays as it was. The timers not yet run are kept, so
+ * that settling can run the clock past them.
  */
-function quicken(win: TestWindow): void {
+function quicken(win: TestWindow, timers: Timers): void {
   const setTimeout = win.setTimeout.bind(win);
-  win.setTimeout = ((handler: TimerHandler, delay = 0, ...args: unknown[]) =>
-    setTimeout(handler, delay < 100 ? delay : Math.max(100, delay / 10), ...args)) as typeof win.setTimeout;
+  const clearTimeout = win.clearTimeout.bind(win);
+  win.setTimeout = ((handler: TimerHandler, delay = 0, ...args: unknown[]) => {
+    const wait = delay < 100 ? delay : Math.max(100, delay / 10);
+    if (typeof handler !== 'function') return setTimeout(handler, wait, ...args);
+    const id = setTimeout(
+      (...given: unknown[]) => {
+        timers.delete(id);
+        handler(...given);
+      },
+      wait,
+      ...args,
+    );
+    timers.set(id, Date.now() + wait);
+    return id;
+  }) as typeof win.setTimeout;
+  win.clearTimeout = ((id?: number) => {
+    if (id !== undefined) timers.delete(id);
+    clearTimeout(id);
+  }) as typeof win.clearTimeout;
 }
+
+/**
+ * How far settling runs a screen's clock past its timers: ten seconds of the screen's quickened clock, and no
+ * more than that in all, so a screen that keeps setting timers (a poll) does not hold it up.
+ */
+const TIMERS_MS = 1_000;
 
 /** The answer of one who goes on: yes, the first choice, a date, the first entry. */
 function goOn(ui: FakeUi): boolean {
@@ -105,12 +132,15 @@ export async function openRoute(route: string, options: OpenOptions = {}): Promi
     ...(options.table ?? routes),
     main: async () => ({ default: homePage }),
   };
+  const clocks: Timers[] = [];
   const host = new TestHost({
     routes: table,
     http: service,
     platform: (port, shared) => {
       const win = (port.self as ScreenRecord).win as TestWindow;
-      quicken(win);
+      const timers: Timers = new Map();
+      clocks.push(timers);
+      quicken(win, timers);
       const media = new FakeMedia(win, shared.http);
       for (let i = 0; i < PHOTOS; i++) media.will('photo', [`shot${i}.jpg`]).will('images', [`pick${i}.jpg`]);
       return {
@@ -127,13 +157,25 @@ export async function openRoute(route: string, options: OpenOptions = {}): Promi
       if (screen.ui instanceof FakeUi && !seen.has(record)) seen.set(record, screen.ui);
     }
   };
+  /** When the next timer of any screen is due, within the time left; null when none is. */
+  const nextTimer = (until: number): number | null => {
+    let next: number | null = null;
+    for (const timers of clocks)
+      for (const due of timers.values()) if (due <= until && (next === null || due < next)) next = due;
+    return next;
+  };
   const settle = async () => {
+    const until = Date.now() + TIMERS_MS;
     for (let round = 0; round < 30; round++) {
       await host.settle(4);
       keep();
       const busy = [...host.screens.values()].some((s) => (s.$e?.exchanges.size ?? 0) > 0);
       const answered = [...seen.entries()].filter(([record, ui]) => !record.closed && goOn(ui)).length;
-      if (!busy && !answered) return;
+      if (busy || answered) continue;
+      // Before anything is judged, what the screens' timers do has been done.
+      const due = nextTimer(until);
+      if (due === null) return;
+      await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - Date.now()) + 1));
     }
   };
   host.start();

@@ -24,6 +24,7 @@ export const EXCEPTIONS: Readonly<Record<string, Exception>> = {
   'common/phone_comp_list': { actions: ['LoginCompany'], reason: 'the company switch closes after any reply' },
   'common/phone_car_issue_car': { actions: ['Choice'], reason: 'a picker closes after its choice' },
   'common/phone_parts_list': { actions: ['ChoiceAll'], reason: 'a picker closes after its choice' },
+  'common/phone_sale_choice_goods': { actions: ['ChoiceAll'], reason: 'a picker closes after its choice' },
   'pages/phone_split_all_car': { actions: ['Choice'], reason: 'a picker closes after its choice' },
   'common/phone_split_all_car': { actions: ['Choice'], reason: 'a picker closes after its choice' },
   'pages/phone_car_model_list': { actions: ['Choice'], reason: 'a picker closes after its choice' },

@@ -28,10 +28,13 @@ async function uploadOf(body: RecordedRequest['body']) {
   return { bytes };
 }
 
-/** A fake service that answers as the sample service does, from a company of its own. */
+/** How long the service takes to answer: long enough that a screen's 0 ms timers run before the reply. */
+const NETWORK_MS = 5;
+
+/** A fake service that answers as the sample service does, from a company of its own, over a network. */
 export async function sampleService(): Promise<FakeService> {
   const company = new Company(await sampleFixtures());
-  const service = new FakeService();
+  const service = new FakeService({ latencyMs: NETWORK_MS });
   service.on({}, async (request) => {
     const query = new URL(request.url).searchParams;
     if (request.method === 'GET') return { status: 404, text: '' };

@@ -1,0 +1,67 @@
+// A sale line: the one line of a sale bill being entered, in the sale desk's group. The line form picks its
+// material from a picker; the scan line finds it from a code and stays open for the next one. Both work
+// the amounts out on the phone and test the same required columns before they send.
+import type { BillButton } from '../../../app/patterns/bill-settings';
+import type { LineScan } from '../../../app/patterns/line-scan';
+import type { LineScreenSettings } from '../../../app/patterns/line-screen';
+import type { ScreenRef } from '../../../app/patterns/screen-ref';
+import { html } from '../../../lib/template';
+import { LINE_AMOUNTS, SCAN_LINE_AMOUNTS } from './amounts';
+
+/** What a line must hold before "确定" sends it; a weight or price of 0 counts as missing. */
+export const SALE_LINE_REQUIRED = Object.freeze(['m_name', 'qty', 'price', 'amount', 'weight']);
+
+/** The element ids the line pages' forms give their buttons. */
+export const SALE_LINE = Object.freeze({
+  /** "搜索" beside 物料名称 (line form) or beside 条码 (scan line). */
+  search: 'goods_search',
+  /** "确定". */
+  ok: 'line_ok',
+});
+
+export interface SaleLineOptions {
+  /** The line's module, which both line pages of a sale register. */
+  module: string;
+  /** The sale desk's module: the group. */
+  group: string;
+  title: string;
+  form: LineScreenSettings['form'];
+  sections?: LineScreenSettings['sections'];
+  /** Further settings of a sale of its own (its fields, its events). */
+  more?: Partial<LineScreenSettings>;
+}
+
+/** The line form: "搜索" sends `part.Add` and opens the material picker; "确定" saves and closes on "1". */
+export function saleLineForm(options: SaleLineOptions & { picker: ScreenRef }): LineScreenSettings {
+  const ok: BillButton = { id: SALE_LINE.ok, label: '确定', place: 'confirm', run: {} };
+  return {
+    ...base(options),
+    page_static: { group_model_name: options.group, model_name: options.module, part_detail: options.picker },
+    goods: { button: SALE_LINE.search },
+    buttons: [ok],
+    derived: [LINE_AMOUNTS],
+    ...options.more,
+  };
+}
+
+/** The scan line: codes typed or scanned into 条码 go to `ParseCode`; "确定" sends `AutoInput`. */
+export function saleScanLine(options: SaleLineOptions & { scan?: Partial<LineScan> }): LineScreenSettings {
+  return {
+    ...base(options),
+    // Scan entry wires "确定" itself: it is the page's button, no bill button.
+    sections: html`${options.sections ?? ''}<div class="block"><a class="button button-fill button-large" id="${SALE_LINE.ok}">确定</a></div>`,
+    page_static: { group_model_name: options.group, model_name: options.module },
+    scan: { search: { button: SALE_LINE.search }, confirm: { button: SALE_LINE.ok }, ...options.scan },
+    derived: [SCAN_LINE_AMOUNTS],
+    ...options.more,
+  };
+}
+
+function base(options: SaleLineOptions): Pick<LineScreenSettings, 'title' | 'form' | 'sections' | 'required'> {
+  return {
+    title: options.title,
+    form: options.form,
+    ...(options.sections && { sections: options.sections }),
+    required: SALE_LINE_REQUIRED,
+  };
+}
