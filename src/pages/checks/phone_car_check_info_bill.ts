@@ -3,12 +3,13 @@
 // photos, and the two verdicts. A verdict saves the header and shows the form again; the bill stays open.
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import { deskTab } from '../../app/patterns/bill-rules';
-import { button, check, choice, label, lines, markup, section } from '../../app/patterns/form';
+import { check, choice, label, lines, markup, section } from '../../app/patterns/form';
 import { screenState } from '../../app/patterns/screen-state';
 import type { Value } from '../../lib/client-utils';
 import { html, type Template } from '../../lib/template';
 import { ENCUMBRANCES } from '../shared/encumbrances';
 import { dial, FILE_VIEW, initImage, type PhotoEntry, pictureOf } from '../shared/file-view';
+import { FILE_CONTACTS, FILE_INTAKE_FIELDS, FILE_MODEL_FIELDS } from '../shared/file-view-markup';
 import { buildImgUrl } from './kit/video-entries';
 import { checkInfoDesk } from './phone_car_check_info_desk';
 import './checks.css';
@@ -21,18 +22,9 @@ const CHOICE_LISTS = [
   ['car_reclaim_way', 'var_car_reclaim_way'],
 ] as const;
 
-const never = { rule: false } as const;
-
 const pages = [
   [
-    section('车主信息', [
-      label('名称', 'car_owner_name'),
-      label('电话', 'car_owner_phone', { after: button(FILE_VIEW.dialOwner, '拨打'), wrap: 'file-phone' }),
-    ]),
-    section('经办人信息', [
-      label('姓名', 'operater_name'),
-      label('电话', 'operater_tel', { after: button(FILE_VIEW.dialOperator, '拨打'), wrap: 'file-phone' }),
-    ]),
+    ...FILE_CONTACTS,
     section('车辆信息(常用)', [label('车牌号码', 'car_no'), label('VIN码', 'frame_no')]),
     section('证件列表', [
       ...ENCUMBRANCES.map(([title, column]) => check(title, column)),
@@ -42,18 +34,9 @@ const pages = [
   [
     section('车辆信息', [
       label('回收单号', 'invoice_id'),
-      choice('车辆类型', 'car_kind', never),
-      label('品牌', 'car_brand_name'),
-      label('系列', 'car_serial_name'),
-      label('年款', 'nk'),
-      label('排量(ml)', 'displacement'),
-      label('进气形式', 'jqxs'),
-      label('排放标准', 'pfbz'),
-      label('变速箱类型', 'gearbox'),
-      label('发动机型号', 'sw_enginemodel'),
-      choice('使用性质', 'used_kind_id', never),
-      label('业务员', 'empl_name'),
-      choice('回收渠道', 'car_reclaim_way', never),
+      choice('车辆类型', 'car_kind'),
+      ...FILE_MODEL_FIELDS,
+      ...FILE_INTAKE_FIELDS,
     ]),
     markup(
       'the certificate photos, drawn from their own data set by the file view',
@@ -104,6 +87,8 @@ export default defineBill({
   title: '车辆查验',
   form: html``,
   pages,
+  // The file's choices are shown, never chosen here.
+  fields: { car_kind: false, used_kind_id: false, car_reclaim_way: false },
   templates: { img_tpl },
   bar: deskTab,
   buttons: [
