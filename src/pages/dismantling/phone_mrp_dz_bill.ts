@@ -3,7 +3,7 @@
 // record, so other photo screens bind them to a record of their own.
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import type { BillFlow, BillStatic } from '../../app/patterns/bill-settings';
-import { button, date, lines, number, section, text } from '../../app/patterns/form';
+import { date, lines, number, section, text } from '../../app/patterns/form';
 import { photoStrip } from '../../common/attachments';
 import { bindPlateInput, type PlateInput } from '../../common/plate-input';
 import { html } from '../../lib/template';
@@ -32,12 +32,15 @@ export const BULK_BILL_STATIC: PhotoRecordStatic = Object.freeze({
 /** The photo heading by the record's kind: lorry photos for "car", weighbridge tickets for anything else. */
 export const picText = (type: unknown): string => (type === 'car' ? '货车照片' : '磅单照片');
 
+const plateButton = html`<a class="button button-small button-fill" id="plate_pick" role="button" tabindex="0">录入</a>`;
+
 const form = [
   section('货车信息', [
     text('货车号牌', 'shcarno', {
       readonly: true,
       required: true,
-      after: button('plate_pick', '录入', { fill: true }),
+      // Focusable: on a read-only record it keeps the scrolling form reachable by the keyboard.
+      after: plateButton,
     }),
     text('货车主电话', 'driver_tel', { type: 'tel', id: null }),
     number('当日当次车', 'ordern', { readonly: true, id: null, rule: false }),
