@@ -13,7 +13,7 @@ import type { DataListener, Derived, Follow, ResolvedButton } from './bill-setti
 import { LineList } from './line-list';
 import { makeList } from './pattern-lists';
 import { wireActions } from './screen-actions';
-import { makePopovers } from './screen-popovers';
+import { makePopoverForms, makePopovers } from './screen-popovers';
 
 /** Registers inside the desk's group with the opener's check id and the first action (`first_act` or `act`). */
 export function startBill(bill: Bill, event: PageEvent): void {
@@ -110,6 +110,7 @@ function registered(bill: Bill, settings: unknown): void {
   for (const name of followedSets(bill)) {
     bill.ado(name)?.addListen({ context: bill, method: () => bill.applyRules(name) });
   }
+  makePopoverForms(bill, bill.page_static.model_name, bill.settings.popovers);
   bill.photos = startPhotos(bill.$e, bill.page_static, bill.settings.photos);
   bill.settings.onViews?.(bill);
   for (const kind of bill.settings.lines) {
