@@ -81,7 +81,7 @@ describe('the home screen in Chromium', () => {
           '农机监销',
           '审核付款',
         ],
-        ['客户跟进(0)', '客户分配'],
+        ['客户跟进(0)', '客户分配', '综合费用报销单', '差旅费报销单'],
         [
           '总成采购工作台',
           '总成调出工作台',
@@ -105,7 +105,7 @@ describe('the home screen in Chromium', () => {
           '单据凭证上传',
         ],
         ['库房销售物料', '库房销售物料扫码'],
-        ['物料入库'],
+        ['物料入库', '回用件位置绑定', '车辆盘点'],
       ]);
     expect(await home.locator('#comp_name').textContent()).toBe('示例回收一厂');
     expect(await home.locator('#user_name').textContent()).toBe('张建国');
@@ -164,7 +164,7 @@ describe('the home screen in Chromium', () => {
           '农机监销',
           '审核付款',
         ],
-        ['客户跟进(0)', '客户分配'],
+        ['客户跟进(0)', '客户分配', '综合费用报销单', '差旅费报销单'],
         [
           '总成采购工作台',
           '总成调出工作台',
@@ -188,7 +188,7 @@ describe('the home screen in Chromium', () => {
           '单据凭证上传',
         ],
         ['库房销售物料', '库房销售物料扫码'],
-        ['物料入库'],
+        ['物料入库', '回用件位置绑定', '车辆盘点'],
       ]);
     expect(await stack(page)).toEqual([
       ['main', 'login'],
