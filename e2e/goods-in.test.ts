@@ -70,6 +70,10 @@ describe.skipIf(!defaultLoaders.controls)('the materials intake in Chromium', ()
     await line.locator('#img_list .uploader-tile img').waitFor();
     expect(sent.find((r) => r.query._name === 'image.Add')?.query).toMatchObject({ imgpos: 'car_img' });
     await screenshot(page, 'goods-in-line');
+    // Left alone, the sheet closes by itself after five seconds.
+    await line.locator('#uploader-input').tap();
+    await sheet.waitFor();
+    await expect.poll(() => sheet.count(), { timeout: 8000 }).toBe(0);
 
     await line.locator('#save').tap();
     await expect
