@@ -209,6 +209,15 @@ describe('the bill: lines and "确认入库"', () => {
     expect(h.isOpen(BILL)).toBe(true);
   });
 
+  it('a line the service adds on "物料" comes first in the list', async () => {
+    const s = service();
+    const { lines } = billSets();
+    s.on({ amn: BILL, name: 'part.Add' }, saved('-2', { data: [sync(lines, [row(12, ['', '废铜', '', 0, 0], '2')])] }));
+    const h = await openBill({}, {}, s);
+    await h.tap(BILL, '#add');
+    expect(h.all(BILL, '#list li[rowid]').map((li) => li.getAttribute('rowid'))).toEqual(['12', '11']);
+  });
+
   it('draws each line; the recovery number only where it has one; "删除" under canEdit', async () => {
     const h = await openBill({
       lines: [
