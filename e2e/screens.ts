@@ -54,6 +54,8 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'pages/phone_sale_goods': { params: { act: 'Edit', enedit: true, enedit_type: true } },
   'pages/phone_sale_goods_scan': { params: { act: 'InputCode', enedit: true, enedit_type: true } },
   'common/phone_sale_choice_goods': { params: { group: 'phone_sale_desk' } },
+  'pages/phone_cd_goods_in_bill': { params: { act: 'Edit', db: 'data_list', show_btn: '1', show_yes_btn: '1' } },
+  'pages/phone_cd_goods_in_goods': { params: { act: 'Add', enedit: true, enedit_type: true } },
   'pages/phone_split_all_bill': { params: { act: 'Edit', db: 'data_list', show_btn: '1' } },
   'pages/phone_split_all_car': { params: { group: 'phone_split_all_desk', place: '一号场' } },
   'common/phone_split_all_car': { params: { group: 'phone_split_all_desk' } },

@@ -39,6 +39,10 @@ export async function runFlow(bill: Bill, given: BillFlow): Promise<void> {
     else void bill.ui.alert(REQUIRED_TEXT, { title: app_static.app_name });
     return;
   }
+  if (flow.requires && !flow.requires.holds(bill)) {
+    void bill.ui.toast(flow.requires.refusal);
+    return;
+  }
   if (flow.confirm && !(await bill.ui.confirm(flow.confirm, { title: app_static.app_name }))) return;
   flow.before?.(bill);
   if (flow.warn && !(await warned(bill, flow))) return;

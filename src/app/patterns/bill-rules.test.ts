@@ -13,6 +13,7 @@ import {
   headerBelow,
   headerFlag,
   headerIs,
+  headerNew,
   headerSet,
   headerWholeAbove,
   not,
@@ -28,7 +29,7 @@ import {
 } from './bill-rules';
 
 function bill(
-  over: Partial<{ db: Value; show_btn: Value; show_yes_btn: Value; act: Value; enedit: boolean }> = {},
+  over: Partial<{ db: Value; show_btn: Value; show_yes_btn: Value; act: Value; enedit: boolean; state: string }> = {},
   header = {},
   vars: Record<string, Value> = {},
   params: Record<string, Value> = {},
@@ -43,6 +44,7 @@ function bill(
     param: (name) => params[name],
     header: (column) => cells[column],
     variable: (name) => vars[name],
+    headerState: () => over.state,
     rows: (name) => (name === 'data_d' ? 2 : 0),
     can: (gate) => gate === 'canEdit' && over.enedit !== false,
   };
@@ -100,6 +102,8 @@ const rules: Array<[string, Rule, RuleView, RuleView]> = [
     bill({}, { itemid: '' }),
   ],
   ['line presence', all(hasRows('data_d'), right), bill(), bill({ show_btn: '' })],
+  ['a header the service created', headerNew, bill({ state: '2' }), bill({ state: '0' })],
+  ['no header row is not new', headerNew, bill({ state: '2' }), bill()],
   [
     'confirmation area',
     all(can('canEdit'), headerSet('invoice_id'), yesRight),

@@ -84,6 +84,11 @@ export interface BillFlow {
   required?: readonly string[] | false;
   /** A missing required column toasts this instead of the two-line alert (a screen's own words for it). */
   requiredToast?: string;
+  /**
+   * What must hold once the gate and the required columns pass (a bar code not yet built); otherwise
+   * `refusal` toasts and nothing is sent.
+   */
+  requires?: { holds: (bill: Bill) => boolean; refusal: string };
   /** Runs once the gate and the required columns pass, just before the action goes (a value it writes). */
   before?: (bill: Bill) => void;
   /** Asked under `app_name` with "确认" and "取消" once the gate and the required fields hold; "取消" sends nothing. */

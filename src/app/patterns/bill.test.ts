@@ -393,6 +393,24 @@ describe('saving', () => {
     if (sent) expect(Object.values(postedRows(h.sent('Save')[0], 'data_m')?.[0] ?? {})).toContain('张三');
   });
 
+  it.each([
+    ['holds: the action goes', '', [], 1],
+    ['fails after the required columns: its own toast, nothing sent', '件', ['单位已生成，不能重复生成！'], 0],
+  ])('a flow that requires more than filled columns: %s', async (_n, unit, toasts, sent) => {
+    const s = service(PLAIN);
+    s.on({ name: 'Build' }, reply({}));
+    const run: BillFlow = {
+      action: 'Build',
+      requires: { holds: (bill) => bill.header('qty_unit') === '', refusal: '单位已生成，不能重复生成！' },
+      results: {},
+    };
+    const h = await openBill({ ...plainBill, buttons: [{ id: 'save', label: '生成', place: 'header', run }] }, { s });
+    h.headerOf(PLAIN).setValueAt(0, 'qty_unit', unit);
+    await save(h);
+    expect(h.ui(PLAIN).texts('toast')).toEqual(toasts);
+    expect(h.sent('Build')).toHaveLength(sent);
+  });
+
   // variant, is_ok, toast, still open
   const results: Array<[string, BillFlow, string | undefined, string[], boolean]> = [
     ['standard', {}, '1', ['保存成功！'], false],

@@ -371,10 +371,15 @@ export class Attachments {
       else void this.ui.toast(refusal);
       return;
     }
+    const { requires, sheetCloseAfter } = this.settings;
+    if (requires && !requires.holds({ $e: this.$e, ado: this.ado })) {
+      void this.ui.toast(requires.refusal);
+      return;
+    }
     const sheet = slot ? (slot.sheet ?? SLOT_SHEET) : this.settings.sheet;
     const chosen = await this.ui.actionSheet(
       sheet.map((b) => b.label),
-      { cancel: '取消' },
+      { cancel: '取消', ...(sheetCloseAfter !== undefined && { closeAfter: sheetCloseAfter }) },
     );
     if (chosen === null) return;
     const button = sheet[chosen];
