@@ -160,6 +160,9 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_image_upload_bill': () => import('./pages/dismantling/phone_image_upload_bill'),
   'pages/phone_sale_goods': () => import('./pages/sales/phone_sale_goods'),
   'pages/phone_sale_goods_scan': () => import('./pages/sales/phone_sale_goods_scan'),
+  'pages/phone_qn_place_weight_desk': () => import('./pages/edition-operations/phone_qn_place_weight_desk'),
+  'pages/phone_qn_place_weight_bill': () => import('./pages/edition-operations/phone_qn_place_weight_bill'),
+  'pages/phone_qn_place_weight_car': () => import('./pages/edition-operations/phone_qn_place_weight_car'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */

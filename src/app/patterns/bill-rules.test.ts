@@ -8,6 +8,7 @@ import {
   deskTab,
   deskTabAndRight,
   editing,
+  envHas,
   hasRows,
   headerAbove,
   headerBelow,
@@ -32,6 +33,7 @@ function bill(
   header = {},
   vars: Record<string, Value> = {},
   params: Record<string, Value> = {},
+  envs: Record<string, Value> = {},
 ) {
   const cells: Record<string, Value> = header;
   const view: RuleView = {
@@ -43,6 +45,7 @@ function bill(
     param: (name) => params[name],
     header: (column) => cells[column],
     variable: (name) => vars[name],
+    env: (name) => envs[name],
     rows: (name) => (name === 'data_d' ? 2 : 0),
     can: (gate) => gate === 'canEdit' && over.enedit !== false,
   };
@@ -52,6 +55,12 @@ function bill(
 // The action-bar rules of the bills, each with a bill it shows for and one it hides for.
 const rules: Array<[string, Rule, RuleView, RuleView]> = [
   ['desk tab', deskTab, bill(), bill({ db: 'data_done' })],
+  [
+    'environment value set',
+    envHas('enedit_type'),
+    bill({}, {}, {}, {}, { enedit_type: '0' }),
+    bill({}, {}, {}, {}, { enedit_type: false }),
+  ],
   ['desk tab and right', deskTabAndRight, bill(), bill({ show_btn: '' })],
   ['desk tab and right, done tab', deskTabAndRight, bill(), bill({ db: 'data_done' })],
   ['editing a record', editing, bill(), bill({ act: 'Add' })],

@@ -101,6 +101,10 @@ export class Bill extends PatternScreen implements RuleView {
     return this.header_ado?.getVar(name) as Value;
   }
 
+  env(name: string): Value {
+    return this.$e.getEnv(name);
+  }
+
   rows(adoName: string): number {
     return this.ado(adoName)?.getRowsCount() ?? 0;
   }
