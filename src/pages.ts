@@ -158,6 +158,12 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_mrp_dz_bill': () => import('./pages/dismantling/phone_mrp_dz_bill'),
   'pages/phone_image_upload_desk': () => import('./pages/dismantling/phone_image_upload_desk'),
   'pages/phone_image_upload_bill': () => import('./pages/dismantling/phone_image_upload_bill'),
+  'pages/phone_ac_bill_center_expense_desk': () => import('./pages/office/phone_ac_bill_center_expense_desk'),
+  'pages/phone_ac_bill_center_expense_bill': () => import('./pages/office/phone_ac_bill_center_expense_bill'),
+  'pages/phone_ac_bill_center_travel_expense_desk': () =>
+    import('./pages/office/phone_ac_bill_center_travel_expense_desk'),
+  'pages/phone_ac_bill_center_travel_expense_bill': () =>
+    import('./pages/office/phone_ac_bill_center_travel_expense_bill'),
   'pages/phone_sale_goods': () => import('./pages/sales/phone_sale_goods'),
   'pages/phone_sale_goods_scan': () => import('./pages/sales/phone_sale_goods_scan'),
   'pages/phone_qn_place_weight_desk': () => import('./pages/edition-operations/phone_qn_place_weight_desk'),

@@ -9,7 +9,7 @@ import type { Bill } from './bill';
 import { makeForm, markRequired, tieLabels, writeCodeLabels } from './bill-form';
 import { BILL } from './bill-markup';
 import { startPhotos } from './bill-photos';
-import type { Derived, Follow, ResolvedButton } from './bill-settings';
+import type { DataListener, Derived, Follow, ResolvedButton } from './bill-settings';
 import { LineList } from './line-list';
 import { makeList } from './pattern-lists';
 import { wireActions } from './screen-actions';
@@ -105,6 +105,7 @@ function registered(bill: Bill, settings: unknown): void {
     writeCodeLabels(bill);
     bill.settings.onHeaderChange?.(bill, header.buildEventObject('0'));
   }
+  for (const listener of bill.settings.listeners) listen(bill, listener);
   for (const name of followedSets(bill)) {
     bill.ado(name)?.addListen({ context: bill, method: () => bill.applyRules(name) });
   }
@@ -126,6 +127,13 @@ function redraw(bill: Bill): void {
   writeCodeLabels(bill);
   for (const lines of bill.lines) if (!lines.kind.view) lines.draw();
   bill.applyRules();
+}
+
+/** Binds a listener to its data set and runs it once; a data set the service did not send is run over once, empty. */
+function listen(bill: Bill, listener: DataListener): void {
+  const ado = listener.ado === undefined ? bill.header_ado : bill.ado(listener.ado);
+  ado?.addListen({ context: bill, method: (event: ChangeEvent) => listener.run(bill, event) });
+  listener.run(bill, ado?.buildEventObject('0'));
 }
 
 function onHeader(bill: Bill, event: unknown): void {

@@ -138,6 +138,17 @@ export interface Derived {
   depth?: number;
 }
 
+/**
+ * A listener on a data set of the bill's module (the header where it names none): bound once the form is
+ * made, and run once at once with a refresh event, so that what it draws stands before the first change.
+ */
+export interface DataListener {
+  /** The data set; default the header. */
+  ado?: string;
+  /** The change event; none on the first run when the service sent no such data set. */
+  run: (bill: Bill, event: ChangeEvent | undefined) => void;
+}
+
 /** When a rule is evaluated again: only after registration, or on every change of the header or of named data sets. */
 export type Follow = 'once' | 'header' | readonly string[];
 
@@ -202,6 +213,8 @@ export const BILL_DEFAULTS = Object.freeze({
   codeLabels: {},
   setRight: false,
   choices: {},
+  listeners: [],
+  barAtStart: 'hidden',
   popovers: [],
   actions: [],
   postOrder: ['header', 'lines', 'photos'],
@@ -313,6 +326,11 @@ export interface BillSettings extends PatternTemplates {
   buttons?: readonly BillButton[];
   /** When the action bar shows; default always. */
   bar?: Rule;
+  /**
+   * What the bar and the buttons with a rule show before the first reply: nothing (default), or every one of
+   * them (a bar whose buttons stand until the header says which apply).
+   */
+  barAtStart?: 'hidden' | 'shown';
   /** When the confirmation area shows; default always (it holds no buttons unless some are placed there). */
   confirm?: Rule;
   follow?: Follow;
@@ -326,6 +344,8 @@ export interface BillSettings extends PatternTemplates {
    * given before the form shows the header, so the header's value is chosen.
    */
   choices?: Readonly<Record<string, string>>;
+  /** Listeners on data sets of the bill's module, each bound after the form and run once at once. */
+  listeners?: readonly DataListener[];
   /** Listener on the header data set (show, hide or relabel parts); run once at start. */
   onHeaderChange?: (bill: Bill, event: unknown) => void;
   /**

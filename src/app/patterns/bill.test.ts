@@ -273,6 +273,32 @@ describe('the action bar', () => {
     expect(h.shown(PLAIN, '#bill_bar', 'own')).toBe(expected);
   });
 
+  it.each([
+    ['hidden', [false, false, false]],
+    ['shown', [true, true, true]],
+  ] as const)(
+    'before the first reply, barAtStart %s: bar and ruled buttons shown %j; then by their rules',
+    async (barAtStart, before) => {
+      const s = service(PLAIN);
+      s.hold();
+      const buttons: BillButton[] = [
+        { id: 'submit', label: '提交', shown: headerIs('flow_no', '0'), follow: 'header', run: { action: 'Submit' } },
+        { id: 'pass', label: '同意', shown: headerAbove('flow_no', 0), follow: 'header', run: { action: 'Pass' } },
+      ];
+      const settings: BillSettings = { ...plainBill, buttons, bar: () => true, barAtStart };
+      t = await patternHost({ ...billPages, [`pages/${PLAIN}`]: defineBill(settings) }, s);
+      await t.open(`pages/${PLAIN}`, DESK_PARAMS);
+      const h = t;
+      const seen = () => ['#bill_bar', '#submit', '#pass'].map((at) => h.shown(PLAIN, at, 'own'));
+      expect(seen()).toEqual(before);
+      await s.release();
+      await h.settle();
+      expect(seen()).toEqual([true, false, false]);
+      h.headerOf(PLAIN).setValueAt(0, 'flow_no', '2');
+      expect(seen()).toEqual([true, false, true]);
+    },
+  );
+
   it('an intake bill follows the header status and the desk tab with the right', async () => {
     const amn = intakeBill.page_static.model_name;
     const h = await openBill(intakeBill, { data: { vars: { enedit: '1' } } });
@@ -642,6 +668,27 @@ describe('what a bill follows', () => {
       expect([ran, header.getValueAt(0, 'qty')]).toEqual([runs, 10 + runs]);
     },
   );
+});
+
+describe('listeners on data sets', () => {
+  it('run once at once, on the header or a named set, then on each of its changes; a set not sent is run over once', async () => {
+    const heard: string[] = [];
+    const note = (name: string) => (_bill: unknown, event: { eventType: string; columnName: string } | undefined) =>
+      heard.push(`${name}:${event ? `${event.eventType}${event.columnName}` : 'none'}`);
+    const h = await openBill({
+      ...plainBill,
+      listeners: [
+        { run: note('header') },
+        { ado: 'data_d', run: note('lines') },
+        { ado: 'absent', run: note('absent') },
+      ],
+    });
+    expect(heard).toEqual(['header:0', 'lines:0', 'absent:none']);
+    heard.length = 0;
+    h.headerOf(PLAIN).setValueAt(0, 'car_no', '冀A20002');
+    h.headerOf(PLAIN, 'data_d').setValueAt(0, 'qty', 3);
+    expect(heard).toEqual(['header:1car_no', 'lines:1qty']);
+  });
 });
 
 describe('the two-step confirmation', () => {

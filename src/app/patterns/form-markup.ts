@@ -208,10 +208,11 @@ function slotMarkup(entry: SlotEntry): Markup {
       : typeof take === 'string'
         ? html`<a class="link" data-slot="${entry.code}" role="button">${take}</a>`
         : html`<a class="link" data-slot="${entry.code}" role="button" aria-label="${alt}拍照"><i class="icon f7-icons" aria-hidden="true">camera</i></a>`;
-  const heading =
-    entry.heading === false
-      ? ''
-      : html`<div class="block-title form-slot-title"><span>${entry.title}${entry.note ?? ''}</span>${taker}</div>`;
+  const named = html`${entry.title}${entry.note ?? ''}`;
+  const titled = entry.titleClass
+    ? html`<span class="${entry.titleClass}">${named}</span>`
+    : html`<span>${named}</span>`;
+  const heading = entry.heading === false ? '' : html`<div class="block-title form-slot-title">${titled}${taker}</div>`;
   const picture = html`<img ${entry.video ? '' : html` id="${entry.code}"`} class="form-slot-img" src="${PLACEHOLDER}" alt="${alt}">`;
   const shown = entry.video
     ? html`<div id="${entry.code}" class="form-slot-img form-slot-video">${picture}</div>`

@@ -135,6 +135,13 @@ describe('each kind of entry', () => {
     expect(h.el(BILL, '[data-slot="xsz"]').textContent).toBe('拍照');
     expect(h.el(BILL, '.form-slot-title span').textContent).toBe('行驶证');
   });
+
+  it('a slot’s title class marks the title’s text, not the bar; none given writes no class', () => {
+    const drawn = drawForm([slot('车主银行卡信息', 'yhk', { titleClass: 'bank-photo-name', take: false })]).html;
+    expect(drawn).toContain('<span class="bank-photo-name">车主银行卡信息</span>');
+    expect(drawn).not.toContain('data-slot');
+    expect(drawForm([slot('行驶证', 'xsz')]).html).toContain('<span>行驶证</span>');
+  });
 });
 
 describe('the required mark and the screen’s check', () => {

@@ -194,6 +194,8 @@ export interface SlotOptions {
   take?: string | { icon: true } | false;
   /** Markup after the title in the bar (a red note). */
   note?: Markup;
+  /** Further classes of the title's text in the bar, for the screen's own styles (a card form's name). */
+  titleClass?: string;
   /** The picture's text; default the title. */
   alt?: string;
   /** A video slot: the picture inside a box the player replaces. */
