@@ -105,6 +105,7 @@ describe('the home screen in Chromium', () => {
           '单据凭证上传',
         ],
         ['库房销售物料', '库房销售物料扫码'],
+        ['回用件位置绑定', '车辆盘点'],
         ['磅单登记'],
       ]);
     expect(await home.locator('#comp_name').textContent()).toBe('示例回收一厂');
@@ -188,6 +189,7 @@ describe('the home screen in Chromium', () => {
           '单据凭证上传',
         ],
         ['库房销售物料', '库房销售物料扫码'],
+        ['回用件位置绑定', '车辆盘点'],
         ['磅单登记'],
       ]);
     expect(await stack(page)).toEqual([

@@ -6,7 +6,7 @@ import { isEmpty, textOf, type Value } from '../../lib/client-utils';
 import type { PageEvent } from '../../page';
 import { refusalOf } from './action';
 import type { Bill } from './bill';
-import { makeForm, markRequired, tieLabels, writeCodeLabels } from './bill-form';
+import { makeForm, makeFurtherForms, markRequired, tieLabels, writeCodeLabels } from './bill-form';
 import { BILL } from './bill-markup';
 import { startPhotos } from './bill-photos';
 import type { DataListener, Derived, Follow, ResolvedButton } from './bill-settings';
@@ -87,6 +87,7 @@ function registered(bill: Bill, settings: unknown): void {
   bill.built = true;
   const header = bill.header_ado;
   if (header) makeForm(bill);
+  makeFurtherForms(bill);
   if (header && bill.settings.onUserEdit) {
     const onUserEdit = bill.settings.onUserEdit;
     header.addListen({
@@ -124,6 +125,7 @@ function registered(bill: Bill, settings: unknown): void {
 /** The kept views drawn again from the rows as they now are. */
 function redraw(bill: Bill): void {
   bill.form?.setSelectedRow(0, true);
+  for (const form of bill.forms.values()) form.setSelectedRow(0, true);
   writeCodeLabels(bill);
   for (const lines of bill.lines) if (!lines.kind.view) lines.draw();
   bill.applyRules();
