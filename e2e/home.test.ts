@@ -106,6 +106,7 @@ describe('the home screen in Chromium', () => {
         ],
         ['库房销售物料', '库房销售物料扫码'],
         ['物料入库', '回用件位置绑定', '车辆盘点'],
+        ['磅单登记'],
       ]);
     expect(await home.locator('#comp_name').textContent()).toBe('示例回收一厂');
     expect(await home.locator('#user_name').textContent()).toBe('张建国');
@@ -189,6 +190,7 @@ describe('the home screen in Chromium', () => {
         ],
         ['库房销售物料', '库房销售物料扫码'],
         ['物料入库', '回用件位置绑定', '车辆盘点'],
+        ['磅单登记'],
       ]);
     expect(await stack(page)).toEqual([
       ['main', 'login'],

@@ -85,6 +85,8 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'pages/phone_ac_bill_center_travel_expense_bill': { params: { act: 'Edit', db: 'data_list' } },
   'pages/phone_car_input_bill-bak': { params: { act: 'Edit', show_btn: '1' } },
   'pages/phone_car_input_inner_net_add_tmp': { params: { act: 'Edit', db: 'data_list', show_btn: '1' } },
+  'pages/phone_qn_place_weight_bill': { params: { act: 'Edit', show_btn: '1' } },
+  'pages/phone_qn_place_weight_car': { params: { group: 'phone_qn_place_weight_desk', place: '一号场' } },
   'pages/phone_stock_adjust_car_bill': { params: { act: 'Edit', db: 'data_list' } },
   'pages/phone_stock_adjust_car_goods': { params: { act: 'Edit' } },
   // The payee-card forms that their bill lets edit by its own edit flag.

@@ -78,6 +78,8 @@ export function addImage(module, action, query, upload) {
     img_no: id,
     video: type.startsWith('video/') ? '1' : '',
   };
+  // A host that files its photos under a column of its own names it (`img_type`).
+  if (action.slotColumn) values[action.slotColumn.toLowerCase()] = slot;
   ds.columns.forEach((c, i) => {
     const value = values[c.name.toLowerCase()];
     if (value !== undefined) cells[i] = value;

@@ -8,6 +8,7 @@ import {
   deskTab,
   deskTabAndRight,
   editing,
+  envHas,
   hasRows,
   headerAbove,
   headerBelow,
@@ -33,6 +34,7 @@ function bill(
   header = {},
   vars: Record<string, Value> = {},
   params: Record<string, Value> = {},
+  envs: Record<string, Value> = {},
 ) {
   const cells: Record<string, Value> = header;
   const view: RuleView = {
@@ -45,6 +47,7 @@ function bill(
     header: (column) => cells[column],
     variable: (name) => vars[name],
     headerState: () => over.state,
+    env: (name) => envs[name],
     rows: (name) => (name === 'data_d' ? 2 : 0),
     can: (gate) => gate === 'canEdit' && over.enedit !== false,
   };
@@ -54,6 +57,12 @@ function bill(
 // The action-bar rules of the bills, each with a bill it shows for and one it hides for.
 const rules: Array<[string, Rule, RuleView, RuleView]> = [
   ['desk tab', deskTab, bill(), bill({ db: 'data_done' })],
+  [
+    'environment value set',
+    envHas('enedit_type'),
+    bill({}, {}, {}, {}, { enedit_type: '0' }),
+    bill({}, {}, {}, {}, { enedit_type: false }),
+  ],
   ['desk tab and right', deskTabAndRight, bill(), bill({ show_btn: '' })],
   ['desk tab and right, done tab', deskTabAndRight, bill(), bill({ db: 'data_done' })],
   ['editing a record', editing, bill(), bill({ act: 'Add' })],

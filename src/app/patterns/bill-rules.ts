@@ -18,6 +18,8 @@ export interface RuleView {
   variable(name: string): Value;
   /** The state the service reported for the header's row 0 (`getRowRealStatus`); nothing without a row. */
   headerState(): string | undefined;
+  /** An environment value as the last reply left it (`enedit_type`). */
+  env(name: string): Value;
   /** Rows held by a data set of the bill's module (0 when it has none). */
   rows(adoName: string): number;
   /** The bill's gate of that kind. */
@@ -138,6 +140,12 @@ export const variableHas =
   (name: string): Rule =>
   (bill) =>
     isTruthy(bill.variable(name));
+
+/** An environment value holds anything that counts as true (`enedit_type` of any kind). */
+export const envHas =
+  (name: string): Rule =>
+  (bill) =>
+    isTruthy(bill.env(name));
 
 /** A header cell is set: true, 1 or "1". */
 export const headerFlag =

@@ -108,6 +108,10 @@ export class Bill extends PatternScreen implements RuleView {
     return ado && ado.getRowsCount() > 0 ? ado.getRowRealStatus(0) : undefined;
   }
 
+  env(name: string): Value {
+    return this.$e.getEnv(name);
+  }
+
   rows(adoName: string): number {
     return this.ado(adoName)?.getRowsCount() ?? 0;
   }

@@ -306,7 +306,8 @@ export class Attachments {
     if (slot?.video) {
       const cell = this.holderOf(slot);
       // One item only: the row's video, or its picture where it holds none.
-      if (cell) cell.innerHTML = mediaItem(tileEntry(s, getURL, row, ['rowid', 'img_no'], 'video')).html;
+      if (cell)
+        cell.innerHTML = mediaItem(tileEntry(s, getURL, row, slot.readKeys ?? ['rowid', 'img_no'], 'video')).html;
     } else {
       const el = slotElement(this.$e.doc, route);
       if (el) placeInSlot(el, tileEntry(s, getURL, row, s.slotReadKeys));

@@ -112,6 +112,8 @@ export interface SlotSetting {
    * video (`video`), else the poster picture; a refresh that empties the picture slots leaves it as it is.
    */
   video?: boolean;
+  /** A video slot's read keys; default `rowid` and `img_no`. */
+  readKeys?: readonly string[];
 }
 
 /** The texts a finished upload shows, by the reply's `is_ok`; null shows nothing. */
