@@ -238,6 +238,7 @@ export const DESK_STATIC_DEFAULTS = Object.freeze({
 /** What a desk does where its settings say nothing. */
 export const DESK_DEFAULTS = Object.freeze({
   tabs: [],
+  checkid: 'none',
   add: [{}],
   rowTap: 'onDeskRowTap',
   passShowBtn: false,
@@ -285,6 +286,11 @@ export interface DeskSettings extends PatternTemplates {
   title: string;
   /** One to four tabs; none: a single list on `ado_name`. */
   tabs?: readonly DeskTab[];
+  /**
+   * The check id the desk registers with: none (default; a desk of the home menu is given one by the reply),
+   * or the param `checkid` of its opener (a search working in its own group under the opening desk's context).
+   */
+  checkid?: 'none' | 'param';
   /** Item templates by id (`detail_tpl`, `detail2_tpl`). */
   templates: TemplateTable;
   /** What a row tap does; default the edit step. */

@@ -78,6 +78,19 @@ describe('a desk starts', () => {
     expect(h.el(INNER, '.navbar .title').textContent).toBe('收车登记（内）');
   });
 
+  it.each([
+    ["the opener's check id where it registers with it", { checkid: 'param' }, { checkid: CHECK_ID }, CHECK_ID],
+    ['none where the opener passes none', { checkid: 'param' }, {}, 'undefined'],
+    ['none on a desk of the menu, whatever the opener passes', {}, { checkid: CHECK_ID }, 'undefined'],
+  ] as const)('in its own group with %s', async (_name, settings, params, sent) => {
+    const page = `pages/${PLAIN}`;
+    t = await patternHost({ ...deskPages, [page]: defineDesk({ ...plainDesk, ...settings }) }, service());
+    await t.open(page, params);
+    const [registration] = t.service.sent({ type: 'reg_am' });
+    expect(registration.params).toMatchObject({ _amgn: PLAIN, _amn: PLAIN, _checkid: sent });
+    expect(titles(t, PLAIN, 0)).toEqual(['RK001', '', 'RK003']);
+  });
+
   it('with its first action where it has one', async () => {
     const h = await openDesk({ ...plainDesk, page_static: { ...plainDesk.page_static, refresh_act: 'Refresh' } });
     expect(h.service.sent({ type: 'reg_am' })[0].params._name).toBe('Refresh');
