@@ -158,6 +158,8 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_mrp_dz_bill': () => import('./pages/dismantling/phone_mrp_dz_bill'),
   'pages/phone_image_upload_desk': () => import('./pages/dismantling/phone_image_upload_desk'),
   'pages/phone_image_upload_bill': () => import('./pages/dismantling/phone_image_upload_bill'),
+  'pages/phone_sale_desk': () => import('./pages/sales/phone_sale_desk'),
+  'pages/phone_sale_bill': () => import('./pages/sales/phone_sale_bill'),
   'pages/phone_sale_goods': () => import('./pages/sales/phone_sale_goods'),
   'pages/phone_sale_goods_scan': () => import('./pages/sales/phone_sale_goods_scan'),
 };
