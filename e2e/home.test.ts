@@ -104,7 +104,7 @@ describe('the home screen in Chromium', () => {
           '大宗件拍照',
           '单据凭证上传',
         ],
-        ['库房销售物料', '库房销售物料扫码'],
+        ['库房销售'],
       ]);
     expect(await home.locator('#comp_name').textContent()).toBe('示例回收一厂');
     expect(await home.locator('#user_name').textContent()).toBe('张建国');
@@ -186,7 +186,7 @@ describe('the home screen in Chromium', () => {
           '大宗件拍照',
           '单据凭证上传',
         ],
-        ['库房销售物料', '库房销售物料扫码'],
+        ['库房销售'],
       ]);
     expect(await stack(page)).toEqual([
       ['main', 'login'],
