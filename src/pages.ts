@@ -161,6 +161,12 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_sale_desk': () => import('./pages/sales/phone_sale_desk'),
   'pages/phone_sale_bill': () => import('./pages/sales/phone_sale_bill'),
   'pages/phone_sale_goods': () => import('./pages/sales/phone_sale_goods'),
+  'pages/phone_sale_cbd': () =>
+    import('./pages/shared/report-form').then((m) => ({ default: m.REPORT_FORM_PAGES.phone_sale_cbd })),
+  'pages/phone_sale_cjl_cbd': () =>
+    import('./pages/shared/report-form').then((m) => ({ default: m.REPORT_FORM_PAGES.phone_sale_cjl_cbd })),
+  'pages/phone_sale_local_cbd': () =>
+    import('./pages/shared/report-form').then((m) => ({ default: m.REPORT_FORM_PAGES.phone_sale_local_cbd })),
   'pages/phone_sale_goods_scan': () => import('./pages/sales/phone_sale_goods_scan'),
 };
 
