@@ -172,7 +172,6 @@ function service(options: Options = {}): FakeService {
     reply({ envs: envs(), ados: [goodsLine], data: [refresh(goodsLine, [entered], { firstId: 1 })] }),
   );
   s.on({ amn: TRAFFIC, type: 'reg_am' }, reply({ envs: envs() }));
-  s.on({ amn: HISTORY, type: 'reg_am' }, reply({ envs: envs() }));
   return s;
 }
 
@@ -184,9 +183,9 @@ afterEach(() => {
 
 async function host(s: FakeService): Promise<PatternHost> {
   const pages: Record<string, PageDef> = {};
-  for (const page of [DESK, BILL, GOODS, TRAFFIC]) pages[`pages/${page}`] = (await routes[`pages/${page}`]()).default;
-  // The history page stands in as any screen: only its opening is asserted here.
-  pages[`pages/${HISTORY}`] = (await routes[`pages/${TRAFFIC}`]()).default;
+  for (const page of [DESK, BILL, GOODS, TRAFFIC, HISTORY]) {
+    pages[`pages/${page}`] = (await routes[`pages/${page}`]()).default;
+  }
   t = await patternHost(pages, s);
   return t;
 }
