@@ -79,9 +79,7 @@ describe.skipIf(!defaultLoaders.controls)('the warehouse sale in Chromium', () =
     await page.waitForFunction(() => window.zandrelHost!.host.find('phone_sale_bill') === null);
     const save = sent.filter((r) => r.query._name === 'Save').at(-1);
     expect(save?.query).toMatchObject({ _amn: 'phone_sale_bill', _amgn: 'phone_sale_desk' });
-    await expect
-      .poll(() => desk.locator('#desk_tab1 li[rowid]').first().textContent())
-      .toContain('宏达再生资源');
+    await expect.poll(() => desk.locator('#desk_tab1 li[rowid]').first().textContent()).toContain('宏达再生资源');
     expect(await desk.locator('#desk_tab1 li[rowid]').first().textContent()).toContain('合计金额(¥)：150');
   });
 });

@@ -11,7 +11,7 @@ import { refusalOf } from './action';
 import { DESK, deskMarkup } from './desk-markup';
 import { openNew, openRow, showAddButtons } from './desk-open';
 import { onPanelClick, onSlid, onSwipeButton } from './desk-row-actions';
-import { makeFilter, search } from './desk-search';
+import { fillSearchInputs, makeFilter, search } from './desk-search';
 import { type DeskSettings, type OpenStep, type ResolvedDesk, resolveDesk } from './desk-settings';
 import { makeTabView, showBadges, tabAdo } from './desk-tabs';
 import { voidRow } from './desk-void';
@@ -164,6 +164,7 @@ export class Desk extends PatternScreen {
     if (history && this.settings.history?.shown) history.hidden = !this.settings.history.shown(this);
     showBadges(this);
     this.filterForm = makeFilter(this);
+    fillSearchInputs(this);
     const count = Math.max(1, this.tabCount);
     const delay = this.settings.firstViewDelay;
     for (let i = 0; i < count; i++) {

@@ -6,12 +6,19 @@ import type { DeskSettings } from '../../../app/patterns/desk-settings';
 import type { ScreenRef } from '../../../app/patterns/screen-ref';
 import type { AppTemplateHelpers } from '../../../app/template-helpers';
 import type { RowData } from '../../../lib/adoagent';
-import { html, type ListTemplateData, type Template } from '../../../lib/template';
+import { html, type ListTemplateData, type Markup, type Template } from '../../../lib/template';
 
 type DeskTemplate = Template<ListTemplateData, AppTemplateHelpers>;
 
-/** One sale bill: customer, telephone, number and totals; its date and status badge at the right. */
-function saleRow(row: RowData, fn: AppTemplateHelpers, voidable: boolean) {
+/**
+ * One sale bill: customer, telephone, number and amount (and the weight on the desks); its date and status
+ * badge at the right; "作废" where it may be voided.
+ */
+export function saleRow(
+  row: RowData,
+  fn: AppTemplateHelpers,
+  shows: { voidable?: boolean; weight?: boolean } = {},
+): Markup {
   return swipeItem(
     row.__rowid,
     html`<div class="item-content sale-item"><div class="item-inner">
@@ -19,15 +26,16 @@ function saleRow(row: RowData, fn: AppTemplateHelpers, voidable: boolean) {
       <div class="item-title-row"><div class="item-subtitle">客户电话：${row.tel}</div><div class="item-after"><span class="badge sale-status">${fn.billType(row.bill_status)}</span></div></div>
       <div class="item-text">销售单号：${row.invoice_id}</div>
       <div class="item-text">合计金额(¥)：${fn.moneyFormat(row.sum_amount)}</div>
-      <div class="item-text">合计称重(公斤)：${row.sum_weight}</div>
+      ${shows.weight ? html`<div class="item-text">合计称重(公斤)：${row.sum_weight}</div>` : ''}
     </div></div>`,
-    voidable ? [voidButton(row.__rowid)] : [],
+    shows.voidable ? [voidButton(row.__rowid)] : [],
   );
 }
 
 /** Pending bills slide to "作废"; finished ones offer nothing. */
-const detail_tpl: DeskTemplate = (data, fn) => html`${data.rows.map((row) => saleRow(row, fn, true))}`;
-const done_tpl: DeskTemplate = (data, fn) => html`${data.rows.map((row) => saleRow(row, fn, false))}`;
+const detail_tpl: DeskTemplate = (data, fn) =>
+  html`${data.rows.map((row) => saleRow(row, fn, { voidable: true, weight: true }))}`;
+const done_tpl: DeskTemplate = (data, fn) => html`${data.rows.map((row) => saleRow(row, fn, { weight: true }))}`;
 
 export interface SaleDeskOptions {
   /** The desk's module, the group of its bill and everything the bill opens. */
