@@ -104,7 +104,7 @@ describe('the home screen in Chromium', () => {
           '大宗件拍照',
           '单据凭证上传',
         ],
-        ['库房销售'],
+        ['库房销售', '拆解料呈报单', '现场呈报单', '拆解料消费记录', '现场消费记录', '拆解料销售记录', '现场销售记录'],
       ]);
     expect(await home.locator('#comp_name').textContent()).toBe('示例回收一厂');
     expect(await home.locator('#user_name').textContent()).toBe('张建国');
@@ -186,7 +186,7 @@ describe('the home screen in Chromium', () => {
           '大宗件拍照',
           '单据凭证上传',
         ],
-        ['库房销售'],
+        ['库房销售', '拆解料呈报单', '现场呈报单', '拆解料消费记录', '现场消费记录', '拆解料销售记录', '现场销售记录'],
       ]);
     expect(await stack(page)).toEqual([
       ['main', 'login'],

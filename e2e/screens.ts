@@ -53,6 +53,7 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'pages/phone_verify_bill_goods': { params: { act: 'Edit', enedit: true } },
   'pages/phone_sale_bill': { params: { act: 'Edit' } },
   'pages/phone_sale_cbd': { params: { act: 'Edit', enedit: true, enedit_type: true } },
+  'pages/phone_sale_history': { params: { tel: '13800000001' } },
   'pages/phone_sale_goods': { params: { act: 'Edit', enedit: true, enedit_type: true } },
   'pages/phone_sale_goods_scan': { params: { act: 'InputCode', enedit: true, enedit_type: true } },
   'common/phone_sale_choice_goods': { params: { group: 'phone_sale_desk' } },
