@@ -63,6 +63,7 @@ const typedWhileNone =
 /** A company's name with "选择" (its picker) and "删除" (the service clears it) beside it. */
 function company(title: string, column: string, idColumn: string, pick: string, clear: string): RowEntry {
   return text(title, column, {
+    rowClass: 'sale-company',
     rule: typedWhileNone(idColumn),
     after: html`${button(pick, '选择')}${button(clear, '删除')}`,
   });

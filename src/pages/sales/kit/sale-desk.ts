@@ -7,6 +7,7 @@ import type { ScreenRef } from '../../../app/patterns/screen-ref';
 import type { AppTemplateHelpers } from '../../../app/template-helpers';
 import type { RowData } from '../../../lib/adoagent';
 import { html, type ListTemplateData, type Markup, type Template } from '../../../lib/template';
+import './sales.css';
 
 type DeskTemplate = Template<ListTemplateData, AppTemplateHelpers>;
 
