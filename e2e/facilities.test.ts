@@ -17,7 +17,7 @@ async function openWithInit(page: Page, id: string, url: string) {
   return waitForScreen(page, id);
 }
 
-// The shared sample service names no map script or key, and headless Chromium has no Bluetooth, camera
+// The file's sample service names no map script or key, and headless Chromium has no Bluetooth, camera
 // or player kit: each screen says what it lacks and turns off what needs it.
 describe('screens without their facility in Chromium', () => {
   it.each([

@@ -1,22 +1,16 @@
-// Builds the app once and serves it with the sample service for every browser test file.
+// Builds the app once for every browser test file (each file starts a sample service of its own:
+// e2e/file-setup.ts), and once every file has run, writes the figures that the files recorded side by side.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
-import type { TestProject } from 'vitest/node';
 import { removeFigures } from '../tools/lib/figures.mjs';
-import { startSampleService } from '../tools/sample-service/server.mjs';
+import { SHOT_RECORDS, writeGalleries } from './gallery';
+import { HOSTILE_RECORDS, writeHostileFigures } from './hostile-figures';
 import { SWEEP_RECORDS, writeSweepFigures } from './sweep';
-
-declare module 'vitest' {
-  export interface ProvidedContext {
-    /** The sample service's address, ending in "/". */
-    sampleUrl: string;
-  }
-}
 
 const ROOT = resolve(import.meta.dirname, '..');
 
-export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  removeFigures(SWEEP_RECORDS);
+export default function setup(): () => void {
+  for (const records of [SWEEP_RECORDS, SHOT_RECORDS, HOSTILE_RECORDS]) removeFigures(records);
   const built = spawnSync(
     process.execPath,
     // The browser tests' own pages are built only in this mode.
@@ -27,11 +21,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
     },
   );
   if (built.status !== 0) throw new Error('vite build failed');
-  // The tests always run against the fixtures and the default settings, whatever this shell has set.
-  const service = await startSampleService({ port: 0, env: {}, log: () => {} });
-  project.provide('sampleUrl', service.url);
-  return async () => {
-    await service.close();
+  return () => {
     writeSweepFigures();
+    writeHostileFigures();
+    writeGalleries();
   };
 }

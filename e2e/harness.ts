@@ -11,7 +11,7 @@ import {
   type Page,
   type Request,
 } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from '../tools/lib/chromium.mjs';
 import { appendRecord } from '../tools/lib/figures.mjs';
 import { type SampleService, startSampleService } from '../tools/sample-service/server.mjs';
@@ -21,9 +21,47 @@ import { SWEEP_RECORDS } from './sweep';
 const ROOT = resolve(import.meta.dirname, '..');
 export const SCREENSHOTS = resolve(ROOT, 'test-results/screenshots');
 
-/** The sample service that the global setup started. */
+/** The test file running, as a folder name of its own (e2e/controls.test.ts gives "controls"). */
+export function fileStem(): string {
+  const file = relative(resolve(ROOT, 'e2e'), expect.getState().testPath ?? 'unknown');
+  return file.replace(/\.test\.ts$/, '').replace(/[^A-Za-z0-9_-]+/g, '-');
+}
+
+let fileSample: string | null = null;
+
+/** Set by the file setup (e2e/file-setup.ts): the address of the file's own sample service. */
+export function setFileSample(url: string | null): void {
+  fileSample = url;
+}
+
+/** The sample service of the test file running, started before its tests (e2e/file-setup.ts). */
 export function sampleUrl(): string {
-  return inject('sampleUrl');
+  if (!fileSample) throw new Error("The file's sample service starts in beforeAll");
+  return fileSample;
+}
+
+/** The share of a sweep's routes that this run of its file takes (`ZANDREL_SWEEP_SHARE`, "2/4"). */
+export interface SweepShare {
+  /** From 0. */
+  index: number;
+  of: number;
+}
+
+/**
+ * The share this run of a sweep file takes: the browser config runs a sweep file once per worker, each run
+ * with its share (vitest.e2e.config.ts); the whole sweep when no share is set.
+ */
+export function sweepShare(env: NodeJS.ProcessEnv = process.env): SweepShare {
+  const set = /^(\d+)\/(\d+)$/.exec(env.ZANDREL_SWEEP_SHARE ?? '');
+  if (!set) return { index: 0, of: 1 };
+  const [index, of] = [Number(set[1]) - 1, Number(set[2])];
+  if (of < 1 || index < 0 || index >= of) throw new Error(`No such share of a sweep: ${env.ZANDREL_SWEEP_SHARE}`);
+  return { index, of };
+}
+
+/** The entries of a sweep's list that a share takes: every `of`-th, from its own place. */
+export function shareOf<T>(list: readonly T[], share: SweepShare): T[] {
+  return list.filter((_, position) => position % share.of === share.index);
 }
 
 /** Module fixtures: a folder under e2e/fixtures, or several (`SAMPLE_FIXTURES` for the sample company's own). */
@@ -305,7 +343,7 @@ export async function expectNoViolations(page: Page): Promise<void> {
 export interface OpenOptions {
   /** Forces the host's platform (`?os=`); the host guesses from the user agent otherwise. */
   os?: 'ios' | 'android';
-  /** Another sample service than the shared one. */
+  /** Another sample service than the file's own. */
   baseUrl?: string;
   /** A stand-alone page that the runtime starts in place of the launch screen (`?page=`). */
   page?: string;
@@ -397,13 +435,29 @@ export async function signIn(page: Page, account: string, password: string): Pro
   return waitForScreen(page, 'index');
 }
 
-/** A screenshot for a person to look at, kept as a test artefact. */
+/** A screenshot for a person to look at, kept as a test artefact in a folder of the test file's own. */
 export async function screenshot(page: Page, name: string): Promise<string> {
-  await mkdir(SCREENSHOTS, { recursive: true });
-  const path = resolve(SCREENSHOTS, `${name.replace(/[^A-Za-z0-9._-]+/g, '-')}.png`);
+  const folder = resolve(SCREENSHOTS, fileStem());
+  await mkdir(folder, { recursive: true });
+  const path = resolve(folder, `${name.replace(/[^A-Za-z0-9._-]+/g, '-')}.png`);
   // Finished animations: a screen that pops in is shown where it comes to rest.
   await page.screenshot({ path, animations: 'disabled' });
   return path;
+}
+
+/** Answers the open action sheet's "相册选取" with a picture (default the car photo of the fixtures). */
+export async function galleryPhoto(
+  page: Page,
+  screen: Frame,
+  file = resolve(import.meta.dirname, 'fixtures/attachments/car.png'),
+): Promise<void> {
+  const sheet = screen.locator('.actions-modal.modal-in');
+  await sheet.waitFor();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    sheet.locator('.actions-button', { hasText: '相册选取' }).tap(),
+  ]);
+  await chooser.setFiles(file);
 }
 
 export interface Point {

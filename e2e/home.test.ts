@@ -49,7 +49,7 @@ describe('the home screen in Chromium', () => {
     const queries = recordQueries(page);
     const home = await signIn(page, 'demo', 'zandrel123');
 
-    // The sample rights: seven groups; the text "0" shows 0, the number 0 shows no badge.
+    // The sample rights: eight groups; the text "0" shows 0, the number 0 shows no badge.
     await expect
       .poll(() => shownMenu(home))
       .toEqual([
@@ -81,7 +81,7 @@ describe('the home screen in Chromium', () => {
           '农机监销',
           '审核付款',
         ],
-        ['客户跟进(0)', '客户分配'],
+        ['客户跟进(0)', '客户分配', '综合费用报销单', '差旅费报销单'],
         [
           '总成采购工作台',
           '总成调出工作台',
@@ -105,6 +105,7 @@ describe('the home screen in Chromium', () => {
           '单据凭证上传',
         ],
         ['库房销售', '拆解料呈报单', '现场呈报单', '拆解料消费记录', '现场消费记录', '拆解料销售记录', '现场销售记录'],
+        ['回用件位置绑定', '车辆盘点'],
       ]);
     expect(await home.locator('#comp_name').textContent()).toBe('示例回收一厂');
     expect(await home.locator('#user_name').textContent()).toBe('张建国');
@@ -163,7 +164,7 @@ describe('the home screen in Chromium', () => {
           '农机监销',
           '审核付款',
         ],
-        ['客户跟进(0)', '客户分配'],
+        ['客户跟进(0)', '客户分配', '综合费用报销单', '差旅费报销单'],
         [
           '总成采购工作台',
           '总成调出工作台',
@@ -187,6 +188,7 @@ describe('the home screen in Chromium', () => {
           '单据凭证上传',
         ],
         ['库房销售', '拆解料呈报单', '现场呈报单', '拆解料消费记录', '现场消费记录', '拆解料销售记录', '现场销售记录'],
+        ['回用件位置绑定', '车辆盘点'],
       ]);
     expect(await stack(page)).toEqual([
       ['main', 'login'],

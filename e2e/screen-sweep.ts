@@ -1,11 +1,11 @@
 // The screen sweep: every page address of the route table opened in Chromium against the sample service,
 // per phone size and look, with a screenshot, the layout checks and an accessibility audit of each screen.
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { relative, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { routes } from '../src/pages';
 import type { Os } from '../src/platform/host/types';
+import type { Shot } from './gallery';
 import { openApp, recorded, signIn, waitForScreen } from './harness';
 import { layoutFaults } from './layout';
 import { openingOf } from './screens';
@@ -39,16 +39,6 @@ export const ROUTES: readonly string[] = Object.keys(routes).sort(
 );
 
 export const lookName = (look: Look): string => `${look.os}-${look.size.width}x${look.size.height}`;
-
-/** One state of a screen as the sweep saw it. */
-export interface Shot {
-  route: string;
-  look: string;
-  /** The state: "opened", or the selector tapped to reach it. */
-  state: string;
-  file: string;
-  faults: string[];
-}
 
 const AXE_SOURCE: string = (createRequire(import.meta.url)('axe-core') as { source: string }).source;
 
@@ -186,35 +176,4 @@ export class LookSweep {
     this.shots.push(shot);
     return shot;
   }
-}
-
-const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
-
-/** One page that shows every screenshot: a row per screen state, a column per look. */
-export function writeGallery(folder: string, shots: readonly Shot[]): string {
-  const looks = [...new Set(shots.map((s) => s.look))];
-  const rows = [...new Set(shots.map((s) => `${s.route}\n${s.state}`))];
-  const cell = (row: string, look: string): string => {
-    const shot = shots.find((s) => `${s.route}\n${s.state}` === row && s.look === look);
-    if (!shot) return '<td></td>';
-    const faults = shot.faults.map((f) => `<li>${escapeHtml(f)}</li>`).join('');
-    return `<td><img src="${escapeHtml(relative(folder, shot.file))}" loading="lazy" alt=""><ul>${faults}</ul></td>`;
-  };
-  const body = rows
-    .map((row) => {
-      const [route, state] = row.split('\n');
-      const label = `${escapeHtml(route)}${state === 'opened' ? '' : `<br><small>${escapeHtml(state)}</small>`}`;
-      return `<tr><th>${label}</th>${looks.map((look) => cell(row, look)).join('')}</tr>`;
-    })
-    .join('\n');
-  const page = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>Zandrel screens</title>
-<style>body{font:14px sans-serif;margin:16px}th{text-align:left;vertical-align:top;padding:8px}
-td{vertical-align:top;padding:8px}img{width:240px;border:1px solid #ccc}ul{color:#b00020;max-width:240px;padding-left:16px}</style>
-</head><body><h1>Zandrel screens</h1><table><tr><th>screen</th>${looks.map((l) => `<th>${escapeHtml(l)}</th>`).join('')}</tr>
-${body}</table></body></html>`;
-  mkdirSync(folder, { recursive: true });
-  const file = resolve(folder, 'index.html');
-  writeFileSync(file, page);
-  return file;
 }

@@ -1,33 +1,38 @@
 // Every screen of the route table at phone sizes, in both looks: a screenshot, no error, no policy
 // violation, the layout checks and the accessibility audit. CI sweeps one size per look; `npm run screens`
-// sweeps them all and writes the gallery.
+// sweeps them all and writes the gallery. Each run of this file sweeps its share of the routes
+// (`sweepShare`); the global teardown writes the gallery of every share's shots.
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SAMPLE_FIXTURES } from '../tools/sample-service/server.mjs';
-import { finishContext, launchBrowser, mobileContext, SCREENSHOTS, useSample } from './harness';
-import { ALL_LOOKS, CI_LOOKS, LookSweep, lookName, ROUTES, type Shot, writeGallery } from './screen-sweep';
+import { recordShots } from './gallery';
+import { finishContext, launchBrowser, mobileContext, SCREENSHOTS, shareOf, sweepShare, useSample } from './harness';
+import { ALL_LOOKS, CI_LOOKS, LookSweep, lookName, ROUTES } from './screen-sweep';
 import { OPENINGS, openingOf, SWEEP_FIXTURES } from './screens';
 
 const everything = process.env.ZANDREL_SCREENS === 'all';
 const looks = everything ? ALL_LOOKS : CI_LOOKS;
 const folder = everything ? resolve(SCREENSHOTS, '../screens') : resolve(SCREENSHOTS, 'screens');
+const share = sweepShare();
+// Each share's pictures in a folder of its own; the gallery in `folder` shows them all.
+const pictures = resolve(folder, `share-${share.index + 1}-of-${share.of}`);
 const service = useSample([SAMPLE_FIXTURES, ...SWEEP_FIXTURES]);
 let browser: Browser;
-const shots: Shot[] = [];
 
 beforeAll(async () => {
   browser = await launchBrowser();
 });
 
 afterAll(async () => {
-  writeGallery(folder, shots);
   await browser?.close();
 });
 
-it('names openings only for routes of the table, so a renamed route cannot lose its params unseen', () => {
-  expect(Object.keys(OPENINGS).filter((route) => !ROUTES.includes(route))).toEqual([]);
-});
+if (share.index === 0) {
+  it('names openings only for routes of the table, so a renamed route cannot lose its params unseen', () => {
+    expect(Object.keys(OPENINGS).filter((route) => !ROUTES.includes(route))).toEqual([]);
+  });
+}
 
 describe.each(looks.map((look) => ({ look, name: lookName(look) })))('every screen on $name', ({ look }) => {
   let context: BrowserContext;
@@ -36,16 +41,16 @@ describe.each(looks.map((look) => ({ look, name: lookName(look) })))('every scre
 
   beforeAll(async () => {
     context = await mobileContext(browser, look.size);
-    sweep = new LookSweep(context, look, service.url, folder);
+    sweep = new LookSweep(context, look, service.url, pictures);
     await sweep.start();
   });
 
   afterAll(async () => {
-    shots.push(...sweep.shots);
+    recordShots(folder, sweep.shots, ROUTES);
     await finishContext(context);
   });
 
-  it.each(ROUTES)('%s', async (route) => {
+  it.each(shareOf(ROUTES, share))('%s', async (route) => {
     if (!openingOf(route).start) home ??= await sweep.signIn();
     const seen = await sweep.sweep(route, home);
     expect(seen.flatMap((shot) => shot.faults.map((fault) => `${shot.state}: ${fault}`))).toEqual([]);

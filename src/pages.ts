@@ -172,6 +172,12 @@ export const routes: Record<string, PageLoader> = {
     import('./pages/sales/kit/sale-search').then((m) => ({ default: m.SALE_SEARCH_PAGES.phone_sale_cjl_search })),
   'pages/phone_sale_local_search': () =>
     import('./pages/sales/kit/sale-search').then((m) => ({ default: m.SALE_SEARCH_PAGES.phone_sale_local_search })),
+  'pages/phone_ac_bill_center_expense_desk': () => import('./pages/office/phone_ac_bill_center_expense_desk'),
+  'pages/phone_ac_bill_center_expense_bill': () => import('./pages/office/phone_ac_bill_center_expense_bill'),
+  'pages/phone_ac_bill_center_travel_expense_desk': () =>
+    import('./pages/office/phone_ac_bill_center_travel_expense_desk'),
+  'pages/phone_ac_bill_center_travel_expense_bill': () =>
+    import('./pages/office/phone_ac_bill_center_travel_expense_bill'),
   'pages/phone_sale_goods': () => import('./pages/sales/phone_sale_goods'),
   'pages/phone_sale_cbd': () =>
     import('./pages/shared/report-form').then((m) => ({ default: m.REPORT_FORM_PAGES.phone_sale_cbd })),
@@ -180,6 +186,10 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_sale_local_cbd': () =>
     import('./pages/shared/report-form').then((m) => ({ default: m.REPORT_FORM_PAGES.phone_sale_local_cbd })),
   'pages/phone_sale_goods_scan': () => import('./pages/sales/phone_sale_goods_scan'),
+  'pages/phone_goods_bind': () => import('./pages/stock/phone_goods_bind'),
+  'pages/phone_stock_adjust_car_desk': () => import('./pages/stock/phone_stock_adjust_car_desk'),
+  'pages/phone_stock_adjust_car_bill': () => import('./pages/stock/phone_stock_adjust_car_bill'),
+  'pages/phone_stock_adjust_car_goods': () => import('./pages/stock/phone_stock_adjust_car_goods'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */

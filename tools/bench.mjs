@@ -32,4 +32,5 @@ for (const name of files) {
 console.log('\nbenchmark figures');
 for (const figure of benchFigures()) console.log(figureLine(figure));
 if (failures > 0) console.log(`${failures} benchmark file(s) failed`);
-process.exit(failures > 0 ? 1 : 0);
+// Set, not process.exit: that would drop what a pipe has not taken of the lines above.
+process.exitCode = failures > 0 ? 1 : 0;

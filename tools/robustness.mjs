@@ -14,4 +14,5 @@ const env = { ...process.env, TZ: 'Asia/Shanghai' };
 const unit = await run(bin('vitest'), ['run', 'test/proof/robustness.test.ts', 'test/proof/routes/'], env);
 const socket = await run(bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts', 'e2e/faults.test.ts'], env);
 console.log(figuresText(FIGURES));
-process.exit(unit || socket);
+// Set, not process.exit: that would drop what a pipe has not taken of the figures.
+process.exitCode = unit || socket;

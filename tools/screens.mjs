@@ -7,4 +7,4 @@ import { bin, ROOT, run } from './lib/run.mjs';
 const env = { ...process.env, TZ: 'Asia/Shanghai', ZANDREL_SCREENS: 'all' };
 const code = await run(bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts', 'e2e/screens.test.ts'], env);
 console.log(`gallery: ${resolve(ROOT, 'test-results/screens/index.html')}`);
-process.exit(code);
+process.exitCode = code;

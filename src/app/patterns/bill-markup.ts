@@ -15,12 +15,13 @@ export const BILL = {
 } as const;
 
 function buttons(settings: ResolvedBill, place: ResolvedButton['place']): Markup[] {
+  const hiddenAtStart = settings.barAtStart === 'hidden';
   return settings.buttons
     .filter((button) => button.place === place)
     .map(
       (button) =>
         html`<a class="${place === 'header' ? 'link' : 'button button-fill'} bill-button" id="${button.id}" ${
-          button.shown ? raw('hidden') : ''
+          button.shown && hiddenAtStart ? raw('hidden') : ''
         }>${typeof button.label === 'string' ? button.label : ''}</a>`,
     );
 }
@@ -46,7 +47,7 @@ export function billMarkup(settings: ResolvedBill): string {
     <div class="title" id="${BILL.title}">${settings.title}</div>
     <div class="right">${buttons(settings, 'header')}</div>
   </div></div>
-  ${bar.length ? html`<div class="toolbar toolbar-bottom bill-bar" id="${BILL.bar}" hidden><div class="toolbar-inner">${bar}</div></div>` : ''}
+  ${bar.length ? html`<div class="toolbar toolbar-bottom bill-bar" id="${BILL.bar}"${settings.barAtStart === 'hidden' ? raw(' hidden') : ''}><div class="toolbar-inner">${bar}</div></div>` : ''}
   <div class="page-content bill-content"${settings.readOnly ? raw(' tabindex="0"') : ''}>
     ${settings.lead ?? ''}
     ${onPage ? form : ''}

@@ -124,6 +124,30 @@ export interface Derived {
   depth?: number;
 }
 
+/**
+ * A listener on a data set of the bill's module (the header where it names none): bound once the form is
+ * made, and run once at once with a refresh event, so that what it draws stands before the first change.
+ */
+export interface DataListener {
+  /** The data set; default the header. */
+  ado?: string;
+  /** The change event; none on the first run when the service sent no such data set. */
+  run: (bill: Bill, event: ChangeEvent | undefined) => void;
+}
+
+/**
+ * A further form over row 0 of another data set of the bill's module (a payee card, a popover's record), bound
+ * by `data-name` inside the element of `id`: editable while its gate holds (default the bill's gate), or never.
+ */
+export interface BillForm {
+  /** The element holding the form's fields, and the view's name. */
+  id: string;
+  /** The data set it shows. */
+  ado: string;
+  /** Default the bill's gate; `false`: never editable. */
+  gate?: Gate | false;
+}
+
 /** When a rule is evaluated again: only after registration, or on every change of the header or of named data sets. */
 export type Follow = 'once' | 'header' | readonly string[];
 
@@ -188,6 +212,9 @@ export const BILL_DEFAULTS = Object.freeze({
   codeLabels: {},
   setRight: false,
   choices: {},
+  listeners: [],
+  forms: [],
+  barAtStart: 'hidden',
   popovers: [],
   actions: [],
   postOrder: ['header', 'lines', 'photos'],
@@ -299,6 +326,11 @@ export interface BillSettings extends PatternTemplates {
   buttons?: readonly BillButton[];
   /** When the action bar shows; default always. */
   bar?: Rule;
+  /**
+   * What the bar and the buttons with a rule show before the first reply: nothing (default), or every one of
+   * them (a bar whose buttons stand until the header says which apply).
+   */
+  barAtStart?: 'hidden' | 'shown';
   /** When the confirmation area shows; default always (it holds no buttons unless some are placed there). */
   confirm?: Rule;
   follow?: Follow;
@@ -312,6 +344,10 @@ export interface BillSettings extends PatternTemplates {
    * given before the form shows the header, so the header's value is chosen.
    */
   choices?: Readonly<Record<string, string>>;
+  /** Listeners on data sets of the bill's module, each bound after the form and run once at once. */
+  listeners?: readonly DataListener[];
+  /** Further forms over other data sets, made after the bill's own; reached by `bill.forms.get(id)`. */
+  forms?: readonly BillForm[];
   /** Listener on the header data set (show, hide or relabel parts); run once at start. */
   onHeaderChange?: (bill: Bill, event: unknown) => void;
   /**

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeService, posted, postedRows } from '../../../test/harness/fake-service';
-import { CHECK_ID, reply, row, sync } from '../../../test/harness/fixtures';
+import { ado, CHECK_ID, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { billPages, goodsInBill, intakeBill, plainBill } from '../../../test/patterns/bills';
 import { plainDesk } from '../../../test/patterns/desks';
-import { type BillData, billRegistration, saved } from '../../../test/patterns/service-data';
+import { type BillData, billRegistration, billSets, saved } from '../../../test/patterns/service-data';
 import type { ADOAgent } from '../../lib/adoagent';
 import { html } from '../../lib/template';
 import { CLOSE_SILENTLY_RESULTS, defineBill, STAY_OPEN_RESULTS } from './bill';
@@ -271,6 +271,32 @@ describe('the action bar', () => {
     const h = await openBill({ ...plainBill, bar }, { params, data });
     expect(h.shown(PLAIN, '#bill_bar', 'own')).toBe(expected);
   });
+
+  it.each([
+    ['hidden', [false, false, false]],
+    ['shown', [true, true, true]],
+  ] as const)(
+    'before the first reply, barAtStart %s: bar and ruled buttons shown %j; then by their rules',
+    async (barAtStart, before) => {
+      const s = service(PLAIN);
+      s.hold();
+      const buttons: BillButton[] = [
+        { id: 'submit', label: '提交', shown: headerIs('flow_no', '0'), follow: 'header', run: { action: 'Submit' } },
+        { id: 'pass', label: '同意', shown: headerAbove('flow_no', 0), follow: 'header', run: { action: 'Pass' } },
+      ];
+      const settings: BillSettings = { ...plainBill, buttons, bar: () => true, barAtStart };
+      t = await patternHost({ ...billPages, [`pages/${PLAIN}`]: defineBill(settings) }, s);
+      await t.open(`pages/${PLAIN}`, DESK_PARAMS);
+      const h = t;
+      const seen = () => ['#bill_bar', '#submit', '#pass'].map((at) => h.shown(PLAIN, at, 'own'));
+      expect(seen()).toEqual(before);
+      await s.release();
+      await h.settle();
+      expect(seen()).toEqual([true, false, false]);
+      h.headerOf(PLAIN).setValueAt(0, 'flow_no', '2');
+      expect(seen()).toEqual([true, false, true]);
+    },
+  );
 
   it('an intake bill follows the header status and the desk tab with the right', async () => {
     const amn = intakeBill.page_static.model_name;
@@ -643,6 +669,27 @@ describe('what a bill follows', () => {
   );
 });
 
+describe('listeners on data sets', () => {
+  it('run once at once, on the header or a named set, then on each of its changes; a set not sent is run over once', async () => {
+    const heard: string[] = [];
+    const note = (name: string) => (_bill: unknown, event: { eventType: string; columnName: string } | undefined) =>
+      heard.push(`${name}:${event ? `${event.eventType}${event.columnName}` : 'none'}`);
+    const h = await openBill({
+      ...plainBill,
+      listeners: [
+        { run: note('header') },
+        { ado: 'data_d', run: note('lines') },
+        { ado: 'absent', run: note('absent') },
+      ],
+    });
+    expect(heard).toEqual(['header:0', 'lines:0', 'absent:none']);
+    heard.length = 0;
+    h.headerOf(PLAIN).setValueAt(0, 'car_no', '冀A20002');
+    h.headerOf(PLAIN, 'data_d').setValueAt(0, 'qty', 3);
+    expect(heard).toEqual(['header:1car_no', 'lines:1qty']);
+  });
+});
+
 describe('the two-step confirmation', () => {
   const AMN = goodsInBill.page_static.model_name;
   /** The goods-in bill, its "确认入库" going on after the save on the codes given (its own: the default). */
@@ -754,5 +801,41 @@ describe('the warning step', () => {
     await h.tap(AMN, '#send');
     expect(h.ui(AMN).callsOf('confirm')).toHaveLength(1);
     expect(h.sent('SendCar')).toHaveLength(1);
+  });
+});
+
+describe('further forms over other data sets', () => {
+  /** A registration that also sends a payee record beside the header and lines. */
+  function withPayee(enedit: boolean): FakeService {
+    const s = new FakeService();
+    const { header, lines } = billSets(PLAIN);
+    const payee = ado(PLAIN, 'data_pay', ['payee', 'paytime']);
+    s.on(
+      { amn: PLAIN, type: 'reg_am' },
+      reply({
+        envs: envs({ enedit }),
+        ados: [header, lines, payee],
+        data: [
+          refresh(header, [['RK001', '冀A10001', '件', 2, 30, '1', '一号库', '0']], { firstId: 1 }),
+          refresh(lines, [['蓄电池', 1]], { firstId: 11 }),
+          refresh(payee, [['张三<b>', '2024-05-01']], { firstId: 21 }),
+        ],
+      }),
+    );
+    return s;
+  }
+  const PAYEE = html`<div id="pay_form"><input type="text" id="payee" data-name="payee"></div>`;
+
+  it.each([
+    ['the bill gate, editable', undefined, true, false],
+    ['the bill gate, not editable', undefined, false, true],
+    ['never', false, true, true],
+    ['none', 'none', false, false],
+  ] as const)('shows row 0 of its own data set, gated by %s', async (_, gate, enedit, off) => {
+    const forms = [{ id: 'pay_form', ado: 'data_pay', ...(gate !== undefined && { gate }) }];
+    const h = await openBill({ ...plainBill, sections: PAYEE, forms }, { s: withPayee(enedit) });
+    expect(input(h, PLAIN, 'payee').value).toBe('张三<b>');
+    expect(disabled(h, PLAIN, 'payee')).toBe(off);
+    expect(input(h, PLAIN, 'car_no').value).toBe('冀A10001');
   });
 });

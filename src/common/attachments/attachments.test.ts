@@ -187,6 +187,25 @@ describe('adding pictures to the strip', () => {
     expect(b.ui.texts('toast')).toEqual([]);
   });
 
+  it.each([
+    ['a quoted text', '"照片已收到"'],
+    ['a list', '[1]'],
+    ['a plain text', 'Internal Server Error'],
+  ])(
+    'an upload answered with %s tells a failure, never a success, whatever the screen counts as one',
+    async (_, text) => {
+      const b = await openBill({ photoToast: () => SAVED }, [], { enedit: true }, (f) =>
+        f.on({ amn: BILL, type: 'async', name: 'image.Add' }, { status: 200, text }),
+      );
+      b.media.will('photo', ['shot.jpg']);
+      b.ui.answer('actionSheet', 0);
+      tap(b.doc, '#uploader-input');
+      await b.settle();
+      expect(b.ui.texts('toast')).toEqual(['上传失败: 200']);
+      expect(b.tiles()).toEqual([]);
+    },
+  );
+
   it('a reply without is_ok never borrows the one of an earlier upload', async () => {
     const b = await openBill({}, [], { enedit: true }, (f) =>
       f

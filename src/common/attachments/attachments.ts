@@ -6,7 +6,7 @@ import { app_static, getAjaxStatus } from '../../app/app';
 import { sendAction } from '../../app/patterns/action';
 import { gateHolds, NOT_EDITABLE_TEXT, readGate } from '../../app/patterns/gates';
 import type { ADOAgent, ChangeEvent, RowData } from '../../lib/adoagent';
-import { applyReply, type Engine } from '../../lib/client-engine';
+import { applyReply, type Engine, isUnreadable } from '../../lib/client-engine';
 import { isOne, looseEquals, type Value } from '../../lib/client-utils';
 import { html } from '../../lib/template';
 import type { SelfView } from '../../lib/view-self';
@@ -516,6 +516,8 @@ export class Attachments {
     if (text !== '') {
       let refused = false;
       try {
+        // A reply that is no response document (a quoted text, a list) tells nothing: no success either.
+        if (isUnreadable({ status: 200, statusText: 'OK', text })) throw new Error('unreadable');
         refused = applyReply(this.$e, text).refusal !== undefined;
       } catch {
         void this.ui.toast('上传失败: 200');

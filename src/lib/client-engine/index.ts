@@ -12,6 +12,7 @@ export {
 export {
   type FailureKind,
   failureToast,
+  isUnreadable,
   isUnreadableReply,
   type Outcome,
   outcomeOfResponse,

@@ -4,10 +4,15 @@ import { app_static } from '../../app/app';
 import { outcomeOf, type ResultTable, resultCode, sendAction } from '../../app/patterns/action';
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import type { RuleView } from '../../app/patterns/bill-rules';
+import { button, type FormEntry, label, markup, section, text } from '../../app/patterns/form';
+import { drawForm } from '../../app/patterns/form-markup';
+import { PatternScreen } from '../../app/patterns/pattern-screen';
+import { screenState } from '../../app/patterns/screen-state';
 import { type BrandInput, bindBrandInput } from '../../common/brand-input';
 import type { ADOAgent } from '../../lib/adoagent';
 import { html, type Markup } from '../../lib/template';
 import type { TabSlider } from '../../platform/controls/types';
+import { BRAND_LINE } from './kit/brand-line';
 import { SLOT_COLUMNS, type Slot, type SlotRow, yardMap, type Zone } from './yard-map';
 import './phone_car_area.css';
 
@@ -44,43 +49,46 @@ interface MapState {
   tabs: TabSlider | null;
 }
 
-const states = new WeakMap<RuleView, MapState>();
-function stateOf(bill: RuleView): MapState {
-  let state = states.get(bill);
-  if (!state) {
-    state = { current: null, action: null, brand: null, tabs: null };
-    states.set(bill, state);
-  }
-  return state;
+const mapState = screenState((): MapState => ({ current: null, action: null, brand: null, tabs: null }));
+
+/** The screen's state; the rules of the bill are read with the bill itself. */
+function stateOf(view: RuleView): MapState {
+  if (!(view instanceof PatternScreen)) throw new Error(`${MODULE} reads its rules with its bill`);
+  return mapState.of(view);
 }
 
-const line = (label: string, column: string, id?: string): Markup =>
-  html`<li class="item-content"${id ? html` id="${id}"` : ''}><div class="item-inner">
-    <div class="item-title">${label}</div><div class="item-after" data-name="${column}" data-type="label"></div>
-  </div></li>`;
-
-const form = html`<ul>
-  <li class="item-content item-input"><div class="item-inner">
-    <div class="item-title item-label">回收单号:</div>
-    <div class="item-input-wrap"><input type="text" id="invoice_no" data-name="INVOICE_no" autocomplete="off"></div>
-  </div></li>
-  <li class="item-content car-area-find-line"><div class="item-inner">
+// The slot window's form: the number typed into the window, the vehicle the service finds for it.
+const form: readonly FormEntry[] = [
+  text('回收单号:', 'INVOICE_no', { id: 'invoice_no' }),
+  markup(
+    'a button alone on its row, shown only for a bind',
+    html`<li class="item-content car-area-find-line"><div class="item-inner">
     <a class="button button-small button-outline" id="find_car" role="button">查找车辆</a>
-  </div></li>
-  ${line('品牌:', 'CAR_BRAND_NAME')}${line('系列:', 'CAR_SERIAL_NAME')}${line('生产年份:', 'MADE_YEAR')}
-  ${line('停放位置:', 'CAR_PLACE', 'place_line')}
-</ul>`;
+  </div></li>`,
+    { row: true },
+  ),
+  label('品牌:', 'CAR_BRAND_NAME'),
+  label('系列:', 'CAR_SERIAL_NAME'),
+  label('生产年份:', 'MADE_YEAR'),
+  label('停放位置:', 'CAR_PLACE', { rowId: 'place_line' }),
+];
 
-const sections = html`<div class="list car-area-search"><ul>
-  <li><a class="item-link item-content" id="brand_line" role="button"><div class="item-inner">
-    <div class="item-title">品牌/系列</div><div class="item-after"><span class="badge color-red" id="brandsInfo"></span></div>
-  </div></a></li>
-  <li class="item-content item-input"><div class="item-inner">
-    <div class="item-title item-label" id="top_invoice_label">回收单号</div>
-    <div class="item-input-wrap"><input type="text" id="top_invoiceno" aria-labelledby="top_invoice_label" autocomplete="off"><span class="input-clear-button"></span></div>
-    <a class="button button-small" id="query" role="button">查询</a>
-  </div></li>
-</ul></div>
+// The search above the map is the screen's own: bound to no data set.
+const sections = html`${drawForm([
+  section(
+    '',
+    [
+      BRAND_LINE,
+      text('回收单号', 'top_invoiceno', {
+        unbound: true,
+        labelId: 'top_invoice_label',
+        clear: true,
+        end: button('query', '查询'),
+      }),
+    ],
+    { listClass: 'car-area-search' },
+  ),
+])}
 <div class="car-area-map" id="yard_map"></div>`;
 
 function cell(slot: Slot | null): Markup {
@@ -213,20 +221,19 @@ async function onQueryTap(bill: Bill): Promise<void> {
 
 function onViews(bill: Bill): void {
   const { doc } = bill;
-  const state = stateOf(bill);
   draw(bill);
   bill.ado(SLOTS)?.addListen({ context: bill, method: () => draw(bill) });
-  doc.getElementById('yard_map')?.addEventListener('click', (event) => {
-    const picture = (event.target as Element | null)?.closest('img.car-area-slot');
-    if (picture instanceof bill.screen.win.HTMLImageElement) void onSlotTap(bill, picture);
-  });
-  doc.getElementById('find_car')?.addEventListener('click', () => onFindTap(bill));
-  doc.getElementById('query')?.addEventListener('click', () => void onQueryTap(bill));
-  state.brand = bindBrandInput(bill.screen, bill.$e, {
+  stateOf(bill).brand = bindBrandInput(bill.screen, bill.$e, {
     group: MODULE,
     trigger: doc.getElementById('brand_line'),
     info: doc.getElementById('brandsInfo'),
   });
+}
+
+/** A tap in the map: on a slot's picture, that slot (the map is drawn again on every load of the slots). */
+function onMapTap(bill: Bill, event: Event): void {
+  const picture = (event.target as Element | null)?.closest('img.car-area-slot');
+  if (picture instanceof bill.screen.win.HTMLImageElement) void onSlotTap(bill, picture);
 }
 
 export default defineBill({
@@ -246,5 +253,11 @@ export default defineBill({
     },
   ],
   confirm: (bill) => stateOf(bill).action !== null,
+  state: mapState,
+  actions: [
+    { element: 'yard_map', run: onMapTap },
+    { element: 'find_car', run: onFindTap },
+    { element: 'query', run: (bill) => void onQueryTap(bill) },
+  ],
   onViews,
 });

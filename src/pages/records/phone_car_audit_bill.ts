@@ -18,7 +18,8 @@ import {
   slot,
   text,
 } from '../../app/patterns/form';
-import { attachments, type SlotSetting } from '../../common/attachments';
+import type { PopoverEntry } from '../../app/patterns/screen-popovers';
+import { photoStrip, type SlotSetting } from '../../common/attachments';
 import type { RowData } from '../../lib/adoagent';
 import type { Value } from '../../lib/client-utils';
 import { html } from '../../lib/template';
@@ -161,14 +162,20 @@ const PAGES: readonly (readonly FormEntry[])[] = [
 
 const REASON = { popover: 'reason_popover', text: 'reason_text', ok: 'reason_ok', cancel: 'reason_cancel' } as const;
 
-const reasonPopover = html`<div class="popover audit-reason" id="${REASON.popover}"><div class="popover-inner">
-  <div class="block-title">不通过原因</div>
+/** The reason popover: it keeps its text between openings. */
+const reasonPopover: PopoverEntry<Bill> = {
+  id: REASON.popover,
+  className: 'audit-reason',
+  markup: html`<div class="block-title">不通过原因</div>
   <div class="list"><textarea id="${REASON.text}" rows="5" placeholder="备注信息" aria-label="不通过原因"></textarea></div>
   <div class="audit-reason-buttons">
     <a class="button button-fill" id="${REASON.ok}" role="button">确认</a>
     <a class="button" id="${REASON.cancel}" role="button">取消</a>
-  </div>
-</div></div>`;
+  </div>`,
+  okButton: REASON.ok,
+  cancelButton: REASON.cancel,
+  ok: (bill, popover) => onReasonConfirm(bill, popover),
+};
 
 // ---- photos
 
@@ -184,19 +191,15 @@ function route(row: RowData): string | null {
   return SLOT_CODES.has(code) ? code : 'strip';
 }
 
-function photos(bill: Bill): void {
-  attachments(bill.$e, {
-    model_name: MODULE,
-    img_ado_name: 'car_d',
-    header_ado_name: 'car_m',
-    readKeys: ['img_no'],
-    slots: SLOTS,
-    route,
-    slotReset: 'whenEmpty',
-    viewOnly: true,
-    redrawOn: 'refresh',
-  }).initSelfView();
-}
+/** The strip only shows the photos, and follows the service's refreshes alone. */
+const photos = photoStrip({
+  readKeys: ['img_no'],
+  slots: SLOTS,
+  route,
+  slotReset: 'whenEmpty',
+  viewOnly: true,
+  redrawOn: 'refresh',
+});
 
 // ---- the decision
 
@@ -209,20 +212,6 @@ const decision = (action: string, params?: Record<string, Value>): BillFlow => (
   required: false,
   results: {},
 });
-
-// The reason popover of each open form; it keeps its text between openings.
-const reasons = new WeakMap<Bill, Popover>();
-
-function makeReason(bill: Bill): void {
-  const el = bill.doc.getElementById(REASON.popover);
-  if (!el) return;
-  // The popover sits over the page, not in the content that scrolls.
-  el.closest('.page')?.append(el);
-  const popover = bill.ui.popover(el);
-  reasons.set(bill, popover);
-  bill.doc.getElementById(REASON.cancel)?.addEventListener('click', () => popover.close());
-  bill.doc.getElementById(REASON.ok)?.addEventListener('click', () => void onReasonConfirm(bill, popover));
-}
 
 /** "确认": an empty reason is refused here; a reason of blanks goes as typed. A refusal keeps both open. */
 async function onReasonConfirm(bill: Bill, popover: Popover): Promise<void> {
@@ -249,7 +238,7 @@ export default defineBill(
     form: [],
     pages: PAGES,
     readOnly: true,
-    sections: reasonPopover,
+    popovers: [reasonPopover],
     bar: all(deskTab, right),
     buttons: [
       {
@@ -257,13 +246,10 @@ export default defineBill(
         label: '审批通过',
         run: { ...decision('Next'), after: (b) => b.close() },
       },
-      { id: 'audit_back', label: '退回重录', run: (b) => void reasons.get(b)?.open() },
+      { id: 'audit_back', label: '退回重录', run: (b) => void b.popover(REASON.popover).open() },
     ],
     switches: { priceBlocks: true },
     deductions: ITEMS,
-    onViews: (bill) => {
-      photos(bill);
-      makeReason(bill);
-    },
+    photos,
   }),
 );

@@ -2,11 +2,11 @@
 // feedback; only a pending record may send.
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import { deskTab } from '../../app/patterns/bill-rules';
-import { type AttachmentSettings, attachments, type GateContext } from '../../common/attachments';
+import { label, section, slot } from '../../app/patterns/form';
+import { drawForm } from '../../app/patterns/form-markup';
+import { type AttachmentSettings, type GateContext, photoStrip } from '../../common/attachments';
 import { ADOAgent } from '../../lib/adoagent';
 import { isTrueStrict } from '../../lib/client-utils';
-import { html, type Markup } from '../../lib/template';
-import { slot } from '../shared/photo-slot';
 
 const MODULE = 'phone_car_cancel_xq_bill';
 
@@ -28,11 +28,6 @@ export const CERTIFICATE: AttachmentSettings = {
   gate: ({ $e }) => headerEdits($e),
 };
 
-const line = (label: string, column: string): Markup =>
-  html`<li class="item-content"><div class="item-inner">
-    <div class="item-title">${label}</div><div class="item-after" id="${column}" data-name="${column}" data-type="label"></div>
-  </div></li>`;
-
 export default defineBill({
   page_static: {
     group_model_name: 'phone_car_cancel_xq_desk',
@@ -41,10 +36,15 @@ export default defineBill({
     img_ado_name: 'car_img',
   },
   title: '上传回收证明',
-  form: html`<div class="block-title">车辆信息</div><ul>
-    ${line('竞价单号', 'XQ_AuctId')}${line('车型名称', 'modelName')}${line('车架号', 'rackNo')}${line('车牌号码', 'licensePlate')}
-  </ul>`,
-  sections: slot('回收证明照片', 'car_hszm', true),
+  form: [
+    section('车辆信息', [
+      label('竞价单号', 'XQ_AuctId', { id: 'XQ_AuctId' }),
+      label('车型名称', 'modelName', { id: 'modelName' }),
+      label('车架号', 'rackNo', { id: 'rackNo' }),
+      label('车牌号码', 'licensePlate', { id: 'licensePlate' }),
+    ]),
+  ],
+  sections: drawForm([slot('回收证明照片', 'car_hszm', { take: { icon: true } })]),
   readOnly: true,
   gate: (bill: Bill) => headerEdits(bill.$e),
   buttons: [
@@ -60,5 +60,5 @@ export default defineBill({
       },
     },
   ],
-  onViews: (bill) => attachments(bill.$e, CERTIFICATE).initSelfView(),
+  photos: photoStrip(CERTIFICATE),
 });

@@ -2,15 +2,14 @@
 // amount; the same machine may be confirmed again.
 import { sendAction } from '../../app/patterns/action';
 import type { Bill } from '../../app/patterns/bill';
+import { number } from '../../app/patterns/form';
+import { drawForm } from '../../app/patterns/form-markup';
 import { textOf } from '../../lib/client-utils';
-import { html, type Markup } from '../../lib/template';
 import type { Popover } from '../../platform/controls/types';
-import { defineStage, lookedUp, popoverMarkup, stagePopover } from './kit/farm-stage';
+import { defineStage, lookedUp, stagePopover } from './kit/farm-stage';
 
 const stage = { module: 'phone_car_cz_audit', lookupFirst: '请先查询需要审核的农机！' };
 const AMOUNT = 'amount_popover';
-
-const popovers = new WeakMap<Bill, Popover>();
 
 const inputOf = (bill: Bill, id: string) => bill.doc.getElementById(id) as HTMLInputElement | null;
 
@@ -48,12 +47,6 @@ async function onAmountConfirm(bill: Bill, popover: Popover): Promise<void> {
   popover.close();
 }
 
-const amountLine = (label: string, mark: Markup, control: Markup) =>
-  html`<li class="item-content item-input"><div class="item-inner">
-    <div class="item-title item-label">${mark}${label}</div>
-    <div class="item-input-wrap">${control}</div>
-  </div></li>`;
-
 export default defineStage({
   ...stage,
   title: '审核付款',
@@ -64,25 +57,20 @@ export default defineStage({
       id: 'stage_ok',
       label: '补贴发放确认',
       run: (bill) => {
-        if (lookedUp(bill, stage.lookupFirst) !== null) void popovers.get(bill)?.open();
+        if (lookedUp(bill, stage.lookupFirst) !== null) void bill.popover(AMOUNT).open();
       },
     },
   ],
-  popovers: popoverMarkup(
-    AMOUNT,
-    '补贴金额(元)',
-    html`<div class="list"><ul>
-      ${amountLine('建议补贴金额', html``, html`<input type="number" id="suggested_amount" disabled>`)}
-      ${amountLine(
-        '实际补贴金额',
-        html`<span class="farm-stage-required">*</span>`,
-        html`<input type="number" id="actual_amount" autocomplete="off">`,
-      )}
-    </ul></div>`,
-  ),
+  popovers: [
+    stagePopover(
+      AMOUNT,
+      '补贴金额(元)',
+      drawForm([
+        number('建议补贴金额', 'suggested_amount', { unbound: true, rule: false }),
+        number('实际补贴金额', 'actual_amount', { unbound: true, required: true }),
+      ]),
+      (bill, popover) => onAmountConfirm(bill, popover),
+    ),
+  ],
   onFound,
-  onViews: (bill) => {
-    const popover = stagePopover(bill, AMOUNT, (p) => void onAmountConfirm(bill, p));
-    if (popover) popovers.set(bill, popover);
-  },
 });

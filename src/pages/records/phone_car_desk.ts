@@ -3,6 +3,7 @@
 import { defineDesk } from '../../app/patterns/desk';
 import { swipeItem } from '../../app/patterns/desk-markup';
 import type { DeskSettings } from '../../app/patterns/desk-settings';
+import { choice } from '../../app/patterns/form';
 import { isOne, textOf } from '../../lib/client-utils';
 import { html, type ListTemplateData, type Template, type TemplateHelpers } from '../../lib/template';
 import './phone_car_desk.css';
@@ -57,12 +58,7 @@ export const carDesk: DeskSettings = {
     ],
     filter: {
       ado: 'filter_data',
-      form: html`<ul><li class="item-content item-input"><div class="item-inner">
-        <div class="item-title item-label" id="empl_name_label">业务员</div>
-        <div class="item-input-wrap input-dropdown-wrap"><select data-name="empl_name" aria-labelledby="empl_name_label"></select></div>
-      </div></li></ul>`,
-      lists: { empl_name: 'var_empl_name' },
-      columns: ['empl_name'],
+      form: [choice('业务员', 'empl_name', { id: null, list: 'var_empl_name' })],
     },
   },
 };

@@ -2,14 +2,15 @@
 // recycling number, six fixed photos and any further ones are attached, and "发布" checks on the phone
 // that a vehicle, a publish type and five photos are there before the service publishes.
 import { type Bill, defineBill } from '../../app/patterns/bill';
+import { choice, type FormEntry, label, search, section } from '../../app/patterns/form';
 import { pickerButton } from '../../app/patterns/picker-open';
+import { screenState } from '../../app/patterns/screen-state';
 import { NOT_FOUND_PICTURE } from '../../app/screen-helpers';
 import { attachments, gates, PLACEHOLDER, type SlotSetting } from '../../common/attachments';
 import { RECORD_PICKS } from '../../common/record-pickers';
 import { getInt, textOf } from '../../lib/client-utils';
 import { html } from '../../lib/template';
 import './phone_car_issue.css';
-import { labelLine, searchLine } from '../shared/record-form';
 
 const MODULE = 'phone_car_issue';
 export const NO_VEHICLE_TEXT = '请选择需要发布到汽车Drevix的车辆！';
@@ -47,33 +48,37 @@ interface Publishing {
   started: boolean;
 }
 
-const states = new WeakMap<Bill, Publishing>();
-function stateOf(bill: Bill): Publishing {
-  let state = states.get(bill);
-  if (!state) {
-    state = { chosen: '', started: false };
-    states.set(bill, state);
-  }
-  return state;
-}
+const publishing = screenState((): Publishing => ({ chosen: '', started: false }));
+const stateOf = (bill: Bill): Publishing => publishing.of(bill);
 
-const form = html`<div class="block-title issue-title">车辆信息
-  <span class="issue-hint"><i class="icon f7-icons" aria-hidden="true">info_circle</i>请先选择回收单号</span></div>
-<div class="list"><ul>
-  ${searchLine('回收单号', 'invoice_id', 'car_search')}
-  ${labelLine('车牌号', 'CAR_NO')}${labelLine('品牌', 'car_brand_name')}${labelLine('系列', 'car_serial_name')}
-  ${labelLine('生产年份', 'MADE_YEAR')}${labelLine('发动机型号', 'ENGINE_NO')}${labelLine('变速箱类型', 'gearbox')}
-  ${labelLine('车身颜色', 'color')}
-  <li class="item-content"><div class="item-inner">
-    <div class="item-title">车辆状态</div><div class="item-after" id="status_text"></div>
-  </div></li>
-  <li class="item-content item-input"><div class="item-inner">
-    <div class="item-title item-label">发布类型</div>
-    <div class="item-input-wrap input-dropdown-wrap"><select id="ensplit" data-name="ensplit">
-      <option value="">--请选择发布类型--</option><option value="1">可拆车辆</option><option value="0">整车配件</option>
-    </select></div>
-  </div></li>
-</ul></div>`;
+const form: readonly FormEntry[] = [
+  section(
+    html`车辆信息
+  <span class="issue-hint"><i class="icon f7-icons" aria-hidden="true">info_circle</i>请先选择回收单号</span>`,
+    [
+      search('回收单号', 'invoice_id', 'car_search', { clear: true }),
+      label('车牌号', 'CAR_NO'),
+      label('品牌', 'car_brand_name'),
+      label('系列', 'car_serial_name'),
+      label('生产年份', 'MADE_YEAR'),
+      label('发动机型号', 'ENGINE_NO'),
+      label('变速箱类型', 'gearbox'),
+      label('车身颜色', 'color'),
+      // Written by the screen from the vehicle's status; no column of the data set.
+      label('车辆状态', 'status_text', { id: 'status_text' }),
+      choice(
+        '发布类型',
+        'ensplit',
+        [
+          ['', '--请选择发布类型--'],
+          ['1', '可拆车辆'],
+          ['0', '整车配件'],
+        ],
+        { prompt: false },
+      ),
+    ],
+  ),
+];
 
 const sections = html`<div class="block-title">必传照片<span class="issue-note">长按图标选择图片</span></div>
 <div class="issue-slots">${SLOTS.map(
@@ -132,8 +137,6 @@ async function onIssueTap(bill: Bill): Promise<void> {
 }
 
 function onViews(bill: Bill): void {
-  const search = pickerButton(RECORD_PICKS.car);
-  bill.doc.getElementById('car_search')?.addEventListener('click', () => search(bill));
   attachments(bill.$e, {
     model_name: MODULE,
     img_ado_name: 'data_d',
@@ -156,6 +159,8 @@ export default defineBill({
   form,
   sections,
   buttons: [{ id: 'issue', label: '发布', run: (bill) => void onIssueTap(bill) }],
+  state: publishing,
+  actions: [{ element: 'car_search', run: pickerButton(RECORD_PICKS.car) }],
   onHeaderChange: (bill) => onVehicleChange(bill),
   onViews,
 });

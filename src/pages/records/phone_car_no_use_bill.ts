@@ -4,25 +4,25 @@
 import { defineBill } from '../../app/patterns/bill';
 import { all, hasRows, right } from '../../app/patterns/bill-rules';
 import { swipeItem } from '../../app/patterns/desk-markup';
+import { type FormEntry, label, lines, markup, section } from '../../app/patterns/form';
 import type { AppTemplateHelpers } from '../../app/template-helpers';
 import { html, type ListTemplateData, type Template, type TemplateHelpers } from '../../lib/template';
 import { plateDesk } from './phone_car_no_use_desk';
 import './plates.css';
-import { labelLine } from '../shared/record-form';
 import './record-lists.css';
 
-const form = html`<div class="block-title">领用信息</div>
-<div class="list"><ul>${labelLine('经办人', 'operator')}${labelLine('总数(副)', 'count_all')}${labelLine('归还(副)', 'count_back')}</ul></div>
-<div class="block-title">单据信息</div>
-<div class="list"><ul>${labelLine('单据编号', 'invoice_id')}${labelLine('单据日期', 'bill_date')}</ul></div>
-<div class="block-title plate-title"><span>牌照列表</span>
+const form: readonly FormEntry[] = [
+  section('领用信息', [label('经办人', 'operator'), label('总数(副)', 'count_all'), label('归还(副)', 'count_back')]),
+  section('单据信息', [label('单据编号', 'invoice_id'), label('单据日期', 'bill_date')]),
+  markup(
+    'the plate list with its add link in the title, bound by the line kind',
+    html`<div class="block-title plate-title"><span>牌照列表</span>
   <a class="link plate-add" id="plate_add"><i class="icon f7-icons" aria-hidden="true">barcode_viewfinder</i><small>牌照</small></a>
 </div>
-<div class="list media-list plate-lines" id="plate_list"><ul view-band="body"></ul></div>
-<div class="list"><ul><li class="item-content item-input"><div class="item-inner">
-  <div class="item-title item-label">备注信息</div>
-  <div class="item-input-wrap"><textarea id="remark" data-name="remark" rows="3"></textarea></div>
-</div></li></ul></div>`;
+<div class="list media-list plate-lines" id="plate_list"><ul view-band="body"></ul></div>`,
+  ),
+  section('', [lines('备注信息', 'remark')]),
+];
 
 const line: Template<ListTemplateData, TemplateHelpers & AppTemplateHelpers> = (data, fn) =>
   html`${data.rows.map((row) =>

@@ -5,18 +5,29 @@
 import { sendAction } from '../../app/patterns/action';
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import type { BillButton, BillSettings, Derived } from '../../app/patterns/bill-settings';
+import {
+  button,
+  type Choice,
+  choice,
+  type FormEntry,
+  lines,
+  markup,
+  number,
+  section,
+  slot,
+  text,
+} from '../../app/patterns/form';
+import { screenState } from '../../app/patterns/screen-state';
 import { type Attachments, attachments, type Gate, PLACEHOLDER, type SlotSetting } from '../../common/attachments';
 import { bindMachineName } from '../../common/machine-name-input';
 import type { RowData } from '../../lib/adoagent';
 import { isTrueStrict, textOf } from '../../lib/client-utils';
 import { html, type Markup } from '../../lib/template';
-import { farmGrid } from './kit/farm-grid';
+import { type FarmGrid, farmGrid } from './kit/farm-grid';
 import { registerDesk } from './phone_car_register_desk';
 import './phone_car_register_bill.css';
 
 const MODULE = 'phone_car_register_bill';
-
-type Choice = readonly [value: string, text: string];
 
 /** What the two forms of the page differ in: their slot codes, their photo places and their upload keys. */
 export interface FarmBillForm {
@@ -61,35 +72,13 @@ export const CURRENT_FORM: FarmBillForm = {
   required: REQUIRED,
 };
 
-// ---- markup
+// ---- the form
 
-const item = (label: string, control: Markup): Markup =>
-  html`<li class="item-content item-input"><div class="item-inner">
-    <div class="item-title item-label">${label}</div>
-    <div class="item-input-wrap">${control}</div>
-  </div></li>`;
+/** A section title with the "拍照解析" of its document slot at its right. */
+const docTitle = (title: string, slot: string): Markup =>
+  html`<span class="farm-bill-title"><span>${title}</span><a class="link" data-slot="${slot}">拍照解析</a></span>`;
 
-const select = (label: string, column: string, choices: readonly Choice[] = []): Markup =>
-  item(
-    label,
-    html`<select id="${column}" data-name="${column}">${choices.map(([value, text]) => html`<option value="${value}">${text}</option>`)}</select>`,
-  );
-
-const input = (label: string, column: string, type = 'text'): Markup =>
-  item(label, html`<input type="${type}" id="${column}" data-name="${column}" autocomplete="off">`);
-
-const textarea = (label: string, column: string): Markup =>
-  item(label, html`<textarea id="${column}" data-name="${column}" rows="3"></textarea>`);
-
-/** A section whose title carries the "拍照解析" of its document slot. */
-const docSection = (title: string, slot: string, items: Markup[]): Markup =>
-  html`<div class="block-title farm-bill-title"><span>${title}</span><a class="link" data-slot="${slot}">拍照解析</a></div>
-  <div class="list"><ul>${items}</ul></div>`;
-
-const picture = (code: string, caption: string): Markup =>
-  html`<li class="farm-bill-doc"><img id="${code}" class="farm-bill-doc-img" src="${PLACEHOLDER}" alt="${caption}"></li>`;
-
-function pages(form: FarmBillForm): Markup[] {
+function pages(form: FarmBillForm): FormEntry[][] {
   const [owner] = form.ownerDocs;
   const [machine] = form.machineDocs;
   const photos =
@@ -101,54 +90,55 @@ function pages(form: FarmBillForm): Markup[] {
             <div class="farm-grid-caption">${caption}</div></div>`,
         )}</div>`;
   return [
-    html`<div class="block-title">所属区域</div><div class="list"><ul>${[
-      select('所属市', 'shi_code'),
-      select('所属县(区)', 'xian_code'),
-      select('所属乡(镇)', 'xiang_code'),
-    ]}</ul></div>
-    ${docSection('机主信息', owner[0], [
-      select('证件类型', 'cardtype', form.ownerDocs),
-      picture(owner[0], '机主证件'),
-      textarea('机主名称', 'car_owner_name'),
-      input('机主联系电话', 'car_owner_phone', 'tel'),
-      input('证件编号', 'car_owner_code'),
-      textarea('机主地址', 'car_owner_addr'),
-    ])}`,
-    docSection('农机信息', machine[0], [
-      select('证件类型', 'xszcardtype', form.machineDocs),
-      picture(machine[0], '农机证件'),
-      input('机具类别', 'car_name'),
-      input('机具型号', 'car_spec'),
-      input('出厂编号', 'out_factory_code'),
-      input('发动机号', 'engine_no'),
-      input('底盘(车架)号', 'frame_no'),
-      input('牌照号码', 'car_no'),
-      input('办补日期', 'reapply_date'),
-      input('出厂日期', 'make_date'),
-      input('初次注册登记日期', 'regist_date'),
-      input('回收日期', 'back_date'),
-      input('拆解日期', 'split_date'),
-      select('补贴机具大类', 'goods_type_large_code'),
-      select('补贴机具小类', 'goods_type_small_code'),
-      select('补贴机具品种', 'allowance_goods_id'),
-      input('建议补贴金额', 'scrap_bt_amount', 'number'),
-      ...(form.machineName
-        ? [
-            item(
-              '统计分类',
-              html`<div class="farm-bill-pick"><input type="text" id="std_machine_code" data-name="std_machine_code" autocomplete="off"><a class="button button-small" id="machine_name">选择</a></div>`,
-            ),
-          ]
-        : []),
-    ]),
-    html`${docSection('收款人信息', form.bankCard, [
-      picture(form.bankCard, '银行卡'),
-      input('开户名', 'bank_owner'),
-      input('开户银行', 'bank_name'),
-      input('银行账号', 'bank_code'),
-    ])}
-    <div class="block-title">农机照片</div>${photos}
+    [
+      section('所属区域', [
+        choice('所属市', 'shi_code'),
+        choice('所属县(区)', 'xian_code'),
+        choice('所属乡(镇)', 'xiang_code'),
+      ]),
+      section(docTitle('机主信息', owner[0]), [choice('证件类型', 'cardtype', form.ownerDocs, { prompt: false })]),
+      slot('机主证件', owner[0], { heading: false }),
+      section('', [
+        lines('机主名称', 'car_owner_name'),
+        text('机主联系电话', 'car_owner_phone', { type: 'tel' }),
+        text('证件编号', 'car_owner_code'),
+        lines('机主地址', 'car_owner_addr'),
+      ]),
+    ],
+    [
+      section(docTitle('农机信息', machine[0]), [
+        choice('证件类型', 'xszcardtype', form.machineDocs, { prompt: false }),
+      ]),
+      slot('农机证件', machine[0], { heading: false }),
+      section('', [
+        text('机具类别', 'car_name'),
+        text('机具型号', 'car_spec'),
+        text('出厂编号', 'out_factory_code'),
+        text('发动机号', 'engine_no'),
+        text('底盘(车架)号', 'frame_no'),
+        text('牌照号码', 'car_no'),
+        text('办补日期', 'reapply_date'),
+        text('出厂日期', 'make_date'),
+        text('初次注册登记日期', 'regist_date'),
+        text('回收日期', 'back_date'),
+        text('拆解日期', 'split_date'),
+        choice('补贴机具大类', 'goods_type_large_code'),
+        choice('补贴机具小类', 'goods_type_small_code'),
+        choice('补贴机具品种', 'allowance_goods_id'),
+        number('建议补贴金额', 'scrap_bt_amount'),
+        ...(form.machineName ? [text('统计分类', 'std_machine_code', { after: button('machine_name', '选择') })] : []),
+      ]),
+    ],
+    [
+      section(docTitle('收款人信息', form.bankCard), []),
+      slot('银行卡', form.bankCard, { heading: false }),
+      section('', [text('开户名', 'bank_owner'), text('开户银行', 'bank_name'), text('银行账号', 'bank_code')]),
+      markup(
+        "the photo places are the farm grid or the form's fixed places, and the submit is the page's own button",
+        html`<div class="block-title">农机照片</div>${photos}
     <div class="block"><a class="button button-fill button-large color-red farm-bill-submit" id="submit">保存并提交</a></div>`,
+      ),
+    ],
   ];
 }
 
@@ -188,6 +178,9 @@ function docSlots(form: FarmBillForm): SlotSetting[] {
     { code: form.bankCard },
   ];
 }
+
+/** The grid of the `JZ` slots, once the photos are made (none with fixed places). */
+const farmBillState = screenState((): { grid?: FarmGrid } => ({}));
 
 function photos(bill: Bill, form: FarmBillForm): void {
   const { model_name, img_ado_name = 'data_img' } = bill.page_static;
@@ -235,6 +228,7 @@ function photos(bill: Bill, form: FarmBillForm): void {
     }),
     waitingText: (slot) => form.waitingText(slot ?? '', docOf.has(slot ?? '')),
   });
+  farmBillState.of(bill).grid = grid;
   const img = routine.ado;
   if (grid && img) grid.follow(img);
   routine.initSelfView();
@@ -273,6 +267,8 @@ export function registerBill(form: FarmBillForm): BillSettings {
     required: form.required,
     buttons: BUTTONS,
     derived: cascade,
+    state: farmBillState,
+    actions: [{ element: 'farm_grid', run: (bill, event) => farmBillState.of(bill).grid?.tap(event) }],
     onViews: (bill) => photos(bill, form),
   };
 }

@@ -1,14 +1,13 @@
 // 农机监销: the supervised destruction of a farm machine found by its confirmation form, passed, or failed
 // with a reason.
 import type { Bill } from '../../app/patterns/bill';
-import { html } from '../../lib/template';
+import { lines } from '../../app/patterns/form';
+import { drawForm } from '../../app/patterns/form-markup';
 import type { Popover } from '../../platform/controls/types';
-import { confirmation, defineStage, lookedUp, popoverMarkup, sendConfirmation, stagePopover } from './kit/farm-stage';
+import { confirmation, defineStage, lookedUp, sendConfirmation, stagePopover } from './kit/farm-stage';
 
 const stage = { module: 'phone_car_zg_inspect', lookupFirst: '请先查询需要监销的农机！' };
 const FAIL = 'fail_popover';
-
-const popovers = new WeakMap<Bill, Popover>();
 
 /** "确认" of the failure: an empty reason is refused; a reason of blanks goes as typed. */
 async function onFailConfirm(bill: Bill, popover: Popover): Promise<void> {
@@ -40,20 +39,18 @@ export default defineStage({
       id: 'stage_fail',
       label: '监销不通过',
       run: (bill) => {
-        if (lookedUp(bill, stage.lookupFirst) !== null) void popovers.get(bill)?.open();
+        if (lookedUp(bill, stage.lookupFirst) !== null) void bill.popover(FAIL).open();
       },
     },
   ],
-  popovers: popoverMarkup(
-    FAIL,
-    '监销不通过',
-    html`<div class="list"><ul><li class="item-content item-input"><div class="item-inner">
-      <div class="item-title item-label">不通过原因</div>
-      <div class="item-input-wrap"><textarea id="inspect_remark" rows="4" placeholder="请输入监销不通过原因"></textarea></div>
-    </div></li></ul></div>`,
-  ),
-  onViews: (bill) => {
-    const popover = stagePopover(bill, FAIL, (p) => void onFailConfirm(bill, p));
-    if (popover) popovers.set(bill, popover);
-  },
+  popovers: [
+    stagePopover(
+      FAIL,
+      '监销不通过',
+      drawForm([
+        lines('不通过原因', 'inspect_remark', { unbound: true, rows: 4, placeholder: '请输入监销不通过原因' }),
+      ]),
+      (bill, popover) => onFailConfirm(bill, popover),
+    ),
+  ],
 });

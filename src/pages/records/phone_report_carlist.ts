@@ -3,9 +3,13 @@
 
 import { sendAction } from '../../app/patterns/action';
 import { type Bill, defineBill } from '../../app/patterns/bill';
+import { date, number, section } from '../../app/patterns/form';
+import { drawForm } from '../../app/patterns/form-markup';
 import { openInGroup } from '../../app/patterns/open-in-group';
+import { screenState } from '../../app/patterns/screen-state';
 import { type BrandInput, bindBrandInput } from '../../common/brand-input';
-import { html, type ListTemplateData, type Markup, type Template } from '../../lib/template';
+import { html, type ListTemplateData, type Template } from '../../lib/template';
+import { BRAND_LINE } from './kit/brand-line';
 import './reports.css';
 
 export const GROUP = 'phone_report_carlist';
@@ -29,20 +33,20 @@ const detail_tpl: Template<ListTemplateData> = (data) =>
     </div></a></li>`,
   )}`;
 
-const input = (id: string, label: string, type: string): Markup =>
-  html`<li class="item-content item-input"><div class="item-inner">
-    <div class="item-title item-label" id="${id}_label">${label}</div>
-    <div class="item-input-wrap"><input type="${type}" id="${id}" aria-labelledby="${id}_label" autocomplete="off"></div>
-  </div></li>`;
-
-const sections = html`<div class="block-title">筛选条件</div>
-<div class="list report-filter"><ul>
-  ${input('billdatefrom', '回收日期从', 'date')}${input('billdateto', '回收日期到', 'date')}
-  ${input('madeyearfrom', '生产年份从', 'number')}${input('madeyearto', '生产年份到', 'number')}
-  <li><a class="item-link item-content" id="brand_line" role="button"><div class="item-inner">
-    <div class="item-title">品牌/系列</div><div class="item-after"><span class="badge color-red" id="brandsInfo"></span></div>
-  </div></a></li>
-</ul></div>
+// The filter is the screen's own: its inputs are read by the search, bound to no data set.
+const sections = html`${drawForm([
+  section(
+    '筛选条件',
+    [
+      date('回收日期从', 'billdatefrom', { unbound: true, native: true }),
+      date('回收日期到', 'billdateto', { unbound: true, native: true }),
+      number('生产年份从', 'madeyearfrom', { unbound: true }),
+      number('生产年份到', 'madeyearto', { unbound: true }),
+      BRAND_LINE,
+    ],
+    { listClass: 'report-filter' },
+  ),
+])}
 <div class="block-title">查询结果</div>
 <div class="report-results" id="results">
   <div class="block report-none" id="none_found" hidden>${NONE_FOUND_TEXT}</div>
@@ -63,11 +67,12 @@ export function filterOf(given: Filter): Filter {
   return Object.fromEntries(Object.entries(given).filter(([, value]) => value !== undefined && value !== ''));
 }
 
-const brands = new WeakMap<Bill, BrandInput>();
+/** The brand picker of the screen, bound once the views are made. */
+const brands = screenState((): { input: BrandInput | null } => ({ input: null }));
 
 async function onSearchTap(bill: Bill): Promise<void> {
   const typed = (id: string) => (bill.doc.getElementById(id) as HTMLInputElement | null)?.value ?? '';
-  const keys = brands.get(bill)?.keys ?? { brand: '', series: '' };
+  const keys = brands.of(bill).input?.keys ?? { brand: '', series: '' };
   const filter = filterOf({
     madeyearfrom: typed('madeyearfrom'),
     madeyearto: typed('madeyearto'),
@@ -98,14 +103,12 @@ export default defineBill({
     },
   ],
   buttons: [{ id: 'search', label: '查询', place: 'header', run: (bill) => void onSearchTap(bill) }],
+  state: brands,
   onViews: (bill) => {
-    brands.set(
-      bill,
-      bindBrandInput(bill.screen, bill.$e, {
-        group: GROUP,
-        trigger: bill.doc.getElementById('brand_line'),
-        badge: (choice) => (choice.series ? `${choice.brand} ${choice.series}` : choice.brand),
-      }),
-    );
+    brands.of(bill).input = bindBrandInput(bill.screen, bill.$e, {
+      group: GROUP,
+      trigger: bill.doc.getElementById('brand_line'),
+      badge: (choice) => (choice.series ? `${choice.brand} ${choice.series}` : choice.brand),
+    });
   },
 });

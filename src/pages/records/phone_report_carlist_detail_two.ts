@@ -1,27 +1,29 @@
 // One vehicle of the stock search: its record as labels, the sales of its reused parts and their total.
 import { type Bill, defineBill } from '../../app/patterns/bill';
+import { type FormEntry, label, section } from '../../app/patterns/form';
 import type { ADOAgent } from '../../lib/adoagent';
 import { formatNumber } from '../../lib/client-utils';
-import { html, type ListTemplateData, type Markup, type Template } from '../../lib/template';
+import { html, type ListTemplateData, type Template } from '../../lib/template';
 import { GROUP } from './phone_report_carlist';
 import './reports.css';
 
 const MODULE = 'phone_report_carlist_detail_two';
 const SALES = 'sale_list';
 
-const label = (title: string, column: string): Markup =>
-  html`<li class="item-content"><div class="item-inner">
-    <div class="item-title">${title}</div><div class="item-after" data-name="${column}" data-type="label"></div>
-  </div></li>`;
-
-const form = html`<div class="block-title">单据信息</div>
-<ul>${label('回收单号', 'invoice_id')}${label('回收日期', 'in_date')}</ul>
-<div class="block-title">车辆信息</div>
-<ul>
-  ${label('车牌号码', 'car_no')}${label('品牌', 'car_brand_name')}${label('系列', 'car_serial_name')}
-  ${label('年款', 'nk')}${label('排量(ml)', 'displacement')}${label('变速箱类型', 'gearbox')}
-  ${label('发动机型号', 'sw_enginemodel')}${label('车身颜色', 'color')}${label('停放位置', 'car_place')}
-</ul>`;
+const form: readonly FormEntry[] = [
+  section('单据信息', [label('回收单号', 'invoice_id'), label('回收日期', 'in_date')]),
+  section('车辆信息', [
+    label('车牌号码', 'car_no'),
+    label('品牌', 'car_brand_name'),
+    label('系列', 'car_serial_name'),
+    label('年款', 'nk'),
+    label('排量(ml)', 'displacement'),
+    label('变速箱类型', 'gearbox'),
+    label('发动机型号', 'sw_enginemodel'),
+    label('车身颜色', 'color'),
+    label('停放位置', 'car_place'),
+  ]),
+];
 
 const sale_tpl: Template<ListTemplateData> = (data) =>
   html`${data.rows.map(

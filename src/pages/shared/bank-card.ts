@@ -3,9 +3,9 @@
 import { autoSplit } from '../../app/card-number';
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import type { BillSettings, Gate } from '../../app/patterns/bill-settings';
-import { attachments, PLACEHOLDER } from '../../common/attachments';
+import { type FormEntry, slot, text } from '../../app/patterns/form';
+import { attachments } from '../../common/attachments';
 import { isOneOrTrue } from '../../lib/client-utils';
-import { html, type Markup } from '../../lib/template';
 import type { PageDef } from '../../page';
 import './bank-card.css';
 
@@ -66,21 +66,19 @@ const openerLetsEdit: Gate = (bill: Bill) => isOneOrTrue(bill.params.enedit);
 
 const GATES: Readonly<Record<CardGate, Gate>> = { none: 'none', enedit: openerLetsEdit, readOnly: 'none' };
 
-const field = (label: string, column: string): Markup =>
-  html`<li class="item-content item-input"><div class="item-inner">
-    <div class="item-title item-label">${label}</div>
-    <div class="item-input-wrap"><input type="text" id="${column}" data-name="${column}" autocomplete="off"><span class="input-clear-button"></span></div>
-  </div></li>`;
-
-function form(facts: KindFacts, withIcon: boolean): Markup {
+/** The card's photo under the kind's title (the title taking the photo where the card may change), its three columns. */
+function form(facts: KindFacts, withIcon: boolean): FormEntry[] {
   const [holder, bank, number] = facts.columns;
-  return html`<div class="bank-photo">
-    <div class="block-title bank-photo-title"><span class="bank-photo-name">${facts.title}</span>${
-      withIcon ? html`<a class="link bank-photo-icon" data-slot="${facts.slot}">拍照</a>` : ''
-    }</div>
-    <img id="${facts.slot}" class="bank-photo-img" src="${PLACEHOLDER}" alt="${facts.title}">
-  </div>
-  <ul>${field('开户名', holder)}${field('开户行', bank)}${field('银行卡号', number)}</ul>`;
+  return [
+    slot(facts.title, facts.slot, {
+      take: withIcon ? '拍照' : false,
+      frame: 'bank-photo',
+      titleClass: 'bank-photo-name',
+    }),
+    text('开户名', holder, { clear: true }),
+    text('开户行', bank, { clear: true }),
+    text('银行卡号', number, { clear: true }),
+  ];
 }
 
 /** The photo of the kind's slot, and the grouping of the card number as it is typed. */

@@ -191,6 +191,8 @@ export function initList(bill: Bill, list: DeductionList): void {
     body.innerHTML = html`${(adoOf(bill, list)?.rows ?? []).map((row) => lineOf(row, list, edit))}`.html;
   };
   const { HTMLInputElement } = bill.screen.win;
+  // The table is bound by whichever bill names it (the intake kit's `deductions`, a bill's own hook), so it
+  // listens on its body itself: its inputs are drawn again on every change of the items.
   body.addEventListener('input', (event) => {
     if (event.target instanceof HTMLInputElement) onDeductionInput(bill, list, event.target);
   });

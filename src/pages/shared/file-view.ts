@@ -8,11 +8,12 @@ import type { Bill } from '../../app/patterns/bill';
 import type { BillSettings } from '../../app/patterns/bill-settings';
 import { openInGroup } from '../../app/patterns/open-in-group';
 import { resolveSettings } from '../../app/patterns/pattern-page';
+import type { ScreenAction } from '../../app/patterns/screen-actions';
+import { screenState } from '../../app/patterns/screen-state';
 import { formatNumberRgx } from '../../app/text';
 import type { RowData } from '../../lib/adoagent';
 import { textOf, type Value } from '../../lib/client-utils';
 import { html, type Markup, type Template } from '../../lib/template';
-import type { Popover } from '../../platform/controls/types';
 import { dial as dialPlain } from '../../platform/runtime/dial';
 import {
   FILE_VIEW,
@@ -21,7 +22,7 @@ import {
   OWNER_PAYMENT,
   PAY_LINES,
   type PayLine,
-  payeePopover,
+  payeeMarkup,
   TRANSPORT_FEE,
 } from './file-view-markup';
 import './file-view.css';
@@ -56,15 +57,15 @@ const CHOICE_LISTS: ReadonlyArray<readonly [column: string, list: { env: string 
   ['car_check_flag', { fixed: '0/不需要查验;1/待查验;2/查验不通过;9/已查验' }],
 ];
 
-/** What the view keeps per screen: the payee popover, made with the form. */
-const payees = new WeakMap<Bill, Popover>();
+/** What the view keeps per screen: the numbers its dial buttons dial, as the header was when it was built. */
+const fileState = screenState((): { dialled: Record<string, Value> } => ({ dialled: {} }));
 
 /**
- * The read form's choices, the payment lines (following every change of the header, a relayed one too),
- * the payee form on `data_pay_list` and its popover. The form itself (enabled only while `canEdit`) is the
- * bill's; the user's choices stay on the phone, as the view sends no header.
+ * The read form's choices and the payment lines (following every change of the header, a relayed one too).
+ * The form itself (enabled only while `canEdit`) is the bill's, the payee form on `data_pay_list` one of its
+ * further forms; the user's choices stay on the phone, as the view sends no header.
  */
-export function initFreeView(bill: Bill, view: ResolvedFileView): void {
+export function initFreeView(bill: Bill): void {
   const $e = bill.$e;
   for (const [column, list] of CHOICE_LISTS) {
     const text = 'env' in list ? $e.getEnv(list.env) : list.fixed;
@@ -72,36 +73,23 @@ export function initFreeView(bill: Bill, view: ResolvedFileView): void {
   }
   // The header was shown before the choices had entries.
   bill.form?.setSelectedRow(0, true);
-  const payee = $e.ui?.createView({
-    name: FILE_VIEW.payeeForm,
-    type: 'view_free',
-    adoName: FILE_VIEW_SETS.payee,
-    shell: bill.doc.getElementById(FILE_VIEW.payeeForm),
-    _amn: bill.page_static.model_name,
-    extend: { validEnable: () => false },
-  });
-  if (payee) {
-    $e.addView(payee);
-    payee.setSelectedRow(0, true);
-  }
-  const popover = bill.doc.getElementById(FILE_VIEW.payee);
-  if (popover) {
-    // The popover sits over the page, as the bill's own window does, not in the content that scrolls.
-    popover.closest('.page')?.append(popover);
-    payees.set(bill, bill.ui.popover(popover));
-  }
   showPayLines(bill);
   bill.header_ado?.addListen({ context: bill, method: () => showPayLines(bill) });
-  for (const line of PAY_LINES) {
-    bill.doc.querySelector(`[data-pay="${line.key}"]`)?.addEventListener('click', (event) => {
-      if ((event.target as Element | null)?.closest('.file-bank')) return;
-      void onPaymentLineTap(bill, line);
-    });
-  }
+}
+
+/** The payment lines' taps (not those on their bank buttons) and their bank buttons. */
+function payActions(view: ResolvedFileView): ScreenAction<Bill>[] {
   const openers = { cz: openOwnerBankCard, yf: openTransportFeeBankCard, yt: openOperatingFeeBankCard };
-  for (const line of PAY_LINES) {
-    bill.doc.getElementById(`${line.key}_bank`)?.addEventListener('click', () => void openers[line.key](bill, view));
-  }
+  return PAY_LINES.flatMap((line): ScreenAction<Bill>[] => [
+    {
+      element: `[data-pay="${line.key}"]`,
+      run: (bill, event) => {
+        if ((event.target as Element | null)?.closest('.file-bank')) return;
+        void onPaymentLineTap(bill, line);
+      },
+    },
+    { element: `${line.key}_bank`, run: (bill) => void openers[line.key](bill, view) },
+  ]);
 }
 
 const stateOf = (bill: Bill, line: PayLine): string => textOf(bill.header(line.state));
@@ -122,10 +110,10 @@ function showPayLines(bill: Bill): void {
  * is applied (a refusal or a failed exchange shows none); any other says so and hides the popover.
  */
 export async function onPaymentLineTap(bill: Bill, line: PayLine): Promise<void> {
-  const popover = payees.get(bill);
+  const popover = bill.popover(FILE_VIEW.payee);
   if (stateOf(bill, line) !== '1') {
     void bill.ui.toast(NO_PAYMENT_TEXT);
-    popover?.close();
+    popover.close();
     return;
   }
   const reply = await sendAction(bill.$e, {
@@ -134,7 +122,7 @@ export async function onPaymentLineTap(bill: Bill, line: PayLine): Promise<void>
     adoNames: [FILE_VIEW_SETS.verify],
     params: { car_pay_type: line.type },
   });
-  if (!reply.refusal) void popover?.open();
+  if (!reply.refusal) void popover.open();
 }
 
 /** A bank-card form, with no action first, in the view's group; a copy may pass the view's `enedit`. */
@@ -318,16 +306,20 @@ export function dial(bill: Bill, number: Value): boolean {
   return dialPlain(bill.screen.platform.runtime, number);
 }
 
-/** The two dial buttons, each with the number of the header as it was when the view was built. */
-function initDials(bill: Bill): void {
-  for (const [button, column] of [
-    [FILE_VIEW.dialOwner, 'car_owner_phone'],
-    [FILE_VIEW.dialOperator, 'operater_tel'],
-  ] as const) {
-    const kept = bill.header(column);
-    bill.doc.getElementById(button)?.addEventListener('click', () => dial(bill, kept));
-  }
+const DIALS = [
+  [FILE_VIEW.dialOwner, 'car_owner_phone'],
+  [FILE_VIEW.dialOperator, 'operater_tel'],
+] as const;
+
+/** The numbers of the two dial buttons: the header's as it was when the view was built. */
+function keepDials(bill: Bill): void {
+  for (const [button, column] of DIALS) fileState.of(bill).dialled[button] = bill.header(column);
 }
+
+const dialActions: ScreenAction<Bill>[] = DIALS.map(([button]) => ({
+  element: button,
+  run: (bill) => dial(bill, fileState.of(bill).dialled[button]),
+}));
 
 // ---- a copy's settings
 
@@ -388,11 +380,14 @@ export function fileView(settings: FileViewSettings): BillSettings {
     title: view.title,
     form: html``,
     pages: fileViewPages(view),
-    sections: payeePopover,
     templates: { img_tpl },
+    state: fileState,
+    popovers: [{ id: FILE_VIEW.payee, className: 'file-payee', markup: payeeMarkup }],
+    forms: [{ id: FILE_VIEW.payeeForm, ado: FILE_VIEW_SETS.payee, gate: false }],
+    actions: [...payActions(view), ...dialActions],
     onViews: (bill) => {
-      initFreeView(bill, view);
-      initDials(bill);
+      initFreeView(bill);
+      keepDials(bill);
       initImage(bill, (row) => buildImgUrl(bill, row, view.photos));
       initList(bill);
       initList2(bill);

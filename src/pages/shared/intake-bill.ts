@@ -245,7 +245,11 @@ export function onParseVinTap(bill: Bill, gate: Gate): void {
   void sendAction(bill.$e, { module: bill.page_static.model_name, name: 'image.CalcVin', params: { parsevin: vin } });
 }
 
-/** Binds a button that opens a picker once the bill's gate lets it. */
+/**
+ * Binds a button that opens a picker once the bill's gate lets it. The picker is bound by the hook once the
+ * views are made and is reached from its tap alone; a declared action would need the bill's `state`, which
+ * the kit leaves to its screens.
+ */
 function gatedTap(bill: Bill, id: string, gate: Gate, open: () => void): void {
   bill.doc.getElementById(id)?.addEventListener('click', () => {
     if (bill.gateHolds(gate)) open();
@@ -360,13 +364,14 @@ export function intakeBill(kit: IntakeBillSettings): BillSettings {
     ...bill,
     ...(switches && { onHeaderChange: (b: Bill) => onIntakeHeaderChange(b, switches) }),
     derived: [...lookups.map(lookupRule), ...(amount ? [CAR_AMOUNT] : []), ...rules],
+    actions: [
+      ...(bill.actions ?? []),
+      ...(vin ? [{ element: vin.button, run: (b: Bill) => onParseVinTap(b, vin.gate) }] : []),
+      ...banks.map((opener) => ({ element: opener.button, run: (b: Bill) => void openBankCard(b, opener) })),
+    ],
     onViews: (b) => {
-      if (vin) b.doc.getElementById(vin.button)?.addEventListener('click', () => onParseVinTap(b, vin.gate));
       if (brand) onBrandPickTap(b, brand.button, brand.gate);
       if (plate) onPlatePickTap(b, plate.button, plate.gate);
-      for (const opener of banks) {
-        b.doc.getElementById(opener.button)?.addEventListener('click', () => void openBankCard(b, opener));
-      }
       if (deductions) initList(b, deductions);
       for (const { set, draw } of follows) {
         b.ado(set(b))?.addListen({ context: b, method: () => draw(b) });

@@ -18,7 +18,7 @@ export interface FarmGridSettings {
   group: string;
   /** Slot codes (`type_name`) that the screen shows elsewhere, such as its document pictures. */
   leaveOut?: readonly string[];
-  /** "上传" of a cell, with the cell's slot code. */
+  /** "上传" of a cell, with the cell's slot code (through `tap`). */
   upload(code: string): void;
   /** Runs `FARM_GRID_PLACE_MS` after each drawing: the screen places the photos. */
   place(): void;
@@ -38,12 +38,15 @@ export class FarmGrid {
   constructor(
     private readonly doc: Document,
     readonly settings: FarmGridSettings,
-  ) {
-    // One listener on the shell serves the buttons of every drawing.
-    this.shell?.addEventListener('click', (event) => {
-      const button = (event.target as Element | null)?.closest?.('[data-upload]');
-      if (button) this.settings.upload(button.getAttribute('data-upload') ?? '');
-    });
+  ) {}
+
+  /**
+   * A tap in the shell (the screen's action on it, which serves the buttons of every drawing): "上传" of a cell
+   * uploads its slot.
+   */
+  tap(event: Event): void {
+    const button = (event.target as Element | null)?.closest?.('[data-upload]');
+    if (button) this.settings.upload(button.getAttribute('data-upload') ?? '');
   }
 
   private get shell(): HTMLElement | null {

@@ -5,6 +5,10 @@
 import { type ActionRequest, sendAction } from '../../../app/patterns/action';
 import { type Bill, defineBill } from '../../../app/patterns/bill';
 import type { BillButton, BillSettings } from '../../../app/patterns/bill-settings';
+import { button, date, type FormEntry, lines, section, text } from '../../../app/patterns/form';
+import { drawForm } from '../../../app/patterns/form-markup';
+import type { PopoverEntry } from '../../../app/patterns/screen-popovers';
+import { screenState } from '../../../app/patterns/screen-state';
 import { scannedCode, scanRefreshParams } from '../../../app/scan-result';
 import { type Attachments, attachments, PLACEHOLDER } from '../../../common/attachments';
 import type { ChangeEvent, RowData } from '../../../lib/adoagent';
@@ -39,8 +43,8 @@ export interface StageSettings {
   lookupFirst: string;
   /** The bottom bar's confirmations. */
   buttons: readonly BillButton[];
-  /** Popovers of the screen, drawn over the page. */
-  popovers?: Markup;
+  /** Popovers of the screen (`stagePopover`), drawn over the page. */
+  popovers?: readonly PopoverEntry<Bill>[];
   /** Runs on each change of the header that leaves a row, after the number is remembered. */
   onFound?: (bill: Bill) => void;
   onViews?: (bill: Bill) => void;
@@ -52,15 +56,8 @@ interface StageState {
   grid?: FarmGrid;
 }
 
-const states = new WeakMap<Bill, StageState>();
-function stateOf(bill: Bill): StageState {
-  let state = states.get(bill);
-  if (!state) {
-    state = { code: '' };
-    states.set(bill, state);
-  }
-  return state;
-}
+const stageState = screenState((): StageState => ({ code: '' }));
+const stateOf = (bill: Bill): StageState => stageState.of(bill);
 
 /** The remembered form number, or the screen's alert and null. */
 export function lookedUp(bill: Bill, lookupFirst: string): string | null {
@@ -92,67 +89,72 @@ export function confirmation(settings: Pick<StageSettings, 'module' | 'lookupFir
   };
 }
 
-/** A centred popover of the screen's markup, moved over the page; "取消" hides it, "确认" runs `ok`. */
-export function stagePopover(bill: Bill, id: string, ok: (popover: Popover) => void): Popover | null {
-  const el = bill.doc.getElementById(id);
-  if (!el) return null;
-  el.closest('.page')?.append(el);
-  const popover = bill.ui.popover(el);
-  bill.doc.getElementById(`${id}_cancel`)?.addEventListener('click', () => popover.close());
-  bill.doc.getElementById(`${id}_ok`)?.addEventListener('click', () => ok(popover));
-  return popover;
-}
-
-/** The markup of a popover for `stagePopover`: its title, its inputs, "确认" and "取消". */
-export const popoverMarkup = (id: string, title: string, body: Markup): Markup =>
-  html`<div class="popover farm-stage-popover" id="${id}"><div class="popover-inner">
-  <div class="block-title">${title}</div>${body}
+/** A centred popover of the screen: its title, its inputs, "确认" running `ok` and "取消" hiding it. */
+export const stagePopover = (
+  id: string,
+  title: string,
+  body: Markup,
+  ok: (bill: Bill, popover: Popover) => unknown,
+): PopoverEntry<Bill> => ({
+  id,
+  className: 'farm-stage-popover',
+  markup: html`<div class="block-title">${title}</div>${body}
   <div class="farm-stage-popover-buttons">
     <a class="button button-fill" id="${id}_ok" role="button">确认</a>
     <a class="button" id="${id}_cancel" role="button">取消</a>
-  </div>
-</div></div>`;
+  </div>`,
+  ok,
+});
 
 // ---- markup
 
-const field = (label: string, column: string, type = 'text'): Markup =>
-  html`<li class="item-content item-input"><div class="item-inner">
-    <div class="item-title item-label">${label}</div>
-    <div class="item-input-wrap"><input type="${type}" id="${column}" data-name="${column}" autocomplete="off"></div>
-  </div></li>`;
+// The lookup is the screen's own: typed before a machine is found, bound to no data set.
+const lead = drawForm([
+  section(
+    '',
+    [
+      text('确认表编号', 'find_code', { unbound: true, placeholder: '请输入确认表编号', wrap: 'farm-stage-lookup' }),
+      text('校验码', 'find_check', {
+        unbound: true,
+        placeholder: '请输入校验码',
+        wrap: 'farm-stage-lookup',
+        after: button('find', '查找', { fill: true }),
+      }),
+    ],
+    { listClass: 'farm-stage-find' },
+  ),
+]);
 
-const lookupInput = (label: string, id: string, placeholder: string, after: Markup = html``): Markup =>
-  html`<li class="item-content item-input"><div class="item-inner">
-    <div class="item-title item-label">${label}</div>
-    <div class="item-input-wrap farm-stage-lookup"><input type="text" id="${id}" placeholder="${placeholder}" autocomplete="off">${after}</div>
-  </div></li>`;
-
-const lead = html`<div class="list farm-stage-find"><ul>
-  ${lookupInput('确认表编号', 'find_code', '请输入确认表编号')}
-  ${lookupInput('校验码', 'find_check', '请输入校验码', html`<a class="button button-fill" id="find" role="button">查找</a>`)}
-</ul></div>`;
-
-const form = html`<ul>
-  <li class="item-divider">机主信息</li>
-  <li class="item-content item-input"><div class="item-inner">
-    <div class="item-title item-label">机主名称</div>
-    <div class="item-input-wrap"><textarea id="car_owner_name" data-name="car_owner_name" rows="3"></textarea></div>
-  </div></li>
-  ${field('证件编号', 'car_owner_code')}${field('机主联系电话', 'car_owner_phone')}
-  <li class="item-divider">农机信息</li>
-  ${field('确认表编号', 'print_sq_acode')}${field('机具型号', 'car_spec')}${field('机具类别', 'car_name')}
-  ${field('出厂编号', 'out_factory_code')}${field('发动机号', 'engine_no')}${field('底盘(车架)号', 'frame_no')}
-  ${field('牌照号码', 'car_no')}${field('办补日期', 'reapply_date', 'date')}${field('出厂日期', 'make_date', 'date')}
-  ${field('初次注册登记日期', 'regist_date', 'date')}
-</ul>`;
+const form: readonly FormEntry[] = [
+  section(
+    '机主信息',
+    [lines('机主名称', 'car_owner_name'), text('证件编号', 'car_owner_code'), text('机主联系电话', 'car_owner_phone')],
+    { divider: true },
+  ),
+  section(
+    '农机信息',
+    [
+      text('确认表编号', 'print_sq_acode'),
+      text('机具型号', 'car_spec'),
+      text('机具类别', 'car_name'),
+      text('出厂编号', 'out_factory_code'),
+      text('发动机号', 'engine_no'),
+      text('底盘(车架)号', 'frame_no'),
+      text('牌照号码', 'car_no'),
+      date('办补日期', 'reapply_date', { native: true }),
+      date('出厂日期', 'make_date', { native: true }),
+      date('初次注册登记日期', 'regist_date', { native: true }),
+    ],
+    { divider: true },
+  ),
+];
 
 const GROUPED = 'farm_photos';
 const GRID = 'stage_grid';
 
 function sections(settings: StageSettings): Markup {
   return html`<div class="block-title">农机照片</div><div id="${GROUPED}" class="farm-grid"></div>
-  ${settings.grid ? html`<div class="block-title">${settings.grid.title}</div><div id="${GRID}" class="farm-grid"></div>` : ''}
-  ${settings.popovers ?? ''}`;
+  ${settings.grid ? html`<div class="block-title">${settings.grid.title}</div><div id="${GRID}" class="farm-grid"></div>` : ''}`;
 }
 
 // ---- photos
@@ -280,8 +282,13 @@ export function stageBill(settings: StageSettings): BillSettings {
       stateOf(bill).code = textOf(bill.header('print_sq_acode'));
       settings.onFound?.(bill);
     },
+    state: stageState,
+    popovers: settings.popovers ?? [],
+    actions: [
+      { element: 'find', run: (bill) => onFind(bill, settings) },
+      { element: GRID, run: (bill, event) => stateOf(bill).grid?.tap(event) },
+    ],
     onViews: (bill) => {
-      bill.doc.getElementById('find')?.addEventListener('click', () => onFind(bill, settings));
       photos(bill, settings);
       settings.onViews?.(bill);
     },
