@@ -81,6 +81,12 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'pages/phone_local_destroy_bill': { params: { act: 'Edit', db: 'data_list' } },
   'pages/phone_ac_bill_center_expense_bill': { params: { act: 'Edit', db: 'data_list' } },
   'pages/phone_ac_bill_center_travel_expense_bill': { params: { act: 'Edit', db: 'data_list' } },
+  'pages/phone_contract_purchase_bill': { params: { act: 'Edit', db: 'data_list' } },
+  'pages/phone_contract_purchase_prj_bill': { params: { act: 'Edit', db: 'data_list' } },
+  'pages/phone_contract_purchase_ac_bill': { params: { act: 'Edit', db: 'data_list' } },
+  'pages/phone_contract_purchase_pay_bill': { params: { act: 'Edit', db: 'data_list' } },
+  'pages/phone_contract_purchase_lastac_bill': { params: { act: 'Edit', db: 'data_list' } },
+  'pages/phone_contract_purchase_last_pay_bill': { params: { act: 'Edit', db: 'data_list' } },
   'pages/phone_car_input_bill-bak': { params: { act: 'Edit', show_btn: '1' } },
   'pages/phone_car_input_inner_net_add_tmp': { params: { act: 'Edit', db: 'data_list', show_btn: '1' } },
   // The payee-card forms that their bill lets edit by its own edit flag.
