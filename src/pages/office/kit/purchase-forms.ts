@@ -95,7 +95,7 @@ const PLAN: RegisterList = {
   ado: 'plan_data',
   template: (data) =>
     html`${data.rows.map(
-      (row) => html`<li class="item-content"><div class="item-inner">
+      (row) => html`<li class="item-content purchase-item"><div class="item-inner">
       <div class="item-text">阶段名称：${textOf(row.tradename)}</div>
       <div class="item-text">起始日期：${cut(row.start_date)}</div>
       <div class="item-text">截至日期：${cut(row.end_date)}</div>
@@ -111,7 +111,7 @@ const INVOICES: RegisterList = {
   ado: 'invoice_data',
   template: (data, fn) =>
     html`${data.rows.map(
-      (row) => html`<li class="item-content"><div class="item-inner">
+      (row) => html`<li class="item-content purchase-item"><div class="item-inner">
       <div class="item-title">发票编号：${textOf(row.INVOICE_NO)}</div>
       <div class="item-text">发票类型：${fn.getTypeInfo(row.bill_type)}</div>
       <div class="item-text">单据日期：${textOf(row.bill_date)}</div>

@@ -17,6 +17,7 @@ import { textOf } from '../../../lib/client-utils';
 import { html, type ListTemplateData, type Markup, type Template } from '../../../lib/template';
 import type { PageDef } from '../../../page';
 import { askBackReason, backFlow, flowSection, flowTimeline, UNGATED } from './approval';
+import './purchase.css';
 
 // ---- the desks
 
@@ -47,7 +48,7 @@ function deskItem(kind: PurchaseDeskKind): Template<ListTemplateData, DeskHelper
     html`${data.rows.map((row) =>
       swipeItem(
         row.__rowid,
-        html`<div class="item-content"><div class="item-inner">
+        html`<div class="item-content purchase-item"><div class="item-inner">
         <div class="item-title">${kind.titleLabel}${textOf(row.invoice_id)}</div>
         ${kind.lines.map(
           ([label, column, through]) =>
