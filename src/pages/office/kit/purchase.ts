@@ -134,7 +134,7 @@ export function attachmentRoute(row: RowData): string | null {
 }
 
 const STRIP = 'img_list';
-const stripMarkup = html`<div class="block"><div id="${STRIP}" class="uploader"></div></div>`;
+const stripMarkup = html`<div class="block-title">附件</div><div class="block"><div id="${STRIP}" class="uploader"></div></div>`;
 const strip = photoStrip({ viewOnly: true, route: attachmentRoute });
 
 // ---- the forms
@@ -167,7 +167,7 @@ export interface ContractForm extends FormBase {
   helpers: RegisterHelpers;
 }
 
-/** A form of one page: the header; with `attachments` the strip and the timeline after it. */
+/** A form of one page: the header; an approval form adds the strip and the timeline, a payment form nothing. */
 export interface PageForm extends FormBase {
   kind: 'approval' | 'payment';
   sectionTitle: string;
@@ -191,7 +191,7 @@ function contractSettings(form: ContractForm): FormPart {
       [section('合同内容', form.fields), markup('the timeline is drawn by the approval kit', flowSection)],
       [markup('the plan is drawn whole from its rows', registerMarkup('进度计划', form.plan))],
       [markup('the invoices are drawn whole from their rows', registerMarkup('发票登记', form.invoices))],
-      [markup('the strip is the attachment routine’s', html`<div class="block-title">附件</div>${stripMarkup}`)],
+      [markup('the strip is the attachment routine’s', stripMarkup)],
     ],
     templates: { [form.plan.id]: form.plan.template, [form.invoices.id]: form.invoices.template },
     helpers: { ...form.helpers },
@@ -204,7 +204,7 @@ function pageSettings(form: PageForm): FormPart {
   if (form.kind === 'payment') return { form: fields };
   return {
     form: fields,
-    sections: html`<div class="block-title">附件</div>${stripMarkup}${flowSection}`,
+    sections: html`${stripMarkup}${flowSection}`,
   };
 }
 
