@@ -181,6 +181,18 @@ export const routes: Record<string, PageLoader> = {
     import('./pages/office/phone_ac_bill_center_travel_expense_desk'),
   'pages/phone_ac_bill_center_travel_expense_bill': () =>
     import('./pages/office/phone_ac_bill_center_travel_expense_bill'),
+  'pages/phone_contract_purchase_bill_list': () => import('./pages/office/phone_contract_purchase_bill_list'),
+  'pages/phone_contract_purchase_bill': () => import('./pages/office/phone_contract_purchase_bill'),
+  'pages/phone_contract_purchase_prj_list': () => import('./pages/office/phone_contract_purchase_prj_list'),
+  'pages/phone_contract_purchase_prj_bill': () => import('./pages/office/phone_contract_purchase_prj_bill'),
+  'pages/phone_contract_purchase_ac_list': () => import('./pages/office/phone_contract_purchase_ac_list'),
+  'pages/phone_contract_purchase_ac_bill': () => import('./pages/office/phone_contract_purchase_ac_bill'),
+  'pages/phone_contract_purchase_pay_list': () => import('./pages/office/phone_contract_purchase_pay_list'),
+  'pages/phone_contract_purchase_pay_bill': () => import('./pages/office/phone_contract_purchase_pay_bill'),
+  'pages/phone_contract_purchase_lastac_list': () => import('./pages/office/phone_contract_purchase_lastac_list'),
+  'pages/phone_contract_purchase_lastac_bill': () => import('./pages/office/phone_contract_purchase_lastac_bill'),
+  'pages/phone_contract_purchase_last_pay_list': () => import('./pages/office/phone_contract_purchase_last_pay_list'),
+  'pages/phone_contract_purchase_last_pay_bill': () => import('./pages/office/phone_contract_purchase_last_pay_bill'),
   'pages/phone_sale_goods': () => import('./pages/sales/phone_sale_goods'),
   'pages/phone_sale_cbd': () =>
     import('./pages/shared/report-form').then((m) => ({ default: m.REPORT_FORM_PAGES.phone_sale_cbd })),

@@ -29,6 +29,7 @@ export function startBill(bill: Bill, event: PageEvent): void {
   // The opener's rights count until the registration's reply brings the service's own.
   for (const name of bill.settings.rights) $e.setEnv(name, params[name] as Value, true);
   wire(bill);
+  if (bill.settings.barAtStart === 'byParams') bill.applyRules();
   const { group_model_name, model_name } = bill.page_static;
   const registerParams = bill.settings.registerParams?.(params);
   $e.init(group_model_name, model_name, params.checkid as Value, {

@@ -15,7 +15,7 @@ export const BILL = {
 } as const;
 
 function buttons(settings: ResolvedBill, place: ResolvedButton['place']): Markup[] {
-  const hiddenAtStart = settings.barAtStart === 'hidden';
+  const hiddenAtStart = settings.barAtStart !== 'shown';
   return settings.buttons
     .filter((button) => button.place === place)
     .map(
@@ -47,7 +47,7 @@ export function billMarkup(settings: ResolvedBill): string {
     <div class="title" id="${BILL.title}">${settings.title}</div>
     <div class="right">${buttons(settings, 'header')}</div>
   </div></div>
-  ${bar.length ? html`<div class="toolbar toolbar-bottom bill-bar" id="${BILL.bar}"${settings.barAtStart === 'hidden' ? raw(' hidden') : ''}><div class="toolbar-inner">${bar}</div></div>` : ''}
+  ${bar.length ? html`<div class="toolbar toolbar-bottom bill-bar" id="${BILL.bar}"${settings.barAtStart !== 'shown' ? raw(' hidden') : ''}><div class="toolbar-inner">${bar}</div></div>` : ''}
   <div class="page-content bill-content"${settings.readOnly ? raw(' tabindex="0"') : ''}>
     ${settings.lead ?? ''}
     ${onPage ? form : ''}

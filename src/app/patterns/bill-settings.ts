@@ -346,10 +346,11 @@ export interface BillSettings extends PatternTemplates {
   /** When the action bar shows; default always. */
   bar?: Rule;
   /**
-   * What the bar and the buttons with a rule show before the first reply: nothing (default), or every one of
-   * them (a bar whose buttons stand until the header says which apply).
+   * What the bar and the buttons with a rule show before the first reply: nothing (default), every one of
+   * them (a bar whose buttons stand until the header says which apply), or what their rules say of the
+   * opening params alone, read before registering (a bar by the desk tab, which a refused registration keeps).
    */
-  barAtStart?: 'hidden' | 'shown';
+  barAtStart?: 'hidden' | 'shown' | 'byParams';
   /** When the confirmation area shows; default always (it holds no buttons unless some are placed there). */
   confirm?: Rule;
   follow?: Follow;

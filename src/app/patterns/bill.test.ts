@@ -299,6 +299,23 @@ describe('the action bar', () => {
     },
   );
 
+  it.each([
+    ['data_list', reply({}), true],
+    ['data_done', reply({}), false],
+    ['data_list', reply({ error: '单据不存在' }), true],
+  ])('barAtStart byParams: the bar by the desk tab %s before registering, kept after %j', async (db, answer, shown) => {
+    const s = new FakeService().on({ amn: PLAIN, type: 'reg_am' }, answer);
+    s.hold();
+    const settings: BillSettings = { ...plainBill, bar: deskTab, barAtStart: 'byParams' };
+    t = await patternHost({ ...billPages, [`pages/${PLAIN}`]: defineBill(settings) }, s);
+    await t.open(`pages/${PLAIN}`, { ...DESK_PARAMS, db });
+    const h = t;
+    expect(h.shown(PLAIN, '#bill_bar', 'own')).toBe(shown);
+    await s.release();
+    await h.settle();
+    expect(h.shown(PLAIN, '#bill_bar', 'own')).toBe(shown);
+  });
+
   it('an intake bill follows the header status and the desk tab with the right', async () => {
     const amn = intakeBill.page_static.model_name;
     const h = await openBill(intakeBill, { data: { vars: { enedit: '1' } } });

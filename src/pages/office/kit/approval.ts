@@ -46,7 +46,7 @@ const SHOWN_BY: Readonly<Record<FlowButton, FlowState>> = {
 const FLOW_SETS = ['data_m', 'data_d'];
 
 /** A flow that the phone neither gates nor checks, and whose reply it reads nothing of. */
-const UNGATED = { gate: 'none', required: false, results: {} } as const satisfies BillFlow;
+export const UNGATED = { gate: 'none', required: false, results: {} } as const satisfies BillFlow;
 
 /** Closes once the reply is applied and its message, if any, closed; a refusal closes likewise. */
 const CLOSES = {
@@ -66,28 +66,36 @@ export const onFlowSubmitTap: BillFlow = { ...UNGATED, action: 'Submit', adoName
 export const onFlowApproveTap: BillFlow = { ...UNGATED, ...CLOSES, action: 'flow.Approve', adoNames: FLOW_SETS };
 
 /**
- * "退回": the reason is asked; it goes as typed (blanks too) in `flowtext`, with no data set and the typed
- * value left where it is; an empty one is refused, and "取消" says so.
+ * The reason of a return, as typed (blanks too); null when the user cancelled ("取消" says so) or gave none
+ * (refused with an alert).
  */
-export async function onFlowBackTap(bill: Bill): Promise<void> {
+export async function askBackReason(bill: Bill): Promise<string | null> {
   const title = app_static.app_name;
   const reason = await bill.ui.prompt('请输入退回原由：', { title, value: '', ok: '确定', cancel: '取消' });
   if (reason === null) {
     void bill.ui.toast('你点了取消按钮');
-    return;
+    return null;
   }
   if (reason === '') {
     void bill.ui.alert('必须输入退回原由！', { title });
-    return;
+    return null;
   }
-  await bill.run({
-    ...UNGATED,
-    ...CLOSES,
-    action: 'flow.Back',
-    adoNames: null,
-    accept: false,
-    params: { flowtext: reason },
-  });
+  return reason;
+}
+
+/** `flow.Back` with the reason in `flowtext`, no data set, and the typed value left where it is. */
+export const backFlow = (reason: string): BillFlow => ({
+  ...UNGATED,
+  action: 'flow.Back',
+  adoNames: null,
+  accept: false,
+  params: { flowtext: reason },
+});
+
+/** "退回": the reason asked (`askBackReason`), then `flow.Back`; closes after any applied reply. */
+export async function onFlowBackTap(bill: Bill): Promise<void> {
+  const reason = await askBackReason(bill);
+  if (reason !== null) await bill.run({ ...backFlow(reason), ...CLOSES });
 }
 
 const RUNS: Readonly<Record<FlowButton, BillButton['run']>> = {
