@@ -105,7 +105,7 @@ describe('the home screen in Chromium', () => {
           '单据凭证上传',
         ],
         ['库房销售物料', '库房销售物料扫码'],
-        ['物料入库', '回用件位置绑定', '车辆盘点'],
+        ['物料入库', '危废入库', '有色入库', '回用件位置绑定', '车辆盘点'],
       ]);
     expect(await home.locator('#comp_name').textContent()).toBe('示例回收一厂');
     expect(await home.locator('#user_name').textContent()).toBe('张建国');
@@ -188,7 +188,7 @@ describe('the home screen in Chromium', () => {
           '单据凭证上传',
         ],
         ['库房销售物料', '库房销售物料扫码'],
-        ['物料入库', '回用件位置绑定', '车辆盘点'],
+        ['物料入库', '危废入库', '有色入库', '回用件位置绑定', '车辆盘点'],
       ]);
     expect(await stack(page)).toEqual([
       ['main', 'login'],
