@@ -8,24 +8,30 @@ export const LINE = 'phone_cd_goods_in_goods';
 
 const DESK_COLUMNS = ['DEPOT_NAME:string:20', 'INVOICE_ID:string:20', 'BILL_DATE:string:10', 'BILL_STATUS:string:2'];
 
+/** Another goods-in desk than the materials one, and the `status` of its pending rows where it reads one. */
+export interface GoodsInDeskData {
+  amn?: string;
+  /** The pending rows' `status`, one row (ids 101, …) each; without it two rows and no such column. */
+  status?: readonly string[];
+}
+
 /** The desk's registration: two pending bills (ids 101, 102) and one handled (201), with the rights given. */
-export function deskRegistration(values: Record<string, unknown> = {}): ResponseDocument {
-  const list = ado(DESK, 'data_list', DESK_COLUMNS, { pageRows: 20 });
-  const done = ado(DESK, 'data_done', DESK_COLUMNS, { pageRows: 20 });
+export function deskRegistration(values: Record<string, unknown> = {}, data: GoodsInDeskData = {}): ResponseDocument {
+  const amn = data.amn ?? DESK;
+  const columns = data.status ? [...DESK_COLUMNS, 'STATUS:string:4'] : DESK_COLUMNS;
+  const list = ado(amn, 'data_list', columns, { pageRows: 20 });
+  const done = ado(amn, 'data_done', columns, { pageRows: 20 });
+  const pending = data.status
+    ? data.status.map((status, i) => ['一号库', `WR000${i + 1}`, '2027-01-01', '2', status])
+    : [
+        ['一号库', 'WR0001', '2027-01-01', '2'],
+        ['二号库', 'WR0002', '2027-01-01', '6'],
+      ];
+  const handled = ['一号库', 'WR0009', '2026-12-30', '9', ...(data.status ? ['1'] : [])];
   return reply({
     envs: envs(values),
     ados: [list, done],
-    data: [
-      refresh(
-        list,
-        [
-          ['一号库', 'WR0001', '2027-01-01', '2'],
-          ['二号库', 'WR0002', '2027-01-01', '6'],
-        ],
-        { firstId: 101 },
-      ),
-      refresh(done, [['一号库', 'WR0009', '2026-12-30', '9']], { firstId: 201 }),
-    ],
+    data: [refresh(list, pending, { firstId: 101 }), refresh(done, [handled], { firstId: 201 })],
   });
 }
 
@@ -45,12 +51,14 @@ export const BILL_LINE_COLUMNS = [
   'WEIGHT:number:2',
 ];
 
-export const billSets = () => ({
-  header: ado(BILL, 'data_m', HEADER_COLUMNS, { updateColumns: true }),
-  lines: ado(BILL, 'data_d', BILL_LINE_COLUMNS, { updateColumns: true }),
+export const billSets = (amn = BILL) => ({
+  header: ado(amn, 'data_m', HEADER_COLUMNS, { updateColumns: true }),
+  lines: ado(amn, 'data_d', BILL_LINE_COLUMNS, { updateColumns: true }),
 });
 
 export interface GoodsInBillData {
+  /** Another goods-in bill's module than the materials one. */
+  amn?: string;
   /** The header as the service created it and has not stored (state "2", no number), or a numbered one. */
   state?: 'new' | 'numbered';
   isQn?: string;
@@ -60,7 +68,7 @@ export interface GoodsInBillData {
 
 /** The bill's registration: header row 1, lines 11, …, the rights (both true unless given). */
 export function billRegistration(data: GoodsInBillData = {}): ResponseDocument {
-  const { header, lines } = billSets();
+  const { header, lines } = billSets(data.amn);
   const numbered = data.state === 'numbered';
   const cells = ['一号库', '一号场', data.isQn ?? '', numbered ? 'WR0001' : '', '2027-01-01', '张建国'];
   return reply({

@@ -184,6 +184,12 @@ function wire(bill: Bill): void {
   const confirm = doc.getElementById(BILL.confirm);
   if (confirm) bill.rules.push({ el: confirm, rule: settings.confirm, follow });
   for (const button of settings.buttons) wireButton(bill, button);
+  for (const add of settings.lines.flatMap((kind) => kind.adds ?? [])) {
+    const el = add.shown && doc.getElementById(add.id);
+    if (!el || !add.shown) continue;
+    if (settings.barAtStart === 'hidden') el.hidden = true;
+    bill.rules.push({ el, rule: add.shown, follow: add.follow ?? 'once' });
+  }
   for (const [name, handler] of Object.entries(settings.events)) {
     screen.platform.port.on(name, (detail) => handler(bill, detail));
   }

@@ -205,6 +205,47 @@ describe('adding a line', () => {
   });
 });
 
+describe("an add button's own rule", () => {
+  // One line to start with; the service's save of the line page brings a second.
+  const withSecond = () => {
+    const s = service({ values: { enedit_type: true } });
+    s.on(
+      { amn: GOODS, name: 'Save' },
+      saved('1', { data: [sync({ _amn: LINE_BILL, name: 'data_d' }, [row(12, ['发动机', 3], '2')])] }),
+    );
+    return s;
+  };
+  const fewLines = (bill: { rows(ado: string): number }) => bill.rows('data_d') < 2;
+
+  it.each([
+    ['followed on data_d: hidden once the second line comes', ['data_d'], true],
+    ['read once: still shown after the second line', undefined, false],
+  ] as const)('%s', async (_n, follow, hides) => {
+    const adds = [
+      { id: 'add_line', shown: fewLines, ...(follow && { follow }) },
+      { id: 'scan_line', screen: GOODS_SCAN, act: 'InputCode', shown: () => false },
+    ];
+    const h = await openBill({ s: withSecond(), kind: { adds } });
+    expect(h.el(LINE_BILL, '#add_line').hidden).toBe(false);
+    expect(h.el(LINE_BILL, '#scan_line').hidden).toBe(true);
+    await h.tap(LINE_BILL, '#add_line');
+    await h.tap(GOODS, '#save');
+    expect(lineNames(h)).toEqual(['发动机', '蓄电池']);
+    expect(h.el(LINE_BILL, '#add_line').hidden).toBe(hides);
+  });
+
+  it('hides the button before the first reply', async () => {
+    const s = new FakeService();
+    s.on({ amn: LINE_BILL, type: 'reg_am' }, reply({}));
+    s.hold();
+    const settings = { ...lineBill, lines: [{ ...lineBill.lines![0], adds: [{ id: 'add_line', shown: () => true }] }] };
+    t = await patternHost({ ...linePages, [`pages/${LINE_BILL}`]: defineBill(settings) }, s);
+    await t.open(`pages/${LINE_BILL}`, DESK_PARAMS);
+    expect(t.el(LINE_BILL, '#add_line').hidden).toBe(true);
+    await s.release();
+  });
+});
+
 describe('opening a line', () => {
   it('sends part.Edit with the rowid and opens the line screen with act Edit', async () => {
     const h = await openBill();

@@ -7,7 +7,8 @@ import type { SwipeRows } from '../../platform/controls/types';
 import { app_static } from '../app';
 import { resultCode, sendAction } from './action';
 import { type Bill, isBlank, NOT_EDITABLE_TEXT } from './bill';
-import type { BillStatic, Gate } from './bill-settings';
+import type { Rule } from './bill-rules';
+import type { BillStatic, Follow, Gate } from './bill-settings';
 import { type OpenInGroup, openInGroup } from './open-in-group';
 import { makeList } from './pattern-lists';
 import { type Resolved, resolveSettings } from './pattern-page';
@@ -31,6 +32,10 @@ export interface LineAdd {
   params?: (bill: Bill) => Record<string, Value>;
   /** What must hold before the add goes, after the gate; otherwise `refusal` shows and nothing is sent. */
   requires?: { holds: (bill: Bill) => boolean; refusal: string };
+  /** When the button shows, as a bill button's rule; hidden until the first reply. Default always. */
+  shown?: Rule;
+  /** When `shown` is read again; default once, after registration. */
+  follow?: Follow;
 }
 
 /** One kind of line of a bill; a bill with a second kind (`cbd.`, `car.`) gives a second entry. */

@@ -25,6 +25,8 @@ export const EXCEPTIONS: Readonly<Record<string, Exception>> = {
   'common/phone_car_issue_car': { actions: ['Choice'], reason: 'a picker closes after its choice' },
   'common/phone_parts_list': { actions: ['ChoiceAll'], reason: 'a picker closes after its choice' },
   'common/phone_sale_choice_goods': { actions: ['ChoiceAll'], reason: 'a picker closes after its choice' },
+  'common/phone_goods_in_choice_goods': { actions: ['ChoiceAll'], reason: 'a picker closes after its choice' },
+  'common/phone_sorting_parts_list': { actions: ['ChoiceAll'], reason: 'a picker closes after its choice' },
   'pages/phone_split_all_car': { actions: ['Choice'], reason: 'a picker closes after its choice' },
   'common/phone_split_all_car': { actions: ['Choice'], reason: 'a picker closes after its choice' },
   'pages/phone_car_model_list': { actions: ['Choice'], reason: 'a picker closes after its choice' },

@@ -3,11 +3,18 @@
 import type { ResultTable } from '../../../app/patterns/action';
 import { isBlank } from '../../../app/patterns/bill';
 import type { BillPhotos } from '../../../app/patterns/bill-photos';
-import type { Rule } from '../../../app/patterns/bill-rules';
-import type { BillButton, BillFlow, BillSettings, DeskName, Gate } from '../../../app/patterns/bill-settings';
-import { swipeItem } from '../../../app/patterns/desk-markup';
+import { all, can, hasRows, headerSet, not, type Rule, right, yesRight } from '../../../app/patterns/bill-rules';
+import type {
+  BillButton,
+  BillFlow,
+  BillSettings,
+  DeskName,
+  FieldRule,
+  Gate,
+} from '../../../app/patterns/bill-settings';
+import { swipeItem, voidButton } from '../../../app/patterns/desk-markup';
 import type { DeskSettings } from '../../../app/patterns/desk-settings';
-import type { Form } from '../../../app/patterns/form';
+import { choice, type Form, type FormEntry, label, markup, section, text } from '../../../app/patterns/form';
 import type { LineKind } from '../../../app/patterns/line-list';
 import type { ScreenRef } from '../../../app/patterns/screen-ref';
 import { screenState } from '../../../app/patterns/screen-state';
@@ -20,36 +27,52 @@ import './goods-in.css';
 /** What a goods-in desk keeps of its registration besides `_show_btn`: the confirm right it hands its bills. */
 const deskRights = screenState(() => ({ show_yes_btn: '' as Value }));
 
-/** A desk row: the depot (仓库, its two characters spaced by two no-break spaces), the number, the date and the state. */
-const deskItem: Template<ListTemplateData, AppTemplateHelpers> = (data, fn) =>
-  html`${data.rows.map((row) =>
-    swipeItem(
-      row.__rowid,
-      html`<div class="item-content goods-in-row"><div class="item-inner">
+/** The badge table a desk may give of its own, installed as the screen's helper `getStatusInfo`. */
+type DeskHelpers = AppTemplateHelpers & { getStatusInfo?: (code: unknown) => string };
+
+/**
+ * A desk row: the depot (仓库, its two characters spaced by two no-break spaces), the number, the date and the
+ * state, by the desk's own table where it has one; "作废" in the slide of the rows the desk voids.
+ */
+const deskItem =
+  (voidable: ((row: RowData) => boolean) | undefined): Template<ListTemplateData, DeskHelpers> =>
+  (data, fn) =>
+    html`${data.rows.map((row) =>
+      swipeItem(
+        row.__rowid,
+        html`<div class="item-content goods-in-row"><div class="item-inner">
         <div class="goods-in-left"><div>仓\u00a0\u00a0库：${row.depot_name}</div><div>入库单号：${row.invoice_id}</div></div>
-        <div class="goods-in-right"><div>${row.bill_date}</div><span class="badge color-red">${fn.prodeBillType(row.bill_status)}</span></div>
+        <div class="goods-in-right"><div>${row.bill_date}</div><span class="badge color-red">${(fn.getStatusInfo ?? fn.prodeBillType)(row.bill_status)}</span></div>
       </div></div>`,
-    ),
-  )}`;
+        voidable?.(row) ? [voidButton(row.__rowid)] : [],
+      ),
+    )}`;
 
 export interface GoodsInDeskOptions {
   /** The desk's module and page name: the group of its bills and their line pages. */
   module: string;
   title: string;
   bill: ScreenRef;
+  /** The desk's own badge texts by `bill_status`; default the app's `prodeBillType`. */
+  getStatusInfo?: (code: unknown) => string;
+  /** The rows whose slide offers "作废" (`BlankOut` after the confirmation); default none. */
+  voidable?: (row: RowData) => boolean;
 }
 
 /**
  * A goods-in desk: "待处理" and "已处理"; a row tap sends `bill.Edit` and opens the bill with `db`, `show_btn`
  * and `show_yes_btn`; "增加" (only while `_show_btn` is set) sends `bill.Add` alone and opens a new bill with
- * `show_btn`. No search, no void.
+ * `show_btn`. No search; a void only where the desk names its rows.
  */
 export function goodsInDesk(options: GoodsInDeskOptions): DeskSettings {
+  const { getStatusInfo, voidable } = options;
   return {
     page_static: { model_name: options.module, detail: options.bill },
     title: options.title,
     tabs: [{ title: '待处理' }, { title: '已处理' }],
-    templates: { detail_tpl: deskItem },
+    templates: { detail_tpl: deskItem(voidable) },
+    ...(getStatusInfo && { helpers: { getStatusInfo } }),
+    ...(voidable && { void: {} }),
     state: deskRights,
     onRegistered: (desk) => {
       const yes = desk.$e.getEnv('_show_yes_btn');
@@ -59,6 +82,10 @@ export function goodsInDesk(options: GoodsInDeskOptions): DeskSettings {
     add: [{ shownBy: '_show_btn', hidden: 'remove', marks: [], step: { db: false, passDb: false, showBtn: true } }],
   };
 }
+
+/** The slide of a line: "删除" while the list's `edit` holds. */
+export const lineDelete = (edit: unknown, rowid: unknown) =>
+  edit ? [html`<a class="color-red" data-act="delete" rowid="${rowid}">删除</a>`] : [];
 
 /** A line of the bill: code, material and vehicle on the left, quantity and weight on the right. */
 const lineItem: Template<{ rows: RowData[]; edit: unknown }> = (data) =>
@@ -71,12 +98,42 @@ const lineItem: Template<{ rows: RowData[]; edit: unknown }> = (data) =>
         }</div>
         <div class="goods-in-right"><div>数量：${row.qty}</div><div>称重(公斤)：${row.weight}</div></div>
       </div></div>`,
-      data.edit ? [html`<a class="color-red" data-act="delete" rowid="${row.__rowid}">删除</a>`] : [],
+      lineDelete(data.edit, row.__rowid),
     ),
   )}`;
 
 /** The element ids of a goods-in bill's controls. */
 export const GOODS_IN = Object.freeze({ save: 'save', lines: 'list', confirm: 'confirm' });
+
+/**
+ * The header's depot (never editable) and site; with `clientFirm` also the required 是否Morvane, under its own
+ * rule where it has one.
+ */
+export function depotSection(clientFirm?: { rule?: FieldRule }): FormEntry {
+  const flag = choice(
+    '是否Morvane',
+    'is_qn',
+    [
+      ['1', '是'],
+      ['0', '否'],
+    ],
+    { required: true, ...(clientFirm?.rule && { rule: clientFirm.rule }) },
+  );
+  return section('仓库信息', [
+    text('仓库', 'depot_name', { rule: false }),
+    choice('所在场地', 'place'),
+    ...(clientFirm ? [flag] : []),
+  ]);
+}
+
+/** The lines, drawn by the line list, and the bill's number, date and maker below them. */
+export const LINES_AND_BILL_INFO: readonly FormEntry[] = [
+  markup(
+    'the lines, drawn by the line list',
+    html`<div class="list media-list" id="${GOODS_IN.lines}"><ul view-band="body"></ul></div>`,
+  ),
+  section('单据信息', [label('单据编号', 'invoice_id'), label('单据日期', 'bill_date'), label('制单人', 'maker')]),
+];
 
 /** The points where the goods-in bills differ, one member each. */
 export interface GoodsInBillOptions {
@@ -88,6 +145,8 @@ export interface GoodsInBillOptions {
   form: Form;
   /** The form gate, and the flows' and the line adds' default. */
   gate: Gate;
+  /** The gate of "保存" where it is not the form's. */
+  saveGate?: Gate;
   /** The line page. */
   line: ScreenRef;
   /** The add buttons of the lines, each opening the line page (or its own screen) with its `act`. */
@@ -102,8 +161,11 @@ export interface GoodsInBillOptions {
   confirm: BillFlow;
   /** When the confirm area shows (decided once, when the form is built). */
   confirmShown: Rule;
-  /** Whether a slid line shows "删除", read at each drawing of the lines. */
-  deletable: Gate;
+  /** A line as the list draws it; default code, material, vehicle, quantity and weight. */
+  lineTemplate?: Template<{ rows: RowData[]; edit: unknown }>;
+  /** Whether a slid line shows "删除", read at each drawing of the lines; default the environment value `enedit_type`. */
+  deletable?: Gate;
+  /** The photos, kept in `data_d2`; their strip `img_list` is the form's to place. */
   photos?: BillPhotos;
 }
 
@@ -113,15 +175,48 @@ export const CONFIRM_RESULTS: ResultTable = Object.freeze({
   '*': { toast: '确认失败，退出重试！' },
 });
 
+/** "确认入库" of a goods-in bill: with `canEdit` on a numbered bill opened with `show_yes_btn`. */
+export const NUMBERED_CONFIRM: Rule = all(can('canEdit'), headerSet('invoice_id'), yesRight);
+
+/** The hazardous and non-ferrous line adds: with `canEdit` on a bill not yet numbered, opened with `show_btn`. */
+export const NEW_BILL_ADD: Rule = all(can('canEdit'), not(headerSet('invoice_id')), right);
+
+/** Their "保存": once the bill has a line, opened with `show_btn`; read again on each change of the lines. */
+export const SAVE_WITH_LINES = Object.freeze({ rule: all(hasRows('data_d'), right), follow: ['data_d'] as const });
+
+/**
+ * Their "确认入库": `Save`, then `PassBill` once the save's reply is applied, when it stored the bill or found
+ * nothing to store ("1", "-1"); the save's own answer shows nothing, the confirm's by `CONFIRM_RESULTS`.
+ */
+export const SAVE_THEN_PASS: BillFlow = Object.freeze<BillFlow>({
+  adoNames: ['data_m', 'data_d'],
+  gate: 'canEdit',
+  required: false,
+  results: {},
+  andThenOn: ['1', '-1'],
+  andThen: {
+    action: 'PassBill',
+    adoNames: ['data_m', 'data_d'],
+    gate: 'none',
+    required: false,
+    results: CONFIRM_RESULTS,
+  },
+});
+
 /** A goods-in bill: the header form, the line list, "保存" in the header and "确认入库" in the confirm area. */
 export function goodsInBill(options: GoodsInBillOptions): BillSettings {
   return {
-    page_static: { model_name: options.module, detail_ado_name: 'data_d', detail: options.line },
+    page_static: {
+      model_name: options.module,
+      detail_ado_name: 'data_d',
+      detail: options.line,
+      ...(options.photos && { img_ado_name: 'data_d2' }),
+    },
     desk: options.desk,
     title: options.title,
     form: options.form,
     gate: options.gate,
-    templates: { detail_tpl: lineItem as Template<never, never> },
+    templates: { detail_tpl: (options.lineTemplate ?? lineItem) as Template<never, never> },
     buttons: [
       {
         id: GOODS_IN.save,
@@ -129,7 +224,11 @@ export function goodsInBill(options: GoodsInBillOptions): BillSettings {
         place: 'header',
         shown: options.saveShown.rule,
         follow: options.saveShown.follow,
-        run: { adoNames: ['data_m', 'data_d'], results: options.saved },
+        run: {
+          adoNames: ['data_m', 'data_d'],
+          results: options.saved,
+          ...(options.saveGate && { gate: options.saveGate }),
+        },
       },
       { id: GOODS_IN.confirm, label: '确认入库', place: 'confirm', run: options.confirm },
     ],
@@ -138,7 +237,7 @@ export function goodsInBill(options: GoodsInBillOptions): BillSettings {
       {
         list: GOODS_IN.lines,
         adds: options.adds,
-        edit: options.deletable,
+        ...(options.deletable && { edit: options.deletable }),
         ...(options.openOnOk && { openOnOk: true }),
       },
     ],
