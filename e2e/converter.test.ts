@@ -1,25 +1,12 @@
 // The converter catalogue in Chromium against the sample service: "说明" shows its notes, a brand from the
 // indexed brand list fills the brand input alone, "查询" sends the filled inputs as query params, and a match's record takes
 // a photo.
-import { resolve } from 'node:path';
-import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { defaultLoaders } from '../src/loaders';
-import { recordQueries, screenshot, signIn, useBrowser, useSample, waitForScreen } from './harness';
+import { galleryPhoto, recordQueries, screenshot, signIn, useBrowser, useSample, waitForScreen } from './harness';
 
 const app = useBrowser();
-const PHOTO = resolve(import.meta.dirname, 'fixtures/attachments/car.png');
 
-/** Answers the open action sheet's gallery button with the photo. */
-async function galleryPhoto(page: Page, screen: Frame): Promise<void> {
-  const sheet = screen.locator('.actions-modal.modal-in');
-  await sheet.waitFor();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    sheet.locator('.actions-button', { hasText: '相册选取' }).tap(),
-  ]);
-  await chooser.setFiles(PHOTO);
-}
 const service = useSample();
 
 describe.skipIf(!defaultLoaders.controls)('the converter catalogue in Chromium', () => {

@@ -445,6 +445,21 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return path;
 }
 
+/** Answers the open action sheet's "相册选取" with a picture (default the car photo of the fixtures). */
+export async function galleryPhoto(
+  page: Page,
+  screen: Frame,
+  file = resolve(import.meta.dirname, 'fixtures/attachments/car.png'),
+): Promise<void> {
+  const sheet = screen.locator('.actions-modal.modal-in');
+  await sheet.waitFor();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    sheet.locator('.actions-button', { hasText: '相册选取' }).tap(),
+  ]);
+  await chooser.setFiles(file);
+}
+
 export interface Point {
   x: number;
   y: number;

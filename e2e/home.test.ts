@@ -49,7 +49,7 @@ describe('the home screen in Chromium', () => {
     const queries = recordQueries(page);
     const home = await signIn(page, 'demo', 'zandrel123');
 
-    // The sample rights: seven groups; the text "0" shows 0, the number 0 shows no badge.
+    // The sample rights: eight groups; the text "0" shows 0, the number 0 shows no badge.
     await expect
       .poll(() => shownMenu(home))
       .toEqual([
@@ -105,6 +105,7 @@ describe('the home screen in Chromium', () => {
           '单据凭证上传',
         ],
         ['库房销售物料', '库房销售物料扫码'],
+        ['回用件位置绑定', '车辆盘点'],
       ]);
     expect(await home.locator('#comp_name').textContent()).toBe('示例回收一厂');
     expect(await home.locator('#user_name').textContent()).toBe('张建国');
@@ -187,6 +188,7 @@ describe('the home screen in Chromium', () => {
           '单据凭证上传',
         ],
         ['库房销售物料', '库房销售物料扫码'],
+        ['回用件位置绑定', '车辆盘点'],
       ]);
     expect(await stack(page)).toEqual([
       ['main', 'login'],

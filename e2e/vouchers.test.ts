@@ -1,14 +1,12 @@
 // Voucher photos in Chromium against the sample service: the desk's type from the service's list and the
 // number go with "搜索" as JSON data, a document opens read-only, and a voucher photo is added and another
 // deleted without an edit right.
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { defaultLoaders } from '../src/loaders';
-import { recordRequests, screenshot, signIn, useBrowser, useSample, waitForScreen } from './harness';
+import { galleryPhoto, recordRequests, screenshot, signIn, useBrowser, useSample, waitForScreen } from './harness';
 
 const app = useBrowser();
 const service = useSample();
-const PHOTO = resolve(import.meta.dirname, 'fixtures/attachments/car.png');
 
 describe.skipIf(!defaultLoaders.controls)('voucher photos in Chromium', () => {
   it('searches by type and number, opens a document and adds and deletes its voucher photos', async () => {
@@ -39,13 +37,7 @@ describe.skipIf(!defaultLoaders.controls)('voucher photos in Chromium', () => {
     await expect.poll(() => bill.locator('#img_list .uploader-tile').count()).toBe(2);
 
     await bill.locator('#uploader-input').tap();
-    const sheet = bill.locator('.actions-modal.modal-in');
-    await sheet.waitFor();
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      sheet.locator('.actions-button', { hasText: '相册选取' }).tap(),
-    ]);
-    await chooser.setFiles(PHOTO);
+    await galleryPhoto(page, bill);
     await expect.poll(() => bill.locator('.toast').textContent()).toContain('照片上传成功！');
     await expect.poll(() => bill.locator('#img_list .uploader-tile').count()).toBe(3);
     expect(sent.find((r) => r.query._name === 'image.Add')?.keys).not.toContain('imgpos');

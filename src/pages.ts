@@ -166,6 +166,10 @@ export const routes: Record<string, PageLoader> = {
     import('./pages/office/phone_ac_bill_center_travel_expense_bill'),
   'pages/phone_sale_goods': () => import('./pages/sales/phone_sale_goods'),
   'pages/phone_sale_goods_scan': () => import('./pages/sales/phone_sale_goods_scan'),
+  'pages/phone_goods_bind': () => import('./pages/stock/phone_goods_bind'),
+  'pages/phone_stock_adjust_car_desk': () => import('./pages/stock/phone_stock_adjust_car_desk'),
+  'pages/phone_stock_adjust_car_bill': () => import('./pages/stock/phone_stock_adjust_car_bill'),
+  'pages/phone_stock_adjust_car_goods': () => import('./pages/stock/phone_stock_adjust_car_goods'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */

@@ -97,3 +97,22 @@ export function tieLabels(bill: Bill): void {
     control.setAttribute('aria-labelledby', label.id);
   }
 }
+
+/** The settings' further forms, each over row 0 of its data set, with its own gate; kept across a restart. */
+export function makeFurtherForms(bill: Bill): void {
+  const $e = bill.$e;
+  for (const { id, ado, gate } of bill.settings.forms) {
+    const view = $e.ui?.createView({
+      name: id,
+      type: 'view_free',
+      adoName: ado,
+      shell: bill.doc.getElementById(id),
+      _amn: bill.page_static.model_name,
+      extend: { validEnable: () => gate !== false && bill.gateHolds(gate ?? bill.settings.gate) },
+    });
+    if (!view) continue;
+    $e.addView(view);
+    view.setSelectedRow(0, true);
+    bill.forms.set(id, view);
+  }
+}

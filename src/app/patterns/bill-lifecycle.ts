@@ -6,14 +6,14 @@ import { isEmpty, textOf, type Value } from '../../lib/client-utils';
 import type { PageEvent } from '../../page';
 import { refusalOf } from './action';
 import type { Bill } from './bill';
-import { makeForm, markRequired, tieLabels, writeCodeLabels } from './bill-form';
+import { makeForm, makeFurtherForms, markRequired, tieLabels, writeCodeLabels } from './bill-form';
 import { BILL } from './bill-markup';
 import { startPhotos } from './bill-photos';
 import type { DataListener, Derived, Follow, ResolvedButton } from './bill-settings';
 import { LineList } from './line-list';
 import { makeList } from './pattern-lists';
 import { wireActions } from './screen-actions';
-import { makePopovers } from './screen-popovers';
+import { makePopoverForms, makePopovers } from './screen-popovers';
 
 /** Registers inside the desk's group with the opener's check id and the first action (`first_act` or `act`). */
 export function startBill(bill: Bill, event: PageEvent): void {
@@ -87,6 +87,7 @@ function registered(bill: Bill, settings: unknown): void {
   bill.built = true;
   const header = bill.header_ado;
   if (header) makeForm(bill);
+  makeFurtherForms(bill);
   if (header && bill.settings.onUserEdit) {
     const onUserEdit = bill.settings.onUserEdit;
     header.addListen({
@@ -109,6 +110,7 @@ function registered(bill: Bill, settings: unknown): void {
   for (const name of followedSets(bill)) {
     bill.ado(name)?.addListen({ context: bill, method: () => bill.applyRules(name) });
   }
+  makePopoverForms(bill, bill.page_static.model_name, bill.settings.popovers);
   bill.photos = startPhotos(bill.$e, bill.page_static, bill.settings.photos);
   bill.settings.onViews?.(bill);
   for (const kind of bill.settings.lines) {
@@ -124,6 +126,7 @@ function registered(bill: Bill, settings: unknown): void {
 /** The kept views drawn again from the rows as they now are. */
 function redraw(bill: Bill): void {
   bill.form?.setSelectedRow(0, true);
+  for (const form of bill.forms.values()) form.setSelectedRow(0, true);
   writeCodeLabels(bill);
   for (const lines of bill.lines) if (!lines.kind.view) lines.draw();
   bill.applyRules();

@@ -135,6 +135,19 @@ export interface DataListener {
   run: (bill: Bill, event: ChangeEvent | undefined) => void;
 }
 
+/**
+ * A further form over row 0 of another data set of the bill's module (a payee card, a popover's record), bound
+ * by `data-name` inside the element of `id`: editable while its gate holds (default the bill's gate), or never.
+ */
+export interface BillForm {
+  /** The element holding the form's fields, and the view's name. */
+  id: string;
+  /** The data set it shows. */
+  ado: string;
+  /** Default the bill's gate; `false`: never editable. */
+  gate?: Gate | false;
+}
+
 /** When a rule is evaluated again: only after registration, or on every change of the header or of named data sets. */
 export type Follow = 'once' | 'header' | readonly string[];
 
@@ -200,6 +213,7 @@ export const BILL_DEFAULTS = Object.freeze({
   setRight: false,
   choices: {},
   listeners: [],
+  forms: [],
   barAtStart: 'hidden',
   popovers: [],
   actions: [],
@@ -332,6 +346,8 @@ export interface BillSettings extends PatternTemplates {
   choices?: Readonly<Record<string, string>>;
   /** Listeners on data sets of the bill's module, each bound after the form and run once at once. */
   listeners?: readonly DataListener[];
+  /** Further forms over other data sets, made after the bill's own; reached by `bill.forms.get(id)`. */
+  forms?: readonly BillForm[];
   /** Listener on the header data set (show, hide or relabel parts); run once at start. */
   onHeaderChange?: (bill: Bill, event: unknown) => void;
   /**

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeService, posted, postedRows } from '../../../test/harness/fake-service';
-import { CHECK_ID, reply, row, sync } from '../../../test/harness/fixtures';
+import { ado, CHECK_ID, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { billPages, goodsInBill, intakeBill, plainBill } from '../../../test/patterns/bills';
 import { plainDesk } from '../../../test/patterns/desks';
-import { type BillData, billRegistration, saved } from '../../../test/patterns/service-data';
+import { type BillData, billRegistration, billSets, saved } from '../../../test/patterns/service-data';
 import type { ADOAgent } from '../../lib/adoagent';
 import { html } from '../../lib/template';
 import { CLOSE_SILENTLY_RESULTS, defineBill, STAY_OPEN_RESULTS } from './bill';
@@ -801,5 +801,41 @@ describe('the warning step', () => {
     await h.tap(AMN, '#send');
     expect(h.ui(AMN).callsOf('confirm')).toHaveLength(1);
     expect(h.sent('SendCar')).toHaveLength(1);
+  });
+});
+
+describe('further forms over other data sets', () => {
+  /** A registration that also sends a payee record beside the header and lines. */
+  function withPayee(enedit: boolean): FakeService {
+    const s = new FakeService();
+    const { header, lines } = billSets(PLAIN);
+    const payee = ado(PLAIN, 'data_pay', ['payee', 'paytime']);
+    s.on(
+      { amn: PLAIN, type: 'reg_am' },
+      reply({
+        envs: envs({ enedit }),
+        ados: [header, lines, payee],
+        data: [
+          refresh(header, [['RK001', '冀A10001', '件', 2, 30, '1', '一号库', '0']], { firstId: 1 }),
+          refresh(lines, [['蓄电池', 1]], { firstId: 11 }),
+          refresh(payee, [['张三<b>', '2024-05-01']], { firstId: 21 }),
+        ],
+      }),
+    );
+    return s;
+  }
+  const PAYEE = html`<div id="pay_form"><input type="text" id="payee" data-name="payee"></div>`;
+
+  it.each([
+    ['the bill gate, editable', undefined, true, false],
+    ['the bill gate, not editable', undefined, false, true],
+    ['never', false, true, true],
+    ['none', 'none', false, false],
+  ] as const)('shows row 0 of its own data set, gated by %s', async (_, gate, enedit, off) => {
+    const forms = [{ id: 'pay_form', ado: 'data_pay', ...(gate !== undefined && { gate }) }];
+    const h = await openBill({ ...plainBill, sections: PAYEE, forms }, { s: withPayee(enedit) });
+    expect(input(h, PLAIN, 'payee').value).toBe('张三<b>');
+    expect(disabled(h, PLAIN, 'payee')).toBe(off);
+    expect(input(h, PLAIN, 'car_no').value).toBe('冀A10001');
   });
 });

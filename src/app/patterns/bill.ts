@@ -42,6 +42,8 @@ export class Bill extends PatternScreen implements RuleView {
   /** The check id the screen was opened with; a restart registers with it again. */
   checkid: Value = '';
   form: FreeView | undefined;
+  /** The settings' further forms by id. */
+  readonly forms = new Map<string, FreeView>();
   /** The popover holding the form, for a bill whose settings ask for a `window`. */
   window: Popover | undefined;
   /** The bill's line lists. */

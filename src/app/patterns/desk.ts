@@ -20,7 +20,7 @@ import { type ListRow, makeList, rowOf } from './pattern-lists';
 import { patternPage } from './pattern-page';
 import { PatternScreen } from './pattern-screen';
 import { wireActions } from './screen-actions';
-import { makePopovers } from './screen-popovers';
+import { makePopoverForms, makePopovers } from './screen-popovers';
 
 export { VOID_CAUSES } from './desk-void';
 
@@ -169,6 +169,7 @@ export class Desk extends PatternScreen {
       else makeTabView(this, i);
     }
     for (const list of this.settings.lists) makeList(this, list);
+    makePopoverForms(this, this.page_static.model_name, this.settings.popovers);
     wireActions(this, this.settings.actions);
     this.settings.onRegistered?.(this);
   }

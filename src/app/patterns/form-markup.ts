@@ -199,7 +199,7 @@ export function drawRow(entry: RowEntry, form: DrawOptions = {}): Markup {
   }
 }
 
-function slotMarkup(entry: SlotEntry): Markup {
+function slotMarkup(entry: SlotEntry, form: DrawOptions): Markup {
   const alt = entry.alt ?? entry.title;
   const take = entry.take ?? '拍照';
   const taker =
@@ -213,11 +213,14 @@ function slotMarkup(entry: SlotEntry): Markup {
     ? html`<span class="${entry.titleClass}">${named}</span>`
     : html`<span>${named}</span>`;
   const heading = entry.heading === false ? '' : html`<div class="block-title form-slot-title">${titled}${taker}</div>`;
+  const under = Array.isArray(entry.under)
+    ? html`<div class="list"><ul>${entry.under.map((row: RowEntry) => drawRow(row, form))}</ul></div>`
+    : (entry.under ?? '');
   const picture = html`<img ${entry.video ? '' : html` id="${entry.code}"`} class="form-slot-img" src="${PLACEHOLDER}" alt="${alt}">`;
   const shown = entry.video
     ? html`<div id="${entry.code}" class="form-slot-img form-slot-video">${picture}</div>`
     : picture;
-  return html`<div class="${classes('form-slot', entry.frame)}"${attr('hidden', entry.hidden)}>${heading}${shown}</div>`;
+  return html`<div class="${classes('form-slot', entry.frame)}"${attr('hidden', entry.hidden)}>${heading}${under}${shown}</div>`;
 }
 
 function sectionMarkup(entry: SectionEntry, form: DrawOptions): Markup {
@@ -261,7 +264,7 @@ export function drawForm(entries: readonly FormEntry[], form: DrawOptions = {}):
     }
     flush();
     if (entry.kind === 'section') parts.push(sectionMarkup(entry, form));
-    else if (entry.kind === 'slot') parts.push(slotMarkup(entry));
+    else if (entry.kind === 'slot') parts.push(slotMarkup(entry, form));
     else if (entry.kind === 'markup') parts.push(entry.markup);
   }
   flush();

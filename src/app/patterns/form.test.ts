@@ -142,6 +142,19 @@ describe('each kind of entry', () => {
     expect(drawn).not.toContain('data-slot');
     expect(drawForm([slot('行驶证', 'xsz')]).html).toContain('<span>行驶证</span>');
   });
+
+  it('what stands under a slot’s title comes before its picture; rows there bind and join the bill’s rules', async () => {
+    const note = html`<div class="block" id="slot_note">与场内编号同框</div>`;
+    expect(drawForm([slot('车辆图片', 'car_45', { under: note })]).html).toMatch(
+      /<\/div><div class="block" id="slot_note">与场内编号同框<\/div><img\s+id="car_45"/,
+    );
+    const under = [choice('证件类型', 'cardtype', [['czsfz', '居民身份证']], { rule: false, required: true })];
+    const resolved = resolveForm([slot('车主证件', 'czsfz', { under })]);
+    expect([resolved.fields, resolved.required]).toEqual([{ cardtype: false }, ['cardtype']]);
+    expect(resolved.markup.html).toMatch(
+      /<div class="list"><ul><li .*data-name="cardtype".*<\/ul><\/div><img\s+id="czsfz"/s,
+    );
+  });
 });
 
 describe('the required mark and the screen’s check', () => {

@@ -196,6 +196,11 @@ export interface SlotOptions {
   note?: Markup;
   /** Further classes of the title's text in the bar, for the screen's own styles (a card form's name). */
   titleClass?: string;
+  /**
+   * Between the title bar and the picture: a note of its own line, or rows (the choice the picture follows),
+   * drawn as a list whose fields join the form's as any row's.
+   */
+  under?: Markup | readonly RowEntry[];
   /** The picture's text; default the title. */
   alt?: string;
   /** A video slot: the picture inside a box the player replaces. */
@@ -352,7 +357,8 @@ export function fieldsOf(form: readonly FormEntry[]): FieldEntry[] {
   const found: FieldEntry[] = [];
   for (const entry of form) {
     if (entry.kind === 'section') found.push(...fieldsOf(entry.entries));
-    else if (entry.kind !== 'slot' && entry.kind !== 'markup') found.push(entry);
+    else if (entry.kind === 'slot') found.push(...(Array.isArray(entry.under) ? fieldsOf(entry.under) : []));
+    else if (entry.kind !== 'markup') found.push(entry);
   }
   return found;
 }

@@ -4,7 +4,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FakeService, type RecordedRequest } from '../../../test/harness/fake-service';
 import { CHECK_ID, reply } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
-import { GOODS, GOODS_SCAN, linePages, lineRegistration } from '../../../test/patterns/lines';
+import { GOODS, GOODS_SCAN, linePages, lineRegistration, scanLine } from '../../../test/patterns/lines';
+import { HttpFailure } from '../../platform/http/types';
+import type { Bill } from './bill';
+import type { LineScan, ParsedCode } from './line-scan';
+import { defineLineScreen } from './line-screen';
 
 let h: PatternHost | undefined;
 
@@ -17,11 +21,14 @@ const TIMED_OUT = '连接服务器超时,请检查网络是否畅通！';
 const ABORTED = '请求中止 !!！';
 
 /** The scan-entry screen opened for new lines, its parses held until the test answers them. */
-async function scanScreen(): Promise<{ h: PatternHost; s: FakeService }> {
+async function scanScreen(scan?: Partial<LineScan>): Promise<{ h: PatternHost; s: FakeService }> {
   const s = new FakeService();
   s.on({ amn: GOODS, type: 'reg_am' }, lineRegistration(GOODS));
   s.on({ amn: GOODS, name: 'ParseCode' }, reply({}));
-  h = await patternHost(linePages, s);
+  const pages = scan
+    ? { ...linePages, [`pages/${GOODS_SCAN}`]: defineLineScreen({ ...scanLine, scan: { ...scanLine.scan, ...scan } }) }
+    : linePages;
+  h = await patternHost(pages, s);
   await h.open(`pages/${GOODS_SCAN}`, { act: 'InputCode', checkid: CHECK_ID, enedit: true, enedit_type: true });
   s.hold();
   return { h, s };
@@ -68,5 +75,106 @@ describe('codes scanned while a parse fails in transport', () => {
     expect(h.host.waiting.shown).toBe(false);
     // The first code that failed waits in the field for another try.
     expect(field(h).value).toBe(kept);
+  });
+});
+
+describe('the code under a named parameter', () => {
+  it.each<[string, (host: PatternHost) => Promise<void>]>([
+    ['scanned into the field', async (host) => scan(host, 'P-9')],
+    [
+      'typed and searched',
+      async (host) => {
+        host.type(GOODS_SCAN, '#input_code', 'P-9');
+        await host.tap(GOODS_SCAN, '#code_search');
+      },
+    ],
+    ['read by the camera', async (host) => host.host.host.find(GOODS_SCAN)?.fire('getScan', { result: 'P-9' })],
+  ])('goes with the code %s, the line carrying it too', async (_road, road) => {
+    const { h, s } = await scanScreen({ param: 'code' });
+    await s.release();
+    await road(h);
+    await h.settle();
+    const [parse, ...more] = h.sent('ParseCode', GOODS);
+    expect(more).toEqual([]);
+    expect(parse.params.code).toBe('P-9');
+    expect(codeOf(parse)).toBe('P-9');
+  });
+});
+
+describe('the step after a parse', () => {
+  /** A step that records the codes it was given and holds the queue until the test lets it end. */
+  function heldStep() {
+    const seen: string[] = [];
+    const ends: Array<() => void> = [];
+    const afterParse = (_line: Bill, parsed: ParsedCode) => {
+      seen.push(parsed.code);
+      return new Promise<void>((end) => ends.push(end));
+    };
+    return { seen, ends, afterParse };
+  }
+
+  it('holds the codes scanned meanwhile until it has ended, then sends them in order', async () => {
+    const step = heldStep();
+    const { h, s } = await scanScreen({ afterParse: step.afterParse });
+    await s.release();
+    scan(h, 'A-1');
+    await h.settle();
+    scan(h, 'B-2');
+    scan(h, 'C-3');
+    await h.settle();
+    expect(h.sent('ParseCode').map(codeOf)).toEqual(['A-1']);
+    expect(step.seen).toEqual(['A-1']);
+    step.ends.shift()?.();
+    await h.settle();
+    expect(h.sent('ParseCode').map(codeOf)).toEqual(['A-1', 'B-2']);
+    step.ends.shift()?.();
+    await h.settle();
+    step.ends.shift()?.();
+    await h.settle();
+    expect(h.sent('ParseCode').map(codeOf)).toEqual(['A-1', 'B-2', 'C-3']);
+    expect(step.seen).toEqual(['A-1', 'B-2', 'C-3']);
+  });
+
+  it.each<[string, (s: FakeService) => void, string]>([
+    [
+      'a refusal',
+      (s) => s.on({ amn: GOODS, name: 'ParseCode' }, reply({ error: { code: 1, message: '条码不存在' } })),
+      '',
+    ],
+    [
+      'a transport failure',
+      (s) =>
+        s.on({ amn: GOODS, name: 'ParseCode' }, () => {
+          throw new HttpFailure('timeout');
+        }),
+      'A-1',
+    ],
+  ])('is not taken after %s, and the next code goes', async (_name, answer, kept) => {
+    const step = heldStep();
+    const { h, s } = await scanScreen({ afterParse: step.afterParse });
+    answer(s);
+    h.ui(GOODS_SCAN).answerAlways('alert');
+    await s.release();
+    scan(h, 'A-1');
+    await h.settle();
+    expect(step.seen).toEqual([]);
+    expect(field(h).value).toBe(kept);
+  });
+
+  it('finds the values it reads cleared before each parse', async () => {
+    const read: unknown[] = [];
+    const { h, s } = await scanScreen({
+      reads: ['_result_json_info'],
+      afterParse: (line) => {
+        read.push(line.$e.getEnv('_result_json_info'));
+      },
+    });
+    s.once({ amn: GOODS, name: 'ParseCode' }, reply({ envs: { _result_json_info: { key: 1, value: '' } } }));
+    await s.release();
+    scan(h, 'A-1');
+    await h.settle();
+    scan(h, 'B-2');
+    await h.settle();
+    expect(read).toEqual([{ key: 1, value: '' }, undefined]);
   });
 });

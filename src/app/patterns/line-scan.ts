@@ -10,7 +10,8 @@ import type { ADOAgent, ChangeEvent } from '../../lib/adoagent';
 import { textOf, type Value } from '../../lib/client-utils';
 import { app_static } from '../app';
 import { scannedCode } from '../scan-result';
-import { sendAction } from './action';
+import { autoFocusInput } from '../screen-helpers';
+import { type ActionReply, sendAction } from './action';
 import { type Bill, isBlank, missing, NOT_EDITABLE_TEXT, REQUIRED_TEXT } from './bill';
 import type { BillStatic, Gate } from './bill-settings';
 import { type Resolved, resolveSettings } from './pattern-page';
@@ -18,6 +19,19 @@ import { type Resolved, resolveSettings } from './pattern-page';
 export interface LineScan {
   /** The code column, bound to the field of the same id; default `input_code`. */
   column?: string;
+  /** The code field's element id where it is not the column's (`input_code` typed into `code`). */
+  field?: string;
+  /** Every code also goes as this parameter, whichever road it came by (scanned, "搜索", the camera). */
+  param?: string;
+  /**
+   * The screen's step after each parse's reply that is no refusal, once the field is emptied and its
+   * refocus is set: a second action, a question to the user. The next code waits until it settles.
+   */
+  afterParse?: (line: Bill, parsed: ParsedCode) => void | Promise<void>;
+  /** Environment values `afterParse` reads; cleared before each parse goes, so none serves a second code. */
+  reads?: readonly string[];
+  /** The first focus: a plain one (default), or `autoFocusInput`'s, which keeps the phone's keyboard down. */
+  firstFocus?: 'focus' | 'scanner';
   /** "搜索": the field's code parsed by hand; `withParam` also sends it as the parameter `input_code`. */
   search?: { button: string; withParam?: boolean };
   /**
@@ -74,6 +88,13 @@ export function resolveLineScan(scan: LineScan): ResolvedLineScan {
 /** The focus goes back into the code field this long after a reply, once its repaint is done. */
 export const REFOCUS_MS = 100;
 
+/** What the step after a parse is told. */
+export interface ParsedCode {
+  readonly code: string;
+  /** Empties the field again and puts the focus back into it `REFOCUS_MS` later (after the step's own reply). */
+  ready(): void;
+}
+
 interface Parse {
   code: string;
   action: string;
@@ -106,7 +127,7 @@ class ScanEntry {
   }
 
   get control(): HTMLInputElement | null {
-    return this.line.doc.getElementById(this.column) as HTMLInputElement | null;
+    return this.line.doc.getElementById(this.scan.field ?? this.column) as HTMLInputElement | null;
   }
 
   get ado(): ADOAgent | undefined {
@@ -127,7 +148,7 @@ class ScanEntry {
       if (code !== '') this.empty();
       return;
     }
-    this.take({ code, action: this.parseAct });
+    this.take({ code, action: this.parseAct, ...this.named(code) });
     this.takenNow = true;
     this.line.screen.win.setTimeout(() => {
       this.takenNow = false;
@@ -162,7 +183,8 @@ class ScanEntry {
       return;
     }
     const params = this.scan.search?.withParam ? { input_code: code } : undefined;
-    this.take({ code, action: this.parseAct, ...(params && { params }) });
+    const named = this.named(code).params;
+    this.take({ code, action: this.parseAct, ...((params || named) && { params: { ...params, ...named } }) });
   }
 
   /**
@@ -201,7 +223,7 @@ class ScanEntry {
     if (!camera) return;
     const code = scannedCode(detail, (text) => this.line.ui.alert(text, { title: app_static.app_name }));
     if (code === null) return;
-    this.take({ code, action: camera.action ?? this.parseAct, params: { [camera.param]: code } });
+    this.take({ code, action: camera.action ?? this.parseAct, params: { [this.scan.param ?? camera.param]: code } });
   }
 
   openScanner(): void {
@@ -211,6 +233,12 @@ class ScanEntry {
   }
 
   // ---- inside
+
+  /** The parameter every road sends the code under, where the screen names one. */
+  private named(code: string): { params?: Record<string, Value> } {
+    const { param } = this.scan;
+    return param ? { params: { [param]: code } } : {};
+  }
 
   /** A constant of the line screen (by its params, so read from the screen), or its usual value. */
   private constant(name: keyof typeof LINE_SCAN_STATIC_DEFAULTS): string {
@@ -253,10 +281,12 @@ class ScanEntry {
     if (!next) return;
     this.busy = true;
     this.writeCode(next.code);
-    if (await this.parse(next)) {
-      this.writeCode('');
-      this.showTyped();
-      this.line.screen.win.setTimeout(() => this.focus(), REFOCUS_MS);
+    const reply = await this.parse(next);
+    if (reply) {
+      this.ready();
+      const step = this.scan.afterParse;
+      // A refusal ends the code: its alert has told the user, and no second step goes.
+      if (step && reply.refusal === null) await step(this.line, { code: next.code, ready: () => this.ready() });
     } else {
       this.keepFailed(next.code);
     }
@@ -264,11 +294,18 @@ class ScanEntry {
     void this.pump();
   }
 
+  /** The field shows what the user typed since (not the reply's echo) and takes the focus again a little later. */
+  private ready(): void {
+    this.writeCode('');
+    this.showTyped();
+    this.line.screen.win.setTimeout(() => this.focus(), REFOCUS_MS);
+  }
+
   /**
-   * True once the parse's reply is applied, false after a transport failure (its toast has shown). The
-   * promise settles after the failed exchange has ended, so the next parse keeps its own waiting dialog.
+   * The parse's applied reply, or null after a transport failure (its toast has shown). The promise
+   * settles after the failed exchange has ended, so the next parse keeps its own waiting dialog.
    */
-  private parse(next: Parse): Promise<boolean> {
+  private parse(next: Parse): Promise<ActionReply | null> {
     const { line } = this;
     return new Promise((resolve) => {
       void sendAction(line.$e, {
@@ -276,8 +313,9 @@ class ScanEntry {
         name: next.action,
         adoNames: [line.page_static.main_ado_name],
         ...(next.params && { params: next.params }),
-        failed: () => resolve(false),
-      }).then(() => resolve(true));
+        ...(this.scan.reads && { reads: this.scan.reads }),
+        failed: () => resolve(null),
+      }).then(resolve);
     });
   }
 
@@ -351,7 +389,8 @@ export function wireLineScan(line: Bill, scan: ResolvedLineScan): ScanEntry {
     doc.getElementById(scan.camera.button)?.addEventListener('click', () => entry.openScanner());
     line.screen.platform.port.on(scan.camera.event, (detail) => entry.onScanResult(detail));
   }
-  if (scan.focusDelay) line.screen.win.setTimeout(() => entry.control?.focus(), scan.focusDelay);
+  if (scan.firstFocus === 'scanner') autoFocusInput(line.screen, scan.field ?? scan.column);
+  else if (scan.focusDelay) line.screen.win.setTimeout(() => entry.control?.focus(), scan.focusDelay);
   else entry.control?.focus();
   return entry;
 }

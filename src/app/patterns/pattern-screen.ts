@@ -1,6 +1,7 @@
 // What every pattern screen reaches through its screen: the engine, the phone controls and the document,
 // and what its settings give each screen of its own: its state and its popovers.
 import type { Engine } from '../../lib/client-engine';
+import type { FreeView } from '../../lib/view-free';
 import type { Screen } from '../../page';
 import type { PhoneUi, Popover } from '../../platform/controls/types';
 import { type HeldState, holdState, type StateSetting } from './screen-state';
@@ -10,6 +11,8 @@ export abstract class PatternScreen {
   readonly heldState: HeldState;
   /** The popovers of the settings' `popovers`, by id, once the pattern has drawn them. */
   readonly popovers = new Map<string, Popover>();
+  /** The forms of the settings' popovers that name one, by popover id, once the views are made. */
+  readonly popoverForms = new Map<string, FreeView>();
 
   constructor(
     readonly screen: Screen,
@@ -28,6 +31,13 @@ export abstract class PatternScreen {
     const popover = this.popovers.get(id);
     if (!popover) throw new Error(`${this.screen.page} has no popover ${id}`);
     return popover;
+  }
+
+  /** The form of one of the settings' popovers; fails for a popover that names none. */
+  popoverForm(id: string): FreeView {
+    const form = this.popoverForms.get(id);
+    if (!form) throw new Error(`${this.screen.page} has no popover form ${id}`);
+    return form;
   }
 
   get $e(): Engine {

@@ -2,6 +2,7 @@
 // content that scrolls), made once the markup is in place, "确认" and "取消" wired, opened by
 // `screen.popover(id)`. Their listeners are the engine's and go with the screen.
 import { html, type Markup } from '../../lib/template';
+import type { FreeView } from '../../lib/view-free';
 import type { Popover } from '../../platform/controls/types';
 import { type Resolved, resolveSettings } from './pattern-page';
 import type { PatternScreen } from './pattern-screen';
@@ -24,6 +25,18 @@ export interface PopoverEntry<P> {
   cancel?: (screen: P, popover: Popover) => unknown;
   /** A tap on the mask and the back key close it; default true. */
   dismissible?: boolean;
+  /**
+   * A form in the markup bound to no data set (a reason chosen and typed): made as a free view once the
+   * screen's views are, `screen.popoverForm(id)`.
+   */
+  form?: PopoverForm;
+}
+
+export interface PopoverForm {
+  /** The form's element id in the markup, and its view name: the service sends its choices for that name. */
+  name: string;
+  /** Choices filled from environment values' list texts, column to value name. */
+  lists?: Readonly<Record<string, string>>;
 }
 
 /** What a popover entry is where it says nothing (its button ids follow its id). */
@@ -67,5 +80,33 @@ export function makePopovers<P extends PatternScreen>(screen: P, entries: readon
         return cancel?.(screen, popover);
       });
     }
+  }
+}
+
+/**
+ * Makes the free views of the popovers' forms, into `screen.popoverForms`. Registering a view applies the view
+ * properties that came for it before it existed (its choices); the lists fill the others.
+ */
+export function makePopoverForms<P extends PatternScreen>(
+  screen: P,
+  module: string,
+  entries: readonly ResolvedPopover<P>[],
+): void {
+  const { $e, doc } = screen;
+  for (const { id, form } of entries) {
+    if (!form) continue;
+    const view = $e.ui?.createView({
+      name: form.name,
+      type: 'view_free',
+      shell: doc.getElementById(form.name),
+      _amn: module,
+    });
+    if (!view) continue;
+    $e.addView(view);
+    for (const [column, env] of Object.entries(form.lists ?? {})) {
+      const list = $e.getEnv(env);
+      view.changeProperty({ [`/${column.toLowerCase()}`]: { listData: typeof list === 'string' ? list : null } });
+    }
+    screen.popoverForms.set(id, view as FreeView);
   }
 }

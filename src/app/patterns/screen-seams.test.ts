@@ -8,10 +8,13 @@ import { plainDesk } from '../../../test/patterns/desks';
 import { GOODS, goodsLine, lineRegistration } from '../../../test/patterns/lines';
 import { plainPicker } from '../../../test/patterns/pickers';
 import { plainService } from '../../../test/patterns/plain-screens';
+import { billRegistration, DONE, deskRegistration, PENDING } from '../../../test/patterns/service-data';
 import { html, type Markup } from '../../lib/template';
 import type { PageDef } from '../../page';
 import { defineBill } from './bill';
 import { defineDesk } from './desk';
+import { choice } from './form';
+import { drawForm } from './form-markup';
 import { defineLineScreen } from './line-screen';
 import type { PatternScreen } from './pattern-screen';
 import { definePicker } from './picker';
@@ -265,4 +268,50 @@ describe('a popover', () => {
     await h.tap('phone_test_bill', '#reason_close');
     expect([popover.opened, seen]).toEqual([false, ['pages/phone_test_bill has no popover other']]);
   });
+});
+
+describe('a popover form', () => {
+  const REASONS = '1/外观不符;2/VIN不符;';
+  const formMarkup = html`<div class="list" id="reason_free">${drawForm([choice('原因', 'remark')], { inList: true })}</div><a id="reason_ok">确认</a>`;
+
+  it.each(withPopovers)(
+    'of a %s is a free view bound to no data set, its choices from a list text, read by the screen',
+    async (_p, def, amn, params) => {
+      const read: unknown[] = [];
+      const page = def({
+        markup: html``,
+        popovers: [
+          {
+            id: 'reason',
+            markup: formMarkup,
+            form: { name: 'reason_free', lists: { remark: 'reasons' } },
+            ok: (screen) => {
+              read.push(screen.popoverForm('reason').getField('remark')?.getValue());
+              try {
+                screen.popoverForm('plain');
+              } catch (error) {
+                read.push((error as Error).message);
+              }
+            },
+          },
+          { id: 'plain', markup: html`` },
+        ],
+      });
+      const s = service();
+      const values = { reasons: REASONS };
+      s.on(
+        { amn: 'phone_test_desk', type: 'reg_am' },
+        deskRegistration(amn, { data_list: PENDING, data_done: DONE }, values),
+      );
+      s.on({ amn: 'phone_test_bill', type: 'reg_am' }, billRegistration('phone_test_bill', { values }));
+      t = await patternHost({ [`pages/${amn}`]: page }, s);
+      await t.open(`pages/${amn}`, params);
+      const select = t.el<HTMLSelectElement>(amn, '#reason_free select');
+      expect([...select.options].map((o) => o.value)).toEqual(['1', '2']);
+      select.value = '2';
+      select.dispatchEvent(new (select.ownerDocument.defaultView as Window & typeof globalThis).Event('change'));
+      await t.tap(amn, '#reason_ok');
+      expect(read).toEqual(['2', `pages/${amn} has no popover form plain`]);
+    },
+  );
 });

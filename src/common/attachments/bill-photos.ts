@@ -1,7 +1,8 @@
 // The attachment routine as a bill's `photos` setting: the bill hands it the names its constants hold, the
 // setting adds the slot and strip settings of its own, so no screen writes the names out again.
 import type { Bill } from '../../app/patterns/bill';
-import type { BillPhotos } from '../../app/patterns/bill-photos';
+import type { BillPhotos, PhotoNames } from '../../app/patterns/bill-photos';
+import type { Engine } from '../../lib/client-engine';
 import { Attachments } from './attachments';
 import type { AttachmentSettings } from './settings';
 
@@ -9,9 +10,17 @@ import type { AttachmentSettings } from './settings';
 export type PhotoSettings = Omit<AttachmentSettings, 'model_name' | 'img_ado_name'> &
   Partial<Pick<AttachmentSettings, 'model_name' | 'img_ado_name'>>;
 
-/** The `photos` setting of a bill or line screen. */
-export function photoStrip(settings: PhotoSettings = {}): BillPhotos {
-  return { make: (engine, names) => new Attachments(engine, { ...names, ...settings }) };
+/**
+ * The `photos` setting of a bill or line screen: its settings, or settings made from the screen's engine and
+ * the names (gates and delete marks that read the header's variables).
+ */
+export function photoStrip(
+  settings: PhotoSettings | ((engine: Engine, names: PhotoNames) => PhotoSettings) = {},
+): BillPhotos {
+  return {
+    make: (engine, names) =>
+      new Attachments(engine, { ...names, ...(typeof settings === 'function' ? settings(engine, names) : settings) }),
+  };
 }
 
 /** The bill's photo routine, for hooks that upload or redraw through it; fails on a bill without `photos`. */

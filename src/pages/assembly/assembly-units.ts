@@ -6,11 +6,13 @@ import { sendAction } from '../../app/patterns/action';
 import type { Bill } from '../../app/patterns/bill';
 import { BILL } from '../../app/patterns/bill-markup';
 import type { BillButton, FieldRule } from '../../app/patterns/bill-settings';
+import { check, choice, type FormEntry, section, text } from '../../app/patterns/form';
 import type { LineCheck } from '../../app/patterns/line-check';
 import type { LineScreenSettings } from '../../app/patterns/line-screen';
+import type { ScreenAction } from '../../app/patterns/screen-actions';
 import type { ChangeEvent, RowData } from '../../lib/adoagent';
 import { textOf, type Value } from '../../lib/client-utils';
-import { html, type Markup, raw, type Template } from '../../lib/template';
+import { html, raw, type Template } from '../../lib/template';
 
 export const UNIT_MODULE = 'phone_assembly_in_goods';
 export const UNIT_GROUP = 'phone_assembly_in_desk';
@@ -101,14 +103,20 @@ export function onMissingPartInput(
 export const PARTS_SECTION = html`<div class="block-title">总成缺件列表</div><div class="list" id="${PARTS_LIST}"></div>`;
 
 /** The table's ticks stored on their change, its deductions on every keystroke. */
-export function wirePartsTable(bill: Bill, how: AmountStore = 'text', columns: PartColumns = PART_COLUMNS): void {
-  const table = bill.doc.getElementById(PARTS_LIST);
-  const store = (event: Event, ticks: boolean) => {
-    const target = event.target as HTMLInputElement | null;
-    if ((target?.type === 'checkbox') === ticks) onMissingPartInput(bill, target, how, columns);
-  };
-  table?.addEventListener('input', (event) => store(event, false));
-  table?.addEventListener('change', (event) => store(event, true));
+export function partsTableActions(
+  how: AmountStore = 'text',
+  columns: PartColumns = PART_COLUMNS,
+): ScreenAction<Bill>[] {
+  const store =
+    (ticks: boolean) =>
+    (bill: Bill, event: Event): void => {
+      const target = event.target as HTMLInputElement | null;
+      if ((target?.type === 'checkbox') === ticks) onMissingPartInput(bill, target, how, columns);
+    };
+  return [
+    { element: PARTS_LIST, event: 'input', run: store(false) },
+    { element: PARTS_LIST, event: 'change', run: store(true) },
+  ];
 }
 
 /** A changed type asks the service for that type's part list; only the keeper's choice does. */
@@ -119,30 +127,20 @@ export function onTypeChange(bill: Bill, event: ChangeEvent, accept: boolean): v
 }
 
 /** The unit's form under its section title; `code` gives the bar-code row with "解析" first, `weight` its weight. */
-export function unitForm(section: string, code = true, weight = true): Markup {
-  return html`<div class="block-title">${section}</div><ul>
-    ${
-      code
-        ? html`<li class="item-content"><div class="item-inner"><div class="item-title item-label">条形码</div>
-      <div class="item-input-wrap"><input type="text" id="bar_code" data-name="bar_code"></div>
-      <a class="button" id="${PARSE}">解析</a></div></li>`
-        : ''
-    }
-    <li class="item-content"><div class="item-inner"><div class="item-title item-label">总成型号</div>
-      <div class="item-input-wrap"><input type="text" data-name="sw_enginemodel"></div></div></li>
-    <li class="item-content"><div class="item-inner"><div class="item-title item-label">总成类型</div>
-      <div class="item-input-wrap"><select data-name="assembly_type"></select></div></div></li>
-    <li class="item-content"><div class="item-inner"><div class="item-title item-label">气缸数</div>
-      <div class="item-input-wrap"><select data-name="qgs"></select></div></div></li>
-    ${
-      weight
-        ? html`<li class="item-content"><div class="item-inner"><div class="item-title item-label">称重(公斤)</div>
-      <div class="item-input-wrap"><input type="text" data-name="weight"></div></div></li>`
-        : ''
-    }
-    <li class="item-content"><div class="item-inner"><div class="item-title item-label">可利用标记</div>
-      <div class="item-input-wrap"><label class="checkbox"><input type="checkbox" data-name="is_good" data-type="checkbox" aria-label="可利用标记"><i class="icon-checkbox"></i></label></div></div></li>
-  </ul>`;
+export function unitForm(title: string, code = true, weight = true): FormEntry[] {
+  const byColumn = { id: null } as const;
+  return [
+    section(title, [
+      ...(code
+        ? [text('条形码', 'bar_code', { end: html`<a class="button" id="${PARSE}" role="button">解析</a>` })]
+        : []),
+      text('总成型号', 'sw_enginemodel', byColumn),
+      choice('总成类型', 'assembly_type', byColumn),
+      choice('气缸数', 'qgs', byColumn),
+      ...(weight ? [text('称重(公斤)', 'weight', byColumn)] : []),
+      check('可利用标记', 'is_good', byColumn),
+    ]),
+  ];
 }
 
 export interface UnitScreen {
@@ -199,8 +197,8 @@ export function unitScreen(unit: UnitScreen): LineScreenSettings {
     lines: [{ list: PARTS_LIST, edit: 'canEdit', templateData: () => ({ columns: parts }) }],
     ...(typeQuery && { onUserEdit: (bill: Bill, event: ChangeEvent) => onTypeChange(bill, event, typeQuery.accept) }),
     ...(unit.onRestarted && { onRestarted: unit.onRestarted }),
+    actions: partsTableActions(unit.store, parts),
     onViews: (bill) => {
-      wirePartsTable(bill, unit.store, parts);
       if (typeof unit.title === 'function') {
         const title = bill.doc.getElementById(BILL.title);
         if (title) title.textContent = unit.title(bill);

@@ -1,16 +1,21 @@
 // The assembly requisition bill: the parts warehouse the assemblies leave, the bill's number, dates and
 // status, and its lines, one assembly each, added once a warehouse is chosen; "保存" closes the bill.
 import { type Bill, defineBill, isBlank } from '../../app/patterns/bill';
+import { type Choice, choice, label, section } from '../../app/patterns/form';
 import type { RowData } from '../../lib/adoagent';
 import { html, type Template } from '../../lib/template';
-import { formSection, fieldRow as row } from './kit';
+import { BY_COLUMN } from './kit';
 import { requisitionDesk } from './phone_assembly_goods_out_desk';
 
 const LINES = 'bill_list';
 const ADD_LINE = 'line_add';
 
-const STATUS_CHOICES = html`<option value="" disabled>--请选择--</option><option value="2">待审核</option>
-<option value="6">待领料</option><option value="9">完成</option><option value="a">作废</option>`;
+const STATUS_CHOICES: readonly Choice[] = [
+  ['2', '待审核'],
+  ['6', '待领料'],
+  ['9', '完成'],
+  ['a', '作废'],
+];
 
 const lineItems: Template<{ rows: RowData[] }> = ({ rows }) =>
   html`${rows.map(
@@ -27,16 +32,17 @@ export default defineBill({
   page_static: { model_name: 'phone_assembly_goods_out_bill', detail_ado_name: 'data_d' },
   desk: requisitionDesk,
   title: '总成领料单',
-  form: html`${formSection('仓库信息', [
-    row('仓库', 'depot_name', 'select'),
-    html`<li class="item-content item-input"><div class="item-inner"><div class="item-title item-label">流程状态</div>
-      <div class="item-input-wrap"><select data-name="bill_status">${STATUS_CHOICES}</select></div></div></li>`,
-  ])}
-  ${formSection('单据信息', [
-    row('单据编号', 'invoice_id', 'label'),
-    row('单据日期', 'bill_date', 'label'),
-    row('完成日期', 'end_date', 'label'),
-  ])}`,
+  form: [
+    section('仓库信息', [
+      choice('仓库', 'depot_name', BY_COLUMN),
+      choice('流程状态', 'bill_status', STATUS_CHOICES, BY_COLUMN),
+    ]),
+    section('单据信息', [
+      label('单据编号', 'invoice_id'),
+      label('单据日期', 'bill_date'),
+      label('完成日期', 'end_date'),
+    ]),
+  ],
   // Marked only: the save sends without them.
   required: ['depot_name', 'bill_status'],
   fields: { bill_status: false },

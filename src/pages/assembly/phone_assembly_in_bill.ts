@@ -4,20 +4,12 @@ import { resultCode } from '../../app/patterns/action';
 import { type Bill, defineBill, isBlank, NOT_EDITABLE_TEXT } from '../../app/patterns/bill';
 import { editing } from '../../app/patterns/bill-rules';
 import type { Derived } from '../../app/patterns/bill-settings';
+import { button, check, markup, section, text } from '../../app/patterns/form';
+import { drawForm } from '../../app/patterns/form-markup';
 import { scannedCode } from '../../app/scan-result';
 import { readNumber, type Value } from '../../lib/client-utils';
 import { html } from '../../lib/template';
-import {
-  ASSEMBLY_DESK,
-  assemblyBill,
-  BILL_INFO_SECTION,
-  formSection,
-  LOGISTICS_SECTION,
-  MARKED,
-  fieldRow as row,
-  sideButton,
-  supplierSection,
-} from './kit';
+import { ASSEMBLY_DESK, assemblyBill, BY_COLUMN, incomingForm, MARKED } from './kit';
 
 const SCAN_BUTTON = 'src_scan';
 const TAKE_BUTTON = 'transfer_in';
@@ -85,6 +77,40 @@ async function onTransferInTap(bill: Bill): Promise<void> {
 
 const never = false as const;
 
+/** Before the transfer-in: the transfer-out bill's number, typed or scanned, and whether each unit is checked. */
+const ADD_FORM = drawForm(
+  [
+    section('调出单', [
+      text('调出单', 'src_invoice_id', { ...BY_COLUMN, end: button(SCAN_BUTTON, '扫码', { cls: 'assembly-side' }) }),
+      check('逐台扫码验收', 'is_check', BY_COLUMN),
+    ]),
+    markup(
+      'a warning under the choice',
+      html`<p class="assembly-warning">注意：如取消本选项，所有总成缺件、重量等信息将与调出单完全一致</p>`,
+    ),
+    markup(
+      'a page button the bill wires',
+      html`<div class="block"><a class="button button-fill" id="${TAKE_BUTTON}">调入</a></div>`,
+    ),
+  ],
+  { inList: true },
+);
+
+/** The whole bill. */
+const EDIT_FORM = drawForm(
+  incomingForm([
+    ['货款金额(元)', 'sum_goods_amount'],
+    ['发货重量(Kg)', 'sum_weight0'],
+    ['验收重量(Kg)', 'sum_weight1'],
+    ['缺件扣款(元)', 'sum_loss_amount0'],
+    ['验收扣款(元)', 'sum_loss_amount1'],
+    ['附加金额(元)', 'sum_add_amount'],
+    ['运输金额(元)', 'trafficfee'],
+    ['合计金额(元)', 'sum_amount_all'],
+  ]),
+  { inList: true },
+);
+
 export default defineBill(
   assemblyBill({
     page_static: { group_model_name: ASSEMBLY_DESK, model_name: 'phone_assembly_in_bill' },
@@ -93,28 +119,16 @@ export default defineBill(
     category: 'phone_assembly_out_in_bill_d',
     unit: 'phone_assembly_in_many_goods_new',
     opens: () => ({ bill_type: '1' }),
-    form: html`<div id="${ADD_LAYOUT}">
-      ${formSection('调出单', [
-        row('调出单', 'src_invoice_id', 'text', sideButton(SCAN_BUTTON, '扫码')),
-        html`<li class="item-content"><div class="item-inner"><div class="item-title">逐台扫码验收</div>
-          <div class="item-after"><label class="checkbox"><input type="checkbox" data-name="is_check" data-type="checkbox" aria-label="逐台扫码验收"><i class="icon-checkbox"></i></label></div></div></li>`,
-      ])}
-      <p class="assembly-warning">注意：如取消本选项，所有总成缺件、重量等信息将与调出单完全一致</p>
-      <div class="block"><a class="button button-fill" id="${TAKE_BUTTON}">调入</a></div>
-    </div>
-    <div id="${EDIT_LAYOUT}">
-      ${BILL_INFO_SECTION}${supplierSection()}${LOGISTICS_SECTION}
-      ${formSection('结算信息', [
-        row('货款金额(元)', 'sum_goods_amount', 'number'),
-        row('发货重量(Kg)', 'sum_weight0', 'number'),
-        row('验收重量(Kg)', 'sum_weight1', 'number'),
-        row('缺件扣款(元)', 'sum_loss_amount0', 'number'),
-        row('验收扣款(元)', 'sum_loss_amount1', 'number'),
-        row('附加金额(元)', 'sum_add_amount', 'number'),
-        row('运输金额(元)', 'trafficfee', 'number'),
-        row('合计金额(元)', 'sum_amount_all', 'number'),
-      ])}
-    </div>`,
+    form: [
+      markup(
+        'the two layouts swap by act, each holding several sections',
+        html`<div id="${ADD_LAYOUT}">${ADD_FORM}</div>`,
+      ),
+      markup(
+        'the two layouts swap by act, each holding several sections',
+        html`<div id="${EDIT_LAYOUT}">${EDIT_FORM}</div>`,
+      ),
+    ],
     fields: {
       is_check: never,
       tel: never,
@@ -138,10 +152,10 @@ export default defineBill(
         if (code !== null) bill.header_ado?.setValueAt(0, 'src_invoice_id', code);
       },
     },
-    onViews: (bill) => {
-      bill.doc.getElementById(SCAN_BUTTON)?.addEventListener('click', () => openScanner(bill));
-      bill.doc.getElementById(TAKE_BUTTON)?.addEventListener('click', () => void onTransferInTap(bill));
-      showLayout(bill);
-    },
+    onViews: showLayout,
+    actions: [
+      { element: SCAN_BUTTON, run: openScanner },
+      { element: TAKE_BUTTON, run: onTransferInTap },
+    ],
   }),
 );

@@ -3,12 +3,21 @@
 
 import { sendAction } from '../../app/patterns/action';
 import type { Bill } from '../../app/patterns/bill';
+import { number, section, text } from '../../app/patterns/form';
+import { drawForm } from '../../app/patterns/form-markup';
 import { defineLineScreen } from '../../app/patterns/line-screen';
 import type { ListRow } from '../../app/patterns/pattern-lists';
 import { radioItem } from '../../app/patterns/picker-markup';
 import type { RowData } from '../../lib/adoagent';
 import { html, type Template } from '../../lib/template';
-import { missingPartsTable, PARTS_LIST, PARTS_SECTION, UNIT_GROUP, unitForm, wirePartsTable } from './assembly-units';
+import {
+  missingPartsTable,
+  PARTS_LIST,
+  PARTS_SECTION,
+  partsTableActions,
+  UNIT_GROUP,
+  unitForm,
+} from './assembly-units';
 
 const MODULE = 'phone_assembly_in_many_goods';
 const SCANNED = 'scan_list';
@@ -54,12 +63,12 @@ function onBatchSaveTap(batch: Bill): void {
 export default defineLineScreen({
   page_static: { group_model_name: UNIT_GROUP, model_name: MODULE, detail_ado_name: 'data_d' },
   title: '内部调入总成详情',
-  lead: html`<div class="block-title">汇总信息</div><div class="list"><ul>
-      <li class="item-content"><div class="item-inner"><div class="item-title item-label">总成条码</div>
-        <div class="item-input-wrap"><input type="text" id="batch_code"></div></div></li>
-      <li class="item-content"><div class="item-inner"><div class="item-title item-label">总重量</div>
-        <div class="item-input-wrap"><input type="number" id="sum_weight"></div></div></li>
-    </ul></div>
+  lead: html`${drawForm([
+    section('汇总信息', [
+      text('总成条码', 'batch_code', { unbound: true }),
+      number('总重量', 'sum_weight', { unbound: true }),
+    ]),
+  ])}
     <div class="block-title">扫描总成列表</div><div class="list" id="${SCANNED}"><ul view-band="body"></ul></div>`,
   form: unitForm('总成信息', false),
   sections: PARTS_SECTION,
@@ -84,5 +93,5 @@ export default defineLineScreen({
   },
   lines: [{ list: PARTS_LIST, edit: 'none' }],
   lists: [{ id: SCANNED, ado: 'data_list', template: 'scanned_tpl', tap: onUnitPick }],
-  onViews: (batch) => wirePartsTable(batch),
+  actions: partsTableActions(),
 });

@@ -3,9 +3,10 @@
 // bill has its number, and the bill's photos.
 import { defineBill } from '../../app/patterns/bill';
 import { deskTab } from '../../app/patterns/bill-rules';
-import { attachments, gates, PICTURE_SHEET } from '../../common/attachments';
+import { number, section, text } from '../../app/patterns/form';
+import { gates, PICTURE_SHEET, photoStrip } from '../../common/attachments';
 import { html } from '../../lib/template';
-import { assemblyBill, BILL_INFO_SECTION, formSection, fieldRow as row } from './kit';
+import { assemblyBill, BILL_INFO_SECTION, BY_COLUMN } from './kit';
 import { OUT_DESK } from './phone_assembly_out_desk';
 
 const MODULE = 'phone_assembly_out_bill';
@@ -25,31 +26,34 @@ const never = false as const;
 
 export default defineBill(
   assemblyBill({
-    page_static: { group_model_name: OUT_DESK, model_name: MODULE },
+    page_static: { group_model_name: OUT_DESK, model_name: MODULE, img_ado_name: 'data_img' },
+    // The photos go with their own uploads, not with the bill's saves.
+    postOrder: ['header', 'lines'],
     title: '总成调出单据',
     count: 'qty0',
     category: 'phone_assembly_out_bill_d',
     unit: 'phone_assembly_out_goods',
     needsSavedHeader: true,
     logistics: false,
-    form: html`${BILL_INFO_SECTION}
-    ${formSection('结算信息', [
-      ...SUMS.map(([label, column]) => row(label, column, column === 'item_name' ? 'text' : 'number')),
-      row('送货车号', 'shcarno'),
-      row('经办人', 'handler'),
-    ])}`,
+    form: [
+      BILL_INFO_SECTION,
+      section('结算信息', [
+        ...SUMS.map(([label, column]) =>
+          column === 'item_name' ? text(label, column, BY_COLUMN) : number(label, column, BY_COLUMN),
+        ),
+        text('送货车号', 'shcarno', BY_COLUMN),
+        text('经办人', 'handler', BY_COLUMN),
+      ]),
+    ],
     fields: Object.fromEntries(SUMS.map(([, column]) => [column, never])),
     bar: deskTab,
     after: html`<div class="block-title">照片</div><div id="img_list" class="uploader"></div>`,
-    onViews: (bill) =>
-      attachments(bill.$e, {
-        model_name: MODULE,
-        img_ado_name: 'data_img',
-        img_pos: 'sale_img',
-        gate: gates.canEdit,
-        form: 'video',
-        sheet: PICTURE_SHEET,
-        deleteMark: () => true,
-      }).initSelfView(),
+    photos: photoStrip({
+      img_pos: 'sale_img',
+      gate: gates.canEdit,
+      form: 'video',
+      sheet: PICTURE_SHEET,
+      deleteMark: () => true,
+    }),
   }),
 );

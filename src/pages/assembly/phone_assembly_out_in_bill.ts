@@ -3,21 +3,11 @@
 import type { Bill } from '../../app/patterns/bill';
 import { defineBill } from '../../app/patterns/bill';
 import { deskTab } from '../../app/patterns/bill-rules';
+import { button } from '../../app/patterns/form';
 import { openPicker } from '../../app/patterns/picker-open';
 import { RECORD_PICKS } from '../../common/record-pickers';
 import { textOf, type Value } from '../../lib/client-utils';
-import { html } from '../../lib/template';
-import {
-  ASSEMBLY_DESK,
-  assemblyBill,
-  BILL_INFO_SECTION,
-  formSection,
-  LOGISTICS_SECTION,
-  MARKED,
-  fieldRow as row,
-  sideButton,
-  supplierSection,
-} from './kit';
+import { ASSEMBLY_DESK, assemblyBill, incomingForm, MARKED } from './kit';
 
 const COMPANY_BUTTON = 'comp_choice';
 
@@ -55,13 +45,15 @@ export default defineBill(
     opens: (bill) => ({ bill_type: kindOf(bill) }),
     needsSavedHeader: true,
     registerParams: (params) => ({ bill_type: textOf(params.bill_type) }),
-    form: html`${BILL_INFO_SECTION}${supplierSection(sideButton(COMPANY_BUTTON, '选择'))}${LOGISTICS_SECTION}
-    ${formSection('结算信息', [
-      row('货款金额(元)', 'sum_amount', 'number'),
-      row('验收重量(Kg)', 'sum_weight1', 'number'),
-      row('验收扣款(元)', 'sum_miss_amount', 'number'),
-      row('运输金额(元)', 'trafficfee', 'number'),
-    ])}`,
+    form: incomingForm(
+      [
+        ['货款金额(元)', 'sum_amount'],
+        ['验收重量(Kg)', 'sum_weight1'],
+        ['验收扣款(元)', 'sum_miss_amount'],
+        ['运输金额(元)', 'trafficfee'],
+      ],
+      button(COMPANY_BUTTON, '选择', { cls: 'assembly-side' }),
+    ),
     fields: {
       item_name: (_row, bill) => !inside(bill),
       sum_amount: never,
@@ -71,11 +63,7 @@ export default defineBill(
     },
     required: MARKED,
     bar: deskTab,
-    onViews: (bill) => {
-      showKind(bill);
-      bill.doc
-        .getElementById(COMPANY_BUTTON)
-        ?.addEventListener('click', () => void openPicker(bill, RECORD_PICKS.comp));
-    },
+    onViews: showKind,
+    actions: [{ element: COMPANY_BUTTON, run: (bill) => openPicker(bill, RECORD_PICKS.comp) }],
   }),
 );

@@ -4,11 +4,14 @@
 import { getCarKind } from '../../app/code-tables';
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import { all, paramIs, right } from '../../app/patterns/bill-rules';
+import { choice, label, section } from '../../app/patterns/form';
+import { screenState } from '../../app/patterns/screen-state';
 import type { AppTemplateHelpers } from '../../app/template-helpers';
-import { attachments } from '../../common/attachments';
+import { photoStrip } from '../../common/attachments';
 import type { RowData } from '../../lib/adoagent';
 import { textOf } from '../../lib/client-utils';
-import { html, type Markup, type Template } from '../../lib/template';
+import { html, type Template } from '../../lib/template';
+import { vehicleIdFields } from '../shared/vehicle-fields';
 import { assessDesk } from './phone_assess_desk';
 import './checks.css';
 import './assess.css';
@@ -23,22 +26,16 @@ export function keptPartFlag(flag: unknown): string {
   return code === '1' ? '完成' : code === '2' ? '损坏' : '待拆';
 }
 
-const label = (title: string, column: string): Markup =>
-  html`<li class="item-content"><div class="item-inner">
-    <div class="item-title">${title}</div><div class="item-after" id="${column}" data-name="${column}" data-type="label"></div>
-  </div></li>`;
-
-const form = html`<div class="block-title">车辆信息</div>
-<div class="list"><ul>
-  ${label('回收单号', 'invoice_id')}${label('车辆类型', 'car_kind')}${label('车牌号码', 'car_no')}
-  ${label('VIN码', 'frame_no')}${label('品牌', 'car_brand_name')}${label('系列', 'car_serial_name')}
-  ${label('颜色', 'color')}${label('制单人', 'maker')}
-</ul></div>
-<div class="block-title">车辆等级</div>
-<div class="list"><ul><li class="item-content item-input"><div class="item-inner">
-  <div class="item-title item-label">等级</div>
-  <div class="item-input-wrap input-dropdown-wrap"><select id="assess_level" data-name="assess_level"></select></div>
-</div></li></ul></div>`;
+const form = [
+  section('车辆信息', [
+    ...vehicleIdFields({ ids: true }),
+    label('品牌', 'car_brand_name', { id: 'car_brand_name' }),
+    label('系列', 'car_serial_name', { id: 'car_serial_name' }),
+    label('颜色', 'color', { id: 'color' }),
+    label('制单人', 'maker', { id: 'maker' }),
+  ]),
+  section('车辆等级', [choice('等级', 'assess_level', { list: 'var_assess_level', required: true })]),
+];
 
 const sections = html`<div class="block-title">车辆图片</div><div id="img_list" class="uploader"></div>
 <div class="block-title assess-parts-title">精拆留件列表
@@ -62,14 +59,15 @@ const detail_tpl: Template<{ rows: RowData[]; edit: boolean }, AppTemplateHelper
     }</li>`,
   )}`;
 
-// Bills that have shown kept parts: from then on the save sends them to fine dismantling, even once every
-// kept part is deleted again.
-const keeping = new WeakSet<Bill>();
+// Whether the bill has shown kept parts: from then on the save sends them to fine dismantling, even once
+// every kept part is deleted again.
+const keeping = screenState(() => ({ shown: false }));
 
 /** The vehicle goes to fine dismantling: it awaits it already ("1"), or kept parts were drawn. */
 function keepsParts(bill: Bill): boolean {
-  if (bill.rows(PARTS) > 0) keeping.add(bill);
-  return keeping.has(bill) || textOf(bill.param('status')) === '1';
+  const state = keeping.of(bill);
+  if (bill.rows(PARTS) > 0) state.shown = true;
+  return state.shown || textOf(bill.param('status')) === '1';
 }
 
 /** "留件" and the save show together: with the desk's right, awaiting assessment or fine dismantling. */
@@ -86,20 +84,16 @@ function onSaveTap(bill: Bill): void {
   });
 }
 
-function onViews(bill: Bill): void {
-  attachments(bill.$e, { model_name: MODULE, img_ado_name: 'car_img', viewOnly: true }).initSelfView();
-}
-
 export default defineBill({
-  page_static: { model_name: MODULE, detail_ado_name: PARTS, detail: 'phone_assess_goods' },
+  page_static: { model_name: MODULE, detail_ado_name: PARTS, img_ado_name: 'car_img', detail: 'phone_assess_goods' },
+  // The photos are only looked at.
+  postOrder: ['header', 'lines'],
   desk: assessDesk,
   title: '车辆评估',
   form,
   sections,
   templates: { detail_tpl },
   codeLabels: { car_kind: getCarKind },
-  choices: { assess_level: 'var_assess_level' },
-  required: ['assess_level'],
   buttons: [
     {
       id: 'add_part',
@@ -118,5 +112,6 @@ export default defineBill({
     },
   ],
   lines: [{ list: 'part_list', addGate: 'none', deleteGate: 'none', edit: 'canEdit' }],
-  onViews,
+  state: keeping,
+  photos: photoStrip({ viewOnly: true }),
 });

@@ -3,11 +3,13 @@
 // photos, and the two verdicts. A verdict saves the header and shows the form again; the bill stays open.
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import { deskTab } from '../../app/patterns/bill-rules';
+import { check, choice, label, lines, markup, section } from '../../app/patterns/form';
+import { screenState } from '../../app/patterns/screen-state';
 import type { Value } from '../../lib/client-utils';
-import { html, type Markup, type Template } from '../../lib/template';
+import { html, type Template } from '../../lib/template';
 import { ENCUMBRANCES } from '../shared/encumbrances';
 import { dial, FILE_VIEW, initImage, type PhotoEntry, pictureOf } from '../shared/file-view';
-import { choice, label, phone, section } from '../shared/file-view-markup';
+import { FILE_CONTACTS, FILE_INTAKE_FIELDS, FILE_MODEL_FIELDS } from '../shared/file-view-markup';
 import { buildImgUrl } from './kit/video-entries';
 import { checkInfoDesk } from './phone_car_check_info_desk';
 import './checks.css';
@@ -20,38 +22,27 @@ const CHOICE_LISTS = [
   ['car_reclaim_way', 'var_car_reclaim_way'],
 ] as const;
 
-const flag = ([label, column]: readonly [string, string]): Markup =>
-  html`<li class="item-content"><div class="item-inner">
-    <div class="item-title">${label}</div>
-    <div class="item-after"><label class="checkbox"><input type="checkbox" id="${column}" data-name="${column}" data-type="checkbox" aria-label="${label}"><i class="icon-checkbox"></i></label></div>
-  </div></li>`;
-
-const remark = html`<li class="item-content item-input"><div class="item-inner">
-  <div class="item-title item-label">备注信息</div>
-  <div class="item-input-wrap"><textarea id="remark" data-name="remark" data-type="textarea" rows="3"></textarea></div>
-</div></li>`;
-
-const pages: Markup[] = [
-  html`${section('车主信息', [label('名称', 'car_owner_name'), phone('电话', 'car_owner_phone', FILE_VIEW.dialOwner)])}
-  ${section('经办人信息', [label('姓名', 'operater_name'), phone('电话', 'operater_tel', FILE_VIEW.dialOperator)])}
-  ${section('车辆信息(常用)', [label('车牌号码', 'car_no'), label('VIN码', 'frame_no')])}
-  ${section('证件列表', [...ENCUMBRANCES.map(flag), remark])}`,
-  html`${section('车辆信息', [
-    label('回收单号', 'invoice_id'),
-    choice('车辆类型', 'car_kind'),
-    label('品牌', 'car_brand_name'),
-    label('系列', 'car_serial_name'),
-    label('年款', 'nk'),
-    label('排量(ml)', 'displacement'),
-    label('进气形式', 'jqxs'),
-    label('排放标准', 'pfbz'),
-    label('变速箱类型', 'gearbox'),
-    label('发动机型号', 'sw_enginemodel'),
-    choice('使用性质', 'used_kind_id'),
-    label('业务员', 'empl_name'),
-    choice('回收渠道', 'car_reclaim_way'),
-  ])}
-  <div class="block-title">登记证书照片</div><div class="file-photos" id="${FILE_VIEW.photos}"></div>`,
+const pages = [
+  [
+    ...FILE_CONTACTS,
+    section('车辆信息(常用)', [label('车牌号码', 'car_no'), label('VIN码', 'frame_no')]),
+    section('证件列表', [
+      ...ENCUMBRANCES.map(([title, column]) => check(title, column)),
+      lines('备注信息', 'remark', { as: 'textarea' }),
+    ]),
+  ],
+  [
+    section('车辆信息', [
+      label('回收单号', 'invoice_id'),
+      choice('车辆类型', 'car_kind'),
+      ...FILE_MODEL_FIELDS,
+      ...FILE_INTAKE_FIELDS,
+    ]),
+    markup(
+      'the certificate photos, drawn from their own data set by the file view',
+      html`<div class="block-title">登记证书照片</div><div class="file-photos" id="${FILE_VIEW.photos}"></div>`,
+    ),
+  ],
 ];
 
 interface TileData {
@@ -63,7 +54,7 @@ const img_tpl: Template<TileData> = (data) =>
   html`${data.imgs.map((entry) => html`<div class="file-photo" rowid="${entry.rowid}">${pictureOf(entry)}</div>`)}`;
 
 /** The numbers the dial buttons dial: row 0's as the form was last shown. */
-const dialled = new WeakMap<Bill, { owner: Value; operator: Value }>();
+const dialled = screenState((): { owner?: Value; operator?: Value } => ({}));
 
 /** Shows the form from the rows as they now are: the choices refilled, row 0, and the numbers read again. */
 function showForm(bill: Bill): void {
@@ -72,15 +63,11 @@ function showForm(bill: Bill): void {
     bill.form?.changeProperty({ [`/${column}`]: { listData: typeof list === 'string' ? list : null } });
   }
   bill.form?.setSelectedRow(0, true);
-  dialled.set(bill, { owner: bill.header('car_owner_phone'), operator: bill.header('operater_tel') });
+  Object.assign(dialled.of(bill), { owner: bill.header('car_owner_phone'), operator: bill.header('operater_tel') });
 }
 
 function onViews(bill: Bill): void {
   showForm(bill);
-  bill.doc.getElementById(FILE_VIEW.dialOwner)?.addEventListener('click', () => dial(bill, dialled.get(bill)?.owner));
-  bill.doc
-    .getElementById(FILE_VIEW.dialOperator)
-    ?.addEventListener('click', () => dial(bill, dialled.get(bill)?.operator));
   initImage(bill, (row) => buildImgUrl(bill, row));
   bill.ui.imagePreview(bill.doc.body);
 }
@@ -100,6 +87,7 @@ export default defineBill({
   title: '车辆查验',
   form: html``,
   pages,
+  // The file's choices are shown, never chosen here.
   fields: { car_kind: false, used_kind_id: false, car_reclaim_way: false },
   templates: { img_tpl },
   bar: deskTab,
@@ -107,5 +95,10 @@ export default defineBill({
     { id: 'pass', label: '查验通过', run: (bill) => void verdict(bill, '9') },
     { id: 'no_pass', label: '查验不通过', run: (bill) => void verdict(bill, '2') },
   ],
+  state: dialled,
   onViews,
+  actions: [
+    { element: FILE_VIEW.dialOwner, run: (bill) => dial(bill, dialled.of(bill).owner) },
+    { element: FILE_VIEW.dialOperator, run: (bill) => dial(bill, dialled.of(bill).operator) },
+  ],
 });

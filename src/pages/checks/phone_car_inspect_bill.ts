@@ -5,10 +5,11 @@ import { getCarKind } from '../../app/code-tables';
 import { type Bill, defineBill, NOT_EDITABLE_TEXT } from '../../app/patterns/bill';
 import { deskTab } from '../../app/patterns/bill-rules';
 import type { BillFlow } from '../../app/patterns/bill-settings';
-import { attachments, gates, noToast } from '../../common/attachments';
+import { label, section } from '../../app/patterns/form';
+import { gates, noToast, photoStrip } from '../../common/attachments';
 import { html } from '../../lib/template';
-import { labelLine } from '../shared/record-form';
-import { type FailReasons, failReasonMarkup, failReasons } from './kit/fail-reasons';
+import { vehicleIdFields } from '../shared/vehicle-fields';
+import { FAIL_REASONS, failReasons } from './kit/fail-reasons';
 import { inspectDesk } from './phone_car_inspect_desk';
 import './checks.css';
 
@@ -18,18 +19,16 @@ const REASON_FORM = 'bill_vin_free';
 /** The fail value sent as `info`. */
 export const NO_PASS_INFO = '2';
 
-const form = html`<div class="block-title">车辆信息</div>
-<div class="list"><ul>
-  ${labelLine('回收单号', 'invoice_id')}${labelLine('车辆类型', 'car_kind')}${labelLine('车牌号码', 'car_no')}
-  ${labelLine('VIN码', 'frame_no')}${labelLine('品牌', 'car_brand_name')}${labelLine('系列', 'car_serial_name')}
-  ${labelLine('颜色', 'color')}
-</ul></div>`;
+const form = [
+  section('车辆信息', [
+    ...vehicleIdFields(),
+    label('品牌', 'car_brand_name'),
+    label('系列', 'car_serial_name'),
+    label('颜色', 'color'),
+  ]),
+];
 
-const sections = html`<div class="block-title">查验图片</div><div id="img_list" class="uploader"></div>
-${failReasonMarkup(REASON_FORM)}`;
-
-/** Each bill's reason popover, made once it has registered. */
-const popovers = new WeakMap<Bill, FailReasons>();
+const sections = html`<div class="block-title">查验图片</div><div id="img_list" class="uploader"></div>`;
 
 /** A verdict ends the bill after any reply: a refusal once the service's alert is closed. */
 const ENDS_THE_BILL: BillFlow = {
@@ -39,40 +38,29 @@ const ENDS_THE_BILL: BillFlow = {
   onRefusal: 'close',
 };
 
-function onViews(bill: Bill): void {
-  const reasons = failReasons(bill, {
-    form: REASON_FORM,
-    module: MODULE,
-    env: 'remark',
-    emptyText: '请录入不通过原因！',
-    send: (remark) =>
-      void bill.run({
-        ...ENDS_THE_BILL,
-        action: 'NoPass',
-        params: { info: NO_PASS_INFO, remark },
-        after: () => reasons.hide(),
-      }),
-  });
-  popovers.set(bill, reasons);
-  attachments(bill.$e, {
-    model_name: MODULE,
-    img_ado_name: 'data_d',
-    img_pos: 'inspect_img',
-    gate: gates.canEdit,
-    photoToast: noToast,
-  }).initSelfView();
-}
+const reasons = failReasons<Bill>({
+  form: REASON_FORM,
+  env: 'remark',
+  emptyText: '请录入不通过原因！',
+  send: (bill, remark, popover) =>
+    void bill.run({
+      ...ENDS_THE_BILL,
+      action: 'NoPass',
+      params: { info: NO_PASS_INFO, remark },
+      after: () => popover.close(),
+    }),
+});
 
 function onNoPassTap(bill: Bill): void {
   if (!bill.gateHolds('canEdit')) {
     void bill.ui.toast(NOT_EDITABLE_TEXT);
     return;
   }
-  popovers.get(bill)?.open();
+  void bill.popover(FAIL_REASONS.popover).open();
 }
 
 export default defineBill({
-  page_static: { model_name: MODULE },
+  page_static: { model_name: MODULE, img_ado_name: 'data_d' },
   desk: inspectDesk,
   title: '现场查验',
   form,
@@ -84,5 +72,7 @@ export default defineBill({
     { id: 'pass', label: '查验通过', run: { ...ENDS_THE_BILL, action: 'Next', confirm: '确认当前通过？' } },
     { id: 'no_pass', label: '查验不通过', run: onNoPassTap },
   ],
-  onViews,
+  photos: photoStrip({ img_pos: 'inspect_img', gate: gates.canEdit, photoToast: noToast }),
+  popovers: [reasons.popover],
+  actions: reasons.actions,
 });

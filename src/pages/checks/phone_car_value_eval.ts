@@ -4,6 +4,7 @@
 // is the service's: the screen only counts up to the values of the reply.
 import { sendAction } from '../../app/patterns/action';
 import { type Bill, defineBill } from '../../app/patterns/bill';
+import { choice, markup, section, text } from '../../app/patterns/form';
 import { screenState } from '../../app/patterns/screen-state';
 import { type Attachments, attachments, photoStrip, VIDEO_SHEET } from '../../common/attachments';
 import type { ChangeEvent } from '../../lib/adoagent/types';
@@ -66,16 +67,6 @@ export function pictureAddress(value: Value): string {
   }
 }
 
-const field = (title: string, column: string, list: boolean): Markup =>
-  html`<li class="item-content item-input"><div class="item-inner">
-    <div class="item-title item-label">${title}</div>
-    <div class="item-input-wrap${list ? ' input-dropdown-wrap' : ''}">${
-      list
-        ? html`<select id="${column}" data-name="${column}"></select>`
-        : html`<input type="text" id="${column}" data-name="${column}" autocomplete="off">`
-    }</div>
-  </div></li>`;
-
 const FIELDS: readonly (readonly [string, string, boolean])[] = [
   ['品牌', 'car_brand_name', false],
   ['系列', 'car_serial_name', false],
@@ -89,21 +80,31 @@ const FIELDS: readonly (readonly [string, string, boolean])[] = [
   ['钢圈材质', 'is_lzgq', true],
 ];
 
-const form = html`<div class="block-title">车辆信息</div>
-<div class="list"><ul>
-  <li class="item-content item-input"><div class="item-inner value-eval-vin">
+const form = [
+  section('车辆信息', [
+    markup(
+      'the VIN row has no title: the camera, the input and "查" fill the row',
+      html`<li class="item-content item-input"><div class="item-inner value-eval-vin">
     <button type="button" class="link" id="vin_photo" aria-label="VIN照片"><i class="icon f7-icons" aria-hidden="true">camera</i></button>
     <div class="item-input-wrap"><input type="text" id="frame_no" data-name="frame_no" autocomplete="off" aria-label="VIN码"></div>
     <a class="button button-small button-fill" id="vin_parse">查</a>
-  </div></li>
-  ${FIELDS.map(([title, column, list]) => field(title, column, list))}
-</ul></div>
-<div class="block-title">配件分类<button type="button" class="link" id="items_help">帮助</button></div>
+  </div></li>`,
+      { row: true },
+    ),
+    ...FIELDS.map(([title, column, list]) =>
+      list ? choice(title, column, { required: true }) : text(title, column, { required: true }),
+    ),
+  ]),
+  markup(
+    'the check items and accessories, each a table of inputs drawn by its own list, and the button under them',
+    html`<div class="block-title">配件分类<button type="button" class="link" id="items_help">帮助</button></div>
 <div class="list value-eval-table"><div class="value-eval-row value-eval-head"><span>车身配件</span><span>评估结果</span><span>验收数量</span></div>
   <div id="item_list"><ul view-band="body"></ul></div></div>
 <div class="list value-eval-table"><div class="value-eval-row value-eval-head"><span>车身配件</span><span>验收数量</span></div>
   <div id="extra_list"><ul view-band="body"></ul></div></div>
-<div class="block"><a class="button button-fill button-large" id="evaluate">评估</a></div>`;
+<div class="block"><a class="button button-fill button-large" id="evaluate">评估</a></div>`,
+  ),
+];
 
 const page2 = html`<div class="block-title">照片/视频</div><div class="block"><div id="img_list"></div></div>`;
 
@@ -330,6 +331,7 @@ async function onVinPhotoTap(bill: Bill): Promise<void> {
   showPicture(bill);
 }
 
+/** A routine of its own beside the strip (`photos`): another action, no slot, no strip, no toast. */
 function vinUpload(bill: Bill): Attachments {
   return attachments(bill.$e, {
     model_name: MODULE,
@@ -380,7 +382,6 @@ export default defineBill({
   pages: [form, page2],
   sections,
   templates: { item_tpl, extra_tpl },
-  required: FIELDS.map(([, column]) => column),
   lists: [
     { id: 'item_list', ado: ITEMS, template: 'item_tpl', writes: true },
     { id: 'extra_list', ado: EXTRAS, template: 'extra_tpl', writes: true },

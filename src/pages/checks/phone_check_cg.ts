@@ -7,7 +7,6 @@ import type { DeskSettings } from '../../app/patterns/desk-settings';
 import type { ADOAgent, RowData } from '../../lib/adoagent';
 import { isOne, textOf, type Value } from '../../lib/client-utils';
 import { html, type Markup } from '../../lib/template';
-import { failReasonMarkup } from './kit/fail-reasons';
 import { verdictReasons, verdictTemplates } from './kit/verdict-cards';
 import './checks.css';
 
@@ -84,7 +83,6 @@ export const compareDesk: DeskSettings = {
     ],
     db: false,
   },
-  searchMarkup: failReasonMarkup('bill_cg_free'),
   setRight: false,
   add: [],
   history: {
@@ -96,7 +94,7 @@ export const compareDesk: DeskSettings = {
     to_pass: { action: 'car.TurnToPass' },
     pass_not: reasons.ask,
   },
-  onRegistered: reasons.make,
+  ...reasons.settings,
 };
 
 export default defineDesk(compareDesk);

@@ -7,7 +7,6 @@ import type { DeskSettings, RowAction } from '../../app/patterns/desk-settings';
 import type { RowData } from '../../lib/adoagent';
 import { textOf, type Value } from '../../lib/client-utils';
 import { html, type Markup } from '../../lib/template';
-import { failReasonMarkup } from './kit/fail-reasons';
 import { verdictReasons, verdictTemplates } from './kit/verdict-cards';
 import './checks.css';
 
@@ -99,7 +98,6 @@ export const checkInfoDesk: DeskSettings = {
     ],
     scrollTop: false,
   },
-  searchMarkup: failReasonMarkup(REASON_FORM),
   setRight: false,
   add: [],
   rowActions: {
@@ -108,7 +106,7 @@ export const checkInfoDesk: DeskSettings = {
     review: withDb('car.TurnReview'),
     pass_not: reasons.ask,
   },
-  onRegistered: reasons.make,
+  ...reasons.settings,
 };
 
 export default defineDesk(checkInfoDesk);

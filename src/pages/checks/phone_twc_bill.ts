@@ -2,12 +2,14 @@
 // standard, and its photos. The record's variables say what may be proposed, added and deleted; they are
 // read again on every row change.
 import { type Bill, defineBill } from '../../app/patterns/bill';
-import { type RuleView, variableHas } from '../../app/patterns/bill-rules';
-import { attachments } from '../../common/attachments';
+import { variableHas } from '../../app/patterns/bill-rules';
+import { button, choice, label, same, section, text } from '../../app/patterns/form';
+import { screenState } from '../../app/patterns/screen-state';
+import { photoStrip } from '../../common/attachments';
 import { bindBrandInput } from '../../common/brand-input';
+import type { ADOAgent } from '../../lib/adoagent';
 import { isTruthy } from '../../lib/client-utils';
-import { html, type Markup } from '../../lib/template';
-import { labelLine } from '../shared/record-form';
+import { html } from '../../lib/template';
 import { twcDesk } from './phone_twc_desk';
 import './checks.css';
 
@@ -19,53 +21,37 @@ const brandsEdit = variableHas('brands_enedit');
 
 /** The save bar comes this long after the form, and then follows the record's variables. */
 export const SAVE_BAR_DELAY_MS = 100;
-const barDrawn = new WeakSet<RuleView>();
+const barDrawn = screenState(() => ({ drawn: false }));
 const STANDARDS = ['国1', '国2', '国3', '国4', '国5', '国6'];
 
-const inputLine = (title: string, column: string, button?: Markup): Markup =>
-  html`<li class="item-content item-input"><div class="item-inner">
-    <div class="item-title item-label">${title}</div>
-    <div class="item-input-wrap record-search"><input type="text" id="${column}" data-name="${column}" autocomplete="off" aria-label="${title}">${button ?? ''}</div>
-  </div></li>`;
+const proposed = (_row: unknown, bill: Bill) => brandsEdit(bill);
 
-const form = html`<div class="block-title">车辆信息</div>
-<div class="list"><ul>
-  ${labelLine('车辆品牌', 'brand_name')}${labelLine('系列', 'serial_name')}
-  ${inputLine('新增品牌', 'new_brand_name', html`<a class="button button-small button-fill" id="twc_brand">选择</a>`)}
-  ${inputLine('新增系列', 'new_serial_name')}
-</ul></div>
-<div class="block-title">三元信息</div>
-<div class="list"><ul>
-  ${labelLine('三元编号', 'twc_no')}${labelLine('规格/参数', 'spec')}
-  <li class="item-content item-input"><div class="item-inner">
-    <div class="item-title item-label">排放标准</div>
-    <div class="item-input-wrap input-dropdown-wrap"><select id="gb" data-name="gb" aria-label="排放标准">
-      <option value="" disabled selected>--请选择--</option>${STANDARDS.map((gb) => html`<option value="${gb}">${gb}</option>`)}
-    </select></div>
-  </div></li>
-  ${labelLine('参考价', 'reference_amount')}${labelLine('标准价', 'standard_amount')}
-  ${labelLine('粉量(kg)', 'weight')}${labelLine('三元包数量', 'qty')}
-</ul></div>`;
+const form = [
+  section('车辆信息', [
+    label('车辆品牌', 'brand_name'),
+    label('系列', 'serial_name'),
+    text('新增品牌', 'new_brand_name', { rule: proposed, after: button('twc_brand', '选择', { fill: true }) }),
+    text('新增系列', 'new_serial_name', { rule: proposed }),
+  ]),
+  section('三元信息', [
+    label('三元编号', 'twc_no'),
+    label('规格/参数', 'spec'),
+    choice('排放标准', 'gb', same(...STANDARDS), { rule: proposed }),
+    label('参考价', 'reference_amount'),
+    label('标准价', 'standard_amount'),
+    label('粉量(kg)', 'weight'),
+    label('三元包数量', 'qty'),
+  ]),
+];
 
 const sections = html`<div class="block-title">三元照片<span class="twc-note">最多6张</span></div>
 <div id="img_list" class="uploader"></div>`;
 
 function onViews(bill: Bill): void {
   bill.screen.win.setTimeout(() => {
-    barDrawn.add(bill);
+    barDrawn.of(bill).drawn = true;
     bill.applyRules();
   }, SAVE_BAR_DELAY_MS);
-  attachments(bill.$e, {
-    model_name: MODULE,
-    img_ado_name: 'data_d',
-    slotKey: null,
-    uploadKeys: ({ file }) => ({ colName: '', colValue: file.path }),
-    gate: () => isTruthy(bill.variable('add_enedit')),
-    addBox: 'whileGate',
-    refusal: NO_PHOTO_ADD_TEXT,
-    deleteGate: 'none',
-    deleteMark: () => isTruthy(bill.variable('update_enedit')),
-  }).initSelfView();
   const brand = bindBrandInput(bill.screen, bill.$e, {
     prepare: true,
     gate: () => brandsEdit(bill),
@@ -79,18 +65,14 @@ function onViews(bill: Bill): void {
 }
 
 export default defineBill({
-  page_static: { model_name: MODULE },
+  page_static: { model_name: MODULE, img_ado_name: 'data_d' },
   desk: twcDesk,
   title: '三元信息',
   form,
   sections,
   gate: 'none',
-  fields: {
-    new_brand_name: (_row, bill) => brandsEdit(bill),
-    new_serial_name: (_row, bill) => brandsEdit(bill),
-    gb: (_row, bill) => brandsEdit(bill),
-  },
-  bar: (bill) => barDrawn.has(bill) && brandsEdit(bill),
+  bar: (bill) => barDrawn.of(bill as Bill).drawn && brandsEdit(bill),
+  state: barDrawn,
   follow: 'header',
   buttons: [
     {
@@ -109,5 +91,19 @@ export default defineBill({
       },
     },
   ],
+  // The record's variables, read at each tap and each drawing, say what may be added and deleted.
+  photos: photoStrip(($e, names) => {
+    const header = () => $e.getADO(names.header_ado_name, names.model_name) as ADOAgent | undefined;
+    const variable = (name: string) => isTruthy(header()?.getVar(name));
+    return {
+      slotKey: null,
+      uploadKeys: ({ file }) => ({ colName: '', colValue: file.path }),
+      gate: () => variable('add_enedit'),
+      addBox: 'whileGate',
+      refusal: NO_PHOTO_ADD_TEXT,
+      deleteGate: 'none',
+      deleteMark: () => variable('update_enedit'),
+    };
+  }),
   onViews,
 });

@@ -4,9 +4,11 @@
 import { getCarKind, makeCodeTable } from '../../app/code-tables';
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import { deskTabAndRight } from '../../app/patterns/bill-rules';
-import { attachments, gates, PICTURE_SHEET } from '../../common/attachments';
-import { html, type Markup } from '../../lib/template';
+import { label, number, section } from '../../app/patterns/form';
+import { gates, PICTURE_SHEET, photoStrip } from '../../common/attachments';
+import { html } from '../../lib/template';
 import { DEDUCTION_TABLES, type DeductionList, deductionTable, initList } from '../shared/deduction-table';
+import { vehicleIdFields } from '../shared/vehicle-fields';
 import { verifyDesk } from './phone_verify_desk';
 import './checks.css';
 
@@ -15,40 +17,29 @@ const MODULE = 'phone_verify_bill';
 /** The rim material: iron for 0 ("0", 0 or empty), aluminium for anything else, a missing value too. */
 export const getRimKind = makeCodeTable({ '0': '铁质', '': '铁质' }, { fallback: '铝质', match: 'text' });
 
-const label = (title: string, column: string): Markup =>
-  html`<li class="item-content"><div class="item-inner">
-    <div class="item-title">${title}</div><div class="item-after" id="${column}" data-name="${column}" data-type="label"></div>
-  </div></li>`;
-
 const LINES: DeductionList = { ...DEDUCTION_TABLES.phone_verify_bill, body: 'verify_lines' };
 
-const form = html`<div class="block-title">车辆信息</div>
-<div class="list"><ul>
-  ${label('回收单号', 'invoice_id')}${label('车辆类型', 'car_kind')}${label('车牌号码', 'car_no')}
-  ${label('VIN码', 'frame_no')}${label('品牌', 'car_brand_name')}${label('系列', 'car_serial_name')}
-  ${label('燃油类别', 'fuel_name')}${label('颜色', 'color')}${label('钢圈材质', 'is_lzgq')}
-  ${label('回收业务员', 'empl_name')}${label('回收渠道', 'car_reclaim_way')}${label('制单人', 'maker')}
-</ul></div>
-<div class="block-title">验收称重</div>
-<div class="list"><ul><li class="item-content item-input"><div class="item-inner">
-  <div class="item-title item-label">称重(公斤)<span class="bill-required">*</span></div>
-  <div class="item-input-wrap"><input type="number" inputmode="decimal" id="heft" data-name="heft" autocomplete="off"></div>
-</div></li></ul></div>`;
+const form = [
+  section('车辆信息', [
+    ...vehicleIdFields({ ids: true }),
+    label('品牌', 'car_brand_name', { id: 'car_brand_name' }),
+    label('系列', 'car_serial_name', { id: 'car_serial_name' }),
+    label('燃油类别', 'fuel_name', { id: 'fuel_name' }),
+    label('颜色', 'color', { id: 'color' }),
+    label('钢圈材质', 'is_lzgq', { id: 'is_lzgq' }),
+    label('回收业务员', 'empl_name', { id: 'empl_name' }),
+    label('回收渠道', 'car_reclaim_way', { id: 'car_reclaim_way' }),
+    label('制单人', 'maker', { id: 'maker' }),
+  ]),
+  section('验收称重', [number('称重(公斤)', 'heft', { required: 'service' })]),
+];
 
 const sections = html`<div class="block-title">验收缺件</div><div class="checks-lines">${deductionTable(LINES)}</div>
 <div class="block-title">验收图片</div><div id="img_list" class="uploader"></div>`;
 
-/** The lines as the deduction table, then the photos: type "5" is the one this screen may delete. */
+/** The lines as the deduction table. */
 function onViews(bill: Bill): void {
   initList(bill, LINES);
-  attachments(bill.$e, {
-    model_name: MODULE,
-    img_ado_name: 'data_d3',
-    img_pos: 'destroy_img',
-    gate: gates.imageVar(),
-    sheet: PICTURE_SHEET,
-    deleteMark: (entry) => String(entry.img_type ?? '') === '5',
-  }).initSelfView();
 }
 
 export default defineBill({
@@ -71,5 +62,12 @@ export default defineBill({
       run: { action: 'Next', results: { '*': { close: true } } },
     },
   ],
+  // Type "5" is the one photo this screen may delete.
+  photos: photoStrip({
+    img_pos: 'destroy_img',
+    gate: gates.imageVar(),
+    sheet: PICTURE_SHEET,
+    deleteMark: (entry) => String(entry.img_type ?? '') === '5',
+  }),
   onViews,
 });

@@ -3,20 +3,20 @@
 import { getCarKind } from '../../app/code-tables';
 import { defineBill } from '../../app/patterns/bill';
 import type { BillFlow } from '../../app/patterns/bill-settings';
-import { html, type Markup } from '../../lib/template';
+import { label, section } from '../../app/patterns/form';
 import { batteryDesk, WAIT } from './phone_car_dp_split_desk';
 import './battery.css';
 
-const label = (title: string, column: string): Markup =>
-  html`<li class="item-content"><div class="item-inner">
-    <div class="item-title">${title}</div><div class="item-after" id="${column}" data-name="${column}" data-type="label"></div>
-  </div></li>`;
-
-const form = html`<div class="block-title">车辆信息</div>
-<div class="list"><ul>
-  ${label('回收单号', 'invoice_id')}${label('车辆类型', 'car_kind')}${label('车牌号码', 'car_no')}
-  ${label('品牌', 'car_brand_name')}${label('系列', 'car_serial_name')}${label('初验数量(块)', 'first_qty')}
-</ul></div>`;
+const form = [
+  section('车辆信息', [
+    label('回收单号', 'invoice_id', { id: 'invoice_id' }),
+    label('车辆类型', 'car_kind', { id: 'car_kind' }),
+    label('车牌号码', 'car_no', { id: 'car_no' }),
+    label('品牌', 'car_brand_name', { id: 'car_brand_name' }),
+    label('系列', 'car_serial_name', { id: 'car_serial_name' }),
+    label('初验数量(块)', 'first_qty', { id: 'first_qty' }),
+  ]),
+];
 
 /** `Done` with the status alone; the service's alert tells of a refusal, and nothing typed is lost here. */
 const done = (status: '1' | '9'): BillFlow => ({

@@ -3,22 +3,27 @@
 import { defineBill } from '../../app/patterns/bill';
 import type { BillFlow } from '../../app/patterns/bill-settings';
 import { swipeItem } from '../../app/patterns/desk-markup';
-import { attachments, gates, standardPhotoToast, toastOn } from '../../common/attachments';
+import { choice, lines, number, section, text } from '../../app/patterns/form';
+import { gates, photoStrip, standardPhotoToast, toastOn } from '../../common/attachments';
 import { html, type ListTemplateData, type Template } from '../../lib/template';
 import { DEVICE_STATES } from './device-states';
 import { deviceDesk } from './phone_device_desk';
-import { choiceLine, inputLine, textLine } from './yard-kit';
 import './yard-work.css';
 
 const MODULE = 'phone_device_bill';
 
-const form = html`<div class="block-title">项目信息</div>
-<div class="list"><ul>
-  ${textLine('项目名称', 'device_item_name')}${inputLine('实施人员', 'done_employee')}
-  ${inputLine('维修费', 'maintenance_cost', 'number')}${textLine('备注信息', 'remark')}
-</ul></div>
-<div class="block-title">状态信息</div>
-<div class="list"><ul>${choiceLine('维护前状态', 'pre_status', DEVICE_STATES)}${choiceLine('维护后状态', 'post_status', DEVICE_STATES)}</ul></div>`;
+const form = [
+  section('项目信息', [
+    lines('项目名称', 'device_item_name', { rule: false }),
+    text('实施人员', 'done_employee', { rule: false }),
+    number('维修费', 'maintenance_cost'),
+    lines('备注信息', 'remark'),
+  ]),
+  section('状态信息', [
+    choice('维护前状态', 'pre_status', DEVICE_STATES, { required: true }),
+    choice('维护后状态', 'post_status', DEVICE_STATES, { required: true }),
+  ]),
+];
 
 const sections = html`<div class="block-title yard-pick"><span>更换材料及价格</span><a class="link" id="goods_add" role="button" tabindex="0">更换材料</a></div>
 <div class="list media-list" id="goods_list"><ul view-band="body"></ul></div>
@@ -51,8 +56,6 @@ export default defineBill({
   title: '设备信息',
   form,
   sections,
-  fields: { device_item_name: false, done_employee: false },
-  required: ['pre_status', 'post_status'],
   templates: { goods_tpl },
   // A material is added also on an item that is not editable; its own form then refuses to store it.
   lines: [{ list: 'goods_list', template: 'goods_tpl', adds: [{ id: 'goods_add' }], addGate: 'none' }],
@@ -60,11 +63,8 @@ export default defineBill({
     { id: 'done', label: '完成维护', run: done(1, { requiredToast: '请设置维护前后状态！' }) },
     { id: 'no_need', label: '无需维护', run: done(2, { required: false }) },
   ],
-  onViews: (bill) =>
-    attachments(bill.$e, {
-      model_name: MODULE,
-      img_ado_name: 'data_d',
-      gate: gates.canEdit,
-      photoToast: (isOk) => standardPhotoToast(isOk) ?? toastOn(2, '图片数量不能超过6张！')(isOk),
-    }).initSelfView(),
+  photos: photoStrip({
+    gate: gates.canEdit,
+    photoToast: (isOk) => standardPhotoToast(isOk) ?? toastOn(2, '图片数量不能超过6张！')(isOk),
+  }),
 });

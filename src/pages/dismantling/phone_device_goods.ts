@@ -1,15 +1,21 @@
 // 更换材料: one material replaced in a maintenance item; quantity, price and amount follow each other, and
 // "确定" stores it, the item's material list following through the service's relay.
-import { defineLineScreen } from '../../app/patterns/line-screen';
-import { html } from '../../lib/template';
-import { deviceDesk } from './phone_device_desk';
-import { inputLine, priceAndAmount, textLine } from './yard-kit';
 
-const form = html`<div class="block-title">材料信息</div>
-<div class="list"><ul>
-  ${inputLine('材料名称', 'name')}${inputLine('单位', 'qty_unit')}${inputLine('数量', 'qty', 'number')}
-  ${inputLine('单价', 'price', 'number')}${inputLine('金额', 'amount', 'number')}${textLine('备注信息', 'remark')}
-</ul></div>`;
+import { lines, number, section, text } from '../../app/patterns/form';
+import { defineLineScreen } from '../../app/patterns/line-screen';
+import { deviceDesk } from './phone_device_desk';
+import { priceAndAmount } from './yard-kit';
+
+const form = [
+  section('材料信息', [
+    text('材料名称', 'name'),
+    text('单位', 'qty_unit'),
+    number('数量', 'qty'),
+    number('单价', 'price'),
+    number('金额', 'amount'),
+    lines('备注信息', 'remark'),
+  ]),
+];
 
 export default defineLineScreen({
   page_static: { model_name: 'phone_device_materials' },

@@ -4,11 +4,14 @@
 import { app_static } from '../../app/app';
 import { outcomeOf, type ResultTable, sendAction } from '../../app/patterns/action';
 import { type Bill, defineBill } from '../../app/patterns/bill';
+import { choice, type SearchOptions, search, section, text } from '../../app/patterns/form';
+import { drawForm } from '../../app/patterns/form-markup';
+import { screenState } from '../../app/patterns/screen-state';
 import { scannedCode } from '../../app/scan-result';
 import { PLACEHOLDER } from '../../common/attachments';
 import type { RowData } from '../../lib/adoagent';
 import { textOf, type Value } from '../../lib/client-utils';
-import { html, type Markup } from '../../lib/template';
+import { html } from '../../lib/template';
 import type { ToastOptions } from '../../platform/controls/types';
 import './battery.css';
 
@@ -31,66 +34,54 @@ interface Binding {
   bound: string;
 }
 
-const states = new WeakMap<Bill, Binding>();
-function stateOf(bill: Bill): Binding {
-  let state = states.get(bill);
-  if (!state) {
-    state = { mode: 'Bind', bound: '' };
-    states.set(bill, state);
-  }
-  return state;
-}
-
-const required = html`<span class="bill-required">*</span>`;
+const binding = screenState((): Binding => ({ mode: 'Bind', bound: '' }));
 
 /** An input of the screen's own (no column), with its button after it and, for the code, a camera before. */
-const searchLine = (label: Markup | string, input: Markup, button: Markup): Markup =>
-  html`<li class="item-content item-input fdj-line"><div class="item-inner">
-    <div class="item-title item-label">${label}</div>
-    <div class="item-input-wrap fdj-search">${input}${button}</div>
-  </div></li>`;
+const lookup = (title: string, id: string, button: string, options: SearchOptions = {}) =>
+  search(title, id, button, {
+    unbound: true,
+    rowClass: 'fdj-line',
+    wrap: 'fdj-search',
+    buttonClass: 'button-fill',
+    ...options,
+  });
 
-const textLine = (label: string, column: string): Markup =>
-  html`<li class="item-content item-input"><div class="item-inner">
-    <div class="item-title item-label">${label}</div>
-    <div class="item-input-wrap"><input type="text" id="${column}" data-name="${column}" autocomplete="off"></div>
-  </div></li>`;
+const lead = drawForm([
+  section('车辆筛选', [
+    lookup('回收单尾号', 'tail_text', 'tail_search', { required: true }),
+    lookup('发动机条码', 'code_text', 'code_search', {
+      text: '查',
+      before: html`<a class="fdj-camera" id="code_scan" role="button" aria-label="扫码"><i class="icon f7-icons" aria-hidden="true">camera</i></a>`,
+    }),
+  ]),
+]);
 
-const choiceLine = (label: string, column: string): Markup =>
-  html`<li class="item-content item-input"><div class="item-inner">
-    <div class="item-title item-label">${label}</div>
-    <div class="item-input-wrap input-dropdown-wrap"><select id="${column}" data-name="${column}"></select></div>
-  </div></li>`;
+const never = { rule: false } as const;
 
-const lead = html`<div class="block-title">车辆筛选</div>
-<div class="list"><ul>
-  ${searchLine(
-    html`回收单尾号${required}`,
-    html`<input type="text" id="tail_text" autocomplete="off">`,
-    html`<a class="button button-fill" id="tail_search" role="button">搜索</a>`,
-  )}
-  ${searchLine(
-    '发动机条码',
-    html`<a class="fdj-camera" id="code_scan" role="button" aria-label="扫码"><i class="icon f7-icons" aria-hidden="true">camera</i></a>
-      <input type="text" id="code_text" class="fdj-code" autocomplete="off">`,
-    html`<a class="button button-fill" id="code_search" role="button">查</a>`,
-  )}
-</ul></div>`;
-
-const form = html`<ul>
-  <li class="item-divider fdj-divider">发动机信息</li>
-  ${textLine('回收单号', 'invoice_id')}${textLine('已绑定条码', 'bar_code2')}
-  ${choiceLine('当前状态', 'status')}${choiceLine('车辆状态', 'bill_status')}
-  <li class="item-divider fdj-divider">新绑定信息</li>
-  ${choiceLine('发动机类型', 'assembly_type')}
-  ${searchLine(
-    html`发动机号码${required}`,
-    html`<input type="text" id="engine_text" autocomplete="off">`,
-    html`<a class="button button-fill" id="engine_search" role="button">搜索</a>`,
-  )}
-  ${textLine('发动机条码', 'bar_code')}${textLine('型号', 'sw_enginemodel')}
-  ${choiceLine('缸数', 'qgs')}${textLine('功率', 'power')}
-</ul>`;
+const form = [
+  section(
+    '发动机信息',
+    [
+      text('回收单号', 'invoice_id', never),
+      text('已绑定条码', 'bar_code2', never),
+      choice('当前状态', 'status', never),
+      choice('车辆状态', 'bill_status', never),
+    ],
+    { divider: true, listClass: 'fdj-divider' },
+  ),
+  section(
+    '新绑定信息',
+    [
+      choice('发动机类型', 'assembly_type', { required: true }),
+      lookup('发动机号码', 'engine_text', 'engine_search', { required: true }),
+      text('发动机条码', 'bar_code'),
+      text('型号', 'sw_enginemodel'),
+      choice('缸数', 'qgs'),
+      text('功率', 'power'),
+    ],
+    { divider: true, listClass: 'fdj-divider' },
+  ),
+];
 
 const sections = html`<div class="block-title">车辆45°角图片</div>
 <div class="block fdj-picture"><img id="fdj_img" src="${PLACEHOLDER}" alt="车辆45°角图片"></div>`;
@@ -106,7 +97,7 @@ function toast(bill: Bill, text: string): void {
 /** The action button follows the engine record: one row makes it bind, or release the code it holds. */
 function mainListen(bill: Bill): void {
   if (bill.rows(ENGINE) !== 1) return;
-  const state = stateOf(bill);
+  const state = binding.of(bill);
   const code = textOf(bill.header('bar_code'));
   if (code === '') {
     state.mode = 'Bind';
@@ -157,7 +148,7 @@ async function send(bill: Bill, name: 'Bind' | 'UnBind', bar_code: string, resul
 }
 
 async function onActionTap(bill: Bill): Promise<void> {
-  const state = stateOf(bill);
+  const state = binding.of(bill);
   if (state.mode === 'Bind') {
     bill.acceptInput();
     if (textOf(bill.header('assembly_type')) === '') {
@@ -187,33 +178,24 @@ function drawPicture(bill: Bill, row: RowData): void {
 }
 
 /** The picture follows each full load of the photo set; rows added, edited or removed change nothing. */
-function initSelfView(bill: Bill): void {
-  const view = bill.$e.ui?.createView({
-    type: 'view_self',
-    name: 'fdj_img_view',
-    adoName: PHOTOS,
-    _amn: MODULE,
-    _mn: MODULE,
-    extend: {
-      repaint: () => {
-        for (const row of bill.ado(PHOTOS)?.rows ?? []) drawPicture(bill, row);
-      },
+function followPictures(bill: Bill): void {
+  const photos = bill.ado(PHOTOS);
+  const draw = () => {
+    for (const row of photos?.rows ?? []) drawPicture(bill, row);
+  };
+  draw();
+  photos?.addListen({
+    context: bill,
+    method: (event: { eventType: string }) => {
+      if (event.eventType === '0') draw();
     },
   });
-  if (view) bill.$e.addView(view);
 }
 
 function onViews(bill: Bill): void {
-  const on = (id: string, run: () => void) => bill.doc.getElementById(id)?.addEventListener('click', run);
-  on('tail_search', () => void onTailSearch(bill));
-  on('engine_search', () => onEngineSearch(bill));
-  on('code_search', () => onCodeSearch(bill));
-  on('code_scan', () => bill.$e.openWindow('barcode_scan_phone_fdj_bind', 'common/barcode_scan_phone_fdj_bind'));
-  initSelfView(bill);
+  followPictures(bill);
   bill.ui.imagePreview(bill.doc.body);
 }
-
-const never = false as const;
 
 export default defineBill({
   page_static: { group_model_name: MODULE, model_name: MODULE, main_ado_name: ENGINE },
@@ -221,23 +203,31 @@ export default defineBill({
   lead,
   form,
   sections,
-  fields: { invoice_id: never, bar_code2: never, status: never, bill_status: never },
-  required: ['assembly_type'],
   buttons: [
     {
       id: 'fdj_action',
-      label: (bill) => (stateOf(bill).mode === 'UnBind' ? '重新绑定' : '扫码绑定'),
+      label: (bill) => (binding.of(bill).mode === 'UnBind' ? '重新绑定' : '扫码绑定'),
       shown: (bill) => bill.rows(ENGINE) === 1,
       follow: 'header',
       run: (bill) => void onActionTap(bill),
     },
   ],
   onHeaderChange: mainListen,
+  state: binding,
   onViews,
+  actions: [
+    { element: 'tail_search', run: onTailSearch },
+    { element: 'engine_search', run: onEngineSearch },
+    { element: 'code_search', run: onCodeSearch },
+    {
+      element: 'code_scan',
+      run: (bill) => bill.$e.openWindow('barcode_scan_phone_fdj_bind', 'common/barcode_scan_phone_fdj_bind'),
+    },
+  ],
   events: {
     getScan: (bill, detail) => {
       const code = scanned(bill, detail);
-      if (code !== null && stateOf(bill).mode === 'Bind' && bill.rows(ENGINE) === 1) {
+      if (code !== null && binding.of(bill).mode === 'Bind' && bill.rows(ENGINE) === 1) {
         void send(bill, 'Bind', code, BIND_RESULTS);
       }
     },

@@ -2,9 +2,11 @@
 // moves the vehicle on once every part is through.
 import { getCarKind } from '../../app/code-tables';
 import { type Bill, defineBill } from '../../app/patterns/bill';
+import { section } from '../../app/patterns/form';
 import type { ListRow } from '../../app/patterns/pattern-lists';
 import { textOf } from '../../lib/client-utils';
-import { html, type ListTemplateData, type Markup, type Template } from '../../lib/template';
+import { html, type ListTemplateData, type Template } from '../../lib/template';
+import { vehicleIdFields } from '../shared/vehicle-fields';
 import { goodsSplitDesk } from './phone_goods_split_desk';
 import './dismantling.css';
 import './goods-split.css';
@@ -20,15 +22,7 @@ export function partFlag(flag: unknown): string {
 
 const pending = (flag: unknown): boolean => textOf(flag) === '0' || textOf(flag) === '';
 
-const label = (title: string, column: string): Markup =>
-  html`<li class="item-content"><div class="item-inner">
-    <div class="item-title">${title}</div><div class="item-after" id="${column}" data-name="${column}" data-type="label"></div>
-  </div></li>`;
-
-const form = html`<div class="block-title">车辆信息</div>
-<div class="list"><ul>
-  ${label('回收单号', 'invoice_id')}${label('车辆类型', 'car_kind')}${label('车牌号码', 'car_no')}${label('VIN码', 'frame_no')}
-</ul></div>`;
+const form = [section('车辆信息', vehicleIdFields({ ids: true }))];
 
 const sections = html`<div class="block-title">精拆留件列表</div>
 <div class="list media-list" id="part_list"><ul view-band="body"></ul></div>`;

@@ -3,13 +3,13 @@
 // record, so other photo screens make their page from a record of their own.
 import { defineBill } from '../../app/patterns/bill';
 import type { PhotoBillStatic } from '../../app/patterns/bill-settings';
+import { label, section } from '../../app/patterns/form';
 import { formatNumberRgx } from '../../app/text';
-import { attachments, toastOn } from '../../common/attachments';
+import { photoStrip, toastOn } from '../../common/attachments';
 import type { RowData } from '../../lib/adoagent';
 import type { Value } from '../../lib/client-utils';
 import { html } from '../../lib/template';
 import type { PageDef } from '../../page';
-import { labelLine } from '../shared/record-form';
 import { VOUCHER_DESK, voucherDate } from './phone_image_upload_desk';
 
 /** The constant record of a voucher photo screen: the keys its start, form and strip read. */
@@ -42,10 +42,9 @@ export function buildImgUrl(
   return { rowid: row.__rowid, img_type: row.type as Value, url };
 }
 
-const form = html`<div class="block-title">单据信息</div>
-<div class="list"><ul>
-  ${labelLine('票据编号', 'invoice_id')}${labelLine('票据日期', 'bill_date')}${labelLine('金额', 'sum_amount')}
-</ul></div>`;
+const form = [
+  section('单据信息', [label('票据编号', 'invoice_id'), label('票据日期', 'bill_date'), label('金额', 'sum_amount')]),
+];
 
 /**
  * The page of a voucher photo screen over its record: registered in its group with `act` as first action,
@@ -59,17 +58,7 @@ export function pageInit(record: VoucherStatic): PageDef {
     form,
     codeLabels: { bill_date: voucherDate, sum_amount: formatNumberRgx },
     sections: html`<div class="block-title">票据凭证图片</div><div id="img_list" class="uploader"></div>`,
-    onViews: (bill) =>
-      attachments(bill.$e, {
-        model_name: record.model_name,
-        img_ado_name: record.img_ado_name,
-        read_action: record.read_action,
-        add_action: record.add_action,
-        delete_action: record.delete_action,
-        slotKey: null,
-        gate: 'none',
-        photoToast: toastOn(1, '照片上传成功！'),
-      }).initSelfView(),
+    photos: photoStrip({ slotKey: null, gate: 'none', photoToast: toastOn(1, '照片上传成功！') }),
   });
 }
 

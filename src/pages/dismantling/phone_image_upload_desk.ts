@@ -3,6 +3,7 @@
 import { defineDesk } from '../../app/patterns/desk';
 import { swipeItem } from '../../app/patterns/desk-markup';
 import type { DeskSettings } from '../../app/patterns/desk-settings';
+import { choice, text } from '../../app/patterns/form';
 import type { AppTemplateHelpers } from '../../app/template-helpers';
 import { formatDate, textOf, type Value } from '../../lib/client-utils';
 import { html, type ListTemplateData, type Template } from '../../lib/template';
@@ -27,16 +28,10 @@ const detail_tpl: Template<ListTemplateData, AppTemplateHelpers> = (data, fn) =>
     ),
   )}`;
 
-const filterForm = html`<ul>
-  <li class="item-content item-input"><div class="item-inner">
-    <div class="item-title item-label" id="calc_table_label">单据类型</div>
-    <div class="item-input-wrap input-dropdown-wrap"><select data-name="calc_table" aria-labelledby="calc_table_label"></select></div>
-  </div></li>
-  <li class="item-content item-input"><div class="item-inner">
-    <div class="item-title item-label" id="invoice_id_label">单据编号</div>
-    <div class="item-input-wrap"><input type="text" data-name="invoice_id" data-type="text" autocomplete="off" aria-labelledby="invoice_id_label"></div>
-  </div></li>
-</ul>`;
+const filterForm = [
+  choice('单据类型', 'calc_table', { id: null }),
+  text('单据编号', 'invoice_id', { id: null, as: 'text' }),
+];
 
 export const voucherDesk: DeskSettings = {
   page_static: { model_name: VOUCHER_DESK, detail: 'phone_image_upload_bill', filter_act: 'Refresh' },

@@ -239,7 +239,7 @@ describe('the photo routine and the save under another record', () => {
     form: html`<span data-name="car_no" data-type="label"></span>`,
     sections: html`<button type="button" data-slot="hx1">拍照</button><img id="hx1" src="images/noImg.png" alt="">`,
     buttons: [{ id: 'other_save', label: '保存', run: saveFlow(other) }],
-    onViews: (bill) => slotPhotos(bill, other).initSelfView(),
+    photos: slotPhotos(other),
   });
 
   it("uploads to that record's module and add action, and saves its image set by its action", async () => {

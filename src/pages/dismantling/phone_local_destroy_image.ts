@@ -4,10 +4,14 @@
 import { app_static } from '../../app/app';
 import { sendAction } from '../../app/patterns/action';
 import { type Bill, defineBill } from '../../app/patterns/bill';
+import type { BillPhotos } from '../../app/patterns/bill-photos';
 import type { BillFlow, PhotoBillStatic } from '../../app/patterns/bill-settings';
-import { type Attachments, attachments, PLACEHOLDER, type SlotSetting } from '../../common/attachments';
-import { html, type Markup } from '../../lib/template';
-import { labelLine } from '../shared/record-form';
+import { label, section, slot, text } from '../../app/patterns/form';
+import { drawForm } from '../../app/patterns/form-markup';
+import { screenState } from '../../app/patterns/screen-state';
+import { photoStrip, photosOf, type SlotSetting } from '../../common/attachments';
+import type { ADOAgent } from '../../lib/adoagent';
+import { html } from '../../lib/template';
 import { FrameCrop } from './frame-crop';
 import './destroy.css';
 
@@ -39,28 +43,31 @@ const CROP_WAITING = 'images/crop-wait.svg';
 const SLOTS: readonly SlotSetting[] = [{ code: 'hx1' }, { code: 'hx2' }];
 
 /** Each screen's frame-number crop, made once the screen has registered. */
-const crops = new WeakMap<Bill, FrameCrop>();
-
-const searchBox = (title: string, id: string): Markup =>
-  html`<li class="item-content item-input"><div class="item-inner">
-    <div class="item-title item-label">${title}</div>
-    <div class="item-input-wrap"><input type="text" id="${id}" autocomplete="off"><span class="input-clear-button"></span></div>
-  </div></li>`;
-
-const slot = (title: string, code: string): Markup =>
-  html`<div class="block-title destroy-slot-title">${title}<button type="button" class="link destroy-slot-add" data-slot="${code}" aria-label="添加${title}"><i class="icon f7-icons" aria-hidden="true">camera</i></button></div>
-<div class="block destroy-slot"><img id="${code}" src="${PLACEHOLDER}" alt="${title}"></div>`;
+const cropState = screenState((): { crop?: FrameCrop } => ({}));
 
 const lead = html`<div class="block-title">筛选信息<span class="destroy-tip">请先输入回收单号</span></div>
-<div class="list"><ul>${searchBox('回收单号', 'invoice_no')}${searchBox('车牌号码', 'car_no')}</ul>
+<div class="list">${drawForm(
+  [
+    text('回收单号', 'invoice_no', { unbound: true, clear: true }),
+    text('车牌号码', 'car_no', { unbound: true, clear: true }),
+  ],
+  { inList: true },
+)}
   <div class="block"><a class="button button-fill" id="destroy_search">搜索</a></div></div>`;
 
-const form = html`<div class="block-title">车辆信息</div>
-<div class="list"><ul>
-  ${labelLine('车牌号码', 'car_no')}${labelLine('品牌', 'car_brand_name')}${labelLine('系列', 'car_serial_name')}${labelLine('年款', 'nk')}
-</ul></div>`;
+const form = [
+  section('车辆信息', [
+    label('车牌号码', 'car_no'),
+    label('品牌', 'car_brand_name'),
+    label('系列', 'car_serial_name'),
+    label('年款', 'nk'),
+  ]),
+];
 
-const sections = html`${slot('商务部拆解图片', 'hx1')}${slot('其他拆解图片', 'hx2')}
+const sections = html`${drawForm([
+  slot('商务部拆解图片', 'hx1', { take: { icon: true } }),
+  slot('其他拆解图片', 'hx2', { take: { icon: true } }),
+])}
 <div class="block-title destroy-slot-title">车架号照片<span class="destroy-crop-buttons">
   <a class="button button-small" id="crop_pick">图片</a>
   <button type="button" class="button button-small button-fill" id="crop_upload" disabled>上传裁剪照片</button>
@@ -69,20 +76,16 @@ const sections = html`${slot('商务部拆解图片', 'hx1')}${slot('其他拆�
 <div class="block"><a class="button button-fill button-large" id="destroy_save">保存</a></div>`;
 
 /**
- * The slot photos of a screen over its record: camera or one gallery picture, compressed (`compressImg`)
- * to 1000 pixels wide and uploaded with the slot in `img_pos`; adding waits for a loaded vehicle.
+ * The slot photos of a screen over its record (its `photos`): camera or one gallery picture, compressed
+ * (`compressImg`) to 1000 pixels wide and uploaded with the slot in `img_pos`; adding waits for a loaded vehicle.
  */
-export function slotPhotos(bill: Bill, record: DestroyImageStatic): Attachments {
-  return attachments(bill.$e, {
-    model_name: record.model_name,
-    img_ado_name: record.img_ado_name,
-    read_action: record.read_action,
-    add_action: record.add_action,
-    delete_action: record.delete_action,
+export function slotPhotos(record: DestroyImageStatic): BillPhotos {
+  return photoStrip({
     strip: null,
     slots: SLOTS,
     slotKey: 'img_pos',
-    gate: () => bill.rows(record.main_ado_name) > 0,
+    gate: ({ $e }) =>
+      (($e.getADO(record.main_ado_name, record.model_name) as ADOAgent | undefined)?.getRowsCount() ?? 0) > 0,
     refusal: NO_VEHICLE_TEXT,
     refusalBy: 'alert',
   });
@@ -116,13 +119,10 @@ async function onSearchTap(bill: Bill, record: DestroyImageStatic): Promise<void
 }
 
 function onViews(bill: Bill): void {
-  const photos = slotPhotos(bill, DESTROY_IMAGE_STATIC);
-  photos.initSelfView();
-  const crop = new FrameCrop(bill.$e, photos, {
+  cropState.of(bill).crop = new FrameCrop(bill.$e, photosOf(bill), {
     picture: bill.doc.getElementById('crop_img') as HTMLImageElement,
     upload: bill.doc.getElementById('crop_upload') as HTMLButtonElement,
   });
-  crops.set(bill, crop);
 }
 
 export default defineBill({
@@ -133,9 +133,11 @@ export default defineBill({
   sections,
   buttons: [
     { id: 'destroy_search', label: '搜索', place: 'page', run: (bill) => void onSearchTap(bill, DESTROY_IMAGE_STATIC) },
-    { id: 'crop_pick', label: '图片', place: 'page', run: (bill) => void crops.get(bill)?.choose() },
-    { id: 'crop_upload', label: '上传裁剪照片', place: 'page', run: (bill) => void crops.get(bill)?.upload() },
+    { id: 'crop_pick', label: '图片', place: 'page', run: (bill) => void cropState.of(bill).crop?.choose() },
+    { id: 'crop_upload', label: '上传裁剪照片', place: 'page', run: (bill) => void cropState.of(bill).crop?.upload() },
     { id: 'destroy_save', label: '保存', place: 'page', run: saveFlow(DESTROY_IMAGE_STATIC) },
   ],
+  state: cropState,
+  photos: slotPhotos(DESTROY_IMAGE_STATIC),
   onViews,
 });

@@ -3,9 +3,10 @@
 // record, so other photo screens bind them to a record of their own.
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import type { BillFlow, BillStatic } from '../../app/patterns/bill-settings';
-import { attachments } from '../../common/attachments';
+import { date, lines, number, section, text } from '../../app/patterns/form';
+import { photoStrip } from '../../common/attachments';
 import { bindPlateInput, type PlateInput } from '../../common/plate-input';
-import { html, type Markup } from '../../lib/template';
+import { html } from '../../lib/template';
 import { BULK_DESK, bulkDesk } from './phone_mrp_dz_desk';
 
 /** The keys a bulk photo screen's plate listener, photos and save read. */
@@ -31,19 +32,22 @@ export const BULK_BILL_STATIC: PhotoRecordStatic = Object.freeze({
 /** The photo heading by the record's kind: lorry photos for "car", weighbridge tickets for anything else. */
 export const picText = (type: unknown): string => (type === 'car' ? '货车照片' : '磅单照片');
 
-const line = (label: string, control: Markup): Markup =>
-  html`<li class="item-content item-input"><div class="item-inner">
-    <div class="item-title item-label">${label}</div><div class="item-input-wrap">${control}</div>
-  </div></li>`;
+const plateButton = html`<a class="button button-small button-fill" id="plate_pick" role="button" tabindex="0">录入</a>`;
 
-const form = html`<div class="block-title">货车信息</div>
-<div class="list"><ul>
-  ${line('货车号牌', html`<input type="text" id="shcarno" data-name="shcarno" readonly aria-label="货车号牌"><button type="button" class="button button-small button-fill" id="plate_pick">录入</button>`)}
-  ${line('货车主电话', html`<input type="tel" data-name="driver_tel" aria-label="货车主电话">`)}
-  ${line('当日当次车', html`<input type="number" data-name="ordern" readonly aria-label="当日当次车">`)}
-  ${line('托运日期', html`<input type="text" data-name="bill_date" data-type="date" readonly aria-label="托运日期">`)}
-  ${line('备注', html`<textarea data-name="remark" rows="3" aria-label="备注"></textarea>`)}
-</ul></div>`;
+const form = [
+  section('货车信息', [
+    text('货车号牌', 'shcarno', {
+      readonly: true,
+      required: true,
+      // Focusable: on a read-only record it keeps the scrolling form reachable by the keyboard.
+      after: plateButton,
+    }),
+    text('货车主电话', 'driver_tel', { type: 'tel', id: null }),
+    number('当日当次车', 'ordern', { readonly: true, id: null, rule: false }),
+    date('托运日期', 'bill_date', { id: null }),
+    lines('备注', 'remark', { id: null }),
+  ]),
+];
 
 const sections = html`<div class="block-title" id="pic_text"></div><div id="img_list" class="uploader"></div>`;
 
@@ -79,12 +83,6 @@ function onViews(bill: Bill): void {
   const heading = bill.doc.getElementById('pic_text');
   if (heading) heading.textContent = picText(bill.params.type);
   onChooseCarNo(bill, BULK_BILL_STATIC, bill.doc.getElementById('plate_pick'));
-  attachments(bill.$e, {
-    model_name: MODULE,
-    img_ado_name: BULK_BILL_STATIC.img_ado_name,
-    img_pos: BULK_BILL_STATIC.img_pos,
-    compression: { width: 1000, quality: 100 },
-  }).initSelfView();
 }
 
 export default defineBill({
@@ -93,8 +91,6 @@ export default defineBill({
   title: '大宗采购',
   form,
   sections,
-  fields: { ordern: false },
-  required: ['shcarno'],
   registerParams: (params) => (typeof params.type === 'string' ? { type: params.type } : {}),
   buttons: [
     {
@@ -104,5 +100,6 @@ export default defineBill({
       run: onPhotoRecordSaveTap(BULK_BILL_STATIC),
     },
   ],
+  photos: photoStrip({ img_pos: BULK_BILL_STATIC.img_pos, compression: { width: 1000, quality: 100 } }),
   onViews,
 });

@@ -2,20 +2,18 @@
 // parts as the service lists them, the material photos, the way to its process tasks; "提交" ends the bill.
 import { getCarKind } from '../../app/code-tables';
 import { type Bill, defineBill } from '../../app/patterns/bill';
+import { section } from '../../app/patterns/form';
 import { openInGroup } from '../../app/patterns/open-in-group';
 import { gates, noToast, photoStrip } from '../../common/attachments';
 import { html, type ListTemplateData, type Template } from '../../lib/template';
-import { labelLine } from '../shared/record-form';
+import { vehicleIdFields } from '../shared/vehicle-fields';
 import { prodeDesk } from './phone_prode_desk';
 import './yard-work.css';
 
 const MODULE = 'phone_prode_bill';
 export const TASK_DESK = 'phone_prode_task_desk';
 
-const form = html`<div class="block-title">车辆信息</div>
-<div class="list"><ul>
-  ${labelLine('回收单号', 'invoice_id')}${labelLine('车辆类型', 'car_kind')}${labelLine('车牌号码', 'car_no')}${labelLine('VIN码', 'frame_no')}
-</ul></div>`;
+const form = [section('车辆信息', vehicleIdFields())];
 
 const sections = html`<div class="block-title">预处理缺件列表</div>
 <div class="list media-list" id="miss_list"><ul view-band="body"></ul></div>

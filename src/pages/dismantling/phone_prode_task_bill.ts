@@ -1,22 +1,28 @@
 // 车辆预处理-工艺信息: one process task of a vehicle, the process taken from the process picker; hours, price
 // and amount follow each other, and "确定" names the signed-in user as its operator.
 import { SAVE_RESULTS } from '../../app/patterns/bill';
+import { choice, label, lines, number, text } from '../../app/patterns/form';
 import { defineLineScreen } from '../../app/patterns/line-screen';
 import { storedSignIn } from '../../app/signin';
 import { isEmpty, type Value } from '../../lib/client-utils';
 import { html } from '../../lib/template';
 import { prodeDesk } from './phone_prode_desk';
 import { TASK_FLAGS } from './phone_prode_task_desk';
-import { choiceLine, inputLine, labelLine, priceAndAmount, textLine } from './yard-kit';
+import { priceAndAmount } from './yard-kit';
 import './yard-work.css';
 
 const search = html`<a class="link" id="process_search" role="button" tabindex="0" aria-label="选择工艺"><i class="icon f7-icons" aria-hidden="true">search</i></a>`;
 
-const form = html`<div class="list"><ul>
-  ${inputLine('工艺名称', 'task_name', 'text', search)}${labelLine('单位', 'qty_unit')}
-  ${inputLine('工时', 'qty', 'number')}${inputLine('单价', 'price', 'number')}${inputLine('金额', 'amount', 'number')}
-  ${choiceLine('处理标志', 'do_flag', TASK_FLAGS)}${inputLine('操作员', 'user_name')}${textLine('备注信息', 'remark')}
-</ul></div>`;
+const form = [
+  text('工艺名称', 'task_name', { after: search, wrap: 'yard-pick' }),
+  label('单位', 'qty_unit'),
+  number('工时', 'qty', { required: true }),
+  number('单价', 'price'),
+  number('金额', 'amount', { required: true }),
+  choice('处理标志', 'do_flag', TASK_FLAGS),
+  text('操作员', 'user_name', { rule: false }),
+  lines('备注信息', 'remark'),
+];
 
 export default defineLineScreen({
   page_static: {
@@ -26,8 +32,6 @@ export default defineLineScreen({
   desk: prodeDesk,
   title: '车辆预处理-工艺信息',
   form,
-  fields: { user_name: false },
-  required: ['qty', 'amount'],
   derived: [priceAndAmount('unpriced')],
   goods: { button: 'process_search', action: null, gate: 'none' },
   buttons: [

@@ -5,11 +5,12 @@ import { app_static, billTypeEdit } from '../../app/app';
 import { sendAction } from '../../app/patterns/action';
 import { type Bill, defineBill, isBlank, NOT_EDITABLE_TEXT } from '../../app/patterns/bill';
 import { all, hasRows, right } from '../../app/patterns/bill-rules';
+import { choice, label, lines, section } from '../../app/patterns/form';
 import { openInGroup } from '../../app/patterns/open-in-group';
 import type { AppTemplateHelpers } from '../../app/template-helpers';
 import type { RowData } from '../../lib/adoagent';
 import { readNumber, textOf } from '../../lib/client-utils';
-import { html, type Markup, type Template } from '../../lib/template';
+import { html, type Template } from '../../lib/template';
 import { splitDesk } from './phone_split_all_desk';
 import './dismantling.css';
 
@@ -18,28 +19,32 @@ const GROUP = splitDesk.page_static.model_name;
 const CARS = 'data_d';
 export const CHOOSE_FIRST_TEXT = '请先选择拆解方式和拆解班组！';
 
-const choice = (label: string, column: string): Markup =>
-  html`<li class="item-content item-input"><div class="item-inner">
-    <div class="item-title item-label">${label}</div>
-    <div class="item-input-wrap input-dropdown-wrap"><select id="${column}" data-name="${column}"></select></div>
-  </div></li>`;
-
-const shown = (label: string, column: string): Markup =>
-  html`<li class="item-content"><div class="item-inner">
-    <div class="item-title">${label}</div><div class="item-after" id="${column}" data-name="${column}" data-type="label"></div>
-  </div></li>`;
-
-const form = html`<ul>
-  <li class="item-divider">拆解信息</li>
-  ${choice('所在场地', 'place')}${choice('拆解方式', 'split_type_code')}${choice('拆解班组', 'team_name')}
-  ${shown('拆解金额(元)', 'sum_amount')}${shown('拆解重量(公斤)', 'sum_weight')}${shown('车辆数(辆)', 'car_count')}
-  <li class="item-content item-input"><div class="item-inner">
-    <div class="item-title item-label">备注信息</div>
-    <div class="item-input-wrap"><textarea id="remark" data-name="remark" rows="2"></textarea></div>
-  </div></li>
-  <li class="item-divider">单据信息</li>
-  ${shown('单据编号', 'invoice_id')}${shown('单据日期', 'bill_date')}${shown('完成日期', 'end_date')}
-</ul>`;
+const form = [
+  section(
+    '拆解信息',
+    [
+      choice('所在场地', 'place', { rule: (_row, bill) => billTypeEdit(bill.$e) }),
+      choice('拆解方式', 'split_type_code', { required: true, rule: (_row, bill) => bill.act === 'Add' }),
+      choice('拆解班组', 'team_name', { required: true }),
+      label('拆解金额(元)', 'sum_amount', { id: 'sum_amount' }),
+      label('拆解重量(公斤)', 'sum_weight', { id: 'sum_weight' }),
+      label('车辆数(辆)', 'car_count', { id: 'car_count' }),
+      lines('备注信息', 'remark', { rows: 2 }),
+    ],
+    { divider: true },
+  ),
+  section(
+    '单据信息',
+    [
+      label('单据编号', 'invoice_id', { id: 'invoice_id' }),
+      label('单据日期', 'bill_date', { id: 'bill_date' }),
+      label('完成日期', 'end_date', { id: 'end_date' }),
+    ],
+    {
+      divider: true,
+    },
+  ),
+];
 
 const sections = html`<div class="block-title split-cars-title">拆解车辆
     <a class="link" id="add_car" role="button" aria-label="车辆"><i class="desk-plus">+</i>车辆</a></div>
@@ -131,11 +136,6 @@ export default defineBill({
   form,
   sections,
   templates: { detail_tpl },
-  fields: {
-    place: (_row, bill) => billTypeEdit(bill.$e),
-    split_type_code: (_row, bill) => bill.act === 'Add',
-  },
-  required: ['split_type_code', 'team_name'],
   buttons: [
     { id: 'save', label: '保存', shown: all(hasRows(CARS), right), follow: [CARS], run: { required: false } },
     {
@@ -155,10 +155,12 @@ export default defineBill({
     if (event.columnName.toLowerCase() === 'place') void sendAction(bill.$e, { module: MODULE, name: 'ClearData' });
   },
   onViews: (bill) => {
-    bill.doc.getElementById('add_car')?.addEventListener('click', () => void onCarAddTap(bill));
-    bill.doc.getElementById('sign')?.addEventListener('click', () => onSignTap(bill));
     bill.ado(CARS)?.addListen({ context: bill, method: () => sumAmount(bill) });
     sumAmount(bill);
   },
+  actions: [
+    { element: 'add_car', run: onCarAddTap },
+    { element: 'sign', run: onSignTap },
+  ],
   events: { pageRefresh: (bill) => void bill.restart(textOf(bill.act)) },
 });

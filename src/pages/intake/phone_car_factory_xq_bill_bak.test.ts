@@ -5,6 +5,7 @@ import { FakeService, posted, postedRows } from '../../../test/harness/fake-serv
 import { ado, CHECK_ID, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { leave, typeInto } from '../../../test/harness/view-screen';
+import { drawForm } from '../../app/patterns/form-markup';
 import type { ADOAgent } from '../../lib/adoagent';
 import { routes } from '../../pages';
 import { PAGES } from './phone_car_factory_xq_bill_bak';
@@ -12,7 +13,7 @@ import { PAGES } from './phone_car_factory_xq_bill_bak';
 const PAGE = 'phone_car_factory_xq_bill_bak';
 const MODULE = 'phone_car_factory_xq_bill';
 const NUMBERS = ['price', 'heft', 'lost_amount', 'self_fee', 'estimate_amount', 'car_amount'];
-const markup = PAGES.map((page) => page.html).join('');
+const markup = PAGES.map((page) => drawForm(page).html).join('');
 const BOUND = new Set([...markup.matchAll(/data-name="(\w+)"/g)].map((m) => m[1]));
 const COLUMNS = [...BOUND, 'bill_status', 'is_checked', 'self_fee'];
 const header = ado(

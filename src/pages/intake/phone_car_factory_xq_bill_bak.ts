@@ -1,26 +1,30 @@
 // 车辆进厂 (full form): the auction registration in eight pages on the same module as the one-page bill, with
 // the documents read from their photos, the missing parts and "进场", a save that keeps the form open.
-import { type Bill, defineBill } from '../../app/patterns/bill';
+import { defineBill } from '../../app/patterns/bill';
 import { right } from '../../app/patterns/bill-rules';
-import { attachments, type SlotSetting } from '../../common/attachments';
+import { type FormEntry, markup, section, slot } from '../../app/patterns/form';
+import { photoStrip, type SlotSetting } from '../../common/attachments';
 import { html } from '../../lib/template';
 import { DEDUCTION_TABLES, type DeductionList, deductionTable } from '../shared/deduction-table';
 import { intakeBill, LOOKUPS, onWarnThenSaveTap } from '../shared/intake-bill';
-import { slot } from '../shared/photo-slot';
-import { photoGate } from './kit';
+import { INTAKE_POST_ORDER, photoGate, pickersBehind, uploadOrReadText } from './kit';
 import { fullFormPages, OWNER_SLOT } from './kit/full-form';
 import { outerRoute } from './kit/outer-form';
-import { AUCTION_STATIC, CAR_45_SLOT, POSTED } from './phone_car_factory_xq_bill';
-
-const MODULE = AUCTION_STATIC.model_name;
+import { carPhotos, SLOT_FRAME } from './kit/registration-form';
+import { AUCTION_STATIC, CAR_45_SLOT } from './phone_car_factory_xq_bill';
 
 const ITEMS: DeductionList = { ...DEDUCTION_TABLES.phone_car_factory_xq_bill_bak, body: 'verify_items' };
 
-const missingParts = html`<div class="block-title">缺件列表</div>${deductionTable(ITEMS)}
-<div class="block-title">车辆照片<span class="intake-note">最多6张</span></div>
-<div id="img_list" class="uploader"></div>`;
+const missingParts: FormEntry[] = [
+  section('缺件列表', []),
+  markup('the deduction table is drawn by its own kit', deductionTable(ITEMS)),
+  ...carPhotos('img_list'),
+];
 
-const tradePhotos = html`${CAR_45_SLOT}${slot('车辆注销证明图片', 'car_zxzm', true)}`;
+const tradePhotos: FormEntry[] = [
+  CAR_45_SLOT,
+  slot('车辆注销证明图片', 'car_zxzm', { take: { icon: true }, frame: SLOT_FRAME }),
+];
 
 export const PAGES = [
   ...fullFormPages({ inspectFirst: true, accident: true, settlement: 'auction' }),
@@ -49,22 +53,17 @@ const ROUTE = outerRoute({
   car_zxzm: 'car_zxzm',
 });
 
-function photos(bill: Bill): void {
-  attachments(bill.$e, {
-    model_name: MODULE,
-    img_ado_name: 'car_d',
-    header_ado_name: 'car_m',
-    img_pos: 'car_img',
-    readKeys: ['img_no'],
-    slots: SLOTS,
-    route: ROUTE,
-    slotReset: 'whenEmpty',
-    // The strip's add tile and its delete marks read the photo gate at each tap.
-    gate: photoGate,
-    deleteGate: photoGate,
-    waitingText: (code) => (code?.includes('car_img') ? '图片上传中，请等待...' : '图片解析中，请等待...'),
-  }).initSelfView();
-}
+const PHOTOS = photoStrip({
+  img_pos: 'car_img',
+  readKeys: ['img_no'],
+  slots: SLOTS,
+  route: ROUTE,
+  slotReset: 'whenEmpty',
+  // The strip's add tile and its delete marks read the photo gate at each tap.
+  gate: photoGate,
+  deleteGate: photoGate,
+  waitingText: uploadOrReadText,
+});
 
 // ---- the bill
 
@@ -77,16 +76,13 @@ export default defineBill(
     gate: 'header',
     // Marks only: the service checks what is required.
     required: ['car_infotype', 'estimate_amount', 'price'],
-    buttons: [
-      { id: 'save', label: '进场', place: 'header', shown: right, run: { ...onWarnThenSaveTap, adoNames: POSTED } },
-    ],
+    buttons: [{ id: 'save', label: '进场', place: 'header', shown: right, run: onWarnThenSaveTap }],
     switches: { priceBlocks: true, accident: true, tow: 'showOnOuterTow', platesBox: true },
     lookups: [LOOKUPS.verifyItems, LOOKUPS.reclaimType, LOOKUPS.towCompany],
     amount: true,
-    vin: { button: 'parse_vin', gate: 'header' },
-    brand: { button: 'brand_choice', gate: 'header' },
-    plate: { button: 'car_no_input', gate: 'header' },
+    ...pickersBehind('header'),
     deductions: ITEMS,
-    onViews: photos,
+    postOrder: INTAKE_POST_ORDER,
+    photos: PHOTOS,
   }),
 );

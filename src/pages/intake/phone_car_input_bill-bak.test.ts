@@ -6,6 +6,7 @@ import { FakeService, posted } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { leave, typeInto } from '../../../test/harness/view-screen';
+import { drawForm } from '../../app/patterns/form-markup';
 import type { ADOAgent } from '../../lib/adoagent';
 import { routes } from '../../pages';
 import { fullFormPages } from './kit/full-form';
@@ -14,7 +15,7 @@ const PAGE = 'phone_car_input_bill-bak';
 const MODULE = 'phone_car_input_bill';
 const NUMBERS = ['price', 'heft', 'lost_amount', 'self_fee', 'estimate_amount', 'car_amount'];
 const markup = fullFormPages()
-  .map((page) => page.html)
+  .map((page) => drawForm(page).html)
   .join('');
 const BOUND = new Set([...markup.matchAll(/data-name="(\w+)"/g)].map((m) => m[1]));
 const COLUMNS = [...BOUND, ...'self_fee is_checked src_flag pay_ck is_audited'.split(' ')];

@@ -1,6 +1,6 @@
 // 车辆登记 (full form): the whole outer registration in six pages, on the pending record's data sets whatever
 // the opener says. The service's header variables and columns decide field by field what may be edited.
-import { type Bill, defineBill } from '../../app/patterns/bill';
+import { defineBill } from '../../app/patterns/bill';
 import {
   all,
   any,
@@ -13,14 +13,13 @@ import {
   variableAtMost,
   variableSet,
 } from '../../app/patterns/bill-rules';
-import { attachments, gates } from '../../common/attachments';
+import { gates, photoStrip } from '../../common/attachments';
 import { textOf } from '../../lib/client-utils';
 import { intakeBill, onWarnThenSaveTap } from '../shared/intake-bill';
-import { fieldRules } from './kit';
+import { fieldRules, INTAKE_POST_ORDER } from './kit';
 import { FULL_FORM, FULL_FORM_MARKED, FULL_FORM_SLOTS, fullFormPages, fullFormRoute } from './kit/full-form';
 
 const MODULE = 'phone_car_input_bill';
-const POSTED = ['data_m', 'car_img'];
 
 /** A variable the service sent at all: an absent one passes no order test. */
 const given =
@@ -59,19 +58,14 @@ const FULL_FORM_RULES: Readonly<Record<string, Rule | false>> = {
 
 // ---- photos
 
-function photos(bill: Bill): void {
-  attachments(bill.$e, {
-    model_name: MODULE,
-    img_ado_name: 'car_img',
-    header_ado_name: 'data_m',
-    readKeys: ['img_no'],
-    strip: null,
-    slots: FULL_FORM_SLOTS,
-    route: fullFormRoute(false),
-    slotReset: 'whenEmpty',
-    gate: gates.canBillEdit,
-  }).initSelfView();
-}
+const PHOTOS = photoStrip({
+  readKeys: ['img_no'],
+  strip: null,
+  slots: FULL_FORM_SLOTS,
+  route: fullFormRoute(false),
+  slotReset: 'whenEmpty',
+  gate: gates.canBillEdit,
+});
 
 // ---- the bill
 
@@ -88,9 +82,9 @@ export default defineBill(
     pages: fullFormPages(),
     fields: fieldRules(FULL_FORM_RULES),
     required: FULL_FORM_MARKED,
-    buttons: [
-      { id: 'save', label: '保存', place: 'header', shown: right, run: { ...onWarnThenSaveTap, adoNames: POSTED } },
-    ],
-    onViews: photos,
+    buttons: [{ id: 'save', label: '保存', place: 'header', shown: right, run: onWarnThenSaveTap }],
+    // Header and photos.
+    postOrder: INTAKE_POST_ORDER,
+    photos: PHOTOS,
   }),
 );

@@ -1,12 +1,14 @@
 // 车辆登记: one outer registration in four pages, its document photos and related photos, opened from the
 // outer intake desk; the data sets follow the tab it came from.
-import { type Bill, defineBill } from '../../app/patterns/bill';
-import { attachments, gates, type SlotSetting } from '../../common/attachments';
+import { defineBill } from '../../app/patterns/bill';
+import { choice, type FormEntry, markup, section, slot } from '../../app/patterns/form';
+import { gates, type SlotSetting } from '../../common/attachments';
 import { html } from '../../lib/template';
 import { DEDUCTION_TABLES, type DeductionList, deductionTable } from '../shared/deduction-table';
 import { type BankOpener, intakeBill, LOOKUPS, outerSets, postSave } from '../shared/intake-bill';
-import { slot } from '../shared/photo-slot';
-import { list, outerPage1, outerRoute, STRIP, section } from './kit/outer-form';
+import { INTAKE_POST_ORDER } from './kit';
+import { outerPage1, outerPhotos, STRIP } from './kit/outer-form';
+import { CARD_TYPES, RIM, SLOT_FRAME } from './kit/registration-form';
 
 const MODULE = 'phone_car_input_bill';
 
@@ -14,28 +16,30 @@ const page1 = outerPage1({ v5c: true });
 
 const ITEMS: DeductionList = { ...DEDUCTION_TABLES.phone_car_input_bill, body: 'verify_items' };
 
-const page2 = html`<div class="block-title">验收列表</div>${deductionTable(ITEMS)}`;
+const page2: FormEntry[] = [
+  section('验收列表', []),
+  markup('the deduction table is drawn by its own kit', deductionTable(ITEMS)),
+];
 
-const page3 = html`${slot('行驶证信息', 'xsz')}
-${section('车主证件', [
-  list('证件类型', 'cardtype', [
-    ['czsfz', '居民身份证'],
-    ['yyzz', '营业执照'],
-  ]),
-])}
-${slot('身份证正面', 'czsfz')}${slot('身份证反面', 'czsfz_fm')}${slot('营业执照', 'yyzz')}
-${slot('车主经办委托书', 'car_wts')}${slot('经办人证件', 'jbrsfz')}
-${STRIP}`;
+const documentSlot = (title: string, code: string) => slot(title, code, { frame: SLOT_FRAME });
+
+const page3: FormEntry[] = [
+  documentSlot('行驶证信息', 'xsz'),
+  section('车主证件', [choice('证件类型', 'cardtype', CARD_TYPES)]),
+  documentSlot('身份证正面', 'czsfz'),
+  documentSlot('身份证反面', 'czsfz_fm'),
+  documentSlot('营业执照', 'yyzz'),
+  documentSlot('车主经办委托书', 'car_wts'),
+  documentSlot('经办人证件', 'jbrsfz'),
+  ...STRIP,
+];
 
 const page4 = section('附件信息', [
-  list('车辆类型', 'car_kind'),
-  list('号牌种类', 'car_no_type'),
-  list('燃油类别', 'fuel_name'),
-  list('钢圈材质', 'is_lzgq', [
-    ['1', '铝质'],
-    ['0', '铁质'],
-  ]),
-  list('报废原因', 'cause'),
+  choice('车辆类型', 'car_kind'),
+  choice('号牌种类', 'car_no_type'),
+  choice('燃油类别', 'fuel_name'),
+  RIM,
+  choice('报废原因', 'cause'),
 ]);
 
 const PHOTO_GATE = gates.envLoose('enedit_image');
@@ -51,29 +55,10 @@ const SLOTS: readonly SlotSetting[] = [
   { code: 'jbrsfz' },
 ].map((s) => ({ ...s, gate: PHOTO_GATE, gateAt: 'build' as const, waitingText: READING }));
 
-const route = outerRoute(Object.fromEntries(SLOTS.map((s) => [s.code, s.code])));
-
-function photos(bill: Bill): void {
-  const { model_name, img_ado_name = '', main_ado_name } = bill.page_static;
-  attachments(bill.$e, {
-    model_name,
-    img_ado_name,
-    header_ado_name: main_ado_name,
-    img_pos: 'car_img',
-    readKeys: ['img_no'],
-    slots: SLOTS,
-    route,
-    slotReset: 'whenEmpty',
-    gate: PHOTO_GATE,
-    deleteGate: PHOTO_GATE,
-  }).initSelfView();
-}
-
-/** Header, photos, acceptance items: the order the service reads them in. */
-function outerPosted(bill: Bill): string[] {
-  const { main_ado_name, img_ado_name = '', detail_ado_name = '' } = bill.page_static;
-  return [main_ado_name, img_ado_name, detail_ado_name];
-}
+const PHOTOS = outerPhotos(SLOTS, Object.fromEntries(SLOTS.map((s) => [s.code, s.code])), {
+  gate: PHOTO_GATE,
+  deleteGate: PHOTO_GATE,
+});
 
 const BANKS: readonly BankOpener[] = [
   {
@@ -94,14 +79,14 @@ export default defineBill(
     byParams: outerSets,
     title: '车辆登记',
     form: html``,
-    pages: [page1, page2, page3, page4],
+    pages: [page1, page2, page3, [page4]],
     gate: 'canBillEdit',
     buttons: [
       {
         id: 'save',
         label: '保存',
         place: 'header',
-        run: { ...postSave, adoNames: outerPosted },
+        run: postSave,
       },
     ],
     switches: { priceBlocks: true, docKind: true, tow: 'hideOnSelfDelivery' },
@@ -109,6 +94,8 @@ export default defineBill(
     plate: { button: 'car_no_input', gate: 'canBillEdit' },
     banks: BANKS,
     deductions: ITEMS,
-    onViews: photos,
+    // Header, photos, acceptance items: the order the service reads them in.
+    postOrder: INTAKE_POST_ORDER,
+    photos: PHOTOS,
   }),
 );

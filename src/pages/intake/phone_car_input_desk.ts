@@ -22,7 +22,7 @@ type Fn = AppTemplateHelpers & typeof helpers;
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 /** A labelled line, or nothing while the cell is empty. */
-const line = (label: string, value: unknown, className = ''): Markup | '' =>
+const labelled = (label: string, value: unknown, className = ''): Markup | '' =>
   text(value) === '' ? '' : html`<div class="item-text ${className}">${label}${text(value)}</div>`;
 const badge = (colour: string, value: string): Markup | '' =>
   value === '' ? '' : html`<span class="badge intake-badge-${colour}">${value}</span>`;
@@ -42,7 +42,7 @@ const registrationItem: Template<ListTemplateData, Fn> = ({ rows }, fn) =>
       row.__rowid,
       columns(
         html`<div class="item-title">${text(row.car_no)}</div>
-          ${line('回收单号：', row.invoice_id)}
+          ${labelled('回收单号：', row.invoice_id)}
           <div class="item-text">车主：${text(row.car_owner_name)}</div>
           ${text(row.car_info_flow) === '' ? '' : html`<div>${badge('red', `退回原因：${text(row.car_info_flow)}`)}</div>`}
           ${text(row.car_cg_flow) === '' ? '' : html`<div>${badge('red', `比对问题：${text(row.car_cg_flow)}`)}</div>`}
@@ -73,7 +73,7 @@ const problemItem: Template<ListTemplateData, Fn> = ({ rows }, fn) =>
         html`<div class="item-title">${plate(row)}</div>
           <div class="item-text">回收单号：${text(row.invoice_id)}</div>
           <div class="item-text">车主：${text(row.car_owner_name)}</div>
-          ${line('车辆问题：', row.question_remark)}
+          ${labelled('车辆问题：', row.question_remark)}
           <div class="item-text">${text(row.bill_date)}</div>`,
         html`<div class="item-text">${fn.getCarKind(row.car_kind)}</div>
           <div class="item-text">${fn.getStateInfo(row.bill_status)}</div>`,

@@ -5,6 +5,7 @@ import { FakeService, postedRows, type RecordedRequest } from '../../../test/har
 import { ado, CHECK_ID, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { leave, typeInto } from '../../../test/harness/view-screen';
+import { drawForm } from '../../app/patterns/form-markup';
 import type { ADOAgent } from '../../lib/adoagent';
 import { routes } from '../../pages';
 import { PAGES } from './phone_car_input_inner_bill.pages';
@@ -12,7 +13,7 @@ import { PAGES } from './phone_car_input_inner_bill.pages';
 const PAGE = 'phone_car_input_inner_bill';
 const NUMBERS = ['price', 'heft', 'lost_amount', 'self_fee', 'estimate_amount', 'car_amount'];
 // Every column the pages bind, then the columns the rules read without a field.
-const markup = PAGES.map((page) => page.html).join('');
+const markup = PAGES.map((page) => drawForm(page).html).join('');
 const BOUND = new Set([...markup.matchAll(/data-name="(\w+)"/g)].map((m) => m[1]));
 const COLUMNS = [...BOUND, ...'bill_status itemid is_checked is_audited pay_ck pay_yf pay_yt self_fee'.split(' ')];
 const header = ado(

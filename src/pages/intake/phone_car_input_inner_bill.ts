@@ -3,13 +3,12 @@
 import { app_static } from '../../app/app';
 import { installLongTapDownload } from '../../app/long-tap-download';
 import { type Bill, defineBill } from '../../app/patterns/bill';
-import { all, headerIs, right } from '../../app/patterns/bill-rules';
+import { right } from '../../app/patterns/bill-rules';
 import type { BillFlow } from '../../app/patterns/bill-settings';
-import { attachments, PICK_VIDEO, type SlotSetting, type StripSetting } from '../../common/attachments';
+import { PICK_VIDEO, type SlotSetting, type StripSetting } from '../../common/attachments';
 import type { RowData } from '../../lib/adoagent';
-import { html } from '../../lib/template';
-import { INNER_BANKS, intakeBill, LOOKUPS, onWarnThenSaveTap, onWarnThenSendTap } from '../shared/intake-bill';
-import { cancelledGate, fieldRules, INNER_FIELD_RULES, photoGate } from './kit';
+import { INNER_BANKS, intakeBill, LOOKUPS, onWarnThenSaveTap } from '../shared/intake-bill';
+import { cancelledGate, fieldRules, INNER_FIELD_RULES, innerRegistration, photoGate, registrationPhotos } from './kit';
 import { ITEMS, PAGES } from './phone_car_input_inner_bill.pages';
 import './kit/outer-form.css';
 import './phone_car_input_inner_bill.css';
@@ -17,10 +16,7 @@ import './phone_car_input_inner_bill.css';
 const MODULE = 'phone_car_input_inner_bill';
 const GROUP = 'phone_car_input_inner_desk';
 
-/** Header, photos, missing parts: what the warning, the save and the send post, in the service's order. */
-const POSTED = ['car_m', 'car_d', 'CAR_VERIFY_ITEM'];
-
-const SAVE: BillFlow = { ...onWarnThenSaveTap, adoNames: POSTED };
+const SAVE: BillFlow = onWarnThenSaveTap;
 
 /** "上传": only once the 45° photo is there, then the save. */
 export function onInnerBillSendTap(bill: Bill): void {
@@ -72,25 +68,13 @@ function followUploadLook(bill: Bill): void {
   look();
 }
 
-function photos(bill: Bill): void {
-  attachments(bill.$e, {
-    model_name: MODULE,
-    img_ado_name: 'car_d',
-    header_ado_name: 'car_m',
-    readKeys: ['img_no'],
-    strip: null,
-    strips: STRIPS,
-    slots: SLOTS,
-    slotReset: 'whenEmpty',
-    gate: photoGate,
-    deleteGate: photoGate,
-    waitingText: (slot) => (slot?.includes('car_img') ? '图片上传中，请等待...' : '图片解析中，请等待...'),
-    videoToast: () => '视频上传成功！',
-    videoFailText: '视频上传失败: ',
-  }).initSelfView();
-  followUploadLook(bill);
-  installLongTapDownload(bill.screen);
-}
+/** The fixed slots, the two strips and the videos, on the constants' data sets. */
+const PHOTOS = registrationPhotos({
+  strips: STRIPS,
+  slots: SLOTS,
+  videoToast: () => '视频上传成功！',
+  videoFailText: '视频上传失败: ',
+});
 
 // ---- the bill
 
@@ -103,34 +87,17 @@ const REQUIRED = [
   .join(' ')
   .split(' ');
 
+const SHARED = innerRegistration(MODULE, GROUP);
+
 export default defineBill(
   intakeBill({
-    page_static: {
-      group_model_name: GROUP,
-      model_name: MODULE,
-      main_ado_name: 'car_m',
-      img_ado_name: 'car_d',
-      detail_ado_name: 'CAR_VERIFY_ITEM',
-    },
+    ...SHARED,
     title: '车辆登记',
-    form: html``,
     pages: PAGES,
-    gate: 'header',
     fields: fieldRules(INNER_FIELD_RULES),
     // Marks only: the service checks what is required.
     required: REQUIRED,
-    buttons: [
-      { id: 'save', label: '保存', place: 'header', shown: right, run: SAVE },
-      {
-        id: 'send',
-        label: '保存并提交',
-        place: 'page',
-        shown: all(right, headerIs('bill_status', '0', '1')),
-        follow: 'header',
-        run: { ...onWarnThenSendTap('CheckSave'), adoNames: POSTED },
-      },
-      { id: 'upload', label: '上传', place: 'page', shown: right, run: onInnerBillSendTap },
-    ],
+    buttons: [...SHARED.buttons, { id: 'upload', label: '上传', place: 'page', shown: right, run: onInnerBillSendTap }],
     switches: {
       docKind: true,
       priceBlocks: true,
@@ -140,12 +107,12 @@ export default defineBill(
       battery: true,
     },
     lookups: [LOOKUPS.verifyItems, LOOKUPS.reclaimType, LOOKUPS.towCompany, LOOKUPS.priceNotice],
-    amount: true,
-    vin: { button: 'parse_vin', gate: 'header' },
-    plate: { button: 'car_no_input', gate: 'header' },
-    brand: { button: 'brand_choice', gate: 'header' },
     banks: INNER_BANKS,
     deductions: ITEMS,
-    onViews: photos,
+    photos: PHOTOS,
+    onViews: (bill) => {
+      followUploadLook(bill);
+      installLongTapDownload(bill.screen);
+    },
   }),
 );

@@ -6,6 +6,7 @@ import { FakeService, posted, postedRows } from '../../../test/harness/fake-serv
 import { ado, CHECK_ID, envs, refresh, reply } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { leave, typeInto } from '../../../test/harness/view-screen';
+import { drawForm } from '../../app/patterns/form-markup';
 import type { ADOAgent } from '../../lib/adoagent';
 import { routes } from '../../pages';
 import { fullFormPages } from './kit/full-form';
@@ -13,7 +14,7 @@ import { fullFormPages } from './kit/full-form';
 const PAGE = 'phone_car_input_inner_net_add_tmp';
 const MODULE = 'phone_car_input_bill';
 const markup = fullFormPages({ plateFirst: true, moreFlags: true })
-  .map((page) => page.html)
+  .map((page) => drawForm(page).html)
   .join('');
 const COLUMNS = [...new Set([...markup.matchAll(/data-name="(\w+)"/g)].map((m) => m[1]))];
 

@@ -4,13 +4,14 @@ import { FakeService, posted, postedRows } from '../../../test/harness/fake-serv
 import { ado, CHECK_ID, cells, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { typeInto } from '../../../test/harness/view-screen';
+import { drawForm } from '../../app/patterns/form-markup';
 import type { ADOAgent } from '../../lib/adoagent';
 import { routes } from '../../pages';
 import { PAGES } from './phone_car_input_jt_bill.pages';
 
 const PAGE = 'phone_car_input_jt_bill';
 const NUMBERS = ['price', 'heft', 'lost_amount', 'self_fee', 'estimate_amount', 'car_amount'];
-const markup = PAGES.map((page) => page.html).join('');
+const markup = PAGES.map((page) => drawForm(page).html).join('');
 const BOUND = new Set([...markup.matchAll(/data-name="(\w+)"/g)].map((m) => m[1]));
 const COLUMNS = [...BOUND, ...'bill_status itemid is_checked is_audited pay_ck pay_yf pay_yt self_fee'.split(' ')];
 const header = ado(

@@ -3,31 +3,19 @@
 
 import { installLongTapDownload } from '../../app/long-tap-download';
 import { type Bill, defineBill } from '../../app/patterns/bill';
-import { all, headerIs, type Rule, right, variableSet } from '../../app/patterns/bill-rules';
-import type { BillFlow, Derived } from '../../app/patterns/bill-settings';
+import { all, type Rule, variableSet } from '../../app/patterns/bill-rules';
+import type { Derived } from '../../app/patterns/bill-settings';
 import { openInGroup } from '../../app/patterns/open-in-group';
-import { attachments, type SlotSetting } from '../../common/attachments';
+import type { SlotSetting } from '../../common/attachments';
 import { textOf } from '../../lib/client-utils';
-import { html } from '../../lib/template';
-import {
-  INNER_BANKS,
-  intakeBill,
-  LOOKUPS,
-  type Lookup,
-  labelRow,
-  onWarnThenSaveTap,
-  onWarnThenSendTap,
-} from '../shared/intake-bill';
-import { cancelledGate, fieldRules, INNER_FIELD_RULES, photoGate } from './kit';
+import { INNER_BANKS, intakeBill, LOOKUPS, type Lookup, labelRow } from '../shared/intake-bill';
+import { cancelledGate, fieldRules, INNER_FIELD_RULES, innerRegistration, photoGate, registrationPhotos } from './kit';
 import { ITEMS, PAGES } from './phone_car_input_jt_bill.pages';
 import './kit/outer-form.css';
 import './phone_car_input_inner_bill.css';
 
 const MODULE = 'phone_car_input_jt_bill';
 const GROUP = 'phone_car_input_jt_desk';
-
-/** Header, photos, acceptance items: what the warning, the save, the send and the make-up post. */
-const POSTED = ['car_m', 'car_d', 'CAR_VERIFY_ITEM'];
 
 // ---- look-ups, in the order they go for one edit, none waiting for another
 
@@ -87,7 +75,7 @@ export function onModelPickTap(bill: Bill): Promise<boolean> {
 /** "补收": the bill as it stands goes first, then the make-up screen works on it. */
 export function onMakeUpTap(bill: Bill): Promise<boolean> {
   return openInGroup(bill.$e, {
-    prepare: { module: MODULE, name: 'bs.Save', adoNames: POSTED },
+    prepare: { module: MODULE, name: 'bs.Save', adoNames: bill.adoNames },
     screen: 'phone_car_input_qn_bushou',
     params: { type: 'jt' },
   });
@@ -105,24 +93,10 @@ const SLOTS: readonly SlotSetting[] = [
   { code: 'jbrsfz' },
 ].map((s) => ({ gate: photoGate, ...s, gateAt: 'build' as const }));
 
-function views(bill: Bill): void {
-  attachments(bill.$e, {
-    model_name: MODULE,
-    img_ado_name: 'car_d',
-    header_ado_name: 'car_m',
-    readKeys: ['img_no'],
-    strip: null,
-    strips: [{ id: 'car_img_list', code: 'car_img', holds: (row) => String(row.img_pos ?? '').includes('car_img') }],
-    slots: SLOTS,
-    slotReset: 'whenEmpty',
-    gate: photoGate,
-    deleteGate: photoGate,
-    waitingText: (slot) => (slot?.includes('car_img') ? '图片上传中，请等待...' : '图片解析中，请等待...'),
-  }).initSelfView();
-  installLongTapDownload(bill.screen);
-  bill.doc.getElementById('model_choice')?.addEventListener('click', () => void onModelPickTap(bill));
-  bill.doc.getElementById('bs_save')?.addEventListener('click', () => void onMakeUpTap(bill));
-}
+const PHOTOS = registrationPhotos({
+  strips: [{ id: 'car_img_list', code: 'car_img', holds: (row) => String(row.img_pos ?? '').includes('car_img') }],
+  slots: SLOTS,
+});
 
 // ---- the bill
 
@@ -133,45 +107,25 @@ const REQUIRED = [
   .join(' ')
   .split(' ');
 
-const SAVE: BillFlow = { ...onWarnThenSaveTap, adoNames: POSTED };
-
 export default defineBill(
   intakeBill({
-    page_static: {
-      group_model_name: GROUP,
-      model_name: MODULE,
-      main_ado_name: 'car_m',
-      img_ado_name: 'car_d',
-      detail_ado_name: 'CAR_VERIFY_ITEM',
-    },
+    ...innerRegistration(MODULE, GROUP),
     title: '集团车辆登记单据',
-    form: html``,
     pages: PAGES,
-    gate: 'header',
     fields: FIELDS,
     // Marks only: the service checks what is required.
     required: REQUIRED,
-    buttons: [
-      { id: 'save', label: '保存', place: 'header', shown: right, run: SAVE },
-      {
-        id: 'send',
-        label: '保存并提交',
-        place: 'page',
-        shown: all(right, headerIs('bill_status', '0', '1')),
-        follow: 'header',
-        run: { ...onWarnThenSendTap('CheckSave'), adoNames: POSTED },
-      },
-    ],
     switches: { docKind: true, priceBlocks: true, accident: true, platesBox: true, battery: true, ironMark: true },
     lookups: GROUP_LOOKUPS,
-    amount: true,
     rules: [MODEL_MARKS],
-    vin: { button: 'parse_vin', gate: 'header' },
-    plate: { button: 'car_no_input', gate: 'header' },
-    brand: { button: 'brand_choice', gate: 'header' },
     // Opened by "增加" with the desk's `db`, which this bill does not read: no save-first refusal.
     banks: INNER_BANKS.map((opener) => ({ ...opener, pendingByDb: false })),
     deductions: ITEMS,
-    onViews: views,
+    photos: PHOTOS,
+    actions: [
+      { element: 'model_choice', run: onModelPickTap },
+      { element: 'bs_save', run: onMakeUpTap },
+    ],
+    onViews: (bill) => installLongTapDownload(bill.screen),
   }),
 );

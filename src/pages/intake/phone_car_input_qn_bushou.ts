@@ -39,19 +39,23 @@ function makeUpTable(bill: Bill): void {
       </tr>`;
     })}`.html;
   };
-  const { HTMLInputElement } = bill.screen.win;
-  body.addEventListener('input', (event) => {
-    const input = event.target;
-    if (!(input instanceof HTMLInputElement)) return;
-    const row = lines.findRowByRowID(input.dataset.rowid ?? '');
-    if (row < 0) return;
-    lines.setValueAt(row, input.name, input.name === 'bs_qty' ? quantity(input.value) : input.value, true);
-  });
-  body.addEventListener('focusin', (event) => {
-    if (event.target instanceof HTMLInputElement) event.target.select();
-  });
   lines.addListen({ context: bill, method: draw });
   draw();
+}
+
+/** A quantity or remark typed into the table goes into its line. */
+function onItemInput(bill: Bill, event: Event): void {
+  const input = event.target;
+  const lines = bill.ado(LINES);
+  if (!(input instanceof bill.screen.win.HTMLInputElement) || !lines) return;
+  const row = lines.findRowByRowID(input.dataset.rowid ?? '');
+  if (row < 0) return;
+  lines.setValueAt(row, input.name, input.name === 'bs_qty' ? quantity(input.value) : input.value, true);
+}
+
+/** A cell that takes the focus has its text chosen, so a typed quantity replaces it. */
+function onItemFocus(bill: Bill, event: Event): void {
+  if (event.target instanceof bill.screen.win.HTMLInputElement) event.target.select();
 }
 
 /** Goes back after any reply, the service's refusal included (its alert closed first). */
@@ -88,4 +92,8 @@ export default defineBill({
     { id: 'save', label: '保存', place: 'header', run: SAVE },
   ],
   onViews: makeUpTable,
+  actions: [
+    { element: 'bs_items', event: 'input', run: onItemInput },
+    { element: 'bs_items', event: 'focusin', run: onItemFocus },
+  ],
 });

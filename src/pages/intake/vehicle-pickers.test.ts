@@ -5,6 +5,7 @@ import { FakeService } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { pickerRefill, pickerRegistration } from '../../../test/patterns/picker-data';
+import { drawForm } from '../../app/patterns/form-markup';
 import { routes } from '../../pages';
 import { PAGES } from './phone_car_input_jt_bill.pages';
 
@@ -82,7 +83,7 @@ describe('a model chosen for the group bill', () => {
   const PICKER = 'phone_car_model_list';
   it('"选择" prepares, the picker sends Choice and goes back, and the relayed row shows in 车辆型号', async () => {
     const bound = [
-      ...PAGES.map((p) => p.html)
+      ...PAGES.map((p) => drawForm(p).html)
         .join('')
         .matchAll(/data-name="(\w+)"/g),
     ].map((m) => m[1]);

@@ -3,7 +3,7 @@
 // vehicle's fields are exported as entries: the vehicle check shows them too.
 
 import { button, choice, type FormEntry, label, markup, type RowEntry, section } from '../../app/patterns/form';
-import { drawForm, drawRow } from '../../app/patterns/form-markup';
+import { drawRow } from '../../app/patterns/form-markup';
 import { html, type Markup } from '../../lib/template';
 
 /** Element ids the pieces of the view draw into or wire. */
@@ -173,23 +173,3 @@ export function fileViewPages(layout: FileViewLayout): Array<readonly FormEntry[
 /** The payee of a paid payment, shown after the service has answered for it (the popover's inner part). */
 export const payeeMarkup = html`<div class="block-title">付款信息</div>
   <div class="list" id="${FILE_VIEW.payeeForm}"><ul>${[label('收款人', 'payee'), label('付款时间', 'paytime')].map((row) => drawRow(row))}</ul></div>`;
-
-// ---- rows as markup, for the vehicle check until it takes the entries above; they go with that move
-
-/** @deprecated The entry `label` of the form vocabulary. */
-export const labelRow = (title: string, column: string): Markup => drawRow(label(title, column));
-/** @deprecated The entry `choice` of the form vocabulary. */
-export const choiceRow = (title: string, column: string): Markup => drawRow(choice(title, column));
-/** @deprecated The phone rows of `FILE_CONTACTS`. */
-export const phoneRow = (title: string, column: string, dial: string): Markup =>
-  drawRow(label(title, column, { after: button(dial, '拨打'), wrap: 'file-phone' }));
-/** @deprecated The entry `section` of the form vocabulary. */
-export const sectionRows = (title: Markup | string, rows: readonly Markup[]): Markup =>
-  drawForm([
-    section(
-      title,
-      rows.map((row) => markup('rows drawn before the move to entries', row, { row: true })),
-    ),
-  ]);
-
-export { choiceRow as choice, labelRow as label, phoneRow as phone, sectionRows as section };

@@ -61,9 +61,9 @@ const CHOICE_LISTS: ReadonlyArray<readonly [column: string, list: { env: string 
 const fileState = screenState((): { dialled: Record<string, Value> } => ({ dialled: {} }));
 
 /**
- * The read form's choices, the payment lines (following every change of the header, a relayed one too),
- * the payee form on `data_pay_list` in its popover. The form itself (enabled only while `canEdit`) is the
- * bill's; the user's choices stay on the phone, as the view sends no header.
+ * The read form's choices and the payment lines (following every change of the header, a relayed one too).
+ * The form itself (enabled only while `canEdit`) is the bill's, the payee form on `data_pay_list` one of its
+ * further forms; the user's choices stay on the phone, as the view sends no header.
  */
 export function initFreeView(bill: Bill): void {
   const $e = bill.$e;
@@ -73,19 +73,6 @@ export function initFreeView(bill: Bill): void {
   }
   // The header was shown before the choices had entries.
   bill.form?.setSelectedRow(0, true);
-  // The payee form reads a second data set: the patterns bind a form to the header only, so this one is made here.
-  const payee = $e.ui?.createView({
-    name: FILE_VIEW.payeeForm,
-    type: 'view_free',
-    adoName: FILE_VIEW_SETS.payee,
-    shell: bill.doc.getElementById(FILE_VIEW.payeeForm),
-    _amn: bill.page_static.model_name,
-    extend: { validEnable: () => false },
-  });
-  if (payee) {
-    $e.addView(payee);
-    payee.setSelectedRow(0, true);
-  }
   showPayLines(bill);
   bill.header_ado?.addListen({ context: bill, method: () => showPayLines(bill) });
 }
@@ -396,6 +383,7 @@ export function fileView(settings: FileViewSettings): BillSettings {
     templates: { img_tpl },
     state: fileState,
     popovers: [{ id: FILE_VIEW.payee, className: 'file-payee', markup: payeeMarkup }],
+    forms: [{ id: FILE_VIEW.payeeForm, ado: FILE_VIEW_SETS.payee, gate: false }],
     actions: [...payActions(view), ...dialActions],
     onViews: (bill) => {
       initFreeView(bill);

@@ -6,13 +6,23 @@ import { type Bill, STAY_OPEN_RESULTS } from '../../../app/patterns/bill';
 import type { Rule } from '../../../app/patterns/bill-rules';
 import type { BillButton, BillSettings, Derived } from '../../../app/patterns/bill-settings';
 import type { DeskSearch } from '../../../app/patterns/desk-settings';
+import {
+  button,
+  choice,
+  type FormEntry,
+  label,
+  number,
+  type SectionEntry,
+  section,
+  text,
+} from '../../../app/patterns/form';
 import type { LineKind } from '../../../app/patterns/line-list';
 import { openInGroup } from '../../../app/patterns/open-in-group';
 import type { ScreenRef } from '../../../app/patterns/screen-ref';
 import { bindPlateInput } from '../../../common/plate-input';
 import type { RowData } from '../../../lib/adoagent';
 import { readNumber, textOf, type Value } from '../../../lib/client-utils';
-import { html, type Markup, raw, type Template } from '../../../lib/template';
+import { html, type Markup, type Template } from '../../../lib/template';
 import './assembly-bill.css';
 
 /** The purchase desk's module: the group of every incoming assembly screen. */
@@ -32,56 +42,49 @@ export function getStatus(status: Value): string {
 
 // ---- markup
 
-export type Control = 'text' | 'number' | 'select' | 'label';
-
-/** One form row: its label and the control bound to the column, with an optional button after it. */
-export function fieldRow(label: string, column: string, control: Control = 'text', after?: Markup): Markup {
-  const bound =
-    control === 'label'
-      ? html`<div class="item-after" data-name="${column}" data-type="label"></div>`
-      : control === 'select'
-        ? html`<div class="item-input-wrap"><select data-name="${column}"></select></div>`
-        : html`<div class="item-input-wrap"><input type="${control === 'number' ? 'number' : 'text'}" data-name="${column}"${
-            control === 'number' ? raw(' inputmode="decimal"') : ''
-          }></div>`;
-  return html`<li class="item-content item-input"><div class="item-inner">
-    <div class="item-title item-label">${label}</div>${bound}${after ?? ''}</div></li>`;
-}
-
-/** A titled part of the form. */
-export function formSection(title: string, rows: readonly Markup[], id?: string): Markup {
-  return html`<div class="assembly-part"${id ? raw(` id="${id}"`) : ''}><div class="block-title">${title}</div><ul>${rows}</ul></div>`;
-}
-
-/** A button beside a field ("扫码", "录入", "选择"). */
-export function sideButton(id: string, label: string): Markup {
-  return html`<a class="button button-small assembly-side" id="${id}">${label}</a>`;
-}
+/** The assembly forms' fields are found by their column alone: no element id. */
+export const BY_COLUMN = { id: null } as const;
 
 /** The bill's number, dates and status. */
-export const BILL_INFO_SECTION = formSection('单据信息', [
-  fieldRow('单据编号', 'invoice_id', 'label'),
-  fieldRow('单据日期', 'bill_date', 'label'),
-  fieldRow('完成日期', 'end_date', 'label'),
-  fieldRow('流程状态', 'bill_status', 'label'),
+export const BILL_INFO_SECTION = section('单据信息', [
+  label('单据编号', 'invoice_id'),
+  label('单据日期', 'bill_date'),
+  label('完成日期', 'end_date'),
+  label('流程状态', 'bill_status'),
 ]);
 
-/** The supplier by telephone, name (with a button beside it where the bill picks one) and customer type. */
-export function supplierSection(beside?: Markup): Markup {
-  return formSection('供应商信息', [
-    fieldRow('供应商电话', 'tel'),
-    fieldRow('供应商名称', 'item_name', 'text', beside),
-    fieldRow('客户类型', 'cust_code', 'select'),
+/** The supplier by telephone, name (with a button out of its box where the bill picks one) and customer type. */
+export function supplierSection(beside?: Markup): SectionEntry {
+  return section('供应商信息', [
+    text('供应商电话', 'tel', BY_COLUMN),
+    text('供应商名称', 'item_name', { ...BY_COLUMN, ...(beside && { end: beside }) }),
+    choice('客户类型', 'cust_code', BY_COLUMN),
   ]);
 }
 
 /** The driver and the delivering vehicle, its plate by the keyboard ("录入"). */
-export const LOGISTICS_SECTION = formSection('物流信息', [
-  fieldRow('驾驶员电话', 'traffic_tel'),
-  fieldRow('驾驶员名称', 'traffic_item_name'),
-  fieldRow('货车类型', 'traffic_cust_code', 'select'),
-  fieldRow('物流车辆', 'shcarno', 'text', sideButton(PLATE_BUTTON, '录入')),
+export const LOGISTICS_SECTION = section('物流信息', [
+  text('驾驶员电话', 'traffic_tel', BY_COLUMN),
+  text('驾驶员名称', 'traffic_item_name', BY_COLUMN),
+  choice('货车类型', 'traffic_cust_code', BY_COLUMN),
+  text('物流车辆', 'shcarno', { ...BY_COLUMN, end: button(PLATE_BUTTON, '录入', { cls: 'assembly-side' }) }),
 ]);
+
+/** The form of a bill that takes assemblies in: its number, the supplier, the logistics and its sums (结算信息). */
+export function incomingForm(
+  sums: ReadonlyArray<readonly [label: string, column: string]>,
+  beside?: Markup,
+): FormEntry[] {
+  return [
+    BILL_INFO_SECTION,
+    supplierSection(beside),
+    LOGISTICS_SECTION,
+    section(
+      '结算信息',
+      sums.map(([title, column]) => number(title, column, BY_COLUMN)),
+    ),
+  ];
+}
 
 /** The supplier and logistics fields carry the required mark; no save checks them. */
 export const MARKED = [
@@ -230,9 +233,9 @@ export function assemblyBill(kit: AssemblyBillSettings): BillSettings {
           refusal: 'toast',
           trigger: b.doc.getElementById(PLATE_BUTTON),
         });
-      b.doc.getElementById(FIND_BUTTON)?.addEventListener('click', () => void onUnitFindTap(b, unit, opens?.(b)));
       bill.onViews?.(b);
     },
+    actions: [{ element: FIND_BUTTON, run: (b) => onUnitFindTap(b, unit, opens?.(b)) }, ...(bill.actions ?? [])],
   };
 }
 

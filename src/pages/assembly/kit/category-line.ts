@@ -2,11 +2,12 @@
 // subtotal kept consistent with each other, and below them the category's units by bar code.
 import type { Bill } from '../../../app/patterns/bill';
 import type { BillSettings, Derived } from '../../../app/patterns/bill-settings';
+import { number, section, text } from '../../../app/patterns/form';
 import type { LineKind } from '../../../app/patterns/line-list';
 import type { RowData } from '../../../lib/adoagent';
 import { readNumber, textOf, type Value } from '../../../lib/client-utils';
 import { html, raw, type Template } from '../../../lib/template';
-import { ASSEMBLY_DESK, fieldRow, formSection } from './assembly-bill';
+import { ASSEMBLY_DESK, BY_COLUMN } from './assembly-bill';
 
 export const LINE_MODULE = 'phone_assembly_in_bill_d';
 export const UNIT_LIST = 'unit_list';
@@ -137,10 +138,14 @@ export function categoryLine(line: CategoryLine): BillSettings {
       ...line.page_static,
     },
     title: line.title,
-    form: formSection(
-      '单据信息',
-      line.fields.map(([label, column]) => fieldRow(label, column, column === 'assembly_name' ? 'text' : 'number')),
-    ),
+    form: [
+      section(
+        '单据信息',
+        line.fields.map(([label, column]) =>
+          column === 'assembly_name' ? text(label, column, BY_COLUMN) : number(label, column, BY_COLUMN),
+        ),
+      ),
+    ],
     fields: Object.fromEntries(
       line.fields.filter(([, column]) => !editable.has(column)).map(([, column]) => [column, false]),
     ),

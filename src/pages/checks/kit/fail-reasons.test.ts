@@ -8,7 +8,8 @@ import { type PatternHost, patternHost } from '../../../../test/harness/pattern-
 import { plainBill } from '../../../../test/patterns/bills';
 import { billRegistration } from '../../../../test/patterns/service-data';
 import { defineBill } from '../../../app/patterns/bill';
-import { FAIL_REASONS, type FailReasonSettings, failReasonMarkup, failReasons } from './fail-reasons';
+import type { PatternScreen } from '../../../app/patterns/pattern-screen';
+import { FAIL_REASONS, failReasons } from './fail-reasons';
 
 const BILL = 'phone_test_bill';
 const FORM = 'bill_test_free';
@@ -22,24 +23,24 @@ afterEach(() => {
 
 /** A plain bill whose "不通过" opens the popover; what the popover hands the host is recorded. */
 async function openHost(
-  choices: Pick<FailReasonSettings, 'env'> = { env: 'remark' },
+  choices: { env?: string } = { env: 'remark' },
   registration = billRegistration(BILL, { values: { remark: REASONS } }),
 ): Promise<{ h: PatternHost; sent: string[]; popover: () => FakePopover }> {
   const sent: string[] = [];
+  const reasons = failReasons({
+    ...choices,
+    form: FORM,
+    emptyText: '请录入不通过原因！',
+    send: (_screen, reason) => sent.push(reason),
+  });
   const settings = {
     ...plainBill,
-    sections: failReasonMarkup(FORM),
     buttons: [{ id: 'fail', label: '不通过', run: () => undefined }],
-    onViews: (bill: Parameters<NonNullable<typeof plainBill.onViews>>[0]) => {
-      const reasons = failReasons(bill, {
-        ...choices,
-        form: FORM,
-        module: BILL,
-        emptyText: '请录入不通过原因！',
-        send: (reason) => sent.push(reason),
-      });
-      bill.doc.getElementById('fail')?.addEventListener('click', () => reasons.open());
-    },
+    popovers: [reasons.popover],
+    actions: [
+      ...reasons.actions,
+      { element: 'fail', run: (bill: PatternScreen) => void bill.popover(FAIL_REASONS.popover).open() },
+    ],
   };
   const s = new FakeService().on({ amn: BILL, type: 'reg_am' }, registration);
   t = await patternHost({ [`pages/${BILL}`]: defineBill(settings) }, s);

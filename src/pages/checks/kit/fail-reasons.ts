@@ -1,11 +1,13 @@
 // The fail-reason popover of the check screens: a reason chosen from a list, or typed when the choice is
 // "其他". The form has no data set: the choice lives in its field and the typed text in its text area, both
 // kept while the popover is hidden. The host says what an empty reason toasts and sends its own action.
+import { choice, lines } from '../../../app/patterns/form';
+import { drawForm } from '../../../app/patterns/form-markup';
 import type { PatternScreen } from '../../../app/patterns/pattern-screen';
+import type { ScreenAction } from '../../../app/patterns/screen-actions';
+import type { PopoverEntry } from '../../../app/patterns/screen-popovers';
 import { textOf } from '../../../lib/client-utils';
 import { html, type Markup } from '../../../lib/template';
-import type { FreeView } from '../../../lib/view-free';
-import type { Popover } from '../../../platform/controls/types';
 import './fail-reasons.css';
 
 /** The choice whose reason is the typed text. */
@@ -14,96 +16,85 @@ export const OTHER_REASON = '其他';
 /** Element ids of the popover's parts. */
 export const FAIL_REASONS = {
   popover: 'fail_popover',
+  choice: 'fail_remark',
   other: 'fail_other',
   otherRow: 'fail_other_row',
   confirm: 'fail_confirm',
   cancel: 'fail_cancel',
 } as const;
 
-/** The popover's markup, its form under the view name `form`; the host puts it anywhere in its page. */
-export function failReasonMarkup(form: string): Markup {
-  return html`<div class="popover fail-reasons" id="${FAIL_REASONS.popover}"><div class="popover-inner">
-  <div class="block-title">不通过原因</div>
-  <div class="list" id="${form}"><ul>
-    <li class="item-content item-input"><div class="item-inner">
-      <div class="item-title item-label" id="fail_remark_label">原因选择<span class="fail-required">*</span></div>
-      <div class="item-input-wrap input-dropdown-wrap"><select id="fail_remark" data-name="remark" aria-labelledby="fail_remark_label"></select></div>
-    </div></li>
-    <li class="item-content item-input" id="${FAIL_REASONS.otherRow}"><div class="item-inner">
-      <div class="item-title item-label" id="fail_other_label">其他原因</div>
-      <div class="item-input-wrap"><textarea id="${FAIL_REASONS.other}" rows="3" aria-labelledby="fail_other_label"></textarea></div>
-    </div></li>
-  </ul></div>
+/** The popover's inner markup, its form under the view name `form`. */
+function failReasonMarkup(form: string): Markup {
+  const rows = drawForm(
+    [
+      choice('原因选择', 'remark', { id: FAIL_REASONS.choice, required: 'service' }),
+      lines('其他原因', FAIL_REASONS.other, { unbound: true, rowId: FAIL_REASONS.otherRow }),
+    ],
+    { inList: true },
+  );
+  return html`<div class="block-title">不通过原因</div>
+  <div class="list" id="${form}">${rows}</div>
   <div class="fail-reasons-buttons">
     <button type="button" class="button" id="${FAIL_REASONS.cancel}">取消</button>
     <button type="button" class="button button-fill" id="${FAIL_REASONS.confirm}">确认</button>
-  </div>
-</div></div>`;
+  </div>`;
 }
 
-export interface FailReasonSettings {
+export interface FailReasonSettings<P extends PatternScreen> {
   /** The form's view name, as the service names it when it sends the choices as view properties. */
   form: string;
-  /** The host's module, where the form is registered. */
-  module: string;
   /** An environment value holding the choices as a list text, read once; without it the service sends them. */
   env?: string;
   /** The toast of an empty reason; nothing is sent then. */
   emptyText: string;
-  /** The host's action with the reason; the host hides the popover when its answer says so. */
-  send: (reason: string) => void;
+  /** The host's action with the reason; the host closes the popover when its answer says so. */
+  send: (screen: P, reason: string, popover: { close(): void }) => void;
 }
 
-export interface FailReasons {
-  readonly form: FreeView | undefined;
-  readonly popover: Popover | undefined;
-  open(): void;
-  hide(): void;
-  /** The chosen value, or for "其他" the typed text as typed (blanks too); "" when there is none. */
-  reason(): string;
+/** What the host's settings take: the popover (`popovers`) and the free-text row's switch (`actions`). */
+export interface FailReasons<P extends PatternScreen> {
+  popover: PopoverEntry<P>;
+  actions: ScreenAction<P>[];
 }
 
-/** Makes the form over the popover's markup (already in the page) and wires its choice and its buttons. */
-export function failReasons(host: PatternScreen, settings: FailReasonSettings): FailReasons {
-  const { $e, doc } = host;
-  const shell = doc.getElementById(FAIL_REASONS.popover);
-  // The popover sits over the page, not in the content that scrolls.
-  if (shell) shell.closest('.page')?.append(shell);
-  const form = $e.ui?.createView({
-    name: settings.form,
-    type: 'view_free',
-    shell: doc.getElementById(settings.form),
-    _amn: settings.module,
-  });
-  // Registering applies view properties that came for the form before it existed (its choices).
-  if (form) $e.addView(form);
-  const choice = form?.getField('remark');
-  if (settings.env !== undefined) {
-    const list = $e.getEnv(settings.env);
-    choice?.changeProperty({ listData: typeof list === 'string' ? list : null });
-  }
-  const other = doc.getElementById(FAIL_REASONS.other) as HTMLTextAreaElement | null;
-  const otherRow = doc.getElementById(FAIL_REASONS.otherRow);
-  const chosen = () => textOf(choice?.getValue());
-  choice?.addChangedListen(null, () => {
-    if (otherRow) otherRow.hidden = chosen() !== OTHER_REASON;
-  });
-  const popover = shell ? host.ui.popover(shell) : undefined;
-  const reasons: FailReasons = {
-    form,
-    popover,
-    open: () => void popover?.open(),
-    hide: () => popover?.close(),
-    reason: () => (chosen() === OTHER_REASON ? (other?.value ?? '') : chosen()),
+const chosen = (screen: PatternScreen): string =>
+  textOf(screen.popoverForm(FAIL_REASONS.popover).getField('remark')?.getValue());
+
+/** The chosen value, or for "其他" the typed text as typed (blanks too); "" when there is none. */
+export function failReason(screen: PatternScreen): string {
+  if (chosen(screen) !== OTHER_REASON) return chosen(screen);
+  return (screen.doc.getElementById(FAIL_REASONS.other) as HTMLTextAreaElement | null)?.value ?? '';
+}
+
+/** The popover's settings; the host opens it with `screen.popover(FAIL_REASONS.popover)`. */
+export function failReasons<P extends PatternScreen>(settings: FailReasonSettings<P>): FailReasons<P> {
+  return {
+    popover: {
+      id: FAIL_REASONS.popover,
+      className: 'fail-reasons',
+      markup: failReasonMarkup(settings.form),
+      form: { name: settings.form, ...(settings.env !== undefined && { lists: { remark: settings.env } }) },
+      okButton: FAIL_REASONS.confirm,
+      cancelButton: FAIL_REASONS.cancel,
+      ok: (screen, popover) => {
+        const reason = failReason(screen);
+        if (reason === '') {
+          void screen.ui.toast(settings.emptyText);
+          return;
+        }
+        settings.send(screen, reason, popover);
+      },
+    },
+    actions: [
+      {
+        // Runs after the field has taken the choice: its own listener came first.
+        element: FAIL_REASONS.choice,
+        event: 'change',
+        run: (screen) => {
+          const row = screen.doc.getElementById(FAIL_REASONS.otherRow);
+          if (row) row.hidden = chosen(screen) !== OTHER_REASON;
+        },
+      },
+    ],
   };
-  doc.getElementById(FAIL_REASONS.cancel)?.addEventListener('click', () => reasons.hide());
-  doc.getElementById(FAIL_REASONS.confirm)?.addEventListener('click', () => {
-    const reason = reasons.reason();
-    if (reason === '') {
-      void host.ui.toast(settings.emptyText);
-      return;
-    }
-    settings.send(reason);
-  });
-  return reasons;
 }

@@ -4,10 +4,12 @@
 import { sendAction } from '../../../app/patterns/action';
 import type { Desk, DeskRow } from '../../../app/patterns/desk';
 import { rowButton, swipeItem } from '../../../app/patterns/desk-markup';
+import type { DeskSettings } from '../../../app/patterns/desk-settings';
+import { screenState } from '../../../app/patterns/screen-state';
 import type { RowData } from '../../../lib/adoagent';
 import type { Value } from '../../../lib/client-utils';
 import { html, type ListTemplateData, type Markup, type Template } from '../../../lib/template';
-import { type FailReasons, failReasons } from './fail-reasons';
+import { FAIL_REASONS, failReasons } from './fail-reasons';
 
 /** A card's buttons: [row action key, label]. */
 export type VerdictButtons = (row: RowData) => ReadonlyArray<readonly [string, string]>;
@@ -40,8 +42,8 @@ export function verdictTemplates(
 export interface VerdictReasons {
   /** The row action of the failing button: remembers the card and opens the popover. */
   ask: (row: DeskRow, desk: Desk) => void;
-  /** Makes the popover once the desk is registered. */
-  make: (desk: Desk) => void;
+  /** The desk's settings: the card asked on (`state`), the popover and its actions. */
+  settings: Pick<DeskSettings, 'state' | 'popovers' | 'actions'>;
 }
 
 /**
@@ -54,29 +56,25 @@ export function verdictReasons(
   emptyText: string,
   params: (row: DeskRow) => Record<string, Value> = () => ({}),
 ): VerdictReasons {
-  const asked = new WeakMap<Desk, DeskRow>();
-  const popovers = new WeakMap<Desk, FailReasons>();
+  const asked = screenState((): { row?: DeskRow } => ({}));
+  const reasons = failReasons<Desk>({
+    form,
+    emptyText,
+    send: (desk, remark, popover) => {
+      const row = asked.of(desk).row;
+      if (!row) return;
+      void sendAction(desk.$e, {
+        module,
+        name: 'car.PassNot',
+        params: { rowid: row.rowid, remark, ...params(row) },
+      }).then(() => popover.close());
+    },
+  });
   return {
     ask: (row, desk) => {
-      asked.set(desk, row);
-      popovers.get(desk)?.open();
+      asked.of(desk).row = row;
+      void desk.popover(FAIL_REASONS.popover).open();
     },
-    make: (desk) => {
-      const reasons = failReasons(desk, {
-        form,
-        module,
-        emptyText,
-        send: (remark) => {
-          const row = asked.get(desk);
-          if (!row) return;
-          void sendAction(desk.$e, {
-            module,
-            name: 'car.PassNot',
-            params: { rowid: row.rowid, remark, ...params(row) },
-          }).then(() => reasons.hide());
-        },
-      });
-      popovers.set(desk, reasons);
-    },
+    settings: { state: asked, popovers: [reasons.popover], actions: reasons.actions },
   };
 }

@@ -1,6 +1,8 @@
 // What only the intake bills use: their field rules, photo gates and quick forms. The intake bill handlers
 // and the deduction table, which other areas use too, are in src/pages/shared.
 
+export { innerRegistration, pickersBehind, registrationPhotos, uploadOrReadText } from './inner-registration';
 export { fieldRules, INNER_FIELD_RULES, innerAmountEnableRule, innerWeightEnableRule } from './inner-rules';
 export { cancelledGate, photoGate } from './photo-gates';
+export { INTAKE_POST_ORDER } from './post-order';
 export { type QuickForm, quickForm } from './quick-form';

@@ -1,11 +1,13 @@
 // The one-page quick registrations: the intake and pricing fields in one form, the 45° photo in one slot
 // and one "提交". The three forms differ only in the settings of `QuickForm`.
-import type { Bill } from '../../../app/patterns/bill';
 import type { BillFlow, BillSettings, BillStatic, Gate } from '../../../app/patterns/bill-settings';
-import { attachments, PLACEHOLDER } from '../../../common/attachments';
-import { html, type Markup, raw } from '../../../lib/template';
+import { button, choice, type FormEntry, markup, number, text } from '../../../app/patterns/form';
+import { photoStrip } from '../../../common/attachments';
+import { html, raw } from '../../../lib/template';
 import type { ScreenParams } from '../../../platform/host/types';
 import { intakeBill, LOOKUPS, type Lookup, onWarnThenSendTap, postSend, sendButton } from '../../shared/intake-bill';
+import { INTAKE_POST_ORDER } from './post-order';
+import { CANCEL, CAR_45, NO_YES, PRICE_TYPE, RIM } from './registration-form';
 import './outer-form.css';
 import '../phone_car_input_inner_bill.css';
 import './quick-form.css';
@@ -28,99 +30,50 @@ export interface QuickForm {
   vin: boolean;
 }
 
-type Choice = readonly [value: string, text: string];
-
-const PROMPT = html`<option value="" disabled>--请选择--</option>`;
-
-const item = (label: string, control: Markup): Markup =>
-  html`<li class="item-content item-input"><div class="item-inner">
-    <div class="item-title item-label">${label}</div>
-    <div class="item-input-wrap intake-input">${control}</div>
-  </div></li>`;
-
-/** A select: the service's list, or fixed choices after the prompt. */
-const list = (label: string, column: string, choices: readonly Choice[] = []): Markup =>
-  item(
-    label,
-    html`<select id="${column}" data-name="${column}">${choices.length ? PROMPT : ''}${choices.map(
-      ([value, text]) => html`<option value="${value}">${text}</option>`,
-    )}</select>`,
-  );
-
-const input = (label: string, column: string, type = 'text', after: Markup | '' = ''): Markup =>
-  item(label, html`<input type="${type}" id="${column}" data-name="${column}" autocomplete="off">${after}`);
-
-function fields(form: QuickForm): Markup {
+function fields(form: QuickForm): FormEntry[] {
   const { inner, vin } = form;
-  return html`<ul>
-    ${inner ? list('回收业务员', 'empl_name') : ''}
-    ${list('回收渠道', 'car_reclaim_way')}
-    ${list('回收方式', 'backtypename')}
-    ${list('是否溢价', 'is_yj', [
-      ['0', '否'],
-      ['1', '是'],
-    ])}
-    ${list('需要销户', 'cancel_flag', [
-      ['0', '不需注销'],
-      ['1', '需要注销'],
-      ['9', '已注销'],
-    ])}
-    ${list('车辆类型', 'car_kind')}
-    ${vin ? input('VIN码', 'frame_no') : ''}
-    ${input('车牌号码', 'car_no', 'text', html`<a class="button button-small" id="car_no_input">录入</a>`)}
-    ${list('号牌种类', 'car_no_type')}
-    ${list('燃油类别', 'fuel_name')}
-    ${list('钢圈材质', 'is_lzgq', [
-      ['1', '铝质'],
-      ['0', '铁质'],
-    ])}
-    ${list('计价方式', 'price_type', [
-      ['0', '按辆'],
-      ['1', '按重量'],
-    ])}
-    ${inner ? html`${list('报废原因', 'cause')}${list('事故原因', 'accident_cause')}` : ''}
-    ${input('单价(元/公斤)', 'price', 'number')}
-    ${input('预估残值(元)', 'estimate_amount', 'number')}
-    ${input('整备质量(公斤)', 'heft', 'number')}
-    ${input('运输整理费(元)', 'traffic_fee', 'number')}
-    ${input('预提经营费(元)', 'dealin_fee', 'number')}
-  </ul>
-  <div class="block-title intake-slot-title quick-slot-title"><span>商务部汽车流通信息系统车辆图片</span><a class="link icon-only" role="button" data-slot="car_45" aria-label="拍照"><i class="icon f7-icons" aria-hidden="true">camera</i></a></div>
-  <div class="block intake-red">车辆45°角与场内编号同框</div>
-  <img id="car_45" class="intake-slot-img" src="${PLACEHOLDER}" alt="商务部汽车流通信息系统车辆图片">
-  <div class="block"><a class="button button-fill button-large quick-send" id="send" ${form.byStatus ? raw('hidden') : ''}>提交</a></div>`;
+  return [
+    ...(inner ? [choice('回收业务员', 'empl_name')] : []),
+    choice('回收渠道', 'car_reclaim_way'),
+    choice('回收方式', 'backtypename'),
+    choice('是否溢价', 'is_yj', NO_YES),
+    { ...CANCEL, label: '需要销户' },
+    choice('车辆类型', 'car_kind'),
+    ...(vin ? [text('VIN码', 'frame_no')] : []),
+    text('车牌号码', 'car_no', { after: button('car_no_input', '录入') }),
+    choice('号牌种类', 'car_no_type'),
+    choice('燃油类别', 'fuel_name'),
+    RIM,
+    PRICE_TYPE,
+    ...(inner ? [choice('报废原因', 'cause'), choice('事故原因', 'accident_cause')] : []),
+    number('单价(元/公斤)', 'price'),
+    number('预估残值(元)', 'estimate_amount'),
+    number('整备质量(公斤)', 'heft'),
+    number('运输整理费(元)', 'traffic_fee'),
+    number('预提经营费(元)', 'dealin_fee'),
+    { ...CAR_45, take: { icon: true }, frame: 'quick-slot' },
+    markup(
+      'a page button the bill wires',
+      html`<div class="block"><a class="button button-fill button-large quick-send" id="send" ${form.byStatus ? raw('hidden') : ''}>提交</a></div>`,
+    ),
+  ];
 }
 
 /** Marks only: the service checks what is required. The weight and accident rows follow the header. */
 const REQUIRED = 'car_reclaim_way is_yj cancel_flag car_kind car_no car_no_type fuel_name is_lzgq price_type price';
 
-/** Header, photos, acceptance items: what the warning and the send post, in the service's order. */
-const posted = (bill: Bill): string[] => {
-  const { main_ado_name, img_ado_name = '', detail_ado_name = '' } = bill.page_static;
-  return [main_ado_name, img_ado_name, detail_ado_name];
-};
-
 /** The one photo slot, open whatever the form's gate; a tap on the picture opens no preview. */
-function photo(bill: Bill): void {
-  const { model_name, img_ado_name = '', main_ado_name } = bill.page_static;
-  attachments(bill.$e, {
-    model_name,
-    img_ado_name,
-    header_ado_name: main_ado_name,
-    readKeys: ['img_no'],
-    strip: null,
-    slots: [{ code: 'car_45' }],
-    slotReset: 'whenEmpty',
-    gate: 'none',
-    preview: false,
-  }).initSelfView();
-}
+const PHOTO = photoStrip({
+  readKeys: ['img_no'],
+  strip: null,
+  slots: [{ code: 'car_45' }],
+  slotReset: 'whenEmpty',
+  gate: 'none',
+  preview: false,
+});
 
 export function quickForm(form: QuickForm): BillSettings {
-  const flow: BillFlow = {
-    ...(form.warn ? onWarnThenSendTap(form.send, true) : postSend(form.send, true)),
-    adoNames: posted,
-  };
+  const flow: BillFlow = form.warn ? onWarnThenSendTap(form.send, true) : postSend(form.send, true);
   const { shown, ...button } = sendButton('send', flow);
   const lookups: Lookup[] = [LOOKUPS.verifyItems, ...(form.inner ? [LOOKUPS.reclaimType] : []), LOOKUPS.priceNotice];
   return intakeBill({
@@ -134,6 +87,8 @@ export function quickForm(form: QuickForm): BillSettings {
     switches: { priceBlocks: 'weight', accident: form.inner },
     lookups,
     plate: { button: 'car_no_input', gate: form.gate },
-    onViews: photo,
+    // Header, photos, acceptance items: what the warning and the send post, in the service's order.
+    postOrder: INTAKE_POST_ORDER,
+    photos: PHOTO,
   });
 }
