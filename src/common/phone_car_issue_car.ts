@@ -5,7 +5,8 @@ import { radioItem } from '../app/patterns/picker-markup';
 import { html } from '../lib/template';
 import type { RecordTemplate } from './record-pickers';
 
-const carRow: RecordTemplate = (data) =>
+/** A vehicle to choose: recycling number and plate, brand and series at the right. */
+export const carRow: RecordTemplate = (data) =>
   html`${data.rows.map((row) =>
     radioItem(
       row.__rowid,

@@ -189,7 +189,19 @@ export class FakeUi implements PhoneUi {
 
   actionSheet(buttons: readonly string[], options?: ActionSheetOptions): Promise<number | null> {
     const dialog = { title: options?.title ?? '', text: '', buttons: [...buttons, options?.cancel ?? '取消'] };
-    return this.dialog('actionSheet', [buttons, options], dialog) as Promise<number | null>;
+    const answer = this.dialog('actionSheet', [buttons, options], dialog) as Promise<number | null>;
+    const after = options?.closeAfter;
+    if (after !== undefined) {
+      const call = this.calls[this.calls.length - 1];
+      // On the test's clock: a sheet nobody answered closes by itself, as its cancel button would.
+      setTimeout(() => this.closeByItself(call), after);
+    }
+    return answer;
+  }
+
+  /** Dialogs that closed by themselves (an action sheet left open past its `closeAfter`), oldest first. */
+  closedByThemselves(): UiCall[] {
+    return this.selfClosed;
   }
 
   pickDate(options?: DatePickOptions): Promise<string | null> {
@@ -284,6 +296,16 @@ export class FakeUi implements PhoneUi {
   }
 
   // ---- inside ----
+
+  private readonly selfClosed: UiCall[] = [];
+
+  private closeByItself(call: UiCall): void {
+    const at = this.waiting.findIndex((w) => w.call === call);
+    if (at < 0) return;
+    const [item] = this.waiting.splice(at, 1);
+    this.selfClosed.push(call);
+    item.resolve(null);
+  }
 
   private bind<K extends AdapterKind>(kind: K, el: HTMLElement, args: unknown[], adapter: FakeAdapters[K]) {
     this.calls.push({ method: kind, args: [el, ...args] });

@@ -132,7 +132,8 @@ function runAction(company, module, name, query, body, upload) {
   const data = [];
   const envs = { ...action.envs };
   if (action.apply) {
-    const { packets, changed } = applyEditPackets(company, module.name, isRecord(body) ? body.ados : undefined);
+    const ados = isRecord(body) ? body.ados : undefined;
+    const { packets, changed } = applyEditPackets(company, module.name, ados, action.stores === true);
     data.push(...packets);
     envs.is_ok = changed ? '1' : '-1';
   }

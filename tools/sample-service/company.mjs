@@ -21,6 +21,7 @@ import { fileType } from './files.mjs';
  * @property {boolean} [pageLoadReset]
  * @property {Record<string, unknown>} [vars]
  * @property {Array<Record<string, unknown>>} [rows] cells by column name (any case); `__rowid` optional;
+ *   `__status` "2" a row the service reports as new until it is stored;
  *   `__file` the name of a picture in the fixtures' folder "files" that a read address of the row answers;
  *   `__poster` for a video row, the picture its read address without `type` "video" answers
  */
@@ -36,6 +37,8 @@ import { fileType } from './files.mjs';
  * @property {string[]} [reset] modules whose environment goes back to its fixture's before `sets` apply (a sign-in
  *   starts in the user's first company, whatever an earlier session switched to)
  * @property {boolean} [apply] apply the edit packets of the body and answer with sync packets and `is_ok`
+ * @property {boolean} [stores] with `apply`: the applied data sets are stored, so their rows reported new ("2")
+ *   are new no longer (a save); without it they stay new and the answer's packets say so (status "1")
  * @property {string[]} [refresh] data sets to send again whole: of the module, or "module/name" of another
  * @property {Record<string, unknown>} [envs]
  * @property {unknown} [cbps]
@@ -50,6 +53,8 @@ import { fileType } from './files.mjs';
  * @property {boolean} [delete] removes the row named by `rowid` and its file (`image.Del`)
  * @property {string} [images] the image data set of these four; default "data_img"
  * @property {string} [slotKey] the upload's query key of the slot code; default "imgpos"
+ * @property {string} [slotColumn] a column of the image data set that takes the slot code as well (`img_type`);
+ *   `img_pos` and `img_name` take it always
  * @property {string} [readKey] the read address's key naming the row: "rowid" (default) or a column; "" reads
  *   the data set's first row, named by nothing (a signature)
  * @property {{ set: string, cells: Record<string, unknown>, only?: boolean }} [fills] cells (by column name, lower
@@ -106,7 +111,7 @@ import { fileType } from './files.mjs';
  * @property {string} set a data set of the module, or "module/name" of another (a picker's choice filling its
  *   opener's record)
  * @property {Array<Record<string, unknown>>} rows by column name (any case); `__rowid` names the row (a row with it
- *   is replaced); `__file` and `__poster` as in a data set's rows
+ *   is replaced); `__file` and `__poster` as in a data set's rows; `__status` "2" a row reported new until stored
  * @property {boolean} [keep] the data set's other rows stay (a list that grows with each scan)
  */
 /**
@@ -140,7 +145,11 @@ import { fileType } from './files.mjs';
  * @property {ActionFixture[]} [actions]
  */
 /** @typedef {{ bytes: Buffer, type: string }} StoredFile */
-/** @typedef {{ id: number, cells: unknown[], file?: StoredFile, poster?: StoredFile }} Row */
+/**
+ * `status` "2": the service reports the row as one it created and has not stored (a new bill's header), in
+ * every refresh until it is stored (an action that `stores`, a desk's row tap copying a record into it).
+ * @typedef {{ id: number, cells: unknown[], file?: StoredFile, poster?: StoredFile, status?: string }} Row
+ */
 /**
  * @typedef {object} DataSet
  * @property {string} name
@@ -181,7 +190,7 @@ function dataSetOf(fixture, module) {
     for (const [key, value] of Object.entries(record)) {
       const at = position.get(key.toLowerCase());
       if (at !== undefined) cells[at] = value;
-      else if (key !== '__rowid' && key !== '__file' && key !== '__poster')
+      else if (key !== '__rowid' && key !== '__file' && key !== '__poster' && key !== '__status')
         throw new Error(`Fixture ${module}/${fixture.name}: no column ${key}`);
     }
     const file = /** @type {StoredFile | undefined} */ (record.__file);
@@ -189,6 +198,7 @@ function dataSetOf(fixture, module) {
     return {
       id,
       cells,
+      ...(record.__status === '2' && { status: '2' }),
       ...(file && typeof file === 'object' && { file }),
       ...(poster && typeof poster === 'object' && { poster }),
     };
@@ -379,6 +389,15 @@ export function pageCount(ds) {
 }
 
 /**
+ * The state a sync packet of a data set reports: "0", stored, unless a row of it is still one the service
+ * created and has not stored ("1": held, so the client keeps such rows new).
+ * @param {DataSet} ds
+ */
+export function syncStatus(ds) {
+  return ds.rows.some((row) => row.status === '2') ? '1' : '0';
+}
+
+/**
  * One page of a data set, whole.
  * @param {DataSet} ds
  * @param {number} [page]
@@ -397,7 +416,7 @@ export function refreshPacket(ds, page = 0) {
     pageRows: ds.pageRows,
     totalRows: ds.rows.length,
     status: '0',
-    rowsData: rows.map((row, i) => rowRecord(row, '0', from + i)),
+    rowsData: rows.map((row, i) => rowRecord(row, row.status ?? '0', from + i)),
     vars: { ...ds.vars },
   };
 }

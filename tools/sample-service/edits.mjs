@@ -1,6 +1,6 @@
 // @ts-check
 // Applies the edit packets of a request body to the company's rows and answers with sync packets.
-import { dataSetOfModule, rowRecord } from './company.mjs';
+import { dataSetOfModule, rowRecord, syncStatus } from './company.mjs';
 
 /** @typedef {import('./company.mjs').Company} Company */
 /** @typedef {import('./company.mjs').DataSet} DataSet */
@@ -63,9 +63,10 @@ function applyEntry(ds, entry) {
  * @param {Company} company
  * @param {string} moduleName the request's target module, for packets that name none
  * @param {unknown} ados the body's list of edit packets
+ * @param {boolean} [stores] the rows are stored now: those reported new are new no longer (a save)
  * @returns {{ packets: Array<Record<string, unknown>>, changed: boolean }}
  */
-export function applyEditPackets(company, moduleName, ados) {
+export function applyEditPackets(company, moduleName, ados, stores = false) {
   /** @type {Array<Record<string, unknown>>} */
   const packets = [];
   let changed = false;
@@ -82,8 +83,9 @@ export function applyEditPackets(company, moduleName, ados) {
       if (record) records.push(record);
     }
     changed ||= records.length > 0;
+    if (stores) for (const row of ds.rows) delete row.status;
     // Status "0": the service now holds the data set as saved, so the client clears its marks and states.
-    packets.push({ name: packet.name, _amn: amn, type: 'sync', status: '0', rowsData: records });
+    packets.push({ name: packet.name, _amn: amn, type: 'sync', status: syncStatus(ds), rowsData: records });
   }
   return { packets, changed };
 }
@@ -176,7 +178,8 @@ export function putRows(company, module, put) {
       const at = columnAt(ds, key);
       if (at >= 0) row.cells[at] = value;
     }
-    const { __file: file, __poster: poster } = record;
+    const { __file: file, __poster: poster, __status: status } = record;
+    if (status === '2') row.status = '2';
     if (file && typeof file === 'object') row.file = /** @type {import('./company.mjs').StoredFile} */ (file);
     if (poster && typeof poster === 'object') row.poster = /** @type {import('./company.mjs').StoredFile} */ (poster);
     const at = ds.rows.findIndex((r) => r.id === id);
@@ -263,6 +266,7 @@ export function focusRow(company, module, to, query) {
     return;
   }
   copyCells(from, source, target, target.rows[0]);
+  delete target.rows[0].status;
   company.setCurrent(checkid, { module: module.name, set: from.name, id });
 }
 

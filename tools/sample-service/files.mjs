@@ -1,7 +1,7 @@
 // @ts-check
 // Pictures and videos of the sample company: an upload becomes a row of the module's image data set with
 // its file kept in memory, a read address answers with that file, a delete removes row and file.
-import { dataSetOfModule, rowRecord } from './company.mjs';
+import { dataSetOfModule, rowRecord, syncStatus } from './company.mjs';
 
 /** @typedef {import('./company.mjs').Module} Module */
 /** @typedef {import('./company.mjs').StoredFile} StoredFile */
@@ -78,6 +78,8 @@ export function addImage(module, action, query, upload) {
     img_no: id,
     video: type.startsWith('video/') ? '1' : '',
   };
+  // A host that files its photos under a column of its own names it (`img_type`).
+  if (action.slotColumn) values[action.slotColumn.toLowerCase()] = slot;
   ds.columns.forEach((c, i) => {
     const value = values[c.name.toLowerCase()];
     if (value !== undefined) cells[i] = value;
@@ -131,7 +133,7 @@ export function fillFirstRow(module, fills) {
   });
   // `only`: the filled cells alone, so the client's unsaved edits of the other cells stay.
   const record = fills.only ? only : rowRecord(target, '1');
-  return { name: ds.name, _amn: module.name, type: 'sync', status: '0', rowsData: [record] };
+  return { name: ds.name, _amn: module.name, type: 'sync', status: syncStatus(ds), rowsData: [record] };
 }
 
 /**

@@ -101,6 +101,21 @@ const FULL: ModuleFixture = {
   ],
 };
 
+/** A weigh ticket: its media filed by `img_type`, the slot key of its uploads. */
+const TICKET: ModuleFixture = {
+  module: 'ticket_bill',
+  datasets: [
+    {
+      name: 'data_d',
+      columns: [
+        { name: 'IMG_TYPE', dataType: 'string' },
+        { name: 'VIDEO', dataType: 'string' },
+      ],
+    },
+  ],
+  actions: [{ action: 'image.Add', upload: true, images: 'data_d', slotKey: 'img_type', slotColumn: 'img_type' }],
+};
+
 let base: string;
 let service: SampleService;
 
@@ -113,6 +128,7 @@ beforeAll(async () => {
   await writeFile(join(base, 'card_bill.json'), JSON.stringify(CARD));
   await writeFile(join(base, 'sign_bill.json'), JSON.stringify(SIGNED));
   await writeFile(join(base, 'full_bill.json'), JSON.stringify(FULL));
+  await writeFile(join(base, 'ticket_bill.json'), JSON.stringify(TICKET));
   service = await startSampleService({ port: 0, root: base, fixtures: base, log: () => {} });
 });
 
@@ -205,6 +221,16 @@ describe('pictures on the sample service', () => {
     { name: 'a module it has not', keys: { _amn: 'ghost', _name: 'image.Read', rowid: '4' } },
   ])('answers a read of $name with 404', async ({ keys }) => {
     expect((await fetch(address(keys))).status).toBe(404);
+  });
+});
+
+describe('a host filing its media under a column of its own', () => {
+  it.each([
+    { bytes: PNG, type: 'image/png', slot: '3', cells: { c0: '3', c1: '' } },
+    { bytes: MP4, type: 'video/mp4', slot: '5', cells: { c0: '5', c1: '1' } },
+  ])('writes the slot code of a $type into that column', async ({ bytes, type, slot, cells }) => {
+    const added = await upload(bytes, type, { _amn: 'ticket_bill', img_type: slot });
+    expect(added.data?.[0].rowsData[0]).toMatchObject({ __status: '2', ...cells });
   });
 });
 

@@ -788,6 +788,37 @@ describe('the sample company on the wire', () => {
     expect(back().data).toBeUndefined();
   });
 
+  it('reports a row new ("2") in every refresh and packet until an action stores it; a look-up keeps it new', () => {
+    const line: ModuleFixture = {
+      module: 'line_m',
+      datasets: [
+        {
+          name: 'data_m',
+          columns: [
+            { name: 'QTY', dataType: 'number' },
+            { name: 'CODE', dataType: 'string' },
+          ],
+        },
+      ],
+      actions: [
+        { action: 'Add', put: [{ set: 'data_m', rows: [{ __rowid: 1, __status: '2', QTY: '' }] }] },
+        { action: 'Build', apply: true, fills: { set: 'data_m', cells: { code: 'WL1' }, only: true } },
+        { action: 'Save', apply: true, stores: true },
+      ],
+    };
+    const company = new Company([line]);
+    const at = (name: string, ados?: unknown[]) =>
+      answerCloud(company, query({ _type: 'call', _amn: 'line_m', _name: name }), ados && { ados }) as Doc;
+    const edit = (qty: number) => [{ name: 'data_m', _amn: 'line_m', data: [{ __rowid: 1, __status: '1', c0: qty }] }];
+    const first = (doc: Doc) => (doc.data?.[0].rowsData as unknown[] | undefined)?.[0];
+    expect(first(at('Add'))).toMatchObject({ __rowid: 1, __status: '2' });
+    expect(at('Build', edit(3)).data?.map((packet) => packet.status)).toEqual(['1', '1']);
+    const reg = answerCloud(company, query({ _type: 'reg_am', _amn: 'line_m', _checkid: 'CK1' }), undefined) as Doc;
+    expect(first(reg)).toMatchObject({ __status: '2', c0: 3, c1: 'WL1' });
+    expect(at('Save', edit(4)).data?.[0].status).toBe('0');
+    expect(at('Build', edit(5)).data?.map((packet) => packet.status)).toEqual(['0', '0']);
+  });
+
   it('refuses a declared refusal without applying, and an action or module it does not know', () => {
     const company = new Company([DESK]);
     const before = structuredClone(rowsOf(company));

@@ -3,7 +3,7 @@
 import type { AdoNames } from '../../lib/client-engine';
 import { queryOwnerView, textOf, type Value } from '../../lib/client-utils';
 import { app_static } from '../app';
-import { outcomeOf, resultCode, sendAction } from './action';
+import { type ActionReply, outcomeOf, resultCode, sendAction } from './action';
 import type { Bill } from './bill';
 import { BILL_FLOW_DEFAULTS, type BillFlow, WARN_DEFAULTS } from './bill-settings';
 import { NOT_EDITABLE_TEXT } from './gates';
@@ -36,13 +36,36 @@ export async function runFlow(bill: Bill, given: BillFlow): Promise<void> {
   const required = flow.required ?? bill.settings.required;
   if (required !== false && required.some((column) => missing(bill.header(column)))) {
     if (flow.requiredToast) void bill.ui.toast(flow.requiredToast);
-    else void bill.ui.alert(REQUIRED_TEXT, { title: app_static.app_name });
+    else void bill.ui.alert(flow.requiredAlert ?? REQUIRED_TEXT, { title: app_static.app_name });
+    return;
+  }
+  if (flow.requires && !flow.requires.holds(bill)) {
+    void bill.ui.toast(flow.requires.refusal);
     return;
   }
   if (flow.confirm && !(await bill.ui.confirm(flow.confirm, { title: app_static.app_name }))) return;
   flow.before?.(bill);
-  if (flow.warn && !(await warned(bill, flow))) return;
-  await send(bill, flow);
+  if (flow.warn && (flow.warn.when?.(bill) ?? true) && !(await warned(bill, flow))) return;
+  if (!flow.stamps) {
+    await send(bill, flow);
+    return;
+  }
+  const stamped = stamp(bill, flow.stamps);
+  if (!(await send(bill, flow, true))) stamped.restore();
+}
+
+/** Writes the flow's stamps into the header row; `restore` puts each cell back as it was. */
+function stamp(bill: Bill, stamps: Readonly<Record<string, Value>>): { restore(): void } {
+  const header = bill.header_ado;
+  if (!header || header.getRowsCount() === 0) return { restore() {} };
+  const before = Object.keys(stamps).map((column) => [column, header.cellState(0, column)] as const);
+  for (const [column, value] of Object.entries(stamps)) header.setValueAt(0, column, value);
+  return {
+    restore() {
+      if (bill.header_ado !== header || header.getRowsCount() === 0) return;
+      for (const [column, state] of before) header.restoreCell(0, column, state);
+    },
+  };
 }
 
 /** Every view of the bill takes over the value being typed in it. */
@@ -66,8 +89,18 @@ async function warned(bill: Bill, flow: BillFlow): Promise<boolean> {
     reads: ['var_warn', 'warn_info'],
   });
   if (reply.refusal) return false;
+  if (warn.value !== undefined) {
+    const text = textOf(valueNamed(reply.values, warn.value));
+    return text === '' || bill.ui.confirm(text, { title: app_static.app_name });
+  }
   if (resultCode(bill.$e.getEnv('var_warn')) !== '1') return true;
   return bill.ui.confirm(textOf(bill.$e.getEnv('warn_info')), { title: app_static.app_name });
+}
+
+/** A member of a reply's callback values; none when they are no record (a reply without them gives its text). */
+function valueNamed(values: unknown, name: string): Value {
+  if (typeof values !== 'object' || values === null) return undefined;
+  return (values as Record<string, Value>)[name];
 }
 
 function namesOf(bill: Bill, given: BillFlow['adoNames']): AdoNames {
@@ -75,37 +108,46 @@ function namesOf(bill: Bill, given: BillFlow['adoNames']): AdoNames {
   return typeof given === 'function' ? given(bill) : given;
 }
 
-/** Sends one step and acts on its reply; a refusal ends the flow (the framework has shown it). */
-async function send(bill: Bill, given: BillFlow): Promise<void> {
+/**
+ * Sends one step and acts on its reply; a refusal ends the flow (the framework has shown it). Answers false
+ * after a refusal, and, where `failures` says so, after a transport failure (else the flow ends unanswered).
+ */
+async function send(bill: Bill, given: BillFlow, failures = false): Promise<boolean> {
   const flow = resolveSettings(BILL_FLOW_DEFAULTS, given);
   const goOn = flow.andThen ? flow.andThenOn : undefined;
   const results = goOn === 'any' ? {} : (flow.results ?? bill.settings.defaultResults);
   const reads = [...(goOn || Object.keys(results).length ? ['is_ok'] : []), ...(flow.reads ?? [])];
   const params = typeof flow.params === 'function' ? flow.params(bill) : flow.params;
-  const reply = await sendAction(bill.$e, {
+  const request = {
     module: bill.page_static.model_name,
     name: flow.action ?? bill.page_static.save_act,
     adoNames: namesOf(bill, flow.adoNames),
     ...(params && { params }),
     reads,
-  });
+  };
+  const reply = failures
+    ? await new Promise<ActionReply | null>((resolve) => {
+        sendAction(bill.$e, { ...request, failed: () => resolve(null) }).then(resolve);
+      })
+    : await sendAction(bill.$e, request);
+  if (!reply) return false;
   if (reply.refusal) {
     if (flow.onRefusal === 'close') {
       await bill.$e.messagesClosed();
       bill.close();
     }
-    return;
+    return false;
   }
   const isOk = bill.$e.getEnv('is_ok');
   const code = resultCode(isOk);
   if (flow.andThen && (goOn === 'any' || (code !== undefined && goOn?.includes(code)))) {
     flow.after?.(bill);
-    await send(bill, flow.andThen);
-    return;
+    return send(bill, flow.andThen, failures);
   }
   const outcome = outcomeOf(results, isOk);
   if (outcome?.toast) void bill.ui.toast(outcome.toast);
   if (outcome?.restart) void bill.restart(outcome.restart);
   flow.after?.(bill);
   if (outcome?.close) bill.close();
+  return true;
 }

@@ -70,6 +70,22 @@ async function openBill(s = service(), bill: BillSettings = choosingBill): Promi
   return t;
 }
 
+/** An opener that also needs a chosen site, which it never has. */
+const siteFirst: BillSettings = {
+  ...choosingBill,
+  buttons: [
+    {
+      id: 'choose_traffic',
+      label: '选择',
+      run: pickerButton({
+        action: 'traffic.Add',
+        picker: PICKER,
+        requires: { holds: () => false, toast: '请先选择所在场地！' },
+      }),
+    },
+  ],
+};
+
 const ado = (h: PatternHost, name: string) => h.$e(BILL).getADO(name, BILL) as ADOAgent;
 const depot = (h: PatternHost) => h.el<HTMLInputElement>(BILL, '#depot_name').value;
 
@@ -130,12 +146,36 @@ describe('bill → picker → bill', () => {
       [],
       1,
     ],
+    ['an opener whose requirement fails', { enedit: true }, siteFirst, ['请先选择所在场地！'], 0],
+    ['a requirement after a failing gate', { enedit: false }, siteFirst, ['当前单据不可编辑！'], 0],
   ] as const)('%s', async (_name, values, bill, toasts, opened) => {
     const h = await openBill(service(values), bill as BillSettings);
     await h.tap(BILL, '#choose_traffic');
     expect(h.ui(BILL).texts('toast')).toEqual(toasts);
     expect(h.sent('traffic.Add')).toHaveLength(opened);
     expect(h.isOpen(PICKER)).toBe(opened === 1);
+  });
+
+  it('the preparing action carries the params read at the tap, and the picker its own', async () => {
+    const bill: BillSettings = {
+      ...choosingBill,
+      buttons: [
+        {
+          id: 'choose_traffic',
+          label: '选择',
+          run: pickerButton({
+            action: 'traffic.Add',
+            picker: PICKER,
+            actionParams: (opener) => ({ place: String(opener.$e.getEnv('_checkid')) }),
+            params: { place: '一号场' },
+          }),
+        },
+      ],
+    };
+    const h = await openBill(service(), bill);
+    await h.tap(BILL, '#choose_traffic');
+    expect(h.query('traffic.Add').place).toBe(CHECK_ID);
+    expect(h.paramsOf(PICKER)).toMatchObject({ place: '一号场', group: 'phone_test_desk' });
   });
 
   it('a refused preparing action opens nothing', async () => {

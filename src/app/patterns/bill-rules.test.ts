@@ -8,11 +8,13 @@ import {
   deskTab,
   deskTabAndRight,
   editing,
+  envHas,
   hasRows,
   headerAbove,
   headerBelow,
   headerFlag,
   headerIs,
+  headerNew,
   headerSet,
   headerWholeAbove,
   not,
@@ -28,10 +30,11 @@ import {
 } from './bill-rules';
 
 function bill(
-  over: Partial<{ db: Value; show_btn: Value; show_yes_btn: Value; act: Value; enedit: boolean }> = {},
+  over: Partial<{ db: Value; show_btn: Value; show_yes_btn: Value; act: Value; enedit: boolean; state: string }> = {},
   header = {},
   vars: Record<string, Value> = {},
   params: Record<string, Value> = {},
+  envs: Record<string, Value> = {},
 ) {
   const cells: Record<string, Value> = header;
   const view: RuleView = {
@@ -43,6 +46,8 @@ function bill(
     param: (name) => params[name],
     header: (column) => cells[column],
     variable: (name) => vars[name],
+    headerState: () => over.state,
+    env: (name) => envs[name],
     rows: (name) => (name === 'data_d' ? 2 : 0),
     can: (gate) => gate === 'canEdit' && over.enedit !== false,
   };
@@ -52,6 +57,12 @@ function bill(
 // The action-bar rules of the bills, each with a bill it shows for and one it hides for.
 const rules: Array<[string, Rule, RuleView, RuleView]> = [
   ['desk tab', deskTab, bill(), bill({ db: 'data_done' })],
+  [
+    'environment value set',
+    envHas('enedit_type'),
+    bill({}, {}, {}, {}, { enedit_type: '0' }),
+    bill({}, {}, {}, {}, { enedit_type: false }),
+  ],
   ['desk tab and right', deskTabAndRight, bill(), bill({ show_btn: '' })],
   ['desk tab and right, done tab', deskTabAndRight, bill(), bill({ db: 'data_done' })],
   ['editing a record', editing, bill(), bill({ act: 'Add' })],
@@ -100,6 +111,8 @@ const rules: Array<[string, Rule, RuleView, RuleView]> = [
     bill({}, { itemid: '' }),
   ],
   ['line presence', all(hasRows('data_d'), right), bill(), bill({ show_btn: '' })],
+  ['a header the service created', headerNew, bill({ state: '2' }), bill({ state: '0' })],
+  ['no header row is not new', headerNew, bill({ state: '2' }), bill()],
   [
     'confirmation area',
     all(can('canEdit'), headerSet('invoice_id'), yesRight),

@@ -16,6 +16,10 @@ export interface RuleView {
   header(column: string): Value;
   /** A variable of the header data set (`enedit`, `en_status`, `is_audited`). */
   variable(name: string): Value;
+  /** The state the service reported for the header's row 0 (`getRowRealStatus`); nothing without a row. */
+  headerState(): string | undefined;
+  /** An environment value as the last reply left it (`enedit_type`). */
+  env(name: string): Value;
   /** Rows held by a data set of the bill's module (0 when it has none). */
   rows(adoName: string): number;
   /** The bill's gate of that kind. */
@@ -71,6 +75,12 @@ export const headerAbove =
     const value = readNumber(bill.header(column));
     return value !== null && value > limit;
   };
+
+/**
+ * The header row is one the service created and has not stored: its reported state is "2". Edits on the
+ * phone leave that state, so a typed header stays new until the service answers a save.
+ */
+export const headerNew: Rule = (bill) => bill.headerState() === '2';
 
 /** A header cell is filled (`invoice_id` of a numbered bill). */
 export const headerSet =
@@ -130,6 +140,12 @@ export const variableHas =
   (name: string): Rule =>
   (bill) =>
     isTruthy(bill.variable(name));
+
+/** An environment value holds anything that counts as true (`enedit_type` of any kind). */
+export const envHas =
+  (name: string): Rule =>
+  (bill) =>
+    isTruthy(bill.env(name));
 
 /** A header cell is set: true, 1 or "1". */
 export const headerFlag =

@@ -64,6 +64,13 @@ export interface WarnStep {
   action?: string;
   /** Default the flow's data sets. */
   adoNames?: AdoNames | ((bill: Bill) => AdoNames);
+  /**
+   * The warning is the reply's callback value of this name (`warn_msg`): a non-empty text is asked, anything
+   * else lets the action follow. Default: the environment's `var_warn` "1" asks `warn_info`.
+   */
+  value?: string;
+  /** The step is taken only while this holds (one material warns, the others save at once). */
+  when?: (bill: Bill) => boolean;
 }
 
 /**
@@ -84,6 +91,18 @@ export interface BillFlow {
   required?: readonly string[] | false;
   /** A missing required column toasts this instead of the two-line alert (a screen's own words for it). */
   requiredToast?: string;
+  /**
+   * What must hold once the gate and the required columns pass (a bar code not yet built); otherwise
+   * `refusal` toasts and nothing is sent.
+   */
+  requires?: { holds: (bill: Bill) => boolean; refusal: string };
+  /** A missing required column alerts this under `app_name` instead of the two-line alert. */
+  requiredAlert?: string;
+  /**
+   * Header cells written for this request only, once the gate and the required columns pass: after a
+   * refusal or a transport failure each goes back to its old value and mark, so a later save does not carry it.
+   */
+  stamps?: Readonly<Record<string, Value>>;
   /** Runs once the gate and the required columns pass, just before the action goes (a value it writes). */
   before?: (bill: Bill) => void;
   /** Asked under `app_name` with "确认" and "取消" once the gate and the required fields hold; "取消" sends nothing. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeService, posted, postedRows } from '../../../test/harness/fake-service';
+import { FakeService, posted, postedRows, type RecordedRequest } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { billPages, goodsInBill, intakeBill, plainBill } from '../../../test/patterns/bills';
@@ -7,7 +7,8 @@ import { plainDesk } from '../../../test/patterns/desks';
 import { type BillData, billRegistration, billSets, saved } from '../../../test/patterns/service-data';
 import type { ADOAgent } from '../../lib/adoagent';
 import { html } from '../../lib/template';
-import { CLOSE_SILENTLY_RESULTS, defineBill, STAY_OPEN_RESULTS } from './bill';
+import { HttpFailure } from '../../platform/http/types';
+import { type Bill, CLOSE_SILENTLY_RESULTS, defineBill, STAY_OPEN_RESULTS } from './bill';
 import { deskTab, headerAbove, headerIs, notDone, right } from './bill-rules';
 import { type BillButton, type BillFlow, type BillSettings, type Derived, resolveBill } from './bill-settings';
 
@@ -391,6 +392,24 @@ describe('saving', () => {
     expect(h.sent('Save')).toHaveLength(sent);
     expect(h.headerOf(PLAIN).getValueAt(0, 'car_no')).toBe(name);
     if (sent) expect(Object.values(postedRows(h.sent('Save')[0], 'data_m')?.[0] ?? {})).toContain('张三');
+  });
+
+  it.each([
+    ['holds: the action goes', '', [], 1],
+    ['fails after the required columns: its own toast, nothing sent', '件', ['单位已生成，不能重复生成！'], 0],
+  ])('a flow that requires more than filled columns: %s', async (_n, unit, toasts, sent) => {
+    const s = service(PLAIN);
+    s.on({ name: 'Build' }, reply({}));
+    const run: BillFlow = {
+      action: 'Build',
+      requires: { holds: (bill) => bill.header('qty_unit') === '', refusal: '单位已生成，不能重复生成！' },
+      results: {},
+    };
+    const h = await openBill({ ...plainBill, buttons: [{ id: 'save', label: '生成', place: 'header', run }] }, { s });
+    h.headerOf(PLAIN).setValueAt(0, 'qty_unit', unit);
+    await save(h);
+    expect(h.ui(PLAIN).texts('toast')).toEqual(toasts);
+    expect(h.sent('Build')).toHaveLength(sent);
   });
 
   // variant, is_ok, toast, still open
@@ -837,5 +856,123 @@ describe('further forms over other data sets', () => {
     expect(input(h, PLAIN, 'payee').value).toBe('张三<b>');
     expect(disabled(h, PLAIN, 'payee')).toBe(off);
     expect(input(h, PLAIN, 'car_no').value).toBe('冀A10001');
+  });
+});
+
+describe('a warning read from the callback values', () => {
+  const scrap = (bill: Bill) => bill.header('qty_unit') === '公斤';
+  const warnBill: BillSettings = {
+    ...plainBill,
+    buttons: [
+      {
+        id: 'save',
+        label: '保存',
+        run: {
+          required: false,
+          results: {},
+          warn: { action: 'SaveWarn', value: 'warn_msg', when: scrap },
+        },
+      },
+    ],
+  };
+  const open = (warn: ReturnType<typeof reply>, unit = '公斤') => {
+    const s = service(PLAIN, { header: ['RK001', '冀A10001', unit, 2, 30, '1', '一号库', '0'] });
+    s.on({ name: 'SaveWarn' }, warn);
+    s.on({ name: 'Save' }, saved('1'));
+    return openBill(warnBill, { s });
+  };
+  const names = (h: PatternHost) => h.service.sent({ type: 'call' }).map((r) => r.params._name);
+
+  it.each([
+    ['a text asks it and "确认" saves', reply({ cbps: { warn_msg: '单价偏高' } }), true, ['SaveWarn', 'Save'], 1],
+    ['a text asks it and "取消" sends nothing more', reply({ cbps: { warn_msg: '单价偏高' } }), false, ['SaveWarn'], 1],
+    ['an empty text saves at once', reply({ cbps: { warn_msg: '' } }), true, ['SaveWarn', 'Save'], 0],
+    ['a reply without callback values saves at once', reply({ msg: '已记录' }), true, ['SaveWarn', 'Save'], 0],
+    [
+      'the environment is not read',
+      reply({ envs: { var_warn: '1', warn_info: '旧的' } }),
+      true,
+      ['SaveWarn', 'Save'],
+      0,
+    ],
+    ['a refusal sends nothing more', reply({ error: { code: 1, message: '磅单已作废' } }), true, ['SaveWarn'], 0],
+  ] as const)('%s', async (_case, warn, answer, sent, asked) => {
+    const h = await open(warn);
+    h.ui(PLAIN).answerAlways('alert');
+    h.ui(PLAIN).answer('confirm', answer);
+    await h.tap(PLAIN, '#save');
+    expect(names(h)).toEqual(sent);
+    expect(h.ui(PLAIN).callsOf('confirm')).toHaveLength(asked);
+    if (asked) {
+      expect(h.ui(PLAIN).last('confirm').dialog).toMatchObject({ title: 'Zandrel', text: '单价偏高' });
+    }
+  });
+
+  it('is skipped while its rule fails', async () => {
+    const h = await open(reply({ cbps: { warn_msg: '单价偏高' } }), '件');
+    await h.tap(PLAIN, '#save');
+    expect(names(h)).toEqual(['Save']);
+  });
+});
+
+describe('a flow of its own words and stamps', () => {
+  it('alerts its own text under the app name for a missing required column', async () => {
+    const settings: BillSettings = {
+      ...plainBill,
+      buttons: [{ id: 'save', label: '保存', run: { required: ['car_no'], requiredAlert: '请先填写货车牌照' } }],
+    };
+    const h = await openBill(settings, { data: { header: ['RK001', '', '件', 2, 30, '1', '一号库', '0'] } });
+    await h.tap(PLAIN, '#save');
+    expect(h.ui(PLAIN).last('alert').dialog).toMatchObject({ title: 'Zandrel', text: '请先填写货车牌照' });
+    expect(h.sent('Save')).toHaveLength(0);
+  });
+
+  const stamped: BillSettings = {
+    ...plainBill,
+    buttons: [
+      { id: 'save', label: '保存', run: { required: false, results: {} } },
+      { id: 'submit', label: '提交', run: { required: false, results: {}, stamps: { bill_status: '3' } } },
+    ],
+  };
+  // The header's cells by position: car_no c1, bill_status c7.
+  const status = (request: RecordedRequest) => postedRows(request, 'data_m')?.[0]?.c7;
+
+  it.each([
+    ['a refusal', reply({ error: { code: 1, message: '单据已锁定' } })],
+    ['a transport failure', new HttpFailure('network', 'error')],
+  ] as const)('sends its stamp, and after %s the next save carries the old value', async (_case, answer) => {
+    const s = service(PLAIN);
+    s.once({ name: 'Save' }, answer);
+    s.on({ name: 'Save' }, saved('1'));
+    const h = await openBill(stamped, { s });
+    h.ui(PLAIN).answerAlways('alert');
+    h.type(PLAIN, '#car_no', '冀B20002');
+    await h.tap(PLAIN, '#submit');
+    await h.tap(PLAIN, '#save');
+    const [submit, save] = h.sent('Save');
+    expect(status(submit)).toBe('3');
+    expect(postedRows(save, 'data_m')?.[0]).toMatchObject({ c1: '冀B20002' });
+    expect(status(save)).toBeUndefined();
+    expect(h.headerOf(PLAIN).getValueAt(0, 'bill_status')).toBe('0');
+  });
+
+  it('an untouched header sends nothing after a refused stamp', async () => {
+    const s = service(PLAIN);
+    s.once({ name: 'Save' }, reply({ error: { code: 1, message: '单据已锁定' } }));
+    s.on({ name: 'Save' }, saved('-1'));
+    const h = await openBill(stamped, { s });
+    h.ui(PLAIN).answerAlways('alert');
+    await h.tap(PLAIN, '#submit');
+    await h.tap(PLAIN, '#save');
+    expect(posted(h.sent('Save')[1])).toEqual([]);
+  });
+
+  it('keeps its stamp once the service has taken it', async () => {
+    const s = service(PLAIN);
+    s.on({ name: 'Save' }, saved('1'));
+    const h = await openBill(stamped, { s });
+    await h.tap(PLAIN, '#submit');
+    expect(status(h.sent('Save')[0])).toBe('3');
+    expect(h.headerOf(PLAIN).getValueAt(0, 'bill_status')).toBe('3');
   });
 });

@@ -103,6 +103,15 @@ export class Bill extends PatternScreen implements RuleView {
     return this.header_ado?.getVar(name) as Value;
   }
 
+  headerState(): string | undefined {
+    const ado = this.header_ado;
+    return ado && ado.getRowsCount() > 0 ? ado.getRowRealStatus(0) : undefined;
+  }
+
+  env(name: string): Value {
+    return this.$e.getEnv(name);
+  }
+
   rows(adoName: string): number {
     return this.ado(adoName)?.getRowsCount() ?? 0;
   }

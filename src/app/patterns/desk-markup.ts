@@ -44,7 +44,7 @@ function searchRow(settings: ResolvedDesk): Markup {
               ? html`<ul>${search.inputs.map(
                   (box) => html`<li class="item-content item-input"><div class="item-inner">
               <div class="item-title item-label">${box.label}</div>
-              <div class="item-input-wrap desk-input-wrap"><input type="text" id="${DESK.searchInput(box.key)}" data-search-key="${box.key}" autocomplete="off" aria-label="${box.label}">${
+              <div class="item-input-wrap desk-input-wrap"><input type="${box.kind === 'date' ? 'date' : 'text'}" id="${DESK.searchInput(box.key)}" data-search-key="${box.key}" autocomplete="off" aria-label="${box.label}">${
                 box.pick
                   ? html`<button type="button" class="button" id="${DESK.searchPick(box.key)}">${box.pick}</button>`
                   : ''
@@ -102,7 +102,10 @@ export function deskMarkup(settings: ResolvedDesk): string {
     ${settings.navbarRight.html ? html`<div class="right">${settings.navbarRight}</div>` : ''}
   </div></div>
   ${bar(settings)}
-  <div class="desk-content">${searchRow(settings)}${tabsMarkup(settings)}</div>
+  ${settings.footer.html ? html`<div class="toolbar toolbar-bottom desk-footer"><div class="toolbar-inner">${settings.footer}</div></div>` : ''}
+  <div class="desk-content">${searchRow(settings)}${
+    settings.listTitle ? html`<div class="block-title desk-list-title">${settings.listTitle}</div>` : ''
+  }${tabsMarkup(settings)}</div>
 </div>`.html;
 }
 

@@ -58,6 +58,15 @@ export async function search(desk: Desk): Promise<void> {
       : { data: keys, ...(db && { params: { db } }) }),
   });
   if (!reply.refusal && settings.badges) showBadges(desk);
+  settings.after?.(desk);
+}
+
+/** The inputs of a search made of inputs take their values for the start (the default dates). */
+export function fillSearchInputs(desk: Desk): void {
+  for (const box of desk.settings.search?.inputs ?? []) {
+    const input = desk.doc.getElementById(DESK.searchInput(box.key)) as HTMLInputElement | null;
+    if (input && box.value) input.value = box.value(desk);
+  }
 }
 
 /**

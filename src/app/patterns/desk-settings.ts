@@ -117,6 +117,10 @@ export interface SearchInputBox {
   label: string;
   key: string;
   pick?: string;
+  /** A text (default) or a date ("yyyy-MM-dd", the browser's date input). */
+  kind?: 'text' | 'date';
+  /** What the input holds once the desk is registered (a date range's default from the phone's clock). */
+  value?: (desk: Desk) => string;
 }
 
 /** A further selector of the search row: its key goes along when a value is chosen. */
@@ -187,6 +191,8 @@ export interface DeskSearch {
   db?: DbChoice;
   /** The tab badges are read again after the reply. */
   badges?: boolean;
+  /** Runs after every applied reply of the search, a refusal too (a total the reply's environment holds). */
+  after?: (desk: Desk) => void;
 }
 
 /** A further action of a row's own button (swipe-out or inside the row), marked `data-act` with its key. */
@@ -238,6 +244,7 @@ export const DESK_STATIC_DEFAULTS = Object.freeze({
 /** What a desk does where its settings say nothing. */
 export const DESK_DEFAULTS = Object.freeze({
   tabs: [],
+  checkid: 'none',
   add: [{}],
   rowTap: 'onDeskRowTap',
   passShowBtn: false,
@@ -247,6 +254,7 @@ export const DESK_DEFAULTS = Object.freeze({
   events: {},
   searchMarkup: html``,
   navbarRight: html``,
+  footer: html``,
   popovers: [],
   actions: [],
 } satisfies Partial<DeskSettings>);
@@ -285,6 +293,11 @@ export interface DeskSettings extends PatternTemplates {
   title: string;
   /** One to four tabs; none: a single list on `ado_name`. */
   tabs?: readonly DeskTab[];
+  /**
+   * The check id the desk registers with: none (default; a desk of the home menu is given one by the reply),
+   * or the param `checkid` of its opener (a search working in its own group under the opening desk's context).
+   */
+  checkid?: 'none' | 'param';
   /** Item templates by id (`detail_tpl`, `detail2_tpl`). */
   templates: TemplateTable;
   /** What a row tap does; default the edit step. */
@@ -316,6 +329,10 @@ export interface DeskSettings extends PatternTemplates {
   searchMarkup?: Markup;
   /** Markup of the desk's own at the right of the navbar (a help button), wired by the desk. */
   navbarRight?: Markup;
+  /** A title over the list (or the tabs), below the search ("查询结果"). */
+  listTitle?: string;
+  /** Markup of the desk's own in a bar at the page's bottom (a total the desk writes). */
+  footer?: Markup;
   /** Named events from other screens. */
   events?: Readonly<Record<string, (desk: Desk, detail: unknown) => void>>;
   /** Further lists, made after the tabs' lists. */

@@ -78,6 +78,19 @@ describe('a desk starts', () => {
     expect(h.el(INNER, '.navbar .title').textContent).toBe('收车登记（内）');
   });
 
+  it.each([
+    ["the opener's check id where it registers with it", { checkid: 'param' }, { checkid: CHECK_ID }, CHECK_ID],
+    ['none where the opener passes none', { checkid: 'param' }, {}, 'undefined'],
+    ['none on a desk of the menu, whatever the opener passes', {}, { checkid: CHECK_ID }, 'undefined'],
+  ] as const)('in its own group with %s', async (_name, settings, params, sent) => {
+    const page = `pages/${PLAIN}`;
+    t = await patternHost({ ...deskPages, [page]: defineDesk({ ...plainDesk, ...settings }) }, service());
+    await t.open(page, params);
+    const [registration] = t.service.sent({ type: 'reg_am' });
+    expect(registration.params).toMatchObject({ _amgn: PLAIN, _amn: PLAIN, _checkid: sent });
+    expect(titles(t, PLAIN, 0)).toEqual(['RK001', '', 'RK003']);
+  });
+
   it('with its first action where it has one', async () => {
     const h = await openDesk({ ...plainDesk, page_static: { ...plainDesk.page_static, refresh_act: 'Refresh' } });
     expect(h.service.sent({ type: 'reg_am' })[0].params._name).toBe('Refresh');
@@ -489,6 +502,57 @@ describe('the search', () => {
     expect(h.sent('filter.Refresh')).toHaveLength(0);
     await search(h, PLAIN, '冀A');
     expect(h.query('filter.Refresh')).not.toHaveProperty('db');
+  });
+});
+
+describe('the search made of inputs', () => {
+  /** A single list searched by a number and a date range that starts filled; a total under the list. */
+  const inputsDesk: DeskSettings = {
+    ...plainDesk,
+    tabs: [],
+    add: [],
+    listTitle: '查询结果',
+    footer: html`<span id="total"></span>`,
+    search: {
+      keys: [],
+      inputs: [
+        { label: '编号', key: 'no' },
+        { label: '起始日期', key: 'from', kind: 'date', value: () => '2026-12-01' },
+      ],
+      trim: false,
+      db: false,
+      after: (desk) => {
+        const total = desk.doc.getElementById('total');
+        if (total) total.textContent = String(desk.$e.getEnv('var_total') ?? '');
+      },
+    },
+  };
+
+  it('fills its inputs once registered, sends the filled ones as typed, and runs its after hook on every reply', async () => {
+    const s = service();
+    s.on({ name: 'filter.Refresh' }, reply({ envs: { var_total: 12 } }));
+    const h = await openDesk(inputsDesk, s);
+    const from = h.el<HTMLInputElement>(PLAIN, '#search_from');
+    expect([from.type, from.value]).toEqual(['date', '2026-12-01']);
+    expect(h.el(PLAIN, '.desk-list-title').textContent).toBe('查询结果');
+    h.el<HTMLInputElement>(PLAIN, '#search_no').value = ' 7 ';
+    await h.tap(PLAIN, '#search');
+    expect(h.sent('filter.Refresh')[0].json).toEqual({ data: { no: ' 7 ', from: '2026-12-01' } });
+    expect(h.sent('filter.Refresh')[0].params.db).toBeUndefined();
+    expect(h.el(PLAIN, '.desk-footer #total').textContent).toBe('12');
+    s.on({ name: 'filter.Refresh' }, reply({ envs: { var_total: 3 }, error: { code: 1, message: '查询失败' } }));
+    from.value = '';
+    await h.tap(PLAIN, '#search');
+    h.ui(PLAIN).answerAlways('alert');
+    await h.settle();
+    expect(h.sent('filter.Refresh')[1].json).toEqual({ data: { no: ' 7 ' } });
+    expect(h.el(PLAIN, '#total').textContent).toBe('3');
+  });
+
+  it('draws neither a list title nor a bottom bar where it gives none', async () => {
+    const h = await openDesk(plainDesk);
+    expect(h.has(PLAIN, '.desk-list-title')).toBe(false);
+    expect(h.has(PLAIN, '.desk-footer')).toBe(false);
   });
 });
 

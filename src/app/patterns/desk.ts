@@ -5,13 +5,13 @@ import type { ADOAgent } from '../../lib/adoagent';
 import { isEmpty, type Value } from '../../lib/client-utils';
 import type { FreeView } from '../../lib/view-free';
 import type { ListView } from '../../lib/view-list';
-import type { PageDef, Screen } from '../../page';
+import type { PageDef, PageEvent, Screen } from '../../page';
 import type { SwipeRows, TabSlider } from '../../platform/controls/types';
 import { refusalOf } from './action';
 import { DESK, deskMarkup } from './desk-markup';
 import { openNew, openRow, showAddButtons } from './desk-open';
 import { onPanelClick, onSlid, onSwipeButton } from './desk-row-actions';
-import { makeFilter, search } from './desk-search';
+import { fillSearchInputs, makeFilter, search } from './desk-search';
 import { type DeskSettings, type OpenStep, type ResolvedDesk, resolveDesk } from './desk-settings';
 import { makeTabView, showBadges, tabAdo } from './desk-tabs';
 import { voidRow } from './desk-void';
@@ -72,11 +72,13 @@ export class Desk extends PatternScreen {
     return this.$e.getADO(name, this.page_static.model_name) as ADOAgent | undefined;
   }
 
-  /** Registers the desk (its module is its own group, no check id) and wires its controls. */
-  start(): void {
+  /** Registers the desk (its module is its own group; no check id, or its opener's) and wires its controls. */
+  start(event: PageEvent): void {
     const { $e, page_static } = this;
     this.wire();
-    $e.init(page_static.model_name, page_static.model_name, undefined, {
+    const given = event.detail.params?.checkid;
+    const checkid = this.settings.checkid === 'param' && !isEmpty(given) ? (given as Value) : undefined;
+    $e.init(page_static.model_name, page_static.model_name, checkid, {
       ...(page_static.refresh_act && { _act: page_static.refresh_act }),
       success: (_values: unknown, settings: unknown) => this.registered(settings),
     });
@@ -162,6 +164,7 @@ export class Desk extends PatternScreen {
     if (history && this.settings.history?.shown) history.hidden = !this.settings.history.shown(this);
     showBadges(this);
     this.filterForm = makeFilter(this);
+    fillSearchInputs(this);
     const count = Math.max(1, this.tabCount);
     const delay = this.settings.firstViewDelay;
     for (let i = 0; i < count; i++) {
@@ -210,5 +213,5 @@ export class Desk extends PatternScreen {
 /** A desk page: its markup from the settings, its templates, and the desk made when `pageInit` arrives. */
 export function defineDesk(settings: DeskSettings): PageDef {
   const resolved = resolveDesk(settings);
-  return patternPage(deskMarkup(resolved), resolved, (_event, screen) => new Desk(screen, resolved).start());
+  return patternPage(deskMarkup(resolved), resolved, (event, screen) => new Desk(screen, resolved).start(event));
 }

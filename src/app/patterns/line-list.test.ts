@@ -359,3 +359,52 @@ describe('the template data of a line list', () => {
     expect(lineNames(t)).toEqual(['1 台']);
   });
 });
+
+describe('a total of the lines in the header', () => {
+  const total = { column: 'qty', into: 'weight' };
+  const weight = (h: PatternHost) => h.headerOf(LINE_BILL).getValueAt(0, 'weight');
+
+  it('is written once at start over a stale header value, an empty or wordy quantity counting 0', async () => {
+    const h = await openBill({
+      data: {
+        lines: [
+          ['蓄电池', 12.5],
+          ['发动机', 7.25],
+          ['轮胎', ''],
+        ],
+      },
+      kind: { total },
+    });
+    expect(weight(h)).toBe(19.75);
+    // The total differs from the header the service sent (30): the header row goes with the next save.
+    expect(h.headerOf(LINE_BILL).getRowData(0).__status).toBe('1');
+  });
+
+  it('follows each change of the lines: an added line, a relayed delete of the last, at the column precision', async () => {
+    const s = service({ lines: [['蓄电池', 0.1]], values: { enedit_type: true } });
+    s.on(
+      { amn: GOODS, name: 'Save' },
+      saved('1', { data: [sync({ _amn: LINE_BILL, name: 'data_d' }, [row(12, ['发动机', 0.2], '2')])] }),
+    );
+    s.on(
+      { amn: LINE_BILL, name: 'part.Del' },
+      reply({ data: [sync({ _amn: LINE_BILL, name: 'data_d' }, [row(11, [], '3'), row(12, [], '3')])] }),
+    );
+    const h = await openBill({ s, kind: { total } });
+    expect(weight(h)).toBe(0.1);
+    await h.tap(LINE_BILL, '#add_line');
+    await h.tap(GOODS, '#save');
+    expect(weight(h)).toBe(0.3);
+    h.swipe(LINE_BILL, '#bill_lines').slide(h.el(LINE_BILL, '#bill_lines [rowid="11"]'));
+    await h.tap(LINE_BILL, '#bill_lines [rowid="11"] [data-act="delete"]');
+    h.ui(LINE_BILL).answer('confirm', true);
+    await h.settle();
+    expect(lineNames(h)).toEqual([]);
+    expect(weight(h)).toBe(0);
+  });
+
+  it('leaves the header alone where the kind names no total', async () => {
+    const h = await openBill({ data: { lines: [['蓄电池', 1]] } });
+    expect(weight(h)).toBe(30);
+  });
+});

@@ -2,7 +2,7 @@
 // `part` actions and their relatives), each opening the line screen in the bill's group and context.
 import type { ADOAgent } from '../../lib/adoagent';
 import type { AdoNames } from '../../lib/client-engine';
-import type { Value } from '../../lib/client-utils';
+import { getFloat, type Value } from '../../lib/client-utils';
 import type { SwipeRows } from '../../platform/controls/types';
 import { app_static } from '../app';
 import { resultCode, sendAction } from './action';
@@ -80,6 +80,12 @@ export interface LineKind {
   edit?: Gate;
   /** More of the template's data, read from the bill at each redraw (what the screen learnt at start). */
   templateData?: (bill: Bill) => Readonly<Record<string, unknown>>;
+  /**
+   * A total of the lines kept in a header column: on every change of the lines and once at start, `into`
+   * of the header's row 0 takes the sum of `column` over every line, each cell read by its leading number
+   * (`getFloat`: empty or no number counts 0); 0 without lines. It goes through the header column's type.
+   */
+  total?: { column: string; into: string };
 }
 
 const ITEM = '[rowid]';
@@ -156,6 +162,21 @@ export class LineList {
       this.ado?.addListen({ context: this, method: () => this.draw() });
       this.draw();
     }
+    if (kind.total) {
+      this.ado?.addListen({ context: this, method: () => this.writeTotal() });
+      this.writeTotal();
+    }
+  }
+
+  /** The kind's total of the lines, written into its header column. */
+  writeTotal(): void {
+    const total = this.kind.total;
+    const header = this.bill.header_ado;
+    if (!total || !header || header.getRowsCount() === 0) return;
+    const ado = this.ado;
+    let sum = 0;
+    for (let i = 0; i < (ado?.getRowsCount() ?? 0); i++) sum += getFloat(ado?.getValueAt(i, total.column));
+    header.setValueAt(0, total.into, sum);
   }
 
   private bind(): void {

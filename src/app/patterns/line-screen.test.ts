@@ -262,13 +262,31 @@ describe('picking goods from a line screen', () => {
       'the line is not new where the screen asks for one',
       RIGHTS,
       { goods: { button: 'pick_goods', newOnly: true } },
-      [],
+      ['当前单据不可编辑！'],
     ],
   ] as const)('sends nothing when %s', async (_name, params, settings, toasts) => {
     const h = await openLine(GOODS, { params, settings });
     await h.tap(GOODS, '#pick_goods');
     expect(h.sent('part.Add')).toHaveLength(0);
     expect(h.ui(GOODS).texts('toast')).toEqual(toasts);
+  });
+
+  it('on a line the service reports new (state "2", typed over since), opens the picker after part.Add posting the line', async () => {
+    const s = new FakeService();
+    const set = lineSet(GOODS);
+    s.on(
+      { amn: GOODS, type: 'reg_am' },
+      reply({ ados: [set], data: [refresh(set, [row(1, ['蓄电池', '件', 1, 20, ''], '2')], { firstId: 1 })] }),
+    );
+    s.on({ amn: GOODS, name: 'part.Add' }, reply({}));
+    const goods = { button: 'pick_goods', newOnly: true, adoNames: ['data_m'] };
+    const h = await openLine(GOODS, { s, settings: { goods } });
+    lineOf(h, GOODS).setValueAt(0, 'qty', 3);
+    await h.tap(GOODS, '#pick_goods');
+    const [sent] = h.sent('part.Add', GOODS);
+    expect(postedRows(sent, 'data_m')).toEqual([expect.objectContaining({ __status: '1', c2: 3 })]);
+    expect(h.paramsOf(PICKER)).toMatchObject({ group: 'phone_test_desk', checkid: CHECK_ID });
+    expect(h.ui(GOODS).texts('toast')).toEqual([]);
   });
 
   it('closes when the picker reports several goods chosen (chooseGoodsList)', async () => {

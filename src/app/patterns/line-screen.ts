@@ -1,10 +1,12 @@
 // The line screen: a bill over the one line being edited, in the bill's group and context, with the bill's
 // rights from its params and, where it has them, scan entry and a goods picker.
 import type { ChangeEvent } from '../../lib/adoagent';
+import type { AdoNames } from '../../lib/client-engine';
 import { getFloat } from '../../lib/client-utils';
 import type { PageDef } from '../../page';
 import { sendAction } from './action';
 import { type Bill, CLOSE_SILENTLY_RESULTS, defineBill, NOT_EDITABLE_TEXT } from './bill';
+import { headerNew } from './bill-rules';
 import type { BillSettings, BillStatic, FieldRule, Gate } from './bill-settings';
 import { type LineCheck, resolveLineCheck, wireLineCheck } from './line-check';
 import { type LineScan, resolveLineScan, wireLineScan } from './line-scan';
@@ -26,7 +28,10 @@ export interface LineScreenSettings extends BillSettings {
 export interface GoodsPick {
   /** Element id of the button. */
   button: string;
-  /** Only while the line is new (its row state "added"). */
+  /**
+   * Only while the line is new: the service reports its row as one it created (`headerNew`); on another
+   * line the search says "当前单据不可编辑！", after the gate.
+   */
   newOnly?: boolean;
   /** Default the screen's gate; `none` where the search opens on a read-only line too. */
   gate?: Gate;
@@ -35,6 +40,8 @@ export interface GoodsPick {
    * screen's own, one read from the screen (its `act`), or null for none.
    */
   action?: string | null | ((line: Bill) => string);
+  /** Data sets whose edits go with the preparing action (the line being typed). */
+  adoNames?: AdoNames;
 }
 
 /** How a "公斤" quantity becomes the weight. */
@@ -73,16 +80,15 @@ export const LINE_SCREEN_STATIC_DEFAULTS = Object.freeze({ part_act: 'part.Add' 
 
 /** The goods search of a line screen. */
 export async function onGoodsPickTap(bill: Bill, goods: GoodsPick): Promise<void> {
-  if (!bill.gateHolds(goods.gate ?? bill.settings.gate)) {
+  if (!bill.gateHolds(goods.gate ?? bill.settings.gate) || (goods.newOnly && !headerNew(bill))) {
     void bill.ui.toast(NOT_EDITABLE_TEXT);
     return;
   }
-  if (goods.newOnly && bill.header_ado?.getRowStatus(0) !== '2') return;
   const { $e, page_static } = bill;
   const usual = typeof page_static.part_act === 'string' ? page_static.part_act : LINE_SCREEN_STATIC_DEFAULTS.part_act;
   const act =
     goods.action === undefined ? usual : typeof goods.action === 'function' ? goods.action(bill) : goods.action;
-  const prepare = act === null ? undefined : { module: page_static.model_name, name: act };
+  const prepare = act === null ? undefined : { module: page_static.model_name, name: act, adoNames: goods.adoNames };
   const target = page_static.part_detail as ScreenRef | undefined;
   if (!target) {
     if (prepare) await sendAction($e, prepare);

@@ -1,5 +1,5 @@
 // The picker's element tree, made from its settings, and the row pieces its item templates draw with.
-import { html, type Markup } from '../../lib/template';
+import { html, type Markup, raw } from '../../lib/template';
 import type { ResolvedPicker } from './picker-settings';
 import './picker.css';
 
@@ -28,7 +28,8 @@ function searchRow(settings: ResolvedPicker): Markup {
     search.label && first
       ? html`<label class="picker-search-label" data-key="${first[1]}">${first[0]}</label>`
       : html`<select id="${PICKER.searchKey}" aria-label="搜索项">${search.keys.map(
-          ([text, key]) => html`<option value="${key}">${text}</option>`,
+          ([text, key], i) =>
+            html`<option value="${key}" ${i === search.preselect ? raw('selected') : ''}>${text}</option>`,
         )}</select>`;
   // Under the header, so that it stays in reach while the list scrolls.
   return html`<div class="subnavbar"><div class="subnavbar-inner picker-search">${key}

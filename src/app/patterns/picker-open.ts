@@ -24,8 +24,12 @@ export interface PickerOpen {
   action?: string;
   /** Data sets whose edits go with it. */
   adoNames?: AdoNames;
+  /** Query params of the preparing action, read at the tap (the header's site). */
+  actionParams?: (opener: PickerOpener) => Record<string, Value>;
   /** Default the opener's gate; `none` opens ungated. */
   gate?: Gate;
+  /** What must hold once the gate does (a chosen site), with the toast of its refusal. */
+  requires?: { holds: (opener: PickerOpener) => boolean; toast: string };
   /** The picker's extras besides `group` and `checkid`. */
   params?: Record<string, Value> | ((opener: PickerOpener) => Record<string, Value>);
 }
@@ -39,10 +43,22 @@ export async function openPicker(opener: PickerOpener, open: PickerOpen): Promis
     void opener.ui.toast(NOT_EDITABLE_TEXT);
     return;
   }
+  if (open.requires && !open.requires.holds(opener)) {
+    void opener.ui.toast(open.requires.toast);
+    return;
+  }
   const { page_static } = opener;
   const { action, adoNames, params } = open;
+  const prepareParams = open.actionParams?.(opener);
   await openInGroup(opener.$e, {
-    ...(action && { prepare: { module: page_static.model_name, name: action, adoNames } }),
+    ...(action && {
+      prepare: {
+        module: page_static.model_name,
+        name: action,
+        adoNames,
+        ...(prepareParams && { params: prepareParams }),
+      },
+    }),
     screen: open.picker,
     group: page_static.group_model_name,
     params: () => (typeof params === 'function' ? params(opener) : (params ?? {})),

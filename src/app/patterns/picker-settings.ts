@@ -61,6 +61,8 @@ export type PickerChoice =
 export interface PickerSearch {
   /** Selector entries: shown text and the key sent. One entry makes a selector of one entry. */
   keys: ReadonlyArray<readonly [text: string, key: string]>;
+  /** The entry chosen at start; default 0. */
+  preselect?: number;
   /** The single key shows as the field's label, not as a selector. */
   label?: boolean;
   /** Blanks at both ends removed; default true. */
@@ -122,7 +124,10 @@ export const PICKER_DEFAULTS = Object.freeze({
 } satisfies Partial<PickerSettings>);
 
 /** What a picker's search does where it says nothing: the key goes along also with an empty text. */
-export const PICKER_SEARCH_DEFAULTS = Object.freeze({ keyWhen: 'always' } satisfies Partial<PickerSearch>);
+export const PICKER_SEARCH_DEFAULTS = Object.freeze({
+  keyWhen: 'always',
+  preselect: 0,
+} satisfies Partial<PickerSearch>);
 
 /** A picker's settings resolved against the defaults, its constants too. */
 export type ResolvedPicker = ResolvedPattern<

@@ -290,6 +290,22 @@ describe('searching', () => {
     expect(h.ui(PICKER).texts('toast')).toEqual(toasts);
   });
 
+  it('starts on its preselected key, which a search sends untouched', async () => {
+    const search = {
+      keys: [
+        ['回收单号', 'invoice_no'],
+        ['车牌号码', 'car_no'],
+      ],
+      preselect: 1,
+    } as const;
+    const h = await openPicker({ ...plainPicker, search });
+    expect(h.el<HTMLSelectElement>(PICKER, '#search_key').value).toBe('car_no');
+    h.type(PICKER, '#search_text', '冀A');
+    await h.tap(PICKER, '#search');
+    expect(h.query('Filter')).toMatchObject({ car_no: '冀A' });
+    expect(h.query('Filter').invoice_no).toBeUndefined();
+  });
+
   it('scrolls the list to its top, and the reply refills the list', async () => {
     const s = service(plainPicker);
     s.on({ name: 'Filter' }, pickerRefill(PICKER, 'data_list', CUSTOMER_COLUMNS, [['运达物流', '1380']], 7));

@@ -1,6 +1,6 @@
 // The attachment routine on a small host bill in the test host: picks, uploads and their replies, slots,
 // videos and deletes, as the user and the service see them.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   attachmentBillRoutes,
   BILL,
@@ -14,7 +14,7 @@ import type { FakeUi } from '../../../test/harness/fake-ui';
 import { envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { TestHost } from '../../../test/harness/test-host';
 import type { RowData } from '../../lib/adoagent';
-import type { AttachmentSettings } from './settings';
+import type { AttachmentSettings, GateContext } from './settings';
 import { CAMERA, gates, PICK_VIDEO, PLACEHOLDER, RECORD, toastOn, VIDEO_SHEET } from './settings';
 
 const img = imageSet();
@@ -735,6 +735,53 @@ describe('a video slot', () => {
     expect(b.uploads().map((u) => u.params.imgpos)).toEqual(['car_cjhsp']);
     expect(b.ui.texts('toast')).toEqual(['视频上传成功！']);
     expect(cell(b).querySelector('video')).not.toBeNull();
+  });
+});
+
+describe('a further check of the add box, and a sheet that closes by itself', () => {
+  const built = ({ $e }: GateContext) => $e.getEnv('bar_built') === '1';
+  const settings = { requires: { holds: built, refusal: '请先构建物料条码！' }, sheetCloseAfter: 5000 };
+  const one = [['1', 1, '', 'car_img', '']];
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('before the check holds: its own toast after the gate, no sheet; a delete still asks, needing only the gate', async () => {
+    const b = await openBill(settings, one);
+    tap(b.doc, '#uploader-input');
+    b.ui.answer('confirm', false);
+    tap(b.doc, '.clear-icon');
+    await b.settle();
+    expect(b.ui.texts('toast')).toEqual(['请先构建物料条码！', '取消删除']);
+    expect(b.ui.callsOf('actionSheet')).toEqual([]);
+    b.screen.$e?.setEnv('enedit', false);
+    tap(b.doc, '#uploader-input');
+    await b.settle();
+    expect(b.ui.texts('toast').at(-1)).toBe('当前单据不可编辑！');
+  });
+
+  it('once it holds: the sheet opens and, left alone, is gone by itself after the delay, nothing taken', async () => {
+    const b = await openBill(settings, [], { enedit: true, bar_built: '1' });
+    vi.useFakeTimers();
+    tap(b.doc, '#uploader-input');
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(b.ui.waitingCalls('actionSheet')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(b.ui.waitingCalls('actionSheet')).toEqual([]);
+    expect(b.ui.closedByThemselves()).toHaveLength(1);
+    expect(b.ui.callsOf('actionSheet')[0].args[1]).toEqual({ cancel: '取消', closeAfter: 5000 });
+    expect(b.media.log).toEqual([]);
+  });
+
+  it('a sheet answered in time goes on with the choice and is not closed again', async () => {
+    const b = await openBill(settings, [], { enedit: true, bar_built: '1' });
+    vi.useFakeTimers();
+    b.ui.answer('actionSheet', 0);
+    tap(b.doc, '#uploader-input');
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(b.ui.closedByThemselves()).toEqual([]);
+    expect(b.media.log).toContain('takePhoto');
   });
 });
 

@@ -306,7 +306,8 @@ export class Attachments {
     if (slot?.video) {
       const cell = this.holderOf(slot);
       // One item only: the row's video, or its picture where it holds none.
-      if (cell) cell.innerHTML = mediaItem(tileEntry(s, getURL, row, ['rowid', 'img_no'], 'video')).html;
+      if (cell)
+        cell.innerHTML = mediaItem(tileEntry(s, getURL, row, slot.readKeys ?? ['rowid', 'img_no'], 'video')).html;
     } else {
       const el = slotElement(this.$e.doc, route);
       if (el) placeInSlot(el, tileEntry(s, getURL, row, s.slotReadKeys));
@@ -371,10 +372,15 @@ export class Attachments {
       else void this.ui.toast(refusal);
       return;
     }
+    const { requires, sheetCloseAfter } = this.settings;
+    if (requires && !requires.holds({ $e: this.$e, ado: this.ado })) {
+      void this.ui.toast(requires.refusal);
+      return;
+    }
     const sheet = slot ? (slot.sheet ?? SLOT_SHEET) : this.settings.sheet;
     const chosen = await this.ui.actionSheet(
       sheet.map((b) => b.label),
-      { cancel: '取消' },
+      { cancel: '取消', ...(sheetCloseAfter !== undefined && { closeAfter: sheetCloseAfter }) },
     );
     if (chosen === null) return;
     const button = sheet[chosen];

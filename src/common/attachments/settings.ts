@@ -112,6 +112,8 @@ export interface SlotSetting {
    * video (`video`), else the poster picture; a refresh that empties the picture slots leaves it as it is.
    */
   video?: boolean;
+  /** A video slot's read keys; default `rowid` and `img_no`. */
+  readKeys?: readonly string[];
 }
 
 /** The texts a finished upload shows, by the reply's `is_ok`; null shows nothing. */
@@ -158,6 +160,13 @@ export interface AttachmentSettings {
   refusal?: string;
   /** How the refusal is told: a toast (default), or an alert under the app's name that the user closes. */
   refusalBy?: 'toast' | 'alert';
+  /**
+   * What an add must pass once the adding gate holds (a bar code built first); otherwise its own `refusal`
+   * toasts and no sheet opens. Deleting does not ask it.
+   */
+  requires?: { holds(context: GateContext): boolean; refusal: string };
+  /** The action sheet, still open this many ms after it opened, closes by itself; default it stays. */
+  sheetCloseAfter?: number;
   /** Allows deleting, read at each tap; default the adding gate. */
   deleteGate?: Gate;
   /** Default camera and gallery; video hosts `VIDEO_SHEET`. */
@@ -236,10 +245,21 @@ export const noToast: ResultToast = () => null;
 export type Resolved = Required<
   Omit<
     AttachmentSettings,
-    'img_pos' | 'uploadKeys' | 'tileTemplate' | 'route' | 'deleteGate' | 'slotReadKeys' | 'emptied'
+    | 'img_pos'
+    | 'uploadKeys'
+    | 'tileTemplate'
+    | 'route'
+    | 'deleteGate'
+    | 'slotReadKeys'
+    | 'emptied'
+    | 'requires'
+    | 'sheetCloseAfter'
   >
 > &
-  Pick<AttachmentSettings, 'img_pos' | 'uploadKeys' | 'tileTemplate' | 'route' | 'emptied'> & {
+  Pick<
+    AttachmentSettings,
+    'img_pos' | 'uploadKeys' | 'tileTemplate' | 'route' | 'emptied' | 'requires' | 'sheetCloseAfter'
+  > & {
     deleteGate: Gate;
     slotReadKeys: readonly string[];
   };

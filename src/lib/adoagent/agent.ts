@@ -7,7 +7,17 @@ import { announce } from './announce';
 import { Column } from './column';
 import { sameRowId } from './compare';
 import { DataPage } from './data-page';
-import { buildUpdateData, clearMarks, editCell, editCells, hasEdits, total } from './edits';
+import {
+  buildUpdateData,
+  type CellState,
+  cellState,
+  clearMarks,
+  editCell,
+  editCells,
+  hasEdits,
+  restoreCell,
+  total,
+} from './edits';
 import { type CellChange, loadPacket, writeCells } from './load';
 import { filterRows, moveVisibleRow, type SortKeys, sortRows } from './order';
 import { readRow } from './read';
@@ -399,6 +409,16 @@ export class ADOAgent implements RegisteredADO {
   /** Sets each named column silently, then dispatches one edit event when any changed. */
   setValuesAt(row: number, record: Record<string, Value>): void {
     editCells(this, row, record);
+  }
+
+  /** A cell's value and mark with its row's state, to be put back by `restoreCell`. */
+  cellState(row: number, column: string | number): CellState {
+    return cellState(this, row, column);
+  }
+
+  /** Puts a cell back as `cellState` found it, silently (a value written for one request only). */
+  restoreCell(row: number, column: string | number, state: CellState): void {
+    restoreCell(this, row, column, state);
   }
 
   hasEditData(): boolean {

@@ -229,3 +229,24 @@ describe('sum', () => {
     expect(ado.sum('nope')).toBe(0);
   });
 });
+
+describe('a cell put back as it was', () => {
+  it.each<[string, Array<[string, Value]>, Value, readonly number[], string]>([
+    ['an untouched row goes back to unchanged', [], 5, [], '0'],
+    ['a cell edited before keeps its edit', [['amount', 6]], 6, [1], '1'],
+    ['another edited cell keeps the row edited', [['note', 'WXYZ']], 5, [4], '1'],
+  ])('%s, silently', (_, before, value, marks, status) => {
+    const ado = header();
+    for (const [column, edit] of before) ado.setValueAt(0, column, edit);
+    const state = ado.cellState(0, 'amount');
+    ado.setValueAt(0, 'amount', 9);
+    const heard = hear(ado);
+    ado.restoreCell(0, 'amount', state);
+    expect(ado.getValueAt(0, 'amount')).toBe(value);
+    expect(ado.rows[0].__cellStatus).toEqual(marks);
+    expect(ado.rows[0].__status).toBe(status);
+    expect(heard).toHaveLength(0);
+    // The packet names cells by position: amount is c1.
+    expect(ado.getUpdateData()?.data[0]?.c1).toBe(marks.includes(1) ? value : undefined);
+  });
+});

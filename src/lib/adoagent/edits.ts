@@ -47,6 +47,36 @@ export function editCells(ado: ADOAgent, row: number, record: Record<string, Val
   ado.doDataListen(ado.buildEventObject('1', row, ado.rows[row].__rowid, several ? -2 : column));
 }
 
+/** What a cell holds and whether it is marked, with its row's state: what `restoreCell` puts back. */
+export interface CellState {
+  readonly value: Value;
+  readonly marked: boolean;
+  readonly status: string;
+}
+
+export function cellState(ado: ADOAgent, row: number, column: string | number): CellState {
+  const position = checkedCell(ado, row, column);
+  const data = ado.rows[row];
+  return { value: data.__data[position], marked: data.__cellStatus.includes(position), status: data.__status };
+}
+
+/**
+ * Puts a cell back as `cellState` found it, silently; its row takes back its state unless another cell of
+ * it is still marked.
+ */
+export function restoreCell(ado: ADOAgent, row: number, column: string | number, state: CellState): void {
+  const position = checkedCell(ado, row, column);
+  const data = ado.rows[row];
+  data.__data[position] = state.value;
+  if (state.marked) {
+    if (!data.__cellStatus.includes(position)) data.__cellStatus = [...data.__cellStatus, position];
+    return;
+  }
+  const marks = data.__cellStatus.filter((marked) => marked !== position);
+  data.__cellStatus = marks.length ? marks : NO_MARKS;
+  if (!marks.length) data.__status = state.status;
+}
+
 export function hasEdits(ado: ADOAgent): boolean {
   if (!ado.editable) return false;
   return ado.rows.some((row) => row.__status !== '0') || ado.frows.some((row) => row.__status !== '0');

@@ -4,7 +4,7 @@
 // is the service's: the screen only counts up to the values of the reply.
 import { sendAction } from '../../app/patterns/action';
 import { type Bill, defineBill } from '../../app/patterns/bill';
-import { choice, markup, section, text } from '../../app/patterns/form';
+import { button, choice, markup, section, text } from '../../app/patterns/form';
 import { screenState } from '../../app/patterns/screen-state';
 import { type Attachments, attachments, photoStrip, VIDEO_SHEET } from '../../common/attachments';
 import type { ChangeEvent } from '../../lib/adoagent/types';
@@ -82,15 +82,12 @@ const FIELDS: readonly (readonly [string, string, boolean])[] = [
 
 const form = [
   section('车辆信息', [
-    markup(
-      'the VIN row has no title: the camera, the input and "查" fill the row',
-      html`<li class="item-content item-input"><div class="item-inner value-eval-vin">
-    <button type="button" class="link" id="vin_photo" aria-label="VIN照片"><i class="icon f7-icons" aria-hidden="true">camera</i></button>
-    <div class="item-input-wrap"><input type="text" id="frame_no" data-name="frame_no" autocomplete="off" aria-label="VIN码"></div>
-    <a class="button button-small button-fill" id="vin_parse">查</a>
-  </div></li>`,
-      { row: true },
-    ),
+    // The VIN row shows no title: the camera, the input and "查" fill it.
+    text('VIN码', 'frame_no', {
+      labelClass: 'form-label-hidden',
+      before: html`<button type="button" class="link" id="vin_photo" aria-label="VIN照片"><i class="icon f7-icons" aria-hidden="true">camera</i></button>`,
+      after: button('vin_parse', '查', { fill: true }),
+    }),
     ...FIELDS.map(([title, column, list]) =>
       list ? choice(title, column, { required: true }) : text(title, column, { required: true }),
     ),

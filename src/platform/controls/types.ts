@@ -45,6 +45,8 @@ export interface ActionSheetOptions {
   title?: string;
   /** The cancel button below the choices; default "取消". */
   cancel?: string;
+  /** Still open this many ms after it opened, the sheet closes by itself as its cancel button would. */
+  closeAfter?: number;
 }
 
 /** An entry of a picker column: a text that is its own value, or a value with its shown text. */

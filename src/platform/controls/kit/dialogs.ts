@@ -68,6 +68,7 @@ export function openActionSheet(
   return new Promise((resolve) => {
     let chosen: number | null = null;
     let release = () => {};
+    let timer: number | undefined;
     const choices = buttons.map((text, index) => ({
       text: escapeHtml(text),
       onClick: () => {
@@ -81,8 +82,10 @@ export function openActionSheet(
       on: {
         open: (() => {
           release = ctx.holdBack(() => sheet.close());
+          if (options.closeAfter !== undefined) timer = ctx.win.setTimeout(() => sheet.close(), options.closeAfter);
         }) as KitHandler,
         closed: (() => {
+          ctx.win.clearTimeout(timer);
           release();
           ctx.win.setTimeout(() => sheet.destroy(), 0);
           resolve(chosen);
