@@ -10,14 +10,19 @@ export const PERSONAL_RECORDS = 'personal-routes.jsonl';
 /** The planted fault: a bill of the browser tests' own that logs the owner's phone on 暂存. */
 export const PLANTED = 'e2e/leaky_hold';
 
+/**
+ * A look-up by telephone (a supplier's, a driver's, a customer's) takes the number as its `tel` param, in the
+ * address: the service's protocol names it so.
+ */
+const LOOKUP_BY_TEL = {
+  finding: /^typed phone in address \S*[?&]_name=find\.Refresh\w*ByTel&\S*&tel=/,
+  reason: "the service's look-up by telephone takes the number as its `tel` param, in the address",
+};
+
 /** Findings that are the service's own protocol, by route: what they look like and why they are allowed. */
 const ALLOWED: Readonly<Record<string, ReadonlyArray<{ finding: RegExp; reason: string }>>> = {
-  'pages/phone_assembly_out_in_bill': [
-    {
-      finding: /^typed phone in address \S*[?&]_name=find\.Refresh(Buy|Traffic)ByTel&\S*&tel=/,
-      reason: "the service's look-up of a supplier or driver takes the number as its `tel` param, in the address",
-    },
-  ],
+  'pages/phone_assembly_out_in_bill': [LOOKUP_BY_TEL],
+  'pages/phone_sale_bill': [LOOKUP_BY_TEL],
 };
 
 /** The findings no exception allows. */
