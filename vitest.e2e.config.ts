@@ -7,8 +7,8 @@ process.env.TZ = 'Asia/Shanghai';
 /** Test files at once: half the machine's cores, or `ZANDREL_E2E_WORKERS`. */
 const workers = browserWorkers();
 
-/** The sweeps over the route table: each runs once per worker, each run with its share of the routes. */
-const SWEEPS = ['e2e/screens.test.ts', 'e2e/hostile.test.ts'];
+/** The sweeps over the route table (screens, hostile text, personal data): each runs once per worker, each run with its share of the routes. */
+const SWEEPS = ['e2e/screens.test.ts', 'e2e/hostile.test.ts', 'e2e/personal-routes.test.ts'];
 
 /** Files that must run with no other beside them, each with its reason in the file; they run after the rest. */
 const ALONE: string[] = [];

@@ -5,12 +5,13 @@ import { resolve } from 'node:path';
 import { removeFigures } from '../tools/lib/figures.mjs';
 import { SHOT_RECORDS, writeGalleries } from './gallery';
 import { HOSTILE_RECORDS, writeHostileFigures } from './hostile-figures';
+import { PERSONAL_RECORDS, writePersonalFigures } from './personal-figures';
 import { SWEEP_RECORDS, writeSweepFigures } from './sweep';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
 export default function setup(): () => void {
-  for (const records of [SWEEP_RECORDS, SHOT_RECORDS, HOSTILE_RECORDS]) removeFigures(records);
+  for (const records of [SWEEP_RECORDS, SHOT_RECORDS, HOSTILE_RECORDS, PERSONAL_RECORDS]) removeFigures(records);
   const built = spawnSync(
     process.execPath,
     // The browser tests' own pages are built only in this mode.
@@ -24,6 +25,7 @@ export default function setup(): () => void {
   return () => {
     writeSweepFigures();
     writeHostileFigures();
+    writePersonalFigures();
     writeGalleries();
   };
 }

@@ -4,9 +4,16 @@ import { HOSTILE } from '../test/harness/hostile-strings';
 import { appendRecord, readRecords, writeFigures } from '../tools/lib/figures.mjs';
 import { KEPT_CELLS, KEPT_ENVS } from './hostile-replies';
 import type { RouteRun } from './hostile-sweep';
+import { openingOf } from './screens';
 
 /** The planted fault: a desk of the browser tests' own whose template draws one cell unescaped. */
 export const PLANTED = 'e2e/hostile_desk';
+/** The planted fault met only by driving a route's search: a result list drawing one cell unescaped after 查询. */
+export const PLANTED_SEARCH = 'e2e/hostile_search';
+const PLANTED_FAULTS: Readonly<Record<string, string>> = {
+  [PLANTED]: 'a template drawing a cell unescaped',
+  [PLANTED_SEARCH]: 'a result list drawn after 查询 with a cell unescaped',
+};
 /** The policy refusing a picture on a host the settings do not name: the policy at work. */
 const PICTURE_ELSEWHERE = /^list: policy: img-src refused https?:\/\/(?!127\.0\.0\.1[:/])/;
 const LOGO_UNCHANGED =
@@ -18,12 +25,22 @@ const ALLOWED: Readonly<Record<string, ReadonlyArray<{ finding: RegExp; reason: 
   'common/brand_new': [{ finding: PICTURE_ELSEWHERE, reason: LOGO_UNCHANGED }],
 };
 
-/** The findings of a run that no exception allows, and how many were allowed. */
+/** Hostile cells the route received over its rounds. */
+const cellsOf = (run: RouteRun): number => run.rounds.reduce((n, round) => n + round.placed.cells, 0);
+
+/**
+ * The findings of a run that no exception allows, and how many were allowed. A route that received no hostile
+ * cell was not tried, unless its settings say why it has none.
+ */
 export function judged(run: RouteRun): { faults: string[]; allowed: number } {
   const rules = ALLOWED[run.route] ?? [];
   const all = run.rounds.flatMap((r) => r.faults.map((fault) => `${r.round}: ${fault}`));
   const faults = all.filter((fault) => !rules.some((rule) => rule.finding.test(fault)));
-  return { faults, allowed: all.length - faults.length };
+  const allowed = all.length - faults.length;
+  if (cellsOf(run) === 0 && !openingOf(run.route).noHostileCell) {
+    faults.push('received no hostile cell in any round, and its settings give no reason (noHostileCell)');
+  }
+  return { faults, allowed };
 }
 
 export const HOSTILE_RECORDS = 'hostile-text.jsonl';
@@ -78,7 +95,7 @@ export function writeHostileFigures(): void {
   const shares = records.flatMap((r) => (r.kind === 'share' ? [r] : []));
   if (shares.length === 0) return;
   const routes = records.flatMap((r) => (r.kind === 'route' ? [r] : []));
-  const planted = records.flatMap((r) => (r.kind === 'planted' ? [restored(r.run)] : []))[0] ?? null;
+  const planted = records.flatMap((r) => (r.kind === 'planted' ? [restored(r.run)] : []));
   const took = Math.max(...shares.map((s) => s.ended)) - Math.min(...shares.map((s) => s.began));
   writeFigures(
     'hostile-text.txt',
@@ -98,10 +115,19 @@ interface Swept {
   swept: readonly RouteRun[];
   /** Routes in the table. */
   of: number;
-  planted: RouteRun | null;
+  planted: readonly RouteRun[];
   phones: number;
   shares: number;
   seconds: number;
+}
+
+/** The routes that received no hostile cell, each with the reason its settings give (or none: it failed). */
+function leftOut(swept: readonly RouteRun[]): string[] {
+  const none = swept.filter((run) => cellsOf(run) === 0);
+  return [
+    `left out (no hostile cell received): ${none.length} routes`,
+    ...none.map((run) => `  ${run.route}: ${openingOf(run.route).noHostileCell ?? 'NO REASON GIVEN, fails'}`),
+  ];
 }
 
 // The figures: one line per route, then the totals.
@@ -114,6 +140,7 @@ function figures({ swept, of, planted, phones, shares, seconds }: Swept): string
   const line = (run: RouteRun) => {
     const [b, l] = run.rounds;
     const { faults, allowed } = judged(run);
+    const driven = [...new Set(run.rounds.flatMap((r) => r.entries ?? []))];
     const notes = [
       ...run.rounds.flatMap((r) => r.notes),
       ...(allowed ? [`${allowed} allowed: ${ALLOWED[run.route].map((a) => a.reason).join('; ')}`] : []),
@@ -121,7 +148,8 @@ function figures({ swept, of, planted, phones, shares, seconds }: Swept): string
     return (
       `  ${run.route}: cells ${b.placed.cells}/${l.placed.cells}, environment ${b.placed.envs}/${l.placed.envs}, ` +
       `choices ${b.placed.choices}/${l.placed.choices}, messages ${b.placed.messages}/${l.placed.messages}, ` +
-      `shown as text ${b.drawn}, list entries ${l.placed.entries.size}/${HOSTILE.length}: ` +
+      `shown as text ${b.drawn}, list entries ${l.placed.entries.size}/${HOSTILE.length}, ` +
+      `entries driven ${driven.length ? driven.join(' ') : 'none'}: ` +
       (faults.length ? `${faults.length} findings` : 'clean') +
       (notes.length ? ` (${[...new Set(notes)].join('; ')})` : '')
     );
@@ -138,9 +166,11 @@ function figures({ swept, of, planted, phones, shares, seconds }: Swept): string
       .map(([set, columns]) => `${set} ${columns.join(', ')}`)
       .join('; ')}`,
     ...swept.map(line),
-    planted
-      ? `planted fault (${PLANTED}, a template drawing a cell unescaped): ` +
-        `${planted.rounds.map((r) => `${r.round} ${r.faults.length} findings`).join(', ')}`
-      : `planted fault (${PLANTED}): not run`,
+    ...leftOut(swept),
+    ...Object.entries(PLANTED_FAULTS).map(([route, fault]) => {
+      const run = planted.find((r) => r.route === route);
+      const found = run?.rounds.map((r) => `${r.round} ${r.faults.length} findings`).join(', ');
+      return `planted fault (${route}, ${fault}): ${found ?? 'not run'}`;
+    }),
   ];
 }

@@ -81,6 +81,8 @@ interface Packet {
   list: boolean;
   /** Rows the packet came with. */
   own: number;
+  /** A whole data set that came with no row: an empty result; the columns' types, by position. */
+  found?: string[];
 }
 
 export class HostileReplies {
@@ -106,6 +108,8 @@ export class HostileReplies {
     const reply = structuredClone(answer);
     const module = query.get('_amn') || query.get('_amgn') || '';
     const packets = packetsOf(reply, company);
+    // A search or look-up that found nothing would show no text: its list gets a row to draw.
+    if (query.get('_type') !== 'reg_am') for (const packet of packets) if (packet.found) addFirstRow(packet);
     if (this.round === 'list') this.growLists(packets);
     for (const packet of packets) this.rewritePacket(packet);
     if (isRecord(reply.envs)) {
@@ -216,8 +220,21 @@ function packetsOf(reply: Json, company: Company): Packet[] {
     const rows = record.rowsData.filter(isRecord);
     // A whole data set that pages, or holds several rows, is drawn as a list; one row is a record's form.
     const list = record.type === 'refresh' && rows.length > 0 && (rows.length > 1 || ds.pageRows > 0);
-    return [{ name: ds.name, module, record, rows, texts, list, own: rows.length }];
+    const found = record.type === 'refresh' && rows.length === 0 ? ds.columns.map((c) => c.dataType) : undefined;
+    return [{ name: ds.name, module, record, rows, texts, list, own: rows.length, ...(found && { found }) }];
   });
+}
+
+/** A first row in a packet that came with none: a text in each text cell, a number in the rest. */
+function addFirstRow(packet: Packet): void {
+  const row: Json = { __rowid: 1, __status: '0', __rownum: 0 };
+  const cell = (type: string) => (type === 'string' ? 'found' : type === 'date' ? '2026-12-31' : 1);
+  for (const [at, type] of (packet.found ?? []).entries()) row[`c${at}`] = cell(type);
+  packet.rows.push(row);
+  packet.own = 1;
+  packet.list = true;
+  (packet.record.rowsData as unknown[]).push(row);
+  packet.record.totalRows = 1;
 }
 
 /** A further row like one the packet came with, in turn, under a row id of its own. */

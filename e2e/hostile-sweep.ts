@@ -1,5 +1,6 @@
 // The hostile-text sweep: each route of the route table opened over the home screen while the sample
-// service answers with hostile texts (e2e/hostile-replies.ts), once per round, with the checks that nothing
+// service answers with hostile texts (e2e/hostile-replies.ts), once per round, its first view checked and then
+// again after its look-up and scan fields took a code and its searches were tapped, with the checks that nothing
 // ran (the canary global, a native dialog, a navigation), that nothing left its box (elements and attributes
 // only a payload makes) and that the content-security policy saw no violation.
 import type { BrowserContext, Frame, Page } from 'playwright-core';
@@ -12,6 +13,23 @@ import { openingOf } from './screens';
 
 export const ROUNDS: readonly Round[] = ['breakouts', 'list'];
 
+/** Fields a code is typed into and left, as a scanner or a user does: the route's look-up and scan entries. */
+const ENTRY_FIELDS =
+  'input:not([type]),input[type="text"],input[type="search"],input[type="tel"],input[type="number"],textarea';
+/** The controls that send a search. */
+const SEARCHES = [
+  '#search',
+  '#find',
+  '[id$="_search"]:is(a,button)',
+  'a:text-is("查询")',
+  'button:text-is("查询")',
+  'a:text-is("搜索")',
+  'button:text-is("搜索")',
+].join(',');
+/** Entries driven on a route, at most: enough for a desk's filter and a bill's look-ups, few enough to stay fast. */
+const MOST_FIELDS = 6;
+const MOST_SEARCHES = 2;
+
 export interface RoundRun {
   round: Round;
   placed: Placed;
@@ -20,6 +38,8 @@ export interface RoundRun {
   faults: string[];
   /** What the round could not do, and is not a fault (a tap target the hostile rows did not draw). */
   notes: string[];
+  /** The search, look-up and scan entries the round drove after the first view. */
+  entries?: string[];
 }
 
 export interface RouteRun {
@@ -179,7 +199,7 @@ export class HostileRoad {
       await settle(page, frame, this.traffic);
       this.drawn = new Set();
       const faults = await this.check(route);
-      rounds.push({ round, placed: this.replies.placed, drawn: this.drawn.size, faults, notes: [] });
+      rounds.push({ round, placed: this.replies.placed, drawn: this.drawn.size, faults, notes: [], entries: [] });
       this.replies.stop();
       await page.close();
     }
@@ -201,6 +221,7 @@ export class HostileRoad {
   }
 
   private async road(route: string): Promise<Omit<RoundRun, 'round'>> {
+    const entries: string[] = [];
     const page = this.requirePage();
     const opening = openingOf(route);
     let frame: Frame;
@@ -227,12 +248,68 @@ export class HostileRoad {
           faults.push(...(await this.check(route)).map((fault) => `after tapping ${opening.tap}: ${fault}`));
         }
       }
+      faults.push(...(await this.driveEntries(route, page, frame, entries, notes, opening.codes ?? {})));
     } finally {
       await this.closeAbove(page);
     }
     // What came after the last look but before the route closed is the route's, not the next one's.
     faults.push(...(await this.heard(page)).map((fault) => `before closing: ${fault}`));
-    return { placed: this.replies.placed, drawn: this.drawn.size, faults, notes };
+    return { placed: this.replies.placed, drawn: this.drawn.size, faults, notes, entries };
+  }
+
+  /**
+   * Drives the route's entries with hostile answers: a code typed into each field and left (a look-up, a
+   * scanned code), then each search tapped; what their replies drew is checked after each.
+   */
+  private async driveEntries(
+    route: string,
+    page: Page,
+    frame: Frame,
+    entries: string[],
+    notes: string[],
+    codes: Readonly<Record<string, string>>,
+  ): Promise<string[]> {
+    const faults: string[] = [];
+    // A screen that closed on its first view's tap has no entries left.
+    const count = (found: ReturnType<Frame['locator']>) => (frame.isDetached() ? 0 : found.count().catch(() => 0));
+    const fields = frame.locator(ENTRY_FIELDS).filter({ visible: true });
+    let typed = 0;
+    for (let at = 0; at < (await count(fields)) && typed < MOST_FIELDS; at++) {
+      const field = fields.nth(at);
+      if (!(await field.isEditable().catch(() => false))) continue;
+      await this.closeAlerts(page, frame);
+      try {
+        const name = await field.evaluate((el) => (el.id ? `#${el.id}` : el.getAttribute('name') || el.tagName));
+        await field.fill(codes[name] ?? '1', { timeout: 2000 });
+        await field.press('Enter', { timeout: 2000 });
+        await field.evaluate((el) => (el as HTMLElement).blur());
+        typed++;
+        entries.push(name);
+      } catch {
+        notes.push(`could not type into its field ${at + 1}`);
+      }
+    }
+    if (typed) {
+      await settle(page, frame, this.traffic);
+      faults.push(...(await this.check(route)).map((fault) => `after typing into its fields: ${fault}`));
+    }
+    const searches = frame.locator(SEARCHES).filter({ visible: true });
+    for (let at = 0; at < Math.min(MOST_SEARCHES, await count(searches)); at++) {
+      const search = searches.nth(at);
+      let name = `search ${at + 1}`;
+      try {
+        name = await search.evaluate((el) => (el.id ? `#${el.id}` : (el.textContent ?? '').trim()));
+        await this.closeAlerts(page, frame);
+        await search.tap({ timeout: 3000 });
+      } catch {
+        notes.push(`could not tap ${name}`);
+        continue;
+      }
+      entries.push(name);
+      await settle(page, frame, this.traffic);
+      faults.push(...(await this.check(route)).map((fault) => `after ${name}: ${fault}`));
+    }
+    return faults;
   }
 
   /** Closes the service's messages over the screen, as the user would, so a tap reaches the screen. */

@@ -2,14 +2,15 @@
 // hostile ones (every text cell, environment value, dropdown choice and message), each route opened in each
 // round, and nothing may run, leave its box or be refused by the content-security policy. Several phones
 // sweep at once, and each run of this file sweeps its share of the routes (`sweepShare`); the figures
-// (e2e/hostile-figures.ts) give one line per route and a total.
+// (e2e/hostile-figures.ts) give one line per route, the routes that received no hostile cell with the reason
+// their settings give (a route without one fails), and a total.
 import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, it } from 'vitest';
 import { SAMPLE_FIXTURES } from '../tools/sample-service/server.mjs';
 import { finishContext, launchBrowser, mobileContext, shareOf, sweepShare } from './harness';
-import { judged, PLANTED, recordPlanted, recordRoute, recordShare } from './hostile-figures';
+import { judged, PLANTED, PLANTED_SEARCH, recordPlanted, recordRoute, recordShare } from './hostile-figures';
 import { HostileRoad, type RouteRun } from './hostile-sweep';
 import { ROUTES } from './screen-sweep';
 import { openingOf, SWEEP_FIXTURES } from './screens';
@@ -136,6 +137,20 @@ if (share.index === 0) {
     expect(list.faults).toContainEqual(expect.stringMatching(/^policy: script-src-attr refused inline/));
     expect(list.faults).toContainEqual(
       expect.stringMatching(/^left its box in e2e\/hostile_desk: inline handler onerror: <img/),
+    );
+  });
+
+  it.concurrent('finds a result list drawn unescaped only once the route is searched', async ({ expect }) => {
+    const run = await phones.use((road) => road.sweep(PLANTED_SEARCH, 0));
+    recordPlanted(run);
+    const [breakouts] = run.rounds;
+    expect(breakouts.entries).toContain('#search');
+    // The first view has an empty list: the company's name breaks out of the row the search drew.
+    expect(breakouts.faults.filter((fault) => !fault.startsWith('after #search: '))).toEqual([]);
+    expect(breakouts.faults).toContainEqual(
+      expect.stringMatching(
+        /^after #search: left its box in e2e\/hostile_search: markup made from hostile_search:data_list:1:orga_name:/,
+      ),
     );
   });
 }

@@ -11,27 +11,22 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultLoaders } from '../src/loaders';
 import { KINDS, MEMBERS } from '../src/pages/shared/bank-card';
 import { writeFigures } from '../tools/lib/figures.mjs';
-import type { ModuleFixture } from '../tools/sample-service/company.mjs';
 import { openWithParams, signIn, useBrowser, useSample, waitForScreen } from './harness';
 import { uploadSlotPhoto } from './intake-road';
-import { PersonalDataWatch, RECEIVED, type Traffic, TYPED, typedCard, writeCanaryCompany } from './personal-data';
+import {
+  PersonalDataWatch,
+  phoneHeader,
+  RECEIVED,
+  type Traffic,
+  TYPED,
+  typedCard,
+  writeCanaryCompany,
+} from './personal-data';
 
 const COMPANY = join(tmpdir(), `zandrel-personal-data-${process.pid}`);
 
 /** The planted screen's module: a header holding the received phone, and the look-up its button sends. */
-const LEAKY: ModuleFixture = {
-  module: 'leaky_bill',
-  envs: { enedit: true },
-  datasets: [
-    {
-      name: 'data_m',
-      updateColumns: '0',
-      columns: [{ name: 'CAR_OWNER_PHONE', dataType: 'string', precision: 20 }],
-      rows: [{ CAR_OWNER_PHONE: RECEIVED.phone }],
-    },
-  ],
-  actions: [{ action: 'Edit' }, { action: 'Lookup' }],
-};
+const LEAKY = phoneHeader('leaky_bill', ['Edit', 'Lookup']);
 
 beforeAll(async () => {
   await writeCanaryCompany(

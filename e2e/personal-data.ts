@@ -4,7 +4,7 @@
 // any request.
 import { mkdir, readdir, readFile, symlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+import type { BrowserContext, ConsoleMessage, Page, Request, Response } from 'playwright-core';
 import type { ModuleFixture } from '../tools/sample-service/company.mjs';
 import { SAMPLE_FIXTURES } from '../tools/sample-service/server.mjs';
 import { storedTexts } from './canary';
@@ -39,6 +39,23 @@ export const PERSONAL_COLUMNS: Readonly<Record<string, PersonalKind>> = {
   yf_bank_no: 'card',
   yt_bank_no: 'card',
 };
+
+/** A planted screen's module: a header holding the received phone, and the actions its buttons send. */
+export function phoneHeader(module: string, actions: readonly string[]): ModuleFixture {
+  return {
+    module,
+    envs: { enedit: true },
+    datasets: [
+      {
+        name: 'data_m',
+        updateColumns: '0',
+        columns: [{ name: 'CAR_OWNER_PHONE', dataType: 'string', precision: 20 }],
+        rows: [{ CAR_OWNER_PHONE: RECEIVED.phone }],
+      },
+    ],
+    actions: actions.map((action) => ({ action })),
+  };
+}
 
 /** Each canary under its name, in the forms it may take: as typed, and in the card field's blocks of four. */
 export function canaryForms(): Array<[name: string, form: string]> {
@@ -155,16 +172,27 @@ export class PersonalDataWatch {
   private readonly sent = new Set<string>();
   private readonly received: Array<Promise<string[]>> = [];
 
-  constructor(context: BrowserContext) {
-    context.on('console', (message) => this.lines.push(consoleLine(message)));
-    context.on('request', (request) => {
-      this.addresses.push(addressOf(request.url()));
-      for (const name of canaryNames(request.postData() ?? '')) this.sent.add(name);
-    });
-    context.on('response', (response) => {
-      if (!new URL(response.url()).pathname.endsWith('/cloud')) return;
-      this.received.push(response.text().then(canaryNames, () => []));
-    });
+  private readonly onConsole = (message: ConsoleMessage) => this.lines.push(consoleLine(message));
+  private readonly onRequest = (request: Request) => {
+    this.addresses.push(addressOf(request.url()));
+    for (const name of canaryNames(request.postData() ?? '')) this.sent.add(name);
+  };
+  private readonly onResponse = (response: Response) => {
+    if (!new URL(response.url()).pathname.endsWith('/cloud')) return;
+    this.received.push(response.text().then(canaryNames, () => []));
+  };
+
+  constructor(private readonly context: BrowserContext) {
+    context.on('console', this.onConsole);
+    context.on('request', this.onRequest);
+    context.on('response', this.onResponse);
+  }
+
+  /** Watches no more (a sweep watches each route on its own). */
+  stop(): void {
+    this.context.off('console', this.onConsole);
+    this.context.off('request', this.onRequest);
+    this.context.off('response', this.onResponse);
   }
 
   async traffic(): Promise<Traffic> {

@@ -14,13 +14,49 @@ export interface ScreenOpening {
   home?: boolean;
   /** Tapped once the screen has settled (it opens the screen's side panel or sheet); checked again after. */
   tap?: string;
+  /** Why the hostile-text sweep puts no hostile text in any cell the route receives (it fails the route else). */
+  noHostileCell?: string;
+  /** What the sweeps type into the route's entries (by selector) to find what the sample company holds. */
+  codes?: Readonly<Record<string, string>>;
 }
 
+/** A route that registers no module: no reply brings it a cell. */
+const NO_MODULE = 'registers no module with the service, so no reply brings it a cell';
+/** A route whose module the sample company holds no row of, and whose search finds none. */
+const NO_ROW = 'the sample company holds no row for it, and its search finds none';
+/** The sample company's vehicle, found by its code and check code. */
+const FOUND_BY_CODE = { '#find_code': 'QR240301001', '#find_check': '8866' };
+
 export const OPENINGS: Record<string, ScreenOpening> = {
-  main: { start: true },
+  main: { start: true, noHostileCell: NO_MODULE },
+  login: { noHostileCell: NO_MODULE },
+  download: { noHostileCell: NO_MODULE },
+  print: { noHostileCell: NO_MODULE },
+  'pages/print': { noHostileCell: NO_MODULE },
+  'pages/bank_no': { noHostileCell: NO_MODULE },
+  'common/barcode_scan': { noHostileCell: NO_MODULE },
+  'common/barcode_scan2': { noHostileCell: NO_MODULE },
+  'common/barcode_scan_phone_fdj_bind': { noHostileCell: NO_MODULE },
+  'common/series': { noHostileCell: NO_MODULE },
+  'map/map': { noHostileCell: NO_MODULE },
+  'video/single': { noHostileCell: NO_MODULE },
+  'pages/phone_nvr_device_detail': { noHostileCell: NO_MODULE },
+  'pages/phone_car_no_input': { noHostileCell: NO_MODULE },
+  'common/offcanvas-drag-left': { noHostileCell: NO_ROW },
+  'common/phone_process_list': { noHostileCell: NO_ROW },
+  'common/phone_parts_list2': { noHostileCell: NO_ROW },
+  'pages/phone_comp_choice_list': { noHostileCell: NO_ROW },
+  'pages/phone_dealin_list': { noHostileCell: NO_ROW },
+  'pages/phone_traffic_list': { noHostileCell: NO_ROW },
+  'pages/phone_place_list': { noHostileCell: NO_ROW },
+  'pages/phone_car_reclaim': { codes: FOUND_BY_CODE },
+  'pages/phone_car_split': { codes: FOUND_BY_CODE },
+  'pages/phone_car_zg_inspect': { codes: FOUND_BY_CODE },
+  'pages/phone_car_cz_audit': { codes: FOUND_BY_CODE },
+  'pages/phone_assembly_in_many_goods': { codes: { '#batch_code': 'ZC0001' } },
   index: { home: true, tap: '.home-tabbar .tab-link:nth-child(2)' },
   'pages/picture': { params: { group: 'phone_split_all_bill', module: 'phone_split_all_bill', col: 'sign_img' } },
-  'pages/picture_qn_daily_fee': { id: 'picture', params: { group: 'phone_qn_daily_fee_bill' } },
+  'pages/picture_qn_daily_fee': { id: 'picture', params: { group: 'phone_qn_daily_fee_bill' }, noHostileCell: NO_ROW },
   'common/brand': { id: 'brand', tap: '.brand-item' },
   'common/brand_nn': { id: 'brand', tap: '.brand-item' },
   'common/brand_only': { id: 'brand' },

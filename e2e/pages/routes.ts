@@ -25,5 +25,7 @@ export const e2eRoutes: Record<string, PageLoader> = {
   'e2e/start_home': () => import('./start-home'),
   'e2e/start_desk': () => import('./start-desk'),
   'e2e/hostile_desk': () => import('./hostile-desk'),
+  'e2e/hostile_search': () => import('./hostile-search'),
   'e2e/leaky_bill': () => import('./leaky-bill'),
+  'e2e/leaky_hold': () => import('./leaky-hold'),
 };

@@ -3,12 +3,10 @@
 // 0 ms timer while its save is under way, one that drops it half a second after the save failed, and the same
 // bill keeping it.
 import { describe, expect, it } from 'vitest';
-import type { ADOAgent } from '../../../src/lib/adoagent';
 import { definePage, type PageDef } from '../../../src/page';
+import { dropHead, MODULE, registerHead } from './planted-head';
 import { sweepRoute } from './route-sweep';
 
-// A module the sample fixtures hold, so the sweep knows its data sets and registers it as the service does.
-const MODULE = 'phone_assembly_in_goods';
 const ROUTE = 'pages/phone_planted_late';
 
 type Fault = 'while under way' | 'after a failure' | 'none';
@@ -21,22 +19,8 @@ function billScreen(fault: Fault): PageDef {
     pageInit(_event, screen) {
       const $e = screen.$e;
       if (!$e) return;
-      $e.initModule(MODULE, undefined);
-      $e.request(MODULE, 'reg_am', '', null, null, {
-        success() {
-          if (!$e.getADO('data_m', MODULE)) return;
-          const form = $e.ui?.createView({
-            name: 'head',
-            type: 'view_free',
-            adoName: 'data_m',
-            shell: screen.doc.getElementById('head'),
-          });
-          if (!form) return;
-          $e.addView(form);
-          form.setSelectedRow(0, true);
-        },
-      });
-      const drop = () => ($e.getADO('data_m', MODULE) as ADOAgent | undefined)?.clearEdit('0');
+      registerHead(screen, $e);
+      const drop = () => dropHead($e);
       screen.doc.getElementById('save')?.addEventListener('click', () => {
         let answered = false;
         $e.request(MODULE, 'call', 'Save', 'data_m', null, {

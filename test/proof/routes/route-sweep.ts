@@ -28,6 +28,8 @@ export interface Target {
   control?: string;
   /** The fields typed into before the control is used, whose edits must outlive the bad answer. */
   prepare?: readonly string[];
+  /** The control is a field bound to a data set: what it was typed must outlive the bad answer too. */
+  typed?: boolean;
 }
 
 /**
@@ -45,6 +47,8 @@ export interface RouteFigures extends Broken {
   /** The modules the screen registers; none: the route is no service screen and is not measured. */
   modules: string[];
   targets: string[];
+  /** The fields that take a typed text into a data set's cell; none: the route has no typed edit to check. */
+  bound: string[];
   fed: number;
   /** The names of the cases fed, for the table's coverage. */
   cases: string[];
@@ -111,6 +115,14 @@ interface Discovery {
   modules: string[];
   held: string;
   targets: Target[];
+  bound: string[];
+}
+
+/** The edit that the field's text made, read at once, before any reply to what leaving it sent. */
+function typedEdit(opened: OpenRoute, field: string, sets: Array<[string, string]>): TypedEdit | null {
+  const input = opened.screen()?.doc.querySelector<HTMLInputElement>(field);
+  if (!input?.matches(FIELDS) || input.readOnly) return null;
+  return editHolding(adosOf(opened, sets), textFor(input));
 }
 
 /** Types into each field and leaves it, as the user fills a form; the edits that reached a data set. */
@@ -138,6 +150,8 @@ async function fill(opened: OpenRoute, fields: readonly string[], sets: Array<[s
  * fields first (a look-up as one is left); then every other control on the screen as it opened,
  * and each that sent nothing once more on a screen whose quiet fields hold a typed text (a search needs
  * its code, a save its required cells). A fresh screen follows each control that sent or opened anything.
+ * A field whose typed text reaches a data set's cell is a bound one: its text goes with the other actions, and
+ * a field that looks up as it is left owes its own text after a bad answer to the look-up.
  */
 export async function discover(route: string, options: SweepOptions = {}): Promise<Discovery> {
   let opened = await openRoute(route, options);
@@ -154,7 +168,7 @@ export async function discover(route: string, options: SweepOptions = {}): Promi
   const targets: Target[] = [];
   if (!modules.length) {
     opened.dispose();
-    return { modules, held, targets };
+    return { modules, held, targets, bound: [] };
   }
   targets.push({ label: 'registration', match: { amn: modules[0], type: 'reg_am' } });
   const screen = opened.screen();
@@ -164,6 +178,7 @@ export async function discover(route: string, options: SweepOptions = {}): Promi
   const others = controls.filter((c) => !isField(c));
   const seen = new Set<string>();
   const quiet: string[] = [];
+  const bound: string[] = [];
   let dirty = false;
   /** Uses the control on the open screen; whether it sent a request of the route's modules. */
   const tryControl = async (control: string, prepare: readonly string[]): Promise<boolean> => {
@@ -178,6 +193,8 @@ export async function discover(route: string, options: SweepOptions = {}): Promi
     const before = opened.service.requests.length;
     const stack = opened.host.host.stack.length;
     if (!use(doc, control)) return false;
+    const typed = !prepare.length && isField(control) && typedEdit(opened, control, sets) !== null;
+    if (typed && !bound.includes(control)) bound.push(control);
     await opened.settle();
     const sent = opened.service.requests.slice(before);
     const own = sent.filter((r) => isAction(r) && modules.includes(moduleOf(r)));
@@ -191,20 +208,17 @@ export async function discover(route: string, options: SweepOptions = {}): Promi
         match: { amn: moduleOf(request), type, ...(name ? { name } : {}) },
         control,
         prepare: [...prepare],
+        ...(typed && { typed }),
       });
     }
     dirty = sent.length > 0 || opened.closed() || opened.host.host.stack.length !== stack;
     return sent.length > 0;
   };
   // A field typed before does not keep the next one from its look-up: the fields share a screen.
-  // The first quiet field bound to a data set gives the typed edit that goes with the other actions.
-  let bound: string | undefined;
-  for (const field of fields) {
-    if (await tryControl(field, [])) continue;
-    quiet.push(field);
-    const input = opened.screen()?.doc.querySelector<HTMLInputElement>(field);
-    if (!bound && input && editHolding(adosOf(opened, sets), textFor(input))) bound = field;
-  }
+  for (const field of fields) if (!(await tryControl(field, []))) quiet.push(field);
+  // The typed edit that goes with the other actions: the first bound field that sends nothing when left, or
+  // else the first that looks up (its look-up answered, the edit is the service's or still owed).
+  const carrier = bound.find((field) => quiet.includes(field)) ?? bound[0];
   dirty = true;
   const silent: string[] = [];
   for (const control of others) if (!(await tryControl(control, []))) silent.push(control);
@@ -221,7 +235,8 @@ export async function discover(route: string, options: SweepOptions = {}): Promi
       kept.push(target);
       continue;
     }
-    const tries = target.prepare?.length || !bound ? [target.prepare ?? []] : [[bound], []];
+    const tries =
+      target.prepare?.length || !carrier || target.control === carrier ? [target.prepare ?? []] : [[carrier], []];
     for (const prepare of tries) {
       const probe = await openRoute(route, options);
       try {
@@ -233,7 +248,13 @@ export async function discover(route: string, options: SweepOptions = {}): Promi
       }
     }
   }
-  return { modules, held, targets: kept };
+  return { modules, held, targets: kept, bound };
+}
+
+/** The typed edits an action goes with: the fields filled before, and the control's own text. */
+interface Acted {
+  edits: TypedEdit[];
+  own: TypedEdit | null;
 }
 
 /** Fills the target's fields and uses its control: the typed edits, or false when the target did not go out. */
@@ -242,7 +263,7 @@ async function act(
   target: Target,
   sets: Array<[string, string]>,
   answer?: BadAnswer,
-): Promise<TypedEdit[] | false> {
+): Promise<Acted | false> {
   const edits = await fill(opened, target.prepare ?? [], sets);
   const doc = opened.screen()?.doc;
   if (!doc || !target.control) return false;
@@ -250,8 +271,9 @@ async function act(
   // The bad answer waits for the target alone: what the typed fields look up still gets its reply.
   if (answer) opened.service.once(target.match, answer.answer);
   if (!use(doc, target.control)) return false;
+  const own = target.typed ? typedEdit(opened, target.control, sets) : null;
   await opened.settle();
-  return opened.service.sent(target.match).length > before ? edits : false;
+  return opened.service.sent(target.match).length > before ? { edits, own } : false;
 }
 
 /** A request after the target took the edit on to the service, which answered it (a save after its check). */
@@ -261,6 +283,17 @@ function carriedOn(opened: OpenRoute, target: Target, edit: TypedEdit): boolean 
     (r) =>
       fed && r.seq > fed.seq && r.response?.status === 200 && (r.bodyText ?? '').includes(JSON.stringify(edit.value)),
   );
+}
+
+/**
+ * The text typed into the field that sends the target went with it as its argument (a code to parse, a number
+ * to look up), and the service answered: the text is the service's now, and the field may empty for the next.
+ */
+function answeredArgument(opened: OpenRoute, target: Target, edit: TypedEdit): boolean {
+  const fed = opened.service.last(target.match);
+  if (fed?.response?.status !== 200) return false;
+  const text = String(edit.value);
+  return Object.values(fed.params).includes(text) || (fed.bodyText ?? '').includes(JSON.stringify(text));
 }
 
 /** One case of each family, turned by the route's position and the request's, or every case. */
@@ -279,6 +312,7 @@ export async function sweepRoute(route: string, options: SweepOptions = {}): Pro
     route,
     modules: found.modules,
     targets: found.targets.map((t) => t.label),
+    bound: found.bound,
     fed: 0,
     cases: [],
     uncaught: 0,
@@ -307,13 +341,15 @@ export async function sweepRoute(route: string, options: SweepOptions = {}): Pro
         });
         const successBefore = successTexts(opened.uis());
         let edits: TypedEdit[] = [];
+        let own: TypedEdit | null = null;
         if (!registration) {
           const acted = await act(opened, target, sets, bad);
           if (acted === false) {
             fault('the control sent it no more');
             continue;
           }
-          edits = acted;
+          own = acted.own;
+          edits = own ? [...acted.edits, own] : acted.edits;
         } else if (!opened.service.sent(target.match).length) {
           fault('the screen did not register');
           continue;
@@ -337,6 +373,7 @@ export async function sweepRoute(route: string, options: SweepOptions = {}): Pro
         for (const edit of gone ? [] : edits) {
           if (bad.answers && edit.ado.name.toLowerCase() === bad.answers.toLowerCase()) continue;
           if (carriedOn(opened, target, edit)) continue;
+          if (edit === own && answeredArgument(opened, target, edit)) continue;
           figures.editsChecked++;
           if (editKept(edit)) continue;
           figures.editsLost++;
@@ -356,7 +393,18 @@ export async function sweepRoute(route: string, options: SweepOptions = {}): Pro
       }
     }
   }
+  // A route that takes a typed edit has it checked on some request it sends, or says why it cannot.
+  if (found.bound.length && !figures.editsChecked) {
+    figures.faults.push(`typed into ${found.bound.join(', ')}, but no request it sends had the edit checked`);
+  }
   return figures;
+}
+
+/** The typed edits checked, or why the route has none to check. */
+function editsPart(f: RouteFigures): string {
+  if (!f.bound.length) return 'no editable bound field, so no typed edit to check';
+  const fields = `${f.bound.length} bound field${f.bound.length === 1 ? '' : 's'}`;
+  return `edits lost ${f.editsLost} of ${f.editsChecked} (typed in ${fields})`;
 }
 
 /** The figures line of one route. */
@@ -367,7 +415,7 @@ export function routeLine(f: RouteFigures): string {
     `${f.route}: ${f.targets.length} request${f.targets.length === 1 ? '' : 's'} (${f.targets.join(', ')}), ` +
     `${f.fed} bad answers fed; ` +
     `uncaught ${f.uncaught}, not one outcome ${f.notOneOutcome}, waiting left open ${f.waitingOpen}, ` +
-    `edits lost ${f.editsLost} of ${f.editsChecked}, success or closing after a refusal ${f.afterRefusal}` +
+    `${editsPart(f)}, success or closing after a refusal ${f.afterRefusal}` +
     (broken || f.faults.length ? ` — FAILS: ${f.faults.slice(0, 3).join('; ')}` : '')
   );
 }
