@@ -169,6 +169,8 @@ export const routes: Record<string, PageLoader> = {
     import('./pages/office/phone_ac_bill_center_travel_expense_bill'),
   'pages/phone_cust_visit_desk': () => import('./pages/office/phone_cust_visit_desk'),
   'pages/phone_cust_visit_bill': () => import('./pages/office/phone_cust_visit_bill'),
+  'pages/phone_sys_bill_upate_desk': () => import('./pages/office/phone_sys_bill_upate_desk'),
+  'pages/phone_sys_bill_upate_bill': () => import('./pages/office/phone_sys_bill_upate_bill'),
   'pages/phone_sale_goods': () => import('./pages/sales/phone_sale_goods'),
   'pages/phone_sale_goods_scan': () => import('./pages/sales/phone_sale_goods_scan'),
   'pages/phone_goods_bind': () => import('./pages/stock/phone_goods_bind'),

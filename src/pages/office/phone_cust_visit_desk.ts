@@ -4,7 +4,7 @@ import { defineDesk } from '../../app/patterns/desk';
 import { swipeItem } from '../../app/patterns/desk-markup';
 import type { DeskSettings } from '../../app/patterns/desk-settings';
 import { html, type ListTemplateData, type Template } from '../../lib/template';
-import './visits.css';
+import './office.css';
 
 export const VISIT_DESK = 'phone_cust_visit_desk';
 
@@ -15,9 +15,9 @@ const item: Template<ListTemplateData, { getStatusInfo(code: unknown): string }>
   html`${data.rows.map((row) =>
     swipeItem(
       row.__rowid,
-      html`<div class="item-content visit-item"><div class="item-inner">
+      html`<div class="item-content office-item"><div class="item-inner">
         <div class="item-title-row"><div class="item-title">客户名称：${row.cust_name}</div>
-          <div class="item-after">客户来源：${row.cust_src}<span class="badge visit-badge">${fn.getStatusInfo(row.status)}</span></div></div>
+          <div class="item-after">客户来源：${row.cust_src}<span class="badge office-badge">${fn.getStatusInfo(row.status)}</span></div></div>
         <div class="item-text">联系人：${row.linker}</div>
         <div class="item-text">时间：${row.visit_date}</div>
         <div class="item-text">客户类型：${row.visit_cust_type}</div>

@@ -148,7 +148,7 @@ describe('the visit list', () => {
   it('registers with Refresh and shows the badge', async () => {
     const h = await openDesk();
     expect(h.query('Refresh', DESK)._type).toBe('reg_am');
-    expect(h.el(DESK, '.visit-badge').textContent).toBe('暂存');
+    expect(h.el(DESK, '.office-badge').textContent).toBe('暂存');
   });
 
   it('adds without db, marking the list, and opens the record with act Add', async () => {
