@@ -1,7 +1,7 @@
 // The photo-record bills' plate listener and save: they read only a screen's constant record, so every photo
 // record (the yard's bulk purchases, the sales' shipments) binds them to a record of its own.
 import type { Bill } from '../../app/patterns/bill';
-import type { BillFlow, BillStatic } from '../../app/patterns/bill-settings';
+import { type BillFlow, type BillStatic, SAVE_RESULTS } from '../../app/patterns/bill-settings';
 import { bindPlateInput, type PlateInput } from '../../common/plate-input';
 
 /** The keys a photo record's plate listener, photos and save read. */
@@ -21,11 +21,7 @@ export function onPhotoRecordSaveTap(record: PhotoRecordStatic): BillFlow {
     accept: true,
     gate: 'none',
     required: false,
-    results: {
-      '1': { toast: '保存成功！', close: true },
-      '-1': { toast: '数据未修改！' },
-      '-2': { toast: '保存失败！' },
-    },
+    results: SAVE_RESULTS,
   };
 }
 
