@@ -104,7 +104,7 @@ describe('the home screen in Chromium', () => {
           '大宗件拍照',
           '单据凭证上传',
         ],
-        ['库房销售物料', '库房销售物料扫码'],
+        ['库房销售物料', '库房销售物料扫码', 'Morvane发货拍照'],
         ['物料入库', '回用件位置绑定', '车辆盘点'],
       ]);
     expect(await home.locator('#comp_name').textContent()).toBe('示例回收一厂');
@@ -187,7 +187,7 @@ describe('the home screen in Chromium', () => {
           '大宗件拍照',
           '单据凭证上传',
         ],
-        ['库房销售物料', '库房销售物料扫码'],
+        ['库房销售物料', '库房销售物料扫码', 'Morvane发货拍照'],
         ['物料入库', '回用件位置绑定', '车辆盘点'],
       ]);
     expect(await stack(page)).toEqual([

@@ -88,6 +88,7 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'pages/phone_stock_adjust_car_bill': { params: { act: 'Edit', db: 'data_list' } },
   'pages/phone_cust_visit_bill': { params: { act: 'Edit' } },
   'pages/phone_sys_bill_upate_bill': { params: { act: 'Add', db: 'data_list' } },
+  'pages/phone_sale_img_bill': { params: { act: 'Edit', type: 'car', db: 'data_list' } },
   'pages/phone_stock_adjust_car_goods': { params: { act: 'Edit' } },
   // The payee-card forms that their bill lets edit by its own edit flag.
   'pages/phone_car_factory_xq_bill_cz_bank': { params: { enedit: true } },
