@@ -140,6 +140,9 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'pages/phone_qn_place_weight_bill': { params: { act: 'Edit', show_btn: '1' } },
   'pages/phone_qn_place_weight_car': { params: { group: 'phone_qn_place_weight_desk', place: '一号场' } },
   'pages/phone_stock_adjust_car_bill': { params: { act: 'Edit', db: 'data_list' } },
+  'pages/phone_cust_visit_bill': { params: { act: 'Edit' } },
+  'pages/phone_sys_bill_upate_bill': { params: { act: 'Add', db: 'data_list' } },
+  'pages/phone_sale_img_bill': { params: { act: 'Edit', type: 'car', db: 'data_list' } },
   'pages/phone_stock_adjust_car_goods': { params: { act: 'Edit' } },
   // The payee-card forms that their bill lets edit by its own edit flag.
   'pages/phone_car_factory_xq_bill_cz_bank': { params: { enedit: true } },

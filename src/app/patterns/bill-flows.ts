@@ -35,8 +35,10 @@ export async function runFlow(bill: Bill, given: BillFlow): Promise<void> {
   }
   const required = flow.required ?? bill.settings.required;
   if (required !== false && required.some((column) => missing(bill.header(column)))) {
+    const alert = flow.requiredAlert ?? bill.settings.requiredAlert;
     if (flow.requiredToast) void bill.ui.toast(flow.requiredToast);
-    else void bill.ui.alert(flow.requiredAlert ?? REQUIRED_TEXT, { title: app_static.app_name });
+    else if (alert) void bill.ui.alert(alert.text, alert.title === undefined ? {} : { title: alert.title });
+    else void bill.ui.alert(REQUIRED_TEXT, { title: app_static.app_name });
     return;
   }
   if (flow.requires && !flow.requires.holds(bill)) {

@@ -91,13 +91,13 @@ export interface BillFlow {
   required?: readonly string[] | false;
   /** A missing required column toasts this instead of the two-line alert (a screen's own words for it). */
   requiredToast?: string;
+  /** A missing required column shows this alert instead of the two-line one; default the bill's. */
+  requiredAlert?: RequiredAlert;
   /**
    * What must hold once the gate and the required columns pass (a bar code not yet built); otherwise
    * `refusal` toasts and nothing is sent.
    */
   requires?: { holds: (bill: Bill) => boolean; refusal: string };
-  /** A missing required column alerts this under `app_name` instead of the two-line alert. */
-  requiredAlert?: string;
   /**
    * Header cells written for this request only, once the gate and the required columns pass: after a
    * refusal or a transport failure each goes back to its old value and mark, so a later save does not carry it.
@@ -124,6 +124,12 @@ export interface BillFlow {
   after?: (bill: Bill) => void;
   /** A refusal ends the flow with the bill open (default), or closes it once the service's alert is closed. */
   onRefusal?: 'stay' | 'close';
+}
+
+/** The alert a flow shows for a missing required column: its text, and its title (default the controls'). */
+export interface RequiredAlert {
+  text: string;
+  title?: string;
 }
 
 /** A derived amount: computed again after each edit (not a refresh) of one of its columns in the header row. */
@@ -342,6 +348,8 @@ export interface BillSettings extends PatternTemplates {
   fields?: Readonly<Record<string, FieldRule>>;
   /** Header columns that must be filled before a flow that tests them sends. */
   required?: readonly string[];
+  /** The alert of a missing required column, in the screen's own words; default the two-line one under `app_name`. */
+  requiredAlert?: RequiredAlert;
   buttons?: readonly BillButton[];
   /** When the action bar shows; default always. */
   bar?: Rule;

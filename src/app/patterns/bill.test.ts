@@ -392,6 +392,24 @@ describe('saving', () => {
   });
 
   it.each([
+    ["the bill's own alert", { requiredAlert: { text: '请填写完整！' } }, {}, '请填写完整！', 'Zandrel'],
+    [
+      "a flow's alert over the bill's",
+      { requiredAlert: { text: '甲' } },
+      { requiredAlert: { text: '乙', title: '提示' } },
+      '乙',
+      '提示',
+    ],
+  ] as const)('stops at an empty required field with %s, and sends nothing', async (_n, own, run, text, title) => {
+    const buttons = [{ id: 'save', label: '保存', place: 'header' as const, run }];
+    const h = await openBill({ ...plainBill, ...own, buttons });
+    h.type(PLAIN, '#is_qn', '  ');
+    await save(h);
+    expect(h.ui(PLAIN).last('alert').dialog).toMatchObject({ title, text });
+    expect(h.sent('Save')).toHaveLength(0);
+  });
+
+  it.each([
     ['a required column empty: the own toast, nothing written, nothing sent', '  ', ['请设置状态！'], 0, '冀A10001'],
     ['every column filled: the value written just before the save, which carries it', '1', [], 1, '张三'],
   ])('a flow with its own required toast and a step before sending: %s', async (_n, isQn, toasts, sent, name) => {
@@ -936,7 +954,13 @@ describe('a flow of its own words and stamps', () => {
   it('alerts its own text under the app name for a missing required column', async () => {
     const settings: BillSettings = {
       ...plainBill,
-      buttons: [{ id: 'save', label: '保存', run: { required: ['car_no'], requiredAlert: '请先填写货车牌照' } }],
+      buttons: [
+        {
+          id: 'save',
+          label: '保存',
+          run: { required: ['car_no'], requiredAlert: { text: '请先填写货车牌照', title: 'Zandrel' } },
+        },
+      ],
     };
     const h = await openBill(settings, { data: { header: ['RK001', '', '件', 2, 30, '1', '一号库', '0'] } });
     await h.tap(PLAIN, '#save');

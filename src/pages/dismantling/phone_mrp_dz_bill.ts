@@ -1,22 +1,14 @@
 // 大宗采购: one bulk purchase by lorry, its plate from the plate keyboard, its consignment date, and its
-// lorry or weighbridge-ticket photos. The plate listener and the save read only the screen's constant
-// record, so other photo screens bind them to a record of their own.
+// lorry or weighbridge-ticket photos. Its plate listener and save are the photo records' own (shared), bound
+// to this screen's constant record.
 import { type Bill, defineBill } from '../../app/patterns/bill';
-import type { BillFlow, BillStatic } from '../../app/patterns/bill-settings';
 import { date, lines, number, section, text } from '../../app/patterns/form';
 import { photoStrip } from '../../common/attachments';
-import { bindPlateInput, type PlateInput } from '../../common/plate-input';
 import { html } from '../../lib/template';
+import { onChooseCarNo, onPhotoRecordSaveTap, type PhotoRecordStatic } from '../shared/photo-record';
 import { BULK_DESK, bulkDesk } from './phone_mrp_dz_desk';
 
-/** The keys a bulk photo screen's plate listener, photos and save read. */
-export interface PhotoRecordStatic extends BillStatic {
-  readonly model_name: string;
-  readonly main_ado_name: string;
-  readonly img_ado_name: string;
-  readonly save_act: string;
-  readonly img_pos: string;
-}
+export { onChooseCarNo, onPhotoRecordSaveTap, type PhotoRecordStatic } from '../shared/photo-record';
 
 const MODULE = 'phone_mrp_dz_bill';
 
@@ -50,34 +42,6 @@ const form = [
 ];
 
 const sections = html`<div class="block-title" id="pic_text"></div><div id="img_list" class="uploader"></div>`;
-
-/** "保存": the header alone, ungated, with the value still being typed. */
-export function onPhotoRecordSaveTap(record: PhotoRecordStatic): BillFlow {
-  return {
-    action: record.save_act,
-    adoNames: [record.main_ado_name],
-    accept: true,
-    gate: 'none',
-    required: false,
-    results: {
-      '1': { toast: '保存成功！', close: true },
-      '-1': { toast: '数据未修改！' },
-      '-2': { toast: '保存失败！' },
-    },
-  };
-}
-
-/** The plate keyboard behind `trigger`, refused by a toast without `canEdit`; an empty plate clears `shcarno`. */
-export function onChooseCarNo(bill: Bill, record: PhotoRecordStatic, trigger: Element | null): PlateInput {
-  return bindPlateInput(bill.screen, bill.$e, {
-    column: 'shcarno',
-    ado: record.main_ado_name,
-    module: record.model_name,
-    gate: 'canEdit',
-    refusal: 'toast',
-    trigger,
-  });
-}
 
 function onViews(bill: Bill): void {
   const heading = bill.doc.getElementById('pic_text');

@@ -1,6 +1,7 @@
 // 磅单信息: one weigh ticket of the client firm: site, truck plate, material, gross and tare weight, the net
 // weight and amount the phone computes, and four media slots. One material, "毁形车辆废钢", alone picks its
 // price from a list, links a recycled vehicle and saves through the service's warning.
+import { app_static } from '../../app/app';
 import { sendAction } from '../../app/patterns/action';
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import { envHas, type Rule } from '../../app/patterns/bill-rules';
@@ -100,7 +101,7 @@ const weighing: Derived = {
 const SAVE: BillFlow = {
   adoNames: [HEADER],
   required: ['car_no'],
-  requiredAlert: NO_PLATE_TEXT,
+  requiredAlert: { text: NO_PLATE_TEXT, title: app_static.app_name },
   warn: { action: 'SaveWarn', adoNames: [HEADER], value: 'warn_msg', when: isScrap },
   results: {},
 };
