@@ -8,8 +8,6 @@ import { html } from '../../lib/template';
 import { onChooseCarNo, onPhotoRecordSaveTap, type PhotoRecordStatic } from '../shared/photo-record';
 import { BULK_DESK, bulkDesk } from './phone_mrp_dz_desk';
 
-export { onChooseCarNo, onPhotoRecordSaveTap, type PhotoRecordStatic } from '../shared/photo-record';
-
 const MODULE = 'phone_mrp_dz_bill';
 
 export const BULK_BILL_STATIC: PhotoRecordStatic = Object.freeze({
