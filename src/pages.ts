@@ -219,6 +219,13 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_qn_place_weight_desk': () => import('./pages/edition-operations/phone_qn_place_weight_desk'),
   'pages/phone_qn_place_weight_bill': () => import('./pages/edition-operations/phone_qn_place_weight_bill'),
   'pages/phone_qn_place_weight_car': () => import('./pages/edition-operations/phone_qn_place_weight_car'),
+  'pages/phone_qn_place_employee_apply_change_desk': () =>
+    import('./pages/edition-operations/phone_qn_place_employee_apply_change_desk'),
+  'pages/phone_qn_place_employee_apply_change_bill': () =>
+    import('./pages/edition-operations/phone_qn_place_employee_apply_change_bill'),
+  'pages/phone_qn_log_place': () => import('./pages/edition-operations/phone_qn_log_place'),
+  'pages/phone_qn_auction_cbd_desk': () => import('./pages/edition-operations/phone_qn_auction_cbd_desk'),
+  'pages/phone_qn_auction_cbd_bill': () => import('./pages/edition-operations/phone_qn_auction_cbd_bill'),
   'pages/phone_goods_bind': () => import('./pages/stock/phone_goods_bind'),
   'pages/phone_stock_adjust_car_desk': () => import('./pages/stock/phone_stock_adjust_car_desk'),
   'pages/phone_stock_adjust_car_bill': () => import('./pages/stock/phone_stock_adjust_car_bill'),
