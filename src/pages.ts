@@ -219,6 +219,11 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_qn_place_weight_desk': () => import('./pages/edition-operations/phone_qn_place_weight_desk'),
   'pages/phone_qn_place_weight_bill': () => import('./pages/edition-operations/phone_qn_place_weight_bill'),
   'pages/phone_qn_place_weight_car': () => import('./pages/edition-operations/phone_qn_place_weight_car'),
+  'pages/phone_qn_logistics_apply_send': () => import('./pages/edition-operations/phone_qn_logistics_apply_send'),
+  'pages/phone_qn_logistics_apply_send_cars': () =>
+    import('./pages/edition-operations/phone_qn_logistics_apply_send_cars'),
+  'pages/phone_qn_logistics_apply_send_cars_choice': () =>
+    import('./pages/edition-operations/phone_qn_logistics_apply_send_cars_choice'),
   'pages/phone_goods_bind': () => import('./pages/stock/phone_goods_bind'),
   'pages/phone_stock_adjust_car_desk': () => import('./pages/stock/phone_stock_adjust_car_desk'),
   'pages/phone_stock_adjust_car_bill': () => import('./pages/stock/phone_stock_adjust_car_bill'),
