@@ -72,7 +72,7 @@ const sections = html`<div class="list note-signatures"><ul>
     ${signatureRow('司机签名', SIGNATURES[0])}${signatureRow('收货签名', SIGNATURES[1])}
   </ul></div>
   <div class="block-title logistics-title">拖运车辆清单<a class="link" id="add_car" role="button">增加</a></div>
-  <div class="list media-list" id="car_list"><ul view-band="body"></ul></div>
+  <div class="list media-list logistics-lines" id="car_list"><ul view-band="body"></ul></div>
   <div class="block-title">满载发货图片</div>
   <div id="img_list" class="uploader"></div>`;
 

@@ -10,10 +10,10 @@ const detail_tpl: Template<{ rows: RowData[] }> = (data) =>
     radioItem(
       row.__rowid,
       html`<div class="item-title">回收单号：${row.car_invoice_id}</div>
-        <div class="item-text">车牌号：${row.car_no}</div>
-        <div class="item-text">品牌：${row.car_brand_name}</div>
-        <div class="item-text">系列：${row.car_serial_name}</div>
-        <div class="item-text">型号：${row.car_model_name}</div>`,
+        <div class="item-subtitle">车牌号：${row.car_no}</div>
+        <div class="item-subtitle">品牌：${row.car_brand_name}</div>
+        <div class="item-subtitle">系列：${row.car_serial_name}</div>
+        <div class="item-subtitle">型号：${row.car_model_name}</div>`,
     ),
   )}`;
 
