@@ -129,7 +129,7 @@ describe('the home screen in Chromium', () => {
           'Morvane发货拍照',
         ],
         ['物料入库', '危废入库', '有色入库', '回用件位置绑定', '回用件查询', '车辆盘点', '物料价格查询'],
-        ['磅单登记', '点位调动申请', '作业场地登记', '呈报单'],
+        ['磅单登记', '点位调动申请', '作业场地登记', '呈报单', '发货单'],
       ]);
     expect(await home.locator('#comp_name').textContent()).toBe('示例回收一厂');
     expect(await home.locator('#user_name').textContent()).toBe('张建国');
@@ -236,7 +236,7 @@ describe('the home screen in Chromium', () => {
           'Morvane发货拍照',
         ],
         ['物料入库', '危废入库', '有色入库', '回用件位置绑定', '回用件查询', '车辆盘点', '物料价格查询'],
-        ['磅单登记', '点位调动申请', '作业场地登记', '呈报单'],
+        ['磅单登记', '点位调动申请', '作业场地登记', '呈报单', '发货单'],
       ]);
     expect(await stack(page)).toEqual([
       ['main', 'login'],

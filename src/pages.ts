@@ -226,6 +226,11 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_qn_log_place': () => import('./pages/edition-operations/phone_qn_log_place'),
   'pages/phone_qn_auction_cbd_desk': () => import('./pages/edition-operations/phone_qn_auction_cbd_desk'),
   'pages/phone_qn_auction_cbd_bill': () => import('./pages/edition-operations/phone_qn_auction_cbd_bill'),
+  'pages/phone_qn_logistics_apply_send': () => import('./pages/edition-operations/phone_qn_logistics_apply_send'),
+  'pages/phone_qn_logistics_apply_send_cars': () =>
+    import('./pages/edition-operations/phone_qn_logistics_apply_send_cars'),
+  'pages/phone_qn_logistics_apply_send_cars_choice': () =>
+    import('./pages/edition-operations/phone_qn_logistics_apply_send_cars_choice'),
   'pages/phone_goods_bind': () => import('./pages/stock/phone_goods_bind'),
   'pages/phone_stock_adjust_car_desk': () => import('./pages/stock/phone_stock_adjust_car_desk'),
   'pages/phone_stock_adjust_car_bill': () => import('./pages/stock/phone_stock_adjust_car_bill'),
