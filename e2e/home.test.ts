@@ -128,6 +128,7 @@ describe('the home screen in Chromium', () => {
           'Morvane发货拍照',
         ],
         ['物料入库', '危废入库', '有色入库', '回用件位置绑定', '车辆盘点'],
+        ['Morvane通用车辆登记'],
         ['磅单登记'],
       ]);
     expect(await home.locator('#comp_name').textContent()).toBe('示例回收一厂');
@@ -234,6 +235,7 @@ describe('the home screen in Chromium', () => {
           'Morvane发货拍照',
         ],
         ['物料入库', '危废入库', '有色入库', '回用件位置绑定', '车辆盘点'],
+        ['Morvane通用车辆登记'],
         ['磅单登记'],
       ]);
     expect(await stack(page)).toEqual([

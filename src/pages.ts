@@ -219,6 +219,7 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_qn_place_weight_desk': () => import('./pages/edition-operations/phone_qn_place_weight_desk'),
   'pages/phone_qn_place_weight_bill': () => import('./pages/edition-operations/phone_qn_place_weight_bill'),
   'pages/phone_qn_place_weight_car': () => import('./pages/edition-operations/phone_qn_place_weight_car'),
+  'pages/phone_car_input_qn_bill': () => import('./pages/edition-registration/phone_car_input_qn_bill'),
   'pages/phone_goods_bind': () => import('./pages/stock/phone_goods_bind'),
   'pages/phone_stock_adjust_car_desk': () => import('./pages/stock/phone_stock_adjust_car_desk'),
   'pages/phone_stock_adjust_car_bill': () => import('./pages/stock/phone_stock_adjust_car_bill'),

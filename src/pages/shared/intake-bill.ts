@@ -17,7 +17,7 @@ import { openInGroup } from '../../app/patterns/open-in-group';
 import { bindBrandInput } from '../../common/brand-input';
 import { bindPlateInput } from '../../common/plate-input';
 import type { ChangeEvent } from '../../lib/adoagent';
-import { isTrueStrict, textOf, type Value } from '../../lib/client-utils';
+import { getFloat, isTrueStrict, textOf, type Value } from '../../lib/client-utils';
 import type { ScreenParams } from '../../platform/host/types';
 import { type DeductionList, initList } from './deduction-table';
 
@@ -200,22 +200,30 @@ const amountOf = (value: Value): number => {
   return value === '' || value === null || value === undefined || Number.isNaN(n) ? 0 : n;
 };
 
+/** The operands of `car_amount`: each read as a number, or as the number its text begins with ("12元" 12). */
+type AmountRead = 'number' | 'leading';
+
 /** `car_amount`: by vehicle the estimate, by weight price × heft, both with the self fee less the deduction. */
-export const CAR_AMOUNT: Derived = {
-  columns: ['estimate_amount', 'price', 'heft', 'lost_amount', 'self_fee'],
-  run: (bill, event) => {
-    const type = textOf(bill.header('price_type'));
-    const column = event.columnName.toLowerCase();
-    const n = (name: string) => amountOf(bill.header(name));
-    let amount: number;
-    if (type === '0' && ['estimate_amount', 'lost_amount', 'self_fee'].includes(column)) {
-      amount = n('estimate_amount') + n('self_fee') - n('lost_amount');
-    } else if (type === '1' && ['price', 'heft', 'lost_amount', 'self_fee'].includes(column)) {
-      amount = n('price') * n('heft') + n('self_fee') - n('lost_amount');
-    } else return;
-    bill.header_ado?.setValueAt(0, 'car_amount', amount);
-  },
-};
+export function carAmount(read: AmountRead = 'number'): Derived {
+  const of = read === 'leading' ? (value: Value) => getFloat(value, 0) : amountOf;
+  return {
+    columns: ['estimate_amount', 'price', 'heft', 'lost_amount', 'self_fee'],
+    run: (bill, event) => {
+      const type = textOf(bill.header('price_type'));
+      const column = event.columnName.toLowerCase();
+      const n = (name: string) => of(bill.header(name));
+      let amount: number;
+      if (type === '0' && ['estimate_amount', 'lost_amount', 'self_fee'].includes(column)) {
+        amount = n('estimate_amount') + n('self_fee') - n('lost_amount');
+      } else if (type === '1' && ['price', 'heft', 'lost_amount', 'self_fee'].includes(column)) {
+        amount = n('price') * n('heft') + n('self_fee') - n('lost_amount');
+      } else return;
+      bill.header_ado?.setValueAt(0, 'car_amount', amount);
+    },
+  };
+}
+
+export const CAR_AMOUNT: Derived = carAmount();
 
 // ---- save and send
 
@@ -395,8 +403,8 @@ export interface IntakeBillSettings
   extends Omit<BillSettings, 'onHeaderChange' | 'derived' | 'buttons' | 'onViews' | 'events'> {
   switches?: HeaderSwitches;
   lookups?: readonly Lookup[];
-  /** Computes `car_amount`. */
-  amount?: boolean;
+  /** Computes `car_amount`; `'leading'` reads each operand as the number its text begins with. */
+  amount?: boolean | AmountRead;
   buttons?: readonly BillButton[];
   vin?: { button: string; gate: Gate; after?: (bill: Bill) => void };
   brand?: { button: string; gate: Gate };
@@ -430,7 +438,11 @@ export function intakeBill(kit: IntakeBillSettings): BillSettings {
   return {
     ...bill,
     ...(switches && { onHeaderChange: (b: Bill) => onIntakeHeaderChange(b, switches) }),
-    derived: [...lookups.map(lookupRule), ...(amount ? [CAR_AMOUNT] : []), ...rules],
+    derived: [
+      ...lookups.map(lookupRule),
+      ...(amount === 'leading' ? [carAmount('leading')] : amount ? [CAR_AMOUNT] : []),
+      ...rules,
+    ],
     actions: [
       ...(bill.actions ?? []),
       ...(vin ? [{ element: vin.button, run: (b: Bill) => onParseVinTap(b, vin.gate, vin.after) }] : []),
