@@ -237,6 +237,7 @@ export const routes: Record<string, PageLoader> = {
     import('./pages/edition-operations/phone_qn_logistics_apply_send_cars'),
   'pages/phone_qn_logistics_apply_send_cars_choice': () =>
     import('./pages/edition-operations/phone_qn_logistics_apply_send_cars_choice'),
+  'pages/phone_car_input_qn_bill': () => import('./pages/edition-registration/phone_car_input_qn_bill'),
   'pages/phone_goods_bind': () => import('./pages/stock/phone_goods_bind'),
   'pages/phone_stock_adjust_car_desk': () => import('./pages/stock/phone_stock_adjust_car_desk'),
   'pages/phone_stock_adjust_car_bill': () => import('./pages/stock/phone_stock_adjust_car_bill'),
