@@ -139,6 +139,8 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'pages/phone_car_input_inner_net_add_tmp': { params: { act: 'Edit', db: 'data_list', show_btn: '1' } },
   'pages/phone_qn_place_weight_bill': { params: { act: 'Edit', show_btn: '1' } },
   'pages/phone_qn_place_weight_car': { params: { group: 'phone_qn_place_weight_desk', place: '一号场' } },
+  'pages/phone_qn_local_destroy_image_bill': { params: { act: 'Edit', db: 'data_list' } },
+  'pages/phone_qn_car_deal_flow_place_choice': { params: { group: 'phone_qn_car_deal_flow_desk' } },
   'pages/phone_stock_adjust_car_bill': { params: { act: 'Edit', db: 'data_list' } },
   'pages/phone_cust_visit_bill': { params: { act: 'Edit' } },
   'pages/phone_sys_bill_upate_bill': { params: { act: 'Add', db: 'data_list' } },

@@ -54,9 +54,10 @@ export function mediaItem(entry: TileEntry): Markup {
     : html`<img class="tile-img" src="${entry.url}" alt="图片" data-preview-src="" data-preview-group="1" data-nofind>`;
 }
 
-function tile(entry: TileEntry, deletable: boolean): Markup {
+/** One tile: the delete mark where it may be deleted, the picture or player, and a host's line under it. */
+export function tile(entry: TileEntry, deletable: boolean, under: Markup | '' = ''): Markup {
   const mark = deletable ? html`<span class="clear-icon" rowid="${entry.rowid}"></span>` : '';
-  return html`<div class="uploader-tile" rowid="${entry.rowid}">${mark}${mediaItem(entry)}</div>`;
+  return html`<div class="uploader-tile" rowid="${entry.rowid}">${mark}${mediaItem(entry)}${under}</div>`;
 }
 
 export function defaultTiles(
