@@ -149,6 +149,8 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'pages/phone_qn_logistics_apply_send': { params: { act: 'Edit' } },
   'pages/phone_qn_logistics_apply_send_cars': { params: { act: 'Add', enedit_type: '' } },
   'pages/phone_qn_logistics_apply_send_cars_choice': { params: { group: 'phone_qn_logistics_apply_desk' } },
+  'pages/phone_qn_local_destroy_image_bill': { params: { act: 'Edit', db: 'data_list' } },
+  'pages/phone_qn_car_deal_flow_place_choice': { params: { group: 'phone_qn_car_deal_flow_desk' } },
   'pages/phone_stock_adjust_car_bill': { params: { act: 'Edit', db: 'data_list' } },
   'pages/phone_cust_visit_bill': { params: { act: 'Edit' } },
   'pages/phone_sys_bill_upate_bill': { params: { act: 'Add', db: 'data_list' } },

@@ -238,6 +238,13 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_qn_logistics_apply_send_cars_choice': () =>
     import('./pages/edition-operations/phone_qn_logistics_apply_send_cars_choice'),
   'pages/phone_car_input_qn_bill': () => import('./pages/edition-registration/phone_car_input_qn_bill'),
+  'pages/phone_qn_local_destroy_image_desk': () =>
+    import('./pages/edition-operations/phone_qn_local_destroy_image_desk'),
+  'pages/phone_qn_local_destroy_image_bill': () =>
+    import('./pages/edition-operations/phone_qn_local_destroy_image_bill'),
+  'pages/phone_qn_car_deal_flow_desk': () => import('./pages/edition-operations/phone_qn_car_deal_flow_desk'),
+  'pages/phone_qn_car_deal_flow_place_choice': () =>
+    import('./pages/edition-operations/phone_qn_car_deal_flow_place_choice'),
   'pages/phone_goods_bind': () => import('./pages/stock/phone_goods_bind'),
   'pages/phone_stock_adjust_car_desk': () => import('./pages/stock/phone_stock_adjust_car_desk'),
   'pages/phone_stock_adjust_car_bill': () => import('./pages/stock/phone_stock_adjust_car_bill'),

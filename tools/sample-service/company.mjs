@@ -53,6 +53,8 @@ import { fileType } from './files.mjs';
  * @property {boolean} [delete] removes the row named by `rowid` and its file (`image.Del`)
  * @property {string} [images] the image data set of these four; default "data_img"
  * @property {string} [slotKey] the upload's query key of the slot code; default "imgpos"
+ * @property {string[]} [queryColumns] query keys of an upload written into the new row's columns of the same
+ *   name (a caption typed before the photo)
  * @property {string} [slotColumn] a column of the image data set that takes the slot code as well (`img_type`);
  *   `img_pos` and `img_name` take it always
  * @property {string} [readKey] the read address's key naming the row: "rowid" (default) or a column; "" reads

@@ -128,7 +128,7 @@ function build(bill: Bill): void {
     bill.ado(name)?.addListen({ context: bill, method: () => bill.applyRules(name) });
   }
   makePopoverForms(bill, bill.page_static.model_name, bill.settings.popovers);
-  bill.photos = startPhotos(bill.$e, bill.page_static, bill.settings.photos);
+  bill.photos = startPhotos(bill, bill.page_static, bill.settings.photos);
   bill.settings.onViews?.(bill);
   for (const kind of bill.settings.lines) {
     const lines = new LineList(bill, kind);

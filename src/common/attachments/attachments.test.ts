@@ -806,6 +806,48 @@ describe('a further check of the add box, and a sheet that closes by itself', ()
   });
 });
 
+describe("a host's step before the sheet, and one after its answer", () => {
+  /** The step's answers in turn, and what the host saw: each step and the media taken so far. */
+  function stepsOf(answers: boolean[]) {
+    const seen: string[] = [];
+    let media: FakeMedia | undefined;
+    const settings: Partial<AttachmentSettings> = {
+      ask: async () => {
+        seen.push(`ask ${media?.log.length ?? 0}`);
+        return answers.shift() ?? false;
+      },
+      sheetAnswered: () => seen.push(`answered ${media?.log.length ?? 0}`),
+    };
+    return { seen, settings, watch: (m: FakeMedia) => (media = m) };
+  }
+
+  it.each([
+    { answers: [false], sheet: null, seen: ['ask 0'], sheets: 0, taken: [] },
+    { answers: [true], sheet: null, seen: ['ask 0', 'answered 0'], sheets: 1, taken: [] },
+    { answers: [true], sheet: 0, seen: ['ask 0', 'answered 0'], sheets: 1, taken: ['takePhoto'] },
+  ])('asked $answers, sheet $sheet: steps $seen, taken $taken', async ({ answers, sheet, seen, sheets, taken }) => {
+    const steps = stepsOf([...answers]);
+    const b = await openBill(steps.settings);
+    steps.watch(b.media);
+    b.ui.answer('actionSheet', sheet);
+    tap(b.doc, '#uploader-input');
+    await b.settle();
+    expect([steps.seen, b.ui.callsOf('actionSheet').length, b.media.log.filter((l) => l === 'takePhoto')]).toEqual([
+      seen,
+      sheets,
+      taken,
+    ]);
+  });
+
+  it('asks nothing while the gate refuses', async () => {
+    const steps = stepsOf([true]);
+    const b = await openBill(steps.settings, [], { enedit: false });
+    tap(b.doc, '#uploader-input');
+    await b.settle();
+    expect([steps.seen, b.ui.texts('toast')]).toEqual([[], ['当前单据不可编辑！']]);
+  });
+});
+
 describe('deleting a picture', () => {
   const two = [
     ['1', 1, '', 'car_img', ''],
