@@ -223,6 +223,8 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_stock_adjust_car_desk': () => import('./pages/stock/phone_stock_adjust_car_desk'),
   'pages/phone_stock_adjust_car_bill': () => import('./pages/stock/phone_stock_adjust_car_bill'),
   'pages/phone_stock_adjust_car_goods': () => import('./pages/stock/phone_stock_adjust_car_goods'),
+  'pages/phone_car_receive_qn': () => import('./pages/edition-registration/phone_car_receive_qn'),
+  'pages/phone_car_receive_qn_bill': () => import('./pages/edition-registration/phone_car_receive_qn_bill'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */
