@@ -129,6 +129,7 @@ describe('the home screen in Chromium', () => {
         ],
         ['物料入库', '危废入库', '有色入库', '回用件位置绑定', '车辆盘点'],
         ['磅单登记'],
+        ['Morvane接车'],
       ]);
     expect(await home.locator('#comp_name').textContent()).toBe('示例回收一厂');
     expect(await home.locator('#user_name').textContent()).toBe('张建国');
@@ -235,6 +236,7 @@ describe('the home screen in Chromium', () => {
         ],
         ['物料入库', '危废入库', '有色入库', '回用件位置绑定', '车辆盘点'],
         ['磅单登记'],
+        ['Morvane接车'],
       ]);
     expect(await stack(page)).toEqual([
       ['main', 'login'],

@@ -144,6 +144,7 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'pages/phone_sys_bill_upate_bill': { params: { act: 'Add', db: 'data_list' } },
   'pages/phone_sale_img_bill': { params: { act: 'Edit', type: 'car', db: 'data_list' } },
   'pages/phone_stock_adjust_car_goods': { params: { act: 'Edit' } },
+  'pages/phone_car_receive_qn_bill': { params: { act: 'Add' }, codes: { '#input_code': 'QN-A003' } },
   // The payee-card forms that their bill lets edit by its own edit flag.
   'pages/phone_car_factory_xq_bill_cz_bank': { params: { enedit: true } },
   'pages/phone_car_factory_xq_bill_yf_bank': { params: { enedit: true } },

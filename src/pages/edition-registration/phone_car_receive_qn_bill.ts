@@ -63,8 +63,8 @@ export default defineBill({
       label('颜色', 'color'),
     ]),
   ],
-  sections: html`<div class="block-title">缺件登记</div>${deductionTable(ITEMS)}
-<a class="button button-fill button-large receive-confirm" id="receive_ok" role="button"><i class="icon f7-icons" aria-hidden="true">checkmark</i>确认接车</a>`,
+  sections: html`<div class="block-title">缺件登记</div><div class="receive-items">${deductionTable(ITEMS)}</div>
+<div class="block"><a class="button button-fill button-large" id="receive_ok" role="button"><i class="icon f7-icons" aria-hidden="true">checkmark</i>确认接车</a></div>`,
   buttons: [{ id: 'receive_ok', label: '确认接车', place: 'page', run: (bill) => void onReceiveTap(bill) }],
   state: receiveState,
   onViews: (bill) => {
