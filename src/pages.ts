@@ -254,6 +254,8 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_goods_search_car': () => import('./pages/stock/phone_goods_search_car'),
   'pages/phone_goods_price_query': () => import('./pages/stock/phone_goods_price_query'),
   'pages/phone_customer_car_bill': () => import('./pages/office/phone_customer_car_bill'),
+  'pages/phone_car_receive_qn': () => import('./pages/edition-registration/phone_car_receive_qn'),
+  'pages/phone_car_receive_qn_bill': () => import('./pages/edition-registration/phone_car_receive_qn_bill'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */

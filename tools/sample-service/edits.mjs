@@ -1,6 +1,6 @@
 // @ts-check
 // Applies the edit packets of a request body to the company's rows and answers with sync packets.
-import { dataSetOfModule, rowRecord, syncStatus } from './company.mjs';
+import { dataSetOfModule, refreshPacket, rowRecord, syncStatus } from './company.mjs';
 
 /** @typedef {import('./company.mjs').Company} Company */
 /** @typedef {import('./company.mjs').DataSet} DataSet */
@@ -349,4 +349,21 @@ export function stampRow(module, stamp, query) {
     if (fixed.has(name)) target.cells[i] = fixed.get(name);
   });
   return { name: ds.name, _amn: module.name, type: 'sync', status: '0', rowsData: [rowRecord(target, '1')] };
+}
+
+/**
+ * The rows of a data set of the module that a search's JSON data selects, as a refresh packet; the data set
+ * keeps every row.
+ * @param {import('./company.mjs').Module} module
+ * @param {{ set: string, by: Record<string, string> }} select
+ * @param {unknown} body
+ */
+export function selectRows(module, select, body) {
+  const ds = dataSetOfModule(module, select.set);
+  if (!ds) throw new Error(`Fixture ${module.name}: no data set ${select.set}`);
+  const data = isRecord(body) && isRecord(body.data) ? body.data : {};
+  const tests = Object.entries(select.by)
+    .filter(([, member]) => data[member] !== undefined && data[member] !== '')
+    .map(([column, member]) => /** @type {const} */ ([columnAt(ds, column), data[member]]));
+  return refreshPacket({ ...ds, rows: ds.rows.filter((row) => tests.every(([at, value]) => row.cells[at] === value)) });
 }

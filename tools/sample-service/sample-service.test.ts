@@ -214,6 +214,39 @@ describe('the sample company on the wire', () => {
     ]);
   });
 
+  it("answers a search with the rows its data selects, every row without it, and keeps the data set's rows", () => {
+    const dated = {
+      module: 'other_m',
+      datasets: [
+        {
+          name: 'lines',
+          columns: [
+            { name: 'NO', dataType: 'string' },
+            { name: 'bill_date', dataType: 'string' },
+          ],
+          rows: [
+            { NO: 'A', bill_date: '2026-12-30' },
+            { NO: 'B', bill_date: '2026-12-31' },
+          ],
+        },
+      ],
+      actions: [{ action: 'filter.Refresh', select: { set: 'lines', by: { BILL_DATE: 'in_date' } } }],
+    };
+    const company = new Company([dated]);
+    const search = (data: unknown) => {
+      const reply = answerCloud(
+        company,
+        query({ _type: 'call', _name: 'filter.Refresh', _amgn: 'other_m', _amn: 'other_m', _checkid: 'c1' }),
+        { data },
+      ) as Doc;
+      return ((reply.data ?? [])[0].rowsData as Array<Record<string, unknown>>).map((row) => row.c0);
+    };
+    expect(search({ in_date: '2026-12-31' })).toEqual(['B']);
+    expect(search({ in_date: '2027-01-01' })).toEqual([]);
+    expect(search({})).toEqual(['A', 'B']);
+    expect(search({ in_date: '' })).toEqual(['A', 'B']);
+  });
+
   it('answers an action by a cell of an edit packet, by the column name', () => {
     const lookup = {
       ...DESK,
