@@ -224,6 +224,9 @@ export const routes: Record<string, PageLoader> = {
     import('./pages/edition-operations/phone_qn_logistics_apply_send_cars'),
   'pages/phone_qn_logistics_apply_send_cars_choice': () =>
     import('./pages/edition-operations/phone_qn_logistics_apply_send_cars_choice'),
+  'pages/phone_qn_logistics_apply_fee': () => import('./pages/edition-operations/phone_qn_logistics_apply_fee'),
+  'pages/phone_qn_logistics_apply_driver': () => import('./pages/edition-operations/phone_qn_logistics_apply_driver'),
+  'pages/phone_qn_logistics_apply_auction': () => import('./pages/edition-operations/phone_qn_logistics_apply_auction'),
   'pages/phone_goods_bind': () => import('./pages/stock/phone_goods_bind'),
   'pages/phone_stock_adjust_car_desk': () => import('./pages/stock/phone_stock_adjust_car_desk'),
   'pages/phone_stock_adjust_car_bill': () => import('./pages/stock/phone_stock_adjust_car_bill'),
