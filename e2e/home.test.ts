@@ -128,7 +128,7 @@ describe('the home screen in Chromium', () => {
           'Morvane发货拍照',
         ],
         ['物料入库', '危废入库', '有色入库', '回用件位置绑定', '车辆盘点'],
-        ['磅单登记', '发货单'],
+        ['磅单登记', '费用申请单'],
       ]);
     expect(await home.locator('#comp_name').textContent()).toBe('示例回收一厂');
     expect(await home.locator('#user_name').textContent()).toBe('张建国');
@@ -234,7 +234,7 @@ describe('the home screen in Chromium', () => {
           'Morvane发货拍照',
         ],
         ['物料入库', '危废入库', '有色入库', '回用件位置绑定', '车辆盘点'],
-        ['磅单登记', '发货单'],
+        ['磅单登记', '费用申请单'],
       ]);
     expect(await stack(page)).toEqual([
       ['main', 'login'],

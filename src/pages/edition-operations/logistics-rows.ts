@@ -32,12 +32,13 @@ export const driverRow: Template<{ rows: RowData[] }> = (data) =>
       <div class="item-inner">
         <div class="item-title-row"><div class="item-title">车牌号：${row.car_no}</div>
           <div class="item-after"><span class="badge ${done ? 'logistics-done' : 'logistics-pending'}">${getStateInfo(row.bill_status)}</span></div></div>
-        <div class="item-text">车辆类型：${row.car_kind_name}</div>
-        <div class="item-text">运输费用：${row.traffic_fee}</div>
-        <div class="item-text">姓名：${row.driver}</div>
-        <div class="item-text">联系电话：${row.driver_tel}</div>
-        <div class="item-text">身份证号：${row.id_card}</div>
-        ${row.__status2 === '0' ? html`<a class="button button-small logistics-send" data-act="send" role="button">发运单详情</a>` : ''}
+        <div class="item-text logistics-pair"><span>车辆类型：${row.car_kind_name}</span><span>运输费用：${row.traffic_fee}</span></div>
+        <div class="item-text logistics-pair"><span>姓名：${row.driver}</span><span>联系电话：${row.driver_tel}</span></div>
+        <div class="item-text logistics-pair"><span>身份证号：${row.id_card}</span>${
+          row.__status2 === '0'
+            ? html`<a class="button button-small logistics-send" data-act="send" role="button">发运单详情</a>`
+            : ''
+        }</div>
       </div></div>
       <div class="swipeout-actions-right"><a class="logistics-delete" data-act="delete" rowid="${row.__rowid}">删除</a></div></li>`;
   })}`;

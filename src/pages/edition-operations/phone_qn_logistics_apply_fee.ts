@@ -25,7 +25,7 @@ const form = [
     text('单据编号', 'invoice_id', { rule: false }),
     choice('运输公司', 'tc_cp_name', { required: 'service' }),
     text('联系电话', 'tc_cp_tel', { type: 'tel', required: 'service' }),
-    number('运输总费用', 'traffic_fee', { required: 'service' }),
+    number('运输总费用', 'traffic_fee', { required: 'service', rowClass: 'logistics-long-label' }),
     choice(
       '是否专票',
       'is_special_ticket',
