@@ -103,7 +103,7 @@ function noteReply(given: Note = {}) {
       refresh(towed, given.towed ?? [['HS001', '冀A10001', '11', '大众', '捷达', 1, 1, 1200]], { firstId: 11 }),
       refresh(photos, [[1, '']], { firstId: 31 }),
     ],
-    view_or: { bill_free: { _child_or: { '/place_type': { listData: '1/厂区;2/场地' } } } },
+    view_or: { [NOTE]: { bill_free: { _child_or: { '/place_type': { listData: '1/厂区;2/场地' } } } } },
   });
 }
 
@@ -239,6 +239,7 @@ describe('the rights', () => {
     expect(h.shown(NOTE, '#sign_driver', 'own')).toBe(true);
     expect(h.el<HTMLInputElement>(NOTE, '#traffic_fee').disabled).toBe(false);
     expect(h.el<HTMLInputElement>(NOTE, '#driver').disabled).toBe(true);
+    expect(h.el<HTMLSelectElement>(NOTE, '#place_type').selectedOptions[0]?.textContent).toBe('厂区');
   });
 });
 
