@@ -228,6 +228,9 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_goods_search_car': () => import('./pages/stock/phone_goods_search_car'),
   'pages/phone_goods_price_query': () => import('./pages/stock/phone_goods_price_query'),
   'pages/phone_customer_car_bill': () => import('./pages/office/phone_customer_car_bill'),
+  'pages/phone_customer_bill': () => import('./pages/office/phone_customer_bill'),
+  'pages/phone_customer_bill_add': () => import('./pages/office/phone_customer_bill_add'),
+  'pages/phone_customer_bill_bak': () => import('./pages/office/phone_customer_bill_bak'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */
