@@ -147,6 +147,9 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'pages/phone_goods_search_bill': { params: { act: 'Edit' } },
   'pages/phone_goods_search_car': { params: { act: 'Edit', group: 'phone_goods_search_bill' } },
   'pages/phone_customer_car_bill': { params: { act: 'Edit', carid: '1' } },
+  'pages/phone_customer_bill': { params: { act: 'Edit' } },
+  'pages/phone_customer_bill_add': { params: { act: 'Add' } },
+  'pages/phone_customer_bill_bak': { params: { act: 'Edit' } },
   // The payee-card forms that their bill lets edit by its own edit flag.
   'pages/phone_car_factory_xq_bill_cz_bank': { params: { enedit: true } },
   'pages/phone_car_factory_xq_bill_yf_bank': { params: { enedit: true } },

@@ -13,6 +13,8 @@ export const NEW_LEAD_OK = 'lead_add_ok';
 export default defineBill({
   page_static: { model_name: LEAD_MODULE, group_model_name: LEAD_MODULE, main_ado_name: 'data_m' },
   byParams: leadGroup,
+  // The desks open it with "Add", which prepares the new lead.
+  first_act: 'Add',
   title: '新增线索',
   gate: 'none',
   form: [

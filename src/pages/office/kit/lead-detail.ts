@@ -92,9 +92,9 @@ export const POPOVER_CLOSE_MS = 100;
 const leadState = screenState((): { step: number } => ({ step: 0 }));
 
 const tabs = (titles: readonly string[], panels: readonly Markup[]): Markup =>
-  html`<div class="lead-tabs" id="${LEAD.tabs}"><div class="toolbar tabbar toolbar-top lead-tab-links"><div class="toolbar-inner">${titles.map(
+  html`<div class="lead-tabs" id="${LEAD.tabs}"><div class="lead-tab-links">${titles.map(
     (title, i) => html`<a class="tab-link${i === 0 ? ' tab-link-active' : ''}" href="#lead_tab${i + 1}">${title}</a>`,
-  )}</div></div><div class="tabs">${panels.map(
+  )}</div><div class="tabs">${panels.map(
     (panel, i) => html`<div class="tab${i === 0 ? ' tab-active' : ''}" id="lead_tab${i + 1}">${panel}</div>`,
   )}</div></div>`;
 
@@ -132,7 +132,7 @@ const AD_LABELS: readonly FormEntry[] = [
 
 function formOf(variant: LeadVariant): FormEntry[] {
   const top = html`<div class="lead-top"><div class="lead-name" id="${LEAD.name}"></div>
-    <a class="lead-phone" id="${LEAD.phone}" role="button" tabindex="0" aria-label="拨打电话"><i class="icon f7-icons" aria-hidden="true">phone</i><span id="${LEAD.tel}"></span></a></div>`;
+    <a class="lead-phone" id="${LEAD.phone}" role="button" tabindex="0"><i class="icon f7-icons" aria-hidden="true">phone</i><span id="${LEAD.tel}"></span></a></div>`;
   const tagRow = html`<li class="item-content lead-tag-row"><div class="item-inner"><a class="button button-small button-fill" id="${LEAD.tagAdd}" role="button" tabindex="0">添加标签</a><div class="lead-chips" id="${LEAD.tags}"></div></div></li>`;
   const [first, second] = variant.headings ?? [];
   return [
