@@ -40,7 +40,7 @@ export async function pickLeadRegion(bill: Bill, levels: 2 | 3): Promise<void> {
   if (!names) return;
   const header = bill.header_ado;
   if (header && header.getRowsCount() > 0) {
-    names.forEach((name, i) => header.setValueAt(0, REGION_COLUMNS[i], name));
+    for (const [i, name] of names.entries()) header.setValueAt(0, REGION_COLUMNS[i], name);
   }
   showRegion(bill, names);
 }
