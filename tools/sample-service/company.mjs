@@ -43,7 +43,8 @@ import { fileType } from './files.mjs';
  * @property {Record<string, unknown>} [envs]
  * @property {unknown} [cbps]
  * @property {string} [msg]
- * @property {unknown} [error] a refusal: nothing is applied
+ * @property {unknown} [error] a refusal: nothing is applied; with `fills` of the module's own data set, the refusal
+ *   carries those cells as the service keeps them (a stage put back)
  * @property {CopyFixture[]} [copy] after applying: cells written into the rows of another data set
  * @property {boolean} [upload] an upload: the file becomes a row of the image data set (`image.Add`)
  * @property {boolean} [signature] a signature: the PNG in the JSON data's `base64` becomes the one row of the
