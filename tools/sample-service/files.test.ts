@@ -116,6 +116,21 @@ const TICKET: ModuleFixture = {
   actions: [{ action: 'image.Add', upload: true, images: 'data_d', slotKey: 'img_type', slotColumn: 'img_type' }],
 };
 
+/** A registration: its auction's uploads marked "c" by the service. */
+const AUCTION: ModuleFixture = {
+  module: 'auction_bill',
+  datasets: [
+    {
+      name: 'car_d',
+      columns: [
+        { name: 'IMG_POS', dataType: 'string' },
+        { name: 'TYPE', dataType: 'string' },
+      ],
+    },
+  ],
+  actions: [{ action: 'image.Add', upload: true, images: 'car_d', slotCells: { car_img_auction: { TYPE: 'c' } } }],
+};
+
 let base: string;
 let service: SampleService;
 
@@ -129,6 +144,7 @@ beforeAll(async () => {
   await writeFile(join(base, 'sign_bill.json'), JSON.stringify(SIGNED));
   await writeFile(join(base, 'full_bill.json'), JSON.stringify(FULL));
   await writeFile(join(base, 'ticket_bill.json'), JSON.stringify(TICKET));
+  await writeFile(join(base, 'auction_bill.json'), JSON.stringify(AUCTION));
   service = await startSampleService({ port: 0, root: base, fixtures: base, log: () => {} });
 });
 
@@ -230,6 +246,16 @@ describe('a host filing its media under a column of its own', () => {
     { bytes: MP4, type: 'video/mp4', slot: '5', cells: { c0: '5', c1: '1' } },
   ])('writes the slot code of a $type into that column', async ({ bytes, type, slot, cells }) => {
     const added = await upload(bytes, type, { _amn: 'ticket_bill', img_type: slot });
+    expect(added.data?.[0].rowsData[0]).toMatchObject({ __status: '2', ...cells });
+  });
+});
+
+describe('a host marking the uploads of one slot', () => {
+  it.each([
+    { slot: 'car_img_auction', cells: { c0: 'car_img_auction', c1: 'c' } },
+    { slot: 'car_img', cells: { c0: 'car_img', c1: '' } },
+  ])('an upload under $slot takes $cells', async ({ slot, cells }) => {
+    const added = await upload(PNG, 'image/png', { _amn: 'auction_bill', imgpos: slot });
     expect(added.data?.[0].rowsData[0]).toMatchObject({ __status: '2', ...cells });
   });
 });

@@ -37,6 +37,7 @@ export function startBill(bill: Bill, event: PageEvent): void {
     ...(registerParams && { params: registerParams }),
     success: (_values: unknown, settings: unknown) => registered(bill, settings),
   });
+  bill.settings.onStart?.(bill);
 }
 
 /**
@@ -112,7 +113,7 @@ function registered(bill: Bill, settings: unknown): void {
     bill.ado(name)?.addListen({ context: bill, method: () => bill.applyRules(name) });
   }
   makePopoverForms(bill, bill.page_static.model_name, bill.settings.popovers);
-  bill.photos = startPhotos(bill.$e, bill.page_static, bill.settings.photos);
+  bill.photos = startPhotos(bill, bill.page_static, bill.settings.photos);
   bill.settings.onViews?.(bill);
   for (const kind of bill.settings.lines) {
     const lines = new LineList(bill, kind);

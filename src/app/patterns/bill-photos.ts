@@ -3,6 +3,7 @@
 // its `photos` setting gives the maker, and the bill hands it the names once the views are made.
 import type { Engine } from '../../lib/client-engine';
 import type { BillStatic } from './bill-settings';
+import type { PatternScreen } from './pattern-screen';
 
 /** The names the photo routine takes from the bill's constants (`read_action` … only where they give them). */
 export interface PhotoNames {
@@ -19,9 +20,12 @@ export interface PhotoRoutine {
   initSelfView(): void;
 }
 
-/** The `photos` setting: makes the routine from the names, with its own slot and strip settings over them. */
+/**
+ * The `photos` setting: makes the routine from the names, with its own slot and strip settings over them;
+ * `owner` is the screen it serves, for settings that read the screen's state (an address it holds).
+ */
 export interface BillPhotos {
-  make(engine: Engine, names: PhotoNames): PhotoRoutine;
+  make(engine: Engine, names: PhotoNames, owner: PatternScreen): PhotoRoutine;
 }
 
 type Constants = BillStatic & { readonly main_ado_name: string };
@@ -46,12 +50,12 @@ export function photoNames(page_static: Constants): PhotoNames {
 
 /** Makes and starts the photo routine where the settings give one. */
 export function startPhotos(
-  engine: Engine,
+  owner: PatternScreen,
   page_static: Constants,
   photos: BillPhotos | undefined,
 ): PhotoRoutine | undefined {
   if (!photos) return undefined;
-  const routine = photos.make(engine, photoNames(page_static));
+  const routine = photos.make(owner.$e, photoNames(page_static), owner);
   routine.initSelfView();
   return routine;
 }
