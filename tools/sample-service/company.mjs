@@ -58,6 +58,8 @@ import { fileType } from './files.mjs';
  *   name (a caption typed before the photo)
  * @property {string} [slotColumn] a column of the image data set that takes the slot code as well (`img_type`);
  *   `img_pos` and `img_name` take it always
+ * @property {Record<string, Record<string, unknown>>} [slotCells] cells (by column name) an upload of a slot code
+ *   takes as well (the auction's uploads marked `type` "c")
  * @property {string} [readKey] the read address's key naming the row: "rowid" (default) or a column; "" reads
  *   the data set's first row, named by nothing (a signature)
  * @property {string} [byColumn] the query key naming a column of the first row of `images` (`col`): a `signature`
