@@ -12,6 +12,7 @@ import {
   moveRows,
   namedDataSet,
   putRows,
+  selectRows,
   stampRow,
   takeRows,
 } from './edits.mjs';
@@ -150,6 +151,7 @@ function runAction(company, module, name, query, body, upload) {
   for (const take of action.take ?? []) takeRows(company, module, take, query);
   for (const move of action.move ?? []) moveRows(company, module, move);
   for (const put of action.put ?? []) data.push(refreshPacket(putRows(company, module, put)));
+  if (action.select) data.push(selectRows(module, action.select, body));
   for (const [named, vars] of Object.entries(action.vars ?? {})) {
     const ds = namedDataSet(company, module, named);
     if (ds) Object.assign(ds.vars, vars);

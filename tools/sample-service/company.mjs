@@ -53,6 +53,8 @@ import { fileType } from './files.mjs';
  * @property {boolean} [delete] removes the row named by `rowid` and its file (`image.Del`)
  * @property {string} [images] the image data set of these four; default "data_img"
  * @property {string} [slotKey] the upload's query key of the slot code; default "imgpos"
+ * @property {string[]} [queryColumns] query keys of an upload written into the new row's columns of the same
+ *   name (a caption typed before the photo)
  * @property {string} [slotColumn] a column of the image data set that takes the slot code as well (`img_type`);
  *   `img_pos` and `img_name` take it always
  * @property {string} [readKey] the read address's key naming the row: "rowid" (default) or a column; "" reads
@@ -72,6 +74,9 @@ import { fileType } from './files.mjs';
  * @property {PutFixture[]} [put] rows the answer puts into data sets of the module (a scanned code's unit, what a
  *   search found), each data set then sent whole
  * @property {Record<string, unknown>} [whenData] members of the request's JSON data it answers (all must match)
+ * @property {{ set: string, by: Record<string, string> }} [select] the rows of a data set of the module whose cells
+ *   (column by name) equal the JSON data's members (`by`: column to member), answered as its refresh without
+ *   changing what it holds; a member the data lacks or leaves empty selects by nothing (a desk's search by a date)
  * @property {Record<string, Record<string, unknown>>} [vars] data set ("module/name", or a name of the module) to
  *   variables it holds from now on, sent with its next packets (which record a bill that a desk prepares may edit)
  * @property {Record<string, unknown>} [view_or] view properties by view name, sent with the answer (the choices of a
@@ -91,10 +96,10 @@ import { fileType } from './files.mjs';
  *   packet (a voided record leaving its list)
  * @property {boolean} [once] answers only the first request it matches; later ones go to the entries after it (a
  *   code bound once, refused as bound from then on)
- * @property {{ set: string, params: string[], first?: boolean }} [stamp] after applying: the named query parameters
- *   written as cells (column by name) of the row that the query's `rowid` names in a data set of the module (with
- *   `first`, of its first row: a header's cells sent as params), answered as a sync packet of that row (a line
- *   reported done by a parameter)
+ * @property {{ set: string, params?: string[], cells?: Record<string, unknown>, first?: boolean }} [stamp] after
+ *   applying: the named query parameters, and the fixed `cells`, written as cells (column by name) of the row that
+ *   the query's `rowid` names in a data set of the module (with `first`, of its first row: a header's cells sent as
+ *   params), answered as a sync packet of that row (a line reported done by a parameter, a report pinned)
  */
 /**
  * The rows of `from` ("module/name") whose `key` cell a row of `by` (a data set of the module) holds move to

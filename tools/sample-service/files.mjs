@@ -80,6 +80,7 @@ export function addImage(module, action, query, upload) {
   };
   // A host that files its photos under a column of its own names it (`img_type`).
   if (action.slotColumn) values[action.slotColumn.toLowerCase()] = slot;
+  for (const key of action.queryColumns ?? []) values[key.toLowerCase()] = query.get(key) ?? '';
   ds.columns.forEach((c, i) => {
     const value = values[c.name.toLowerCase()];
     if (value !== undefined) cells[i] = value;

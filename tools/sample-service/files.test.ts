@@ -139,6 +139,22 @@ const TICKET: ModuleFixture = {
   actions: [{ action: 'image.Add', upload: true, images: 'data_d', slotKey: 'img_type', slotColumn: 'img_type' }],
 };
 
+/** Site documents: each photo captioned by a file name and a remark sent with its upload. */
+const DOCUMENTS: ModuleFixture = {
+  module: 'doc_bill',
+  datasets: [
+    {
+      name: 'data_img',
+      columns: [
+        { name: 'IMG_NO', dataType: 'int' },
+        { name: 'ANNEX_NAME', dataType: 'string' },
+        { name: 'REMARK', dataType: 'string' },
+      ],
+    },
+  ],
+  actions: [{ action: 'img.Add', upload: true, queryColumns: ['annex_name', 'remark'] }],
+};
+
 let base: string;
 let service: SampleService;
 
@@ -154,6 +170,7 @@ beforeAll(async () => {
   await writeFile(join(base, 'sign_bill.json'), JSON.stringify(SIGNED));
   await writeFile(join(base, 'full_bill.json'), JSON.stringify(FULL));
   await writeFile(join(base, 'ticket_bill.json'), JSON.stringify(TICKET));
+  await writeFile(join(base, 'doc_bill.json'), JSON.stringify(DOCUMENTS));
   service = await startSampleService({ port: 0, root: base, fixtures: base, log: () => {} });
 });
 
@@ -256,6 +273,13 @@ describe('a host filing its media under a column of its own', () => {
   ])('writes the slot code of a $type into that column', async ({ bytes, type, slot, cells }) => {
     const added = await upload(bytes, type, { _amn: 'ticket_bill', img_type: slot });
     expect(added.data?.[0].rowsData[0]).toMatchObject({ __status: '2', ...cells });
+  });
+});
+
+describe('a host captioning its photos by query keys', () => {
+  it('writes the named keys into their columns, a key left out as empty', async () => {
+    const added = await upload(PNG, 'image/png', { _amn: 'doc_bill', _name: 'img.Add', annex_name: '报废证明' });
+    expect(added.data?.[0].rowsData[0]).toMatchObject({ __status: '2', c1: '报废证明', c2: '' });
   });
 });
 

@@ -4,7 +4,7 @@
 import type { ADOAgent, ChangeEvent } from '../../lib/adoagent';
 import { isEmpty, textOf, type Value } from '../../lib/client-utils';
 import type { PageEvent } from '../../page';
-import { refusalOf } from './action';
+import { refusalOf, sendAction } from './action';
 import type { Bill } from './bill';
 import { makeForm, makeFurtherForms, markRequired, tieLabels, writeCodeLabels } from './bill-form';
 import { BILL } from './bill-markup';
@@ -88,6 +88,19 @@ export function leaveBill(bill: Bill): void {
 function registered(bill: Bill, settings: unknown): void {
   // A refused registration leaves an empty form and no bar; the user leaves by the back key.
   if (refusalOf(settings) !== null) return;
+  const start = bill.settings.start_act;
+  if (start === undefined) {
+    build(bill);
+    return;
+  }
+  // The service builds what the views show: they wait for its reply, and a refusal or a failed exchange
+  // leaves the form unmade, as a refused registration does.
+  void sendAction(bill.$e, { module: bill.page_static.model_name, name: start }).then((reply) => {
+    if (reply.refusal === null) build(bill);
+  });
+}
+
+function build(bill: Bill): void {
   bill.built = true;
   const header = bill.header_ado;
   if (header) makeForm(bill);
@@ -115,7 +128,7 @@ function registered(bill: Bill, settings: unknown): void {
     bill.ado(name)?.addListen({ context: bill, method: () => bill.applyRules(name) });
   }
   makePopoverForms(bill, bill.page_static.model_name, bill.settings.popovers);
-  bill.photos = startPhotos(bill.$e, bill.page_static, bill.settings.photos);
+  bill.photos = startPhotos(bill, bill.page_static, bill.settings.photos);
   bill.settings.onViews?.(bill);
   for (const kind of bill.settings.lines) {
     const lines = new LineList(bill, kind);

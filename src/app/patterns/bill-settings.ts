@@ -388,6 +388,11 @@ export interface BillSettings extends PatternTemplates {
   derived?: readonly Derived[];
   /** The registration's first action, fixed by the page (forms opened without `act`); default the param `act`. */
   first_act?: string;
+  /**
+   * A second start-up action, sent to the bill's module once the registration's reply is applied (a line
+   * the service builds: `BuildItem`); the views are made only on its reply, and until then no flow sends.
+   */
+  start_act?: string;
   /** Query parameters sent with the registration, from the screen's params (a copy's `carid`). */
   registerParams?: (params: ScreenParams) => Record<string, Value>;
   /** Constants chosen from the screen's params when it opens (the header data set by `db`). */
