@@ -232,6 +232,10 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_qn_log_place': () => import('./pages/edition-operations/phone_qn_log_place'),
   'pages/phone_qn_auction_cbd_desk': () => import('./pages/edition-operations/phone_qn_auction_cbd_desk'),
   'pages/phone_qn_auction_cbd_bill': () => import('./pages/edition-operations/phone_qn_auction_cbd_bill'),
+  'pages/phone_qn_logistics_apply_desk': () => import('./pages/edition-operations/phone_qn_logistics_apply_desk'),
+  'pages/phone_qn_logistics_apply_bill': () => import('./pages/edition-operations/phone_qn_logistics_apply_bill'),
+  'pages/phone_qn_logistics_apply_bill_cars': () =>
+    import('./pages/edition-operations/phone_qn_logistics_apply_bill_cars'),
   'pages/phone_qn_logistics_apply_send': () => import('./pages/edition-operations/phone_qn_logistics_apply_send'),
   'pages/phone_qn_logistics_apply_send_cars': () =>
     import('./pages/edition-operations/phone_qn_logistics_apply_send_cars'),
