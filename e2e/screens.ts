@@ -149,6 +149,9 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'pages/phone_sys_bill_upate_bill': { params: { act: 'Add', db: 'data_list' } },
   'pages/phone_sale_img_bill': { params: { act: 'Edit', type: 'car', db: 'data_list' } },
   'pages/phone_stock_adjust_car_goods': { params: { act: 'Edit' } },
+  'pages/phone_goods_search_bill': { params: { act: 'Edit' } },
+  'pages/phone_goods_search_car': { params: { act: 'Edit', group: 'phone_goods_search_bill' } },
+  'pages/phone_customer_car_bill': { params: { act: 'Edit', carid: '1' } },
   // The payee-card forms that their bill lets edit by its own edit flag.
   'pages/phone_car_factory_xq_bill_cz_bank': { params: { enedit: true } },
   'pages/phone_car_factory_xq_bill_yf_bank': { params: { enedit: true } },

@@ -229,6 +229,11 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_stock_adjust_car_desk': () => import('./pages/stock/phone_stock_adjust_car_desk'),
   'pages/phone_stock_adjust_car_bill': () => import('./pages/stock/phone_stock_adjust_car_bill'),
   'pages/phone_stock_adjust_car_goods': () => import('./pages/stock/phone_stock_adjust_car_goods'),
+  'pages/phone_goods_search_desk': () => import('./pages/stock/phone_goods_search_desk'),
+  'pages/phone_goods_search_bill': () => import('./pages/stock/phone_goods_search_bill'),
+  'pages/phone_goods_search_car': () => import('./pages/stock/phone_goods_search_car'),
+  'pages/phone_goods_price_query': () => import('./pages/stock/phone_goods_price_query'),
+  'pages/phone_customer_car_bill': () => import('./pages/office/phone_customer_car_bill'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */
