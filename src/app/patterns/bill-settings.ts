@@ -229,6 +229,7 @@ export const BILL_DEFAULTS = Object.freeze({
   confirm: always,
   follow: 'once',
   rights: [],
+  preset: {},
   lines: [],
   lists: [],
   defaultResults: SAVE_RESULTS,
@@ -398,6 +399,11 @@ export interface BillSettings extends PatternTemplates {
   byParams?: (params: ScreenParams) => Partial<BillStatic>;
   /** Environment values copied from the screen params into the environment, silently, before registering. */
   rights?: readonly string[];
+  /**
+   * Environment values the screen sets itself, silently, before registering, after `rights` (a note that
+   * starts editable whatever its opener passed); the registration's reply overrides them.
+   */
+  preset?: Readonly<Record<string, Value>>;
   /** The line lists, built after `onViews`. */
   lines?: readonly LineKind[];
   /** Further lists, built after the line lists. */

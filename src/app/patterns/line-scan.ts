@@ -32,8 +32,12 @@ export interface LineScan {
   reads?: readonly string[];
   /** The first focus: a plain one (default), or `autoFocusInput`'s, which keeps the phone's keyboard down. */
   firstFocus?: 'focus' | 'scanner';
-  /** "搜索": the field's code parsed by hand; `withParam` also sends it as the parameter `input_code`. */
-  search?: { button: string; withParam?: boolean };
+  /**
+   * "搜索": the field's code parsed by hand; `withParam` also sends it as the parameter `input_code`. An empty
+   * field toasts "请录入条码！" and takes the focus, or with `emptyAlert` shows that alert under `app_name` and
+   * takes the focus once it is closed.
+   */
+  search?: { button: string; withParam?: boolean; emptyAlert?: string };
   /**
    * The code of "搜索" and of the camera stays in the field after its parse, selected, as a failed parse's
    * does, so the next scan types over it; a code the scanner typed is still taken out. Default false.
@@ -177,9 +181,9 @@ class ScanEntry {
   }
 
   /**
-   * "搜索": the gate, then the field's code, or "请录入条码！" with the focus put into the field. A code typed
-   * by hand is committed by the field's change as the tap takes the focus, and that change has sent it:
-   * the empty field then means no second parse and no toast.
+   * "搜索": the gate, then the field's code, or the empty field's refusal with the focus put into the field.
+   * A code typed by hand is committed by the field's change as the tap takes the focus, and that change has
+   * sent it: the empty field then means no second parse and no refusal.
    */
   onLineCodeSearchTap(): void {
     if (!this.allowed()) return;
@@ -192,8 +196,12 @@ class ScanEntry {
       return;
     }
     if (isBlank(code)) {
-      void this.line.ui.toast('请录入条码！');
-      control?.focus();
+      const alert = this.scan.search?.emptyAlert;
+      if (alert) void this.line.ui.alert(alert, { title: app_static.app_name }).then(() => this.focus());
+      else {
+        void this.line.ui.toast('请录入条码！');
+        control?.focus();
+      }
       return;
     }
     const params = this.scan.search?.withParam ? { input_code: code } : undefined;
