@@ -1,7 +1,7 @@
 // The on-site sale: the desk's row opening the bill without its tab's set, the bill's site and its rights,
 // the line form handed the site (the vehicle first, the part after it, the reference price, the amounts and
 // their tax as text) and the two vehicle pickers.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeService, posted } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, cells, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
@@ -197,7 +197,9 @@ describe('the bill', () => {
     const h = await openBill();
     expect(h.has(BILL, '#line_scan')).toBe(false);
     edit(h, BILL, 'place', 'B');
+    const mark = vi.spyOn(h.$e(BILL).getADO('data_d', BILL) as ADOAgent, 'prepareInsertRow');
     await h.tap(BILL, '#line_add');
+    expect(mark.mock.calls).toEqual([[0]]);
     expect(h.paramsOf(GOODS)).toMatchObject({
       act: 'Add',
       checkid: CHECK_ID,
