@@ -219,6 +219,13 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_qn_place_weight_desk': () => import('./pages/edition-operations/phone_qn_place_weight_desk'),
   'pages/phone_qn_place_weight_bill': () => import('./pages/edition-operations/phone_qn_place_weight_bill'),
   'pages/phone_qn_place_weight_car': () => import('./pages/edition-operations/phone_qn_place_weight_car'),
+  'pages/phone_qn_place_employee_apply_change_desk': () =>
+    import('./pages/edition-operations/phone_qn_place_employee_apply_change_desk'),
+  'pages/phone_qn_place_employee_apply_change_bill': () =>
+    import('./pages/edition-operations/phone_qn_place_employee_apply_change_bill'),
+  'pages/phone_qn_log_place': () => import('./pages/edition-operations/phone_qn_log_place'),
+  'pages/phone_qn_auction_cbd_desk': () => import('./pages/edition-operations/phone_qn_auction_cbd_desk'),
+  'pages/phone_qn_auction_cbd_bill': () => import('./pages/edition-operations/phone_qn_auction_cbd_bill'),
   'pages/phone_qn_local_destroy_image_desk': () =>
     import('./pages/edition-operations/phone_qn_local_destroy_image_desk'),
   'pages/phone_qn_local_destroy_image_bill': () =>
@@ -230,6 +237,11 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_stock_adjust_car_desk': () => import('./pages/stock/phone_stock_adjust_car_desk'),
   'pages/phone_stock_adjust_car_bill': () => import('./pages/stock/phone_stock_adjust_car_bill'),
   'pages/phone_stock_adjust_car_goods': () => import('./pages/stock/phone_stock_adjust_car_goods'),
+  'pages/phone_goods_search_desk': () => import('./pages/stock/phone_goods_search_desk'),
+  'pages/phone_goods_search_bill': () => import('./pages/stock/phone_goods_search_bill'),
+  'pages/phone_goods_search_car': () => import('./pages/stock/phone_goods_search_car'),
+  'pages/phone_goods_price_query': () => import('./pages/stock/phone_goods_price_query'),
+  'pages/phone_customer_car_bill': () => import('./pages/office/phone_customer_car_bill'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */

@@ -87,9 +87,10 @@ import { fileType } from './files.mjs';
  *   packet (a voided record leaving its list)
  * @property {boolean} [once] answers only the first request it matches; later ones go to the entries after it (a
  *   code bound once, refused as bound from then on)
- * @property {{ set: string, params: string[] }} [stamp] after applying: the named query parameters written as cells
- *   (column by name) of the row that the query's `rowid` names in a data set of the module, answered as a sync
- *   packet of that row (a line reported done by a parameter)
+ * @property {{ set: string, params?: string[], cells?: Record<string, unknown> }} [stamp] after applying: the named
+ *   query parameters, and the fixed `cells`, written as cells (column by name) of the row that the query's `rowid`
+ *   names in a data set of the module, answered as a sync packet of that row (a line reported done by a parameter,
+ *   a report pinned)
  */
 /**
  * The rows of `from` ("module/name") whose `key` cell a row of `by` (a data set of the module) holds move to

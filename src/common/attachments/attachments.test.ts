@@ -16,6 +16,7 @@ import { TestHost } from '../../../test/harness/test-host';
 import type { RowData } from '../../lib/adoagent';
 import type { AttachmentSettings, GateContext } from './settings';
 import { CAMERA, gates, PICK_VIDEO, PLACEHOLDER, RECORD, toastOn, VIDEO_SHEET } from './settings';
+import { viewTiles } from './tiles';
 
 const img = imageSet();
 const header = headerSet();
@@ -624,6 +625,26 @@ describe('videos', () => {
       await b.settle();
     }
     expect(b.uploads().map((u) => new URLSearchParams(u.rawQuery).get('imgpos'))).toEqual([photoSlot, 'sale_img']);
+  });
+});
+
+describe('tiles to look at only', () => {
+  it('viewTiles draws pictures for the preview and videos with their poster, with no delete mark and no not-found mark', async () => {
+    const b = await openBill({ form: 'video', viewOnly: true, tileTemplate: viewTiles }, [
+      ['1', 5, '', 'car_img', ''],
+      ['1', 6, '1', 'car_img', ''],
+    ]);
+    const [picture, video] = b.tiles();
+    const img = picture.querySelector('img') as HTMLImageElement;
+    expect(img.hasAttribute('data-preview-src')).toBe(true);
+    expect(img.hasAttribute('data-nofind')).toBe(false);
+    expect(new URL(video.querySelector('video')?.getAttribute('poster') ?? '').searchParams.get('img_no')).toBe('6');
+    expect(b.doc.querySelectorAll('#img_list .clear-icon, #uploader-input')).toHaveLength(0);
+  });
+
+  it('the default tiles mark their pictures for the not-found picture', async () => {
+    const b = await openBill({ viewOnly: true }, [['1', 5, '', 'car_img', '']]);
+    expect(b.tiles()[0].querySelector('img')?.hasAttribute('data-nofind')).toBe(true);
   });
 });
 

@@ -22,4 +22,4 @@ export {
   toastOn,
   VIDEO_SHEET,
 } from './settings';
-export { tile } from './tiles';
+export { tile, viewTiles } from './tiles';
