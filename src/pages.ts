@@ -216,6 +216,12 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_sale_local_cbd': () =>
     import('./pages/shared/report-form').then((m) => ({ default: m.REPORT_FORM_PAGES.phone_sale_local_cbd })),
   'pages/phone_sale_goods_scan': () => import('./pages/sales/phone_sale_goods_scan'),
+  'pages/phone_sale_cjl_desk': () => import('./pages/sales/phone_sale_cjl_desk'),
+  'pages/phone_sale_cjl_bill': () => import('./pages/sales/phone_sale_cjl_bill'),
+  'pages/phone_sale_cjl_goods': () => import('./pages/sales/phone_sale_cjl_goods'),
+  'pages/phone_sale_cjl_goods_scan': () => import('./pages/sales/phone_sale_cjl_goods_scan'),
+  'common/phone_sale_cjl_list': () => import('./pages/sales/phone_sale_cjl_list'),
+  'common/phone_sale_cjl_choice_goods': () => import('./pages/sales/phone_sale_cjl_choice_goods'),
   'pages/phone_qn_place_weight_desk': () => import('./pages/edition-operations/phone_qn_place_weight_desk'),
   'pages/phone_qn_place_weight_bill': () => import('./pages/edition-operations/phone_qn_place_weight_bill'),
   'pages/phone_qn_place_weight_car': () => import('./pages/edition-operations/phone_qn_place_weight_car'),
@@ -226,6 +232,11 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_qn_log_place': () => import('./pages/edition-operations/phone_qn_log_place'),
   'pages/phone_qn_auction_cbd_desk': () => import('./pages/edition-operations/phone_qn_auction_cbd_desk'),
   'pages/phone_qn_auction_cbd_bill': () => import('./pages/edition-operations/phone_qn_auction_cbd_bill'),
+  'pages/phone_qn_logistics_apply_send': () => import('./pages/edition-operations/phone_qn_logistics_apply_send'),
+  'pages/phone_qn_logistics_apply_send_cars': () =>
+    import('./pages/edition-operations/phone_qn_logistics_apply_send_cars'),
+  'pages/phone_qn_logistics_apply_send_cars_choice': () =>
+    import('./pages/edition-operations/phone_qn_logistics_apply_send_cars_choice'),
   'pages/phone_qn_local_destroy_image_desk': () =>
     import('./pages/edition-operations/phone_qn_local_destroy_image_desk'),
   'pages/phone_qn_local_destroy_image_bill': () =>

@@ -332,13 +332,13 @@ export function dropRow(module, set, query) {
  * The named query parameters and the fixed cells written into the row the query's `rowid` names, as its cells
  * of those column names; the sync packet of that row, or null when the data set has no such row.
  * @param {import('./company.mjs').Module} module
- * @param {{ set: string, params?: string[], cells?: Record<string, unknown> }} stamp
+ * @param {{ set: string, params?: string[], cells?: Record<string, unknown>, first?: boolean }} stamp
  * @param {URLSearchParams} query
  */
 export function stampRow(module, stamp, query) {
   const ds = dataSetOfModule(module, stamp.set);
   const id = Number(query.get('rowid'));
-  const target = ds?.rows.find((r) => r.id === id);
+  const target = stamp.first ? ds?.rows[0] : ds?.rows.find((r) => r.id === id);
   if (!ds || !target) return null;
   const names = new Set((stamp.params ?? []).map((name) => name.toLowerCase()));
   const fixed = new Map(Object.entries(stamp.cells ?? {}).map(([name, value]) => [name.toLowerCase(), value]));
