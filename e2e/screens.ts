@@ -151,6 +151,8 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'pages/phone_qn_logistics_apply_send_cars_choice': { params: { group: 'phone_qn_logistics_apply_desk' } },
   'pages/phone_qn_local_destroy_image_bill': { params: { act: 'Edit', db: 'data_list' } },
   'pages/phone_qn_car_deal_flow_place_choice': { params: { group: 'phone_qn_car_deal_flow_desk' } },
+  'pages/phone_qn_daily_fee_bill': { params: { act: 'Edit', db: 'data_list' } },
+  'pages/phone_qn_daily_car_list': { params: { group: 'phone_qn_daily_fee_desk', place: '莫文一号场' } },
   'pages/phone_stock_adjust_car_bill': { params: { act: 'Edit', db: 'data_list' } },
   'pages/phone_cust_visit_bill': { params: { act: 'Edit' } },
   'pages/phone_sys_bill_upate_bill': { params: { act: 'Add', db: 'data_list' } },
