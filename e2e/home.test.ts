@@ -122,7 +122,16 @@ describe('the home screen in Chromium', () => {
         ['库房销售', '拆解料销售', '现场销售', 'Morvane发货拍照'],
         ['物料入库', '危废入库', '有色入库', '回用件位置绑定', '回用件查询', '车辆盘点', '物料价格查询'],
         ['Morvane通用车辆登记', 'Morvane接车'],
-        ['磅单登记', '点位调动申请', '作业场地登记', '呈报单', 'Morvane车辆毁形', '车辆处置流程', '物流申请'],
+        [
+          '磅单登记',
+          '点位调动申请',
+          '作业场地登记',
+          '呈报单',
+          'Morvane车辆毁形',
+          '车辆处置流程',
+          '物流申请',
+          '场地费用登记',
+        ],
       ]);
     expect(await home.locator('#comp_name').textContent()).toBe('示例回收一厂');
     expect(await home.locator('#user_name').textContent()).toBe('张建国');
@@ -222,7 +231,16 @@ describe('the home screen in Chromium', () => {
         ['库房销售', '拆解料销售', '现场销售', 'Morvane发货拍照'],
         ['物料入库', '危废入库', '有色入库', '回用件位置绑定', '回用件查询', '车辆盘点', '物料价格查询'],
         ['Morvane通用车辆登记', 'Morvane接车'],
-        ['磅单登记', '点位调动申请', '作业场地登记', '呈报单', 'Morvane车辆毁形', '车辆处置流程', '物流申请'],
+        [
+          '磅单登记',
+          '点位调动申请',
+          '作业场地登记',
+          '呈报单',
+          'Morvane车辆毁形',
+          '车辆处置流程',
+          '物流申请',
+          '场地费用登记',
+        ],
       ]);
     expect(await stack(page)).toEqual([
       ['main', 'login'],

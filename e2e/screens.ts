@@ -160,6 +160,8 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'pages/phone_qn_logistics_apply_auction': { params: { act: 'Add', enedit: true } },
   'pages/phone_qn_logistics_apply_bill': { params: { act: 'Edit', db: 'data_list' } },
   'pages/phone_qn_logistics_apply_bill_cars': { params: { act: 'Add', enedit: true } },
+  'pages/phone_qn_daily_fee_bill': { params: { act: 'Edit', db: 'data_list' } },
+  'pages/phone_qn_daily_car_list': { params: { group: 'phone_qn_daily_fee_desk', place: '莫文一号场' } },
   'pages/phone_stock_adjust_car_bill': { params: { act: 'Edit', db: 'data_list' } },
   'pages/phone_cust_visit_bill': { params: { act: 'Edit' } },
   'pages/phone_sys_bill_upate_bill': { params: { act: 'Add', db: 'data_list' } },

@@ -257,6 +257,9 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_qn_car_deal_flow_desk': () => import('./pages/edition-operations/phone_qn_car_deal_flow_desk'),
   'pages/phone_qn_car_deal_flow_place_choice': () =>
     import('./pages/edition-operations/phone_qn_car_deal_flow_place_choice'),
+  'pages/phone_qn_daily_fee_desk': () => import('./pages/edition-operations/phone_qn_daily_fee_desk'),
+  'pages/phone_qn_daily_fee_bill': () => import('./pages/edition-operations/phone_qn_daily_fee_bill'),
+  'pages/phone_qn_daily_car_list': () => import('./pages/edition-operations/phone_qn_daily_car_list'),
   'pages/phone_goods_bind': () => import('./pages/stock/phone_goods_bind'),
   'pages/phone_stock_adjust_car_desk': () => import('./pages/stock/phone_stock_adjust_car_desk'),
   'pages/phone_stock_adjust_car_bill': () => import('./pages/stock/phone_stock_adjust_car_bill'),
