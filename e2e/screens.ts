@@ -168,6 +168,9 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'pages/phone_customer_car_bill': { params: { act: 'Edit', carid: '1' } },
   'pages/phone_car_input_qn_bill': { params: { act: 'Edit', show_btn: '1' } },
   'pages/phone_car_receive_qn_bill': { params: { act: 'Add' }, codes: { '#input_code': 'QN-A003' } },
+  'pages/phone_customer_bill': { params: { act: 'Edit' } },
+  'pages/phone_customer_bill_add': { params: { act: 'Add' } },
+  'pages/phone_customer_bill_bak': { params: { act: 'Edit' } },
   // The payee-card forms that their bill lets edit by its own edit flag.
   'pages/phone_car_factory_xq_bill_cz_bank': { params: { enedit: true } },
   'pages/phone_car_factory_xq_bill_yf_bank': { params: { enedit: true } },

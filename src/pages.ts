@@ -264,6 +264,9 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_customer_car_bill': () => import('./pages/office/phone_customer_car_bill'),
   'pages/phone_car_receive_qn': () => import('./pages/edition-registration/phone_car_receive_qn'),
   'pages/phone_car_receive_qn_bill': () => import('./pages/edition-registration/phone_car_receive_qn_bill'),
+  'pages/phone_customer_bill': () => import('./pages/office/phone_customer_bill'),
+  'pages/phone_customer_bill_add': () => import('./pages/office/phone_customer_bill_add'),
+  'pages/phone_customer_bill_bak': () => import('./pages/office/phone_customer_bill_bak'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */
