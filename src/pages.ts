@@ -274,6 +274,8 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_customer_bill': () => import('./pages/office/phone_customer_bill'),
   'pages/phone_customer_bill_add': () => import('./pages/office/phone_customer_bill_add'),
   'pages/phone_customer_bill_bak': () => import('./pages/office/phone_customer_bill_bak'),
+  'pages/phone_customer_desk': () => import('./pages/office/phone_customer_desk'),
+  'pages/phone_customer_manager_desk': () => import('./pages/office/phone_customer_manager_desk'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */
