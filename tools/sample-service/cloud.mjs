@@ -13,6 +13,7 @@ import {
   moveRows,
   namedDataSet,
   putRows,
+  selectRows,
   stampRow,
   takeRows,
 } from './edits.mjs';
@@ -127,7 +128,7 @@ function runAction(company, module, name, query, body, upload) {
     return kept ? { error: action.error, data: [kept] } : { error: action.error };
   }
   if (action.upload) return addImage(module, action, query, upload);
-  if (action.signature) return addSignature(module, action, body);
+  if (action.signature) return addSignature(module, action, body, query);
   if (action.delete) return deleteImage(module, action, query);
   if (action.reset) company.reset(action.reset);
   if (action.sets) company.remember(action.sets);
@@ -156,6 +157,7 @@ function runAction(company, module, name, query, body, upload) {
   for (const move of action.move ?? []) moveRows(company, module, move);
   if (action.moveRow) for (const ds of moveRow(module, action.moveRow, query)) data.push(refreshPacket(ds));
   for (const put of action.put ?? []) data.push(refreshPacket(putRows(company, module, put)));
+  if (action.select) data.push(selectRows(module, action.select, body));
   for (const [named, vars] of Object.entries(action.vars ?? {})) {
     const ds = namedDataSet(company, module, named);
     if (ds) Object.assign(ds.vars, vars);

@@ -328,6 +328,8 @@ export interface DeskSettings extends PatternTemplates {
   rowActions?: Readonly<Record<string, RowAction | ((row: DeskRow, desk: Desk) => void)>>;
   /** Every opened screen gets the kept `_show_btn` as `show_btn`; default false. */
   passShowBtn?: boolean;
+  /** The tabs' positions in the order their lists are made (the read tab's first); default tab order. */
+  viewOrder?: readonly number[];
   /** The first tab's list is made this many ms after the others. */
   firstViewDelay?: number;
   /** Fires `setRight` at the opener when leaving; default true. */

@@ -122,6 +122,16 @@ describe('a desk starts', () => {
     expect(h.all(LEAD, '.tab-link .badge').map((b) => b.textContent)).toEqual(['3', '3', '', '2']);
   });
 
+  it.each([
+    ['in tab order', undefined, ['list_view1', 'list_view2']],
+    ['in the order it names', [1, 0], ['list_view2', 'list_view1']],
+  ] as const)('makes the tab lists %s', async (_name, viewOrder, made) => {
+    const h = await openDesk({ ...innerIntakeDesk, viewOrder });
+    const views = [...(h.$e(INNER).getActiveModule(INNER)?.views.keys() ?? [])];
+    expect(views.filter((name) => name.startsWith('list_view'))).toEqual(made);
+    expect(titles(h, INNER, 1)).toEqual(['RK901', 'RK902']);
+  });
+
   it('makes the first tab list 100 ms after the others where it says so', async () => {
     const s = service();
     s.hold();
