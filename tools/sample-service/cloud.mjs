@@ -123,7 +123,7 @@ function runAction(company, module, name, query, body, upload) {
   if (action.once) module.spent.add(action);
   if (action.error !== undefined) return { error: action.error };
   if (action.upload) return addImage(module, action, query, upload);
-  if (action.signature) return addSignature(module, action, body);
+  if (action.signature) return addSignature(module, action, body, query);
   if (action.delete) return deleteImage(module, action, query);
   if (action.reset) company.reset(action.reset);
   if (action.sets) company.remember(action.sets);

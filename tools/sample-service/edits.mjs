@@ -329,21 +329,24 @@ export function dropRow(module, set, query) {
 }
 
 /**
- * The named query parameters written into the row the query's `rowid` names, as its cells of those column
- * names; the sync packet of that row, or null when the data set has no such row.
+ * The named query parameters and the fixed cells written into the row the query's `rowid` names, as its cells
+ * of those column names; the sync packet of that row, or null when the data set has no such row.
  * @param {import('./company.mjs').Module} module
- * @param {{ set: string, params: string[] }} stamp
+ * @param {{ set: string, params?: string[], cells?: Record<string, unknown>, first?: boolean }} stamp
  * @param {URLSearchParams} query
  */
 export function stampRow(module, stamp, query) {
   const ds = dataSetOfModule(module, stamp.set);
   const id = Number(query.get('rowid'));
-  const target = ds?.rows.find((r) => r.id === id);
+  const target = stamp.first ? ds?.rows[0] : ds?.rows.find((r) => r.id === id);
   if (!ds || !target) return null;
-  const names = new Set(stamp.params.map((name) => name.toLowerCase()));
+  const names = new Set((stamp.params ?? []).map((name) => name.toLowerCase()));
+  const fixed = new Map(Object.entries(stamp.cells ?? {}).map(([name, value]) => [name.toLowerCase(), value]));
   ds.columns.forEach((c, i) => {
-    const value = query.get(c.name.toLowerCase());
-    if (names.has(c.name.toLowerCase()) && value !== null) target.cells[i] = value;
+    const name = c.name.toLowerCase();
+    const value = query.get(name);
+    if (names.has(name) && value !== null) target.cells[i] = value;
+    if (fixed.has(name)) target.cells[i] = fixed.get(name);
   });
   return { name: ds.name, _amn: module.name, type: 'sync', status: '0', rowsData: [rowRecord(target, '1')] };
 }

@@ -635,6 +635,40 @@ describe('the sample company on the wire', () => {
     expect(done('9', '1').data).toBeUndefined();
   });
 
+  it('writes fixed cells into the row the query names, by the answer the query matches', () => {
+    const company = new Company([
+      {
+        module: 'list_m',
+        datasets: [
+          {
+            name: 'data_list',
+            columns: [
+              { name: 'NAME', dataType: 'string' },
+              { name: 'IS_TOP', dataType: 'string' },
+            ],
+            rows: [
+              { NAME: 'a', IS_TOP: '0' },
+              { NAME: 'b', IS_TOP: '0' },
+            ],
+          },
+        ],
+        actions: [
+          { action: 'Pin', when: { type: '1' }, stamp: { set: 'data_list', cells: { is_top: '1' } } },
+          { action: 'Pin', when: { type: '0' }, stamp: { set: 'data_list', cells: { is_top: '0' } } },
+        ],
+      },
+    ]);
+    const pin = (rowid: string, type: string) => {
+      const reply = answerCloud(company, query({ _type: 'call', _amn: 'list_m', _name: 'Pin', rowid, type }), {
+        ados: [],
+      }) as Doc;
+      return (reply.data?.at(-1) as { rowsData: Array<Record<string, unknown>> } | undefined)?.rowsData;
+    };
+    expect(pin('2', '1')?.map((r) => [r.__rowid, r.c0, r.c1])).toEqual([[2, 'b', '1']]);
+    expect(pin('2', '0')?.map((r) => r.c1)).toEqual(['0']);
+    expect(pin('9', '1')).toBeUndefined();
+  });
+
   it("sets another module's data-set variables for its next registration, answers view properties and a worked-out cell", () => {
     const company = new Company([
       {
