@@ -160,6 +160,7 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'pages/phone_goods_search_car': { params: { act: 'Edit', group: 'phone_goods_search_bill' } },
   'pages/phone_customer_car_bill': { params: { act: 'Edit', carid: '1' } },
   'pages/phone_car_input_qn_bill': { params: { act: 'Edit', show_btn: '1' } },
+  'pages/phone_car_input_qn_bill2': { params: { act: 'Edit', show_btn: '1' } },
   'pages/phone_car_receive_qn_bill': { params: { act: 'Add' }, codes: { '#input_code': 'QN-A003' } },
   // The payee-card forms that their bill lets edit by its own edit flag.
   'pages/phone_car_factory_xq_bill_cz_bank': { params: { enedit: true } },

@@ -354,6 +354,8 @@ export function onPlatePickTap(bill: Bill, button: string, gate: Gate): void {
 export interface ModelPick {
   /** The toast when neither kind nor brand is set; none: nothing shows. */
   emptyText?: string;
+  /** The brand goes to the picker beside the kind; default true. */
+  withBrand?: boolean;
   params?: Record<string, Value>;
 }
 
@@ -369,7 +371,7 @@ export function onModelPickTap(bill: Bill, pick: ModelPick = {}): Promise<boolea
     prepare: { module: bill.page_static.model_name, name: 'car_model.Add' },
     screen: 'phone_car_model_list',
     group: bill.page_static.group_model_name,
-    params: { car_kind: kind, car_brand_name: brand, ...pick.params },
+    params: { car_kind: kind, ...(pick.withBrand !== false && { car_brand_name: brand }), ...pick.params },
   });
 }
 
