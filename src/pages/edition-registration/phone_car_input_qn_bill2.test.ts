@@ -261,6 +261,20 @@ describe('the gates and look-ups that differ', () => {
   });
 });
 
+describe('the acceptance table', () => {
+  it.each<[string, string, string, string[]]>([
+    ['short of the standard', '1', '150', []],
+    ['at the standard', '4', '0', []],
+    ['above the standard', '5', '0', ['场地验收数量不能大于标准数量']],
+  ])('shows the deductions computed for a site quantity %s', async (_name, typed, shown, toasts) => {
+    const h = await open();
+    h.type(PAGE, '#verify_items input[name="first_qty"]', typed);
+    expect(h.el(PAGE, '#verify_items [data-column="std_amount"]').textContent).toBe(shown);
+    expect(h.el<HTMLInputElement>(PAGE, '#verify_items input[name="loss_amount"]').value).toBe(shown);
+    expect(h.toasts(PAGE)).toEqual(toasts);
+  });
+});
+
 describe('"上传"', () => {
   it('alerts while the 45° slot shows its placeholder and sends nothing', async () => {
     const h = await open();
