@@ -1,9 +1,10 @@
-// A shipping note in Chromium against the sample service: a towed vehicle added through its form and the
-// vehicle picker, with its converters, then the driver's signature taken and shown on the note.
+// A shipping note in Chromium against the sample service, opened from its driver line: a towed vehicle added
+// through its form and the vehicle picker, with its converters, then the driver's signature taken and shown.
 import type { Dialog } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { defaultLoaders } from '../src/loaders';
 import { centre, recordRequests, screenshot, signIn, swipe, useBrowser, useSample, waitForScreen } from './harness';
+import { openFeeApplication } from './logistics-road';
 
 const app = useBrowser();
 const service = useSample();
@@ -18,7 +19,9 @@ describe.skipIf(!defaultLoaders.controls)('a shipping note in Chromium', () => {
     page.on('dialog', (dialog: Dialog) => void dialog.accept());
     const home = await signIn(page, 'demo', 'zandrel123');
     const sent = recordRequests(page);
-    await home.locator('.home-cell', { hasText: '发货单' }).tap();
+    // The note opens from a stored driver line of an application's fee.
+    const fee = await openFeeApplication(page, home);
+    await fee.locator('#driver_list li[rowid="1"] [data-act="send"]').tap();
     const note = await waitForScreen(page, NOTE);
     await expect.poll(() => note.locator('#car_list li[rowid]').count()).toBe(1);
     expect(await note.locator('#sign_driver_row').isHidden()).toBe(true);

@@ -121,7 +121,11 @@ function runAction(company, module, name, query, body, upload) {
   );
   if (!action) return refusal(`示例服务没有定义操作：${name}`);
   if (action.once) module.spent.add(action);
-  if (action.error !== undefined) return { error: action.error };
+  if (action.error !== undefined) {
+    // A refusal applies nothing, but may say what the service keeps (a stage put back).
+    const kept = action.fills ? fillFirstRow(module, action.fills) : null;
+    return kept ? { error: action.error, data: [kept] } : { error: action.error };
+  }
   if (action.upload) return addImage(module, action, query, upload);
   if (action.signature) return addSignature(module, action, body, query);
   if (action.delete) return deleteImage(module, action, query);

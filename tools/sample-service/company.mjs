@@ -43,7 +43,8 @@ import { fileType } from './files.mjs';
  * @property {Record<string, unknown>} [envs]
  * @property {unknown} [cbps]
  * @property {string} [msg]
- * @property {unknown} [error] a refusal: nothing is applied
+ * @property {unknown} [error] a refusal: nothing is applied; with `fills` of the module's own data set, the refusal
+ *   carries those cells as the service keeps them (a stage put back)
  * @property {CopyFixture[]} [copy] after applying: cells written into the rows of another data set
  * @property {boolean} [upload] an upload: the file becomes a row of the image data set (`image.Add`)
  * @property {boolean} [signature] a signature: the PNG in the JSON data's `base64` becomes the one row of the
@@ -57,6 +58,8 @@ import { fileType } from './files.mjs';
  *   name (a caption typed before the photo)
  * @property {string} [slotColumn] a column of the image data set that takes the slot code as well (`img_type`);
  *   `img_pos` and `img_name` take it always
+ * @property {Record<string, Record<string, unknown>>} [slotCells] cells (by column name) an upload of a slot code
+ *   takes as well (the auction's uploads marked `type` "c")
  * @property {string} [readKey] the read address's key naming the row: "rowid" (default) or a column; "" reads
  *   the data set's first row, named by nothing (a signature)
  * @property {string} [byColumn] the query key naming a column of the first row of `images` (`col`): a `signature`

@@ -81,6 +81,8 @@ export function addImage(module, action, query, upload) {
   // A host that files its photos under a column of its own names it (`img_type`).
   if (action.slotColumn) values[action.slotColumn.toLowerCase()] = slot;
   for (const key of action.queryColumns ?? []) values[key.toLowerCase()] = query.get(key) ?? '';
+  // What the service marks on the uploads of one slot (the auction's `type` "c"), by column name.
+  for (const [column, value] of Object.entries(action.slotCells?.[slot] ?? {})) values[column.toLowerCase()] = value;
   ds.columns.forEach((c, i) => {
     const value = values[c.name.toLowerCase()];
     if (value !== undefined) cells[i] = value;
@@ -210,5 +212,6 @@ export function readImage(company, query) {
   // A read by a column of the row (a number the service gives each picture).
   const at = ds ? ds.columns.findIndex((c) => c.name.toLowerCase() === key) : -1;
   const wanted = query.get(key);
-  return ds?.rows.find((r) => at >= 0 && wanted !== null && String(r.cells[at]) === wanted)?.file ?? null;
+  const row = ds?.rows.find((r) => at >= 0 && wanted !== null && String(r.cells[at]) === wanted);
+  return (query.get('type') === 'video' ? null : row?.poster) ?? row?.file ?? null;
 }

@@ -898,6 +898,26 @@ describe('the sample company on the wire', () => {
     expect(lost).toEqual({ error: { code: 1, message: '示例服务没有这个模块：ghost' } });
   });
 
+  it('a refusal that says what the service keeps answers those cells alone, and applies nothing', () => {
+    const company = new Company([
+      {
+        ...DESK,
+        actions: [
+          {
+            action: 'Stage',
+            error: { code: 1, message: '不能转为商机' },
+            fills: { set: 'data_list', cells: { car_no: '冀A1' }, only: true },
+          },
+        ],
+      },
+    ]);
+    const before = structuredClone(rowsOf(company));
+    const reply = call(company, 'Stage', [editPacket([{ __rowid: 1, __status: '1', c1: '冀B9' }])]);
+    expect(reply.error).toEqual({ code: 1, message: '不能转为商机' });
+    expect(reply.data).toMatchObject([{ name: 'data_list', type: 'sync', rowsData: [{ __rowid: 1, c1: '冀A1' }] }]);
+    expect(rowsOf(company)).toEqual(before);
+  });
+
   it('answers an action by the query parameters it declares, and later registrations send what it set', () => {
     const company = new Company([
       {

@@ -38,6 +38,7 @@ export function startBill(bill: Bill, event: PageEvent): void {
     ...(registerParams && { params: registerParams }),
     success: (_values: unknown, settings: unknown) => registered(bill, settings),
   });
+  bill.settings.onStart?.(bill);
 }
 
 /**

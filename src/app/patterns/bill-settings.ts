@@ -412,6 +412,8 @@ export interface BillSettings extends PatternTemplates {
   defaultResults?: ResultTable;
   /** Builds what follows the form: after the `photos` strip, before the line lists and the further lists. */
   onViews?: (bill: Bill) => void;
+  /** Runs once as the bill starts, beside its registration: what the screen asks for itself (the position). */
+  onStart?: (bill: Bill) => void;
   /** Runs after a `restart` whose registration is no refusal, once the views are drawn again. */
   onRestarted?: (bill: Bill) => void;
   /** Named events from other screens (`chooseCarNo`, `chooseBrand`, `getScan`, …). */

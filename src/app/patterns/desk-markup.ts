@@ -108,7 +108,7 @@ function bar(settings: ResolvedDesk): Markup {
 
 export function deskMarkup(settings: ResolvedDesk): string {
   return html`<div class="page desk">
-  <div class="navbar"><div class="navbar-inner">
+  <div class="navbar"><div class="navbar-bg"></div><div class="navbar-inner">
     <div class="left"><a class="link back" id="${DESK.back}"><i class="icon icon-back"></i></a></div>
     <div class="title">${settings.title}</div>
     ${settings.navbarRight.html ? html`<div class="right">${settings.navbarRight}</div>` : ''}

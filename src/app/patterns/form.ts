@@ -69,7 +69,7 @@ interface FieldBase extends FieldOptions {
 
 export interface TextOptions extends FieldOptions {
   /** Default `text`. */
-  type?: 'text' | 'tel' | 'password';
+  type?: 'text' | 'tel' | 'password' | 'email';
   /** Most characters (`maxlength`). */
   max?: number;
   placeholder?: string;

@@ -14,6 +14,7 @@ import type { FakeUi } from '../../../test/harness/fake-ui';
 import { envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { TestHost } from '../../../test/harness/test-host';
 import type { RowData } from '../../lib/adoagent';
+import { html } from '../../lib/template';
 import type { AttachmentSettings, GateContext } from './settings';
 import { CAMERA, gates, PICK_VIDEO, PLACEHOLDER, RECORD, toastOn, VIDEO_SHEET } from './settings';
 import { viewTiles } from './tiles';
@@ -706,6 +707,65 @@ describe('strips by slot predicate', () => {
     expect(b.fake.sent({ name: 'image.Del' }).map((r) => r.params.rowid)).toEqual(['1']);
     expect(strip(b, 'img_list')).toEqual([]);
     expect(b.screen.attachments?.tilesOf('img_list')).toEqual([]);
+  });
+});
+
+describe('strips placed by the route, each with a sheet and tiles of its own', () => {
+  // Rows: type, number, video, slot, date. The route names the strip itself, first rule that fits.
+  const route = (r: RowData) =>
+    r.type === 'c' ? 'djzs_list' : String(r.img_pos).includes('car_img') ? 'img_list' : null;
+  const caption = (imgs: readonly { rowid: unknown; row: RowData }[]) =>
+    html`${imgs.map((t) => html`<div class="uploader-tile" rowid="${String(t.rowid)}"><span class="clear-icon" rowid="${String(t.rowid)}"></span><p>${String(t.row.send_date)}</p></div>`)}`;
+  const strips = [
+    { id: 'img_list', code: 'car_img', holds: () => false, sheet: [CAMERA, RECORD] },
+    { id: 'djzs_list', code: 'car_img_auction', holds: () => false, sheet: VIDEO_SHEET, tileTemplate: caption },
+  ];
+  const rows = [
+    ['c', 1, '', 'car_img', '2026-12-01'],
+    ['', 2, '', 'car_img_2', '2026-12-02'],
+    ['', 3, '', 'other', ''],
+    ['', 4, '', 'car_img', '2026-12-04'],
+  ];
+  const ids = (b: Opened, id: string) =>
+    [...b.doc.querySelectorAll<HTMLElement>(`#${id} .uploader-tile`)].map((t) => t.getAttribute('rowid'));
+
+  it('puts each row on the strip its route names, drawn by that strip’s tiles', async () => {
+    const b = await openBill({ strip: null, strips, route }, rows);
+    expect([ids(b, 'img_list'), ids(b, 'djzs_list')]).toEqual([['2', '4'], ['1']]);
+    expect(b.doc.querySelector('#djzs_list p')?.textContent).toBe('2026-12-01');
+    expect(b.doc.querySelector('#img_list p')).toBeNull();
+    expect(b.doc.querySelectorAll('#img_list_input, #djzs_list_input')).toHaveLength(2);
+  });
+
+  it.each([
+    ['img_list', ['拍照上传', '视频录像', '取消']],
+    ['djzs_list', ['拍照上传', '相册选取', '视频录像', '视频选择', '取消']],
+  ])('the add box of %s offers %j', async (id, buttons) => {
+    const b = await openBill({ strip: null, strips, route, gate: gates.none }, rows);
+    b.ui.answer('actionSheet', null);
+    tap(b.doc, `#${id}_input`);
+    await b.settle();
+    expect(b.ui.last('actionSheet').dialog?.buttons).toEqual(buttons);
+  });
+
+  it('deleting a tile of one strip leaves the other whole, also when it is drawn again; a changed row redraws no strip', async () => {
+    const b = await openBill(
+      { strip: null, strips, route, gate: gates.none, changedRows: 'slotsOnly' },
+      rows,
+      { enedit: true },
+      (f) => f.on({ amn: BILL, name: 'image.Del' }, reply({ envs: { is_del: '1' } })),
+    );
+    b.ui.answer('confirm', true);
+    tap(b.doc, '#djzs_list .clear-icon');
+    await b.settle();
+    expect([ids(b, 'img_list'), ids(b, 'djzs_list')]).toEqual([['2', '4'], []]);
+    const drawn = b.doc.querySelector('#img_list .uploader-tile');
+    b.screen.attachments?.ado?.setValueAt(1, 'send_date', '2026-12-09');
+    expect(b.doc.querySelector('#img_list .uploader-tile')).toBe(drawn);
+    const ado = b.screen.attachments?.ado;
+    ado?.loadData(sync(img, [row(9, ['', 9, '', 'car_img', ''], '2')]), { editsSent: false });
+    ado?.doDelayListen();
+    expect([ids(b, 'img_list'), ids(b, 'djzs_list')]).toEqual([['2', '4', '9'], []]);
   });
 });
 

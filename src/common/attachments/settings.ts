@@ -80,6 +80,10 @@ export interface StripSetting {
   holds(row: RowData): boolean;
   /** Its tiles carry the delete mark; default true. */
   deleteMarks?: boolean;
+  /** Its add box's action sheet; default the routine's `sheet`. */
+  sheet?: readonly SheetButton[];
+  /** Its own tiles (a caption under each); default the routine's tiles. The add box follows them. */
+  tileTemplate?(imgs: readonly TileEntry[]): Markup;
 }
 
 /** One photo slot of a slot host: an image element whose id is the code, and add buttons carrying it. */
@@ -211,8 +215,16 @@ export interface AttachmentSettings {
   slots?: readonly SlotSetting[];
   /** The column of an image row that names its slot; default "img_pos" (the farm bills file photos by `img_name`). */
   slotColumn?: string;
-  /** Where a row goes: a slot's code, "strip", or null (not shown); default by its slot column. */
+  /**
+   * Where a row goes: a slot's code, "strip", a further strip's id, or null (not shown); default by its slot
+   * column.
+   */
   route?(row: RowData): string | null;
+  /**
+   * What a changed row of the image data set redraws: its slot or its tile (default), or its slot only, the
+   * strips keeping their tiles until the next refresh.
+   */
+  changedRows?: 'redraw' | 'slotsOnly';
   /** The picture of an empty slot. */
   placeholder?: string;
   /**
@@ -309,6 +321,7 @@ export function resolve(settings: AttachmentSettings): Resolved {
     strips: [],
     viewOnly: false,
     redrawOn: 'change',
+    changedRows: 'redraw',
     slots: [],
     slotColumn: 'img_pos',
     placeholder: PLACEHOLDER,

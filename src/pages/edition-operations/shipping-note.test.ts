@@ -103,7 +103,7 @@ function noteReply(given: Note = {}) {
       refresh(towed, given.towed ?? [['HS001', '冀A10001', '11', '大众', '捷达', 1, 1, 1200]], { firstId: 11 }),
       refresh(photos, [[1, '']], { firstId: 31 }),
     ],
-    view_or: { bill_free: { _child_or: { '/place_type': { listData: '1/厂区;2/场地' } } } },
+    view_or: { [NOTE]: { bill_free: { _child_or: { '/place_type': { listData: '1/厂区;2/场地' } } } } },
   });
 }
 
@@ -220,12 +220,21 @@ describe('the rights', () => {
   it('lets anyone download and sign, and refuses every other control without the right', async () => {
     const h = await openNote({ enedit: false });
     expect(h.shown(NOTE, '#save', 'own')).toBe(true);
-    for (const control of ['#save', '#submit', '#driver_info', '#add_car', '#car_list li[rowid="11"] .item-title']) {
+    for (const control of [
+      '#save',
+      '#submit',
+      '#driver_info',
+      '#add_car',
+      '#car_list li[rowid="11"] .item-title',
+      '#car_list li[rowid="11"] [data-act="delete"]',
+      '#img_list .clear-icon',
+    ]) {
       await h.tap(NOTE, control);
     }
     h.ui(NOTE).answer('actionSheet', 0);
     await h.tap(NOTE, '#uploader-input');
-    expect(h.toasts(NOTE)).toEqual(Array(6).fill('当前单据不可编辑！'));
+    expect(h.toasts(NOTE)).toEqual(Array(8).fill('当前单据不可编辑！'));
+    expect(h.ui(NOTE).callsOf('confirm')).toHaveLength(0);
     expect(calls(h)).toEqual([]);
     await h.tap(NOTE, '#export_pdf');
     expect(media(h).opened).toHaveLength(1);
@@ -239,6 +248,7 @@ describe('the rights', () => {
     expect(h.shown(NOTE, '#sign_driver', 'own')).toBe(true);
     expect(h.el<HTMLInputElement>(NOTE, '#traffic_fee').disabled).toBe(false);
     expect(h.el<HTMLInputElement>(NOTE, '#driver').disabled).toBe(true);
+    expect(h.el<HTMLSelectElement>(NOTE, '#place_type').selectedOptions[0]?.textContent).toBe('厂区');
   });
 });
 

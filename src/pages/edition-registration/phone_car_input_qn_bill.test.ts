@@ -1,87 +1,16 @@
 // Morvane通用车辆登记 opened as the registration desk opens it, against the scripted service.
-import { afterEach, describe, expect, it } from 'vitest';
-import { FakeService, posted, postedRows } from '../../../test/harness/fake-service';
-import { ado, CHECK_ID, cells, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
-import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
+import { describe, expect, it } from 'vitest';
+import { posted, postedRows } from '../../../test/harness/fake-service';
+import { CHECK_ID, cells, reply, row, sync } from '../../../test/harness/fixtures';
+import type { PatternHost } from '../../../test/harness/pattern-host';
 import { typeInto } from '../../../test/harness/view-screen';
-import { drawForm } from '../../app/patterns/form-markup';
+import { registrationHost } from '../../../test/patterns/registration-data';
 import type { ADOAgent } from '../../lib/adoagent';
-import { routes } from '../../pages';
 import { PAGES } from './phone_car_input_qn_bill.pages';
 
 const PAGE = 'phone_car_input_qn_bill';
-// `self_fee` is a text here, so that letters reach the amount as the service may send them.
-const NUMBERS = ['price', 'heft', 'lost_amount', 'estimate_amount', 'car_amount'];
-const BOUND = new Set(
-  [
-    ...PAGES.map((page) => drawForm(page).html)
-      .join('')
-      .matchAll(/data-name="(\w+)"/g),
-  ].map((m) => m[1]),
-);
-const COLUMNS = [...BOUND, ...'bill_status is_checked is_audited pay_ck qn_place_type self_fee tc_cp_name'.split(' ')];
-const header = ado(
-  PAGE,
-  'car_m',
-  COLUMNS.map((c) => (NUMBERS.includes(c) ? `${c.toUpperCase()}:number:2` : c.toUpperCase())),
-  { updateColumns: true },
-);
-const photoSet = ado(PAGE, 'car_d', ['IMG_POS', 'IMG_NO'], { updateColumns: true });
-const LINE_COLUMNS = ['M_NAME', 'FOCUS', 'STD_QTY', 'FIRST_QTY', 'BS_QTY', 'AMOUNT', 'STD_AMOUNT', 'LOSS_AMOUNT'];
-const items = ado(PAGE, 'CAR_VERIFY_ITEM', LINE_COLUMNS, { updateColumns: true });
-
-/** Every gate open: the variables as the service sends them, loosely typed. */
-const OPEN_VARS = {
-  enedit: '1',
-  en_new: 1,
-  en_check_vin: '1',
-  en_db_vin: true,
-  en_db_car_no: '1',
-  is_audited: '0',
-  en_db_cw: 1,
-  en_status: 3,
-  en_vc_id: '1',
-  en_jingying: '1',
-};
-const OPEN_CELLS = { is_checked: '0', is_audited: '0', pay_ck: '0', qn_place_type: '2', price_type: '0' };
-
-type Cells = Record<string, unknown>;
-interface Opening {
-  vars?: Cells;
-  cells?: Cells;
-  lines?: unknown[][];
-  params?: Record<string, unknown>;
-  setup?: (s: FakeService) => void;
-}
-
-let t: PatternHost | undefined;
-afterEach(() => {
-  t?.dispose();
-  t = undefined;
-});
-
-async function open(o: Opening = {}): Promise<PatternHost> {
-  t?.dispose();
-  const given: Cells = { bill_status: '1', ...OPEN_CELLS, ...o.cells };
-  const s = new FakeService().on(
-    { amn: PAGE, type: 'reg_am' },
-    reply({
-      envs: envs({ app_name: 'Zandrel' }),
-      ados: [header, photoSet, items],
-      data: [
-        refresh(header, [COLUMNS.map((c) => given[c] ?? '')], { firstId: 1, vars: { ...OPEN_VARS, ...o.vars } }),
-        refresh(photoSet, [], { firstId: 11, vars: { _enedit_img: '1' } }),
-        refresh(items, o.lines ?? [['蓄电池', '1', 4, 4, '', 50, 0, 0]], { firstId: 21 }),
-      ],
-    }),
-  );
-  s.on({ name: 'WarnWeight' }, reply({ envs: { var_warn: '0' } }));
-  o.setup?.(s);
-  const def = (await routes[`pages/${PAGE}`]()).default;
-  t = await patternHost({ [`pages/${PAGE}`]: def }, s);
-  await t.open(`pages/${PAGE}`, o.params ?? { act: 'Edit', checkid: CHECK_ID, show_btn: '1' });
-  return t;
-}
+const { columns: COLUMNS, header, open } = registrationHost(PAGE, PAGES);
+const BOUND = COLUMNS.slice(0, COLUMNS.indexOf('bill_status'));
 
 const headerOf = (h: PatternHost) => h.headerOf(PAGE, 'car_m');
 const linesOf = (h: PatternHost) => h.$e(PAGE).getADO('CAR_VERIFY_ITEM', PAGE) as ADOAgent;
@@ -100,7 +29,8 @@ const choose = (h: PatternHost, column: string, value: string) => {
   select.dispatchEvent(new (h.$e(PAGE).win.Event)('change', { bubbles: true }));
 };
 /** A reply changing header cells, as the service sends it. */
-const headerSync = (values: Cells) => reply({ data: [sync(header, [row(1, cells(header, values), '1')])] });
+const headerSync = (values: Record<string, unknown>) =>
+  reply({ data: [sync(header, [row(1, cells(header, values), '1')])] });
 const panel = (h: PatternHost) =>
   h
     .all(PAGE, '#shuoming .block-title, #shuoming p')

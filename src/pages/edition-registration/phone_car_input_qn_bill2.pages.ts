@@ -17,9 +17,9 @@ import {
   text,
 } from '../../app/patterns/form';
 import { html } from '../../lib/template';
-import { DEDUCTION_TABLES, type DeductionList, deductionTable } from '../shared/deduction-table';
+import { DEDUCTION_TABLES, type DeductionList } from '../shared/deduction-table';
 import { innerDocuments } from '../shared/vehicle-documents';
-import { mediaStrip, SETTLEMENT, VEHICLE_STRIP } from './phone_car_input_qn_bill.pages';
+import { acceptancePage, SETTLEMENT } from './phone_car_input_qn_bill.pages';
 
 const MARKED = { required: 'service' } as const;
 const YES_NO = [
@@ -102,12 +102,6 @@ const scrap: FormEntry[] = [
   pageButton('send', '保存并提交'),
 ];
 
-const acceptance: FormEntry[] = [
-  section('验收信息', []),
-  markup('the deduction table is drawn by its own kit', deductionTable(SPECIAL_ITEMS)),
-  mediaStrip('车辆照片/视频', VEHICLE_STRIP),
-];
-
 const vehicle: FormEntry[] = [
   slot('车辆信息', 'xsz', { take: { icon: true } }),
   section('', [
@@ -167,7 +161,7 @@ const certificate: FormEntry[] = [
 export const SPECIAL_PAGES: readonly (readonly FormEntry[])[] = [
   equipment,
   scrap,
-  acceptance,
+  acceptancePage({ general: false, items: SPECIAL_ITEMS }),
   [SETTLEMENT],
   vehicle,
   documents,

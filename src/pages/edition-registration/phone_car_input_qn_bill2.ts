@@ -25,6 +25,7 @@ import {
   onInnerBillSendTap,
   onModelPickTap,
 } from '../shared/intake-bill';
+import { cancelledGate } from '../shared/photo-gates';
 import { EQUIPMENT_STRIP, SPECIAL_ITEMS, SPECIAL_PAGES } from './phone_car_input_qn_bill2.pages';
 import {
   MODULE,
@@ -33,6 +34,7 @@ import {
   REGISTRATION_FIELD_RULES,
   REGISTRATION_LOOKUPS,
 } from './registration';
+import { GENERAL_MEDIA, type RegistrationMedia, registrationPhotos } from './registration-media';
 import './registration.css';
 
 const statusOpen = variableAtMostNumber('en_status', 6);
@@ -77,6 +79,18 @@ const OWN_WEIGHT: Derived = {
 };
 
 /**
+ * The vehicle's photos: four fixed slots, camera only (the certificate also on a cancelled bill), one strip
+ * for every photo filed under "car_img"; no position goes with them.
+ */
+const SPECIAL_MEDIA: RegistrationMedia = {
+  slots: ['car_45', 'cjh', 'xsz', 'car_zxzm'],
+  slotSheet: GENERAL_MEDIA.slotSheet,
+  slotGates: { car_zxzm: cancelledGate(MODULE) },
+  strips: GENERAL_MEDIA.strips.filter((strip) => strip.code === 'car_img'),
+  addr: false,
+};
+
+/**
  * The special equipment's photos: a set of their own on the same module, taken with the camera only and
  * deleted after the question, neither gated (the service decides).
  */
@@ -115,6 +129,9 @@ export default defineBill(
     lookups: SPECIAL_LOOKUPS,
     rules: [OWN_WEIGHT],
     deductions: SPECIAL_ITEMS,
+    photos: registrationPhotos(SPECIAL_MEDIA),
+    // No position is asked: no upload carries it.
+    onStart: undefined,
     // The VIN goes as typed; the model picker takes the kind alone; no make-up.
     actions: [
       { element: 'model_choice', run: (bill) => onModelPickTap(bill, { withBrand: false }) },

@@ -2,6 +2,7 @@
 // the look-ups and the amount, the pickers, "补收", "保存" and "保存并提交", the acceptance table and the
 // photo guidance panel. The general-vehicle bill binds them as they are; the special-vehicle and review bills
 // change rows of them, never copy them.
+import { installLongTapDownload } from '../../app/long-tap-download';
 import { sendAction } from '../../app/patterns/action';
 import type { Bill } from '../../app/patterns/bill';
 import {
@@ -17,6 +18,7 @@ import {
 } from '../../app/patterns/bill-rules';
 import type { BillButton, BillStatic, Derived } from '../../app/patterns/bill-settings';
 import { openInGroup } from '../../app/patterns/open-in-group';
+import type { ScreenAction } from '../../app/patterns/screen-actions';
 import { textOf } from '../../lib/client-utils';
 import { html, type Markup } from '../../lib/template';
 import { DEDUCTION_TABLES, type DeductionList } from '../shared/deduction-table';
@@ -31,6 +33,7 @@ import {
   onWarnThenSaveTap,
   onWarnThenSendTap,
 } from '../shared/intake-bill';
+import { askPosition, registrationPhotos, registrationState } from './registration-media';
 
 export const MODULE = 'phone_car_input_qn_bill';
 export const GROUP = 'phone_car_input_qn_desk';
@@ -195,6 +198,15 @@ export const SEND: BillButton = {
 /** The acceptance table: the site's quantity recomputes its line. */
 export const ITEMS: DeductionList = { ...DEDUCTION_TABLES.phone_car_input_qn_bill, body: 'verify_items' };
 
+/** The model picker, open also on a locked bill. */
+export const MODEL_PICK: ScreenAction<Bill> = { element: 'model_choice', run: (bill) => onModelPickTap(bill) };
+
+/** After the form: the guidance panel by the kind the record holds, and the long-tap download. */
+export function buildViews(bill: Bill): void {
+  setShuoming(bill, bill.header('car_kind'));
+  installLongTapDownload(bill.screen);
+}
+
 /** The general bill's settings; the other two bills change what their pages say. */
 export const REGISTRATION_BILL: Omit<IntakeBillSettings, 'title' | 'form'> = {
   page_static: REGISTRATION,
@@ -215,9 +227,13 @@ export const REGISTRATION_BILL: Omit<IntakeBillSettings, 'title' | 'form'> = {
   postOrder: ['header', 'photos', 'lines'],
   actions: [
     { element: 'frame_no', event: 'keyup', run: upperVin },
-    { element: 'model_choice', run: (bill) => onModelPickTap(bill) },
+    MODEL_PICK,
     { element: 'purpose_choice', run: onPurposePickTap },
     { element: 'bs_save', run: (bill) => onMakeUpTap(bill) },
   ],
-  onViews: (bill) => setShuoming(bill, bill.header('car_kind')),
+  state: registrationState,
+  // The position is asked as the bill starts; the uploads made before it answers carry no address.
+  onStart: askPosition,
+  photos: registrationPhotos(),
+  onViews: buildViews,
 };

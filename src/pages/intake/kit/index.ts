@@ -2,8 +2,8 @@
 // and the deduction table, which other areas use too, are in src/pages/shared.
 
 export { innerWeightEnableRule } from '../../shared/intake-bill';
+export { cancelledGate, photoGate } from '../../shared/photo-gates';
 export { innerRegistration, pickersBehind, registrationPhotos, uploadOrReadText } from './inner-registration';
 export { INNER_FIELD_RULES, innerAmountEnableRule } from './inner-rules';
-export { cancelledGate, photoGate } from './photo-gates';
 export { INTAKE_POST_ORDER } from './post-order';
 export { type QuickForm, quickForm } from './quick-form';
