@@ -1,94 +1,22 @@
 // Morvane专用车辆登记 opened as the registration desk opens it, against the scripted service: the weights
 // giving the vehicle's own, the display rules, the gates and look-ups that differ from the general bill, the
 // model picker by the kind alone, "上传", and the special equipment's own photo set.
-import { afterEach, describe, expect, it } from 'vitest';
-import { FakeService } from '../../../test/harness/fake-service';
-import { ado, CHECK_ID, cells, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
-import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
-import { drawForm } from '../../app/patterns/form-markup';
-import { routes } from '../../pages';
+import { describe, expect, it } from 'vitest';
+import type { FakeMedia } from '../../../test/harness/fake-media';
+import type { FakeService } from '../../../test/harness/fake-service';
+import { ado, CHECK_ID, cells, refresh, reply, row, sync } from '../../../test/harness/fixtures';
+import type { PatternHost } from '../../../test/harness/pattern-host';
+import { registrationHost } from '../../../test/patterns/registration-data';
 import { SPECIAL_PAGES } from './phone_car_input_qn_bill2.pages';
 
 const PAGE = 'phone_car_input_qn_bill2';
 const MODULE = 'phone_car_input_qn_bill';
-const NUMBERS = ['price', 'heft', 'lost_amount', 'estimate_amount', 'car_amount'];
-const BOUND = new Set(
-  [
-    ...SPECIAL_PAGES.map((page) => drawForm(page).html)
-      .join('')
-      .matchAll(/data-name="(\w+)"/g),
-  ].map((m) => m[1]),
-);
-const COLUMNS = [
-  ...BOUND,
-  ...'bill_status is_checked is_audited qn_place_type pay_ck pay_yf pay_yt self_fee'.split(' '),
-];
-const header = ado(
-  MODULE,
-  'car_m',
-  COLUMNS.map((c) => (NUMBERS.includes(c) ? `${c.toUpperCase()}:number:2` : c.toUpperCase())),
-  { updateColumns: true },
-);
-const photoSet = ado(MODULE, 'car_d', ['IMG_POS', 'IMG_NO', 'VIDEO', 'SEND_DATE'], { updateColumns: true });
 const equipment = ado(MODULE, 'car_img_zy', ['IMG_NO', 'VIDEO'], { updateColumns: true });
-const items = ado(
-  MODULE,
-  'CAR_VERIFY_ITEM',
-  ['M_NAME', 'FOCUS', 'STD_QTY', 'FIRST_QTY', 'AMOUNT', 'STD_AMOUNT', 'LOSS_AMOUNT'],
-  {
-    updateColumns: true,
-  },
-);
-
-const OPEN_VARS = {
-  enedit: '1',
-  en_new: 1,
-  en_check_vin: '1',
-  en_db_vin: '1',
-  en_db_car_no: '1',
-  en_db_cw: 1,
-  en_status: 1,
-  en_vc_id: '1',
-  en_jingying: '1',
-  en_db_car_reclaim_way: '1',
-};
-
-type Cells = Record<string, unknown>;
-interface Opening {
-  vars?: Cells;
-  cells?: Cells;
-  params?: Record<string, unknown>;
-  setup?: (s: FakeService) => void;
-}
-
-let t: PatternHost | undefined;
-afterEach(() => {
-  t?.dispose();
-  t = undefined;
+const { header, photoSet, open } = registrationHost(PAGE, SPECIAL_PAGES, {
+  columns: ['pay_yf', 'pay_yt'],
+  sets: [{ set: equipment, rows: [[1, '']], firstId: 31 }],
 });
-
-async function open(o: Opening = {}): Promise<PatternHost> {
-  const given: Cells = { bill_status: '1', is_checked: '0', price_type: '0', ...o.cells };
-  const s = new FakeService().on(
-    { amn: MODULE, type: 'reg_am' },
-    reply({
-      envs: envs(),
-      ados: [header, photoSet, items, equipment],
-      data: [
-        refresh(header, [COLUMNS.map((c) => given[c] ?? '')], { firstId: 1, vars: { ...OPEN_VARS, ...o.vars } }),
-        refresh(photoSet, [], { firstId: 11, vars: { _enedit_img: '1' } }),
-        refresh(items, [['蓄电池', '1', 4, 4, 50, 0, 0]], { firstId: 21 }),
-        refresh(equipment, [[1, '']], { firstId: 31 }),
-      ],
-    }),
-  );
-  s.on({ name: 'WarnWeight' }, reply({ envs: { var_warn: '0' } }));
-  o.setup?.(s);
-  const def = (await routes[`pages/${PAGE}`]()).default;
-  t = await patternHost({ [`pages/${PAGE}`]: def }, s);
-  await t.open(`pages/${PAGE}`, o.params ?? { act: 'Add', checkid: CHECK_ID, show_btn: '1' });
-  return t;
-}
+type Cells = Record<string, unknown>;
 
 const headerOf = (h: PatternHost) => h.headerOf(PAGE, 'car_m', MODULE);
 const names = (h: PatternHost) => h.service.sent({ amn: MODULE, type: 'call' }).map((r) => r.params._name);
@@ -306,5 +234,110 @@ describe('the special equipment photos', () => {
     expect(names(h)).toEqual(['image_zy.Del']);
     expect(h.query('image_zy.Del')).toMatchObject({ rowid: '31' });
     expect(h.ui(PAGE).texts('toast')).toEqual(['图片删除成功！']);
+  });
+});
+
+describe('the vehicle photos', () => {
+  const media = (h: PatternHost) => h.host.screen(PAGE).platform.media as FakeMedia;
+  const SLOTS = ['car_45', 'cjh', 'xsz', 'car_zxzm'];
+  /** Each upload adds one row of the slot it was sent for. */
+  const addsRow =
+    (isOk: unknown = '1') =>
+    (s: FakeService) => {
+      let next = 100;
+      s.on({ type: 'async', name: 'image.Add' }, (request) => {
+        next += 1;
+        const cells = [String(request.params.imgpos), '', `N${next}`, '2026-12-02 09:00', ''];
+        return reply({ envs: { is_ok: isOk }, data: [sync(photoSet, [row(next, cells, '2')])] });
+      });
+    };
+
+  it.each<[string, unknown, string, string[]]>([
+    ['open photos', '1', '1', SLOTS],
+    ['closed photos on a cancelled bill', '0', '9', ['car_zxzm']],
+    ['closed photos', '0', '1', []],
+  ])('with %s the slots offering "拍照上传" are %s', async (_name, editable, status, offering) => {
+    const h = await open({ photoVars: { _enedit_img: editable }, cells: { bill_status: status } });
+    const offered: string[] = [];
+    for (const code of SLOTS) {
+      h.ui(PAGE).answer('actionSheet', null);
+      await h.tap(PAGE, `[data-slot="${code}"]`);
+      const sheets = h.ui(PAGE).callsOf('actionSheet').length;
+      if (sheets > offered.length) {
+        expect(h.ui(PAGE).last('actionSheet').dialog?.buttons).toEqual(['拍照上传', '取消']);
+        offered.push(code);
+      }
+    }
+    expect(offered).toEqual(offering);
+    expect(h.toasts(PAGE)).toEqual(SLOTS.filter((c) => !offering.includes(c)).map(() => '当前单据不可编辑！'));
+  });
+
+  it.each([
+    ['xsz', '[data-slot="xsz"]', '图片解析中，请等待...'],
+    ['car_img', '#car_img_list_input', '图片上传中，请等待...'],
+  ])('a photo of %s waits under its text and carries no address', async (imgpos, control, waiting) => {
+    const h = await open({ setup: addsRow() });
+    media(h).will('photo', ['shot.jpg']);
+    h.ui(PAGE).answer('actionSheet', 0);
+    await h.tap(PAGE, control);
+    await h.settle();
+    const [upload, ...more] = h.service.sent({ type: 'async', name: 'image.Add' });
+    expect(more).toEqual([]);
+    expect(upload.params.imgpos).toBe(imgpos);
+    expect(upload.params).not.toHaveProperty('addr');
+    expect(h.host.waiting.log).toContain(`show:${waiting}`);
+  });
+
+  it('"上传" after a 45° photo warns, then saves', async () => {
+    const h = await open({ setup: addsRow() });
+    media(h).will('photo', ['shot.jpg']);
+    h.ui(PAGE).answer('actionSheet', 0);
+    await h.tap(PAGE, '[data-slot="car_45"]');
+    await h.settle();
+    expect(h.el(PAGE, '#upload').classList.contains('intake-dim')).toBe(false);
+    await h.tap(PAGE, '#upload');
+    await h.settle();
+    expect(names(h)).toEqual(['WarnWeight', 'Save']);
+  });
+
+  it('shows an auction row among the vehicle photos; an empty refresh resets the four slots, not the equipment', async () => {
+    const h = await open({
+      photos: [
+        ['car_img_auction', 'c', 'N1', '2026-12-01 08:00', ''],
+        ['car_45', '', 'N2', '', ''],
+        ['car_zxzm', '', 'N3', '', ''],
+      ],
+    });
+    expect(h.all(PAGE, '#car_img_list .uploader-tile').map((tile) => tile.getAttribute('rowid'))).toEqual(['11']);
+    expect(h.el(PAGE, '#car_zxzm').getAttribute('rowid')).toBe('13');
+    h.$e(PAGE).loadData(JSON.stringify(reply({ data: [refresh(photoSet, [])] })));
+    await h.settle();
+    expect(SLOTS.map((code) => h.el(PAGE, `#${code}`).getAttribute('rowid'))).toEqual([null, null, null, null]);
+    expect(h.all(PAGE, '#car_img_list .uploader-tile')).toEqual([]);
+    expect(h.all(PAGE, '#car_img_zy_list .uploader-tile').map((tile) => tile.getAttribute('rowid'))).toEqual(['31']);
+  });
+
+  it('uploads a special-equipment photo to image_zy.Add under car_img, with the camera alone and ungated', async () => {
+    const h = await open({
+      vars: { enedit: '0' },
+      photoVars: { _enedit_img: '0' },
+      setup: (s) =>
+        s.on(
+          { type: 'async', name: 'image_zy.Add' },
+          reply({ envs: { is_ok: '1' }, data: [sync(equipment, [row(40, [2, ''], '2')])] }),
+        ),
+    });
+    media(h).will('photo', ['shot.jpg']);
+    h.ui(PAGE).answer('actionSheet', 0);
+    await h.tap(PAGE, '#car_img_zy_list #uploader-input');
+    await h.settle();
+    expect(h.ui(PAGE).last('actionSheet').dialog?.buttons).toEqual(['拍照上传', '取消']);
+    const [upload] = h.service.sent({ type: 'async', name: 'image_zy.Add' });
+    expect(upload.params.imgpos).toBe('car_img');
+    expect(h.all(PAGE, '#car_img_zy_list .uploader-tile').map((tile) => tile.getAttribute('rowid'))).toEqual([
+      '31',
+      '40',
+    ]);
+    expect(h.toasts(PAGE)).toEqual(['照片上传成功，保存单据才能生效！']);
   });
 });
