@@ -139,6 +139,31 @@ describe('the display rules', () => {
 });
 
 describe('the gates and look-ups that differ', () => {
+  const GATED = ['empl_name', 'heft', 'traffic_fee', 'dealin_fee', 'car_reclaim_way'];
+  it.each<[string, Cells, Cells, string[]]>([
+    [
+      'all open but the agent (status 3)',
+      { en_db_car_reclaim_way: '1' },
+      {},
+      ['heft', 'traffic_fee', 'dealin_fee', 'car_reclaim_way'],
+    ],
+    ['status 1 opens the agent', { en_status: 1, en_db_car_reclaim_way: '1' }, {}, GATED],
+    ['status 10 is above 6', { en_status: '10', en_db_car_reclaim_way: '1' }, {}, ['heft']],
+    ['fees paid and audited', {}, { pay_yf: '1', pay_yt: '1', is_audited: '1' }, ['heft']],
+    ['no recovery way right', { en_db_car_reclaim_way: 0 }, {}, ['heft', 'traffic_fee', 'dealin_fee']],
+    ['no weighing, weighed by vehicle', { en_db_cw: '0' }, { price_type: '0', heft: 900 }, ['traffic_fee']],
+    [
+      'no weighing, not yet weighed, no price type',
+      { en_db_cw: '0' },
+      { price_type: '', heft: '' },
+      ['heft', 'traffic_fee'],
+    ],
+    ['paid by weight', {}, { pay_ck: '1', price_type: '1' }, ['traffic_fee', 'dealin_fee']],
+  ])('%s', async (_name, vars, given, expected) => {
+    const h = await open({ vars, cells: given });
+    expect(GATED.filter((column) => !field(h, column).disabled)).toEqual(expected);
+  });
+
   it.each([
     ['29', true],
     ['33', true],
