@@ -49,7 +49,7 @@ describe('the home screen in Chromium', () => {
     const queries = recordQueries(page);
     const home = await signIn(page, 'demo', 'zandrel123');
 
-    // The sample rights: eight groups; the text "0" shows 0, the number 0 shows no badge.
+    // The sample rights: ten groups; the text "0" shows 0, the number 0 shows no badge.
     await expect
       .poll(() => shownMenu(home))
       .toEqual([
@@ -64,6 +64,7 @@ describe('the home screen in Chromium', () => {
           '车辆登记（全表）',
           '车辆登记（七页）',
           'Tavrik车辆进厂',
+          '车辆登记（快捷）',
         ],
         [
           '车位管理',
@@ -129,6 +130,19 @@ describe('the home screen in Chromium', () => {
         ],
         ['物料入库', '危废入库', '有色入库', '回用件位置绑定', '车辆盘点'],
         ['磅单登记', '点位调动申请', '作业场地登记', '呈报单'],
+        [
+          '验收其他缺件',
+          '验收缺件信息',
+          '新版评估台',
+          '内部总成调入单',
+          '内部快捷登记',
+          '电池拆卸单据',
+          '设备更换材料',
+          '调出单（旧版）',
+          '农机登记（分组）',
+          '车辆进厂（全表）',
+          '车辆用途列表',
+        ],
       ]);
     expect(await home.locator('#comp_name').textContent()).toBe('示例回收一厂');
     expect(await home.locator('#user_name').textContent()).toBe('张建国');
@@ -170,6 +184,7 @@ describe('the home screen in Chromium', () => {
           '车辆登记（全表）',
           '车辆登记（七页）',
           'Tavrik车辆进厂',
+          '车辆登记（快捷）',
         ],
         [
           '车位管理',
@@ -235,6 +250,19 @@ describe('the home screen in Chromium', () => {
         ],
         ['物料入库', '危废入库', '有色入库', '回用件位置绑定', '车辆盘点'],
         ['磅单登记', '点位调动申请', '作业场地登记', '呈报单'],
+        [
+          '验收其他缺件',
+          '验收缺件信息',
+          '新版评估台',
+          '内部总成调入单',
+          '内部快捷登记',
+          '电池拆卸单据',
+          '设备更换材料',
+          '调出单（旧版）',
+          '农机登记（分组）',
+          '车辆进厂（全表）',
+          '车辆用途列表',
+        ],
       ]);
     expect(await stack(page)).toEqual([
       ['main', 'login'],
