@@ -6,6 +6,7 @@ import { FetchHttp } from './http/fetch';
 import { BrowserInstaller } from './installer/browser';
 import { ScriptMapService } from './map/browser';
 import { BrowserMedia } from './media/browser';
+import { MapPosition } from './position/browser';
 import { BrowserPush } from './push/browser';
 import { BrowserRuntime } from './runtime/browser';
 import { BrowserScanner } from './scanner/browser';
@@ -23,6 +24,7 @@ export function createBrowserPlatform(
 ): Platform {
   const http = new FetchHttp(win);
   const crop = new BrowserCropControls(win);
+  const map = settings.mapScript !== '' && settings.mapKey !== '' ? new ScriptMapService(win, settings) : null;
   return {
     port,
     http,
@@ -36,8 +38,9 @@ export function createBrowserPlatform(
     media: new BrowserMedia(win, http, crop),
     signature: new BrowserSignaturePads(win),
     crop,
-    // A browser without Web Bluetooth, or an installation without a map script and key, has none.
+    // A browser without Web Bluetooth, or an installation without a map script and key (and so no
+    // position), has none.
     ...('bluetooth' in win.navigator && { ble: new WebBluetoothLink(win) }),
-    ...(settings.mapScript !== '' && settings.mapKey !== '' && { map: new ScriptMapService(win, settings) }),
+    ...(map && { map, position: new MapPosition(map) }),
   };
 }

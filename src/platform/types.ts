@@ -6,6 +6,7 @@ import type { Http } from './http/types';
 import type { Installer } from './installer/types';
 import type { MapService } from './map/types';
 import type { Media } from './media/types';
+import type { PositionService } from './position/types';
 import type { Push } from './push/types';
 import type { Runtime } from './runtime/types';
 import type { Scanner } from './scanner/types';
@@ -50,6 +51,8 @@ export interface Platform {
   readonly ble?: Bluetooth;
   /** The online map service. */
   readonly map?: MapService;
+  /** The phone's position as an address; none without the map service. */
+  readonly position?: PositionService;
   /** The video server's player kit; a platform without one leaves it out. */
   readonly video?: VideoKit;
 }

@@ -61,16 +61,17 @@ export interface PatternHost {
  * screens it opens (desk → bill → picker), against the scripted fake service.
  *
  * A host serving `pages` (page address to definition) with `service` behind every screen; `platform`
- * gives the screens more than the shared parts (a scanner).
+ * gives the screens more than the shared parts (a scanner), or `{ devices }` more than the default platform.
  */
 export async function patternHost(
   pages: Record<string, PageDef>,
   service = new FakeService(),
-  platform?: TestHostOptions['platform'],
+  platform?: TestHostOptions['platform'] | Pick<TestHostOptions, 'devices'>,
 ): Promise<PatternHost> {
   const routes: Record<string, PageLoader> = { main: async () => ({ default: home }) };
   for (const [page, def] of Object.entries(pages)) routes[page] = async () => ({ default: def });
-  const host = new TestHost({ routes, http: service, ...(platform && { platform }) });
+  const own = typeof platform === 'function' ? { platform } : platform;
+  const host = new TestHost({ routes, http: service, ...own });
   host.start();
   await host.settle();
   const homeHeard: string[] = [];

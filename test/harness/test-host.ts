@@ -38,6 +38,8 @@ export interface TestHostOptions extends BootOptions {
   settings?: Partial<Settings>;
   /** Makes the platform of one screen; the default one uses the shared parts. */
   platform?: (port: ScreenPort, shared: TestShared) => Platform | Promise<Platform>;
+  /** Facilities every screen gets over the default platform (a position service). */
+  devices?: Partial<Platform>;
 }
 
 export class FakeRuntime implements Runtime {
@@ -206,7 +208,7 @@ export class TestHost {
     const run = (async () => {
       const platform = this.options.platform
         ? await this.options.platform(port, this.shared)
-        : this.defaultPlatform(port, win);
+        : { ...this.defaultPlatform(port, win), ...this.options.devices };
       const screen = await boot(win, platform, this.bootOptions());
       if (!record.closed && record.win === win) this.screens.set(record, screen);
     })().catch((error) => {

@@ -42,7 +42,7 @@ export function billMarkup(settings: ResolvedBill): string {
   const onPage = !settings.window;
   // A read-only bill may hold nothing to focus: its content takes the focus, so the keyboard scrolls it.
   return html`<div class="page bill">
-  <div class="navbar"><div class="navbar-inner">
+  <div class="navbar"><div class="navbar-bg"></div><div class="navbar-inner">
     <div class="left"><a class="link back" id="${BILL.back}"><i class="icon icon-back"></i></a></div>
     <div class="title" id="${BILL.title}">${settings.title}</div>
     <div class="right">${buttons(settings, 'header')}</div>

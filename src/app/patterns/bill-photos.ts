@@ -3,6 +3,7 @@
 // its `photos` setting gives the maker, and the bill hands it the names once the views are made.
 import type { Engine } from '../../lib/client-engine';
 import type { BillStatic } from './bill-settings';
+import type { PatternScreen } from './pattern-screen';
 
 /** The names the photo routine takes from the bill's constants (`read_action` … only where they give them). */
 export interface PhotoNames {
@@ -19,9 +20,12 @@ export interface PhotoRoutine {
   initSelfView(): void;
 }
 
-/** The `photos` setting: makes the routine from the names, with its own slot and strip settings over them. */
+/**
+ * The `photos` setting: makes the routine from the names, with its own slot and strip settings over them; the
+ * screen is there for steps that reach its popovers or state.
+ */
 export interface BillPhotos {
-  make(engine: Engine, names: PhotoNames): PhotoRoutine;
+  make(engine: Engine, names: PhotoNames, screen: PatternScreen): PhotoRoutine;
 }
 
 type Constants = BillStatic & { readonly main_ado_name: string };
@@ -44,14 +48,14 @@ export function photoNames(page_static: Constants): PhotoNames {
   };
 }
 
-/** Makes and starts the photo routine where the settings give one. */
+/** Makes and starts the photo routine of a screen where its settings give one. */
 export function startPhotos(
-  engine: Engine,
+  screen: PatternScreen,
   page_static: Constants,
   photos: BillPhotos | undefined,
 ): PhotoRoutine | undefined {
   if (!photos) return undefined;
-  const routine = photos.make(engine, photoNames(page_static));
+  const routine = photos.make(screen.$e, photoNames(page_static), screen);
   routine.initSelfView();
   return routine;
 }

@@ -12,6 +12,7 @@ import {
   hasRows,
   headerAbove,
   headerBelow,
+  headerBelowNumber,
   headerFlag,
   headerIs,
   headerNew,
@@ -19,11 +20,14 @@ import {
   headerWholeAbove,
   not,
   notDone,
+  numberAtMost,
+  numberBelow,
   paramIs,
   type Rule,
   type RuleView,
   right,
   variableAtMost,
+  variableAtMostNumber,
   variableHas,
   variableSet,
   yesRight,
@@ -83,6 +87,18 @@ const rules: Array<[string, Rule, RuleView, RuleView]> = [
     bill({}, {}, { en_status: '7' }),
   ],
   ['status variable empty passes', variableAtMost('en_status', '1'), bill(), bill({}, {}, { en_status: '2' })],
+  [
+    'status variable at most, by number',
+    variableAtMostNumber('en_status', 6),
+    bill({}, {}, { en_status: '6' }),
+    bill({}, {}, { en_status: '52' }),
+  ],
+  [
+    'acceptance open, by number',
+    headerBelowNumber('is_checked', 9),
+    bill({}, { is_checked: '' }),
+    bill({}, { is_checked: '10' }),
+  ],
   ['variable set by number', variableSet('en_db_cw'), bill({}, {}, { en_db_cw: 1 }), bill({}, {}, { en_db_cw: '2' })],
   ['variable set, true', variableSet('enedit'), bill({}, {}, { enedit: true }), bill({}, {}, { enedit: 'true' })],
   [
@@ -155,5 +171,25 @@ describe('code order', () => {
   ])('%j against %s: below %s, at most %s', (value, code, below, atMost) => {
     expect(codeBelow(value, code)).toBe(below);
     expect(codeAtMost(value, code)).toBe(atMost);
+  });
+});
+
+// The client edition compares with a number: "10" is above 9 there, an empty value counts as 0.
+describe('number order', () => {
+  it.each<[Value, number, boolean, boolean]>([
+    // value, limit, below, at most
+    ['10', 9, false, false],
+    [8, 9, true, true],
+    ['9', 9, false, true],
+    ['8.5', 9, true, true],
+    ['', 9, true, true],
+    [null, 6, true, true],
+    [undefined, 6, true, true],
+    ['-1', 0, true, true],
+    ['d', 9, false, false],
+    ['6元', 6, false, false],
+  ])('%j against %s: below %s, at most %s', (value, limit, below, atMost) => {
+    expect(numberBelow(value, limit)).toBe(below);
+    expect(numberAtMost(value, limit)).toBe(atMost);
   });
 });

@@ -117,6 +117,36 @@ export const codeBelow = (value: Value, code: string): boolean => codeOrder(valu
 /** The value comes before the code or is it (`en_status` at most "6"). */
 export const codeAtMost = (value: Value, code: string): boolean => codeOrder(value, code) <= 0;
 
+/**
+ * A value against a number, as the client edition compares (`en_status` at most 6, `is_checked` below 9): a
+ * number or a numeric text by its value, an empty or missing value as 0 (a new record), any other text never.
+ */
+function numberOf(value: Value): number | null {
+  if (value === null || value === undefined || value === '') return 0;
+  return readNumber(value);
+}
+
+export const numberBelow = (value: Value, limit: number): boolean => {
+  const n = numberOf(value);
+  return n !== null && n < limit;
+};
+export const numberAtMost = (value: Value, limit: number): boolean => {
+  const n = numberOf(value);
+  return n !== null && n <= limit;
+};
+
+/** A header cell read as a number is below the limit (`is_checked` below 9). */
+export const headerBelowNumber =
+  (column: string, limit: number): Rule =>
+  (bill) =>
+    numberBelow(bill.header(column), limit);
+
+/** A header variable read as a number is at most the limit (`en_status` at most 6). */
+export const variableAtMostNumber =
+  (name: string, limit: number): Rule =>
+  (bill) =>
+    numberAtMost(bill.variable(name), limit);
+
 /** A header cell comes before the code in the service's order. */
 export const headerBelow =
   (column: string, code: string): Rule =>

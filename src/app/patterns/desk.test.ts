@@ -559,6 +559,45 @@ describe('the search made of inputs', () => {
     expect(h.el(PLAIN, '#total').textContent).toBe('3');
   });
 
+  it('starts a choice on its first entry past the unchoosable prompt, and a badge row sends nothing itself', async () => {
+    const h = await openDesk({
+      ...inputsDesk,
+      search: {
+        keys: [],
+        inputs: [
+          { label: '品牌', key: 'brand', kind: 'badge' },
+          {
+            label: '范围',
+            key: 'range',
+            kind: 'choice',
+            options: [
+              ['0', '本公司'],
+              ['1', '全集团'],
+            ],
+          },
+        ],
+        trim: false,
+        db: false,
+        extra: (desk) => ({ shown: desk.doc.getElementById('search_brand')?.textContent ?? '' }),
+      },
+    });
+    const range = h.el<HTMLSelectElement>(PLAIN, '#search_range');
+    expect([...range.options].map((o) => [o.value, o.textContent, o.disabled])).toEqual([
+      ['', '--请选择--', true],
+      ['0', '本公司', false],
+      ['1', '全集团', false],
+    ]);
+    h.el(PLAIN, '#search_brand').textContent = '宝马 ';
+    await h.tap(PLAIN, '#search');
+    range.value = '1';
+    await h.tap(PLAIN, '#search');
+    expect(h.sent('filter.Refresh').map((r) => r.json)).toEqual([
+      { data: { range: '0', shown: '宝马 ' } },
+      { data: { range: '1', shown: '宝马 ' } },
+    ]);
+    expect(h.el(PLAIN, '#search_brand_pick').getAttribute('role')).toBe('button');
+  });
+
   it('draws neither a list title nor a bottom bar where it gives none', async () => {
     const h = await openDesk(plainDesk);
     expect(h.has(PLAIN, '.desk-list-title')).toBe(false);

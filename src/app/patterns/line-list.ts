@@ -30,13 +30,19 @@ export interface LineAdd {
   adoNames?: AdoNames;
   /** Params of the add action, read from the bill at the tap (the chosen warehouse). */
   params?: (bill: Bill) => Record<string, Value>;
-  /** What must hold before the add goes, after the gate; otherwise `refusal` shows and nothing is sent. */
-  requires?: { holds: (bill: Bill) => boolean; refusal: string };
+  /**
+   * What must hold before the add goes, after the gate; otherwise `refusal` shows and nothing is sent: a toast,
+   * or with `by: 'alert'` an alert under the app's name.
+   */
+  requires?: { holds: (bill: Bill) => boolean; refusal: string; by?: 'toast' | 'alert' };
   /** When the button shows, as a bill button's rule; hidden until the first reply. Default always. */
   shown?: Rule;
   /** When `shown` is read again; default once, after registration. */
   follow?: Follow;
 }
+
+/** A line's own button ("发运单详情", "复制"): the bill's handler, given the line's row id. */
+export type LineButton = (bill: Bill, rowid: string) => unknown;
 
 /** One kind of line of a bill; a bill with a second kind (`cbd.`, `car.`) gives a second entry. */
 export interface LineKind {
@@ -75,6 +81,11 @@ export interface LineKind {
   mark?: boolean;
   /** The line screen opens after an add only when `is_ok` is "1". */
   openOnOk?: boolean;
+  /**
+   * Buttons inside a line's item or under its swipe, by their `data-act` ("delete" is the kind's own): each
+   * runs the bill's handler with the line's row id, and a tap on one is never taken for a tap on the line.
+   */
+  buttons?: Readonly<Record<string, LineButton>>;
   /** Toast after a delete; default "删除成功！"; null shows none. */
   deleteToast?: string | null;
   /** A delete that is no refusal closes the screen (a page showing one category of lines). */
@@ -155,7 +166,9 @@ export class LineList {
       shell.addEventListener('click', (event) => this.onClick(event));
       this.swipe = bill.ui.swipeRows(shell, {
         onButton: (button, item) => {
-          if (button.dataset.act === 'delete') void this.onLineDeleteTap(item);
+          const act = button.dataset.act;
+          if (act === 'delete') void this.onLineDeleteTap(item);
+          else if (act) this.runButton(act, item);
         },
       });
     }
@@ -218,7 +231,9 @@ export class LineList {
     }
     if (add.accept) bill.acceptInput();
     if (add.requires && !add.requires.holds(bill)) {
-      void bill.ui.toast(add.requires.refusal);
+      const { refusal, by } = add.requires;
+      if (by === 'alert') await bill.ui.alert(refusal, { title: app_static.app_name });
+      else void bill.ui.toast(refusal);
       return;
     }
     if (add.mark ?? kind.mark) this.ado?.prepareInsertRow(0);
@@ -321,11 +336,23 @@ export class LineList {
     });
   }
 
+  /** A line's own button: its handler with the line's row id, where the kind names one for it. */
+  private runButton(act: string, item: Element): void {
+    const run = this.kind.buttons?.[act];
+    const rowid = item.closest(ITEM)?.getAttribute('rowid');
+    if (run && rowid) void run(this.bill, rowid);
+  }
+
   private onClick(event: Event): void {
     const target = event.target as Element | null;
-    if (!this.kind.opens || !target || target.closest('.swipeout-actions-right, .swipeout-actions-left')) return;
+    if (!target || target.closest('.swipeout-actions-right, .swipeout-actions-left')) return;
     const item = target.closest<HTMLElement>(ITEM);
+    const act = target.closest<HTMLElement>('[data-act]')?.dataset.act;
+    if (item && act && this.kind.buttons?.[act]) {
+      this.runButton(act, item);
+      return;
+    }
     const rowid = item?.getAttribute('rowid');
-    if (rowid) void this.onLineEditTap(rowid);
+    if (this.kind.opens && rowid) void this.onLineEditTap(rowid);
   }
 }

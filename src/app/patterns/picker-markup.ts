@@ -53,7 +53,7 @@ function bar(settings: ResolvedPicker): Markup {
 
 export function pickerMarkup(settings: ResolvedPicker): string {
   return html`${settings.aside ?? ''}<div class="page picker-page${settings.search ? ' page-with-subnavbar' : ''}">
-  <div class="navbar"><div class="navbar-inner">
+  <div class="navbar"><div class="navbar-bg"></div><div class="navbar-inner">
     <div class="left"><a class="link back" id="${PICKER.back}"><i class="icon icon-back"></i></a></div>
     <div class="title">${settings.title}</div>
     ${settings.headerRight ? html`<div class="right">${settings.headerRight}</div>` : ''}

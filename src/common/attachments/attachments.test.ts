@@ -14,6 +14,7 @@ import type { FakeUi } from '../../../test/harness/fake-ui';
 import { envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { TestHost } from '../../../test/harness/test-host';
 import type { RowData } from '../../lib/adoagent';
+import { html } from '../../lib/template';
 import type { AttachmentSettings, GateContext } from './settings';
 import { CAMERA, gates, PICK_VIDEO, PLACEHOLDER, RECORD, toastOn, VIDEO_SHEET } from './settings';
 import { viewTiles } from './tiles';
@@ -709,6 +710,65 @@ describe('strips by slot predicate', () => {
   });
 });
 
+describe('strips placed by the route, each with a sheet and tiles of its own', () => {
+  // Rows: type, number, video, slot, date. The route names the strip itself, first rule that fits.
+  const route = (r: RowData) =>
+    r.type === 'c' ? 'djzs_list' : String(r.img_pos).includes('car_img') ? 'img_list' : null;
+  const caption = (imgs: readonly { rowid: unknown; row: RowData }[]) =>
+    html`${imgs.map((t) => html`<div class="uploader-tile" rowid="${String(t.rowid)}"><span class="clear-icon" rowid="${String(t.rowid)}"></span><p>${String(t.row.send_date)}</p></div>`)}`;
+  const strips = [
+    { id: 'img_list', code: 'car_img', holds: () => false, sheet: [CAMERA, RECORD] },
+    { id: 'djzs_list', code: 'car_img_auction', holds: () => false, sheet: VIDEO_SHEET, tileTemplate: caption },
+  ];
+  const rows = [
+    ['c', 1, '', 'car_img', '2026-12-01'],
+    ['', 2, '', 'car_img_2', '2026-12-02'],
+    ['', 3, '', 'other', ''],
+    ['', 4, '', 'car_img', '2026-12-04'],
+  ];
+  const ids = (b: Opened, id: string) =>
+    [...b.doc.querySelectorAll<HTMLElement>(`#${id} .uploader-tile`)].map((t) => t.getAttribute('rowid'));
+
+  it('puts each row on the strip its route names, drawn by that strip’s tiles', async () => {
+    const b = await openBill({ strip: null, strips, route }, rows);
+    expect([ids(b, 'img_list'), ids(b, 'djzs_list')]).toEqual([['2', '4'], ['1']]);
+    expect(b.doc.querySelector('#djzs_list p')?.textContent).toBe('2026-12-01');
+    expect(b.doc.querySelector('#img_list p')).toBeNull();
+    expect(b.doc.querySelectorAll('#img_list_input, #djzs_list_input')).toHaveLength(2);
+  });
+
+  it.each([
+    ['img_list', ['拍照上传', '视频录像', '取消']],
+    ['djzs_list', ['拍照上传', '相册选取', '视频录像', '视频选择', '取消']],
+  ])('the add box of %s offers %j', async (id, buttons) => {
+    const b = await openBill({ strip: null, strips, route, gate: gates.none }, rows);
+    b.ui.answer('actionSheet', null);
+    tap(b.doc, `#${id}_input`);
+    await b.settle();
+    expect(b.ui.last('actionSheet').dialog?.buttons).toEqual(buttons);
+  });
+
+  it('deleting a tile of one strip leaves the other whole, also when it is drawn again; a changed row redraws no strip', async () => {
+    const b = await openBill(
+      { strip: null, strips, route, gate: gates.none, changedRows: 'slotsOnly' },
+      rows,
+      { enedit: true },
+      (f) => f.on({ amn: BILL, name: 'image.Del' }, reply({ envs: { is_del: '1' } })),
+    );
+    b.ui.answer('confirm', true);
+    tap(b.doc, '#djzs_list .clear-icon');
+    await b.settle();
+    expect([ids(b, 'img_list'), ids(b, 'djzs_list')]).toEqual([['2', '4'], []]);
+    const drawn = b.doc.querySelector('#img_list .uploader-tile');
+    b.screen.attachments?.ado?.setValueAt(1, 'send_date', '2026-12-09');
+    expect(b.doc.querySelector('#img_list .uploader-tile')).toBe(drawn);
+    const ado = b.screen.attachments?.ado;
+    ado?.loadData(sync(img, [row(9, ['', 9, '', 'car_img', ''], '2')]), { editsSent: false });
+    ado?.doDelayListen();
+    expect([ids(b, 'img_list'), ids(b, 'djzs_list')]).toEqual([['2', '4', '9'], []]);
+  });
+});
+
 describe('a video slot', () => {
   const slots = [
     { code: 'xsz' },
@@ -803,6 +863,48 @@ describe('a further check of the add box, and a sheet that closes by itself', ()
     await vi.advanceTimersByTimeAsync(6000);
     expect(b.ui.closedByThemselves()).toEqual([]);
     expect(b.media.log).toContain('takePhoto');
+  });
+});
+
+describe("a host's step before the sheet, and one after its answer", () => {
+  /** The step's answers in turn, and what the host saw: each step and the media taken so far. */
+  function stepsOf(answers: boolean[]) {
+    const seen: string[] = [];
+    let media: FakeMedia | undefined;
+    const settings: Partial<AttachmentSettings> = {
+      ask: async () => {
+        seen.push(`ask ${media?.log.length ?? 0}`);
+        return answers.shift() ?? false;
+      },
+      sheetAnswered: () => seen.push(`answered ${media?.log.length ?? 0}`),
+    };
+    return { seen, settings, watch: (m: FakeMedia) => (media = m) };
+  }
+
+  it.each([
+    { answers: [false], sheet: null, seen: ['ask 0'], sheets: 0, taken: [] },
+    { answers: [true], sheet: null, seen: ['ask 0', 'answered 0'], sheets: 1, taken: [] },
+    { answers: [true], sheet: 0, seen: ['ask 0', 'answered 0'], sheets: 1, taken: ['takePhoto'] },
+  ])('asked $answers, sheet $sheet: steps $seen, taken $taken', async ({ answers, sheet, seen, sheets, taken }) => {
+    const steps = stepsOf([...answers]);
+    const b = await openBill(steps.settings);
+    steps.watch(b.media);
+    b.ui.answer('actionSheet', sheet);
+    tap(b.doc, '#uploader-input');
+    await b.settle();
+    expect([steps.seen, b.ui.callsOf('actionSheet').length, b.media.log.filter((l) => l === 'takePhoto')]).toEqual([
+      seen,
+      sheets,
+      taken,
+    ]);
+  });
+
+  it('asks nothing while the gate refuses', async () => {
+    const steps = stepsOf([true]);
+    const b = await openBill(steps.settings, [], { enedit: false });
+    tap(b.doc, '#uploader-input');
+    await b.settle();
+    expect([steps.seen, b.ui.texts('toast')]).toEqual([[], ['当前单据不可编辑！']]);
   });
 });
 

@@ -190,6 +190,7 @@ export class Attachments {
       this.buildImgUrl(row);
       return;
     }
+    if (this.settings.changedRows === 'slotsOnly') return;
     const at = tiles.findIndex((entry) => String(entry.rowid) === String(row.__rowid));
     if (at < 0) return;
     tiles[at] = tileEntry(this.settings, (type, keys) => this.$e.getURL(type, keys), row);
@@ -340,7 +341,8 @@ export class Attachments {
       const el = this.$e.doc.getElementById(further.id);
       if (!el) continue;
       const marks = further.deleteMarks !== false;
-      const tiles = defaultTiles(this.settings, this.tilesOf(further.id) ?? [], () => marks);
+      const imgs = this.tilesOf(further.id) ?? [];
+      const tiles = further.tileTemplate?.(imgs) ?? defaultTiles(this.settings, imgs, () => marks);
       el.innerHTML = html`${tiles}${addBox(further.id)}`.html;
       this.buildUploadStripImg(further);
     }
@@ -357,14 +359,14 @@ export class Attachments {
   buildUploadStripImg(strip: StripSetting): void {
     this.$e.doc
       .getElementById(`${strip.id}_input`)
-      ?.addEventListener('click', () => void this.onAddTap(undefined, strip.code));
+      ?.addEventListener('click', () => void this.onAddTap(undefined, strip));
   }
 
   // ---- adding
 
-  /** A tap on the add box (a further strip's gives its code), or on a slot's add button. */
-  async onAddTap(slot?: SlotSetting, stripCode?: string): Promise<void> {
-    this.img_pos = slot ? this.codeOf(slot) : (stripCode ?? this.settings.img_pos);
+  /** A tap on the add box (a further strip's gives its code and sheet), or on a slot's add button. */
+  async onAddTap(slot?: SlotSetting, strip?: StripSetting): Promise<void> {
+    this.img_pos = slot ? this.codeOf(slot) : (strip?.code ?? this.settings.img_pos);
     const gate = (slot && this.slotGates.get(slot.code)) ?? this.addGate;
     if (!gate.holds()) {
       const { refusal, refusalBy } = this.settings;
@@ -377,11 +379,13 @@ export class Attachments {
       void this.ui.toast(requires.refusal);
       return;
     }
-    const sheet = slot ? (slot.sheet ?? SLOT_SHEET) : this.settings.sheet;
+    if (this.settings.ask && !(await this.settings.ask())) return;
+    const sheet = slot ? (slot.sheet ?? SLOT_SHEET) : (strip?.sheet ?? this.settings.sheet);
     const chosen = await this.ui.actionSheet(
       sheet.map((b) => b.label),
       { cancel: '取消', ...(sheetCloseAfter !== undefined && { closeAfter: sheetCloseAfter }) },
     );
+    this.settings.sheetAnswered?.();
     if (chosen === null) return;
     const button = sheet[chosen];
     const single = slot !== undefined || this.settings.singlePick;

@@ -2,6 +2,7 @@
 // setting adds the slot and strip settings of its own, so no screen writes the names out again.
 import type { Bill } from '../../app/patterns/bill';
 import type { BillPhotos, PhotoNames } from '../../app/patterns/bill-photos';
+import type { PatternScreen } from '../../app/patterns/pattern-screen';
 import type { Engine } from '../../lib/client-engine';
 import { Attachments } from './attachments';
 import type { AttachmentSettings } from './settings';
@@ -11,15 +12,18 @@ export type PhotoSettings = Omit<AttachmentSettings, 'model_name' | 'img_ado_nam
   Partial<Pick<AttachmentSettings, 'model_name' | 'img_ado_name'>>;
 
 /**
- * The `photos` setting of a bill or line screen: its settings, or settings made from the screen's engine and
- * the names (gates and delete marks that read the header's variables).
+ * The `photos` setting of a bill or line screen: its settings, or settings made from the screen's engine, the
+ * names and the screen (gates and delete marks that read the header's variables, a step that opens a popover).
  */
 export function photoStrip(
-  settings: PhotoSettings | ((engine: Engine, names: PhotoNames) => PhotoSettings) = {},
+  settings: PhotoSettings | ((engine: Engine, names: PhotoNames, screen: PatternScreen) => PhotoSettings) = {},
 ): BillPhotos {
   return {
-    make: (engine, names) =>
-      new Attachments(engine, { ...names, ...(typeof settings === 'function' ? settings(engine, names) : settings) }),
+    make: (engine, names, screen) =>
+      new Attachments(engine, {
+        ...names,
+        ...(typeof settings === 'function' ? settings(engine, names, screen) : settings),
+      }),
   };
 }
 

@@ -80,6 +80,10 @@ export interface StripSetting {
   holds(row: RowData): boolean;
   /** Its tiles carry the delete mark; default true. */
   deleteMarks?: boolean;
+  /** Its add box's action sheet; default the routine's `sheet`. */
+  sheet?: readonly SheetButton[];
+  /** Its own tiles (a caption under each); default the routine's tiles. The add box follows them. */
+  tileTemplate?(imgs: readonly TileEntry[]): Markup;
 }
 
 /** One photo slot of a slot host: an image element whose id is the code, and add buttons carrying it. */
@@ -165,6 +169,13 @@ export interface AttachmentSettings {
    * toasts and no sheet opens. Deleting does not ask it.
    */
   requires?: { holds(context: GateContext): boolean; refusal: string };
+  /**
+   * A step of the host's once the gates and `requires` pass, before the sheet (a caption asked first): the
+   * sheet opens only when it answers true.
+   */
+  ask?(): Promise<boolean>;
+  /** Runs once the sheet has answered, whatever the answer (a cancel too), before anything is taken. */
+  sheetAnswered?(): void;
   /** The action sheet, still open this many ms after it opened, closes by itself; default it stays. */
   sheetCloseAfter?: number;
   /** Allows deleting, read at each tap; default the adding gate. */
@@ -204,8 +215,16 @@ export interface AttachmentSettings {
   slots?: readonly SlotSetting[];
   /** The column of an image row that names its slot; default "img_pos" (the farm bills file photos by `img_name`). */
   slotColumn?: string;
-  /** Where a row goes: a slot's code, "strip", or null (not shown); default by its slot column. */
+  /**
+   * Where a row goes: a slot's code, "strip", a further strip's id, or null (not shown); default by its slot
+   * column.
+   */
   route?(row: RowData): string | null;
+  /**
+   * What a changed row of the image data set redraws: its slot or its tile (default), or its slot only, the
+   * strips keeping their tiles until the next refresh.
+   */
+  changedRows?: 'redraw' | 'slotsOnly';
   /** The picture of an empty slot. */
   placeholder?: string;
   /**
@@ -254,11 +273,21 @@ export type Resolved = Required<
     | 'emptied'
     | 'requires'
     | 'sheetCloseAfter'
+    | 'ask'
+    | 'sheetAnswered'
   >
 > &
   Pick<
     AttachmentSettings,
-    'img_pos' | 'uploadKeys' | 'tileTemplate' | 'route' | 'emptied' | 'requires' | 'sheetCloseAfter'
+    | 'img_pos'
+    | 'uploadKeys'
+    | 'tileTemplate'
+    | 'route'
+    | 'emptied'
+    | 'requires'
+    | 'sheetCloseAfter'
+    | 'ask'
+    | 'sheetAnswered'
   > & {
     deleteGate: Gate;
     slotReadKeys: readonly string[];
@@ -290,6 +319,7 @@ export function resolve(settings: AttachmentSettings): Resolved {
     strips: [],
     viewOnly: false,
     redrawOn: 'change',
+    changedRows: 'redraw',
     slots: [],
     slotColumn: 'img_pos',
     placeholder: PLACEHOLDER,

@@ -57,14 +57,18 @@ export function mediaItem(entry: TileEntry, nofind = true): Markup {
     : html`<img class="tile-img" src="${entry.url}" alt="图片" data-preview-src="" data-preview-group="1" ${nofind ? raw('data-nofind') : ''}>`;
 }
 
-function tile(entry: TileEntry, deletable: boolean, nofind = true): Markup {
+/**
+ * One tile: the delete mark where it may be deleted, the picture or player, and a host's line under it;
+ * `nofind` as for `mediaItem`.
+ */
+export function tile(entry: TileEntry, deletable: boolean, under: Markup | '' = '', nofind = true): Markup {
   const mark = deletable ? html`<span class="clear-icon" rowid="${entry.rowid}"></span>` : '';
-  return html`<div class="uploader-tile" rowid="${entry.rowid}">${mark}${mediaItem(entry, nofind)}</div>`;
+  return html`<div class="uploader-tile" rowid="${entry.rowid}">${mark}${mediaItem(entry, nofind)}${under}</div>`;
 }
 
 /** Tiles to look at only, for a host's `tileTemplate`: no delete mark, and no not-found picture. */
 export function viewTiles(imgs: readonly TileEntry[]): Markup {
-  return html`${imgs.map((entry) => tile(entry, false, false))}`;
+  return html`${imgs.map((entry) => tile(entry, false, '', false))}`;
 }
 
 export function defaultTiles(

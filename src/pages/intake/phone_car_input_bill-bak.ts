@@ -15,8 +15,8 @@ import {
 } from '../../app/patterns/bill-rules';
 import { gates, photoStrip } from '../../common/attachments';
 import { textOf } from '../../lib/client-utils';
-import { intakeBill, onWarnThenSaveTap } from '../shared/intake-bill';
-import { fieldRules, INTAKE_POST_ORDER } from './kit';
+import { fieldRules, intakeBill, onWarnThenSaveTap } from '../shared/intake-bill';
+import { INTAKE_POST_ORDER } from './kit';
 import { FULL_FORM, FULL_FORM_MARKED, FULL_FORM_SLOTS, fullFormPages, fullFormRoute } from './kit/full-form';
 
 const MODULE = 'phone_car_input_bill';

@@ -1,6 +1,6 @@
 // The nine pages of the inner registration: disposal, vehicle, owner, agent, settlement, documents,
 // missing parts with the vehicle photos, the trade-system photo, and the supplementary material.
-import { check, type FormEntry, markup, section, slot } from '../../app/patterns/form';
+import { check, type FormEntry, markup, pageButton, section, slot } from '../../app/patterns/form';
 import { html } from '../../lib/template';
 import { DEDUCTION_TABLES, type DeductionList, deductionTable } from '../shared/deduction-table';
 import { ENCUMBRANCES } from '../shared/encumbrances';
@@ -14,7 +14,6 @@ import {
   LICENCE_SLOT,
   OWNER_PAGE,
   PLATE,
-  pageButton,
   SLOT_FRAME,
   settlement,
   strip,

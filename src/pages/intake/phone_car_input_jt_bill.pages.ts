@@ -1,6 +1,6 @@
 // The seven pages of the group registration: disposal with the group fields and the vehicle photos, vehicle,
 // owner, agent, settlement, documents, and the acceptance items with the make-up button.
-import { button, choice, type FormEntry, markup, number, same, section } from '../../app/patterns/form';
+import { button, choice, type FormEntry, markup, number, pageButton, same, section } from '../../app/patterns/form';
 import { html } from '../../lib/template';
 import { DEDUCTION_TABLES, type DeductionList, deductionTable } from '../shared/deduction-table';
 import {
@@ -12,7 +12,6 @@ import {
   LICENCE_SLOT,
   OWNER_PAGE,
   PLATE,
-  pageButton,
   RIM,
   settlement,
   VIN,

@@ -4,12 +4,18 @@
 import { installLongTapDownload } from '../../app/long-tap-download';
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import { all, type Rule, variableSet } from '../../app/patterns/bill-rules';
-import type { Derived } from '../../app/patterns/bill-settings';
-import { openInGroup } from '../../app/patterns/open-in-group';
 import type { SlotSetting } from '../../common/attachments';
-import { textOf } from '../../lib/client-utils';
-import { INNER_BANKS, intakeBill, LOOKUPS, type Lookup, labelRow } from '../shared/intake-bill';
-import { cancelledGate, fieldRules, INNER_FIELD_RULES, innerRegistration, photoGate, registrationPhotos } from './kit';
+import {
+  fieldRules,
+  INNER_BANKS,
+  intakeBill,
+  LOOKUPS,
+  type Lookup,
+  MODEL_MARKS,
+  onMakeUpTap,
+  onModelPickTap,
+} from '../shared/intake-bill';
+import { cancelledGate, INNER_FIELD_RULES, innerRegistration, photoGate, registrationPhotos } from './kit';
 import { ITEMS, PAGES } from './phone_car_input_jt_bill.pages';
 import './kit/outer-form.css';
 import './phone_car_input_inner_bill.css';
@@ -33,16 +39,6 @@ const GROUP_LOOKUPS: readonly Lookup[] = [
   LOOKUPS.towCompany,
 ];
 
-/** Kind 17 (or a use of 17) asks for the brand and the model; the last kind or use edited decides. */
-const MODEL_MARKS: Derived = {
-  columns: ['car_kind', 'car_purpose'],
-  run: (bill, event) => {
-    const marked = textOf(event.newValue) === '17';
-    labelRow(bill, 'car_brand_name', marked);
-    labelRow(bill, 'car_model_name', marked);
-  },
-};
-
 // ---- the group fields: only while a new registration is created
 
 const creating: Rule = all((bill) => bill.act === 'Add', variableSet('en_new'));
@@ -56,30 +52,9 @@ const FIELDS = fieldRules({
 
 export const MODEL_FIRST_TEXT = '请选选择车辆类型或品牌！';
 
-/** The model picker, for the kind or the brand of the vehicle; open also on a locked bill. */
-export function onModelPickTap(bill: Bill): Promise<boolean> {
-  const kind = bill.header('car_kind');
-  const brand = bill.header('car_brand_name');
-  if (textOf(kind) === '' && textOf(brand) === '') {
-    void bill.ui.toast(MODEL_FIRST_TEXT);
-    return Promise.resolve(false);
-  }
-  return openInGroup(bill.$e, {
-    prepare: { module: MODULE, name: 'car_model.Add' },
-    screen: 'phone_car_model_list',
-    group: GROUP,
-    params: { car_kind: kind, car_brand_name: brand, type: 'jt' },
-  });
-}
-
-/** "补收": the bill as it stands goes first, then the make-up screen works on it. */
-export function onMakeUpTap(bill: Bill): Promise<boolean> {
-  return openInGroup(bill.$e, {
-    prepare: { module: MODULE, name: 'bs.Save', adoNames: bill.adoNames },
-    screen: 'phone_car_input_qn_bushou',
-    params: { type: 'jt' },
-  });
-}
+/** The model picker of the group desk's context; the make-up screen too. */
+const onGroupModelPickTap = (bill: Bill) =>
+  onModelPickTap(bill, { emptyText: MODEL_FIRST_TEXT, params: { type: 'jt' } });
 
 // ---- photos
 
@@ -123,8 +98,8 @@ export default defineBill(
     deductions: ITEMS,
     photos: PHOTOS,
     actions: [
-      { element: 'model_choice', run: onModelPickTap },
-      { element: 'bs_save', run: onMakeUpTap },
+      { element: 'model_choice', run: onGroupModelPickTap },
+      { element: 'bs_save', run: (bill) => onMakeUpTap(bill, { type: 'jt' }) },
     ],
     onViews: (bill) => installLongTapDownload(bill.screen),
   }),

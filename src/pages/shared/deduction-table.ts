@@ -69,20 +69,24 @@ const master: DeductionTable = {
   focus: false,
 };
 
+/** The site's acceptance with its make-up quantity: the group bill and the client's general-vehicle bill. */
+const siteTable: DeductionTable = {
+  key: 'first_qty',
+  above: SITE_ABOVE_TEXT,
+  noStandard: null,
+  cells: true,
+  edit: HEADER_CHECKED,
+  columns: [NAME, STD_INPUT, SITE, { column: 'bs_qty', title: '补收数量' }, LOSS],
+  focus: true,
+};
+
 /** The members by page: each bill takes its own and changes only what its page says. */
 export const DEDUCTION_TABLES = {
   phone_car_factory_xq_bill_bak: master,
   phone_car_input_inner_bill: { ...master, focus: true },
   phone_car_input_inner_net_add_tmp: { ...master, edit: { gate: 'canBillEdit', checked: false }, focus: true },
-  phone_car_input_jt_bill: {
-    key: 'first_qty',
-    above: SITE_ABOVE_TEXT,
-    noStandard: null,
-    cells: true,
-    edit: HEADER_CHECKED,
-    columns: [NAME, STD_INPUT, SITE, { column: 'bs_qty', title: '补收数量' }, LOSS],
-    focus: true,
-  },
+  phone_car_input_jt_bill: siteTable,
+  phone_car_input_qn_bill: siteTable,
   phone_car_input_qn_bill2: {
     ...master,
     key: 'first_qty',
@@ -134,6 +138,20 @@ export const DEDUCTION_TABLES = {
     key: null,
     edit: READ_ONLY,
     columns: [NAME, STD, QTY, DUE, LOSS].map(({ input: _, ...text }) => text),
+  },
+  /** The parts missing at loading, shown; those missing on arrival typed, always; nothing is deducted. */
+  phone_car_receive_qn_bill: {
+    key: null,
+    above: '',
+    noStandard: null,
+    cells: false,
+    edit: { gate: 'none', checked: false },
+    columns: [
+      NAME,
+      { column: 'qn_qty', title: '装车缺件', input: 'disabled' },
+      { column: 'qty', title: '到场缺件', input: true },
+    ],
+    focus: false,
   },
 } as const satisfies Record<string, DeductionTable>;
 

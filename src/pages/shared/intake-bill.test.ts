@@ -141,6 +141,24 @@ describe('VIN recognition', () => {
   });
 });
 
+describe('the step after the VIN', () => {
+  it.each([
+    { answer: reply({}), after: ['parsed'] },
+    { answer: reply({ error: { code: 1, message: 'VIN码无法识别' } }), after: [] },
+  ])('runs after a reply that is no refusal: $after', async ({ answer, after }) => {
+    const seen: string[] = [];
+    const h = await open(
+      { vin: { button: 'parse_vin', gate: 'canEdit', after: () => seen.push('parsed') } },
+      undefined,
+      (s) => s.on({ name: 'image.CalcVin' }, answer),
+    );
+    h.el<HTMLInputElement>(BILL, '#frame_no').value = 'LSVAB2BQ5HN123456';
+    await h.tap(BILL, '#parse_vin');
+    await h.settle();
+    expect(seen).toEqual(after);
+  });
+});
+
 describe('the residual value payable', () => {
   // price_type, price, estimate_amount, heft, lost_amount, self_fee, car_amount
   it.each([

@@ -2,13 +2,22 @@
 // Each bill says which header switches, look-ups, amount, flows, pickers, bank openers and photos it carries.
 import { sendAction } from '../../app/patterns/action';
 import type { Bill } from '../../app/patterns/bill';
-import type { BillButton, BillFlow, BillSettings, BillStatic, Derived, Gate } from '../../app/patterns/bill-settings';
+import type { Rule } from '../../app/patterns/bill-rules';
+import type {
+  BillButton,
+  BillFlow,
+  BillSettings,
+  BillStatic,
+  Derived,
+  FieldRule,
+  Gate,
+} from '../../app/patterns/bill-settings';
 import { NOT_EDITABLE_TEXT } from '../../app/patterns/gates';
 import { openInGroup } from '../../app/patterns/open-in-group';
 import { bindBrandInput } from '../../common/brand-input';
 import { bindPlateInput } from '../../common/plate-input';
 import type { ChangeEvent } from '../../lib/adoagent';
-import { isTrueStrict, textOf, type Value } from '../../lib/client-utils';
+import { getFloat, isTrueStrict, textOf, type Value } from '../../lib/client-utils';
 import type { ScreenParams } from '../../platform/host/types';
 import { type DeductionList, initList } from './deduction-table';
 
@@ -122,6 +131,23 @@ export function onIntakeHeaderChange(bill: Bill, switches: HeaderSwitches): void
   }
 }
 
+/** A table of bill rules as the form's field rules (`false`: never editable). */
+export function fieldRules(table: Readonly<Record<string, Rule | false>>): Record<string, FieldRule> {
+  return Object.fromEntries(
+    Object.entries(table).map(([column, rule]) => [column, rule && ((_row, bill) => rule(bill))] as const),
+  );
+}
+
+/** Kind 17 (or a use of 17) asks for the brand and the model; the last kind or use edited decides. */
+export const MODEL_MARKS: Derived = {
+  columns: ['car_kind', 'car_purpose'],
+  run: (bill, event) => {
+    const marked = textOf(event.newValue) === '17';
+    labelRow(bill, 'car_brand_name', marked);
+    labelRow(bill, 'car_model_name', marked);
+  },
+};
+
 // ---- look-ups and the amount: on edit events naming their column
 
 /** An action sent when one of its columns is edited: posting the header, or the new value as a param. */
@@ -174,22 +200,30 @@ const amountOf = (value: Value): number => {
   return value === '' || value === null || value === undefined || Number.isNaN(n) ? 0 : n;
 };
 
+/** The operands of `car_amount`: each read as a number, or as the number its text begins with ("12元" 12). */
+type AmountRead = 'number' | 'leading';
+
 /** `car_amount`: by vehicle the estimate, by weight price × heft, both with the self fee less the deduction. */
-export const CAR_AMOUNT: Derived = {
-  columns: ['estimate_amount', 'price', 'heft', 'lost_amount', 'self_fee'],
-  run: (bill, event) => {
-    const type = textOf(bill.header('price_type'));
-    const column = event.columnName.toLowerCase();
-    const n = (name: string) => amountOf(bill.header(name));
-    let amount: number;
-    if (type === '0' && ['estimate_amount', 'lost_amount', 'self_fee'].includes(column)) {
-      amount = n('estimate_amount') + n('self_fee') - n('lost_amount');
-    } else if (type === '1' && ['price', 'heft', 'lost_amount', 'self_fee'].includes(column)) {
-      amount = n('price') * n('heft') + n('self_fee') - n('lost_amount');
-    } else return;
-    bill.header_ado?.setValueAt(0, 'car_amount', amount);
-  },
-};
+export function carAmount(read: AmountRead = 'number'): Derived {
+  const of = read === 'leading' ? (value: Value) => getFloat(value, 0) : amountOf;
+  return {
+    columns: ['estimate_amount', 'price', 'heft', 'lost_amount', 'self_fee'],
+    run: (bill, event) => {
+      const type = textOf(bill.header('price_type'));
+      const column = event.columnName.toLowerCase();
+      const n = (name: string) => of(bill.header(name));
+      let amount: number;
+      if (type === '0' && ['estimate_amount', 'lost_amount', 'self_fee'].includes(column)) {
+        amount = n('estimate_amount') + n('self_fee') - n('lost_amount');
+      } else if (type === '1' && ['price', 'heft', 'lost_amount', 'self_fee'].includes(column)) {
+        amount = n('price') * n('heft') + n('self_fee') - n('lost_amount');
+      } else return;
+      bill.header_ado?.setValueAt(0, 'car_amount', amount);
+    },
+  };
+}
+
+export const CAR_AMOUNT: Derived = carAmount();
 
 // ---- save and send
 
@@ -230,8 +264,11 @@ export function sendButton(id: string, run: BillFlow): BillButton {
 
 export const VIN_TEXT = '请确认VIN码格式是否正确！';
 
-/** Sends the VIN as typed when it has 17 characters (blanks included); otherwise says so and sends nothing. */
-export function onParseVinTap(bill: Bill, gate: Gate): void {
+/**
+ * Sends the VIN as typed when it has 17 characters (blanks included); otherwise says so and sends nothing.
+ * `after` is the bill's next step once the service has filled what it read, on a reply that is no refusal.
+ */
+export function onParseVinTap(bill: Bill, gate: Gate, after?: (bill: Bill) => void): void {
   if (!bill.gateHolds(gate)) {
     void bill.ui.toast(NOT_EDITABLE_TEXT);
     return;
@@ -242,7 +279,13 @@ export function onParseVinTap(bill: Bill, gate: Gate): void {
     void bill.ui.toast(VIN_TEXT);
     return;
   }
-  void sendAction(bill.$e, { module: bill.page_static.model_name, name: 'image.CalcVin', params: { parsevin: vin } });
+  void sendAction(bill.$e, {
+    module: bill.page_static.model_name,
+    name: 'image.CalcVin',
+    params: { parsevin: vin },
+  }).then((reply) => {
+    if (reply.refusal === null) after?.(bill);
+  });
 }
 
 /**
@@ -275,6 +318,38 @@ export function onPlatePickTap(bill: Bill, button: string, gate: Gate): void {
   const { model_name, main_ado_name } = bill.page_static;
   const plate = bindPlateInput(bill.screen, bill.$e, { ado: main_ado_name, module: model_name, gate: 'none' });
   gatedTap(bill, button, gate, () => plate.open());
+}
+
+/** The model picker's opening: its texts and params beyond the kind and the brand. */
+export interface ModelPick {
+  /** The toast when neither kind nor brand is set; none: nothing shows. */
+  emptyText?: string;
+  params?: Record<string, Value>;
+}
+
+/** The model picker, for the kind or the brand of the vehicle; open also on a locked bill. */
+export function onModelPickTap(bill: Bill, pick: ModelPick = {}): Promise<boolean> {
+  const kind = bill.header('car_kind');
+  const brand = bill.header('car_brand_name');
+  if (textOf(kind) === '' && textOf(brand) === '') {
+    if (pick.emptyText) void bill.ui.toast(pick.emptyText);
+    return Promise.resolve(false);
+  }
+  return openInGroup(bill.$e, {
+    prepare: { module: bill.page_static.model_name, name: 'car_model.Add' },
+    screen: 'phone_car_model_list',
+    group: bill.page_static.group_model_name,
+    params: { car_kind: kind, car_brand_name: brand, ...pick.params },
+  });
+}
+
+/** "补收": the bill as it stands goes first, then the make-up screen works on it. */
+export function onMakeUpTap(bill: Bill, params: Record<string, Value> = {}): Promise<boolean> {
+  return openInGroup(bill.$e, {
+    prepare: { module: bill.page_static.model_name, name: 'bs.Save', adoNames: bill.adoNames },
+    screen: 'phone_car_input_qn_bushou',
+    params,
+  });
 }
 
 // ---- the payee bank-card openers
@@ -328,10 +403,10 @@ export interface IntakeBillSettings
   extends Omit<BillSettings, 'onHeaderChange' | 'derived' | 'buttons' | 'onViews' | 'events'> {
   switches?: HeaderSwitches;
   lookups?: readonly Lookup[];
-  /** Computes `car_amount`. */
-  amount?: boolean;
+  /** Computes `car_amount`; `'leading'` reads each operand as the number its text begins with. */
+  amount?: boolean | AmountRead;
   buttons?: readonly BillButton[];
-  vin?: { button: string; gate: Gate };
+  vin?: { button: string; gate: Gate; after?: (bill: Bill) => void };
   brand?: { button: string; gate: Gate };
   plate?: { button: string; gate: Gate };
   banks?: readonly BankOpener[];
@@ -363,10 +438,14 @@ export function intakeBill(kit: IntakeBillSettings): BillSettings {
   return {
     ...bill,
     ...(switches && { onHeaderChange: (b: Bill) => onIntakeHeaderChange(b, switches) }),
-    derived: [...lookups.map(lookupRule), ...(amount ? [CAR_AMOUNT] : []), ...rules],
+    derived: [
+      ...lookups.map(lookupRule),
+      ...(amount === 'leading' ? [carAmount('leading')] : amount ? [CAR_AMOUNT] : []),
+      ...rules,
+    ],
     actions: [
       ...(bill.actions ?? []),
-      ...(vin ? [{ element: vin.button, run: (b: Bill) => onParseVinTap(b, vin.gate) }] : []),
+      ...(vin ? [{ element: vin.button, run: (b: Bill) => onParseVinTap(b, vin.gate, vin.after) }] : []),
       ...banks.map((opener) => ({ element: opener.button, run: (b: Bill) => void openBankCard(b, opener) })),
     ],
     onViews: (b) => {

@@ -2,7 +2,7 @@
 // and the deduction table, which other areas use too, are in src/pages/shared.
 
 export { innerRegistration, pickersBehind, registrationPhotos, uploadOrReadText } from './inner-registration';
-export { fieldRules, INNER_FIELD_RULES, innerAmountEnableRule, innerWeightEnableRule } from './inner-rules';
+export { INNER_FIELD_RULES, innerAmountEnableRule, innerWeightEnableRule } from './inner-rules';
 export { cancelledGate, photoGate } from './photo-gates';
 export { INTAKE_POST_ORDER } from './post-order';
 export { type QuickForm, quickForm } from './quick-form';

@@ -15,7 +15,6 @@ import {
   variableHas,
   variableSet,
 } from '../../../app/patterns/bill-rules';
-import type { FieldRule } from '../../../app/patterns/bill-settings';
 
 const statusOpen = variableAtMost('en_status', '6');
 /** The column `is_audited`; `car_kind` and `fuel_name` read the variable of that name instead. */
@@ -91,10 +90,3 @@ export const INNER_FIELD_RULES: Readonly<Record<string, Rule | false>> = {
     ].map((column) => [column, false as const]),
   ),
 };
-
-/** A table of bill rules as the form's field rules. */
-export function fieldRules(table: Readonly<Record<string, Rule | false>>): Record<string, FieldRule> {
-  return Object.fromEntries(
-    Object.entries(table).map(([column, rule]) => [column, rule && ((_row, bill) => rule(bill))] as const),
-  );
-}

@@ -88,13 +88,6 @@ export const CANCEL_PROOF = slot('车辆注销证明图片', 'car_zxzm', { frame
 export const strip = (id: string) =>
   markup('the attachment routine fills the strip', html`<div id="${id}" class="uploader"></div>`);
 
-/** A button of the page that a bill's `place: 'page'` button wires, hidden until its rule shows it. */
-export const pageButton = (id: string, label: string) =>
-  markup(
-    'a page button the bill wires',
-    html`<div class="block"><a class="button button-fill" id="${id}" hidden>${label}</a></div>`,
-  );
-
 /** 车辆照片, at most six, in the strip `id`. */
 export const carPhotos = (id: string): FormEntry[] => [
   markup(
