@@ -19,9 +19,7 @@ describe.skipIf(!defaultLoaders.controls)('the vehicle stock search in Chromium'
     await search.locator('#brand_line').tap();
     const brand = await waitForScreen(page, 'brand');
     await brand.locator('.brand-item[data-brand="大众"]').tap();
-    await expect
-      .poll(() => brand.locator('.series-item').allTextContents())
-      .toEqual(['无', '捷达', '速腾']);
+    await expect.poll(() => brand.locator('.series-item').allTextContents()).toEqual(['无', '捷达', '速腾']);
     await brand.locator('.series-item[data-series="无"]').tap();
     await page.waitForFunction(() => window.zandrelHost!.host.find('brand') === null);
     await expect.poll(() => search.locator('#brandsInfo').textContent()).toContain('大众');
