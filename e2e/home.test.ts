@@ -49,7 +49,7 @@ describe('the home screen in Chromium', () => {
     const queries = recordQueries(page);
     const home = await signIn(page, 'demo', 'zandrel123');
 
-    // The sample rights: eight groups; the text "0" shows 0, the number 0 shows no badge.
+    // The sample rights: eleven groups; the text "0" shows 0, the number 0 shows no badge.
     await expect
       .poll(() => shownMenu(home))
       .toEqual([
@@ -64,6 +64,7 @@ describe('the home screen in Chromium', () => {
           '车辆登记（全表）',
           '车辆登记（七页）',
           'Tavrik车辆进厂',
+          '车辆登记（快捷）',
         ],
         [
           '车位管理',
@@ -129,6 +130,19 @@ describe('the home screen in Chromium', () => {
           '车辆处置流程',
           '物流申请',
           '场地费用登记',
+        ],
+        [
+          '验收其他缺件',
+          '验收缺件信息',
+          '新版评估台',
+          '内部总成调入单',
+          '内部快捷登记',
+          '电池拆卸单据',
+          '设备更换材料',
+          '调出单（旧版）',
+          '农机登记（分组）',
+          '车辆进厂（全表）',
+          '车辆用途列表',
         ],
       ]);
     expect(await home.locator('#comp_name').textContent()).toBe('示例回收一厂');
@@ -171,6 +185,7 @@ describe('the home screen in Chromium', () => {
           '车辆登记（全表）',
           '车辆登记（七页）',
           'Tavrik车辆进厂',
+          '车辆登记（快捷）',
         ],
         [
           '车位管理',
@@ -236,6 +251,19 @@ describe('the home screen in Chromium', () => {
           '车辆处置流程',
           '物流申请',
           '场地费用登记',
+        ],
+        [
+          '验收其他缺件',
+          '验收缺件信息',
+          '新版评估台',
+          '内部总成调入单',
+          '内部快捷登记',
+          '电池拆卸单据',
+          '设备更换材料',
+          '调出单（旧版）',
+          '农机登记（分组）',
+          '车辆进厂（全表）',
+          '车辆用途列表',
         ],
       ]);
     expect(await stack(page)).toEqual([

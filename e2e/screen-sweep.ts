@@ -55,6 +55,9 @@ export async function accessibilityFaults(frame: Frame): Promise<string[]> {
   });
 }
 
+/** The sample service's answer to a module or an action it holds no fixture for. */
+export const UNKNOWN = /示例服务没有(?:这个模块|定义操作)：[\w.-]*/g;
+
 /** Requests to the service still under way, counted per page. */
 export function trackTraffic(page: Page): () => number {
   let open = 0;
@@ -107,6 +110,9 @@ export class LookSweep {
   private page: Page | null = null;
   private traffic: () => number = () => 0;
   private readonly consoleErrors: string[] = [];
+  /** What the sample service answered as unknown (a module or an action it has no fixture for). */
+  private readonly unknown: string[] = [];
+  private readonly reading = new Set<Promise<void>>();
   readonly shots: Shot[] = [];
 
   constructor(
@@ -123,6 +129,17 @@ export class LookSweep {
     this.traffic = trackTraffic(page);
     page.on('console', (message) => {
       if (message.type() === 'error') this.consoleErrors.push(`console: ${message.text()}`);
+    });
+    page.on('response', (response) => {
+      if (!response.url().includes('/cloud?')) return;
+      const read = response
+        .text()
+        .then((text) => {
+          for (const found of text.matchAll(UNKNOWN)) this.unknown.push(`service: ${found[0]}`);
+        })
+        .catch(() => undefined)
+        .finally(() => this.reading.delete(read));
+      this.reading.add(read);
     });
     return waitForScreen(page, 'main');
   }
@@ -152,9 +169,41 @@ export class LookSweep {
       shots.push(await this.check(route, opening.tap, frame));
     }
     if (!opening.start && !opening.home) {
+      const faults = await this.tapOpeners(frame);
+      if (faults.length) shots.push({ route, look: lookName(this.look), state: 'openers', file: '', faults });
       await page.evaluate((id) => window.zandrelHost?.host.find(id)?.close(), opening.id);
     }
     return shots;
+  }
+
+  /**
+   * Taps each picker and opener button the screen shows ("选择", "录入"), closing what it opened (a dialog, a
+   * screen), and gives what the sample service answered as unknown meanwhile.
+   */
+  private async tapOpeners(frame: Frame): Promise<string[]> {
+    const page = this.requirePage();
+    const stack = () => page.evaluate(() => window.zandrelHost?.host.stack.map((screen) => screen.id) ?? []);
+    const before = new Set(await stack());
+    const openers = frame.locator('button, a.button, a.link').filter({ hasText: /^\s*(选择|录入)\s*$/ });
+    const count = Math.min(await openers.count(), 8);
+    for (let i = 0; i < count; i++) {
+      const opener = openers.nth(i);
+      if (!(await opener.isVisible().catch(() => false))) continue;
+      await opener.tap({ timeout: 2000 }).catch(() => undefined);
+      await settle(page, frame, this.traffic);
+      for (const id of await stack()) {
+        if (!before.has(id)) await page.evaluate((open) => window.zandrelHost?.host.find(open)?.close(), id);
+      }
+      const dialog = frame.locator('.dialog.modal-in .dialog-button');
+      if (await dialog.count())
+        await dialog
+          .last()
+          .tap({ timeout: 2000 })
+          .catch(() => undefined);
+      await settle(page, frame, this.traffic);
+    }
+    await Promise.all([...this.reading]);
+    return this.unknown.splice(0);
   }
 
   private async check(route: string, state: string, frame: Frame): Promise<Shot> {
@@ -165,12 +214,14 @@ export class LookSweep {
     await frame.evaluate(() => document.fonts.ready.then(() => undefined));
     await page.screenshot({ path: file, animations: 'disabled' });
     const { violations, errors } = await recorded(page, true);
+    await Promise.all([...this.reading]);
     const faults = [
       ...(await frame.evaluate(layoutFaults)),
       ...(await accessibilityFaults(frame)),
       ...violations.map((v) => `policy: ${v.directive} refused ${v.blocked} in ${v.frame}`),
       ...errors.map((e) => `error: ${e}`),
       ...this.consoleErrors.splice(0),
+      ...this.unknown.splice(0),
     ];
     const shot = { route, look: lookName(this.look), state, file, faults };
     this.shots.push(shot);

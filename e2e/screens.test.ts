@@ -50,6 +50,20 @@ describe.each(looks.map((look) => ({ look, name: lookName(look) })))('every scre
     await finishContext(context);
   });
 
+  if (share.index === 0) {
+    it.each([
+      ['whose module the sample service does not know', 'e2e/missing_fixture', '这个模块：e2e_missing_fixture'],
+      ["whose picker's preparing action it does not know", 'e2e/missing_pick', '定义操作：e2e.Missing'],
+    ])('fails a screen %s', async (_name, route, unknown) => {
+      home ??= await sweep.signIn();
+      const before = sweep.shots.length;
+      const seen = await sweep.sweep(route, home);
+      // The planted screens are no routes of the gallery.
+      sweep.shots.splice(before);
+      expect(seen.flatMap((shot) => shot.faults)).toContain(`service: 示例服务没有${unknown}`);
+    });
+  }
+
   it.each(shareOf(ROUTES, share))('%s', async (route) => {
     if (!openingOf(route).start) home ??= await sweep.signIn();
     const seen = await sweep.sweep(route, home);

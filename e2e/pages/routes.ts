@@ -28,4 +28,6 @@ export const e2eRoutes: Record<string, PageLoader> = {
   'e2e/hostile_search': () => import('./hostile-search'),
   'e2e/leaky_bill': () => import('./leaky-bill'),
   'e2e/leaky_hold': () => import('./leaky-hold'),
+  'e2e/missing_fixture': () => import('./missing-fixture').then((m) => ({ default: m.missingModule })),
+  'e2e/missing_pick': () => import('./missing-fixture').then((m) => ({ default: m.missingPick })),
 };

@@ -30,7 +30,9 @@ describe('text helpers', () => {
 
   it('reads address pairs as texts, undecoded, the last of a key winning', () => {
     expect({ ...queryURLParameter('http://x.cn/a?code=12&verify_code=ab') }).toEqual({ code: '12', verify_code: 'ab' });
-    expect({ ...queryURLParameter('?a=%E4%B8%AD&a=2&b=') }).toEqual({ a: '2', b: '' });
+    expect({ ...queryURLParameter('?a=%E4%B8%AD&a=2&b=') }).toEqual({ a: '2' });
+    expect({ ...queryURLParameter('…?code=A&verify_code=X&code=') }).toEqual({ code: 'A', verify_code: 'X' });
+    expect({ ...queryURLParameter('?code=&verify_code=X') }).toEqual({ verify_code: 'X' });
     const odd = queryURLParameter('?__proto__=x');
     expect(Object.keys(odd)).toEqual(['__proto__']);
   });

@@ -29,6 +29,7 @@ export function native2ascii(text: string): string {
 export function queryURLParameter(address: string): Record<string, string> {
   // No prototype: a scanned "__proto__=" stays an ordinary member.
   const pairs: Record<string, string> = Object.create(null);
-  for (const match of String(address).matchAll(/([^?=&]+)=([^?=&]*)/g)) pairs[match[1]] = match[2];
+  // A value has one character or more: an empty `code=` never replaces an earlier code.
+  for (const match of String(address).matchAll(/([^?=&]+)=([^?=&]+)/g)) pairs[match[1]] = match[2];
   return pairs;
 }

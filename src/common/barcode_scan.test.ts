@@ -82,10 +82,10 @@ describe('barcode scanner screens', () => {
   });
 
   it.each([
-    ['a code of another format', 'DataMatrix', 'DM-1'],
-    ['an empty text', 'QRCode', ''],
-    ['a picture without a code', '', ''],
-  ])('%s shows the failure alert and keeps scanning', async (_case, format, text) => {
+    ['a code of another format', 'DataMatrix', 'DM-1', '识别失败！ '],
+    ['an empty text', 'QRCode', '', '识别失败！ '],
+    ['a picture without a code', '', '', '无法识别此图片'],
+  ])('%s shows the failure alert and keeps scanning', async (_case, format, text, alert) => {
     const { test, heard, scanner, open, isOpen } = await setup();
     await open('barcode_scan');
     const control = scanner.current;
@@ -93,7 +93,7 @@ describe('barcode scanner screens', () => {
     control.see(text, format);
     await test.settle();
     const ui = test.ui('barcode_scan');
-    expect(ui.texts('alert')).toEqual(['识别失败！ ']);
+    expect(ui.texts('alert')).toEqual([alert]);
     expect(heard).toEqual([]);
     expect(isOpen('barcode_scan')).toBe(true);
     expect(control.closed).toBe(false);

@@ -55,7 +55,9 @@ class ScanScreen {
     if (this.done || this.alerting) return;
     if (!isAccepted(code)) {
       this.alerting = true;
-      const shown = this.screen.ui?.alert('识别失败！ ') ?? Promise.resolve();
+      // A picked picture in which nothing could be read comes as a code of no format and no text.
+      const unreadable = code.format === '' && code.text === '';
+      const shown = this.screen.ui?.alert(unreadable ? '无法识别此图片' : '识别失败！ ') ?? Promise.resolve();
       void shown.finally(() => {
         this.alerting = false;
       });

@@ -1004,6 +1004,24 @@ describe('the project fixtures as a user walks them', () => {
   });
 
   it.each([
+    ['the brand screens', 'phone_car_input_inner_desk', 'phone_brands_list', 'car_brands'],
+    ['the machine-name picker', 'sys_std_mechine', 'sys_std_mechine', 'small_type'],
+    ['the site list', 'phone_qn_place_employee_apply_change_desk', 'phone_place_list', 'data_list'],
+  ])('answers %s with rows to choose from', async (_name, group, amn, set) => {
+    const fixtures = await Company.load(join(import.meta.dirname, 'fixtures'));
+    const reply = answerCloud(
+      fixtures,
+      new URLSearchParams({ _amgn: group, _amn: amn, _type: 'reg_am', _name: '' }),
+      {},
+    ) as Doc;
+    expect(reply.error).toBeUndefined();
+    const packet = reply.data?.find((p) => (p as { name?: string }).name === set) as
+      | { rowsData: unknown[] }
+      | undefined;
+    expect(packet?.rowsData.length).toBeGreaterThan(0);
+  });
+
+  it.each([
     ['init123', 'new456', 'new457', { error: { code: 1, message: '两次输入的新密码不一致！' } }, '0'],
     ['init123', 'new456', 'new456', { msg: '密码修改成功！' }, '1'],
     ['wrong', 'new456', 'new456', { error: { code: 1, message: '旧密码不正确！' } }, '0'],

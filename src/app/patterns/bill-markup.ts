@@ -48,6 +48,7 @@ export function billMarkup(settings: ResolvedBill): string {
     <div class="right">${buttons(settings, 'header')}</div>
   </div></div>
   ${bar.length ? html`<div class="toolbar toolbar-bottom bill-bar" id="${BILL.bar}"${settings.barAtStart !== 'shown' ? raw(' hidden') : ''}><div class="toolbar-inner">${bar}</div></div>` : ''}
+  ${settings.footer ? html`<div class="toolbar toolbar-bottom bill-footer"><div class="toolbar-inner">${settings.footer}</div></div>` : ''}
   <div class="page-content bill-content"${settings.readOnly ? raw(' tabindex="0"') : ''}>
     ${settings.lead ?? ''}
     ${onPage ? form : ''}

@@ -332,6 +332,11 @@ export interface BillSettings extends PatternTemplates {
   /** Markup after the form (line list, photo strip), as the other patterns want it. */
   sections?: Markup;
   /**
+   * Markup of the bill's own in a bar at the page's bottom, outside the content that scrolls (a total the
+   * bill writes); for a bill without an action bar.
+   */
+  footer?: Markup;
+  /**
    * The form's pages after `form`, in one swipeable container with numbered bullets; one form view binds
    * them all, and turning a page brings the screen back to its top. Each is entries or markup, as `form`.
    */

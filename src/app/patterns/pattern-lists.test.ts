@@ -139,6 +139,25 @@ describe('a list whose cards hold inputs and buttons', () => {
     ]);
   });
 
+  it.each([
+    ['an emptied count', '', 0],
+    ['letters', 'abc', 0],
+    ['a decimal', '2.5', 2.5],
+  ])('writes numbers only: %s stores %j', async (_name, typed, stored) => {
+    const list: PatternList<unknown> = { id: 'more_list', ado: 'data_d', template: 'card_tpl', writes: 'number' };
+    t = await openPlain(
+      defineBill({ ...plainBill, sections: shell, templates: { card_tpl }, lists: [list] }),
+      'phone_test_bill',
+      { act: 'Edit', checkid: CHECK_ID, show_btn: '1' },
+    );
+    const lines = t.$e('phone_test_bill').getADO('data_d', 'phone_test_bill') as ADOAgent;
+    lines.setValueAt(0, 'qty', 3, true);
+    const input = t.el<HTMLInputElement>('phone_test_bill', '#more_list [rowid="11"] input');
+    input.value = typed;
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+    expect(lines.getValueAt(0, 'qty')).toBe(stored);
+  });
+
   it("gives a focused card input's uncommitted value to the bill's save, before the form takes the focus", async () => {
     const list: PatternList<unknown> = { id: 'more_list', ado: 'data_d', template: 'card_tpl', writes: true };
     const s = new FakeService()

@@ -28,8 +28,11 @@ export interface PatternList<S> {
   detail?: string;
   /** What a tap on a row does. */
   tap?: (screen: S, row: ListRow) => void;
-  /** The items' inputs bound by `data-name` write their row's cell when a change is committed. */
-  writes?: boolean;
+  /**
+   * The items' inputs bound by `data-name` write their row's cell when a change is committed; `number`: the
+   * typed text is read as a decimal number first, an empty or unreadable one as 0 (a count typed over).
+   */
+  writes?: boolean | 'number';
 }
 
 /** What a list does where it says nothing; its shell follows its `id`. */
@@ -85,6 +88,18 @@ export function makeList<S extends ListOwner>(owner: S, given: PatternList<S>): 
     });
   }
   // The cell takes the typed value silently: the item keeps its input and the focus.
-  if (list.writes) shell.addEventListener('change', (event) => view.acceptValue(event.target));
+  if (list.writes) {
+    shell.addEventListener('change', (event) => {
+      view.acceptValue(event.target, list.writes === 'number' ? numberOf(event.target) : undefined);
+    });
+  }
   return view;
+}
+
+/** A typed text input read as a decimal number, 0 when it reads as none; nothing for another control. */
+function numberOf(target: EventTarget | null): number | undefined {
+  const input = target as HTMLInputElement | null;
+  if (input?.tagName !== 'INPUT') return undefined;
+  const n = Number.parseFloat(input.value);
+  return Number.isFinite(n) ? n : 0;
 }

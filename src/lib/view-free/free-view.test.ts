@@ -127,9 +127,19 @@ describe('binding', () => {
     expect(ado.isDataEdit()).toBe(false);
   });
 
-  it('fails the creation for an element whose type cannot be told', () => {
-    s.el('bill').insertAdjacentHTML('beforeend', '<input data-name="nowhere">');
-    expect(() => form()).toThrow('Error to create field <nowhere>,type undefined not exists !');
+  it('keeps an element whose column the service left out inert, and the rest of the form working', () => {
+    s.el('bill').insertAdjacentHTML(
+      'beforeend',
+      '<input id="nowhere" data-name="nowhere"><textarea id="gone" data-name="gone"></textarea>',
+    );
+    const view = form();
+    expect([input('nowhere').disabled, s.el<HTMLTextAreaElement>('gone').disabled]).toEqual([true, true]);
+    expect(input('invoice').value).toBe('B-001');
+    view.setSelectedRow(0, true);
+    expect([input('nowhere').disabled, input('nowhere').value]).toEqual([true, '']);
+    typeInto(input('invoice'), 'B-002');
+    leave(input('invoice'));
+    expect(ado.getValueAt(0, 'invoice_id')).toBe('B-002');
   });
 });
 

@@ -13,6 +13,12 @@ import {
 } from '../view';
 import { type ColumnFacts, fieldOptions, fromADOProps } from './field-options';
 
+/** The plain field type for an element of no type whose column is missing. */
+function inertType(element: HTMLElement): string {
+  if (element.tagName.toUpperCase() === 'TEXTAREA') return 'textarea';
+  return (element as HTMLInputElement).type === 'checkbox' ? 'checkbox' : 'text';
+}
+
 export class FreeView extends AbstractView {
   override type = 'view_free';
   override _owner_type = 'view';
@@ -42,8 +48,13 @@ export class FreeView extends AbstractView {
       const name = (element.getAttribute('data-name') ?? '').toLowerCase();
       const entry = Object.hasOwn(entries, name) ? entries[name] : undefined;
       const options = fieldOptions(element, entry, this.fromADOProps(ado, name), this);
+      // An element of no type of its own whose column the service left out: a field the form never fills
+      // or enables, so one missing cell does not stop the rest of the form.
+      const inert = options.type === undefined;
+      if (inert) options.type = inertType(element);
       const field = this.bindField(element, options);
       if (options.extend) extend(options.extend, field, true);
+      if (inert) field.setEnable(false);
     }
     if (ado?.isInited) this.setSelectedRow(0);
     this._inited = true;

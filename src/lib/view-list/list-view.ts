@@ -3,7 +3,7 @@
 
 import type { PhoneUi, PullUp } from '../../platform/controls/types';
 import type { ADOAgent, ChangeEvent, RowData, RowId } from '../adoagent';
-import { elementOf, getInt, isOne, queryOwnerView } from '../client-utils';
+import { elementOf, getInt, isOne, queryOwnerView, type Value } from '../client-utils';
 import type { ListTemplateData, Markup, TemplateRegistry } from '../template';
 import { AbstractView, type ViewEngine, type ViewOptions } from '../view';
 import { dispatchChange } from '../view/dispatch-change';
@@ -166,8 +166,11 @@ export class ListView extends AbstractView {
     return elementOf(subject)?.closest('[rowid]') ?? undefined;
   }
 
-  /** Stores the value of a marked input of an item in its row's cell, without redrawing the item. */
-  acceptValue(subject: unknown): boolean {
+  /**
+   * Stores the value of a marked input of an item (or the value given for it) in its row's cell, without
+   * redrawing the item.
+   */
+  acceptValue(subject: unknown, value?: Value): boolean {
     const target = elementOf(subject);
     const ado = this.ado;
     const item = target?.closest('[rowid]');
@@ -176,7 +179,7 @@ export class ListView extends AbstractView {
     const column = ado.getColumnIndex(marked.getAttribute('data-name') ?? '');
     const row = ado.findRowByRowID(getInt(item.getAttribute('rowid'), null));
     if (column < 0 || row < 0) return false;
-    ado.setValueAt(row, column, controlValue(target), true);
+    ado.setValueAt(row, column, value === undefined ? controlValue(target) : value, true);
     return true;
   }
 

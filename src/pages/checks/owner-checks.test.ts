@@ -141,6 +141,14 @@ async function openBill(db: string, is_ok = '1'): Promise<PatternHost> {
 }
 
 describe('verification bill', () => {
+  it('marks the owner’s name, number and telephone and the plate required, and the address not', () => {
+    const doc = new DOMParser().parseFromString(infoBill.markup, 'text/html');
+    const marked = ['car_owner_name', 'car_owner_code', 'car_owner_addr', 'car_owner_phone', 'car_no'].filter(
+      (column) => doc.querySelector(`[data-name="${column}"]`)?.closest('li')?.querySelector('.bill-required'),
+    );
+    expect(marked).toEqual(['car_owner_name', 'car_owner_code', 'car_owner_phone', 'car_no']);
+  });
+
   it.each([
     ['-1', ['数据未修改！'], true],
     ['1', ['保存成功！'], false],

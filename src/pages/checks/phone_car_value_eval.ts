@@ -129,7 +129,7 @@ const resultMarkup = html`<div class="block">
   <div class="value-eval-margin" id="margin_label">毛利率</div>
   <div class="value-eval-margin value-eval-rate" id="margin_row">
     <a class="button" id="rate_down">-</a>
-    <input type="text" inputmode="decimal" id="profit_rate" aria-label="毛利率">
+    <input type="text" inputmode="decimal" id="profit_rate" data-name="profit_rate" aria-label="毛利率">
     <a class="button" id="rate_up">+</a><span>%</span>
   </div>
   <a class="button button-fill value-eval-margin" id="rate_confirm">确认修改</a>
@@ -380,9 +380,11 @@ export default defineBill({
   sections,
   templates: { item_tpl, extra_tpl },
   lists: [
-    { id: 'item_list', ado: ITEMS, template: 'item_tpl', writes: true },
-    { id: 'extra_list', ado: EXTRAS, template: 'extra_tpl', writes: true },
+    { id: 'item_list', ado: ITEMS, template: 'item_tpl', writes: 'number' },
+    { id: 'extra_list', ado: EXTRAS, template: 'extra_tpl', writes: 'number' },
   ],
+  // The popover's rate is a field of the header: typed, it goes with "评估"; a reply's rate shows at once.
+  forms: [{ id: 'margin_row', ado: HEADER }],
   onHeaderChange,
   state: evalState,
   photos,

@@ -13,13 +13,14 @@ const MODULE = 'phone_check_info_bill';
 
 const form = [
   section('车主信息', [
-    text('车主名称', 'car_owner_name'),
-    text('证件编号', 'car_owner_code'),
+    // Marks only: the service checks what is required.
+    text('车主名称', 'car_owner_name', { required: 'service' }),
+    text('证件编号', 'car_owner_code', { required: 'service' }),
     lines('车主地址', 'car_owner_addr'),
-    text('车主电话', 'car_owner_phone', { type: 'tel' }),
+    text('车主电话', 'car_owner_phone', { type: 'tel', required: 'service' }),
   ]),
   section('车辆信息', [
-    text('车牌号码', 'car_no'),
+    text('车牌号码', 'car_no', { required: 'service' }),
     label('回收单号', 'invoice_id'),
     label('车辆类型', 'car_kind'),
     label('VIN码', 'frame_no'),

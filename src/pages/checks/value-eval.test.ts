@@ -2,7 +2,7 @@
 // popover, layout and animations, the model picture, and the photo and video uploads.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FakeMedia } from '../../../test/harness/fake-media';
-import { FakeService, posted } from '../../../test/harness/fake-service';
+import { FakeService, posted, postedRows } from '../../../test/harness/fake-service';
 import { ado, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import screen, {
@@ -227,6 +227,32 @@ describe('the evaluation', () => {
       h.el<HTMLInputElement>(MODULE, '#empl_price').value,
       h.el<HTMLInputElement>(MODULE, '#profit_rate').value,
     ]).toEqual([priceOnly, price, rate]);
+  });
+
+  it('a rate typed into the popover goes with the next 评估, and a rate the reply changed shows', async () => {
+    const h = await open(evaluated({ showStatus: 1, eval: 2 }));
+    h.type(MODULE, '#profit_rate', '18');
+    await h.tap(MODULE, '#evaluate');
+    await h.settle();
+    const [sent] = h.sent('EvaluationValue', MODULE);
+    const [head] = (sent.json as { ados: Array<{ data: Array<Record<string, unknown>> }> }).ados;
+    expect(head.data[0]).toMatchObject({ c5: '18' });
+    expect(h.el<HTMLInputElement>(MODULE, '#profit_rate').value).toBe('23.5');
+    h.headerOf(MODULE).loadData(sync(header, [row(1, { 5: '30' }, '1')], { status: null }), { editsSent: false });
+    h.headerOf(MODULE).doDelayListen();
+    expect(h.el<HTMLInputElement>(MODULE, '#profit_rate').value).toBe('30');
+  });
+
+  it('an emptied quantity is posted as 0', async () => {
+    const h = await open(evaluated({ showStatus: 1, eval: 1 }));
+    const input = h.el<HTMLInputElement>(MODULE, '#extra_list input');
+    h.type(MODULE, '#extra_list input', '');
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+    await h.tap(MODULE, '#evaluate');
+    await h.settle();
+    expect(postedRows(h.sent('EvaluationValue', MODULE)[0], 'verify_item_without_status')).toEqual([
+      { __rowid: 21, __status: '1', c1: 0 },
+    ]);
   });
 
   it('"+" on an empty rate gives 1; "确认修改" unchanged posts the rate as sent, without the accessories', async () => {

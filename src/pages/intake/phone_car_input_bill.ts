@@ -12,7 +12,7 @@ import { CARD_TYPES, RIM, SLOT_FRAME } from './kit/registration-form';
 
 const MODULE = 'phone_car_input_bill';
 
-const page1 = outerPage1({ v5c: true });
+const page1 = outerPage1({ v5c: true, plateMarked: true });
 
 const ITEMS: DeductionList = { ...DEDUCTION_TABLES.phone_car_input_bill, body: 'verify_items' };
 

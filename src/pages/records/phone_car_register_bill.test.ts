@@ -154,7 +154,7 @@ describe('the subsidy class', () => {
     ['the kind alone', { ALLOWANCE_GOODS_ID: 'G7' }, [['GetAmount', { allowance_goods_id: 'G7' }]]],
     ['several cells', { GOODS_TYPE_SMALL_CODE: 'S1', ALLOWANCE_GOODS_ID: 'G7' }, []],
     ['the amount alone', { SCRAP_BT_AMOUNT: 1200 }, []],
-  ])('a reply changing %s sends %j', async (_name, changed, sent) => {
+  ])('a reply changing %s (%j) sends the look-up of that one cell alone, if any', async (_name, changed, sent) => {
     const h = await open();
     const ado = h.headerOf(BILL);
     ado.loadData(sync(header, [row(1, cells(header, changed), '1')], { status: null }), { editsSent: false });

@@ -35,8 +35,7 @@ const sections = html`<div class="block-title">销售零部件列表</div>
 <div class="data-table report-sales"><table id="sales">
   <thead><tr><th>序号</th><th>品名</th><th>数量</th><th>金额(元)</th></tr></thead>
   <tbody view-band="body"></tbody>
-</table></div>
-<div class="toolbar toolbar-bottom report-total-bar"><div class="toolbar-inner"><span id="total"></span></div></div>`;
+</table></div>`;
 
 /** "合计金额: " and the sum of `amount` over every row, thousands separated, at most five decimals. */
 export function totalText(sales: ADOAgent | undefined): string {
@@ -58,6 +57,8 @@ export default defineBill({
   readOnly: true,
   form,
   sections,
+  // The total stays at the bottom while the sales scroll.
+  footer: html`<span class="report-total" id="total"></span>`,
   templates: { sale_tpl },
   lists: [{ id: 'sales', ado: SALES, template: 'sale_tpl' }],
   onViews: (bill) => {

@@ -219,6 +219,14 @@ describe('the vehicle details', () => {
     );
   });
 
+  it('keeps the total in a bar at the bottom, outside the content that scrolls', async () => {
+    const h = await host();
+    await h.open(`pages/${TWO}`, { checkid: CHECK_ID });
+    const total = h.el(TWO, '#total');
+    expect(total.closest('.page-content')).toBeNull();
+    expect(total.closest('.toolbar-bottom')?.parentElement?.classList.contains('page')).toBe(true);
+  });
+
   it('draws the sales again on a change', async () => {
     const h = await host();
     await h.open(`pages/${TWO}`, { checkid: CHECK_ID });

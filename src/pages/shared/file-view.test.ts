@@ -90,7 +90,7 @@ describe('the payment lines', () => {
     ['a refusal', reply({ error: { code: 1, message: '无权查看' } }), false, ['无权查看']],
     ['a reply with only a message', reply({ msg: '仅供参考' }), true, ['仅供参考']],
     ['a failed exchange', new HttpFailure('timeout', ''), false, []],
-  ])('after %s the popover shows: %s', async (_name, answer, shown, alerts) => {
+  ])('after %s, whether the popover opens: %s', async (_name, answer, shown, alerts) => {
     const s = service().on({ amn: VIEW, name: 'pay.Refresh' }, answer);
     const h = await openView(s);
     h.ui(VIEW).answerAlways('alert');

@@ -53,7 +53,13 @@ const PLATE_COUNT = html`<select id="car_no_num" data-name="car_no_num" aria-lab
 
 export function fullFormPages(form: FullFormPages = {}): FormEntry[][] {
   const vehicle = vehicleRows({
-    lead: form.plateFirst ? [VIN] : [VIN, PLATE],
+    // Both typed codes clear at a tap.
+    lead: form.plateFirst
+      ? [{ ...VIN, clear: true }]
+      : [
+          { ...VIN, clear: true },
+          { ...PLATE, clear: true },
+        ],
     inspect: !form.inspectFirst,
     kind: true,
     fuel: true,
@@ -70,7 +76,8 @@ export function fullFormPages(form: FullFormPages = {}): FormEntry[][] {
       slot('车主信息', OWNER_SLOT, {
         take: { icon: true },
         alt: '车主证件',
-        under: [choice('证件类型', 'cardtype', CARD_TYPES)],
+        // An empty document kind shows the identity card, the first entry.
+        under: [choice('证件类型', 'cardtype', CARD_TYPES, { prompt: false })],
         frame: SLOT_FRAME,
       }),
       section('', OWNER_ROWS),

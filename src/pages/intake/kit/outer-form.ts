@@ -40,6 +40,8 @@ export interface FirstPage {
   marks?: boolean;
   /** 计价方式, 残值单价 and 预估残值 are highlighted. */
   redPrices?: boolean;
+  /** 牌照号码 carries the required mark and the clear button, whatever `marks` says. */
+  plateMarked?: boolean;
 }
 
 /** Page 1: 报废信息, then 结算信息 with the two bank-card links. */
@@ -51,7 +53,11 @@ export function outerPage1(page: FirstPage): FormEntry[] {
     section('报废信息', [
       choice('回收渠道', 'car_reclaim_way', m),
       choice('牌照数', 'car_no_num', same('0', '1', '2'), m),
-      text('牌照号码', 'car_no', { ...m, after: button('car_no_input', '录入') }),
+      text('牌照号码', 'car_no', {
+        ...m,
+        ...(page.plateMarked && { required: 'service', clear: true }),
+        after: button('car_no_input', '录入'),
+      }),
       text('车主电话', 'car_owner_phone', { ...m, type: 'tel' }),
       ...(page.v5c ? [text('登记证书编号', 'v5c_no', m)] : []),
       choice('是否个人车主', 'is_personal', NO_YES, m),

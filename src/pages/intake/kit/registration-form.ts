@@ -66,7 +66,7 @@ export function disposal(rows: { inspect?: boolean; plate?: boolean } = {}): For
     choice('回收方式', 'backtypename'),
     choice('拖车公司', 'tc_cp_name'),
     choice('需要报废证', 'discard_flag', NO_YES),
-    ...(rows.plate ? [PLATE] : []),
+    ...(rows.plate ? [{ ...PLATE, clear: true }] : []),
   ]);
 }
 
