@@ -445,17 +445,20 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return path;
 }
 
+const CAR_PHOTO = resolve(import.meta.dirname, 'fixtures/attachments/car.png');
+
 /** Answers the open action sheet's "相册选取" with a picture (default the car photo of the fixtures). */
-export async function galleryPhoto(
-  page: Page,
-  screen: Frame,
-  file = resolve(import.meta.dirname, 'fixtures/attachments/car.png'),
-): Promise<void> {
+export function galleryPhoto(page: Page, screen: Frame, file = CAR_PHOTO): Promise<void> {
+  return sheetPhoto(page, screen, '相册选取', file);
+}
+
+/** Answers the open action sheet with one of its buttons ("拍照上传" too), giving its file input the picture. */
+export async function sheetPhoto(page: Page, screen: Frame, button: string, file = CAR_PHOTO): Promise<void> {
   const sheet = screen.locator('.actions-modal.modal-in');
   await sheet.waitFor();
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
-    sheet.locator('.actions-button', { hasText: '相册选取' }).tap(),
+    sheet.locator('.actions-button', { hasText: button }).tap(),
   ]);
   await chooser.setFiles(file);
 }

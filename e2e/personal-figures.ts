@@ -23,6 +23,7 @@ const LOOKUP_BY_TEL = {
 const ALLOWED: Readonly<Record<string, ReadonlyArray<{ finding: RegExp; reason: string }>>> = {
   'pages/phone_assembly_out_in_bill': [LOOKUP_BY_TEL],
   'pages/phone_sale_bill': [LOOKUP_BY_TEL],
+  'pages/phone_sale_cjl_bill': [LOOKUP_BY_TEL],
   'pages/phone_cust_visit_bill': [LOOKUP_BY_TEL],
 };
 

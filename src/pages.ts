@@ -216,14 +216,52 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_sale_local_cbd': () =>
     import('./pages/shared/report-form').then((m) => ({ default: m.REPORT_FORM_PAGES.phone_sale_local_cbd })),
   'pages/phone_sale_goods_scan': () => import('./pages/sales/phone_sale_goods_scan'),
+  'pages/phone_sale_cjl_desk': () => import('./pages/sales/phone_sale_cjl_desk'),
+  'pages/phone_sale_cjl_bill': () => import('./pages/sales/phone_sale_cjl_bill'),
+  'pages/phone_sale_cjl_goods': () => import('./pages/sales/phone_sale_cjl_goods'),
+  'pages/phone_sale_cjl_goods_scan': () => import('./pages/sales/phone_sale_cjl_goods_scan'),
+  'common/phone_sale_cjl_list': () => import('./pages/sales/phone_sale_cjl_list'),
+  'common/phone_sale_cjl_choice_goods': () => import('./pages/sales/phone_sale_cjl_choice_goods'),
   'pages/phone_qn_place_weight_desk': () => import('./pages/edition-operations/phone_qn_place_weight_desk'),
   'pages/phone_qn_place_weight_bill': () => import('./pages/edition-operations/phone_qn_place_weight_bill'),
   'pages/phone_qn_place_weight_car': () => import('./pages/edition-operations/phone_qn_place_weight_car'),
+  'pages/phone_qn_place_employee_apply_change_desk': () =>
+    import('./pages/edition-operations/phone_qn_place_employee_apply_change_desk'),
+  'pages/phone_qn_place_employee_apply_change_bill': () =>
+    import('./pages/edition-operations/phone_qn_place_employee_apply_change_bill'),
+  'pages/phone_qn_log_place': () => import('./pages/edition-operations/phone_qn_log_place'),
+  'pages/phone_qn_auction_cbd_desk': () => import('./pages/edition-operations/phone_qn_auction_cbd_desk'),
+  'pages/phone_qn_auction_cbd_bill': () => import('./pages/edition-operations/phone_qn_auction_cbd_bill'),
+  'pages/phone_qn_logistics_apply_send': () => import('./pages/edition-operations/phone_qn_logistics_apply_send'),
+  'pages/phone_qn_logistics_apply_send_cars': () =>
+    import('./pages/edition-operations/phone_qn_logistics_apply_send_cars'),
+  'pages/phone_qn_logistics_apply_send_cars_choice': () =>
+    import('./pages/edition-operations/phone_qn_logistics_apply_send_cars_choice'),
   'pages/phone_car_input_qn_bill': () => import('./pages/edition-registration/phone_car_input_qn_bill'),
+  'pages/phone_qn_local_destroy_image_desk': () =>
+    import('./pages/edition-operations/phone_qn_local_destroy_image_desk'),
+  'pages/phone_qn_local_destroy_image_bill': () =>
+    import('./pages/edition-operations/phone_qn_local_destroy_image_bill'),
+  'pages/phone_qn_car_deal_flow_desk': () => import('./pages/edition-operations/phone_qn_car_deal_flow_desk'),
+  'pages/phone_qn_car_deal_flow_place_choice': () =>
+    import('./pages/edition-operations/phone_qn_car_deal_flow_place_choice'),
+  'pages/phone_qn_logistics_apply_fee': () => import('./pages/edition-operations/phone_qn_logistics_apply_fee'),
+  'pages/phone_qn_logistics_apply_driver': () => import('./pages/edition-operations/phone_qn_logistics_apply_driver'),
+  'pages/phone_qn_logistics_apply_auction': () => import('./pages/edition-operations/phone_qn_logistics_apply_auction'),
   'pages/phone_goods_bind': () => import('./pages/stock/phone_goods_bind'),
   'pages/phone_stock_adjust_car_desk': () => import('./pages/stock/phone_stock_adjust_car_desk'),
   'pages/phone_stock_adjust_car_bill': () => import('./pages/stock/phone_stock_adjust_car_bill'),
   'pages/phone_stock_adjust_car_goods': () => import('./pages/stock/phone_stock_adjust_car_goods'),
+  'pages/phone_goods_search_desk': () => import('./pages/stock/phone_goods_search_desk'),
+  'pages/phone_goods_search_bill': () => import('./pages/stock/phone_goods_search_bill'),
+  'pages/phone_goods_search_car': () => import('./pages/stock/phone_goods_search_car'),
+  'pages/phone_goods_price_query': () => import('./pages/stock/phone_goods_price_query'),
+  'pages/phone_customer_car_bill': () => import('./pages/office/phone_customer_car_bill'),
+  'pages/phone_car_receive_qn': () => import('./pages/edition-registration/phone_car_receive_qn'),
+  'pages/phone_car_receive_qn_bill': () => import('./pages/edition-registration/phone_car_receive_qn_bill'),
+  'pages/phone_customer_bill': () => import('./pages/office/phone_customer_bill'),
+  'pages/phone_customer_bill_add': () => import('./pages/office/phone_customer_bill_add'),
+  'pages/phone_customer_bill_bak': () => import('./pages/office/phone_customer_bill_bak'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */

@@ -31,6 +31,10 @@ export class FakeMedia implements Media {
   compressError: unknown = null;
   /** The status a download answers, by address; 200 when not given. */
   downloadStatus: (url: string) => number = () => 200;
+  /** Every download asked for: its address and the file it was to go into. */
+  readonly downloads: Array<{ url: string; target: string }> = [];
+  /** The files opened, in order. */
+  readonly opened: string[] = [];
   private readonly queued: Record<Kind, Array<string[] | null>> = {
     photo: [],
     croppedPhoto: [],
@@ -112,6 +116,7 @@ export class FakeMedia implements Media {
 
   async download(url: string, target: string): Promise<Download> {
     this.log.push(`download → ${target}`);
+    this.downloads.push({ url, target });
     const status = this.downloadStatus(url);
     return { status, path: status === 200 ? target : null };
   }
@@ -119,6 +124,12 @@ export class FakeMedia implements Media {
   async saveToGallery(path: string): Promise<boolean> {
     this.log.push(`saveToGallery ${path}`);
     this.saved.push(path);
+    return true;
+  }
+
+  async openFile(path: string): Promise<boolean> {
+    this.log.push(`openFile ${path}`);
+    this.opened.push(path);
     return true;
   }
 }

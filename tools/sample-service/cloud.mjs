@@ -12,6 +12,7 @@ import {
   moveRows,
   namedDataSet,
   putRows,
+  selectRows,
   stampRow,
   takeRows,
 } from './edits.mjs';
@@ -120,9 +121,13 @@ function runAction(company, module, name, query, body, upload) {
   );
   if (!action) return refusal(`示例服务没有定义操作：${name}`);
   if (action.once) module.spent.add(action);
-  if (action.error !== undefined) return { error: action.error };
+  if (action.error !== undefined) {
+    // A refusal applies nothing, but may say what the service keeps (a stage put back).
+    const kept = action.fills ? fillFirstRow(module, action.fills) : null;
+    return kept ? { error: action.error, data: [kept] } : { error: action.error };
+  }
   if (action.upload) return addImage(module, action, query, upload);
-  if (action.signature) return addSignature(module, action, body);
+  if (action.signature) return addSignature(module, action, body, query);
   if (action.delete) return deleteImage(module, action, query);
   if (action.reset) company.reset(action.reset);
   if (action.sets) company.remember(action.sets);
@@ -150,6 +155,7 @@ function runAction(company, module, name, query, body, upload) {
   for (const take of action.take ?? []) takeRows(company, module, take, query);
   for (const move of action.move ?? []) moveRows(company, module, move);
   for (const put of action.put ?? []) data.push(refreshPacket(putRows(company, module, put)));
+  if (action.select) data.push(selectRows(module, action.select, body));
   for (const [named, vars] of Object.entries(action.vars ?? {})) {
     const ds = namedDataSet(company, module, named);
     if (ds) Object.assign(ds.vars, vars);

@@ -43,7 +43,8 @@ import { fileType } from './files.mjs';
  * @property {Record<string, unknown>} [envs]
  * @property {unknown} [cbps]
  * @property {string} [msg]
- * @property {unknown} [error] a refusal: nothing is applied
+ * @property {unknown} [error] a refusal: nothing is applied; with `fills` of the module's own data set, the refusal
+ *   carries those cells as the service keeps them (a stage put back)
  * @property {CopyFixture[]} [copy] after applying: cells written into the rows of another data set
  * @property {boolean} [upload] an upload: the file becomes a row of the image data set (`image.Add`)
  * @property {boolean} [signature] a signature: the PNG in the JSON data's `base64` becomes the one row of the
@@ -53,12 +54,20 @@ import { fileType } from './files.mjs';
  * @property {boolean} [delete] removes the row named by `rowid` and its file (`image.Del`)
  * @property {string} [images] the image data set of these four; default "data_img"
  * @property {string} [slotKey] the upload's query key of the slot code; default "imgpos"
+ * @property {string[]} [queryColumns] query keys of an upload written into the new row's columns of the same
+ *   name (a caption typed before the photo)
  * @property {string} [slotColumn] a column of the image data set that takes the slot code as well (`img_type`);
  *   `img_pos` and `img_name` take it always
  * @property {Record<string, Record<string, unknown>>} [slotCells] cells (by column name) an upload of a slot code
  *   takes as well (the auction's uploads marked `type` "c")
  * @property {string} [readKey] the read address's key naming the row: "rowid" (default) or a column; "" reads
  *   the data set's first row, named by nothing (a signature)
+ * @property {string} [byColumn] the query key naming a column of the first row of `images` (`col`): a `signature`
+ *   becomes that column's file, the column taking a path of its own (answered as a sync packet of the cell); a
+ *   `read` answers that column's file (a record signed twice, by its driver and its receiver)
+ * @property {string | StoredFile} [file] with `read`: the file answered, a name in the fixtures' folder "files"
+ *   (a document the service makes); an entry with `read` and neither answers 404 (of several entries for one
+ *   read action the first whose `when` matches answers)
  * @property {{ set: string, cells: Record<string, unknown>, only?: boolean }} [fills] cells (by column name, lower
  *   case) written into the first row of a data set of the module (or "module/name" of another), answered with
  *   those cells alone when `only` and answered as a sync packet: after an upload or a signature, what the
@@ -68,6 +77,9 @@ import { fileType } from './files.mjs';
  * @property {PutFixture[]} [put] rows the answer puts into data sets of the module (a scanned code's unit, what a
  *   search found), each data set then sent whole
  * @property {Record<string, unknown>} [whenData] members of the request's JSON data it answers (all must match)
+ * @property {{ set: string, by: Record<string, string> }} [select] the rows of a data set of the module whose cells
+ *   (column by name) equal the JSON data's members (`by`: column to member), answered as its refresh without
+ *   changing what it holds; a member the data lacks or leaves empty selects by nothing (a desk's search by a date)
  * @property {Record<string, Record<string, unknown>>} [vars] data set ("module/name", or a name of the module) to
  *   variables it holds from now on, sent with its next packets (which record a bill that a desk prepares may edit)
  * @property {Record<string, unknown>} [view_or] view properties by view name, sent with the answer (the choices of a
@@ -87,9 +99,10 @@ import { fileType } from './files.mjs';
  *   packet (a voided record leaving its list)
  * @property {boolean} [once] answers only the first request it matches; later ones go to the entries after it (a
  *   code bound once, refused as bound from then on)
- * @property {{ set: string, params: string[] }} [stamp] after applying: the named query parameters written as cells
- *   (column by name) of the row that the query's `rowid` names in a data set of the module, answered as a sync
- *   packet of that row (a line reported done by a parameter)
+ * @property {{ set: string, params?: string[], cells?: Record<string, unknown>, first?: boolean }} [stamp] after
+ *   applying: the named query parameters, and the fixed `cells`, written as cells (column by name) of the row that
+ *   the query's `rowid` names in a data set of the module (with `first`, of its first row: a header's cells sent as
+ *   params), answered as a sync packet of that row (a line reported done by a parameter, a report pinned)
  */
 /**
  * The rows of `from` ("module/name") whose `key` cell a row of `by` (a data set of the module) holds move to
@@ -147,10 +160,12 @@ import { fileType } from './files.mjs';
  * @property {ActionFixture[]} [actions]
  */
 /** @typedef {{ bytes: Buffer, type: string }} StoredFile */
+/** A row's files by column (lower case), beside the one file of an image row. */
+/** @typedef {Record<string, StoredFile>} ColumnFiles */
 /**
  * `status` "2": the service reports the row as one it created and has not stored (a new bill's header), in
  * every refresh until it is stored (an action that `stores`, a desk's row tap copying a record into it).
- * @typedef {{ id: number, cells: unknown[], file?: StoredFile, poster?: StoredFile, status?: string }} Row
+ * @typedef {{ id: number, cells: unknown[], file?: StoredFile, poster?: StoredFile, files?: ColumnFiles, status?: string }} Row
  */
 /**
  * @typedef {object} DataSet
@@ -270,13 +285,18 @@ export class Company {
         ...(f.datasets ?? []).flatMap((d) => d.rows ?? []),
         ...(f.actions ?? []).flatMap((a) => (a.put ?? []).flatMap((p) => p.rows)),
       ]);
+      const stored = async (/** @type {string} */ name) => {
+        const bytes = await readFile(join(dir, 'files', basename(name)));
+        return { bytes, type: fileType(bytes) ?? 'application/octet-stream' };
+      };
       for (const row of rows) {
         for (const key of ['__file', '__poster']) {
           const name = row[key];
-          if (typeof name !== 'string') continue;
-          const bytes = await readFile(join(dir, 'files', basename(name)));
-          row[key] = { bytes, type: fileType(bytes) ?? 'application/octet-stream' };
+          if (typeof name === 'string') row[key] = await stored(name);
         }
+      }
+      for (const action of own.flatMap((f) => f.actions ?? [])) {
+        if (typeof action.file === 'string') action.file = await stored(action.file);
       }
       fixtures.push(...own);
     }

@@ -1,6 +1,6 @@
 // @ts-check
 // Applies the edit packets of a request body to the company's rows and answers with sync packets.
-import { dataSetOfModule, rowRecord, syncStatus } from './company.mjs';
+import { dataSetOfModule, refreshPacket, rowRecord, syncStatus } from './company.mjs';
 
 /** @typedef {import('./company.mjs').Company} Company */
 /** @typedef {import('./company.mjs').DataSet} DataSet */
@@ -329,21 +329,41 @@ export function dropRow(module, set, query) {
 }
 
 /**
- * The named query parameters written into the row the query's `rowid` names, as its cells of those column
- * names; the sync packet of that row, or null when the data set has no such row.
+ * The named query parameters and the fixed cells written into the row the query's `rowid` names, as its cells
+ * of those column names; the sync packet of that row, or null when the data set has no such row.
  * @param {import('./company.mjs').Module} module
- * @param {{ set: string, params: string[] }} stamp
+ * @param {{ set: string, params?: string[], cells?: Record<string, unknown>, first?: boolean }} stamp
  * @param {URLSearchParams} query
  */
 export function stampRow(module, stamp, query) {
   const ds = dataSetOfModule(module, stamp.set);
   const id = Number(query.get('rowid'));
-  const target = ds?.rows.find((r) => r.id === id);
+  const target = stamp.first ? ds?.rows[0] : ds?.rows.find((r) => r.id === id);
   if (!ds || !target) return null;
-  const names = new Set(stamp.params.map((name) => name.toLowerCase()));
+  const names = new Set((stamp.params ?? []).map((name) => name.toLowerCase()));
+  const fixed = new Map(Object.entries(stamp.cells ?? {}).map(([name, value]) => [name.toLowerCase(), value]));
   ds.columns.forEach((c, i) => {
-    const value = query.get(c.name.toLowerCase());
-    if (names.has(c.name.toLowerCase()) && value !== null) target.cells[i] = value;
+    const name = c.name.toLowerCase();
+    const value = query.get(name);
+    if (names.has(name) && value !== null) target.cells[i] = value;
+    if (fixed.has(name)) target.cells[i] = fixed.get(name);
   });
   return { name: ds.name, _amn: module.name, type: 'sync', status: '0', rowsData: [rowRecord(target, '1')] };
+}
+
+/**
+ * The rows of a data set of the module that a search's JSON data selects, as a refresh packet; the data set
+ * keeps every row.
+ * @param {import('./company.mjs').Module} module
+ * @param {{ set: string, by: Record<string, string> }} select
+ * @param {unknown} body
+ */
+export function selectRows(module, select, body) {
+  const ds = dataSetOfModule(module, select.set);
+  if (!ds) throw new Error(`Fixture ${module.name}: no data set ${select.set}`);
+  const data = isRecord(body) && isRecord(body.data) ? body.data : {};
+  const tests = Object.entries(select.by)
+    .filter(([, member]) => data[member] !== undefined && data[member] !== '')
+    .map(([column, member]) => /** @type {const} */ ([columnAt(ds, column), data[member]]));
+  return refreshPacket({ ...ds, rows: ds.rows.filter((row) => tests.every(([at, value]) => row.cells[at] === value)) });
 }

@@ -82,6 +82,7 @@ export function addImage(module, action, query, upload) {
   if (action.slotColumn) values[action.slotColumn.toLowerCase()] = slot;
   // What the service marks on the uploads of one slot (the auction's `type` "c"), by column name.
   for (const [column, value] of Object.entries(action.slotCells?.[slot] ?? {})) values[column.toLowerCase()] = value;
+  for (const key of action.queryColumns ?? []) values[key.toLowerCase()] = query.get(key) ?? '';
   ds.columns.forEach((c, i) => {
     const value = values[c.name.toLowerCase()];
     if (value !== undefined) cells[i] = value;
@@ -95,13 +96,15 @@ export function addImage(module, action, query, upload) {
 }
 
 /**
- * A signature: the PNG sent in base64 as the JSON data's `base64`, kept as the image data set's one row.
+ * A signature: the PNG sent in base64 as the JSON data's `base64`, kept as the image data set's one row, or
+ * with `byColumn` as the file of the column the query names.
  * @param {Module} module
  * @param {ActionFixture} action
  * @param {unknown} body
+ * @param {URLSearchParams} query
  * @returns {Reply}
  */
-export function addSignature(module, action, body) {
+export function addSignature(module, action, body, query) {
   const ds = imageSet(module, action);
   if (!ds) return { error: { code: 1, message: `示例服务没有图片数据集：${action.images ?? 'data_img'}` } };
   const data = typeof body === 'object' && body !== null ? /** @type {{ data?: unknown }} */ (body).data : undefined;
@@ -109,11 +112,35 @@ export function addSignature(module, action, body) {
     typeof data === 'object' && data !== null ? /** @type {{ base64?: unknown }} */ (data).base64 : undefined;
   const bytes = typeof base64 === 'string' ? Buffer.from(base64, 'base64') : Buffer.alloc(0);
   if (fileType(bytes) !== 'image/png') return { error: { code: 1, message: '签名不是 PNG 图片' } };
+  if (action.byColumn) return signColumn(module, ds, query.get(action.byColumn) ?? '', bytes);
   const id = ds.maxRowId + 1;
   ds.maxRowId = id;
   ds.rows = [{ id, cells: ds.columns.map((c) => c.defaultValue ?? ''), file: { bytes, type: 'image/png' } }];
   const filled = action.fills ? fillFirstRow(module, action.fills) : null;
   return { ...(action.envs && { envs: action.envs }), cbps: { is_ok: '1' }, ...(filled && { data: [filled] }) };
+}
+
+/**
+ * A signature kept as the file of a column of the record's first row: the column takes a path of ours and the
+ * answer carries that cell alone, so the client's unsaved edits of the others stay.
+ * @param {Module} module
+ * @param {import('./company.mjs').DataSet} ds
+ * @param {string} col
+ * @param {Buffer} bytes
+ * @returns {Reply}
+ */
+function signColumn(module, ds, col, bytes) {
+  const column = col.toLowerCase();
+  const at = ds.columns.findIndex((c) => c.name.toLowerCase() === column);
+  const target = ds.rows[0];
+  if (at < 0 || !target) return { error: { code: 1, message: `示例服务没有签名列：${col}` } };
+  target.files = { ...target.files, [column]: { bytes, type: 'image/png' } };
+  target.cells[at] = `sign/${column}.png`;
+  const record = { __rowid: target.id, __status: '1', [`c${at}`]: target.cells[at] };
+  return {
+    cbps: { is_ok: '1' },
+    data: [{ name: ds.name, _amn: module.name, type: 'sync', status: syncStatus(ds), rowsData: [record] }],
+  };
 }
 
 /**
@@ -165,8 +192,15 @@ export function deleteImage(module, action, query) {
  */
 export function readImage(company, query) {
   const module = company.module(query.get('_amn') ?? '');
-  const action = module?.actions.find((a) => a.action === query.get('_name') && a.read);
+  const action = module?.actions.find(
+    (a) =>
+      a.action === query.get('_name') &&
+      a.read &&
+      Object.entries(a.when ?? {}).every(([key, value]) => query.get(key) === value),
+  );
+  if (action && typeof action.file === 'object') return action.file;
   const ds = module && action ? imageSet(module, action) : null;
+  if (action?.byColumn) return ds?.rows[0]?.files?.[(query.get(action.byColumn) ?? '').toLowerCase()] ?? null;
   const key = action?.readKey ?? 'rowid';
   if (key === '') return ds?.rows[0]?.file ?? null;
   if (key === 'rowid') {

@@ -13,6 +13,8 @@ const PNG = Buffer.from(
   'base64',
 );
 
+const PDF = Buffer.from('%PDF-1.4\n%%EOF\n');
+
 /** The head of an MP4 file: what the service tells a video by. */
 const MP4 = Buffer.from('000000186674797069736f6d0000020069736f6d69736f32', 'hex');
 
@@ -85,6 +87,27 @@ const SIGNED: ModuleFixture = {
   ],
 };
 
+/** A note signed by its driver and its receiver into two header columns, and its document (none for one context). */
+const NOTE: ModuleFixture = {
+  module: 'note_bill',
+  datasets: [
+    {
+      name: 'data_m',
+      columns: [
+        { name: 'SIGNATURE_IMG_PATH', dataType: 'string' },
+        { name: 'SH_SIGNATURE_IMG_PATH', dataType: 'string' },
+      ],
+      rows: [{}],
+    },
+  ],
+  actions: [
+    { action: 'img.Add', signature: true, images: 'data_m', byColumn: 'col' },
+    { action: 'img.Read', read: true, images: 'data_m', byColumn: 'col' },
+    { action: 'export.ExportPDF', read: true, when: { _checkid: 'CK-NONE' } },
+    { action: 'export.ExportPDF', read: true, file: 'note.pdf' },
+  ],
+};
+
 /** A host that keeps at most one photo, and holds one. */
 const FULL: ModuleFixture = {
   module: 'full_bill',
@@ -131,6 +154,22 @@ const AUCTION: ModuleFixture = {
   actions: [{ action: 'image.Add', upload: true, images: 'car_d', slotCells: { car_img_auction: { TYPE: 'c' } } }],
 };
 
+/** Site documents: each photo captioned by a file name and a remark sent with its upload. */
+const DOCUMENTS: ModuleFixture = {
+  module: 'doc_bill',
+  datasets: [
+    {
+      name: 'data_img',
+      columns: [
+        { name: 'IMG_NO', dataType: 'int' },
+        { name: 'ANNEX_NAME', dataType: 'string' },
+        { name: 'REMARK', dataType: 'string' },
+      ],
+    },
+  ],
+  actions: [{ action: 'img.Add', upload: true, queryColumns: ['annex_name', 'remark'] }],
+};
+
 let base: string;
 let service: SampleService;
 
@@ -139,12 +178,15 @@ beforeAll(async () => {
   await mkdir(join(base, 'files'));
   await writeFile(join(base, 'files', 'stored.png'), PNG);
   await writeFile(join(base, 'files', 'stored.mp4'), MP4);
+  await writeFile(join(base, 'files', 'note.pdf'), PDF);
+  await writeFile(join(base, 'note_bill.json'), JSON.stringify(NOTE));
   await writeFile(join(base, 'img_bill.json'), JSON.stringify(BILL));
   await writeFile(join(base, 'card_bill.json'), JSON.stringify(CARD));
   await writeFile(join(base, 'sign_bill.json'), JSON.stringify(SIGNED));
   await writeFile(join(base, 'full_bill.json'), JSON.stringify(FULL));
   await writeFile(join(base, 'ticket_bill.json'), JSON.stringify(TICKET));
   await writeFile(join(base, 'auction_bill.json'), JSON.stringify(AUCTION));
+  await writeFile(join(base, 'doc_bill.json'), JSON.stringify(DOCUMENTS));
   service = await startSampleService({ port: 0, root: base, fixtures: base, log: () => {} });
 });
 
@@ -260,6 +302,13 @@ describe('a host marking the uploads of one slot', () => {
   });
 });
 
+describe('a host captioning its photos by query keys', () => {
+  it('writes the named keys into their columns, a key left out as empty', async () => {
+    const added = await upload(PNG, 'image/png', { _amn: 'doc_bill', _name: 'img.Add', annex_name: '报废证明' });
+    expect(added.data?.[0].rowsData[0]).toMatchObject({ __status: '2', c1: '报废证明', c2: '' });
+  });
+});
+
 describe('a card photo on the sample service', () => {
   it('answers an upload with the photo row and the holder read from it, and serves photos by their number', async () => {
     const added = await upload(PNG, 'image/png', { _amn: 'card_bill', imgpos: 'yhk' });
@@ -302,5 +351,40 @@ describe('a signature on the sample service', () => {
     expect(await sign(Buffer.from('<svg onload="alert(1)"/>').toString('base64'))).toEqual({
       error: { code: 1, message: '签名不是 PNG 图片' },
     });
+  });
+});
+
+describe('a record signed into its columns on the sample service', () => {
+  const sign = async (col: string) =>
+    (
+      await fetch(address({ _amn: 'note_bill', _name: 'img.Add', _type: 'call', col }), {
+        method: 'POST',
+        body: JSON.stringify({ data: { base64: PNG.toString('base64') } }),
+      })
+    ).json();
+  const read = (keys: Record<string, string>) => fetch(address({ _amn: 'note_bill', ...keys }));
+
+  it('keeps each signature as the file of the column it names, and answers the cell alone', async () => {
+    expect((await read({ _name: 'img.Read', col: 'signature_img_path' })).status).toBe(404);
+    expect(await sign('SH_SIGNATURE_IMG_PATH')).toEqual({
+      cbps: { is_ok: '1' },
+      data: [
+        expect.objectContaining({
+          name: 'data_m',
+          rowsData: [{ __rowid: 1, __status: '1', c1: 'sign/sh_signature_img_path.png' }],
+        }),
+      ],
+    });
+    expect((await read({ _name: 'img.Read', col: 'signature_img_path' })).status).toBe(404);
+    const signed = await read({ _name: 'img.Read', col: 'sh_signature_img_path' });
+    expect([signed.status, signed.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect(await sign('NO_SUCH_COLUMN')).toEqual({ error: { code: 1, message: '示例服务没有签名列：NO_SUCH_COLUMN' } });
+  });
+
+  it('serves the document as plain bytes, and 404 to the context its entry names', async () => {
+    const doc = await read({ _name: 'export.ExportPDF', _checkid: 'CK1' });
+    expect([doc.status, doc.headers.get('content-type')]).toEqual([200, 'application/octet-stream']);
+    expect(Buffer.from(await doc.arrayBuffer()).equals(PDF)).toBe(true);
+    expect((await read({ _name: 'export.ExportPDF', _checkid: 'CK-NONE' })).status).toBe(404);
   });
 });

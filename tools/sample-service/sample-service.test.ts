@@ -214,6 +214,39 @@ describe('the sample company on the wire', () => {
     ]);
   });
 
+  it("answers a search with the rows its data selects, every row without it, and keeps the data set's rows", () => {
+    const dated = {
+      module: 'other_m',
+      datasets: [
+        {
+          name: 'lines',
+          columns: [
+            { name: 'NO', dataType: 'string' },
+            { name: 'bill_date', dataType: 'string' },
+          ],
+          rows: [
+            { NO: 'A', bill_date: '2026-12-30' },
+            { NO: 'B', bill_date: '2026-12-31' },
+          ],
+        },
+      ],
+      actions: [{ action: 'filter.Refresh', select: { set: 'lines', by: { BILL_DATE: 'in_date' } } }],
+    };
+    const company = new Company([dated]);
+    const search = (data: unknown) => {
+      const reply = answerCloud(
+        company,
+        query({ _type: 'call', _name: 'filter.Refresh', _amgn: 'other_m', _amn: 'other_m', _checkid: 'c1' }),
+        { data },
+      ) as Doc;
+      return ((reply.data ?? [])[0].rowsData as Array<Record<string, unknown>>).map((row) => row.c0);
+    };
+    expect(search({ in_date: '2026-12-31' })).toEqual(['B']);
+    expect(search({ in_date: '2027-01-01' })).toEqual([]);
+    expect(search({})).toEqual(['A', 'B']);
+    expect(search({ in_date: '' })).toEqual(['A', 'B']);
+  });
+
   it('answers an action by a cell of an edit packet, by the column name', () => {
     const lookup = {
       ...DESK,
@@ -602,6 +635,40 @@ describe('the sample company on the wire', () => {
     expect(done('9', '1').data).toBeUndefined();
   });
 
+  it('writes fixed cells into the row the query names, by the answer the query matches', () => {
+    const company = new Company([
+      {
+        module: 'list_m',
+        datasets: [
+          {
+            name: 'data_list',
+            columns: [
+              { name: 'NAME', dataType: 'string' },
+              { name: 'IS_TOP', dataType: 'string' },
+            ],
+            rows: [
+              { NAME: 'a', IS_TOP: '0' },
+              { NAME: 'b', IS_TOP: '0' },
+            ],
+          },
+        ],
+        actions: [
+          { action: 'Pin', when: { type: '1' }, stamp: { set: 'data_list', cells: { is_top: '1' } } },
+          { action: 'Pin', when: { type: '0' }, stamp: { set: 'data_list', cells: { is_top: '0' } } },
+        ],
+      },
+    ]);
+    const pin = (rowid: string, type: string) => {
+      const reply = answerCloud(company, query({ _type: 'call', _amn: 'list_m', _name: 'Pin', rowid, type }), {
+        ados: [],
+      }) as Doc;
+      return (reply.data?.at(-1) as { rowsData: Array<Record<string, unknown>> } | undefined)?.rowsData;
+    };
+    expect(pin('2', '1')?.map((r) => [r.__rowid, r.c0, r.c1])).toEqual([[2, 'b', '1']]);
+    expect(pin('2', '0')?.map((r) => r.c1)).toEqual(['0']);
+    expect(pin('9', '1')).toBeUndefined();
+  });
+
   it("sets another module's data-set variables for its next registration, answers view properties and a worked-out cell", () => {
     const company = new Company([
       {
@@ -829,6 +896,26 @@ describe('the sample company on the wire', () => {
     expect(call(company, 'Nope')).toEqual({ error: { code: 1, message: '示例服务没有定义操作：Nope' } });
     const lost = answerCloud(company, query({ _type: 'call', _amn: 'ghost', _name: 'Save' }), undefined);
     expect(lost).toEqual({ error: { code: 1, message: '示例服务没有这个模块：ghost' } });
+  });
+
+  it('a refusal that says what the service keeps answers those cells alone, and applies nothing', () => {
+    const company = new Company([
+      {
+        ...DESK,
+        actions: [
+          {
+            action: 'Stage',
+            error: { code: 1, message: '不能转为商机' },
+            fills: { set: 'data_list', cells: { car_no: '冀A1' }, only: true },
+          },
+        ],
+      },
+    ]);
+    const before = structuredClone(rowsOf(company));
+    const reply = call(company, 'Stage', [editPacket([{ __rowid: 1, __status: '1', c1: '冀B9' }])]);
+    expect(reply.error).toEqual({ code: 1, message: '不能转为商机' });
+    expect(reply.data).toMatchObject([{ name: 'data_list', type: 'sync', rowsData: [{ __rowid: 1, c1: '冀A1' }] }]);
+    expect(rowsOf(company)).toEqual(before);
   });
 
   it('answers an action by the query parameters it declares, and later registrations send what it set', () => {

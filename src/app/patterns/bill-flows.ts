@@ -27,6 +27,8 @@ export function missing(value: Value): boolean {
 
 /** Runs a flow: take the typed value, the gate, the required fields, then the steps. */
 export async function runFlow(bill: Bill, given: BillFlow): Promise<void> {
+  // A bill whose views wait for a start-up action has nothing to send until they are made.
+  if (bill.settings.start_act !== undefined && !bill.built) return;
   const flow = resolveSettings(BILL_FLOW_DEFAULTS, given);
   if (flow.accept) bill.acceptInput();
   if (!bill.gateHolds(flow.gate ?? bill.settings.gate)) {

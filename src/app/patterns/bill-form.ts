@@ -102,6 +102,8 @@ export function tieLabels(bill: Bill): void {
 export function makeFurtherForms(bill: Bill): void {
   const $e = bill.$e;
   for (const { id, ado, gate } of bill.settings.forms) {
+    // A data set the service did not send has no row to show, and its fields could not be made.
+    if (!bill.ado(ado)) continue;
     const view = $e.ui?.createView({
       name: id,
       type: 'view_free',

@@ -4,7 +4,7 @@
 import type { ADOAgent, ChangeEvent } from '../../lib/adoagent';
 import { isEmpty, textOf, type Value } from '../../lib/client-utils';
 import type { PageEvent } from '../../page';
-import { refusalOf } from './action';
+import { refusalOf, sendAction } from './action';
 import type { Bill } from './bill';
 import { makeForm, makeFurtherForms, markRequired, tieLabels, writeCodeLabels } from './bill-form';
 import { BILL } from './bill-markup';
@@ -28,6 +28,7 @@ export function startBill(bill: Bill, event: PageEvent): void {
   const $e = bill.$e;
   // The opener's rights count until the registration's reply brings the service's own.
   for (const name of bill.settings.rights) $e.setEnv(name, params[name] as Value, true);
+  for (const [name, value] of Object.entries(bill.settings.preset)) $e.setEnv(name, value, true);
   wire(bill);
   if (bill.settings.barAtStart === 'byParams') bill.applyRules();
   const { group_model_name, model_name } = bill.page_static;
@@ -41,17 +42,19 @@ export function startBill(bill: Bill, event: PageEvent): void {
 }
 
 /**
- * Registers again in the same group, module and check id with `act` as first action, then draws the views
- * again from the reply; true once that is done, false on a refusal (the rows shown stay). The data sets
- * and their listeners outlive a registration, so the views made the first time are kept and redrawn: made
- * again on the same markup they would bind every field twice and hear every change twice.
+ * Registers again in the same group, module and check id with `act` as first action (and `params` as
+ * further query keys), then draws the views again from the reply; true once that is done, false on a
+ * refusal (the rows shown stay). The data sets and their listeners outlive a registration, so the views
+ * made the first time are kept and redrawn: made again on the same markup they would bind every field
+ * twice and hear every change twice.
  */
-export function restartBill(bill: Bill, act: string): Promise<boolean> {
+export function restartBill(bill: Bill, act: string, params?: Record<string, Value>): Promise<boolean> {
   bill.act = act;
   const { group_model_name, model_name } = bill.page_static;
   return new Promise((resolve) => {
     bill.$e.init(group_model_name, model_name, bill.checkid, {
       _act: act,
+      ...(params && { params }),
       success: (_values: unknown, settings: unknown) => {
         if (refusalOf(settings) !== null) {
           resolve(false);
@@ -86,6 +89,19 @@ export function leaveBill(bill: Bill): void {
 function registered(bill: Bill, settings: unknown): void {
   // A refused registration leaves an empty form and no bar; the user leaves by the back key.
   if (refusalOf(settings) !== null) return;
+  const start = bill.settings.start_act;
+  if (start === undefined) {
+    build(bill);
+    return;
+  }
+  // The service builds what the views show: they wait for its reply, and a refusal or a failed exchange
+  // leaves the form unmade, as a refused registration does.
+  void sendAction(bill.$e, { module: bill.page_static.model_name, name: start }).then((reply) => {
+    if (reply.refusal === null) build(bill);
+  });
+}
+
+function build(bill: Bill): void {
   bill.built = true;
   const header = bill.header_ado;
   if (header) makeForm(bill);

@@ -94,17 +94,21 @@ describe("a bill's photos", () => {
     expect(routine).toBeInstanceOf(Attachments);
   });
 
-  it('take settings made from the engine and the names, as a strip reading the header does', async () => {
+  it('take settings made from the engine, the names and the screen, as a strip reading the header does', async () => {
     const seen: unknown[] = [];
+    let bill: Bill | undefined;
     const h = await open(
       {
         ...plainBill,
         page_static: { ...plainBill.page_static, img_ado_name: 'data_img' },
         sections: strip,
-        photos: photoStrip(($e, names) => {
-          seen.push(names.header_ado_name, $e.getEnv('enedit'));
+        photos: photoStrip(($e, names, screen) => {
+          seen.push(names.header_ado_name, $e.getEnv('enedit'), screen);
           return { img_pos: 'car_doc', photoToast: noToast };
         }),
+        onViews: (own) => {
+          bill = own;
+        },
       },
       (s) => s.on({ amn: AMN, type: 'async', name: 'image.Add' }, reply({ envs: { is_ok: 1 } })),
     );
@@ -112,7 +116,7 @@ describe("a bill's photos", () => {
     h.ui(AMN).answer('actionSheet', 1);
     await h.tap(AMN, '#uploader-input');
     const uploads = h.service.sent({ type: 'async', name: 'image.Add' });
-    expect([seen, uploads.map((u) => u.params.imgpos)]).toEqual([['data_m', true], ['car_doc']]);
+    expect([seen, uploads.map((u) => u.params.imgpos)]).toEqual([['data_m', true, bill], ['car_doc']]);
   });
 
   it('read the state of the screen they serve, as the bill asked for it at its start', async () => {

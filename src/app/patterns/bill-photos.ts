@@ -21,11 +21,11 @@ export interface PhotoRoutine {
 }
 
 /**
- * The `photos` setting: makes the routine from the names, with its own slot and strip settings over them;
- * `owner` is the screen it serves, for settings that read the screen's state (an address it holds).
+ * The `photos` setting: makes the routine from the names, with its own slot and strip settings over them; the
+ * screen is there for steps that reach its popovers or state.
  */
 export interface BillPhotos {
-  make(engine: Engine, names: PhotoNames, owner: PatternScreen): PhotoRoutine;
+  make(engine: Engine, names: PhotoNames, screen: PatternScreen): PhotoRoutine;
 }
 
 type Constants = BillStatic & { readonly main_ado_name: string };
@@ -48,14 +48,14 @@ export function photoNames(page_static: Constants): PhotoNames {
   };
 }
 
-/** Makes and starts the photo routine where the settings give one. */
+/** Makes and starts the photo routine of a screen where its settings give one. */
 export function startPhotos(
-  owner: PatternScreen,
+  screen: PatternScreen,
   page_static: Constants,
   photos: BillPhotos | undefined,
 ): PhotoRoutine | undefined {
   if (!photos) return undefined;
-  const routine = photos.make(owner.$e, photoNames(page_static), owner);
+  const routine = photos.make(screen.$e, photoNames(page_static), screen);
   routine.initSelfView();
   return routine;
 }

@@ -229,6 +229,7 @@ export const BILL_DEFAULTS = Object.freeze({
   confirm: always,
   follow: 'once',
   rights: [],
+  preset: {},
   lines: [],
   lists: [],
   defaultResults: SAVE_RESULTS,
@@ -387,12 +388,22 @@ export interface BillSettings extends PatternTemplates {
   derived?: readonly Derived[];
   /** The registration's first action, fixed by the page (forms opened without `act`); default the param `act`. */
   first_act?: string;
+  /**
+   * A second start-up action, sent to the bill's module once the registration's reply is applied (a line
+   * the service builds: `BuildItem`); the views are made only on its reply, and until then no flow sends.
+   */
+  start_act?: string;
   /** Query parameters sent with the registration, from the screen's params (a copy's `carid`). */
   registerParams?: (params: ScreenParams) => Record<string, Value>;
   /** Constants chosen from the screen's params when it opens (the header data set by `db`). */
   byParams?: (params: ScreenParams) => Partial<BillStatic>;
   /** Environment values copied from the screen params into the environment, silently, before registering. */
   rights?: readonly string[];
+  /**
+   * Environment values the screen sets itself, silently, before registering, after `rights` (a note that
+   * starts editable whatever its opener passed); the registration's reply overrides them.
+   */
+  preset?: Readonly<Record<string, Value>>;
   /** The line lists, built after `onViews`. */
   lines?: readonly LineKind[];
   /** Further lists, built after the line lists. */

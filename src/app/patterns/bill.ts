@@ -135,9 +135,12 @@ export class Bill extends PatternScreen implements RuleView {
     startBill(this, event);
   }
 
-  /** Registers again with `act` as first action and draws the views again; false on a refusal. */
-  restart(act: string): Promise<boolean> {
-    return restartBill(this, act);
+  /**
+   * Registers again with `act` as first action and `params` as further query keys, and draws the views
+   * again; false on a refusal.
+   */
+  restart(act: string, params?: Record<string, Value>): Promise<boolean> {
+    return restartBill(this, act, params);
   }
 
   /** Runs a flow: take the typed value, the gate, the required fields, then the steps. */

@@ -1,7 +1,7 @@
 // The desk's element tree, made from its settings, and the pieces its item templates draw rows with.
 import { textOf } from '../../lib/client-utils';
 import { escapeText, html, type Markup, raw } from '../../lib/template';
-import type { ResolvedDesk } from './desk-settings';
+import type { ResolvedDesk, SearchInputBox } from './desk-settings';
 import { resolveForm } from './form-markup';
 import './desk.css';
 
@@ -23,6 +23,28 @@ export const DESK = {
   badge: (position: number) => `desk_badge${position + 1}`,
 } as const;
 
+/** One input of a search made of inputs. */
+function inputRow(box: SearchInputBox): Markup {
+  const id = DESK.searchInput(box.key);
+  if (box.kind === 'badge') {
+    return html`<li><div class="item-content desk-input-badge" id="${DESK.searchPick(box.key)}" role="button" tabindex="0"><div class="item-inner">
+      <div class="item-title">${box.label}</div><div class="item-after"><span class="badge" id="${id}"></span></div></div></div></li>`;
+  }
+  const control =
+    box.kind === 'choice'
+      ? html`<select id="${id}" data-search-key="${box.key}" aria-label="${box.label}"><option value="" disabled>--请选择--</option>${(
+          box.options ?? []
+        ).map(
+          ([value, text], i) => html`<option value="${value}" ${i === 0 ? raw('selected') : ''}>${text}</option>`,
+        )}</select>`
+      : html`<input type="${box.kind === 'date' ? 'date' : 'text'}" id="${id}" data-search-key="${box.key}" autocomplete="off" aria-label="${box.label}">`;
+  return html`<li class="item-content item-input"><div class="item-inner">
+    <div class="item-title item-label">${box.label}</div>
+    <div class="item-input-wrap desk-input-wrap">${control}${
+      box.pick ? html`<button type="button" class="button" id="${DESK.searchPick(box.key)}">${box.pick}</button>` : ''
+    }</div></div></li>`;
+}
+
 /** The one-line row of the search area: key selector, text field and the button. */
 function searchRow(settings: ResolvedDesk): Markup {
   const search = settings.search;
@@ -40,17 +62,7 @@ function searchRow(settings: ResolvedDesk): Markup {
     ${
       search.inputs
         ? html`<div class="list desk-inputs">${
-            search.inputs.length
-              ? html`<ul>${search.inputs.map(
-                  (box) => html`<li class="item-content item-input"><div class="item-inner">
-              <div class="item-title item-label">${box.label}</div>
-              <div class="item-input-wrap desk-input-wrap"><input type="${box.kind === 'date' ? 'date' : 'text'}" id="${DESK.searchInput(box.key)}" data-search-key="${box.key}" autocomplete="off" aria-label="${box.label}">${
-                box.pick
-                  ? html`<button type="button" class="button" id="${DESK.searchPick(box.key)}">${box.pick}</button>`
-                  : ''
-              }</div></div></li>`,
-                )}</ul>`
-              : ''
+            search.inputs.length ? html`<ul>${search.inputs.map(inputRow)}</ul>` : ''
           }<div class="block"><button type="button" class="button button-fill" id="${DESK.searchButton}">${search.button}</button></div></div>`
         : html`<div class="desk-search-row">
       <select id="${DESK.searchKey}" aria-label="搜索项">${search.keys.map(

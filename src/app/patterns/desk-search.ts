@@ -103,7 +103,7 @@ function searchInput(desk: Desk): SearchInput {
   for (const select of doc.querySelectorAll<HTMLSelectElement>('.desk-selector select[data-key]')) {
     choices[select.dataset.key ?? ''] = select.value;
   }
-  for (const input of doc.querySelectorAll<HTMLInputElement>('.desk-inputs input[data-search-key]')) {
+  for (const input of doc.querySelectorAll<HTMLInputElement | HTMLSelectElement>('.desk-inputs [data-search-key]')) {
     choices[input.dataset.searchKey ?? ''] = input.value;
   }
   const form = desk.filterForm;

@@ -117,8 +117,15 @@ export interface SearchInputBox {
   label: string;
   key: string;
   pick?: string;
-  /** A text (default) or a date ("yyyy-MM-dd", the browser's date input). */
-  kind?: 'text' | 'date';
+  /**
+   * A text (default), a date ("yyyy-MM-dd", the browser's date input), a choice of `options` after an
+   * unchoosable "--请选择--" (so its first entry shows at start), or a badge: a row whose tap the screen binds
+   * to a picker (`search_<key>_pick`), showing the choice in `search_<key>`; it sends nothing itself, the
+   * screen's `extra` sends what was chosen.
+   */
+  kind?: 'text' | 'date' | 'choice' | 'badge';
+  /** A choice's values and texts. */
+  options?: ReadonlyArray<readonly [value: string, text: string]>;
   /** What the input holds once the desk is registered (a date range's default from the phone's clock). */
   value?: (desk: Desk) => string;
 }
@@ -321,6 +328,8 @@ export interface DeskSettings extends PatternTemplates {
   rowActions?: Readonly<Record<string, RowAction | ((row: DeskRow, desk: Desk) => void)>>;
   /** Every opened screen gets the kept `_show_btn` as `show_btn`; default false. */
   passShowBtn?: boolean;
+  /** The tabs' positions in the order their lists are made (the read tab's first); default tab order. */
+  viewOrder?: readonly number[];
   /** The first tab's list is made this many ms after the others. */
   firstViewDelay?: number;
   /** Fires `setRight` at the opener when leaving; default true. */

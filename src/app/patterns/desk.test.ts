@@ -122,6 +122,16 @@ describe('a desk starts', () => {
     expect(h.all(LEAD, '.tab-link .badge').map((b) => b.textContent)).toEqual(['3', '3', '', '2']);
   });
 
+  it.each([
+    ['in tab order', undefined, ['list_view1', 'list_view2']],
+    ['in the order it names', [1, 0], ['list_view2', 'list_view1']],
+  ] as const)('makes the tab lists %s', async (_name, viewOrder, made) => {
+    const h = await openDesk({ ...innerIntakeDesk, viewOrder });
+    const views = [...(h.$e(INNER).getActiveModule(INNER)?.views.keys() ?? [])];
+    expect(views.filter((name) => name.startsWith('list_view'))).toEqual(made);
+    expect(titles(h, INNER, 1)).toEqual(['RK901', 'RK902']);
+  });
+
   it('makes the first tab list 100 ms after the others where it says so', async () => {
     const s = service();
     s.hold();
@@ -547,6 +557,45 @@ describe('the search made of inputs', () => {
     await h.settle();
     expect(h.sent('filter.Refresh')[1].json).toEqual({ data: { no: ' 7 ' } });
     expect(h.el(PLAIN, '#total').textContent).toBe('3');
+  });
+
+  it('starts a choice on its first entry past the unchoosable prompt, and a badge row sends nothing itself', async () => {
+    const h = await openDesk({
+      ...inputsDesk,
+      search: {
+        keys: [],
+        inputs: [
+          { label: '品牌', key: 'brand', kind: 'badge' },
+          {
+            label: '范围',
+            key: 'range',
+            kind: 'choice',
+            options: [
+              ['0', '本公司'],
+              ['1', '全集团'],
+            ],
+          },
+        ],
+        trim: false,
+        db: false,
+        extra: (desk) => ({ shown: desk.doc.getElementById('search_brand')?.textContent ?? '' }),
+      },
+    });
+    const range = h.el<HTMLSelectElement>(PLAIN, '#search_range');
+    expect([...range.options].map((o) => [o.value, o.textContent, o.disabled])).toEqual([
+      ['', '--请选择--', true],
+      ['0', '本公司', false],
+      ['1', '全集团', false],
+    ]);
+    h.el(PLAIN, '#search_brand').textContent = '宝马 ';
+    await h.tap(PLAIN, '#search');
+    range.value = '1';
+    await h.tap(PLAIN, '#search');
+    expect(h.sent('filter.Refresh').map((r) => r.json)).toEqual([
+      { data: { range: '0', shown: '宝马 ' } },
+      { data: { range: '1', shown: '宝马 ' } },
+    ]);
+    expect(h.el(PLAIN, '#search_brand_pick').getAttribute('role')).toBe('button');
   });
 
   it('draws neither a list title nor a bottom bar where it gives none', async () => {

@@ -167,7 +167,8 @@ export class Desk extends PatternScreen {
     fillSearchInputs(this);
     const count = Math.max(1, this.tabCount);
     const delay = this.settings.firstViewDelay;
-    for (let i = 0; i < count; i++) {
+    const order = this.settings.viewOrder ?? Array.from({ length: count }, (_, i) => i);
+    for (const i of order) {
       if (i === 0 && delay) this.screen.win.setTimeout(() => makeTabView(this, 0), delay);
       else makeTabView(this, i);
     }

@@ -69,7 +69,7 @@ interface FieldBase extends FieldOptions {
 
 export interface TextOptions extends FieldOptions {
   /** Default `text`. */
-  type?: 'text' | 'tel' | 'password';
+  type?: 'text' | 'tel' | 'password' | 'email';
   /** Most characters (`maxlength`). */
   max?: number;
   placeholder?: string;
@@ -348,7 +348,8 @@ export const pageButton = (id: string, label: string) =>
 /** A button beside a control (`after`): "录入", "选择", "解析". */
 export function button(id: string, label: string, options: { fill?: boolean; cls?: string } = {}): Markup {
   const cls = ['button button-small', options.fill && 'button-fill', options.cls].filter(Boolean).join(' ');
-  return html`<a class="${cls}" id="${id}" role="button">${label}</a>`;
+  // Reachable by the keyboard too, so a read-only form's page still holds something to focus.
+  return html`<a class="${cls}" id="${id}" role="button" tabindex="0">${label}</a>`;
 }
 
 /** Fixed entries whose values are their texts. */

@@ -386,6 +386,64 @@ describe('deleting a line', () => {
   });
 });
 
+describe("a line's own buttons", () => {
+  /** A line with "详情" inside its item and "复制" beside "删除" under its swipe. */
+  const withButtons: Template<{ rows: RowData[] }> = ({ rows }) =>
+    html`${rows.map(
+      (line) => html`<li class="swipeout" rowid="${line.__rowid}"><div class="swipeout-content">
+        <div class="item-title">${line.m_name}</div><a class="detail" data-act="detail">详情</a><a class="other" data-act="other">其他</a>
+      </div><div class="swipeout-actions-right"><a data-act="copy">复制</a><a data-act="delete">删除</a></div></li>`,
+    )}`;
+
+  async function openWith() {
+    const ran: string[] = [];
+    const settings = {
+      ...lineBill,
+      templates: { detail_tpl: withButtons as Template<never, never> },
+      lines: [
+        {
+          list: 'bill_lines',
+          buttons: {
+            detail: (_bill: Bill, rowid: string) => ran.push(`detail ${rowid}`),
+            copy: (_bill: Bill, rowid: string) => ran.push(`copy ${rowid}`),
+          },
+        },
+      ],
+    };
+    const s = service({
+      lines: [
+        ['蓄电池', 1],
+        ['发动机', 2],
+      ],
+      values: { enedit_type: true },
+    });
+    s.on({ amn: LINE_BILL, name: 'part.Del' }, reply({}));
+    t = await patternHost({ ...linePages, [`pages/${LINE_BILL}`]: defineBill(settings) }, s);
+    await t.open(`pages/${LINE_BILL}`, DESK_PARAMS);
+    return { h: t, ran };
+  }
+
+  it.each([
+    ['a button inside the item', '#bill_lines [rowid="12"] .detail', ['detail 12'], []],
+    ['a button under the swipe', '#bill_lines [rowid="11"] [data-act="copy"]', ['copy 11'], []],
+    ['a mark the kind names no button for', '#bill_lines [rowid="12"] .other', [], ['part.Edit']],
+    ['the line itself', '#bill_lines [rowid="11"] .item-title', [], ['part.Edit']],
+  ])('%s', async (_case, selector, ran, sent) => {
+    const opened = await openWith();
+    await opened.h.tap(LINE_BILL, selector);
+    expect(opened.ran).toEqual(ran);
+    expect(opened.h.service.sent({ type: 'call' }).map((r) => r.params._name)).toEqual(sent);
+  });
+
+  it('keeps "删除" the delete under the swipe', async () => {
+    const { h, ran } = await openWith();
+    h.ui(LINE_BILL).answer('confirm', true);
+    await h.tap(LINE_BILL, '#bill_lines [rowid="11"] [data-act="delete"]');
+    expect(h.query('part.Del', LINE_BILL).rowid).toBe('11');
+    expect(ran).toEqual([]);
+  });
+});
+
 describe('the template data of a line list', () => {
   it('holds what the bill gives at each redraw beside the rows', async () => {
     const named: Template<{ rows: RowData[]; unit: string }> = ({ rows, unit }) =>

@@ -38,6 +38,9 @@ export interface LineAdd {
   follow?: Follow;
 }
 
+/** A line's own button ("发运单详情", "复制"): the bill's handler, given the line's row id. */
+export type LineButton = (bill: Bill, rowid: string) => unknown;
+
 /** One kind of line of a bill; a bill with a second kind (`cbd.`, `car.`) gives a second entry. */
 export interface LineKind {
   /** The line data set; default the bill's `detail_ado_name`. */
@@ -75,6 +78,11 @@ export interface LineKind {
   mark?: boolean;
   /** The line screen opens after an add only when `is_ok` is "1". */
   openOnOk?: boolean;
+  /**
+   * Buttons inside a line's item or under its swipe, by their `data-act` ("delete" is the kind's own): each
+   * runs the bill's handler with the line's row id, and a tap on one is never taken for a tap on the line.
+   */
+  buttons?: Readonly<Record<string, LineButton>>;
   /** Toast after a delete; default "删除成功！"; null shows none. */
   deleteToast?: string | null;
   /** A delete that is no refusal closes the screen (a page showing one category of lines). */
@@ -155,7 +163,9 @@ export class LineList {
       shell.addEventListener('click', (event) => this.onClick(event));
       this.swipe = bill.ui.swipeRows(shell, {
         onButton: (button, item) => {
-          if (button.dataset.act === 'delete') void this.onLineDeleteTap(item);
+          const act = button.dataset.act;
+          if (act === 'delete') void this.onLineDeleteTap(item);
+          else if (act) this.runButton(act, item);
         },
       });
     }
@@ -321,11 +331,23 @@ export class LineList {
     });
   }
 
+  /** A line's own button: its handler with the line's row id, where the kind names one for it. */
+  private runButton(act: string, item: Element): void {
+    const run = this.kind.buttons?.[act];
+    const rowid = item.closest(ITEM)?.getAttribute('rowid');
+    if (run && rowid) void run(this.bill, rowid);
+  }
+
   private onClick(event: Event): void {
     const target = event.target as Element | null;
-    if (!this.kind.opens || !target || target.closest('.swipeout-actions-right, .swipeout-actions-left')) return;
+    if (!target || target.closest('.swipeout-actions-right, .swipeout-actions-left')) return;
     const item = target.closest<HTMLElement>(ITEM);
+    const act = target.closest<HTMLElement>('[data-act]')?.dataset.act;
+    if (item && act && this.kind.buttons?.[act]) {
+      this.runButton(act, item);
+      return;
+    }
     const rowid = item?.getAttribute('rowid');
-    if (rowid) void this.onLineEditTap(rowid);
+    if (this.kind.opens && rowid) void this.onLineEditTap(rowid);
   }
 }

@@ -178,3 +178,32 @@ describe('the step after a parse', () => {
     expect(read).toEqual([{ key: 1, value: '' }, undefined]);
   });
 });
+
+describe('"搜索" on an empty field', () => {
+  const focused = (host: PatternHost) => host.host.screen(GOODS_SCAN).doc.activeElement?.id;
+
+  it('toasts "请录入条码！" and takes the focus at once where the screen says nothing', async () => {
+    const { h, s } = await scanScreen();
+    await s.release();
+    field(h).blur();
+    await h.tap(GOODS_SCAN, '#code_search');
+    expect(h.ui(GOODS_SCAN).texts('toast')).toEqual(['请录入条码！']);
+    expect(focused(h)).toBe('input_code');
+    expect(h.sent('ParseCode')).toEqual([]);
+  });
+
+  it("shows the screen's alert under the app's name and takes the focus once it is closed", async () => {
+    const { h, s } = await scanScreen({ search: { button: 'code_search', emptyAlert: '请录入条码!' } });
+    await s.release();
+    field(h).blur();
+    await h.tap(GOODS_SCAN, '#code_search');
+    const [alert] = h.ui(GOODS_SCAN).waitingCalls('alert');
+    expect(alert?.args).toEqual(['请录入条码!', { title: 'Zandrel' }]);
+    expect(focused(h)).not.toBe('input_code');
+    h.ui(GOODS_SCAN).answer('alert');
+    await h.settle();
+    expect(focused(h)).toBe('input_code');
+    expect(h.ui(GOODS_SCAN).texts('toast')).toEqual([]);
+    expect(h.sent('ParseCode')).toEqual([]);
+  });
+});

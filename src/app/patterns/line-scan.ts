@@ -32,8 +32,17 @@ export interface LineScan {
   reads?: readonly string[];
   /** The first focus: a plain one (default), or `autoFocusInput`'s, which keeps the phone's keyboard down. */
   firstFocus?: 'focus' | 'scanner';
-  /** "搜索": the field's code parsed by hand; `withParam` also sends it as the parameter `input_code`. */
-  search?: { button: string; withParam?: boolean };
+  /**
+   * "搜索": the field's code parsed by hand; `withParam` also sends it as the parameter `input_code`. An empty
+   * field toasts "请录入条码！" and takes the focus, or with `emptyAlert` shows that alert under `app_name` and
+   * takes the focus once it is closed.
+   */
+  search?: { button: string; withParam?: boolean; emptyAlert?: string };
+  /**
+   * The code of "搜索" and of the camera stays in the field after its parse, selected, as a failed parse's
+   * does, so the next scan types over it; a code the scanner typed is still taken out. Default false.
+   */
+  leaveSearched?: boolean;
   /**
    * "确定": the screen's `required` columns tested, then `input_act` (default `AutoInput`); closes when opened
    * with `act` "Edit", else waits for the next code.
@@ -49,6 +58,8 @@ export interface LineScan {
     action?: string;
     /** Default `input_code`. */
     param?: 'input_code' | 'bar_code';
+    /** Default the buttons' gate; `none` where the camera opens on a read-only line too. */
+    gate?: Gate;
   };
   /** Gate of the buttons; default the line screen's gate. */
   gate?: Gate;
@@ -99,6 +110,8 @@ interface Parse {
   code: string;
   action: string;
   params?: Record<string, Value>;
+  /** The code stays in the field after the reply (`leaveSearched`). */
+  leave?: boolean;
 }
 
 class ScanEntry {
@@ -112,6 +125,8 @@ class ScanEntry {
   private takenNow = false;
   /** The field was left with a code that its change took (a tap on "搜索" commits the field first). */
   private leftWithCode = false;
+  /** The last code the field's change took, until the next one. */
+  private lastTaken: Parse | undefined;
 
   constructor(
     readonly line: Bill,
@@ -148,7 +163,8 @@ class ScanEntry {
       if (code !== '') this.empty();
       return;
     }
-    this.take({ code, action: this.parseAct, ...this.named(code) });
+    this.lastTaken = { code, action: this.parseAct, ...this.named(code) };
+    this.take(this.lastTaken);
     this.takenNow = true;
     this.line.screen.win.setTimeout(() => {
       this.takenNow = false;
@@ -165,9 +181,9 @@ class ScanEntry {
   }
 
   /**
-   * "搜索": the gate, then the field's code, or "请录入条码！" with the focus put into the field. A code typed
-   * by hand is committed by the field's change as the tap takes the focus, and that change has sent it:
-   * the empty field then means no second parse and no toast.
+   * "搜索": the gate, then the field's code, or the empty field's refusal with the focus put into the field.
+   * A code typed by hand is committed by the field's change as the tap takes the focus, and that change has
+   * sent it: the empty field then means no second parse and no refusal.
    */
   onLineCodeSearchTap(): void {
     if (!this.allowed()) return;
@@ -175,16 +191,27 @@ class ScanEntry {
     const code = control?.value ?? '';
     if (isBlank(code) && this.leftWithCode) {
       this.leftWithCode = false;
+      // That code is the one searched: it stays in the field as a searched code does.
+      if (this.scan.leaveSearched && this.lastTaken) this.lastTaken.leave = true;
       return;
     }
     if (isBlank(code)) {
-      void this.line.ui.toast('请录入条码！');
-      control?.focus();
+      const alert = this.scan.search?.emptyAlert;
+      if (alert) void this.line.ui.alert(alert, { title: app_static.app_name }).then(() => this.focus());
+      else {
+        void this.line.ui.toast('请录入条码！');
+        control?.focus();
+      }
       return;
     }
     const params = this.scan.search?.withParam ? { input_code: code } : undefined;
     const named = this.named(code).params;
-    this.take({ code, action: this.parseAct, ...((params || named) && { params: { ...params, ...named } }) });
+    this.take({
+      code,
+      action: this.parseAct,
+      ...((params || named) && { params: { ...params, ...named } }),
+      leave: this.scan.leaveSearched,
+    });
   }
 
   /**
@@ -223,12 +250,17 @@ class ScanEntry {
     if (!camera) return;
     const code = scannedCode(detail, (text) => this.line.ui.alert(text, { title: app_static.app_name }));
     if (code === null) return;
-    this.take({ code, action: camera.action ?? this.parseAct, params: { [this.scan.param ?? camera.param]: code } });
+    this.take({
+      code,
+      action: camera.action ?? this.parseAct,
+      params: { [this.scan.param ?? camera.param]: code },
+      leave: this.scan.leaveSearched,
+    });
   }
 
   openScanner(): void {
     const screen = this.scan.camera?.screen ?? SCAN_CAMERA_DEFAULTS.screen;
-    if (!this.allowed()) return;
+    if (!this.allowed(this.scan.camera?.gate)) return;
     this.line.$e.openWindow(screen.slice(screen.lastIndexOf('/') + 1), screen, {});
   }
 
@@ -246,8 +278,8 @@ class ScanEntry {
     return typeof value === 'string' ? value : LINE_SCAN_STATIC_DEFAULTS[name];
   }
 
-  private allowed(): boolean {
-    const gate = this.scan.gate ?? this.line.settings.gate;
+  private allowed(own?: Gate): boolean {
+    const gate = own ?? this.scan.gate ?? this.line.settings.gate;
     if (this.line.gateHolds(gate)) return true;
     void this.line.ui.toast(NOT_EDITABLE_TEXT);
     return false;
@@ -258,7 +290,8 @@ class ScanEntry {
    * code scanned again is then a change of its own.
    */
   private take(parse: Parse): void {
-    this.empty();
+    if (parse.leave) this.show(parse.code);
+    else this.empty();
     this.queue.push(parse);
     void this.pump();
   }
@@ -283,7 +316,8 @@ class ScanEntry {
     this.writeCode(next.code);
     const reply = await this.parse(next);
     if (reply) {
-      this.ready();
+      if (next.leave) this.leave(next.code);
+      else this.ready();
       const step = this.scan.afterParse;
       // A refusal ends the code: its alert has told the user, and no second step goes.
       if (step && reply.refusal === null) await step(this.line, { code: next.code, ready: () => this.ready() });
@@ -292,6 +326,24 @@ class ScanEntry {
     }
     this.busy = false;
     void this.pump();
+  }
+
+  /** A searched code stays in the field, selected, with the focus back in it a little later. */
+  private leave(code: string): void {
+    this.show(code);
+    this.writeCode(code);
+    this.line.screen.win.setTimeout(() => {
+      this.focus();
+      if (this.control?.value === code) this.control.select();
+    }, REFOCUS_MS);
+  }
+
+  /** The field shows the code, quietly: the row hears nothing of it. */
+  private show(code: string): void {
+    this.typed = code;
+    const field = this.line.form?.getField(this.column);
+    if (field) field.setValue(code, true);
+    else if (this.control) this.control.value = code;
   }
 
   /** The field shows what the user typed since (not the reply's echo) and takes the focus again a little later. */

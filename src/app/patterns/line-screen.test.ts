@@ -1,8 +1,8 @@
 // A line screen: one line of a bill edited in the bill's group and context, with the bill's rights from
 // its params; its save, its goods picker and its scan entry (hardware scanner, typed code, camera).
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeScanner } from '../../../test/harness/fake-scanner';
-import { FakeService, postedRows } from '../../../test/harness/fake-service';
+import { FakeService, posted, postedRows } from '../../../test/harness/fake-service';
 import { CHECK_ID, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { sharedPlatform, type TestShared } from '../../../test/harness/test-host';
@@ -117,6 +117,47 @@ describe('a line screen starts', () => {
       expect(input(h, GOODS, 'qty').hasAttribute('disabled')).toBe(false);
     },
   );
+});
+
+describe('a start-up action the views wait for (start_act)', () => {
+  const later = () => {
+    let answer: (value: unknown) => void = () => {};
+    const given = new Promise((resolve) => {
+      answer = resolve;
+    });
+    return { given, answer };
+  };
+
+  it('is sent once registered, with nothing posted; the form and the flows wait for its reply', async () => {
+    const s = service(['蓄电池', '件', 3, 20, '']);
+    const build = later();
+    s.on({ amn: GOODS, name: 'BuildItem' }, async () => {
+      await build.given;
+      return reply({});
+    });
+    s.on({ amn: GOODS, name: 'Save' }, saved('-1'));
+    const h = await openLine(GOODS, { settings: { start_act: 'BuildItem' }, s });
+    const [sent] = h.sent('BuildItem', GOODS);
+    expect([posted(sent), sent.json]).toEqual([[], undefined]);
+    expect(input(h, GOODS, 'qty').value).toBe('');
+    await h.tap(GOODS, '#save');
+    expect([h.sent('Save'), h.ui(GOODS).texts('alert')]).toEqual([[], []]);
+    build.answer(undefined);
+    await h.settle();
+    expect(input(h, GOODS, 'qty').value).toBe('3');
+    await h.tap(GOODS, '#save');
+    expect(h.sent('Save')).toHaveLength(1);
+  });
+
+  it('leaves the form unmade after a refusal, as a refused registration does', async () => {
+    const s = service(['蓄电池', '件', 3, 20, '']);
+    s.on({ amn: GOODS, name: 'BuildItem' }, reply({ error: { code: 1, message: '无可用明细' } }));
+    const h = await openLine(GOODS, { settings: { start_act: 'BuildItem' }, s });
+    h.ui(GOODS).answerAlways('alert');
+    await h.tap(GOODS, '#save');
+    expect(input(h, GOODS, 'qty').value).toBe('');
+    expect(h.sent('Save')).toHaveLength(0);
+  });
 });
 
 describe('derived values of a line', () => {
@@ -522,6 +563,46 @@ describe('scan entry', () => {
       expect(postedRows(h.sent(action)[0], 'data_m')?.[0]).toBeDefined();
     },
   );
+
+  it.each([
+    ['"搜索"', 'search'],
+    ['the camera', 'camera'],
+  ])(
+    'with leaveSearched, %s leaves its code in the field, selected, where a scanned code is taken out',
+    async (_n, road) => {
+      const s = service();
+      s.on({ amn: GOODS, name: 'ParseCode' }, reply({}));
+      const h = await openLine(GOODS_SCAN, { s, settings: { scan: { ...scanLine.scan, leaveSearched: true } } });
+      const field = input(h, GOODS_SCAN, 'input_code');
+      if (road === 'search') {
+        h.type(GOODS_SCAN, '#input_code', 'A-77');
+        await h.tap(GOODS_SCAN, '#code_search');
+      } else h.host.host.find(GOODS_SCAN)?.fire('getScan', { result: 'A-77' });
+      await h.settle();
+      await wait(REFOCUS_MS + 50);
+      expect([field.value, field.selectionStart, field.selectionEnd]).toEqual(['A-77', 0, 4]);
+      scan(h, GOODS_SCAN, 'B-88');
+      expect(field.value).toBe('');
+      await h.settle();
+      expect(codesSent(h)).toEqual(['A-77', 'A-77B-88']);
+    },
+  );
+
+  it.each([
+    ['opens on a read-only line with its own gate none', { gate: 'none' as const }, true],
+    ['follows the screen gate otherwise', {}, false],
+  ])('the camera %s', async (_n, gate, opens) => {
+    const s = service(undefined, { enedit: false });
+    const h = await openLine(GOODS_SCAN, {
+      s,
+      params: { enedit: false },
+      settings: { scan: { ...scanLine.scan, camera: { button: 'camera', ...gate } } },
+    });
+    const open = vi.spyOn(h.$e(GOODS_SCAN), 'openWindow');
+    await h.tap(GOODS_SCAN, '#camera');
+    expect(open.mock.calls.map((call) => (call as unknown[])[1])).toEqual(opens ? ['common/barcode_scan'] : []);
+    expect(h.ui(GOODS_SCAN).texts('toast')).toEqual(opens ? [] : ['当前单据不可编辑！']);
+  });
 
   it.each([
     ['a code', { result: 'CAM-01' }, ['CAM-01'], []],

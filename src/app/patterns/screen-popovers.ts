@@ -23,6 +23,11 @@ export interface PopoverEntry<P> {
   ok?: (screen: P, popover: Popover) => unknown;
   /** Runs once the cancel button has closed the popover; nothing is sent. */
   cancel?: (screen: P, popover: Popover) => unknown;
+  /**
+   * "确认" closes the popover this many ms after its tap, on a timer of its own, whatever its hook makes of
+   * the reply (a form sent without waiting for the answer).
+   */
+  closeAfter?: number;
   /** A tap on the mask and the back key close it; default true. */
   dismissible?: boolean;
   /**
@@ -70,9 +75,14 @@ export function makePopovers<P extends PatternScreen>(screen: P, entries: readon
     if (!el) continue;
     const popover = ui.popover(el, { dismissible: entry.dismissible });
     screen.popovers.set(entry.id, popover);
-    const { ok, cancel } = entry;
+    const { ok, cancel, closeAfter } = entry;
     const okButton = doc.getElementById(entry.okButton);
-    if (okButton && ok) listen(screen, okButton, 'click', () => ok(screen, popover));
+    if (okButton && ok) {
+      listen(screen, okButton, 'click', () => {
+        if (closeAfter !== undefined) screen.screen.win.setTimeout(() => popover.close(), closeAfter);
+        return ok(screen, popover);
+      });
+    }
     const cancelButton = doc.getElementById(entry.cancelButton);
     if (cancelButton) {
       listen(screen, cancelButton, 'click', () => {

@@ -1,6 +1,6 @@
 // What every pattern gives a screen instead of hand wiring: its own state, declared listeners that go with
 // the screen, and popovers drawn over the page with "确认" and "取消" wired.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CHECK_ID } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { plainBill } from '../../../test/patterns/bills';
@@ -26,6 +26,7 @@ let t: PatternHost | undefined;
 afterEach(() => {
   t?.dispose();
   t = undefined;
+  vi.useRealTimers();
 });
 
 /** What a case gives its pattern: markup of its own (where each pattern puts it) and the seams' settings. */
@@ -236,6 +237,30 @@ describe('a popover', () => {
     void popover.open();
     await h.tap(amn, '#reason_cancel');
     expect([popover.opened, heard, h.service.sent({}).length]).toEqual([false, ['cancel'], sent]);
+  });
+
+  it('closes on its own timer after "确认" where told, whatever the hook does', async () => {
+    const answered: string[] = [];
+    const page = defineBill({
+      ...plainBill,
+      popovers: [
+        {
+          id: 'reason',
+          markup: reasonMarkup,
+          closeAfter: 100,
+          ok: () => new Promise<void>(() => answered.push('sent, no answer yet')),
+        },
+      ],
+    });
+    const h = await open(page, 'phone_test_bill', BILL_PARAMS);
+    vi.useFakeTimers();
+    const popover = h.ui('phone_test_bill').adapter('popover', h.el('phone_test_bill', '#reason'));
+    void popover.open();
+    h.el('phone_test_bill', '#reason_ok').click();
+    await vi.advanceTimersByTimeAsync(99);
+    expect([popover.opened, answered]).toEqual([true, ['sent, no answer yet']]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(popover.opened).toBe(false);
   });
 
   it('takes buttons of other ids, may hold the mask, and fails for an id the settings lack', async () => {

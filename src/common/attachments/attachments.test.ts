@@ -17,6 +17,7 @@ import type { RowData } from '../../lib/adoagent';
 import { html } from '../../lib/template';
 import type { AttachmentSettings, GateContext } from './settings';
 import { CAMERA, gates, PICK_VIDEO, PLACEHOLDER, RECORD, toastOn, VIDEO_SHEET } from './settings';
+import { viewTiles } from './tiles';
 
 const img = imageSet();
 const header = headerSet();
@@ -628,6 +629,26 @@ describe('videos', () => {
   });
 });
 
+describe('tiles to look at only', () => {
+  it('viewTiles draws pictures for the preview and videos with their poster, with no delete mark and no not-found mark', async () => {
+    const b = await openBill({ form: 'video', viewOnly: true, tileTemplate: viewTiles }, [
+      ['1', 5, '', 'car_img', ''],
+      ['1', 6, '1', 'car_img', ''],
+    ]);
+    const [picture, video] = b.tiles();
+    const img = picture.querySelector('img') as HTMLImageElement;
+    expect(img.hasAttribute('data-preview-src')).toBe(true);
+    expect(img.hasAttribute('data-nofind')).toBe(false);
+    expect(new URL(video.querySelector('video')?.getAttribute('poster') ?? '').searchParams.get('img_no')).toBe('6');
+    expect(b.doc.querySelectorAll('#img_list .clear-icon, #uploader-input')).toHaveLength(0);
+  });
+
+  it('the default tiles mark their pictures for the not-found picture', async () => {
+    const b = await openBill({ viewOnly: true }, [['1', 5, '', 'car_img', '']]);
+    expect(b.tiles()[0].querySelector('img')?.hasAttribute('data-nofind')).toBe(true);
+  });
+});
+
 describe('strips by slot predicate', () => {
   const strips = [
     { id: 'img_list', code: 'car_img', holds: (r: RowData) => String(r.img_pos).includes('car_img') },
@@ -842,6 +863,48 @@ describe('a further check of the add box, and a sheet that closes by itself', ()
     await vi.advanceTimersByTimeAsync(6000);
     expect(b.ui.closedByThemselves()).toEqual([]);
     expect(b.media.log).toContain('takePhoto');
+  });
+});
+
+describe("a host's step before the sheet, and one after its answer", () => {
+  /** The step's answers in turn, and what the host saw: each step and the media taken so far. */
+  function stepsOf(answers: boolean[]) {
+    const seen: string[] = [];
+    let media: FakeMedia | undefined;
+    const settings: Partial<AttachmentSettings> = {
+      ask: async () => {
+        seen.push(`ask ${media?.log.length ?? 0}`);
+        return answers.shift() ?? false;
+      },
+      sheetAnswered: () => seen.push(`answered ${media?.log.length ?? 0}`),
+    };
+    return { seen, settings, watch: (m: FakeMedia) => (media = m) };
+  }
+
+  it.each([
+    { answers: [false], sheet: null, seen: ['ask 0'], sheets: 0, taken: [] },
+    { answers: [true], sheet: null, seen: ['ask 0', 'answered 0'], sheets: 1, taken: [] },
+    { answers: [true], sheet: 0, seen: ['ask 0', 'answered 0'], sheets: 1, taken: ['takePhoto'] },
+  ])('asked $answers, sheet $sheet: steps $seen, taken $taken', async ({ answers, sheet, seen, sheets, taken }) => {
+    const steps = stepsOf([...answers]);
+    const b = await openBill(steps.settings);
+    steps.watch(b.media);
+    b.ui.answer('actionSheet', sheet);
+    tap(b.doc, '#uploader-input');
+    await b.settle();
+    expect([steps.seen, b.ui.callsOf('actionSheet').length, b.media.log.filter((l) => l === 'takePhoto')]).toEqual([
+      seen,
+      sheets,
+      taken,
+    ]);
+  });
+
+  it('asks nothing while the gate refuses', async () => {
+    const steps = stepsOf([true]);
+    const b = await openBill(steps.settings, [], { enedit: false });
+    tap(b.doc, '#uploader-input');
+    await b.settle();
+    expect([steps.seen, b.ui.texts('toast')]).toEqual([[], ['当前单据不可编辑！']]);
   });
 });
 

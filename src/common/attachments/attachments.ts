@@ -379,11 +379,13 @@ export class Attachments {
       void this.ui.toast(requires.refusal);
       return;
     }
+    if (this.settings.ask && !(await this.settings.ask())) return;
     const sheet = slot ? (slot.sheet ?? SLOT_SHEET) : (strip?.sheet ?? this.settings.sheet);
     const chosen = await this.ui.actionSheet(
       sheet.map((b) => b.label),
       { cancel: '取消', ...(sheetCloseAfter !== undefined && { closeAfter: sheetCloseAfter }) },
     );
+    this.settings.sheetAnswered?.();
     if (chosen === null) return;
     const button = sheet[chosen];
     const single = slot !== undefined || this.settings.singlePick;

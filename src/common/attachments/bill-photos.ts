@@ -13,16 +13,16 @@ export type PhotoSettings = Omit<AttachmentSettings, 'model_name' | 'img_ado_nam
 
 /**
  * The `photos` setting of a bill or line screen: its settings, or settings made from the screen's engine, the
- * names and the screen (gates and delete marks that read the header's variables, keys from the screen's state).
+ * names and the screen (gates and delete marks that read the header's variables, a step that opens a popover).
  */
 export function photoStrip(
-  settings: PhotoSettings | ((engine: Engine, names: PhotoNames, owner: PatternScreen) => PhotoSettings) = {},
+  settings: PhotoSettings | ((engine: Engine, names: PhotoNames, screen: PatternScreen) => PhotoSettings) = {},
 ): BillPhotos {
   return {
-    make: (engine, names, owner) =>
+    make: (engine, names, screen) =>
       new Attachments(engine, {
         ...names,
-        ...(typeof settings === 'function' ? settings(engine, names, owner) : settings),
+        ...(typeof settings === 'function' ? settings(engine, names, screen) : settings),
       }),
   };
 }

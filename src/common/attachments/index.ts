@@ -22,4 +22,4 @@ export {
   toastOn,
   VIDEO_SHEET,
 } from './settings';
-export { mediaItem } from './tiles';
+export { mediaItem, tile, viewTiles } from './tiles';

@@ -169,6 +169,13 @@ export interface AttachmentSettings {
    * toasts and no sheet opens. Deleting does not ask it.
    */
   requires?: { holds(context: GateContext): boolean; refusal: string };
+  /**
+   * A step of the host's once the gates and `requires` pass, before the sheet (a caption asked first): the
+   * sheet opens only when it answers true.
+   */
+  ask?(): Promise<boolean>;
+  /** Runs once the sheet has answered, whatever the answer (a cancel too), before anything is taken. */
+  sheetAnswered?(): void;
   /** The action sheet, still open this many ms after it opened, closes by itself; default it stays. */
   sheetCloseAfter?: number;
   /** Allows deleting, read at each tap; default the adding gate. */
@@ -266,11 +273,21 @@ export type Resolved = Required<
     | 'emptied'
     | 'requires'
     | 'sheetCloseAfter'
+    | 'ask'
+    | 'sheetAnswered'
   >
 > &
   Pick<
     AttachmentSettings,
-    'img_pos' | 'uploadKeys' | 'tileTemplate' | 'route' | 'emptied' | 'requires' | 'sheetCloseAfter'
+    | 'img_pos'
+    | 'uploadKeys'
+    | 'tileTemplate'
+    | 'route'
+    | 'emptied'
+    | 'requires'
+    | 'sheetCloseAfter'
+    | 'ask'
+    | 'sheetAnswered'
   > & {
     deleteGate: Gate;
     slotReadKeys: readonly string[];

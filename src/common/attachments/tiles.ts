@@ -2,7 +2,7 @@
 // video player whose poster is the picture; the delete mark carries the row id.
 import type { RowData } from '../../lib/adoagent';
 import type { Value } from '../../lib/client-utils';
-import { html, type Markup } from '../../lib/template';
+import { html, type Markup, raw } from '../../lib/template';
 import type { Resolved, TileEntry } from './settings';
 
 /** What builds read addresses: `getURL` of the engine. */
@@ -47,16 +47,28 @@ export function tileEntry(
   };
 }
 
-/** A video player with the picture as its poster, or the picture marked for the preview. */
-export function mediaItem(entry: TileEntry): Markup {
+/**
+ * A video player with the picture as its poster, or the picture marked for the preview; `nofind` marks the
+ * picture for the not-found one should it fail to load.
+ */
+export function mediaItem(entry: TileEntry, nofind = true): Markup {
   return entry.videoPath
     ? html`<video class="tile-video" poster="${entry.url}" controls autoplay muted playsinline><source type="video/mp4" src="${entry.videoPath}"></video>`
-    : html`<img class="tile-img" src="${entry.url}" alt="图片" data-preview-src="" data-preview-group="1" data-nofind>`;
+    : html`<img class="tile-img" src="${entry.url}" alt="图片" data-preview-src="" data-preview-group="1" ${nofind ? raw('data-nofind') : ''}>`;
 }
 
-function tile(entry: TileEntry, deletable: boolean): Markup {
+/**
+ * One tile: the delete mark where it may be deleted, the picture or player, and a host's line under it;
+ * `nofind` as for `mediaItem`.
+ */
+export function tile(entry: TileEntry, deletable: boolean, under: Markup | '' = '', nofind = true): Markup {
   const mark = deletable ? html`<span class="clear-icon" rowid="${entry.rowid}"></span>` : '';
-  return html`<div class="uploader-tile" rowid="${entry.rowid}">${mark}${mediaItem(entry)}</div>`;
+  return html`<div class="uploader-tile" rowid="${entry.rowid}">${mark}${mediaItem(entry, nofind)}${under}</div>`;
+}
+
+/** Tiles to look at only, for a host's `tileTemplate`: no delete mark, and no not-found picture. */
+export function viewTiles(imgs: readonly TileEntry[]): Markup {
+  return html`${imgs.map((entry) => tile(entry, false, '', false))}`;
 }
 
 export function defaultTiles(

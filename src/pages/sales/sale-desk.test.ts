@@ -5,6 +5,7 @@ import { FakeService, posted } from '../../../test/harness/fake-service';
 import { ado, CHECK_ID, cells, envs, refresh, reply, row, sync } from '../../../test/harness/fixtures';
 import { type PatternHost, patternHost } from '../../../test/harness/pattern-host';
 import { leave } from '../../../test/harness/view-screen';
+import { SALE_HEAD, SALE_HEADER, SALE_LINE_COLUMNS } from '../../../test/patterns/sale-data';
 import { saved } from '../../../test/patterns/service-data';
 import { app_static } from '../../app/app';
 import { REQUIRED_TEXT } from '../../app/patterns/bill';
@@ -30,35 +31,7 @@ const SALES = [
 ];
 const sales = (name: string) => ado(DESK, name, SALES, { pageRows: 20 });
 
-const header = ado(
-  BILL,
-  'data_m',
-  [
-    'TEL',
-    'CP_NAME',
-    'CUST_CODE',
-    'LINK_MAN',
-    'SALE_CHANNELS',
-    'CAR_NO',
-    'IS_QN',
-    'PLACE',
-    'SCHEME_CODE',
-    'BANK_NAME',
-    'BANK_ACCOUNT',
-    'TRAFFIC_FEE:number:2',
-    'TC_CPID:int',
-    'TC_CP_NAME',
-    'DEALIN_FEE:number:2',
-    'DN_CPID:int',
-    'DN_CP_NAME',
-    'SUM_AMOUNT:number:2',
-    'REMARK',
-    'INVOICE_ID',
-    'BILL_DATE',
-    'MAKER',
-  ],
-  { updateColumns: true },
-);
+const header = ado(BILL, 'data_m', SALE_HEADER, { updateColumns: true });
 const lines = ado(BILL, 'data_d', [
   'BAR_CODE',
   'M_NAME',
@@ -69,44 +42,12 @@ const lines = ado(BILL, 'data_d', [
 ]);
 const reports = ado(BILL, 'data_cbd', ['BILL_ID', 'ANNEX_NAME', 'SEND_DATE', 'REMARK']);
 const images = ado(BILL, 'data_img', ['IMG_POS', 'VIDEO']);
-const goodsLine = ado(
-  GOODS,
-  'data_m',
-  [
-    'INPUT_CODE',
-    'MESSAGE',
-    'M_NAME',
-    'BAR_CODE',
-    'QTY_UNIT',
-    'QTY:number:2',
-    'PRICE:number:2',
-    'AMOUNT:number:2',
-    'TAX_AMOUNT:number:2',
-    'WEIGHT:number:2',
-    'REMARK',
-    'SELL_VAT:number:2',
-    'CAR_INVOICE_ID',
-    'CAR_BRAND_NAME',
-    'CAR_SERIAL_NAME',
-    'NK',
-  ],
-  { updateColumns: true },
-);
+const goodsLine = ado(GOODS, 'data_m', SALE_LINE_COLUMNS, { updateColumns: true });
 /** The line being entered: a material, its quantities and amount filled, ready for "确定". */
 const entered = ['', '', '废钢', 'WL0001', '公斤', 1, 12.5, 12.5, 1.44, 1, '', 0.13, '', '', '', ''];
 
 type Head = Record<string, unknown>;
-const HEAD: Head = {
-  TEL: '13800000001',
-  CP_NAME: '示例物资公司',
-  CUST_CODE: '10',
-  SALE_CHANNELS: '1',
-  SCHEME_CODE: '1',
-  TC_CPID: '',
-  TC_CP_NAME: '',
-  SUM_AMOUNT: 999,
-  INVOICE_ID: 'XS0001',
-};
+const HEAD: Head = SALE_HEAD;
 
 const LISTS = {
   [BILL]: {

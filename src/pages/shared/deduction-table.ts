@@ -139,6 +139,20 @@ export const DEDUCTION_TABLES = {
     edit: READ_ONLY,
     columns: [NAME, STD, QTY, DUE, LOSS].map(({ input: _, ...text }) => text),
   },
+  /** The parts missing at loading, shown; those missing on arrival typed, always; nothing is deducted. */
+  phone_car_receive_qn_bill: {
+    key: null,
+    above: '',
+    noStandard: null,
+    cells: false,
+    edit: { gate: 'none', checked: false },
+    columns: [
+      NAME,
+      { column: 'qn_qty', title: '装车缺件', input: 'disabled' },
+      { column: 'qty', title: '到场缺件', input: true },
+    ],
+    focus: false,
+  },
 } as const satisfies Record<string, DeductionTable>;
 
 /** A bill's table: its member, its body element and, where not the bill's line data set, its data set. */

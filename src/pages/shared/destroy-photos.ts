@@ -7,7 +7,7 @@ import type { BillPhotos } from '../../app/patterns/bill-photos';
 import { notDone } from '../../app/patterns/bill-rules';
 import type { BillSettings, PhotoBillStatic } from '../../app/patterns/bill-settings';
 import { type FormEntry, label, section } from '../../app/patterns/form';
-import { gates, noToast, photoStrip, VIDEO_SHEET } from '../../common/attachments';
+import { gates, noToast, photoStrip, type SheetButton, VIDEO_SHEET } from '../../common/attachments';
 import { html } from '../../lib/template';
 import type { PageDef } from '../../page';
 
@@ -19,6 +19,12 @@ export interface DestroyStatic extends PhotoBillStatic {
   readonly destroy_btn: string;
   /** The photo slot of every upload. */
   readonly img_pos: string;
+  /** The slot's key in the upload address; default the routine's `imgpos`. */
+  readonly img_pos_key?: string;
+  /** The add box's action sheet; default camera, gallery, recording and video pick. */
+  readonly img_sheet?: readonly SheetButton[];
+  /** Videos of kind "6" carry the delete mark too; default photos only. */
+  readonly delete_videos?: boolean;
 }
 
 const form: readonly FormEntry[] = [
@@ -61,18 +67,20 @@ export function initFreeView(record: DestroyStatic): Pick<BillSettings, 'form' |
 
 /**
  * The photo strip: photos and videos, the add box gated by the image set's `_enedit_img` as the last drawing
- * read it, no toast after a photo, and the delete mark only on photos of kind "6". Its names are the record's.
+ * read it, no toast after a photo, and the delete mark only on rows of kind "6" (photos alone unless the
+ * record says videos too). Its names, slot key and sheet are the record's.
  */
 export function initSelfView(record: DestroyStatic): BillPhotos {
   return photoStrip({
     img_pos: record.img_pos,
+    ...(record.img_pos_key !== undefined && { slotKey: record.img_pos_key }),
     form: 'video',
-    sheet: VIDEO_SHEET,
+    sheet: record.img_sheet ?? VIDEO_SHEET,
     gate: gates.imageVar(),
     gateAt: 'build',
     deleteGate: gates.imageVar(),
     photoToast: noToast,
-    deleteMark: (entry) => !entry.videoPath && String(entry.img_type ?? '') === '6',
+    deleteMark: (entry) => (record.delete_videos || !entry.videoPath) && String(entry.img_type ?? '') === '6',
   });
 }
 

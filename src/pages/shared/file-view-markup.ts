@@ -100,6 +100,8 @@ const table = (heads: Markup, body: string): Markup =>
 export interface FileViewLayout {
   /** The choice "查验状态" (`car_check_flag`) ends the vehicle page. */
   checkFlag: boolean;
+  /** The payment lines carry their "添加银行卡" buttons. */
+  bankButtons: boolean;
 }
 
 export function fileViewPages(layout: FileViewLayout): Array<readonly FormEntry[]> {
@@ -136,7 +138,11 @@ export function fileViewPages(layout: FileViewLayout): Array<readonly FormEntry[
           html`${PAY_LINES.map(
             (line) => html`<li class="item-content file-pay-line" data-pay="${line.key}"><div class="item-inner">
     <div class="item-title">${line.label}</div>
-    <div class="item-after"><b data-name="${line.amount}" data-type="label"></b><span class="badge file-pay-badge" id="${line.key}_badge"></span><a class="button button-small file-bank" id="${line.key}_bank" role="button" hidden>添加银行卡</a></div>
+    <div class="item-after"><b data-name="${line.amount}" data-type="label"></b><span class="badge file-pay-badge" id="${line.key}_badge"></span>${
+      layout.bankButtons
+        ? html`<a class="button button-small file-bank" id="${line.key}_bank" role="button" hidden>添加银行卡</a>`
+        : ''
+    }</div>
   </div></li>`,
           )}`,
           { row: true },

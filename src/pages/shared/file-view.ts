@@ -88,7 +88,9 @@ function payActions(view: ResolvedFileView): ScreenAction<Bill>[] {
         void onPaymentLineTap(bill, line);
       },
     },
-    { element: `${line.key}_bank`, run: (bill) => void openers[line.key](bill, view) },
+    ...(view.bankButtons
+      ? [{ element: `${line.key}_bank`, run: (bill: Bill) => void openers[line.key](bill, view) }]
+      : []),
   ]);
 }
 
@@ -338,6 +340,8 @@ export interface FileViewSettings {
   carid?: boolean;
   /** The choice "查验状态"; default shown. */
   checkFlag?: boolean;
+  /** The payment lines carry the "添加银行卡" buttons; default they do. */
+  bankButtons?: boolean;
   /** The bank-card forms get the view's `enedit`; default not. */
   bankEdit?: boolean;
   /** Default `players`. */
@@ -350,6 +354,7 @@ export const FILE_VIEW_DEFAULTS = Object.freeze({
   title: '车辆信息',
   carid: false,
   checkFlag: true,
+  bankButtons: true,
   bankEdit: false,
   photos: 'players',
   longTapDownload: true,

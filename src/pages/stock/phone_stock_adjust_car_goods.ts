@@ -35,8 +35,8 @@ const EDIT_STRIP: PhotoSettings = { viewOnly: true };
 
 /** The strip of the mode's image set; the mode shows in the image set the constants were chosen with. */
 const photos: BillPhotos = {
-  make: (engine, names, owner) =>
-    photoStrip(names.img_ado_name === MODES.Add.img_ado_name ? ADD_STRIP : EDIT_STRIP).make(engine, names, owner),
+  make: (engine, names, screen) =>
+    photoStrip(names.img_ado_name === MODES.Add.img_ado_name ? ADD_STRIP : EDIT_STRIP).make(engine, names, screen),
 };
 
 export default defineBill({

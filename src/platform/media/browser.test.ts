@@ -115,3 +115,41 @@ describe('a camera photo through the crop frame', () => {
     expect([await shot.result, frameShown(), shot.crops.controls]).toEqual([null, false, []]);
   });
 });
+
+describe('a downloaded document opened in the browser', () => {
+  function media(status: number) {
+    const win = Object.create(window) as Window & typeof globalThis;
+    const made: Blob[] = [];
+    const opened: unknown[][] = [];
+    Object.assign(win, {
+      fetch: async () => ({ status, blob: async () => new Blob(['%PDF-1.4']) }),
+      open: (...args: unknown[]) => opened.push(args),
+      URL: {
+        createObjectURL: (blob: Blob) => `blob:doc${made.push(blob)}`,
+        revokeObjectURL() {},
+      },
+      setTimeout: () => 0,
+      Blob,
+    });
+    return { seam: new BrowserMedia(win, noHttp, new FakeCropControls()), made, opened };
+  }
+
+  it('shows a document of ours in a new tab as the kind its name says', async () => {
+    const { seam, made, opened } = media(200);
+    const download = await seam.download(
+      'http://zandrel.test/cloud?_name=export.ExportPDF',
+      '_downloads/export_1_1.pdf',
+    );
+    expect(await seam.openFile(download.path ?? '')).toBe(true);
+    expect(made.map((blob) => blob.type)).toEqual(['application/pdf']);
+    expect(opened).toEqual([['blob:doc1', '_blank', 'noopener']]);
+  });
+
+  it('opens nothing of a download that failed', async () => {
+    const { seam, opened } = media(404);
+    const download = await seam.download('http://zandrel.test/cloud', '_downloads/export_1_2.pdf');
+    expect(download).toEqual({ status: 404, path: null });
+    expect(await seam.openFile('_downloads/export_1_2.pdf')).toBe(false);
+    expect(opened).toEqual([]);
+  });
+});

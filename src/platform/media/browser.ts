@@ -18,6 +18,9 @@ import {
 } from './types';
 import { postFile } from './upload';
 
+/** Kinds a browser tab shows by itself, by the extension of our own file name. */
+const SHOWN_KINDS: Readonly<Record<string, string>> = { '.pdf': 'application/pdf' };
+
 const picked = (files: File[] | null): MediaFile[] | null => files?.map((f) => ({ path: f.name, blob: f })) ?? null;
 
 export class BrowserMedia implements Media {
@@ -94,6 +97,18 @@ export class BrowserMedia implements Media {
     link.download = baseName(path);
     // Kept out of the document: the phone controls cancel every link tap that reaches it.
     link.click();
+    this.win.setTimeout(() => this.win.URL.revokeObjectURL(url), 60_000);
+    return true;
+  }
+
+  // A new tab stands for the phone's application: it shows a document of a kind it knows (the service
+  // may send it as plain bytes, so the kind follows our own file name) and offers to save any other.
+  async openFile(path: string): Promise<boolean> {
+    const blob = this.downloads.get(path);
+    if (!blob) return false;
+    const type = SHOWN_KINDS[plainExtension(path).toLowerCase()];
+    const url = this.win.URL.createObjectURL(type ? new this.win.Blob([blob], { type }) : blob);
+    this.win.open(url, '_blank', 'noopener');
     this.win.setTimeout(() => this.win.URL.revokeObjectURL(url), 60_000);
     return true;
   }

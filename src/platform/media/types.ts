@@ -60,6 +60,8 @@ export interface Media {
   download(url: string, target: string): Promise<Download>;
   /** Puts a downloaded file into the phone's gallery; false when it could not. */
   saveToGallery(path: string): Promise<boolean>;
+  /** Opens a downloaded file with the phone's application for its kind; false when there is no such file. */
+  openFile(path: string): Promise<boolean>;
 }
 
 /** The extension of a path: from its last "." on, when that is a plain one ("." and 1 to 8 letters or digits). */

@@ -32,6 +32,14 @@ export const EXCEPTIONS: Readonly<Record<string, Exception>> = {
   'pages/phone_car_model_list': { actions: ['Choice'], reason: 'a picker closes after its choice' },
   'pages/phone_car_purpose_list': { actions: ['Choice'], reason: 'a picker closes after its choice' },
   'pages/phone_qn_place_weight_car': { actions: ['Choice'], reason: 'a picker closes after its choice' },
+  'pages/phone_place_list': { actions: ['Choice'], reason: 'a picker closes after its choice' },
+  'pages/phone_qn_logistics_apply_send_cars_choice': {
+    actions: ['Choice'],
+    reason: 'a picker closes after its choice',
+  },
+  'common/phone_sale_cjl_list': { actions: ['Choice'], reason: 'a picker closes after its choice' },
+  'common/phone_sale_cjl_choice_goods': { actions: ['ChoiceAll'], reason: 'a picker closes after its choice' },
+  'pages/phone_qn_car_deal_flow_place_choice': { actions: ['Choice'], reason: 'a picker closes after its choice' },
   'pages/phone_ac_bill_center_expense_bill': {
     actions: ['flow.Approve', 'flow.Back'],
     reason: 'an approval or a return ends the claim whatever the reply',

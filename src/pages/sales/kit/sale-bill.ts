@@ -2,6 +2,8 @@
 // materials sold with their total, the report forms behind the sale and its photos and videos. The sales
 // share the header rules, the companies' pick and clear, the lines with their total and the save; each sale
 // gives its module, desk, screens and the rows of its form.
+
+import type { ResultTable } from '../../../app/patterns/action';
 import { sendAction } from '../../../app/patterns/action';
 import { type Bill, SAVE_RESULTS } from '../../../app/patterns/bill';
 import { hasRows } from '../../../app/patterns/bill-rules';
@@ -18,6 +20,7 @@ import {
   section,
   text,
 } from '../../../app/patterns/form';
+import type { LineKind } from '../../../app/patterns/line-list';
 import { openInGroup } from '../../../app/patterns/open-in-group';
 import { pickerButton } from '../../../app/patterns/picker-open';
 import type { ScreenRef } from '../../../app/patterns/screen-ref';
@@ -126,19 +129,39 @@ const deleteButton = (row: RowData): Markup =>
 
 type LineTemplate = Template<{ rows: RowData[] }, AppTemplateHelpers>;
 
+/** What a line item shows first: the bar code (warehouse), or the material with its recovery number. */
+export type SaleLineItem = 'bar_code' | 'car_invoice_id';
+
+/** The left and right of a line's three rows. */
+function lineRows(row: RowData, fn: AppTemplateHelpers, item: SaleLineItem): Array<[Markup, Markup]> {
+  const right: Markup[] = [
+    html`数量：${row.qty}`,
+    html`单价：${row.price}`,
+    html`金额(¥)：${fn.moneyFormat(row.amount)}`,
+  ];
+  const left: Markup[] =
+    item === 'bar_code'
+      ? [html`条码：${row.bar_code}`, html`物料：${row.m_name}`, html`称重：${row.weight}`]
+      : [html`物料：${row.m_name}`, html`称重：${row.weight}`, html`回收单号：${row.car_invoice_id}`];
+  return left.map((text, i) => [text, right[i]]);
+}
+
+const LINE_CLASSES = ['item-title', 'item-subtitle', 'item-text'];
+
 /** A material sold; "删除" slides out. */
-const detail_tpl: LineTemplate = (data, fn) =>
-  html`${data.rows.map((row) =>
-    swipeItem(
-      row.__rowid,
-      html`<div class="item-content sale-item"><div class="item-inner">
-        <div class="item-title-row"><div class="item-title">条码：${row.bar_code}</div><div class="item-after">数量：${row.qty}</div></div>
-        <div class="item-title-row"><div class="item-subtitle">物料：${row.m_name}</div><div class="item-after">单价：${row.price}</div></div>
-        <div class="item-title-row"><div class="item-text">称重：${row.weight}</div><div class="item-after">金额(¥)：${fn.moneyFormat(row.amount)}</div></div>
-      </div></div>`,
-      [deleteButton(row)],
-    ),
-  )}`;
+function lineTemplate(item: SaleLineItem): LineTemplate {
+  return (data, fn) =>
+    html`${data.rows.map((row) =>
+      swipeItem(
+        row.__rowid,
+        html`<div class="item-content sale-item"><div class="item-inner">${lineRows(row, fn, item).map(
+          ([left, right], i) =>
+            html`<div class="item-title-row"><div class="${LINE_CLASSES[i]}">${left}</div><div class="item-after">${right}</div></div>`,
+        )}</div></div>`,
+        [deleteButton(row)],
+      ),
+    )}`;
+}
 
 /** A report form behind the sale; "删除" slides out. */
 const detail_tpl_cbd: LineTemplate = (data) =>
@@ -155,14 +178,18 @@ const detail_tpl_cbd: LineTemplate = (data) =>
     ),
   )}`;
 
-const sections = html`<div class="block-title sale-title">
+function sectionsOf(lines: ResolvedSaleLines): Markup {
+  const scan = lines.scan;
+  return html`<div class="block-title sale-title">
+    ${lines.title ? html`<span>${lines.title}</span>` : ''}
     <a class="link" id="${SALE_BILL.lineAdd}" role="button"><i class="desk-plus">+</i>物料</a>
-    <a class="link" id="${SALE_BILL.lineScan}" role="button"><i class="icon f7-icons" aria-hidden="true">barcode_viewfinder</i>物料</a>
+    ${scan === null ? '' : html`<a class="link" id="${SALE_BILL.lineScan}" role="button"><i class="icon f7-icons" aria-hidden="true">barcode_viewfinder</i>${scan}</a>`}
   </div>
   <div class="list media-list" id="bill_list"><ul view-band="body"></ul></div>
   <div class="block-title sale-title"><span>呈报单</span><a class="link" id="${SALE_BILL.cbdAdd}" role="button"><i class="desk-plus">+</i>增加</a></div>
   <div class="list media-list" id="bill_list2"><ul view-band="body"></ul></div>
   <div class="block-title">销售照片/视频</div><div id="img_list" class="uploader"></div>`;
+}
 
 /**
  * The header rule: a change of "集团客户类型" (not a refresh, its empty value too) asks for the sites; a
@@ -216,30 +243,63 @@ export interface SaleBillOptions {
   scan: ScreenRef;
   cbd: ScreenRef;
   history: ScreenRef;
+  /** How the lines are headed, added and drawn, where a sale differs from the warehouse's. */
+  lines?: SaleLines;
+  /** What the save's `is_ok` does; default "1" closes with "保存成功！". */
+  saved?: ResultTable;
   /** Further settings of a sale of its own. */
   more?: Partial<BillSettings>;
 }
 
+export interface SaleLines {
+  /** The heading before the add buttons; none by default. */
+  title?: string;
+  /** The scan add's label after its icon (default "物料"); null: no scan add. */
+  scan?: string | null;
+  /** The `act` both adds open their line page with; default "InputCode". */
+  act?: string;
+  /** Which adds put the new lines first: the scan add only (default), or both. */
+  marks?: 'scan' | 'both';
+  /** What an item shows first; default the bar code. */
+  item?: SaleLineItem;
+  /** Further params of the line screens opened (the header's site). */
+  params?: LineKind['params'];
+  /** Toast after a line's delete; default "删除成功！", null none. */
+  deleteToast?: string | null;
+}
+
+type ResolvedSaleLines = Required<Omit<SaleLines, 'title' | 'params'>> & Pick<SaleLines, 'title' | 'params'>;
+
+const SALE_LINES_DEFAULTS = Object.freeze({
+  scan: '物料',
+  act: 'InputCode',
+  marks: 'scan',
+  item: 'bar_code',
+  deleteToast: '删除成功！',
+} satisfies SaleLines);
+
 /** A sale bill's settings. */
 export function saleBill(options: SaleBillOptions): BillSettings {
+  const lines: ResolvedSaleLines = { ...SALE_LINES_DEFAULTS, ...options.lines };
+  const scanAdd =
+    lines.scan === null ? [] : [{ id: SALE_BILL.lineScan, screen: options.scan, act: lines.act, mark: true }];
   return {
     page_static: { model_name: options.model_name, detail_ado_name: 'data_d', img_ado_name: 'data_img' },
     desk: options.desk,
     title: options.title,
     form: options.form ?? saleForm(),
-    sections,
-    templates: { detail_tpl, detail_tpl_cbd },
+    sections: sectionsOf(lines),
+    templates: { detail_tpl: lineTemplate(lines.item), detail_tpl_cbd },
     onHeaderChange: onSaleHeaderChange,
     lines: [
       {
         list: 'bill_list',
         detail: options.goods,
-        // Only the scan add puts the new line first; a line from the form goes where the service puts it.
-        mark: false,
-        adds: [
-          { id: SALE_BILL.lineAdd, act: 'InputCode' },
-          { id: SALE_BILL.lineScan, screen: options.scan, act: 'InputCode', mark: true },
-        ],
+        // Where only the scan add marks, a line from the form goes where the service puts it.
+        mark: lines.marks === 'both',
+        adds: [{ id: SALE_BILL.lineAdd, act: lines.act }, ...scanAdd],
+        ...(lines.params && { params: lines.params }),
+        deleteToast: lines.deleteToast,
         total: { column: 'amount', into: 'sum_amount' },
       },
       {
@@ -266,7 +326,7 @@ export function saleBill(options: SaleBillOptions): BillSettings {
         // Offered while the bill has lines, whatever the right; the tap tests it.
         shown: hasRows('data_d'),
         follow: ['data_d'],
-        run: { adoNames: ['data_m', 'data_d'], results: SAVE_RESULTS },
+        run: { adoNames: ['data_m', 'data_d'], results: options.saved ?? SAVE_RESULTS },
       },
       clear(SALE_BILL.trafficClear, 'traffic.Clear'),
       clear(SALE_BILL.dealinClear, 'dealin.Clear'),

@@ -4,6 +4,7 @@
 import type { BillButton } from '../../../app/patterns/bill-settings';
 import type { LineScan } from '../../../app/patterns/line-scan';
 import type { LineScreenSettings } from '../../../app/patterns/line-screen';
+import { type PickerOpen, pickerButton } from '../../../app/patterns/picker-open';
 import type { ScreenRef } from '../../../app/patterns/screen-ref';
 import { html } from '../../../lib/template';
 import { LINE_AMOUNTS, SCAN_LINE_AMOUNTS } from './amounts';
@@ -17,6 +18,10 @@ export const SALE_LINE = Object.freeze({
   search: 'goods_search',
   /** "确定". */
   ok: 'line_ok',
+  /** "搜索" beside 回收单号: the vehicle picker. */
+  car: 'car_search',
+  /** "扫码": the camera scanner. */
+  camera: 'code_camera',
 });
 
 export interface SaleLineOptions {
@@ -31,26 +36,51 @@ export interface SaleLineOptions {
   more?: Partial<LineScreenSettings>;
 }
 
-/** The line form: "搜索" sends `part.Add` and opens the material picker; "确定" saves and closes on "1". */
-export function saleLineForm(options: SaleLineOptions & { picker: ScreenRef }): LineScreenSettings {
-  const ok: BillButton = { id: SALE_LINE.ok, label: '确定', place: 'confirm', run: {} };
+/** "确定" as a line screen's save: the required columns, `Save` with the line, closing silently on "1". */
+const saveButton: BillButton = { id: SALE_LINE.ok, label: '确定', place: 'confirm', run: {} };
+
+/**
+ * The line form: "搜索" sends `part.Add` and opens the material picker; "确定" saves and closes on "1". With
+ * `vehicle`, "搜索" beside 回收单号 sends `car.Add` and opens the vehicle picker, behind the screen's gate.
+ */
+export function saleLineForm(
+  options: SaleLineOptions & { picker: ScreenRef; vehicle?: Omit<PickerOpen, 'action'> },
+): LineScreenSettings {
+  const { vehicle } = options;
   return {
     ...base(options),
     page_static: { group_model_name: options.group, model_name: options.module, part_detail: options.picker },
     goods: { button: SALE_LINE.search },
-    buttons: [ok],
+    buttons: [saveButton],
     derived: [LINE_AMOUNTS],
+    ...(vehicle && { actions: [{ element: SALE_LINE.car, run: pickerButton({ action: 'car.Add', ...vehicle }) }] }),
     ...options.more,
   };
 }
 
-/** The scan line: codes typed or scanned into 条码 go to `ParseCode`; "确定" sends `AutoInput`. */
-export function saleScanLine(options: SaleLineOptions & { scan?: Partial<LineScan> }): LineScreenSettings {
+/**
+ * The scan line: codes typed or scanned into 条码 go to `ParseCode`. "确定" sends `AutoInput` and waits for
+ * the next code (`confirm: 'input'`, default), or is the line's save, which closes on "1" (`'save'`).
+ */
+export function saleScanLine(
+  options: SaleLineOptions & { scan?: Partial<LineScan>; confirm?: 'input' | 'save' },
+): LineScreenSettings {
+  const page_static = { group_model_name: options.group, model_name: options.module };
+  if (options.confirm === 'save') {
+    return {
+      ...base(options),
+      page_static,
+      scan: { search: { button: SALE_LINE.search }, ...options.scan },
+      buttons: [saveButton],
+      derived: [SCAN_LINE_AMOUNTS],
+      ...options.more,
+    };
+  }
   return {
     ...base(options),
     // Scan entry wires "确定" itself: it is the page's button, no bill button.
     sections: html`${options.sections ?? ''}<div class="block"><a class="button button-fill button-large" id="${SALE_LINE.ok}">确定</a></div>`,
-    page_static: { group_model_name: options.group, model_name: options.module },
+    page_static,
     scan: { search: { button: SALE_LINE.search }, confirm: { button: SALE_LINE.ok }, ...options.scan },
     derived: [SCAN_LINE_AMOUNTS],
     ...options.more,
