@@ -121,7 +121,7 @@ describe('the home screen in Chromium', () => {
         ],
         ['库房销售', '拆解料销售', '现场呈报单', '现场消费记录', '现场销售记录', 'Morvane发货拍照'],
         ['物料入库', '危废入库', '有色入库', '回用件位置绑定', '回用件查询', '车辆盘点', '物料价格查询'],
-        ['Morvane通用车辆登记', 'Morvane接车'],
+        ['Morvane车辆登记', 'Morvane接车'],
         ['磅单登记', '点位调动申请', '作业场地登记', '呈报单', 'Morvane车辆毁形', '车辆处置流程', '费用申请单'],
       ]);
     expect(await home.locator('#comp_name').textContent()).toBe('示例回收一厂');
@@ -221,7 +221,7 @@ describe('the home screen in Chromium', () => {
         ],
         ['库房销售', '拆解料销售', '现场呈报单', '现场消费记录', '现场销售记录', 'Morvane发货拍照'],
         ['物料入库', '危废入库', '有色入库', '回用件位置绑定', '回用件查询', '车辆盘点', '物料价格查询'],
-        ['Morvane通用车辆登记', 'Morvane接车'],
+        ['Morvane车辆登记', 'Morvane接车'],
         ['磅单登记', '点位调动申请', '作业场地登记', '呈报单', 'Morvane车辆毁形', '车辆处置流程', '费用申请单'],
       ]);
     expect(await stack(page)).toEqual([

@@ -57,7 +57,7 @@ export function registrationData(page: string, pages: readonly (readonly FormEnt
   );
   const columns = [
     ...bound,
-    ...'bill_status is_checked is_audited pay_ck qn_place_type self_fee tc_cp_name'.split(' '),
+    ...'bill_status is_checked is_audited pay_ck qn_place_type self_fee tc_cp_name empl_name'.split(' '),
   ];
   const header = ado(
     REGISTRATION_MODULE,
