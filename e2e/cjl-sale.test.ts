@@ -4,7 +4,8 @@
 // recovery number.
 import { describe, expect, it } from 'vitest';
 import { defaultLoaders } from '../src/loaders';
-import { recordRequests, screenshot, signIn, useBrowser, useSample, waitForScreen } from './harness';
+import { screenshot, useBrowser, useSample, waitForScreen } from './harness';
+import { newSaleBill, pickPart } from './sale-road';
 
 const app = useBrowser();
 const service = useSample();
@@ -12,14 +13,7 @@ const service = useSample();
 describe.skipIf(!defaultLoaders.controls)('the dismantled-material sale in Chromium', () => {
   it('adds a line with its vehicle and part from the two pickers, and shows it with its recovery number', async () => {
     const page = await app.openApp({ baseUrl: service.url });
-    const home = await signIn(page, 'demo', 'zandrel123');
-    const sent = recordRequests(page);
-    await home.locator('.home-cell[data-alias="phone.sales.phone_sale_cjl_desk"]').tap();
-    const desk = await waitForScreen(page, 'phone_sale_cjl_desk');
-    await expect.poll(() => desk.locator('#desk_tab1 li[rowid]').count()).toBeGreaterThan(0);
-    await desk.locator('[data-add="0"]').tap();
-    const bill = await waitForScreen(page, 'phone_sale_cjl_bill');
-    await expect.poll(() => bill.locator('#tel').isEnabled()).toBe(true);
+    const { bill, sent } = await newSaleBill(page, 'phone_sale_cjl_desk', 'phone_sale_cjl_bill');
     expect(await bill.locator('.sale-title span').first().textContent()).toBe('销售明细');
     expect(await bill.locator('#line_scan').textContent()).toContain('发动机扫码');
     await screenshot(page, 'cjl-sale-bill-new');
@@ -42,14 +36,7 @@ describe.skipIf(!defaultLoaders.controls)('the dismantled-material sale in Chrom
     expect(await line.locator('[data-name="car_brand_name"]').textContent()).toBe('丰田');
 
     await line.locator('#goods_search').tap();
-    const parts = await waitForScreen(page, 'phone_sale_cjl_choice_goods');
-    await parts.locator('.parts-menu-open').tap();
-    await parts.locator('.parts-types .accordion-item > .item-link', { hasText: '车身' }).tap();
-    await parts.locator('.parts-type[data-code="CS01"]').tap();
-    await expect.poll(() => parts.locator('#picker_list [rowid]').count()).toBe(3);
-    await parts.locator('#picker_list [rowid="1"] label').tap();
-    await parts.locator('#picker_confirm').tap();
-    await page.waitForFunction(() => window.zandrelHost!.host.find('phone_sale_cjl_choice_goods') === null);
+    await pickPart(page, 'phone_sale_cjl_choice_goods', '1');
     await expect.poll(() => line.locator('#m_name').inputValue()).toBe('左前门');
     expect(await line.locator('#qty_unit').inputValue()).toBe('件');
 

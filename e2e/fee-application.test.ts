@@ -4,6 +4,7 @@ import type { Dialog } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { defaultLoaders } from '../src/loaders';
 import { recordRequests, screenshot, signIn, useBrowser, useSample, waitForScreen } from './harness';
+import { openFeeApplication } from './logistics-road';
 
 const app = useBrowser();
 const service = useSample();
@@ -18,8 +19,7 @@ describe.skipIf(!defaultLoaders.controls)('a fee application in Chromium', () =>
     page.on('dialog', (dialog: Dialog) => void dialog.accept());
     const home = await signIn(page, 'demo', 'zandrel123');
     const sent = recordRequests(page);
-    await home.locator('.home-cell', { hasText: '费用申请单' }).tap();
-    const fee = await waitForScreen(page, FEE);
+    const fee = await openFeeApplication(page, home);
     await expect.poll(() => fee.locator('#driver_list li[rowid]').count()).toBe(2);
     expect(await fee.locator('#bid_section').isVisible()).toBe(true);
     expect(await fee.locator('#driver_list li[rowid="1"] .badge').textContent()).toBe('已完成');

@@ -8,6 +8,8 @@ const app = useBrowser();
 
 // A kit-drawn control in the fixtures: what the kit's stylesheet gives its controls.
 const KIT_BUTTON = 'appearance:none;border:0;background:#0062cc;color:#fff';
+const BOTTOM_BAR =
+  '<div class="toolbar-bottom" style="position:fixed;left:0;right:0;bottom:0;height:56px;background:#eee"></div>';
 const HEADER = (right: string) =>
   `<div class="navbar" style="position:fixed;top:0;left:0;right:0;height:44px;display:flex;background:#fff">` +
   `<div class="left"><a class="link">返回</a></div><div class="title">标题</div>${right}</div>`;
@@ -77,6 +79,12 @@ const CASES: Array<{ check: (typeof LAYOUT_CHECKS)[number]; fault: string; plant
     fault: 'a button below a screen that does not scroll',
     planted: `<div style="height:100vh;overflow:hidden"><div style="height:900px"></div><button style="${KIT_BUTTON}">保存</button></div>`,
     sound: `<div style="height:100vh;overflow:auto"><div style="height:900px"></div><button style="${KIT_BUTTON}">保存</button></div>`,
+  },
+  {
+    check: 'covered',
+    fault: 'a button resting under the bottom bar of a page that cannot scroll it out',
+    planted: `<div style="height:100vh;overflow:auto"><div style="height:520px"></div><button style="${KIT_BUTTON}">增加</button></div>${BOTTOM_BAR}`,
+    sound: `<div style="height:100vh;overflow:auto;padding-bottom:80px;box-sizing:border-box"><div style="height:520px"></div><button style="${KIT_BUTTON}">增加</button></div>${BOTTOM_BAR}`,
   },
   {
     check: 'icon',

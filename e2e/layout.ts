@@ -132,6 +132,19 @@ export function layoutFaults(): string[] {
     if (seeThrough > 0) faults.push(`overlay: ${name(sheet)} lets the screen show through`);
   }
 
+  // A button resting under the bottom bar is reached as one below the screen is: its part scrolls it out.
+  const scrollsOutFrom = (button: Element, box: DOMRect, over: Element): boolean => {
+    const bar = over.closest('.toolbar-bottom');
+    if (!bar) return false;
+    const needed = box.bottom - bar.getBoundingClientRect().top;
+    for (let up = button.parentElement; up; up = up.parentElement) {
+      const overflow = getComputedStyle(up).overflowY;
+      if ((overflow === 'auto' || overflow === 'scroll') && up.scrollHeight - up.clientHeight - up.scrollTop >= needed)
+        return true;
+    }
+    return false;
+  };
+
   // Buttons that can be reached: on the screen, or in a part that scrolls to them, and not covered.
   for (const button of all(BUTTONS)) {
     // A control the screen turned off is not there to be tapped; the kit lets taps pass through it.
@@ -148,7 +161,8 @@ export function layoutFaults(): string[] {
       continue;
     }
     const over = onTop(button, box);
-    if (over && !over.closest(OVER_ALL)) faults.push(`covered: ${name(button)} is under ${name(over)}`);
+    if (!over || over.closest(OVER_ALL) || scrollsOutFrom(button, box, over)) continue;
+    faults.push(`covered: ${name(button)} is under ${name(over)}`);
   }
   // Icons drawn as pictures: an icon font that never loaded leaves the glyph's name, or an empty box.
   for (const font of document.fonts) {

@@ -1,5 +1,5 @@
-// 线索详情 in Chromium against the sample service: a tag added in its popover shows as a chip, a stage
-// chosen on the bar, and the basic data saved.
+// 线索详情 in Chromium against the sample service, opened from 客户跟进: a tag added in its popover shows as a
+// chip, a stage chosen on the bar, and the basic data saved.
 import { describe, expect, it } from 'vitest';
 import { defaultLoaders } from '../src/loaders';
 import { recordRequests, screenshot, signIn, useBrowser, useSample, waitForScreen } from './harness';
@@ -12,7 +12,9 @@ describe.skipIf(!defaultLoaders.controls)('the lead detail in Chromium', () => {
     const page = await app.openApp({ baseUrl: service.url });
     const home = await signIn(page, 'demo', 'zandrel123');
     const sent = recordRequests(page);
-    await home.locator('.home-cell[data-alias="phone.office.phone_customer_bill"]').tap();
+    await home.locator('.home-cell[data-alias="phone.office.phone_customer_desk"]').tap();
+    const desk = await waitForScreen(page, 'phone_customer_desk');
+    await desk.locator('#desk_tab1 li[rowid="1"] .item-title').tap();
     const lead = await waitForScreen(page, 'phone_customer_bill');
     await expect.poll(() => lead.locator('#lead_name').textContent()).toBe('王先生');
     expect(await lead.locator('#lead_tags .chip-label').allTextContents()).toEqual(['高意向']);
@@ -36,7 +38,7 @@ describe.skipIf(!defaultLoaders.controls)('the lead detail in Chromium', () => {
     await lead.locator('#lead_save').tap();
     await expect.poll(() => lead.locator('.toast.modal-in .toast-text').allTextContents()).toContain('保存成功！');
     const save = sent.find((r) => r.query._name === 'Save');
-    expect(save?.query).toMatchObject({ _amn: 'phone_customer_bill', _amgn: 'phone_customer_bill' });
+    expect(save?.query).toMatchObject({ _amn: 'phone_customer_bill', _amgn: 'phone_customer_desk' });
     expect(JSON.stringify(save?.body)).toContain('wang_2027');
     await screenshot(page, 'lead-saved');
   });

@@ -24,6 +24,7 @@ const ALLOWED: Readonly<Record<string, ReadonlyArray<{ finding: RegExp; reason: 
   'pages/phone_assembly_out_in_bill': [LOOKUP_BY_TEL],
   'pages/phone_sale_bill': [LOOKUP_BY_TEL],
   'pages/phone_sale_cjl_bill': [LOOKUP_BY_TEL],
+  'pages/phone_sale_local_bill': [LOOKUP_BY_TEL],
   'pages/phone_cust_visit_bill': [LOOKUP_BY_TEL],
 };
 

@@ -146,6 +146,16 @@ export class LookSweep {
     else frame = await openScreen(page, route, opening.id, opening.params);
     await settle(page, frame, this.traffic);
     const shots = [await this.check(route, 'opened', frame)];
+    // A screen opened over another shows a way back, whatever its page draws.
+    if (!opening.start && !opening.home) {
+      const back = await frame.evaluate(() =>
+        [...document.querySelectorAll('.back, [data-back], [aria-label="返回"]')].some((el) => {
+          const box = el.getBoundingClientRect();
+          return box.width >= 1 && el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+        }),
+      );
+      if (!back) shots[0].faults.push('back: the screen shows no way back');
+    }
     if (opening.tap) {
       await frame.locator(opening.tap).first().tap({ timeout: 5000 });
       await settle(page, frame, this.traffic);

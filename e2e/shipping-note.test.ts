@@ -4,6 +4,7 @@ import type { Dialog } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { defaultLoaders } from '../src/loaders';
 import { centre, recordRequests, screenshot, signIn, swipe, useBrowser, useSample, waitForScreen } from './harness';
+import { openFeeApplication } from './logistics-road';
 
 const app = useBrowser();
 const service = useSample();
@@ -18,9 +19,8 @@ describe.skipIf(!defaultLoaders.controls)('a shipping note in Chromium', () => {
     page.on('dialog', (dialog: Dialog) => void dialog.accept());
     const home = await signIn(page, 'demo', 'zandrel123');
     const sent = recordRequests(page);
-    // The note opens from a stored driver line of the fee application.
-    await home.locator('.home-cell', { hasText: '费用申请单' }).tap();
-    const fee = await waitForScreen(page, 'phone_qn_logistics_apply_fee');
+    // The note opens from a stored driver line of an application's fee.
+    const fee = await openFeeApplication(page, home);
     await fee.locator('#driver_list li[rowid="1"] [data-act="send"]').tap();
     const note = await waitForScreen(page, NOTE);
     await expect.poll(() => note.locator('#car_list li[rowid]').count()).toBe(1);

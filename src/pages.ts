@@ -222,6 +222,11 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_sale_cjl_goods_scan': () => import('./pages/sales/phone_sale_cjl_goods_scan'),
   'common/phone_sale_cjl_list': () => import('./pages/sales/phone_sale_cjl_list'),
   'common/phone_sale_cjl_choice_goods': () => import('./pages/sales/phone_sale_cjl_choice_goods'),
+  'pages/phone_sale_local_desk': () => import('./pages/sales/phone_sale_local_desk'),
+  'pages/phone_sale_local_bill': () => import('./pages/sales/phone_sale_local_bill'),
+  'pages/phone_sale_local_goods': () => import('./pages/sales/phone_sale_local_goods'),
+  'common/phone_sale_car_list': () => import('./pages/sales/phone_sale_car_list'),
+  'common/phone_sale_local_car_list': () => import('./pages/sales/phone_sale_local_car_list'),
   'pages/phone_qn_place_weight_desk': () => import('./pages/edition-operations/phone_qn_place_weight_desk'),
   'pages/phone_qn_place_weight_bill': () => import('./pages/edition-operations/phone_qn_place_weight_bill'),
   'pages/phone_qn_place_weight_car': () => import('./pages/edition-operations/phone_qn_place_weight_car'),
@@ -232,12 +237,19 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_qn_log_place': () => import('./pages/edition-operations/phone_qn_log_place'),
   'pages/phone_qn_auction_cbd_desk': () => import('./pages/edition-operations/phone_qn_auction_cbd_desk'),
   'pages/phone_qn_auction_cbd_bill': () => import('./pages/edition-operations/phone_qn_auction_cbd_bill'),
+  'pages/phone_qn_logistics_apply_desk': () => import('./pages/edition-operations/phone_qn_logistics_apply_desk'),
+  'pages/phone_qn_logistics_apply_bill': () => import('./pages/edition-operations/phone_qn_logistics_apply_bill'),
+  'pages/phone_qn_logistics_apply_bill_cars': () =>
+    import('./pages/edition-operations/phone_qn_logistics_apply_bill_cars'),
   'pages/phone_qn_logistics_apply_send': () => import('./pages/edition-operations/phone_qn_logistics_apply_send'),
   'pages/phone_qn_logistics_apply_send_cars': () =>
     import('./pages/edition-operations/phone_qn_logistics_apply_send_cars'),
   'pages/phone_qn_logistics_apply_send_cars_choice': () =>
     import('./pages/edition-operations/phone_qn_logistics_apply_send_cars_choice'),
   'pages/phone_car_input_qn_desk': () => import('./pages/edition-registration/phone_car_input_qn_desk'),
+  'pages/phone_qn_logistics_apply_fee': () => import('./pages/edition-operations/phone_qn_logistics_apply_fee'),
+  'pages/phone_qn_logistics_apply_driver': () => import('./pages/edition-operations/phone_qn_logistics_apply_driver'),
+  'pages/phone_qn_logistics_apply_auction': () => import('./pages/edition-operations/phone_qn_logistics_apply_auction'),
   'pages/phone_car_input_qn_bill': () => import('./pages/edition-registration/phone_car_input_qn_bill'),
   'pages/phone_car_input_qn_bill_check': () => import('./pages/edition-registration/phone_car_input_qn_bill_check'),
   'pages/phone_qn_local_destroy_image_desk': () =>
@@ -247,9 +259,9 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_qn_car_deal_flow_desk': () => import('./pages/edition-operations/phone_qn_car_deal_flow_desk'),
   'pages/phone_qn_car_deal_flow_place_choice': () =>
     import('./pages/edition-operations/phone_qn_car_deal_flow_place_choice'),
-  'pages/phone_qn_logistics_apply_fee': () => import('./pages/edition-operations/phone_qn_logistics_apply_fee'),
-  'pages/phone_qn_logistics_apply_driver': () => import('./pages/edition-operations/phone_qn_logistics_apply_driver'),
-  'pages/phone_qn_logistics_apply_auction': () => import('./pages/edition-operations/phone_qn_logistics_apply_auction'),
+  'pages/phone_qn_daily_fee_desk': () => import('./pages/edition-operations/phone_qn_daily_fee_desk'),
+  'pages/phone_qn_daily_fee_bill': () => import('./pages/edition-operations/phone_qn_daily_fee_bill'),
+  'pages/phone_qn_daily_car_list': () => import('./pages/edition-operations/phone_qn_daily_car_list'),
   'pages/phone_goods_bind': () => import('./pages/stock/phone_goods_bind'),
   'pages/phone_stock_adjust_car_desk': () => import('./pages/stock/phone_stock_adjust_car_desk'),
   'pages/phone_stock_adjust_car_bill': () => import('./pages/stock/phone_stock_adjust_car_bill'),
@@ -264,6 +276,8 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_customer_bill': () => import('./pages/office/phone_customer_bill'),
   'pages/phone_customer_bill_add': () => import('./pages/office/phone_customer_bill_add'),
   'pages/phone_customer_bill_bak': () => import('./pages/office/phone_customer_bill_bak'),
+  'pages/phone_customer_desk': () => import('./pages/office/phone_customer_desk'),
+  'pages/phone_customer_manager_desk': () => import('./pages/office/phone_customer_manager_desk'),
 };
 
 /** Served for an address that no module serves yet, so a menu entry never breaks. */

@@ -9,6 +9,7 @@ import {
   dropRow,
   focusRow,
   isRecord,
+  moveRow,
   moveRows,
   namedDataSet,
   putRows,
@@ -154,6 +155,7 @@ function runAction(company, module, name, query, body, upload) {
   for (const copy of action.copy ?? []) copyRows(company, module, copy);
   for (const take of action.take ?? []) takeRows(company, module, take, query);
   for (const move of action.move ?? []) moveRows(company, module, move);
+  if (action.moveRow) for (const ds of moveRow(module, action.moveRow, query)) data.push(refreshPacket(ds));
   for (const put of action.put ?? []) data.push(refreshPacket(putRows(company, module, put)));
   if (action.select) data.push(selectRows(module, action.select, body));
   for (const [named, vars] of Object.entries(action.vars ?? {})) {

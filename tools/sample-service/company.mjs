@@ -89,6 +89,8 @@ import { fileType } from './files.mjs';
  * @property {Record<string, Record<string, unknown>>} [whenStored] cells (by column name) that the first row of the
  *   named data set of the module holds now (an upload refused until an earlier action has worked out a price)
  * @property {MoveFixture[]} [move] after applying: rows moved from one data set to another (a desk's tabs)
+ * @property {{ param: string, to?: string }} [moveRow] the row that the query parameter `param` names leaves the
+ *   data set the query's `db` names, to the top of `to` when given (a record handed to another user)
  * @property {string} [focus] a desk's row tap: the row named by the query's `rowid` in the data set of the module
  *   named by the query's `db` becomes the current record of the request's check id, and its cells are written,
  *   column by name, into the first row of this data set ("module/name"), so the bill opened next shows it

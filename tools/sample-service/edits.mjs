@@ -329,6 +329,28 @@ export function dropRow(module, set, query) {
 }
 
 /**
+ * A record handed on: the row that the query parameter `param` names leaves the data set the query's `db`
+ * names, and goes to the top of `to` when given (a lead assigned moves to the assigned tab); both data sets
+ * are answered whole, or nothing when there is no such row.
+ * @param {import('./company.mjs').Module} module
+ * @param {{ param: string, to?: string }} move
+ * @param {URLSearchParams} query
+ * @returns {DataSet[]}
+ */
+export function moveRow(module, move, query) {
+  const from = dataSetOfModule(module, query.get('db') ?? '');
+  const id = Number(query.get(move.param));
+  const at = from ? from.rows.findIndex((r) => r.id === id) : -1;
+  if (!from || at < 0) return [];
+  const [row] = from.rows.splice(at, 1);
+  const to = move.to ? dataSetOfModule(module, move.to) : null;
+  if (!to) return [from];
+  to.rows = [row, ...to.rows.filter((r) => r.id !== id)];
+  to.maxRowId = Math.max(to.maxRowId, id);
+  return to === from ? [to] : [from, to];
+}
+
+/**
  * The named query parameters and the fixed cells written into the row the query's `rowid` names, as its cells
  * of those column names; the sync packet of that row, or null when the data set has no such row.
  * @param {import('./company.mjs').Module} module

@@ -80,9 +80,9 @@ export function addImage(module, action, query, upload) {
   };
   // A host that files its photos under a column of its own names it (`img_type`).
   if (action.slotColumn) values[action.slotColumn.toLowerCase()] = slot;
+  for (const key of action.queryColumns ?? []) values[key.toLowerCase()] = query.get(key) ?? '';
   // What the service marks on the uploads of one slot (the auction's `type` "c"), by column name.
   for (const [column, value] of Object.entries(action.slotCells?.[slot] ?? {})) values[column.toLowerCase()] = value;
-  for (const key of action.queryColumns ?? []) values[key.toLowerCase()] = query.get(key) ?? '';
   ds.columns.forEach((c, i) => {
     const value = values[c.name.toLowerCase()];
     if (value !== undefined) cells[i] = value;

@@ -139,21 +139,6 @@ const TICKET: ModuleFixture = {
   actions: [{ action: 'image.Add', upload: true, images: 'data_d', slotKey: 'img_type', slotColumn: 'img_type' }],
 };
 
-/** A registration: its auction's uploads marked "c" by the service. */
-const AUCTION: ModuleFixture = {
-  module: 'auction_bill',
-  datasets: [
-    {
-      name: 'car_d',
-      columns: [
-        { name: 'IMG_POS', dataType: 'string' },
-        { name: 'TYPE', dataType: 'string' },
-      ],
-    },
-  ],
-  actions: [{ action: 'image.Add', upload: true, images: 'car_d', slotCells: { car_img_auction: { TYPE: 'c' } } }],
-};
-
 /** Site documents: each photo captioned by a file name and a remark sent with its upload. */
 const DOCUMENTS: ModuleFixture = {
   module: 'doc_bill',
@@ -168,6 +153,21 @@ const DOCUMENTS: ModuleFixture = {
     },
   ],
   actions: [{ action: 'img.Add', upload: true, queryColumns: ['annex_name', 'remark'] }],
+};
+
+/** A registration: its auction's uploads marked "c" by the service. */
+const AUCTION: ModuleFixture = {
+  module: 'auction_bill',
+  datasets: [
+    {
+      name: 'car_d',
+      columns: [
+        { name: 'IMG_POS', dataType: 'string' },
+        { name: 'TYPE', dataType: 'string' },
+      ],
+    },
+  ],
+  actions: [{ action: 'image.Add', upload: true, images: 'car_d', slotCells: { car_img_auction: { TYPE: 'c' } } }],
 };
 
 let base: string;
@@ -185,8 +185,8 @@ beforeAll(async () => {
   await writeFile(join(base, 'sign_bill.json'), JSON.stringify(SIGNED));
   await writeFile(join(base, 'full_bill.json'), JSON.stringify(FULL));
   await writeFile(join(base, 'ticket_bill.json'), JSON.stringify(TICKET));
-  await writeFile(join(base, 'auction_bill.json'), JSON.stringify(AUCTION));
   await writeFile(join(base, 'doc_bill.json'), JSON.stringify(DOCUMENTS));
+  await writeFile(join(base, 'auction_bill.json'), JSON.stringify(AUCTION));
   service = await startSampleService({ port: 0, root: base, fixtures: base, log: () => {} });
 });
 
@@ -292,6 +292,13 @@ describe('a host filing its media under a column of its own', () => {
   });
 });
 
+describe('a host captioning its photos by query keys', () => {
+  it('writes the named keys into their columns, a key left out as empty', async () => {
+    const added = await upload(PNG, 'image/png', { _amn: 'doc_bill', _name: 'img.Add', annex_name: '报废证明' });
+    expect(added.data?.[0].rowsData[0]).toMatchObject({ __status: '2', c1: '报废证明', c2: '' });
+  });
+});
+
 describe('a host marking the uploads of one slot', () => {
   it.each([
     { slot: 'car_img_auction', cells: { c0: 'car_img_auction', c1: 'c' } },
@@ -299,13 +306,6 @@ describe('a host marking the uploads of one slot', () => {
   ])('an upload under $slot takes $cells', async ({ slot, cells }) => {
     const added = await upload(PNG, 'image/png', { _amn: 'auction_bill', imgpos: slot });
     expect(added.data?.[0].rowsData[0]).toMatchObject({ __status: '2', ...cells });
-  });
-});
-
-describe('a host captioning its photos by query keys', () => {
-  it('writes the named keys into their columns, a key left out as empty', async () => {
-    const added = await upload(PNG, 'image/png', { _amn: 'doc_bill', _name: 'img.Add', annex_name: '报废证明' });
-    expect(added.data?.[0].rowsData[0]).toMatchObject({ __status: '2', c1: '报废证明', c2: '' });
   });
 });
 

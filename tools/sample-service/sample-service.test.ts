@@ -918,6 +918,30 @@ describe('the sample company on the wire', () => {
     expect(rowsOf(company)).toEqual(before);
   });
 
+  it('hands on the row a parameter names from the data set of db, to the top of another or out', () => {
+    const company = new Company([
+      {
+        ...DESK,
+        datasets: [...(DESK.datasets ?? []), { ...DESK.datasets![0], name: 'data_done', rows: [] }],
+        actions: [
+          { action: 'Assignment', moveRow: { param: 'mainid', to: 'data_done' } },
+          { action: 'Transfer', moveRow: { param: 'mainid' } },
+        ],
+      },
+    ]);
+    const hand = (name: string, mainid: string) =>
+      answerCloud(company, query({ _type: 'call', _name: name, mainid, rowid: '7', db: 'data_list' }), {}) as Doc;
+    const ids = (packet: Record<string, unknown>) =>
+      (packet.rowsData as Array<{ __rowid: number }>).map((r) => r.__rowid);
+    const assigned = hand('Assignment', '2');
+    expect(assigned.data?.map((p) => [p.name, ids(p)])).toEqual([
+      ['data_list', [1, 9]],
+      ['data_done', [2]],
+    ]);
+    expect(hand('Transfer', '9').data?.map((p) => [p.name, ids(p)])).toEqual([['data_list', [1]]]);
+    expect(hand('Transfer', '9').data).toBeUndefined();
+  });
+
   it('answers an action by the query parameters it declares, and later registrations send what it set', () => {
     const company = new Company([
       {

@@ -926,3 +926,17 @@ describe('leaving', () => {
     expect(h.isOpen(PLAIN)).toBe(false);
   });
 });
+
+describe('a tab shown by its position', () => {
+  it('from a named event: the slider moves there and the search then names its data set', async () => {
+    const h = await openDesk({ ...leadDesk, events: { save_data_list: (desk) => desk.showTab(1) } });
+    h.host.host.find(LEAD)?.fire('save_data_list');
+    await h.settle();
+    const slider = h.ui(LEAD).adapter('tabs', h.el(LEAD, '#desk_tabs').parentElement as HTMLElement);
+    // The event reaches the desk on a task of its own window.
+    await expect.poll(() => slider.index).toBe(1);
+    h.el<HTMLInputElement>(LEAD, '#search_text').value = '王';
+    await h.tap(LEAD, '#search');
+    expect(h.query('filter.Refresh', LEAD).db).toBe('data_list');
+  });
+});

@@ -63,6 +63,11 @@ export class Desk extends PatternScreen {
     return this.tabSlider?.index ?? 0;
   }
 
+  /** Brings a tab into view by its position (a saved record's tab). */
+  showTab(position: number): void {
+    this.tabSlider?.show(position);
+  }
+
   /** The data set of a tab. */
   tabAdo(position: number): string {
     return tabAdo(this, position);

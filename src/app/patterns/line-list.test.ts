@@ -190,6 +190,23 @@ describe('adding a line', () => {
     expect(h.isOpen(GOODS)).toBe(refusal === null);
   });
 
+  it('an add whose refusal is an alert: titled by the app, no toast, nothing sent or opened', async () => {
+    const requires = { holds: (bill: Bill) => !isBlank(bill.header('car_no')), refusal: '请先填写所在点位！' };
+    const h = await openBill({
+      kind: { adds: [{ id: 'add_line', accept: true, requires: { ...requires, by: 'alert' } }] },
+    });
+    h.type(LINE_BILL, '#car_no', '');
+    h.ui(LINE_BILL).answer('alert');
+    await h.tap(LINE_BILL, '#add_line');
+    const [alert] = h.ui(LINE_BILL).callsOf('alert');
+    expect([alert?.args, h.toasts(LINE_BILL), h.sent('part.Add'), h.isOpen(GOODS)]).toEqual([
+      ['请先填写所在点位！', { title: 'Zandrel' }],
+      [],
+      [],
+      false,
+    ]);
+  });
+
   it('leaves out the insert mark where the bill says so: the new line comes back at the end', async () => {
     const s = service();
     s.on(

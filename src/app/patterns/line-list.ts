@@ -30,8 +30,11 @@ export interface LineAdd {
   adoNames?: AdoNames;
   /** Params of the add action, read from the bill at the tap (the chosen warehouse). */
   params?: (bill: Bill) => Record<string, Value>;
-  /** What must hold before the add goes, after the gate; otherwise `refusal` shows and nothing is sent. */
-  requires?: { holds: (bill: Bill) => boolean; refusal: string };
+  /**
+   * What must hold before the add goes, after the gate; otherwise `refusal` shows and nothing is sent: a toast,
+   * or with `by: 'alert'` an alert under the app's name.
+   */
+  requires?: { holds: (bill: Bill) => boolean; refusal: string; by?: 'toast' | 'alert' };
   /** When the button shows, as a bill button's rule; hidden until the first reply. Default always. */
   shown?: Rule;
   /** When `shown` is read again; default once, after registration. */
@@ -228,7 +231,9 @@ export class LineList {
     }
     if (add.accept) bill.acceptInput();
     if (add.requires && !add.requires.holds(bill)) {
-      void bill.ui.toast(add.requires.refusal);
+      const { refusal, by } = add.requires;
+      if (by === 'alert') await bill.ui.alert(refusal, { title: app_static.app_name });
+      else void bill.ui.toast(refusal);
       return;
     }
     if (add.mark ?? kind.mark) this.ado?.prepareInsertRow(0);

@@ -286,6 +286,19 @@ describe('picking goods from a line screen', () => {
     expect(h.paramsOf(PICKER)).toMatchObject({ group: 'phone_test_desk', checkid: CHECK_ID });
   });
 
+  it.each([
+    ['refuses with its toast while what it requires does not hold', '', ['请先选择车辆！'], []],
+    ['opens once it holds', '蓄电池', [], ['part.Add']],
+  ])('a search with `requires` %s', async (_name, name, toasts, sent) => {
+    const s = service([name, '件', 1, 20, '']);
+    s.on({ amn: GOODS, name: 'part.Add' }, reply({}));
+    const requires = { holds: (line: Bill) => textOf(line.header('m_name')) !== '', refusal: '请先选择车辆！' };
+    const h = await openLine(GOODS, { s, settings: { goods: { button: 'pick_goods', requires } } });
+    await h.tap(GOODS, '#pick_goods');
+    expect(h.ui(GOODS).texts('toast')).toEqual(toasts);
+    expect(h.service.sent({ amn: GOODS, type: 'call' }).map((r) => r.params._name)).toEqual(sent);
+  });
+
   it('opens the picker on a read-only line where the search is ungated', async () => {
     const s = service();
     s.on({ amn: GOODS, name: 'Add' }, reply({}));

@@ -42,6 +42,8 @@ export interface GoodsPick {
   action?: string | null | ((line: Bill) => string);
   /** Data sets whose edits go with the preparing action (the line being typed). */
   adoNames?: AdoNames;
+  /** What must hold once the gate does (a vehicle chosen first), else `refusal` shows and nothing is sent. */
+  requires?: { holds: (line: Bill) => boolean; refusal: string };
 }
 
 /** How a "公斤" quantity becomes the weight. */
@@ -82,6 +84,10 @@ export const LINE_SCREEN_STATIC_DEFAULTS = Object.freeze({ part_act: 'part.Add' 
 export async function onGoodsPickTap(bill: Bill, goods: GoodsPick): Promise<void> {
   if (!bill.gateHolds(goods.gate ?? bill.settings.gate) || (goods.newOnly && !headerNew(bill))) {
     void bill.ui.toast(NOT_EDITABLE_TEXT);
+    return;
+  }
+  if (goods.requires && !goods.requires.holds(bill)) {
+    void bill.ui.toast(goods.requires.refusal);
     return;
   }
   const { $e, page_static } = bill;

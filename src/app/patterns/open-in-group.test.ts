@@ -15,7 +15,7 @@ import type { PageDef } from '../../page';
 import { routes } from '../../pages';
 import { defineBill } from './bill';
 import { defineDesk } from './desk';
-import { type OpenInGroup, openInGroup } from './open-in-group';
+import { type OpenInGroup, openInGroup, unlessResult } from './open-in-group';
 import { pickerButton } from './picker-open';
 import { screenId, screenUrl } from './screen-ref';
 
@@ -65,6 +65,19 @@ describe('openInGroup', () => {
     r.answer({}, {});
     await expect(opening).resolves.toBe(false);
     expect(r.sent.map((s) => [s.name, s.envAtSend])).toEqual([['part.Add', {}]]);
+  });
+
+  it.each([
+    [{ is_ok: '-1' }, false],
+    [{ is_ok: -1 }, false],
+    [{ is_ok: '1' }, true],
+    [{}, true],
+    ['回复文本', true],
+  ])('with unlessResult("-1") the reply %j opens: %s', async (values, opens) => {
+    const r = recordingEngine({ is_ok: '-1' });
+    const opening = openInGroup(r.$e, { ...PREPARE, proceed: unlessResult('-1') });
+    r.answer(values, {});
+    await expect(opening).resolves.toBe(opens);
   });
 
   it('reads the params after the reply: an action, the environment it set, then the screen', async () => {

@@ -2,7 +2,7 @@
 // `car.Add`, `brands.Add`, …), then the next screen in the opener's group with its check id. Every road of
 // this kind goes through here, so a refusal or a failed exchange opens nothing on any of them.
 import { isEmpty, type Value } from '../../lib/client-utils';
-import { type ActionEngine, type ActionReply, type ActionRequest, sendAction } from './action';
+import { type ActionEngine, type ActionReply, type ActionRequest, resultCode, sendAction } from './action';
 import { type ScreenRef, screenId, screenUrl } from './screen-ref';
 
 /** What opening needs of the screen's engine besides sending. */
@@ -53,4 +53,15 @@ export async function openInGroup($e: OpenerEngine, open: OpenInGroup): Promise<
     params: { ...(open.group !== undefined && { group: open.group }), checkid: checkidOf($e), ...params },
   });
   return true;
+}
+
+/**
+ * A `proceed` that opens nothing when the preparing reply's callback value `is_ok` is the code (the
+ * service's "-1": there is nothing to open), whatever the environment holds.
+ */
+export function unlessResult(code: string): (reply: ActionReply) => boolean {
+  return ({ values }) => {
+    const isOk = typeof values === 'object' && values !== null ? (values as { is_ok?: unknown }).is_ok : undefined;
+    return resultCode(isOk as Parameters<typeof resultCode>[0]) !== code;
+  };
 }

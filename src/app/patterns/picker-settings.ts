@@ -79,6 +79,8 @@ export interface PickerSearch {
   fixed?: (params: ScreenParams) => Record<string, Value>;
   /** Every change of the text searches as well, not only the button. */
   asYouType?: boolean;
+  /** `false`: the list stays where it was scrolled; by default a search scrolls it back to its top. */
+  scrollTop?: false;
 }
 
 /**

@@ -322,6 +322,15 @@ describe('searching', () => {
     ]);
   });
 
+  it('with scrollTop false leaves the list where it was scrolled', async () => {
+    const h = await openPicker({ ...plainPicker, search: { ...plainPicker.search!, scrollTop: false } });
+    const scroll = h.el(PICKER, '#picker_scroll');
+    scroll.scrollTop = 60;
+    h.type(PICKER, '#search_text', '运达');
+    await h.tap(PICKER, '#search');
+    expect([scroll.scrollTop, h.sent('Filter').length]).toEqual([60, 1]);
+  });
+
   it('by refresh: the keys go as JSON data with Refresh', async () => {
     const h = await openPicker({ ...plainPicker, search: { keys: [['车牌号', 'car_no']], asData: 'Refresh' } });
     h.type(PICKER, '#search_text', '冀A1');

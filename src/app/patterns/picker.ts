@@ -130,7 +130,7 @@ export class Picker extends PatternScreen {
     await this.choose({ rowid_list: ids.join(',') }, fire);
   }
 
-  /** "搜索": the key map of the search row; the list scrolls to its top and the search is sent. */
+  /** "搜索": the key map of the search row; the list scrolls to its top (unless told) and the search is sent. */
   async onSearch(): Promise<void> {
     const search = this.settings.search;
     if (!search) return;
@@ -151,7 +151,7 @@ export class Picker extends PatternScreen {
       return;
     }
     const sent: Record<string, Value> = { ...keys, ...search.fixed?.(this.params) };
-    const scroll = this.doc.getElementById(PICKER.scroll);
+    const scroll = search.scrollTop === false ? null : this.doc.getElementById(PICKER.scroll);
     if (scroll) scroll.scrollTop = 0;
     const reply = await this.list(
       search.asData ? { name: search.asData, data: sent } : { name: this.page_static.filter_act, params: sent },

@@ -54,3 +54,15 @@ export const bidRow: Template<{ rows: RowData[] }> = (data) =>
     </div></div>
     <div class="swipeout-actions-right"><a class="logistics-delete" data-act="delete" rowid="${row.__rowid}">删除</a></div></li>`,
   )}`;
+
+/** A needed vehicle of an application: "删除" and "复制" slide out. */
+export const neededCarRow: Template<{ rows: RowData[] }> = (data) =>
+  html`${data.rows.map(
+    (
+      row,
+    ) => html`<li class="swipeout" rowid="${row.__rowid}"><div class="swipeout-content item-content"><div class="item-inner">
+      <div class="item-title logistics-two-lines">车辆类型：${row.car_kind_name}</div>
+      <div class="item-text">车辆台数：${row.qty}</div>
+    </div></div>
+    <div class="swipeout-actions-right"><a class="logistics-delete" data-act="delete" rowid="${row.__rowid}">删除</a><a class="logistics-copy" data-act="copy" rowid="${row.__rowid}">复制</a></div></li>`,
+  )}`;

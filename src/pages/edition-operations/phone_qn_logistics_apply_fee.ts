@@ -2,12 +2,12 @@
 // invoices, the drivers and lorries that go (each with its shipping note once stored) and, for users who may
 // see them, the competing carriers' bids with photos. `enedit` covers it all, `enedit_ok` only the driver
 // lines and the save.
-import { resultCode, sendAction } from '../../app/patterns/action';
+import { sendAction } from '../../app/patterns/action';
 import { type Bill, defineBill } from '../../app/patterns/bill';
 import type { BillFlow, Derived } from '../../app/patterns/bill-settings';
 import { choice, lines, number, section, text } from '../../app/patterns/form';
 import type { LineKind } from '../../app/patterns/line-list';
-import { openInGroup } from '../../app/patterns/open-in-group';
+import { openInGroup, unlessResult } from '../../app/patterns/open-in-group';
 import { photoStrip, VIDEO_SHEET } from '../../common/attachments';
 import { textOf } from '../../lib/client-utils';
 import { html } from '../../lib/template';
@@ -61,10 +61,7 @@ function onSendTap(bill: Bill, rowid: string): Promise<boolean> {
   const $e = bill.$e;
   return openInGroup($e, {
     prepare: { module: MODULE, name: 'send.Edit', params: { rowid } },
-    proceed: (reply) => {
-      const values = typeof reply.values === 'object' && reply.values !== null ? reply.values : {};
-      return resultCode((values as { is_ok?: never }).is_ok) !== '-1';
-    },
+    proceed: unlessResult('-1'),
     screen: NOTE,
     params: () => ({ act: 'Edit', enedit: $e.getEnv('enedit'), enedit_type: $e.getEnv('enedit_type') }),
   });

@@ -220,12 +220,21 @@ describe('the rights', () => {
   it('lets anyone download and sign, and refuses every other control without the right', async () => {
     const h = await openNote({ enedit: false });
     expect(h.shown(NOTE, '#save', 'own')).toBe(true);
-    for (const control of ['#save', '#submit', '#driver_info', '#add_car', '#car_list li[rowid="11"] .item-title']) {
+    for (const control of [
+      '#save',
+      '#submit',
+      '#driver_info',
+      '#add_car',
+      '#car_list li[rowid="11"] .item-title',
+      '#car_list li[rowid="11"] [data-act="delete"]',
+      '#img_list .clear-icon',
+    ]) {
       await h.tap(NOTE, control);
     }
     h.ui(NOTE).answer('actionSheet', 0);
     await h.tap(NOTE, '#uploader-input');
-    expect(h.toasts(NOTE)).toEqual(Array(6).fill('当前单据不可编辑！'));
+    expect(h.toasts(NOTE)).toEqual(Array(8).fill('当前单据不可编辑！'));
+    expect(h.ui(NOTE).callsOf('confirm')).toHaveLength(0);
     expect(calls(h)).toEqual([]);
     await h.tap(NOTE, '#export_pdf');
     expect(media(h).opened).toHaveLength(1);

@@ -334,7 +334,7 @@ describe('the new-lead form', () => {
     await h.tap(ADD, '#lead_add_ok');
     await h.settle();
     expect(postedLead(h.sent('Save', LEAD)[0])).toMatchObject({ name: '赵女士', telephone: '13800001111' });
-    expect(heard).toEqual(fired);
+    await expect.poll(() => heard).toEqual(fired);
     expect(h.isOpen(ADD)).toBe(open_);
     expect(h.ui(ADD).texts('toast')).toEqual([]);
   });

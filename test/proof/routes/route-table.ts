@@ -39,7 +39,10 @@ export const EXCEPTIONS: Readonly<Record<string, Exception>> = {
   },
   'common/phone_sale_cjl_list': { actions: ['Choice'], reason: 'a picker closes after its choice' },
   'common/phone_sale_cjl_choice_goods': { actions: ['ChoiceAll'], reason: 'a picker closes after its choice' },
+  'common/phone_sale_car_list': { actions: ['Choice'], reason: 'a picker closes after its choice' },
+  'common/phone_sale_local_car_list': { actions: ['Choice'], reason: 'a picker closes after its choice' },
   'pages/phone_qn_car_deal_flow_place_choice': { actions: ['Choice'], reason: 'a picker closes after its choice' },
+  'pages/phone_qn_daily_car_list': { actions: ['Choice'], reason: 'a picker closes after its choice' },
   'pages/phone_ac_bill_center_expense_bill': {
     actions: ['flow.Approve', 'flow.Back'],
     reason: 'an approval or a return ends the claim whatever the reply',
@@ -47,6 +50,10 @@ export const EXCEPTIONS: Readonly<Record<string, Exception>> = {
   'pages/phone_ac_bill_center_travel_expense_bill': {
     actions: ['flow.Approve', 'flow.Back'],
     reason: 'an approval or a return ends the claim whatever the reply',
+  },
+  'pages/phone_qn_daily_fee_bill': {
+    actions: ['flow.Approve', 'flow.Back'],
+    reason: 'an approval or a return ends the site-fee bill whatever the reply',
   },
 };
 

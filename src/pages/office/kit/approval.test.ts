@@ -14,7 +14,7 @@ import {
   headerSet,
 } from '../../../../test/patterns/claim-data';
 import { html } from '../../../lib/template';
-import { flowState, stepData } from './approval';
+import { flowState, stepData } from '../../shared/approval';
 import { claimBillPage, claimDeskPage, EXPENSE } from './claims';
 
 let t: PatternHost | undefined;

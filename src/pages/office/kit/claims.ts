@@ -11,7 +11,7 @@ import { gates, PICTURE_SHEET, photoStrip } from '../../../common/attachments';
 import { textOf } from '../../../lib/client-utils';
 import { html, type ListTemplateData, type Markup, type Template } from '../../../lib/template';
 import type { PageDef } from '../../../page';
-import { applyFlowBar, flowSection, flowTimeline } from './approval';
+import { applyFlowBar, flowSection, flowTimeline } from '../../shared/approval';
 import './claims.css';
 
 /** A line column: its head and the column as the service spells it; `money` cells go through `moneyFormat`. */

@@ -16,7 +16,7 @@ import type { RowData } from '../../../lib/adoagent';
 import { textOf } from '../../../lib/client-utils';
 import { html, type ListTemplateData, type Markup, type Template } from '../../../lib/template';
 import type { PageDef } from '../../../page';
-import { askBackReason, backFlow, flowSection, flowTimeline, UNGATED } from './approval';
+import { askBackReason, backFlow, flowSection, flowTimeline, UNGATED } from '../../shared/approval';
 import './purchase.css';
 
 // ---- the desks

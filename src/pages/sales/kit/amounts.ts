@@ -37,8 +37,13 @@ function write(event: ChangeEvent, column: string, value: Value): void {
   event.ado.setValueAt(event.row, column, value);
 }
 
-const writeTax = (event: ChangeEvent): void =>
-  write(event, 'tax_amount', taxOf(numberAt(event, 'amount'), event.ado.getValueAt(event.row, 'sell_vat')));
+/** How a line writes its tax: a number (stored at the column's precision), or a text of exactly two decimals. */
+export type TaxWrite = 'number' | 'text';
+
+function writeTax(event: ChangeEvent, as: TaxWrite = 'number'): void {
+  const tax = taxOf(numberAt(event, 'amount'), event.ado.getValueAt(event.row, 'sell_vat'));
+  write(event, 'tax_amount', as === 'text' ? tax.toFixed(2) : tax);
+}
 
 /** A failing step (an event while the line has no row) ends its run without a word; the other listeners go on. */
 function quietly(steps: () => void): void {
@@ -54,18 +59,18 @@ function quietly(steps: () => void): void {
  * amount, the "公斤" weight and the tax (A); an amount gives the price, where the quantity allows, and the
  * tax (B). Its own writes do not run it again.
  */
-export function onLineAmountChange(line: Bill, event: ChangeEvent): void {
+export function onLineAmountChange(line: Bill, event: ChangeEvent, tax: TaxWrite = 'number'): void {
   const column = event.columnName.toLowerCase();
   quietly(() => {
     if (column === 'price' || column === 'qty' || column === '') {
       write(event, 'amount', numberAt(event, 'price') * numberAt(event, 'qty'));
       kilogramRule(line, event, SALE_KILOGRAMS);
-      writeTax(event);
+      writeTax(event, tax);
     } else if (column === 'amount') {
       const amount = numberAt(event, 'amount');
       const qty = numberAt(event, 'qty');
       if (qty !== 0 && Math.abs(amount) > 0.001) write(event, 'price', amount / qty);
-      writeTax(event);
+      writeTax(event, tax);
     }
   });
 }
@@ -93,7 +98,13 @@ export function onScanLineAmountChange(line: Bill, event: ChangeEvent): void {
 export const LINE_AMOUNTS: Derived = Object.freeze({
   columns: 'every',
   ownWrites: 'ignore',
-  run: onLineAmountChange,
+  run: (line: Bill, event: ChangeEvent) => onLineAmountChange(line, event),
+});
+
+/** The line form's rule writing the tax as a text of two decimals ("1.15", "0.00"). */
+export const LINE_AMOUNTS_TAX_TEXT: Derived = Object.freeze({
+  ...LINE_AMOUNTS,
+  run: (line: Bill, event: ChangeEvent) => onLineAmountChange(line, event, 'text'),
 });
 
 /**

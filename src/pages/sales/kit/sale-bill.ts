@@ -63,12 +63,20 @@ const typedWhileNone =
   (row) =>
     !companyChosen(row[idColumn]);
 
-/** A company's name with "选择" (its picker) and "删除" (the service clears it) beside it. */
-function company(title: string, column: string, idColumn: string, pick: string, clear: string): RowEntry {
+/**
+ * A company's name with "选择" (its picker) and "删除" (the service clears it) beside it; `locks`: not typed
+ * once a company was chosen, else it follows the form.
+ */
+function company(
+  title: string,
+  column: string,
+  idColumn: string,
+  buttons: { pick: string; clear: string; locks: boolean },
+): RowEntry {
   return text(title, column, {
     rowClass: 'sale-company',
-    rule: typedWhileNone(idColumn),
-    after: html`${button(pick, '选择')}${button(clear, '删除')}`,
+    ...(buttons.locks && { rule: typedWhileNone(idColumn) }),
+    after: html`${button(buttons.pick, '选择')}${button(buttons.clear, '删除')}`,
   });
 }
 
@@ -83,30 +91,45 @@ export const SALE_CUSTOMER: readonly RowEntry[] = [
   text('运输车牌号', 'car_no'),
 ];
 
-/** 收款信息: payment, the bank the service fills, transport and loading with their companies, the total. */
-export const SALE_PAYMENT: readonly RowEntry[] = [
-  choice('集团客户类型', 'is_qn'),
-  choice('所在场地', 'place'),
-  choice(
-    '收款方式',
-    'scheme_code',
-    [
-      ['1', '现金'],
-      ['2', '银行转帐'],
-      ['5', '往来挂账'],
-    ],
-    { required: true },
-  ),
-  text('开户银行', 'bank_name', { rule: false }),
-  text('银行账号', 'bank_account', { rule: false }),
-  number('运输费', 'traffic_fee'),
-  company('运输公司', 'tc_cp_name', 'tc_cpid', SALE_BILL.trafficPick, SALE_BILL.trafficClear),
-  number('装卸费', 'dealin_fee'),
-  company('装卸公司', 'dn_cp_name', 'dn_cpid', SALE_BILL.dealinPick, SALE_BILL.dealinClear),
-  // Worked out on the phone from the lines.
-  number('合计金额', 'sum_amount', { rule: false }),
-  lines('备注信息', 'remark'),
-];
+/**
+ * 收款信息: the group-customer type and the site (`site: 'group'`, the site then chosen by the type) or the
+ * site alone (`'own'`, editable only under `place`'s rule), payment, the bank the service fills, transport and
+ * loading with their companies (locked once chosen, unless told), the total.
+ */
+export function salePayment(
+  options: { site?: 'group' | 'own'; place?: FieldRule; companiesLock?: boolean } = {},
+): RowEntry[] {
+  const locks = options.companiesLock ?? true;
+  const site = choice('所在场地', 'place', { ...(options.place && { rule: options.place }) });
+  return [
+    ...(options.site === 'own' ? [site] : [choice('集团客户类型', 'is_qn'), site]),
+    choice(
+      '收款方式',
+      'scheme_code',
+      [
+        ['1', '现金'],
+        ['2', '银行转帐'],
+        ['5', '往来挂账'],
+      ],
+      { required: true },
+    ),
+    text('开户银行', 'bank_name', { rule: false }),
+    text('银行账号', 'bank_account', { rule: false }),
+    number('运输费', 'traffic_fee'),
+    company('运输公司', 'tc_cp_name', 'tc_cpid', {
+      pick: SALE_BILL.trafficPick,
+      clear: SALE_BILL.trafficClear,
+      locks,
+    }),
+    number('装卸费', 'dealin_fee'),
+    company('装卸公司', 'dn_cp_name', 'dn_cpid', { pick: SALE_BILL.dealinPick, clear: SALE_BILL.dealinClear, locks }),
+    // Worked out on the phone from the lines.
+    number('合计金额', 'sum_amount', { rule: false }),
+    lines('备注信息', 'remark'),
+  ];
+}
+
+export const SALE_PAYMENT: readonly RowEntry[] = salePayment();
 
 export const SALE_BILL_INFO: readonly RowEntry[] = [
   label('单据编号', 'invoice_id'),
@@ -199,10 +222,29 @@ function sectionsOf(lines: ResolvedSaleLines): Markup {
 export function onSaleHeaderChange(bill: Bill, given: unknown): void {
   const event = given as ChangeEvent;
   const column = (event.columnName ?? '').toLowerCase();
-  const module = bill.page_static.model_name;
   if (event.eventType !== '0' && column === 'is_qn') {
-    void sendAction(bill.$e, { module, name: 'GetPlace', params: { is_qn: textOf(event.newValue) } });
+    const params = { is_qn: textOf(event.newValue) };
+    void sendAction(bill.$e, { module: bill.page_static.model_name, name: 'GetPlace', params });
   }
+  onCustomerChange(bill, event, column);
+}
+
+/**
+ * The header rule of a sale at its own site: a change of the site (not a refresh, its empty value too, replies
+ * too) has the service clear what depended on it (`ClearData`, nothing posted); the customer as on every sale.
+ */
+export function onSiteSaleHeaderChange(bill: Bill, given: unknown): void {
+  const event = given as ChangeEvent;
+  const column = (event.columnName ?? '').toLowerCase();
+  if (event.eventType !== '0' && column === 'place') {
+    void sendAction(bill.$e, { module: bill.page_static.model_name, name: 'ClearData' });
+  }
+  onCustomerChange(bill, event, column);
+}
+
+/** A telephone typed asks for its customer; a customer type shows or hides the link man. */
+function onCustomerChange(bill: Bill, event: ChangeEvent, column: string): void {
+  const module = bill.page_static.model_name;
   if (event.eventType !== '1' || column === '') return;
   const value = textOf(event.newValue);
   if (value === '') return;
@@ -240,7 +282,8 @@ export interface SaleBillOptions {
   form?: readonly FormEntry[];
   /** The line form (plus icon, a tap on a line), the scan line page, the report form page, the history. */
   goods: ScreenRef;
-  scan: ScreenRef;
+  /** The scan line page, where the sale has a scan add. */
+  scan?: ScreenRef;
   cbd: ScreenRef;
   history: ScreenRef;
   /** How the lines are headed, added and drawn, where a sale differs from the warehouse's. */
@@ -282,7 +325,9 @@ const SALE_LINES_DEFAULTS = Object.freeze({
 export function saleBill(options: SaleBillOptions): BillSettings {
   const lines: ResolvedSaleLines = { ...SALE_LINES_DEFAULTS, ...options.lines };
   const scanAdd =
-    lines.scan === null ? [] : [{ id: SALE_BILL.lineScan, screen: options.scan, act: lines.act, mark: true }];
+    lines.scan === null || !options.scan
+      ? []
+      : [{ id: SALE_BILL.lineScan, screen: options.scan, act: lines.act, mark: true }];
   return {
     page_static: { model_name: options.model_name, detail_ado_name: 'data_d', img_ado_name: 'data_img' },
     desk: options.desk,

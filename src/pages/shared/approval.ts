@@ -1,14 +1,14 @@
 // The approval bar and timeline that the claim, contract and site-fee bills share. The service alone says who
 // may do what, through the header's `flow_no`; the bar only shows the buttons that value allows, and the
 // timeline lists the steps the bill has taken so far, drawn again from scratch on every change it follows.
-import { app_static } from '../../../app/app';
-import type { Bill } from '../../../app/patterns/bill';
-import type { Rule } from '../../../app/patterns/bill-rules';
-import type { BillButton, BillFlow, BillSettings, DataListener } from '../../../app/patterns/bill-settings';
-import type { RowData } from '../../../lib/adoagent';
-import { readNumber, textOf, type Value } from '../../../lib/client-utils';
-import { html, type Markup } from '../../../lib/template';
-import type { Step } from '../../../lib/view-steps';
+import { app_static } from '../../app/app';
+import type { Bill } from '../../app/patterns/bill';
+import type { Rule } from '../../app/patterns/bill-rules';
+import type { BillButton, BillFlow, BillSettings, DataListener } from '../../app/patterns/bill-settings';
+import type { RowData } from '../../lib/adoagent';
+import { readNumber, textOf, type Value } from '../../lib/client-utils';
+import { html, type Markup } from '../../lib/template';
+import type { Step } from '../../lib/view-steps';
 
 /** The flow data set: one row per step already taken, in the order the service sends them. */
 export const FLOW_RECORD = 'bill_flow_record';
