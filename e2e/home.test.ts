@@ -120,7 +120,7 @@ describe('the home screen in Chromium', () => {
         ],
         ['库房销售', '拆解料销售', '现场销售', 'Morvane发货拍照'],
         ['物料入库', '危废入库', '有色入库', '回用件位置绑定', '回用件查询', '车辆盘点', '物料价格查询'],
-        ['Morvane通用车辆登记', 'Morvane专用车辆登记', 'Morvane接车'],
+        ['Morvane车辆登记', 'Morvane专用车辆登记', 'Morvane接车'],
         [
           '磅单登记',
           '点位调动申请',
@@ -241,7 +241,7 @@ describe('the home screen in Chromium', () => {
         ],
         ['库房销售', '拆解料销售', '现场销售', 'Morvane发货拍照'],
         ['物料入库', '危废入库', '有色入库', '回用件位置绑定', '回用件查询', '车辆盘点', '物料价格查询'],
-        ['Morvane通用车辆登记', 'Morvane专用车辆登记', 'Morvane接车'],
+        ['Morvane车辆登记', 'Morvane专用车辆登记', 'Morvane接车'],
         [
           '磅单登记',
           '点位调动申请',
