@@ -39,7 +39,7 @@ import type {
   TabSlider,
   ToastOptions,
 } from '../types';
-import { dialogInput, openActionSheet, openDialog, openToast, promptField } from './dialogs';
+import { dialogInput, openActionSheet, openDialog, openToast, promptField, TOAST_DURATION } from './dialogs';
 import type { KitApp, KitContext } from './kit-types';
 import { KitAccordion, KitIndexedList, KitPullRefresh, KitPullUp, KitRadioList, KitSwipeRows } from './lists';
 import { KitImagePreview, KitPopoverControl, KitSidePanel } from './overlays';
@@ -87,7 +87,9 @@ export class KitUi implements PhoneUi {
   }
 
   toast(text: string, options?: ToastOptions): Promise<void> {
-    return openToast(this.ctx, text, options);
+    // The host takes the toast over should the screen close while it shows.
+    const closed = this.port.toastShown?.(text, options?.position ?? 'center', options?.duration ?? TOAST_DURATION);
+    return openToast(this.ctx, text, options).finally(() => closed?.());
   }
 
   actionSheet(buttons: readonly string[], options?: ActionSheetOptions): Promise<number | null> {
