@@ -2,7 +2,20 @@
 // function keeps everything it needs inside itself). Each fault is one text that names its check first.
 
 /** The checks by name, as the faults begin. */
-export const LAYOUT_CHECKS = ['header', 'width', 'control', 'overlay', 'covered', 'icon'] as const;
+export const LAYOUT_CHECKS = [
+  'header',
+  'width',
+  'control',
+  'overlay',
+  'covered',
+  'icon',
+  'tab',
+  'label',
+  'table',
+  'target',
+  'hidden',
+  'pages',
+] as const;
 
 export function layoutFaults(): string[] {
   const faults: string[] = [];
@@ -52,9 +65,21 @@ export function layoutFaults(): string[] {
   const overlap = (a: DOMRect, b: DOMRect): boolean =>
     a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
 
-  // The header: inside the screen, its title and buttons whole, on top and clear of each other.
+  const opaque = (el: Element): boolean => {
+    const style = getComputedStyle(el);
+    const alpha = /rgba?\(([^)]*)\)/.exec(style.backgroundColor)?.[1].split(',')[3];
+    return (
+      style.backgroundImage !== 'none' ||
+      (style.backgroundColor !== 'transparent' && (alpha === undefined || Number(alpha) >= 0.99))
+    );
+  };
+
+  // The header: inside the screen, over what scrolls under it, its title and buttons whole, on top and clear
+  // of each other.
   for (const bar of all('.navbar')) {
     if (!inside(bar.getBoundingClientRect())) faults.push(`header: ${name(bar)} reaches outside the screen`);
+    if (!opaque(bar) && ![...bar.children].some((part) => part.matches('.navbar-bg') && opaque(part)))
+      faults.push(`header: ${name(bar)} lets scrolled content show through`);
     const links = [...bar.querySelectorAll('.left .link, .right .link, .left button, .right button')].filter(shown);
     for (const part of [...bar.querySelectorAll('.title')].filter(shown).concat(links)) {
       const box = part.getBoundingClientRect();
@@ -77,10 +102,12 @@ export function layoutFaults(): string[] {
   const clipsX = (el: Element): boolean => getComputedStyle(el).overflowX !== 'visible';
   for (const el of document.body.querySelectorAll('*')) {
     const style = getComputedStyle(el);
+    // A table scrolls sideways inside its own block where it must.
     if (
       (style.overflowX === 'auto' || style.overflowX === 'scroll') &&
       shown(el) &&
-      el.scrollWidth > el.clientWidth + 1
+      el.scrollWidth > el.clientWidth + 1 &&
+      !(el.firstElementChild?.tagName === 'TABLE' && el.childElementCount === 1)
     )
       faults.push(`width: ${name(el)} scrolls sideways (${el.scrollWidth}px in ${el.clientWidth}px)`);
   }
@@ -148,7 +175,17 @@ export function layoutFaults(): string[] {
       continue;
     }
     const over = onTop(button, box);
-    if (over && !over.closest(OVER_ALL)) faults.push(`covered: ${name(button)} is under ${name(over)}`);
+    // Under a bottom bar while its part can scroll it up from there: reached as a row below the screen is.
+    const scrollsUp = (): boolean => {
+      for (let up = button.parentElement; up; up = up.parentElement) {
+        const overflow = getComputedStyle(up).overflowY;
+        if ((overflow === 'auto' || overflow === 'scroll') && up.scrollTop + up.clientHeight < up.scrollHeight - 1)
+          return true;
+      }
+      return false;
+    };
+    if (over && !over.closest(OVER_ALL) && !(over.closest('.toolbar-bottom, .toolbar.toolbar-bottom') && scrollsUp()))
+      faults.push(`covered: ${name(button)} is under ${name(over)}`);
   }
   // Icons drawn as pictures: an icon font that never loaded leaves the glyph's name, or an empty box.
   for (const font of document.fonts) {
@@ -161,6 +198,69 @@ export function layoutFaults(): string[] {
     const drawn = range.getBoundingClientRect().width;
     if (drawn > Number.parseFloat(getComputedStyle(icon).fontSize) * 1.5)
       faults.push(`icon: ${name(icon)} shows its name, not its picture`);
+  }
+
+  // Tabs: the indicator stands under the tab that shows.
+  for (const bar of all('.tabbar')) {
+    const active = [...bar.querySelectorAll('.tab-link-active')].filter(shown)[0];
+    const mark = [...bar.querySelectorAll('.tab-link-highlight')].filter(shown)[0];
+    if (!active || !mark) continue;
+    const at = mark.getBoundingClientRect();
+    const tab = active.getBoundingClientRect();
+    const middle = at.left + at.width / 2;
+    if (middle < tab.left || middle > tab.right) faults.push(`tab: the indicator is not under ${name(active)}`);
+  }
+
+  // Labels wrap; their text is never cut.
+  const LABELS =
+    'label, .item-title, .item-label, .item-after, .item-header, .item-footer, .block-title, th, .tab-link, .button';
+  for (const label of all(LABELS)) {
+    if (label.closest('.navbar, .form-label-hidden, .swipeout-actions-left, .swipeout-actions-right')) continue;
+    const style = getComputedStyle(label);
+    const cuts = style.overflowX !== 'visible' || style.textOverflow === 'ellipsis';
+    if (cuts && label.scrollWidth > label.clientWidth + 1 && (label.textContent ?? '').trim() !== '')
+      faults.push(`label: ${name(label)} is cut (${label.scrollWidth}px of text in ${label.clientWidth}px)`);
+  }
+
+  // Tables: every column at least two characters wide.
+  for (const table of all('table')) {
+    for (const cell of [...table.querySelectorAll('tr:first-child > :is(th, td)')].filter(shown)) {
+      const style = getComputedStyle(cell);
+      const room =
+        cell.getBoundingClientRect().width -
+        Number.parseFloat(style.paddingLeft) -
+        Number.parseFloat(style.paddingRight);
+      if (room < Number.parseFloat(style.fontSize) * 2 - 0.5)
+        faults.push(`table: the column of ${name(cell)} is ${Math.round(room)}px, under two characters`);
+    }
+  }
+
+  // Tap targets: 44 by 44 px at least, counting the label or row a control answers through.
+  const TARGETS = 'button, .button, a.link, .tab-link, input[type=checkbox], input[type=radio], [data-slot]';
+  for (const control of document.querySelectorAll(TARGETS)) {
+    if (control.matches(':disabled, .disabled') || control.closest(TUCKED)) continue;
+    const target = control.closest('label, .item-link') ?? control;
+    const drawn = control.matches('input') ? (control.closest('label') ?? control.nextElementSibling) : control;
+    if (!drawn || !shown(drawn)) continue;
+    const box = target.getBoundingClientRect();
+    if (box.width < 43.5 || box.height < 43.5)
+      faults.push(`target: ${name(target)} is ${Math.round(box.width)}×${Math.round(box.height)}px`);
+  }
+
+  // What the markup hides stays hidden, whatever display the kit gives its kind.
+  for (const el of document.querySelectorAll('[hidden]')) {
+    if (el.getAttribute('hidden') !== 'until-found' && getComputedStyle(el).display !== 'none')
+      faults.push(`hidden: ${name(el)} shows`);
+  }
+
+  // Swiped pages: their bullets in view, so a reader knows there are more.
+  for (const pages of document.querySelectorAll('swiper-container')) {
+    const bullets = pages.shadowRoot?.querySelector('.swiper-pagination-bullets');
+    if (!bullets || !shown(pages) || bullets.childElementCount < 2) continue;
+    const box = bullets.getBoundingClientRect();
+    const pane = pages.getBoundingClientRect();
+    if (!(box.top >= -0.5 && box.bottom <= height + 0.5) && pane.top < height && pane.bottom > 0)
+      faults.push(`pages: the page bullets of ${name(pages)} are out of view`);
   }
   return faults;
 }
