@@ -114,12 +114,13 @@ export function layoutFaults(): string[] {
   for (const el of all('body *')) {
     const box = el.getBoundingClientRect();
     if (box.right <= width + 1 && box.left >= -1) continue;
+    // Clipped by a box that stands inside the screen (a table's own sideways scroll may stand off screen
+    // itself, on a page slid aside).
     let clipped = false;
-    for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+    for (let up = el.parentElement; up && up !== document.body && !clipped; up = up.parentElement) {
       if (clipsX(up)) {
         const outer = up.getBoundingClientRect();
         clipped = outer.right <= width + 1 && outer.left >= -1;
-        break;
       }
     }
     // What stands past the edge wholly is parked there (a closed panel, the next slide), not too wide.
@@ -175,16 +176,22 @@ export function layoutFaults(): string[] {
       continue;
     }
     const over = onTop(button, box);
-    // Under a bottom bar while its part can scroll it up from there: reached as a row below the screen is.
-    const scrollsUp = (): boolean => {
+    // Under a bar, or past the edge of its scrolling part, while that part can scroll it back into view:
+    // reached as a row below the screen is.
+    const scrollsBack = (): boolean => {
+      const y = box.top + box.height / 2;
+      const atBottom = over?.closest('.toolbar-bottom') !== null && over?.closest('.toolbar-bottom') !== undefined;
       for (let up = button.parentElement; up; up = up.parentElement) {
         const overflow = getComputedStyle(up).overflowY;
-        if ((overflow === 'auto' || overflow === 'scroll') && up.scrollTop + up.clientHeight < up.scrollHeight - 1)
-          return true;
+        if (overflow !== 'auto' && overflow !== 'scroll') continue;
+        const part = up.getBoundingClientRect();
+        const below = up.scrollTop + up.clientHeight < up.scrollHeight - 1;
+        if (y > part.bottom || atBottom) return below;
+        if (y < part.top || over?.closest('.navbar, .toolbar, .subnavbar')) return up.scrollTop > 0;
       }
       return false;
     };
-    if (over && !over.closest(OVER_ALL) && !(over.closest('.toolbar-bottom, .toolbar.toolbar-bottom') && scrollsUp()))
+    if (over && !over.closest(OVER_ALL) && !scrollsBack())
       faults.push(`covered: ${name(button)} is under ${name(over)}`);
   }
   // Icons drawn as pictures: an icon font that never loaded leaves the glyph's name, or an empty box.

@@ -146,6 +146,7 @@ export class LookSweep {
     else frame = await openScreen(page, route, opening.id, opening.params);
     await settle(page, frame, this.traffic);
     const shots = [await this.check(route, 'opened', frame)];
+    shots.push(...(await this.seen(route, frame)));
     if (opening.tap) {
       await frame.locator(opening.tap).first().tap({ timeout: 5000 });
       await settle(page, frame, this.traffic);
@@ -153,6 +154,57 @@ export class LookSweep {
     }
     if (!opening.start && !opening.home) {
       await page.evaluate((id) => window.zandrelHost?.host.find(id)?.close(), opening.id);
+    }
+    return shots;
+  }
+
+  /**
+   * The screen as a user goes on to see it: scrolled to its end, on every further tab and on every further
+   * page of a paged form, each state checked as the first; the screen is left as it opened.
+   */
+  private async seen(route: string, frame: Frame): Promise<Shot[]> {
+    const page = this.requirePage();
+    const shots: Shot[] = [];
+    const scrolled = await frame.evaluate(() => {
+      let any = false;
+      for (const el of document.querySelectorAll<HTMLElement>('*')) {
+        const overflow = getComputedStyle(el).overflowY;
+        if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight + 1) {
+          el.scrollTop = el.scrollHeight;
+          any = true;
+        }
+      }
+      return any;
+    });
+    if (scrolled) {
+      await settle(page, frame, this.traffic);
+      shots.push(await this.check(route, 'scrolled', frame));
+      await frame.evaluate(() => {
+        for (const el of document.querySelectorAll<HTMLElement>('*')) el.scrollTop = 0;
+      });
+    }
+    // The tabs of a desk or screen (links to their panels); the home screen's tab bar is its opening's own tap.
+    const tabs = frame.locator('a.tab-link[href^="#"]:visible');
+    const tabCount = await tabs.count();
+    for (let i = 1; i < tabCount; i++) {
+      await tabs.nth(i).tap({ timeout: 5000 });
+      await settle(page, frame, this.traffic);
+      shots.push(await this.check(route, `tab ${i + 1}`, frame));
+    }
+    if (tabCount > 1) {
+      await tabs.first().tap({ timeout: 5000 });
+      await settle(page, frame, this.traffic);
+    }
+    const bullets = frame.locator('swiper-container:visible >> .swiper-pagination-bullet');
+    const pageCount = await bullets.count();
+    for (let i = 1; i < pageCount; i++) {
+      await bullets.nth(i).tap({ timeout: 5000 });
+      await settle(page, frame, this.traffic);
+      shots.push(await this.check(route, `page ${i + 1}`, frame));
+    }
+    if (pageCount > 1) {
+      await bullets.first().tap({ timeout: 5000 });
+      await settle(page, frame, this.traffic);
     }
     return shots;
   }

@@ -138,7 +138,15 @@ export class KitSwipePages implements SwipePages {
     el.autoHeight = true;
     el.injectStyles = options.numbered ? [BULLETS_IN_VIEW, NUMBERED_BULLETS] : [BULLETS_IN_VIEW];
     el.initialize?.();
-    this.remove = onSlideChange(el, (index) => options.onChange?.(index));
+    const removeChange = onSlideChange(el, (index) => options.onChange?.(index));
+    // A page's content arrives after the pages are set up (the service's reply, a picture): its height follows.
+    const Observer = el.ownerDocument.defaultView?.ResizeObserver;
+    const resized = Observer ? new Observer(() => el.swiper?.updateAutoHeight?.(0)) : null;
+    for (const slide of el.querySelectorAll('swiper-slide')) resized?.observe(slide);
+    this.remove = () => {
+      removeChange();
+      resized?.disconnect();
+    };
   }
 
   get index(): number {
@@ -155,12 +163,14 @@ export class KitSwipePages implements SwipePages {
 }
 
 /**
- * The bullets above the pages, sticking to the top of the scrolling screen: the pages' box clips only
- * sideways (a clip makes no scroll box, so the bullets stick to the screen's), and the bullets come first.
+ * The bullets above the pages, sticking under the header of the scrolling screen: the pages' box clips
+ * (a clip makes no scroll box, as the kit's hidden overflow does, so the bullets stick to the screen's),
+ * and the bullets come first.
  */
 const BULLETS_IN_VIEW =
-  '.swiper{display:flex;flex-direction:column;overflow:clip visible}' +
-  '.swiper-pagination.swiper-pagination-horizontal{position:sticky;top:0;bottom:auto;order:-1;z-index:2;' +
+  '.swiper{display:flex;flex-direction:column;overflow:clip}' +
+  '.swiper-pagination.swiper-pagination-horizontal{position:sticky;top:var(--f7-page-navbar-offset,0px);' +
+  'bottom:auto;order:-1;z-index:2;' +
   'padding:6px 0;background:var(--f7-page-bg-color,#fff)}';
 
 /** Numbered bullets are wider than dots; the swiper element draws them inside its own shadow tree. */
