@@ -87,6 +87,14 @@ const CASES: Array<{ check: (typeof LAYOUT_CHECKS)[number]; fault: string; plant
   },
   {
     check: 'icon',
+    fault: 'a menu glyph class the icon font has no glyph for',
+    planted:
+      '<span class="home-icon" style="display:inline-block;width:40px;height:40px"><i class="iconfont icon-nothing"></i></span>',
+    sound:
+      '<style>.icon-car::before{content:"■";font-size:22px}</style><span class="home-icon" style="display:inline-block;width:40px;height:40px"><i class="iconfont icon-car"></i></span>',
+  },
+  {
+    check: 'icon',
     fault: 'an icon font that did not load',
     planted:
       '<style>@font-face{font-family:Gone;src:url(data:font/woff2;base64,AAAA)}</style><i style="font-family:Gone">x</i>',
@@ -141,7 +149,21 @@ const CASES: Array<{ check: (typeof LAYOUT_CHECKS)[number]; fault: string; plant
     planted: '<style>.row{display:flex}</style><div class="row" hidden>查找车辆</div>',
     sound: '<style>.row{display:flex}[hidden]{display:none!important}</style><div class="row" hidden>查找车辆</div>',
   },
+  {
+    check: 'pages',
+    fault: 'page bullets under a tall first page',
+    planted: PAGES('bottom:0'),
+    sound: PAGES('top:0'),
+  },
 ];
+
+/** Swiped pages whose bullets stand at the top of the pages or under a tall first page. */
+function PAGES(place: string): string {
+  return `<swiper-container style="display:block;position:relative;height:1400px"></swiper-container><script>
+    const root = document.querySelector('swiper-container').attachShadow({ mode: 'open' });
+    root.innerHTML = '<div class="swiper-pagination-bullets" style="position:absolute;left:0;${place};height:20px"><span>1</span><span>2</span></div>';
+  </script>`;
+}
 
 /** A tab bar of two tabs, `active` chosen, its indicator under the tab `under`. */
 function TABS(active: number, under: number): string {

@@ -29,7 +29,7 @@ export function layoutFaults(): string[] {
   const OVER_ALL =
     '.panel, .panel-backdrop, .popup, .popup-backdrop, .popover, .popover-backdrop, .actions-modal, .actions-backdrop';
   const CONTROLS = 'input, button, select, textarea';
-  const BUTTONS = 'button, .button, a.link, input[type=button], input[type=submit]';
+  const BUTTONS = 'button, .button, a.link, input[type=button], input[type=submit], [role=button]';
   // Rows that slide aside to show their buttons keep those buttons under the row until then.
   const TUCKED = '.swipeout-actions-left, .swipeout-actions-right';
 
@@ -186,8 +186,8 @@ export function layoutFaults(): string[] {
         if (overflow !== 'auto' && overflow !== 'scroll') continue;
         const part = up.getBoundingClientRect();
         const below = up.scrollTop + up.clientHeight < up.scrollHeight - 1;
-        if (y > part.bottom || atBottom) return below;
-        if (y < part.top || over?.closest('.navbar, .toolbar, .subnavbar')) return up.scrollTop > 0;
+        if ((y > part.bottom || atBottom) && below) return true;
+        if ((y < part.top || over?.closest('.navbar, .toolbar, .subnavbar')) && up.scrollTop > 0) return true;
       }
       return false;
     };
@@ -205,6 +205,17 @@ export function layoutFaults(): string[] {
     const drawn = range.getBoundingClientRect().width;
     if (drawn > Number.parseFloat(getComputedStyle(icon).fontSize) * 1.5)
       faults.push(`icon: ${name(icon)} shows its name, not its picture`);
+  }
+  // A glyph class of the menu's icon font draws its glyph: not nothing, and not the glyph's name.
+  for (const icon of document.querySelectorAll('.iconfont')) {
+    const glyph = [...icon.classList].find((c) => c.startsWith('icon-'));
+    if (!glyph || !icon.parentElement || !shown(icon.parentElement)) continue;
+    const before = getComputedStyle(icon, '::before');
+    const width = icon.getBoundingClientRect().width;
+    if (before.content === 'none' || before.content === 'normal' || width < 1)
+      faults.push(`icon: ${name(icon.parentElement)} draws nothing for ${glyph}`);
+    else if (width > Number.parseFloat(before.fontSize) * 1.5)
+      faults.push(`icon: ${name(icon.parentElement)} shows the name of ${glyph}, not its picture`);
   }
 
   // Tabs: the indicator stands under the tab that shows.

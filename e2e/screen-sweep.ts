@@ -183,28 +183,23 @@ export class LookSweep {
         for (const el of document.querySelectorAll<HTMLElement>('*')) el.scrollTop = 0;
       });
     }
-    // The tabs of a desk or screen (links to their panels); the home screen's tab bar is its opening's own tap.
-    const tabs = frame.locator('a.tab-link[href^="#"]:visible');
-    const tabCount = await tabs.count();
-    for (let i = 1; i < tabCount; i++) {
-      await tabs.nth(i).tap({ timeout: 5000 });
-      await settle(page, frame, this.traffic);
-      shots.push(await this.check(route, `tab ${i + 1}`, frame));
-    }
-    if (tabCount > 1) {
-      await tabs.first().tap({ timeout: 5000 });
-      await settle(page, frame, this.traffic);
-    }
-    const bullets = frame.locator('swiper-container:visible >> .swiper-pagination-bullet');
-    const pageCount = await bullets.count();
-    for (let i = 1; i < pageCount; i++) {
-      await bullets.nth(i).tap({ timeout: 5000 });
-      await settle(page, frame, this.traffic);
-      shots.push(await this.check(route, `page ${i + 1}`, frame));
-    }
-    if (pageCount > 1) {
-      await bullets.first().tap({ timeout: 5000 });
-      await settle(page, frame, this.traffic);
+    // The tabs of a desk or screen (links to their panels; the home screen's tab bar is its opening's own
+    // tap), then the pages of a paged form by their bullets.
+    for (const [selector, state] of [
+      ['a.tab-link[href^="#"]:visible', 'tab'],
+      ['swiper-container:visible >> .swiper-pagination-bullet', 'page'],
+    ] as const) {
+      const each = frame.locator(selector);
+      const count = await each.count();
+      for (let i = 1; i < count; i++) {
+        await each.nth(i).tap({ timeout: 5000 });
+        await settle(page, frame, this.traffic);
+        shots.push(await this.check(route, `${state} ${i + 1}`, frame));
+      }
+      if (count > 1) {
+        await each.first().tap({ timeout: 5000 });
+        await settle(page, frame, this.traffic);
+      }
     }
     return shots;
   }
