@@ -126,8 +126,8 @@ const CASES: Array<{ check: (typeof LAYOUT_CHECKS)[number]; fault: string; plant
   {
     check: 'table',
     fault: 'a first column squeezed to one character a line',
-    planted: `<table style="width:200px;border-collapse:collapse"><tr><th style="width:1px;padding:0;font-size:14px">物料名称</th><th style="width:190px">标准数量</th></tr></table>`,
-    sound: `<div style="overflow-x:auto"><table style="border-collapse:collapse;white-space:nowrap"><tr><th style="font-size:14px">物料名称</th><th>标准数量</th><th>应扣金额</th><th>应扣金额</th><th>应扣金额</th><th>应扣金额</th></tr></table></div>`,
+    planted: `<table style="width:200px;margin-left:16px;border-collapse:collapse"><tr><th style="width:1px;padding:0;font-size:14px">物料名称</th><th style="width:190px">标准数量</th></tr></table>`,
+    sound: `<div class="data-table" style="overflow-x:auto;padding:0 16px"><table style="border-collapse:collapse;white-space:nowrap"><tr><th style="font-size:14px">物料名称</th><th>标准数量</th><th>应扣金额</th><th>应扣金额</th><th>应扣金额</th><th>应扣金额</th></tr></table></div>`,
   },
   {
     check: 'target',
@@ -148,6 +148,21 @@ const CASES: Array<{ check: (typeof LAYOUT_CHECKS)[number]; fault: string; plant
     fault: 'a hidden row that a display rule shows',
     planted: '<style>.row{display:flex}</style><div class="row" hidden>查找车辆</div>',
     sound: '<style>.row{display:flex}[hidden]{display:none!important}</style><div class="row" hidden>查找车辆</div>',
+  },
+  {
+    check: 'readonly',
+    fault: 'a read-only field underlined as an editable one',
+    planted:
+      '<input type="text" disabled aria-label="仓库" style="appearance:none;border:0;border-bottom:1px solid #888">',
+    sound: '<input type="text" disabled aria-label="仓库" style="appearance:none;border:0;color:#555">',
+  },
+  {
+    check: 'edge',
+    fault: 'a section title at the screen’s edge',
+    planted:
+      '<div class="list"><ul style="margin:0;padding:0"><li class="item-divider" style="padding:0">单据信息</li></ul></div>',
+    sound:
+      '<div class="list"><ul style="margin:0;padding:0"><li class="item-divider" style="padding:0 16px">单据信息</li></ul></div>',
   },
   {
     check: 'pages',

@@ -15,6 +15,8 @@ export const LAYOUT_CHECKS = [
   'target',
   'hidden',
   'pages',
+  'readonly',
+  'edge',
 ] as const;
 
 export function layoutFaults(): string[] {
@@ -279,6 +281,39 @@ export function layoutFaults(): string[] {
     const pane = pages.getBoundingClientRect();
     if (!(box.top >= -0.5 && box.bottom <= height + 0.5) && pane.top < height && pane.bottom > 0)
       faults.push(`pages: the page bullets of ${name(pages)} are out of view`);
+  }
+
+  // A field that cannot be edited does not look editable: no underline under it.
+  const seen = (colour: string): boolean => colour !== 'transparent' && !/rgba\([^)]*,\s*0\)$/.test(colour);
+  for (const control of all('input:disabled, select:disabled, textarea:disabled')) {
+    if (control.matches('[type=checkbox], [type=radio]')) continue;
+    const style = getComputedStyle(control);
+    const own =
+      style.borderBottomStyle !== 'none' &&
+      Number.parseFloat(style.borderBottomWidth) > 0 &&
+      seen(style.borderBottomColor);
+    const row = control.closest('.item-input');
+    const under = row ? getComputedStyle(row, '::after') : null;
+    const rowLine =
+      under !== null &&
+      under.content !== 'none' &&
+      under.display !== 'none' &&
+      Number.parseFloat(under.height) <= 3 &&
+      seen(under.backgroundColor);
+    if (own || rowLine) faults.push(`readonly: ${name(control)} is underlined as a field to type into`);
+  }
+
+  // Titles and table cells keep clear of the screen's edges, in line with the rows' labels.
+  for (const el of all('.block-title, li.item-divider, .list-group-title, th, td')) {
+    if (el.closest('.navbar, .toolbar')) continue;
+    // A table that scrolls sideways may run under its block's edge: it is reached by scrolling.
+    const sideways = el.closest('.data-table');
+    if (sideways && sideways.scrollWidth > sideways.clientWidth + 1) continue;
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const text = range.getBoundingClientRect();
+    if (text.width < 1 || text.right < 0 || text.left > width) continue;
+    if (text.left < 4 || text.right > width - 4) faults.push(`edge: ${name(el)} touches the screen's edge`);
   }
   return faults;
 }
