@@ -102,6 +102,9 @@ export async function openScreen(
   return waitForScreen(page, id);
 }
 
+/** Screens that stand first in the app: nothing lies behind them to go back to. */
+const FIRST_SCREENS: readonly string[] = ['login', 'download', 'pages/bank_no'];
+
 /** A sweep of one look: one phone context and one page, screen after screen. */
 export class LookSweep {
   private page: Page | null = null;

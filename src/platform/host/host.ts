@@ -354,6 +354,9 @@ export class ScreenHost {
         },
         dial: (number: string) => host.surface?.dial(number),
       }),
+      back: () => {
+        if (live() && host.top() === record) host.back();
+      },
     };
   }
 }

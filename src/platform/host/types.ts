@@ -95,4 +95,6 @@ export interface ScreenPort {
   toastShown?(text: string, place: ToastPlace, duration: number): () => void;
   /** Dials through the host's top window; absent where the host cannot. */
   dial?(number: string): void;
+  /** The back key pressed for this screen while it is the top one: its handlers first, then it closes. */
+  back?(): void;
 }

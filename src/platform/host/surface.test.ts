@@ -1,4 +1,5 @@
-// A toast outlives the screen that raised it: the host shows what is left of it once the screen goes.
+// What the host does for a screen beyond its stack: a toast outlives the screen that raised it (the host
+// shows what is left of it once the screen goes), the screen's own back control, dialling.
 import { describe, expect, it } from 'vitest';
 import { MemoryStore } from '../../../test/harness/memory-store';
 import { ScreenHost, type WindowMaker } from './host';
@@ -65,6 +66,21 @@ describe('toasts of a screen that goes away', () => {
     again.toastShown?.('成功退出系统！', 'center', 2000);
     screens.quit();
     expect(shown.at(-1)).toEqual(['成功退出系统！', 'center', 2000]);
+  });
+
+  it('goes back from a screen’s own back control as the back key does, only while the screen is on top', () => {
+    const { screens, bill, port } = host();
+    let kept = true;
+    port.onBack(() => kept);
+    port.back?.();
+    expect(bill.closed).toBe(false);
+    kept = false;
+    const over = screens.open({ id: 'picker', url: 'pages/picker' }, bill);
+    port.back?.();
+    expect([bill.closed, over.closed]).toEqual([false, false]);
+    over.close();
+    port.back?.();
+    expect(bill.closed).toBe(true);
   });
 
   it('dials through the host', () => {
