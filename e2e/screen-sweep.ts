@@ -149,6 +149,17 @@ export class LookSweep {
     else frame = await openScreen(page, route, opening.id, opening.params);
     await settle(page, frame, this.traffic);
     const shots = [await this.check(route, 'opened', frame)];
+    // A screen opened over another shows a way back, whatever its page draws; the sign-in and the pages the
+    // runtime starts by themselves are the first screen.
+    if (!opening.start && !opening.home && !FIRST_SCREENS.includes(route)) {
+      const back = await frame.evaluate(() =>
+        [...document.querySelectorAll('.back, [data-back], [aria-label="返回"]')].some((el) => {
+          const box = el.getBoundingClientRect();
+          return box.width >= 1 && el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+        }),
+      );
+      if (!back) shots[0].faults.push('back: the screen shows no way back');
+    }
     shots.push(...(await this.seen(route, frame)));
     if (opening.tap) {
       await frame.locator(opening.tap).first().tap({ timeout: 5000 });
