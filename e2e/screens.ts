@@ -171,6 +171,7 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'pages/phone_goods_search_car': { params: { act: 'Edit', group: 'phone_goods_search_bill' } },
   'pages/phone_customer_car_bill': { params: { act: 'Edit', carid: '1' } },
   'pages/phone_car_input_qn_bill': { params: { act: 'Edit', show_btn: '1' } },
+  'pages/phone_car_input_qn_bill2': { params: { act: 'Edit', show_btn: '1' } },
   'pages/phone_car_receive_qn_bill': { params: { act: 'Add' }, codes: { '#input_code': 'QN-A003' } },
   'pages/phone_customer_bill': { params: { act: 'Edit' } },
   'pages/phone_customer_bill_add': { params: { act: 'Add' } },

@@ -252,6 +252,7 @@ export const routes: Record<string, PageLoader> = {
   'pages/phone_qn_logistics_apply_auction': () => import('./pages/edition-operations/phone_qn_logistics_apply_auction'),
   'pages/phone_car_input_qn_bill': () => import('./pages/edition-registration/phone_car_input_qn_bill'),
   'pages/phone_car_input_qn_bill_check': () => import('./pages/edition-registration/phone_car_input_qn_bill_check'),
+  'pages/phone_car_input_qn_bill2': () => import('./pages/edition-registration/phone_car_input_qn_bill2'),
   'pages/phone_qn_local_destroy_image_desk': () =>
     import('./pages/edition-operations/phone_qn_local_destroy_image_desk'),
   'pages/phone_qn_local_destroy_image_bill': () =>

@@ -7,7 +7,7 @@ import { drawForm } from '../../src/app/patterns/form-markup';
 import { routes } from '../../src/pages';
 import type { FakePosition } from '../harness/fake-position';
 import { FakeService } from '../harness/fake-service';
-import { ado, CHECK_ID, envs, refresh, reply } from '../harness/fixtures';
+import { type AdoDef, ado, CHECK_ID, envs, refresh, reply } from '../harness/fixtures';
 import { type PatternHost, patternHost } from '../harness/pattern-host';
 
 export const REGISTRATION_MODULE = 'phone_car_input_qn_bill';
@@ -45,8 +45,18 @@ export interface RegistrationOpening {
   position?: FakePosition;
 }
 
+/** What a bill reads beyond the general bill: header columns its pages do not bind, further data sets. */
+export interface RegistrationExtra {
+  columns?: readonly string[];
+  sets?: readonly { set: AdoDef; rows: unknown[][]; firstId: number }[];
+}
+
 /** The data sets of a registration bill whose pages bind these columns, and how it opens. */
-export function registrationData(page: string, pages: readonly (readonly FormEntry[])[]) {
+export function registrationData(
+  page: string,
+  pages: readonly (readonly FormEntry[])[],
+  extra: RegistrationExtra = {},
+) {
   const bound = new Set(
     [
       ...pages
@@ -58,7 +68,8 @@ export function registrationData(page: string, pages: readonly (readonly FormEnt
   const columns = [
     ...bound,
     ...'bill_status is_checked is_audited pay_ck qn_place_type self_fee tc_cp_name empl_name'.split(' '),
-  ];
+    ...(extra.columns ?? []),
+  ].filter((column, at, all) => all.indexOf(column) === at);
   const header = ado(
     REGISTRATION_MODULE,
     'car_m',
@@ -75,11 +86,12 @@ export function registrationData(page: string, pages: readonly (readonly FormEnt
       { amn: REGISTRATION_MODULE, type: 'reg_am' },
       reply({
         envs: envs({ app_name: 'Zandrel' }),
-        ados: [header, photoSet, items],
+        ados: [header, photoSet, items, ...(extra.sets ?? []).map(({ set }) => set)],
         data: [
           refresh(header, [columns.map((c) => given[c] ?? '')], { firstId: 1, vars: { ...OPEN_VARS, ...o.vars } }),
           refresh(photoSet, o.photos ?? [], { firstId: 11, vars: { _enedit_img: '1', ...o.photoVars } }),
           refresh(items, o.lines ?? [['蓄电池', '1', 4, 4, '', 50, 0, 0]], { firstId: 21 }),
+          ...(extra.sets ?? []).map(({ set, rows, firstId }) => refresh(set, rows, { firstId })),
         ],
       }),
     );
@@ -99,8 +111,12 @@ export function registrationData(page: string, pages: readonly (readonly FormEnt
  * The same, for one test file: each opening closes the one before, and every test's last one is closed after
  * it.
  */
-export function registrationHost(page: string, pages: readonly (readonly FormEntry[])[]) {
-  const data = registrationData(page, pages);
+export function registrationHost(
+  page: string,
+  pages: readonly (readonly FormEntry[])[],
+  extra: RegistrationExtra = {},
+) {
+  const data = registrationData(page, pages, extra);
   let t: PatternHost | undefined;
   afterEach(() => {
     t?.dispose();

@@ -962,6 +962,19 @@ describe('deleting a picture', () => {
   });
 });
 
+describe('the self view', () => {
+  it.each([
+    { given: {}, own: 'self_view', other: 'self_view2' },
+    { given: { view: 'self_view2' }, own: 'self_view2', other: 'self_view' },
+  ])('is registered as $own, so a second routine of the screen keeps its own name', async ({ given, own, other }) => {
+    const b = await openBill(given, [['1', 1, '', 'car_img', '']]);
+    const $e = b.screen.$e;
+    expect($e?.getView(own, BILL)).toBeDefined();
+    expect($e?.getView(other, BILL)).toBeUndefined();
+    expect(b.tiles().map((t) => t.getAttribute('rowid'))).toEqual(['1']);
+  });
+});
+
 describe('a view-only strip that follows refreshes only', () => {
   const shown = { viewOnly: true, redrawOn: 'refresh' as const, readKeys: ['img_no'], slots: [{ code: 'xsz' }] };
   const rowids = (b: Opened) => b.tiles().map((t) => t.getAttribute('rowid'));

@@ -134,7 +134,7 @@ export class Attachments {
       const s = this.settings;
       this.view = this.$e.ui.createView<SelfView>({
         type: 'view_self',
-        name: 'self_view',
+        name: s.view,
         adoName: s.img_ado_name,
         _amn: s.model_name,
         _mn: s.model_name,

@@ -246,6 +246,8 @@ export interface AttachmentSettings {
   header_ado_name?: string;
   /** A tap on a shown picture opens the image preview; default true. */
   preview?: boolean;
+  /** The self view's name; default "self_view" (a second routine of the screen takes another). */
+  view?: string;
 }
 
 // One placeholder for the routine and the form's photo slots, which the patterns draw.
@@ -328,6 +330,7 @@ export function resolve(settings: AttachmentSettings): Resolved {
     refusal: NOT_EDITABLE_TEXT,
     refusalBy: 'toast',
     header_ado_name: 'data_m',
+    view: 'self_view',
     preview: true,
     ...settings,
     gate,

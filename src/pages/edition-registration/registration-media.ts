@@ -6,6 +6,7 @@ import type { PatternScreen } from '../../app/patterns/pattern-screen';
 import { screenState } from '../../app/patterns/screen-state';
 import {
   CAMERA,
+  type Gate,
   gates,
   mediaItem,
   type PhotoSettings,
@@ -20,14 +21,13 @@ import type { RowData } from '../../lib/adoagent';
 import { textOf } from '../../lib/client-utils';
 import { html, type Markup } from '../../lib/template';
 import type { PositionAddress } from '../../platform/position/types';
+import { photoGate } from '../shared/photo-gates';
 
 export const VEHICLE_STRIP = 'car_img_list';
 export const AUCTION_STRIP = 'car_img_auction_list';
 
 /** What each registration bill holds beyond its data sets: the position address, empty until it is known. */
 export const registrationState = screenState(() => ({ addr: '' }));
-
-export const photoGate = gates.imageVar('_enedit_img');
 
 /** The position address: its four parts joined without separators, a missing part empty. */
 export const joinedAddress = (address: Partial<PositionAddress>): string =>
@@ -55,6 +55,8 @@ export interface RegistrationMedia {
   slots: readonly string[];
   /** The fixed slots' action sheet. */
   slotSheet: readonly SheetButton[];
+  /** A slot's own adding gate, read once as the others; default `_enedit_img` of the photo rows. */
+  slotGates?: Readonly<Record<string, Gate>>;
   /** The strips, by their slot code: the vehicle's `car_img`, the auction's `car_img_auction`. */
   strips: readonly { id: string; code: string; sheet: readonly SheetButton[] }[];
   /** The position address goes with every upload. */
@@ -72,13 +74,17 @@ export const GENERAL_MEDIA: RegistrationMedia = {
   addr: true,
 };
 
-/** Where a row goes, first rule that fits: the auction's mark, a fixed slot, the vehicle's photos, nowhere. */
+/**
+ * Where a row goes, first rule that fits: the auction's mark (where the bill has that strip), a fixed slot,
+ * the vehicle's photos, nowhere.
+ */
 export function placeOf(media: RegistrationMedia) {
   const auction = media.strips.find((strip) => strip.code === 'car_img_auction');
   const vehicle = media.strips.find((strip) => strip.code === 'car_img');
   return (row: RowData): string | null => {
     const slot = textOf(row.img_pos);
-    if (textOf(row.type) === 'c') return auction?.id ?? null;
+    // Without an auction strip, an auction row is a vehicle photo as its position says.
+    if (textOf(row.type) === 'c' && auction) return auction.id;
     if (media.slots.includes(slot)) return slot;
     if (slot.includes('car_img')) return vehicle?.id ?? null;
     return null;
@@ -99,7 +105,12 @@ export function registrationMediaSettings(media: RegistrationMedia, owner: Patte
   return {
     strip: null,
     strips,
-    slots: media.slots.map((code) => ({ code, sheet: media.slotSheet, gate: photoGate, gateAt: 'build' as const })),
+    slots: media.slots.map((code) => ({
+      code,
+      sheet: media.slotSheet,
+      gate: media.slotGates?.[code] ?? photoGate,
+      gateAt: 'build' as const,
+    })),
     route: placeOf(media),
     form: 'video',
     readKeys: ['rowid', 'send_date', 'img_no'],

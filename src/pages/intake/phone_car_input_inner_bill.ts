@@ -1,13 +1,18 @@
 // 车辆登记 (inner): one inner registration in nine pages, opened from the inner intake desk. The service's
 // header variables decide field by field what may be edited; the document photos are read by the service.
-import { app_static } from '../../app/app';
 import { installLongTapDownload } from '../../app/long-tap-download';
-import { type Bill, defineBill } from '../../app/patterns/bill';
+import { defineBill } from '../../app/patterns/bill';
 import { right } from '../../app/patterns/bill-rules';
-import type { BillFlow } from '../../app/patterns/bill-settings';
 import { PICK_VIDEO, type SlotSetting, type StripSetting } from '../../common/attachments';
 import type { RowData } from '../../lib/adoagent';
-import { fieldRules, INNER_BANKS, intakeBill, LOOKUPS, onWarnThenSaveTap } from '../shared/intake-bill';
+import {
+  fieldRules,
+  followUploadLook,
+  INNER_BANKS,
+  intakeBill,
+  LOOKUPS,
+  onInnerBillSendTap,
+} from '../shared/intake-bill';
 import { cancelledGate, INNER_FIELD_RULES, innerRegistration, photoGate, registrationPhotos } from './kit';
 import { ITEMS, PAGES } from './phone_car_input_inner_bill.pages';
 import './kit/outer-form.css';
@@ -15,19 +20,6 @@ import './phone_car_input_inner_bill.css';
 
 const MODULE = 'phone_car_input_inner_bill';
 const GROUP = 'phone_car_input_inner_desk';
-
-const SAVE: BillFlow = onWarnThenSaveTap;
-
-/** "上传": only once the 45° photo is there, then the save. */
-export function onInnerBillSendTap(bill: Bill): void {
-  if (!hasCar45(bill)) {
-    void bill.ui.alert('请选择需要上传的图片', { title: app_static.app_name });
-    return;
-  }
-  void bill.run(SAVE);
-}
-
-const hasCar45 = (bill: Bill): boolean => bill.doc.getElementById('car_45')?.hasAttribute('rowid') === true;
 
 // ---- photos
 
@@ -58,15 +50,6 @@ const STRIPS: readonly StripSetting[] = [
   { id: 'car_img_list', code: 'car_img', holds: holding('car_img') },
   { id: 'djzs_list', code: 'car_djzs', holds: holding('car_djzs'), deleteMarks: false },
 ];
-
-/** "上传" looks disabled while the 45° slot is empty, from the first drawn photo row on. */
-function followUploadLook(bill: Bill): void {
-  const look = () => {
-    if (bill.rows('car_d') > 0) bill.doc.getElementById('upload')?.classList.toggle('intake-dim', !hasCar45(bill));
-  };
-  bill.ado('car_d')?.addListen({ context: bill, method: look });
-  look();
-}
 
 /** The fixed slots, the two strips and the videos, on the constants' data sets. */
 const PHOTOS = registrationPhotos({

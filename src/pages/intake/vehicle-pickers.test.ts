@@ -78,6 +78,17 @@ describe.each([
   });
 });
 
+describe('the model picker opened with the vehicle kind alone', () => {
+  it('registers with an empty brand, not the word for a missing value', async () => {
+    const h = await openPicker('phone_car_model_list', 'car_model_name', { checkid: CHECK_ID, car_kind: '17' });
+    const [registration] = h.service.sent({ amn: 'phone_car_model_list', type: 'reg_am' });
+    expect(registration.query.filter(([key]) => key === 'car_kind' || key === 'car_brand_name')).toEqual([
+      ['car_kind', '17'],
+      ['car_brand_name', ''],
+    ]);
+  });
+});
+
 describe('a model chosen for the group bill', () => {
   const BILL = 'phone_car_input_jt_bill';
   const PICKER = 'phone_car_model_list';

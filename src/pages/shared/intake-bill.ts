@@ -1,8 +1,9 @@
 // The intake bill kit: the registration bills of vehicle intake are one bill pattern with these settings.
 // Each bill says which header switches, look-ups, amount, flows, pickers, bank openers and photos it carries.
+import { app_static } from '../../app/app';
 import { sendAction } from '../../app/patterns/action';
 import type { Bill } from '../../app/patterns/bill';
-import type { Rule } from '../../app/patterns/bill-rules';
+import { all, any, headerFlag, headerIs, not, type Rule, variableSet } from '../../app/patterns/bill-rules';
 import type {
   BillButton,
   BillFlow,
@@ -20,6 +21,7 @@ import type { ChangeEvent } from '../../lib/adoagent';
 import { getFloat, isTrueStrict, textOf, type Value } from '../../lib/client-utils';
 import type { ScreenParams } from '../../platform/host/types';
 import { type DeductionList, initList } from './deduction-table';
+import './intake-bill.css';
 
 // ---- the data sets
 
@@ -131,6 +133,13 @@ export function onIntakeHeaderChange(bill: Bill, switches: HeaderSwitches): void
   }
 }
 
+/** 称重: not paid (or priced by vehicle), priced, and weighing allowed or a vehicle not yet weighed. */
+export const innerWeightEnableRule: Rule = all(
+  any(not(headerFlag('pay_ck')), headerIs('price_type', '0')),
+  all(variableSet('en_vc_id'), variableSet('en_jingying')),
+  any(variableSet('en_db_cw'), all(headerIs('price_type', '0', ''), headerIs('heft', '', '0'))),
+);
+
 /** A table of bill rules as the form's field rules (`false`: never editable). */
 export function fieldRules(table: Readonly<Record<string, Rule | false>>): Record<string, FieldRule> {
   return Object.fromEntries(
@@ -239,6 +248,27 @@ export const SHORT_SEND_RESULTS = { '1': { close: true } } as const;
 export const postSave: BillFlow = { gate: 'none', required: false, results: INTAKE_SAVE_RESULTS };
 export const onWarnThenSaveTap: BillFlow = { ...postSave, warn: {} };
 
+/** The 45° photo slot holds a photo, not its placeholder. */
+const hasCar45 = (bill: Bill): boolean => bill.doc.getElementById('car_45')?.hasAttribute('rowid') === true;
+
+/** "上传": only once the 45° photo is there, then the save after the weight warning. */
+export function onInnerBillSendTap(bill: Bill): void {
+  if (!hasCar45(bill)) {
+    void bill.ui.alert('请选择需要上传的图片', { title: app_static.app_name });
+    return;
+  }
+  void bill.run(onWarnThenSaveTap);
+}
+
+/** "上传" (`upload`) looks disabled while the 45° slot is empty, from the first photo row of `car_d` on. */
+export function followUploadLook(bill: Bill): void {
+  const look = () => {
+    if (bill.rows('car_d') > 0) bill.doc.getElementById('upload')?.classList.toggle('intake-dim', !hasCar45(bill));
+  };
+  bill.ado('car_d')?.addListen({ context: bill, method: look });
+  look();
+}
+
 export function postSend(action: string, short = false): BillFlow {
   return { action, required: false, results: short ? SHORT_SEND_RESULTS : INTAKE_SEND_RESULTS };
 }
@@ -324,6 +354,8 @@ export function onPlatePickTap(bill: Bill, button: string, gate: Gate): void {
 export interface ModelPick {
   /** The toast when neither kind nor brand is set; none: nothing shows. */
   emptyText?: string;
+  /** The brand goes to the picker beside the kind; default true. */
+  withBrand?: boolean;
   params?: Record<string, Value>;
 }
 
@@ -339,7 +371,7 @@ export function onModelPickTap(bill: Bill, pick: ModelPick = {}): Promise<boolea
     prepare: { module: bill.page_static.model_name, name: 'car_model.Add' },
     screen: 'phone_car_model_list',
     group: bill.page_static.group_model_name,
-    params: { car_kind: kind, car_brand_name: brand, ...pick.params },
+    params: { car_kind: kind, ...(pick.withBrand !== false && { car_brand_name: brand }), ...pick.params },
   });
 }
 

@@ -4,7 +4,7 @@ import { all, headerIs, right } from '../../../app/patterns/bill-rules';
 import type { BillButton, Gate } from '../../../app/patterns/bill-settings';
 import { type PhotoSettings, photoStrip } from '../../../common/attachments';
 import { type IntakeBillSettings, onWarnThenSaveTap, onWarnThenSendTap } from '../../shared/intake-bill';
-import { photoGate } from './photo-gates';
+import { photoGate } from '../../shared/photo-gates';
 import { INTAKE_POST_ORDER } from './post-order';
 
 /** The wait of an upload into the vehicle photos' strip, or of a document being read from its photo. */

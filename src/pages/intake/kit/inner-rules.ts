@@ -3,7 +3,6 @@
 // other inner and group intake screens.
 import {
   all,
-  any,
   headerBelow,
   headerFlag,
   headerIs,
@@ -15,19 +14,13 @@ import {
   variableHas,
   variableSet,
 } from '../../../app/patterns/bill-rules';
+import { innerWeightEnableRule } from '../../shared/intake-bill';
 
 const statusOpen = variableAtMost('en_status', '6');
 /** The column `is_audited`; `car_kind` and `fuel_name` read the variable of that name instead. */
 const audited = headerFlag('is_audited');
 const weighing = variableSet('en_db_cw');
 const priced = all(variableSet('en_vc_id'), variableSet('en_jingying'));
-
-/** 称重: not paid (or priced by vehicle), priced, and weighing allowed or a vehicle not yet weighed. */
-export const innerWeightEnableRule: Rule = all(
-  any(not(headerFlag('pay_ck')), headerIs('price_type', '0')),
-  priced,
-  any(weighing, all(headerIs('price_type', '0', ''), headerIs('heft', '', '0'))),
-);
 
 /** 预估残值: priced by vehicle, open, unaudited, unpaid, priced and weighing allowed. */
 export const innerAmountEnableRule: Rule = all(

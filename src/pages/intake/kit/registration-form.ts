@@ -4,7 +4,6 @@
 import {
   button,
   type Choice,
-  check,
   choice,
   date,
   type FieldEntry,
@@ -253,20 +252,4 @@ export function settlement(form: Settlement): FormEntry {
   ]);
 }
 
-/** The documents handed over besides the plates. */
-export const DOCUMENTS: readonly RowEntry[] = [
-  check('车主证件', 'fj_czzj'),
-  check('机动车登记证书', 'fj_djz'),
-  check('机动车行驶证', 'fj_xsz'),
-  check('委托书', 'fj_wts'),
-];
-
-/** 证件列表 of the inner and group forms: the plates and their count, the documents, then `more`. */
-export function innerDocuments(more: readonly RowEntry[] = []): FormEntry {
-  return section('证件列表', [
-    check('牌照', 'fj_pzs'),
-    choice('牌照数', 'car_no_num', same('0', '1', '2')),
-    ...DOCUMENTS,
-    ...more,
-  ]);
-}
+export { DOCUMENTS, innerDocuments } from '../../shared/vehicle-documents';

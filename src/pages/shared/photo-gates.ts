@@ -1,9 +1,9 @@
 // The photo gates of the registration bills: `_enedit_img` of the photo rows, and the cancellation
 // certificate, which a bill cancelled ("9") when it opened takes as well.
 
-import { type GateContext, gates } from '../../../common/attachments';
-import type { ADOAgent } from '../../../lib/adoagent';
-import { textOf } from '../../../lib/client-utils';
+import { type GateContext, gates } from '../../common/attachments';
+import type { ADOAgent } from '../../lib/adoagent';
+import { textOf } from '../../lib/client-utils';
 
 export const photoGate = gates.imageVar('_enedit_img');
 
