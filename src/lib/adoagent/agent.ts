@@ -65,6 +65,8 @@ export class ADOAgent implements RegisteredADO {
   preRowNum = -1;
   maxRowID = 0;
   delayEvents: DelayEvents = new Map();
+  /** The events being announced, while they are: a list draws all the edits of one packet at once. */
+  announcing: DelayEvents | null = null;
   delayVar: VarChange[] = [];
   isInited = false;
   /** The screen's engine, through which listener cells, the registry and requests are reached. */
