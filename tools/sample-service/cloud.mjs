@@ -157,7 +157,7 @@ function runAction(company, module, name, query, body, upload) {
   for (const move of action.move ?? []) moveRows(company, module, move);
   if (action.moveRow) for (const ds of moveRow(module, action.moveRow, query)) data.push(refreshPacket(ds));
   for (const put of action.put ?? []) data.push(refreshPacket(putRows(company, module, put)));
-  if (action.select) data.push(selectRows(module, action.select, body));
+  if (action.select) data.push(selectRows(module, action.select, body, query));
   for (const [named, vars] of Object.entries(action.vars ?? {})) {
     const ds = namedDataSet(company, module, named);
     if (ds) Object.assign(ds.vars, vars);

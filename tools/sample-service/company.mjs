@@ -77,9 +77,10 @@ import { fileType } from './files.mjs';
  * @property {PutFixture[]} [put] rows the answer puts into data sets of the module (a scanned code's unit, what a
  *   search found), each data set then sent whole
  * @property {Record<string, unknown>} [whenData] members of the request's JSON data it answers (all must match)
- * @property {{ set: string, by: Record<string, string> }} [select] the rows of a data set of the module whose cells
- *   (column by name) equal the JSON data's members (`by`: column to member), answered as its refresh without
- *   changing what it holds; a member the data lacks or leaves empty selects by nothing (a desk's search by a date)
+ * @property {{ set: string, by: Record<string, string>, params?: boolean, part?: boolean }} [select] the rows of a
+ *   data set of the module whose cells (column by name) equal the JSON data's members (`by`: column to member;
+ *   with `params`, the query's parameters; with `part`, contain them), answered as its refresh without changing
+ *   what it holds; a member the data lacks or leaves empty selects by nothing (a desk's search by a date)
  * @property {Record<string, Record<string, unknown>>} [vars] data set ("module/name", or a name of the module) to
  *   variables it holds from now on, sent with its next packets (which record a bill that a desk prepares may edit)
  * @property {Record<string, unknown>} [view_or] view properties by view name, sent with the answer (the choices of a

@@ -374,18 +374,26 @@ export function stampRow(module, stamp, query) {
 }
 
 /**
- * The rows of a data set of the module that a search's JSON data selects, as a refresh packet; the data set
- * keeps every row.
+ * The rows of a data set of the module that a search selects, as a refresh packet; the data set keeps every row.
+ * The search's terms come from its JSON data, or with `params` from its query; with `part` a cell matches a term
+ * it contains (a converter found by part of its number), else only one equal to it.
  * @param {import('./company.mjs').Module} module
- * @param {{ set: string, by: Record<string, string> }} select
+ * @param {{ set: string, by: Record<string, string>, params?: boolean, part?: boolean }} select
  * @param {unknown} body
+ * @param {URLSearchParams} query
  */
-export function selectRows(module, select, body) {
+export function selectRows(module, select, body, query) {
   const ds = dataSetOfModule(module, select.set);
   if (!ds) throw new Error(`Fixture ${module.name}: no data set ${select.set}`);
   const data = isRecord(body) && isRecord(body.data) ? body.data : {};
+  const term = (/** @type {string} */ member) => (select.params ? (query.get(member) ?? undefined) : data[member]);
   const tests = Object.entries(select.by)
-    .filter(([, member]) => data[member] !== undefined && data[member] !== '')
-    .map(([column, member]) => /** @type {const} */ ([columnAt(ds, column), data[member]]));
-  return refreshPacket({ ...ds, rows: ds.rows.filter((row) => tests.every(([at, value]) => row.cells[at] === value)) });
+    .filter(([, member]) => term(member) !== undefined && term(member) !== '')
+    .map(([column, member]) => /** @type {const} */ ([columnAt(ds, column), term(member)]));
+  const holds = (/** @type {unknown} */ cell, /** @type {unknown} */ value) =>
+    select.part ? String(cell ?? '').includes(String(value)) : cell === value;
+  return refreshPacket({
+    ...ds,
+    rows: ds.rows.filter((row) => tests.every(([at, value]) => holds(row.cells[at], value))),
+  });
 }

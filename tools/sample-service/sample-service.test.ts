@@ -1022,6 +1022,46 @@ describe('the project fixtures as a user walks them', () => {
   });
 
   it.each([
+    ['录像机列表', 'phone_nvr_desk', 'data_list', 'phone_nvr_device', 'c0', ['NVR01', 'NVR02']],
+    ['三元列表', 'phone_twc_desk', 'data_list', 'phone_twc_bill', 'c4', ['TW1K0131701', 'TW8T0254A', 'TW06A131']],
+    ['批量派工', 'phone_split_all_desk', 'data_list', 'phone_split_all_bill', 'c7', ['PG240301001', 'PG240302001']],
+    ['批量派工 (done)', 'phone_split_all_desk', 'data_done', 'phone_split_all_bill', 'c7', ['PG240220001']],
+    [
+      '车辆预处理',
+      'phone_prode_desk',
+      'data_list',
+      'phone_prode_bill',
+      'c0',
+      ['HS20261201', 'HS20261202', 'HS20261203'],
+    ],
+  ])('opens on %s the record of the row tapped', async (_name, desk, db, bill, cell, shown) => {
+    const fixtures = await Company.load(join(import.meta.dirname, 'fixtures'));
+    const opened = shown.map((_, at) => {
+      send(fixtures, desk, 'call', 'bill.Edit', { rowid: String(at + 1), db, _checkid: 'c1' });
+      const reply = answerCloud(
+        fixtures,
+        new URLSearchParams({ _amgn: desk, _amn: bill, _type: 'reg_am', _name: '' }),
+        {},
+      ) as Doc;
+      const header = reply.data?.[0] as { rowsData: Array<Record<string, unknown>> };
+      return header.rowsData[0][cell];
+    });
+    expect(opened).toEqual(shown);
+  });
+
+  it.each([
+    [{ twc_no: '8T' }, ['TW8T0254A']],
+    [{ brand_name: '本田', serial_name: '' }, ['TW06A131']],
+    [{ brand_name: '大众', twc_no: 'TW8T' }, []],
+    [{ serial_name: '' }, ['TW1K0131701', 'TW8T0254A', 'TW06A131']],
+  ])('answers a search of 三元列表 by %j with the converters it matches', async (params, found) => {
+    const fixtures = await Company.load(join(import.meta.dirname, 'fixtures'));
+    const reply = send(fixtures, 'phone_twc_desk', 'call', 'filter.Refresh', params);
+    const list = reply.data?.[0] as { rowsData: Array<Record<string, unknown>> };
+    expect(list.rowsData.map((row) => row.c0)).toEqual(found);
+  });
+
+  it.each([
     ['init123', 'new456', 'new457', { error: { code: 1, message: '两次输入的新密码不一致！' } }, '0'],
     ['init123', 'new456', 'new456', { msg: '密码修改成功！' }, '1'],
     ['wrong', 'new456', 'new456', { error: { code: 1, message: '旧密码不正确！' } }, '0'],
