@@ -214,9 +214,12 @@ describe('the rights menu', () => {
     expect(byId('refresh_right').hidden).toBe(!c.refresh);
   });
 
-  it('opens the company switch and the password change with the check id', async () => {
+  it('opens the company switch with the check id and the current company, and the password change with the check id', async () => {
     await startHome(
-      new FakeService().on(RIGHTS.register, rightsReply(MENU, { log_comp_num: '2', _checkid: 'CK-home' })),
+      new FakeService().on(
+        RIGHTS.register,
+        rightsReply(MENU, { log_comp_num: '2', _checkid: 'CK-home', orga_short_name: '示例回收二厂' }),
+      ),
     );
     byId('choose_comp').click();
     byId('change_pwd').click();
@@ -224,7 +227,13 @@ describe('the rights menu', () => {
     const comp = app!.host.host.find('phone_comp_list');
     expect([comp?.page, comp?.params]).toEqual([
       'common/phone_comp_list',
-      { checkid: 'CK-home', group: 'phone_app', _amgn: 'phone_app', _checkid: 'CK-home' },
+      {
+        checkid: 'CK-home',
+        group: 'phone_app',
+        orga_short_name: '示例回收二厂',
+        _amgn: 'phone_app',
+        _checkid: 'CK-home',
+      },
     ]);
     const change = app!.host.host.find('change');
     expect([change?.page, change?.params.checkid]).toEqual(['change', 'CK-home']);

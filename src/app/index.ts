@@ -1,5 +1,6 @@
 // The home screen: the menu from the user's rights with its badges, the company line, the "我的" tab with the
 // version, the update check, the password change and the logout; push taps and the double back to quit.
+import { textOf } from '../lib/client-utils';
 import { definePage, type Screen } from '../page';
 import { APP_NAME } from '../platform/controls/texts';
 import type { PhoneUi } from '../platform/controls/types';
@@ -125,7 +126,9 @@ function start(screen: Screen): void {
     if (id) $e.openWindow(id, `pages/${id}`);
   });
   element(doc, 'choose_comp').addEventListener('click', () => {
-    void openInGroup($e, { screen: 'common/phone_comp_list', group: HOME_MODULE });
+    // The switch marks the company the home screen works for now.
+    const params = () => ({ orga_short_name: textOf($e.getEnv('orga_short_name')) });
+    void openInGroup($e, { screen: 'common/phone_comp_list', group: HOME_MODULE, params });
   });
   element(doc, 'change_pwd').addEventListener('click', () => {
     void openInGroup($e, { screen: { id: 'change', url: 'change' } });

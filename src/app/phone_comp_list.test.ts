@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 /** The home screen (a bare engine page here, listening for `setRight`) opens the switch as it does. */
-async function openSwitch(service: FakeService) {
+async function openSwitch(service: FakeService, current?: string) {
   service.on(
     { amn: MODULE, type: 'reg_am', name: 'Refresh' },
     reply({
@@ -38,7 +38,7 @@ async function openSwitch(service: FakeService) {
   const heard: unknown[] = [];
   host.screen('main').platform.port.on('setRight', (detail) => heard.push(detail));
   host.screen('main').$e?.openWindow('phone_comp_list', 'common/phone_comp_list', {
-    params: { checkid: 'CK-home', group: 'phone_app' },
+    params: { checkid: 'CK-home', group: 'phone_app', ...(current !== undefined && { orga_short_name: current }) },
   });
   await host.settle(10);
   return { heard, doc: host.screen('phone_comp_list').doc };
@@ -59,6 +59,17 @@ describe('the company switch', () => {
     expect(doc.querySelector('#picker_list b')).toBeNull();
     expect(host!.ui('phone_comp_list').adapter('radioList').value).toBe('');
     expect(doc.querySelector('.navbar .title')?.textContent).toBe('公司列表');
+  });
+
+  it.each([
+    ['<b>二厂</b>', ['2']],
+    ['示例回收三厂', []],
+    [undefined, []],
+  ])('marks the company the home screen works for (%s) as current, still with none chosen', async (current, marked) => {
+    const { doc } = await openSwitch(new FakeService(), current);
+    const items = [...doc.querySelectorAll('#picker_list li[aria-current="true"]')];
+    expect(items.map((li) => li.getAttribute('rowid'))).toEqual(marked);
+    expect(host!.ui('phone_comp_list').adapter('radioList').value).toBe('');
   });
 
   it.each<{ what: string; answer: ResponseDocument; alert?: string }>([

@@ -182,6 +182,8 @@ export interface PickerSettings extends PatternTemplates {
   chosen?: (picker: Picker, reply: ActionReply) => void | Promise<void>;
   /** Runs after the list is made. */
   onRegistered?: (picker: Picker) => void;
+  /** Runs after each drawing of the list: a mark that the rows' cells alone cannot tell. */
+  drawn?: (picker: Picker) => void;
   /** The state of each screen of the page, made when the screen is (`screenState(() => …)`). */
   state?: StateSetting;
   /** Listeners of the picker's markup (element, event, hook), wired once the list is made. */

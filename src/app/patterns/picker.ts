@@ -232,9 +232,9 @@ export class Picker extends PatternScreen {
       if (draw.registration !== false) this.draw();
     } else {
       makeList(this, { id: PICKER_VIEW, shell: PICKER.list, ado: this.listAdo });
-      // After the list has drawn, so that redrawn rows show the ids still ticked.
-      ado.addListen({ context: this, method: () => this.showTicks() });
-      this.showTicks();
+      // After the list has drawn, so that redrawn rows show the ids still ticked and their marks.
+      ado.addListen({ context: this, method: () => this.drawnAgain() });
+      this.drawnAgain();
     }
     for (const list of this.settings.lists) makeList(this, list);
     wireActions(this, this.settings.actions);
@@ -254,7 +254,12 @@ export class Picker extends PatternScreen {
         )}`
       : templates.render('detail_tpl', { rows: ado.rows, ado });
     body.replaceChildren(templates.fragment(markup));
+    this.drawnAgain();
+  }
+
+  private drawnAgain(): void {
     this.showTicks();
+    this.settings.drawn?.(this);
   }
 
   private showTicks(): void {
