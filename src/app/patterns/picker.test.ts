@@ -322,6 +322,28 @@ describe('searching', () => {
     ]);
   });
 
+  it('runs its drawn hook on the rows drawn first and on the rows a reply draws again', async () => {
+    const marked: string[][] = [];
+    const settings: PickerSettings = {
+      ...plainPicker,
+      drawn: (picker) =>
+        marked.push(
+          [...picker.doc.querySelectorAll('#picker_list [view-band="body"] > [rowid]')].map(
+            (e) => e.getAttribute('rowid') ?? '',
+          ),
+        ),
+    };
+    const s = service(settings);
+    s.on({ name: 'Filter' }, pickerRefill(PICKER, 'data_list', CUSTOMER_COLUMNS, [['运达物流', '1380']], 7));
+    const h = await openPicker(settings, { s });
+    const first = marked.at(-1);
+    h.type(PICKER, '#search_text', '运达');
+    h.el(PICKER, '#search').click();
+    await h.settle();
+    expect(first?.length).toBeGreaterThan(1);
+    expect(marked.at(-1)).toEqual(['7']);
+  });
+
   it('with scrollTop false leaves the list where it was scrolled', async () => {
     const h = await openPicker({ ...plainPicker, search: { ...plainPicker.search!, scrollTop: false } });
     const scroll = h.el(PICKER, '#picker_scroll');
