@@ -214,6 +214,13 @@ describe('the sign-in road in Chromium', () => {
     const items = companies.locator('#picker_list li');
     await expect.poll(() => items.locator('.item-title').allTextContents()).toEqual(['示例回收一厂', '示例回收二厂']);
     expect(await companies.locator('#picker_list input:checked').count()).toBe(0);
+    // The company worked for now is marked by a tick in the icon font, not chosen.
+    const current = companies.locator('#picker_list li[aria-current="true"]');
+    expect(await current.locator('.item-title').allTextContents()).toEqual(['示例回收一厂']);
+    const tick = await current
+      .locator('.item-title')
+      .evaluate((title) => getComputedStyle(title, '::after').fontFamily);
+    expect(tick).toContain('Framework7 Icons');
     expect(queries(sent).at(-1)).toMatchObject({ _amn: 'phone_comp_list', _amgn: 'phone_comp_list', _name: 'Refresh' });
     expect(queries(sent).at(-1)?._checkid).toBe(homeCheckid);
     await screenshot(page, 'signin-company-list');
