@@ -143,6 +143,9 @@ describe('the home screen in Chromium', () => {
           '农机登记（分组）',
           '车辆进厂（全表）',
           '车辆用途列表',
+          '标签打印',
+          '场地费用签名',
+          '实时预览',
         ],
       ]);
     expect(await home.locator('#comp_name').textContent()).toBe('示例回收一厂');
@@ -264,6 +267,9 @@ describe('the home screen in Chromium', () => {
           '农机登记（分组）',
           '车辆进厂（全表）',
           '车辆用途列表',
+          '标签打印',
+          '场地费用签名',
+          '实时预览',
         ],
       ]);
     expect(await stack(page)).toEqual([
