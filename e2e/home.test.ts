@@ -146,6 +146,7 @@ describe('the home screen in Chromium', () => {
           '标签打印',
           '场地费用签名',
           '实时预览',
+          '线索详情（旧版）',
         ],
       ]);
     expect(await home.locator('#comp_name').textContent()).toBe('示例回收一厂');
@@ -270,6 +271,7 @@ describe('the home screen in Chromium', () => {
           '标签打印',
           '场地费用签名',
           '实时预览',
+          '线索详情（旧版）',
         ],
       ]);
     expect(await stack(page)).toEqual([

@@ -18,7 +18,7 @@ const ENTRIES = MENU.datasets[0].rows
 
 describe.skipIf(!defaultLoaders.controls)('the pages no screen opens, from the sample menu', () => {
   it('lists them', () => {
-    expect(ENTRIES.length).toBe(15);
+    expect(ENTRIES.length).toBe(16);
   });
 
   it.each(ENTRIES)('%s opens %s, every request it sends answered', async (name, page) => {
