@@ -10,7 +10,7 @@ import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { recordFigure } from '../tools/lib/bench-figures.mjs';
+import { openTarget, recordFigure } from '../tools/lib/bench-figures.mjs';
 import type { ModuleFixture } from '../tools/sample-service/company.mjs';
 import { SAMPLE_FIXTURES } from '../tools/sample-service/server.mjs';
 import {
@@ -142,11 +142,13 @@ async function starting(browser: Browser, base: string): Promise<void> {
           name: `intake: first open of the ${screen}, ${cpu}× CPU`,
           floor: 'the first iframe of an empty page',
           ratio: start.first / start.firstFloor,
+          target: openTarget(cpu),
         });
         recordFigure({
           name: `intake: later opens of the ${screen}, ${cpu}× CPU`,
           floor: 'an iframe of an empty page',
           ratio: start.later.ratio,
+          target: openTarget(cpu),
         });
       }
     });

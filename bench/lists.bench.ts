@@ -2,7 +2,8 @@
 // run. First, with the list hidden and never laid out (layout would drown them, and once the kit's styles
 // have been worked out for a list, Chromium spends time linear in its length on every item put in or taken
 // out, list and floor alike): single-row edits against one replaceWith each, a sync packet over every row
-// against a full redraw, the 20th further page against the first, and a page delivered twice. Then, shown,
+// against a full redraw, the 20th further page against the first, a page delivered twice, and the first-page
+// draw against the same markup inserted at once. Then, shown,
 // the first-page draw against the same markup inserted at once, layout forced on both. Printed, never
 // asserted.
 // Run: npm run bench (or node tools/lib/run-ts.mjs bench/lists.bench.ts).
@@ -31,7 +32,7 @@ try {
       name: `lists: one-row sync edit at ${size} rows, script time`,
       floor: "one item's markup parsed and put in with replaceWith",
       ratio: r.ratio,
-      ...(size > 10_000 && { target: 2 }),
+      target: 2,
     });
   }
 
@@ -49,7 +50,7 @@ try {
       name: 'lists: sync packet editing every one of 10000 rows, script time',
       floor: 'a full redraw of the list, script time',
       ratio: r.ratio,
-      target: 1.5,
+      target: 1.2,
     });
   }
 
@@ -79,6 +80,24 @@ try {
       floor: 'nodes added, removed or changed under the list',
       count: changes,
       target: 0,
+    });
+  }
+  {
+    // Hidden, the draw is the list's own work: templates, insertion and the row-id map, without layout.
+    const size = 10_000;
+    await bench.call('load', size);
+    const r = await pairs(
+      () => bench.call<number>('drawList'),
+      () => bench.call<number>('drawFloor'),
+      11,
+      2,
+    );
+    console.log(`lists: first-page draw of ${size} rows, hidden: list ${ms(r.subject)}, floor ${ms(r.floor)}`);
+    recordFigure({
+      name: `lists: first-page draw of ${size} rows of 20 columns on a hidden list, script time`,
+      floor: 'the same markup as one escaped string inserted at once',
+      ratio: r.ratio,
+      target: 1.5,
     });
   }
   {

@@ -6,7 +6,7 @@
 // against their values after the first. Printed, never asserted.
 // Run: npm run bench (or node tools/lib/run-ts.mjs bench/screens.bench.ts).
 import type { Browser, Page } from 'playwright-core';
-import { recordFigure } from '../tools/lib/bench-figures.mjs';
+import { openTarget, recordFigure } from '../tools/lib/bench-figures.mjs';
 import {
   byteCounter,
   HELD_FIGURES,
@@ -99,7 +99,7 @@ async function opening(browser: Browser, base: string): Promise<void> {
           name: `screens: ${which} open of a desk from the home menu, ${link.name}, ${cpu}× CPU`,
           floor: 'an iframe of an empty page',
           ratio: median(rounds.map((r) => r.desk[open].ms / r.empty[open].ms)),
-          ...(throttledSecond && { target: 1.5 }),
+          target: throttledSecond ? 1.5 : openTarget(cpu),
         });
       }
       if (link.conditions) {

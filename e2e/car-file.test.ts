@@ -46,4 +46,35 @@ describe.skipIf(!defaultLoaders.controls)('the vehicle lookup in Chromium', () =
     expect(queries.find((q) => q._name === 'pay.Refresh')).toMatchObject({ _amn: 'phone_car_bill', car_pay_type: '1' });
     await screenshot(page, 'car-file-payee');
   });
+
+  it('dials the owner from the top window and leaves the vehicle file as it was', async () => {
+    const page = await app.openApp({ baseUrl: service.url });
+    const home = await signIn(page, 'demo', 'zandrel123');
+    await home.locator('.home-cell', { hasText: '查找车辆' }).tap();
+    const desk = await waitForScreen(page, 'phone_car_desk');
+    await desk.locator('#search_text').fill('HS2026');
+    await desk.locator('#search').tap();
+    await desk.locator('li[rowid]', { hasText: 'HS20261201001' }).locator('.item-title').first().tap();
+    const view = await waitForScreen(page, 'phone_car_bill');
+    await expect.poll(() => view.locator('[data-name="car_owner_name"]').textContent()).toBe('张建国');
+    // The top window is where the dialler's address goes; it is kept there, as the phone's dialler would take it.
+    await page.evaluate(() => {
+      const kept: string[] = [];
+      (window as unknown as { dialled: string[] }).dialled = kept;
+      document.addEventListener('click', (event) => {
+        const link = (event.target as Element).closest('a[href^="tel:"]');
+        if (!link) return;
+        kept.push(link.getAttribute('href') ?? '');
+        event.preventDefault();
+      });
+    });
+    await view.locator('#dial_owner').tap();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled))
+      .toEqual([expect.stringMatching(/^tel:\d+$/)]);
+    // The screen is the vehicle file still, and its back button closes it.
+    expect(await view.locator('[data-name="car_owner_name"]').textContent()).toBe('张建国');
+    await view.locator('#bill_back').tap();
+    await page.waitForFunction(() => window.zandrelHost!.host.find('phone_car_bill') === null);
+  });
 });

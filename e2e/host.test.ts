@@ -48,9 +48,11 @@ describe('the app host page', () => {
       'e2e/host_probe (ios)',
     );
     // No page serves this address yet: the screen says so instead of breaking.
-    expect(await deskFrame.evaluate(() => document.querySelector('.missing-page')?.textContent)).toBe(
+    expect(await deskFrame.evaluate(() => document.querySelector('.missing-page')?.getAttribute('data-page'))).toBe(
       'pages/phone_test_desk',
     );
+    // It says so in words, not by the raw address.
+    expect(await deskFrame.locator('.page-missing').innerText()).not.toContain('phone_test_desk');
     // Only the top screen shows.
     expect(await page.locator('iframe.shown').getAttribute('data-screen')).toBe('desk');
     await screenshot(page, 'host-second-screen');

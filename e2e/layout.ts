@@ -2,7 +2,22 @@
 // function keeps everything it needs inside itself). Each fault is one text that names its check first.
 
 /** The checks by name, as the faults begin. */
-export const LAYOUT_CHECKS = ['header', 'width', 'control', 'overlay', 'covered', 'icon'] as const;
+export const LAYOUT_CHECKS = [
+  'header',
+  'width',
+  'control',
+  'overlay',
+  'covered',
+  'icon',
+  'tab',
+  'label',
+  'table',
+  'target',
+  'hidden',
+  'pages',
+  'readonly',
+  'edge',
+] as const;
 
 export function layoutFaults(): string[] {
   const faults: string[] = [];
@@ -16,7 +31,7 @@ export function layoutFaults(): string[] {
   const OVER_ALL =
     '.panel, .panel-backdrop, .popup, .popup-backdrop, .popover, .popover-backdrop, .actions-modal, .actions-backdrop';
   const CONTROLS = 'input, button, select, textarea';
-  const BUTTONS = 'button, .button, a.link, input[type=button], input[type=submit]';
+  const BUTTONS = 'button, .button, a.link, input[type=button], input[type=submit], [role=button]';
   // Rows that slide aside to show their buttons keep those buttons under the row until then.
   const TUCKED = '.swipeout-actions-left, .swipeout-actions-right';
 
@@ -52,9 +67,21 @@ export function layoutFaults(): string[] {
   const overlap = (a: DOMRect, b: DOMRect): boolean =>
     a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
 
-  // The header: inside the screen, its title and buttons whole, on top and clear of each other.
+  const opaque = (el: Element): boolean => {
+    const style = getComputedStyle(el);
+    const alpha = /rgba?\(([^)]*)\)/.exec(style.backgroundColor)?.[1].split(',')[3];
+    return (
+      style.backgroundImage !== 'none' ||
+      (style.backgroundColor !== 'transparent' && (alpha === undefined || Number(alpha) >= 0.99))
+    );
+  };
+
+  // The header: inside the screen, over what scrolls under it, its title and buttons whole, on top and clear
+  // of each other.
   for (const bar of all('.navbar')) {
     if (!inside(bar.getBoundingClientRect())) faults.push(`header: ${name(bar)} reaches outside the screen`);
+    if (!opaque(bar) && ![...bar.children].some((part) => part.matches('.navbar-bg') && opaque(part)))
+      faults.push(`header: ${name(bar)} lets scrolled content show through`);
     const links = [...bar.querySelectorAll('.left .link, .right .link, .left button, .right button')].filter(shown);
     for (const part of [...bar.querySelectorAll('.title')].filter(shown).concat(links)) {
       const box = part.getBoundingClientRect();
@@ -77,22 +104,25 @@ export function layoutFaults(): string[] {
   const clipsX = (el: Element): boolean => getComputedStyle(el).overflowX !== 'visible';
   for (const el of document.body.querySelectorAll('*')) {
     const style = getComputedStyle(el);
+    // A table scrolls sideways inside its own block where it must.
     if (
       (style.overflowX === 'auto' || style.overflowX === 'scroll') &&
       shown(el) &&
-      el.scrollWidth > el.clientWidth + 1
+      el.scrollWidth > el.clientWidth + 1 &&
+      !(el.firstElementChild?.tagName === 'TABLE' && el.childElementCount === 1)
     )
       faults.push(`width: ${name(el)} scrolls sideways (${el.scrollWidth}px in ${el.clientWidth}px)`);
   }
   for (const el of all('body *')) {
     const box = el.getBoundingClientRect();
     if (box.right <= width + 1 && box.left >= -1) continue;
+    // Clipped by a box that stands inside the screen (a table's own sideways scroll may stand off screen
+    // itself, on a page slid aside).
     let clipped = false;
-    for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+    for (let up = el.parentElement; up && up !== document.body && !clipped; up = up.parentElement) {
       if (clipsX(up)) {
         const outer = up.getBoundingClientRect();
         clipped = outer.right <= width + 1 && outer.left >= -1;
-        break;
       }
     }
     // What stands past the edge wholly is parked there (a closed panel, the next slide), not too wide.
@@ -161,7 +191,22 @@ export function layoutFaults(): string[] {
       continue;
     }
     const over = onTop(button, box);
-    if (!over || over.closest(OVER_ALL) || scrollsOutFrom(button, box, over)) continue;
+    // Under a bar, or past the edge of its scrolling part, while that part can scroll it back into view:
+    // reached as a row below the screen is.
+    const scrollsBack = (): boolean => {
+      const y = box.top + box.height / 2;
+      const atBottom = over?.closest('.toolbar-bottom') !== null && over?.closest('.toolbar-bottom') !== undefined;
+      for (let up = button.parentElement; up; up = up.parentElement) {
+        const overflow = getComputedStyle(up).overflowY;
+        if (overflow !== 'auto' && overflow !== 'scroll') continue;
+        const part = up.getBoundingClientRect();
+        const below = up.scrollTop + up.clientHeight < up.scrollHeight - 1;
+        if ((y > part.bottom || atBottom) && below) return true;
+        if ((y < part.top || over?.closest('.navbar, .toolbar, .subnavbar')) && up.scrollTop > 0) return true;
+      }
+      return false;
+    };
+    if (!over || over.closest(OVER_ALL) || scrollsOutFrom(button, box, over) || scrollsBack()) continue;
     faults.push(`covered: ${name(button)} is under ${name(over)}`);
   }
   // Icons drawn as pictures: an icon font that never loaded leaves the glyph's name, or an empty box.
@@ -175,6 +220,113 @@ export function layoutFaults(): string[] {
     const drawn = range.getBoundingClientRect().width;
     if (drawn > Number.parseFloat(getComputedStyle(icon).fontSize) * 1.5)
       faults.push(`icon: ${name(icon)} shows its name, not its picture`);
+  }
+  // A glyph class of the menu's icon font draws its glyph: not nothing, and not the glyph's name.
+  for (const icon of document.querySelectorAll('.iconfont')) {
+    const glyph = [...icon.classList].find((c) => c.startsWith('icon-'));
+    if (!glyph || !icon.parentElement || !shown(icon.parentElement)) continue;
+    const before = getComputedStyle(icon, '::before');
+    const width = icon.getBoundingClientRect().width;
+    if (before.content === 'none' || before.content === 'normal' || width < 1)
+      faults.push(`icon: ${name(icon.parentElement)} draws nothing for ${glyph}`);
+    else if (width > Number.parseFloat(before.fontSize) * 1.5)
+      faults.push(`icon: ${name(icon.parentElement)} shows the name of ${glyph}, not its picture`);
+  }
+
+  // Tabs: the indicator stands under the tab that shows.
+  for (const bar of all('.tabbar')) {
+    const active = [...bar.querySelectorAll('.tab-link-active')].filter(shown)[0];
+    const mark = [...bar.querySelectorAll('.tab-link-highlight')].filter(shown)[0];
+    if (!active || !mark) continue;
+    const at = mark.getBoundingClientRect();
+    const tab = active.getBoundingClientRect();
+    const middle = at.left + at.width / 2;
+    if (middle < tab.left || middle > tab.right) faults.push(`tab: the indicator is not under ${name(active)}`);
+  }
+
+  // Labels wrap; their text is never cut.
+  const LABELS =
+    'label, .item-title, .item-label, .item-after, .item-header, .item-footer, .block-title, th, .tab-link, .button';
+  for (const label of all(LABELS)) {
+    if (label.closest('.navbar, .form-label-hidden, .swipeout-actions-left, .swipeout-actions-right')) continue;
+    const style = getComputedStyle(label);
+    const cuts = style.overflowX !== 'visible' || style.textOverflow === 'ellipsis';
+    if (cuts && label.scrollWidth > label.clientWidth + 1 && (label.textContent ?? '').trim() !== '')
+      faults.push(`label: ${name(label)} is cut (${label.scrollWidth}px of text in ${label.clientWidth}px)`);
+  }
+
+  // Tables: every column at least two characters wide.
+  for (const table of all('table')) {
+    for (const cell of [...table.querySelectorAll('tr:first-child > :is(th, td)')].filter(shown)) {
+      const style = getComputedStyle(cell);
+      const room =
+        cell.getBoundingClientRect().width -
+        Number.parseFloat(style.paddingLeft) -
+        Number.parseFloat(style.paddingRight);
+      if (room < Number.parseFloat(style.fontSize) * 2 - 0.5)
+        faults.push(`table: the column of ${name(cell)} is ${Math.round(room)}px, under two characters`);
+    }
+  }
+
+  // Tap targets: 44 by 44 px at least, counting the label or row a control answers through.
+  const TARGETS = 'button, .button, a.link, .tab-link, input[type=checkbox], input[type=radio], [data-slot]';
+  for (const control of document.querySelectorAll(TARGETS)) {
+    if (control.matches(':disabled, .disabled') || control.closest(TUCKED)) continue;
+    const target = control.closest('label, .item-link') ?? control;
+    const drawn = control.matches('input') ? (control.closest('label') ?? control.nextElementSibling) : control;
+    if (!drawn || !shown(drawn)) continue;
+    const box = target.getBoundingClientRect();
+    if (box.width < 43.5 || box.height < 43.5)
+      faults.push(`target: ${name(target)} is ${Math.round(box.width)}×${Math.round(box.height)}px`);
+  }
+
+  // What the markup hides stays hidden, whatever display the kit gives its kind.
+  for (const el of document.querySelectorAll('[hidden]')) {
+    if (el.getAttribute('hidden') !== 'until-found' && getComputedStyle(el).display !== 'none')
+      faults.push(`hidden: ${name(el)} shows`);
+  }
+
+  // Swiped pages: their bullets in view, so a reader knows there are more.
+  for (const pages of document.querySelectorAll('swiper-container')) {
+    const bullets = pages.shadowRoot?.querySelector('.swiper-pagination-bullets');
+    if (!bullets || !shown(pages) || bullets.childElementCount < 2) continue;
+    const box = bullets.getBoundingClientRect();
+    const pane = pages.getBoundingClientRect();
+    if (!(box.top >= -0.5 && box.bottom <= height + 0.5) && pane.top < height && pane.bottom > 0)
+      faults.push(`pages: the page bullets of ${name(pages)} are out of view`);
+  }
+
+  // A field that cannot be edited does not look editable: no underline under it.
+  const seen = (colour: string): boolean => colour !== 'transparent' && !/rgba\([^)]*,\s*0\)$/.test(colour);
+  for (const control of all('input:disabled, select:disabled, textarea:disabled')) {
+    if (control.matches('[type=checkbox], [type=radio]')) continue;
+    const style = getComputedStyle(control);
+    const own =
+      style.borderBottomStyle !== 'none' &&
+      Number.parseFloat(style.borderBottomWidth) > 0 &&
+      seen(style.borderBottomColor);
+    const row = control.closest('.item-input');
+    const under = row ? getComputedStyle(row, '::after') : null;
+    const rowLine =
+      under !== null &&
+      under.content !== 'none' &&
+      under.display !== 'none' &&
+      Number.parseFloat(under.height) <= 3 &&
+      seen(under.backgroundColor);
+    if (own || rowLine) faults.push(`readonly: ${name(control)} is underlined as a field to type into`);
+  }
+
+  // Titles and table cells keep clear of the screen's edges, in line with the rows' labels.
+  for (const el of all('.block-title, li.item-divider, .list-group-title, th, td')) {
+    if (el.closest('.navbar, .toolbar')) continue;
+    // A table that scrolls sideways may run under its block's edge: it is reached by scrolling.
+    const sideways = el.closest('.data-table');
+    if (sideways && sideways.scrollWidth > sideways.clientWidth + 1) continue;
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const text = range.getBoundingClientRect();
+    if (text.width < 1 || text.right < 0 || text.left > width) continue;
+    if (text.left < 4 || text.right > width - 4) faults.push(`edge: ${name(el)} touches the screen's edge`);
   }
   return faults;
 }

@@ -12,7 +12,7 @@ import { screenshot, signIn, startSample, useBrowser } from './harness';
 const FONT = readFileSync(resolve(import.meta.dirname, '../node_modules/skeleton-elements/fonts/skeleton-fa.woff'));
 const STYLESHEET = `@font-face { font-family: "iconfont"; src: url("iconfont.woff") format("woff"); }
 .iconfont { font-family: "iconfont" !important; }
-.icon-car:before { content: "\\e601"; }
+.icon-task:before { content: "\\e601"; }
 .icon-video:before { content: "\\e602"; }`;
 
 // Every entry of the sample menu draws its cell.
@@ -71,18 +71,29 @@ describe('the home menu icons in Chromium', () => {
       )
       .toBe(true);
     expect((await cells(home)).slice(0, 2)).toEqual([
-      { glyph: 'iconfont icon-car', drawn: '"\ue601"', circle: true },
+      { glyph: 'iconfont icon-task', drawn: '"\ue601"', circle: true },
       { glyph: 'iconfont icon-video', drawn: '"\ue602"', circle: true },
     ]);
     expect(served).toEqual(['/font/iconfont.css', '/font/iconfont.woff']);
     await screenshot(page, 'home-menu-icon-font');
   });
 
-  it('without the setting keeps the coloured circles and draws no glyph', async () => {
+  it('without the setting draws every entry’s glyph from the app’s bundled icon set, in its coloured circle', async () => {
     const page = await app.openApp();
     const home = await signIn(page, 'demo', 'zandrel123');
     await expect.poll(() => home.locator('.home-cell').count()).toBe(ENTRIES);
     expect(await home.locator('link.home-icon-font').count()).toBe(0);
-    expect((await cells(home)).map((c) => [c.drawn, c.circle])).toEqual(Array(ENTRIES).fill(['none', true]));
+    const drawn = await cells(home);
+    expect(drawn.filter((c) => c.drawn === 'none' || !c.circle)).toEqual([]);
+    // Each glyph is a picture about as wide as the font is high, not its name spelt out.
+    const widths = await home
+      .locator('.home-cell .home-icon i')
+      .evaluateAll((icons) =>
+        icons.map(
+          (icon) => icon.getBoundingClientRect().width / Number.parseFloat(getComputedStyle(icon, '::before').fontSize),
+        ),
+      );
+    expect(widths.filter((w) => w < 0.5 || w > 1.5)).toEqual([]);
+    await screenshot(page, 'home-menu-bundled-icons');
   });
 });

@@ -44,6 +44,24 @@ describe.skipIf(!defaultLoaders.controls)('a pattern desk and bill in Chromium',
     await screenshot(page, `pattern-desk-saved-${os}`);
   });
 
+  it('keeps the toast of a save that closes its bill on screen for its whole time', async () => {
+    const page = await app.openApp({ os: 'android', baseUrl: service.url });
+    const home = await openOver(page, 'pattern_home', 'e2e/pattern_home');
+    const { bill } = await openPatternBill(page, home);
+    await bill.locator('#owner_name').fill('孙丽');
+    await bill.locator('#save').tap();
+    await page.waitForFunction(() => window.zandrelHost!.host.find('pattern_bill') === null);
+    const toast = page.locator('.host-toast');
+    const closedAt = Date.now();
+    await expect.poll(() => toast.isVisible()).toBe(true);
+    expect(await toast.textContent()).toBe('保存成功！');
+    await screenshot(page, 'pattern-save-toast');
+    // Still there most of its two seconds after the bill went, and gone after them.
+    await page.waitForTimeout(Math.max(0, 1200 - (Date.now() - closedAt)));
+    expect(await toast.isVisible()).toBe(true);
+    await expect.poll(() => toast.isVisible(), { timeout: 3000 }).toBe(false);
+  });
+
   it('going back while the save waits keeps the bill until the reply, and the typed value after it', async () => {
     const page = await app.openApp({ os: 'android', baseUrl: service.url });
     const home = await openOver(page, 'pattern_home', 'e2e/pattern_home');

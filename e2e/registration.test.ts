@@ -1,11 +1,23 @@
 // Morvane通用车辆登记 in Chromium against the sample service: a vehicle kind, a model from the model picker
 // (which brings the model's weight), then "保存" through the weight warning; the bill stays with the model.
 import { resolve } from 'node:path';
+import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { defaultLoaders } from '../src/loaders';
 import { recordQueries, screenshot, signIn, useBrowser, useSample, waitForScreen } from './harness';
 
 const FIXTURES = resolve(import.meta.dirname, 'fixtures/attachments');
+
+/** The desk from the home menu, then its first registration to complete in the general bill. */
+async function openGeneral(page: Page, home: Frame): Promise<Frame> {
+  await home.locator('.home-cell', { has: home.getByText('Morvane车辆登记', { exact: true }) }).tap();
+  const desk = await waitForScreen(page, 'phone_car_input_qn_desk');
+  await desk
+    .locator('#desk_tab1 [view-band="body"] > [rowid]', { hasText: 'QN2026120001' })
+    .locator('.item-content')
+    .tap();
+  return waitForScreen(page, 'phone_car_input_qn_bill');
+}
 const app = useBrowser();
 const service = useSample();
 
@@ -14,9 +26,8 @@ describe.skipIf(!defaultLoaders.controls)('the general-vehicle registration in C
     const page = await app.openApp({ baseUrl: service.url });
     const home = await signIn(page, 'demo', 'zandrel123');
     const queries = recordQueries(page);
-    await home.locator('.home-cell', { has: home.getByText('Morvane通用车辆登记', { exact: true }) }).tap();
-    const bill = await waitForScreen(page, 'phone_car_input_qn_bill');
-    await expect.poll(() => bill.locator('#car_no').inputValue()).toBe('冀A67890');
+    const bill = await openGeneral(page, home);
+    await expect.poll(() => bill.locator('#car_no').inputValue()).toBe('冀A10001');
     expect(queries.find((q) => q._type === 'reg_am' && q._amn === 'phone_car_input_qn_bill')).toMatchObject({
       _amgn: 'phone_car_input_qn_desk',
       qn_car_type: '1',
@@ -54,8 +65,7 @@ describe.skipIf(!defaultLoaders.controls)('the general-vehicle registration in C
     const page = await app.openApp({ baseUrl: service.url });
     const home = await signIn(page, 'demo', 'zandrel123');
     const queries = recordQueries(page);
-    await home.locator('.home-cell', { has: home.getByText('Morvane通用车辆登记', { exact: true }) }).tap();
-    const bill = await waitForScreen(page, 'phone_car_input_qn_bill');
+    const bill = await openGeneral(page, home);
     const auction = bill.locator('#car_img_auction_list .uploader-tile');
     await expect.poll(() => auction.count()).toBe(2);
 
@@ -84,6 +94,8 @@ describe.skipIf(!defaultLoaders.controls)('the general-vehicle registration in C
     const title = () => bill.locator('.photo-browser-popup .navbar .title').textContent();
     await expect.poll(async () => (await title())?.replace(/\s/g, '')).toMatch(/^\d+\/\d+$/);
     const [shown, all] = ((await title()) ?? '').replace(/\s/g, '').split('/').map(Number);
+    // The preview's pages settle after it opens, as the image preview road of the controls waits too.
+    await bill.waitForTimeout(500);
     const box = await preview.boundingBox();
     if (!box) throw new Error('the preview has no box');
     await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
@@ -92,5 +104,46 @@ describe.skipIf(!defaultLoaders.controls)('the general-vehicle registration in C
     await page.mouse.up();
     await expect.poll(async () => (await title())?.replace(/\s/g, '')).toBe(`${shown + 1}/${all}`);
     await screenshot(page, 'registration-preview');
+  });
+
+  it('the desk: "通用车辆", fill, 保存, 保存并提交, the row waits for review; "复核通过" passes it', async () => {
+    const page = await app.openApp({ baseUrl: service.url });
+    const home = await signIn(page, 'demo', 'zandrel123');
+    const queries = recordQueries(page);
+    await home.locator('.home-cell', { has: home.getByText('Morvane车辆登记', { exact: true }) }).tap();
+    const desk = await waitForScreen(page, 'phone_car_input_qn_desk');
+    const VIN = 'LSVROAD0000000001';
+    const rowsOf = (tab: number) => desk.locator(`#desk_tab${tab} [view-band="body"] > [rowid]`, { hasText: VIN });
+    await desk.locator('[data-add]', { hasText: '通用车辆' }).tap();
+    const bill = await waitForScreen(page, 'phone_car_input_qn_bill');
+    expect(queries.find((q) => q._name === 'bill.Add')).toMatchObject({ db: 'data_list' });
+    await bill.locator('#frame_no').fill(VIN);
+    await bill.locator('#car_no').fill('冀A99999');
+    await bill.locator('#save').tap();
+    await expect.poll(() => queries.some((q) => q._name === 'Save' && q._amn === 'phone_car_input_qn_bill')).toBe(true);
+    await expect.poll(() => rowsOf(1).count()).toBe(1);
+    await screenshot(page, 'registration-desk-saved');
+
+    await bill.locator('#send').tap();
+    await expect.poll(() => queries.some((q) => q._name === 'CheckSave')).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => window.zandrelHost!.host.stack.at(-1)?.id))
+      .toBe('phone_car_input_qn_desk');
+    await expect.poll(() => rowsOf(1).count()).toBe(0);
+    await desk.locator('.tab-link', { hasText: '待复核' }).tap();
+    await expect.poll(() => rowsOf(3).count()).toBe(1);
+    await screenshot(page, 'registration-desk-review');
+
+    await rowsOf(3).locator('.item-content').tap();
+    const review = await waitForScreen(page, 'phone_car_input_qn_bill_check');
+    await expect.poll(() => review.locator('#frame_no').inputValue()).toBe(VIN);
+    await review.locator('#check_pass').tap();
+    await expect
+      .poll(() => queries.filter((q) => q._name === 'CheckSave').at(-1))
+      .toMatchObject({ data_check: 'data_check' });
+    await expect.poll(() => rowsOf(3).count()).toBe(0);
+    await desk.locator('.tab-link', { hasText: '已处理' }).tap();
+    await expect.poll(() => rowsOf(2).count()).toBe(1);
+    await screenshot(page, 'registration-desk-passed');
   });
 });

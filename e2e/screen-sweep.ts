@@ -143,6 +143,9 @@ export async function openScreen(
   return waitForScreen(page, id);
 }
 
+/** Screens that stand first in the app: nothing lies behind them to go back to. */
+const FIRST_SCREENS: readonly string[] = ['login', 'download', 'pages/bank_no'];
+
 /** A sweep of one look: one phone context and one page, screen after screen. */
 export class LookSweep {
   private page: Page | null = null;
@@ -213,6 +216,18 @@ export class LookSweep {
     await settle(page, frame, this.traffic);
     this.declared.clear();
     const shots = [await this.check(route, 'opened', frame)];
+    // A screen opened over another shows a way back, whatever its page draws; the sign-in and the pages the
+    // runtime starts by themselves are the first screen.
+    if (!opening.start && !opening.home && !FIRST_SCREENS.includes(route)) {
+      const back = await frame.evaluate(() =>
+        [...document.querySelectorAll('.back, [data-back], [aria-label="返回"]')].some((el) => {
+          const box = el.getBoundingClientRect();
+          return box.width >= 1 && el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+        }),
+      );
+      if (!back) shots[0].faults.push('back: the screen shows no way back');
+    }
+    shots.push(...(await this.seen(route, frame)));
     if (opening.tap) {
       await frame.locator(opening.tap).first().tap({ timeout: 5000 });
       await settle(page, frame, this.traffic);
@@ -281,6 +296,52 @@ export class LookSweep {
       else faults.push(`notice: ${kind} "${text}"`);
     }
     return faults;
+  }
+
+  /**
+   * The screen as a user goes on to see it: scrolled to its end, on every further tab and on every further
+   * page of a paged form, each state checked as the first; the screen is left as it opened.
+   */
+  private async seen(route: string, frame: Frame): Promise<Shot[]> {
+    const page = this.requirePage();
+    const shots: Shot[] = [];
+    const scrolled = await frame.evaluate(() => {
+      let any = false;
+      for (const el of document.querySelectorAll<HTMLElement>('*')) {
+        const overflow = getComputedStyle(el).overflowY;
+        if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight + 1) {
+          el.scrollTop = el.scrollHeight;
+          any = true;
+        }
+      }
+      return any;
+    });
+    if (scrolled) {
+      await settle(page, frame, this.traffic);
+      shots.push(await this.check(route, 'scrolled', frame));
+      await frame.evaluate(() => {
+        for (const el of document.querySelectorAll<HTMLElement>('*')) el.scrollTop = 0;
+      });
+    }
+    // The tabs of a desk or screen (links to their panels; the home screen's tab bar is its opening's own
+    // tap), then the pages of a paged form by their bullets.
+    for (const [selector, state] of [
+      ['a.tab-link[href^="#"]:visible', 'tab'],
+      ['swiper-container:visible >> .swiper-pagination-bullet', 'page'],
+    ] as const) {
+      const each = frame.locator(selector);
+      const count = await each.count();
+      for (let i = 1; i < count; i++) {
+        await each.nth(i).tap({ timeout: 5000 });
+        await settle(page, frame, this.traffic);
+        shots.push(await this.check(route, `${state} ${i + 1}`, frame));
+      }
+      if (count > 1) {
+        await each.first().tap({ timeout: 5000 });
+        await settle(page, frame, this.traffic);
+      }
+    }
+    return shots;
   }
 
   private async check(route: string, state: string, frame: Frame): Promise<Shot> {

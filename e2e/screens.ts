@@ -184,6 +184,7 @@ export const OPENINGS: Record<string, ScreenOpening> = {
   'pages/phone_customer_bill': { params: { act: 'Edit' } },
   'pages/phone_customer_bill_add': { params: { act: 'Add' } },
   'pages/phone_customer_bill_bak': { params: { act: 'Edit' } },
+  'pages/phone_car_input_qn_bill_check': { params: { act: 'Edit', show_btn: '1' } },
   // The payee-card forms that their bill lets edit by its own edit flag.
   'pages/phone_car_factory_xq_bill_cz_bank': { params: { enedit: true } },
   'pages/phone_car_factory_xq_bill_yf_bank': { params: { enedit: true } },

@@ -15,7 +15,13 @@ describe.skipIf(!defaultLoaders.controls)('the special-vehicle registration in C
     const page = await app.openApp({ baseUrl: service.url });
     const home = await signIn(page, 'demo', 'zandrel123');
     const queries = recordQueries(page);
-    await home.locator('.home-cell', { has: home.getByText('Morvane专用车辆登记', { exact: true }) }).tap();
+    // The registration desk opens a special vehicle to complete in its bill.
+    await home.locator('.home-cell', { has: home.getByText('Morvane车辆登记', { exact: true }) }).tap();
+    const desk = await waitForScreen(page, 'phone_car_input_qn_desk');
+    await desk
+      .locator('#desk_tab1 [view-band="body"] > [rowid]', { hasText: '冀A10002' })
+      .locator('.item-content')
+      .tap();
     const bill = await waitForScreen(page, 'phone_car_input_qn_bill2');
     await expect.poll(() => bill.locator('#qn_zz_zbmc').inputValue()).toBe('通信指挥车');
     expect(queries.find((q) => q._type === 'reg_am' && q._amn === 'phone_car_input_qn_bill')).toMatchObject({

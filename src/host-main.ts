@@ -2,6 +2,7 @@
 import { closeAfterFlush } from './platform/closing';
 import { ScreenHost } from './platform/host/host';
 import { IframeWindows } from './platform/host/iframes';
+import { DomHostSurface } from './platform/host/surface';
 import type { Os, ScreenPort } from './platform/host/types';
 import { DomWaitingDialog } from './platform/host/waiting';
 import { loadSettings } from './platform/settings';
@@ -57,6 +58,7 @@ async function main(): Promise<void> {
     windows: closeAfterFlush(windows, secure),
     storage: new PrefixedStore(localStorage, STORE_PREFIX.host),
     waiting: new DomWaitingDialog(document),
+    surface: new DomHostSurface(window),
     startPage: startPage(),
   });
   window.zandrelHost = {

@@ -246,11 +246,13 @@ export const routes: Record<string, PageLoader> = {
     import('./pages/edition-operations/phone_qn_logistics_apply_send_cars'),
   'pages/phone_qn_logistics_apply_send_cars_choice': () =>
     import('./pages/edition-operations/phone_qn_logistics_apply_send_cars_choice'),
+  'pages/phone_car_input_qn_desk': () => import('./pages/edition-registration/phone_car_input_qn_desk'),
   'pages/phone_qn_logistics_apply_fee': () => import('./pages/edition-operations/phone_qn_logistics_apply_fee'),
   'pages/phone_qn_logistics_apply_driver': () => import('./pages/edition-operations/phone_qn_logistics_apply_driver'),
   'pages/phone_qn_logistics_apply_auction': () => import('./pages/edition-operations/phone_qn_logistics_apply_auction'),
   'pages/phone_car_input_qn_bill': () => import('./pages/edition-registration/phone_car_input_qn_bill'),
   'pages/phone_car_input_qn_bill2': () => import('./pages/edition-registration/phone_car_input_qn_bill2'),
+  'pages/phone_car_input_qn_bill_check': () => import('./pages/edition-registration/phone_car_input_qn_bill_check'),
   'pages/phone_qn_local_destroy_image_desk': () =>
     import('./pages/edition-operations/phone_qn_local_destroy_image_desk'),
   'pages/phone_qn_local_destroy_image_bill': () =>

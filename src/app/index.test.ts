@@ -169,8 +169,10 @@ describe('the rights menu', () => {
     await startHome(new FakeService().on(RIGHTS.register, rightsReply(MENU)), { settings: { iconStylesheet } });
     const links = [...doc().querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"].home-icon-font')];
     expect(links.map((l) => l.href)).toEqual(linked ? [linked] : []);
-    // The cells keep their circles and glyph classes either way.
+    // The cells keep their circles and glyph classes either way; without a stylesheet of the installation's,
+    // the app's bundled set draws them.
     expect(doc().querySelector('.home-cell .home-icon i')?.className).toBe('iconfont icon-car');
+    expect(doc().getElementById('home_menu')?.classList.contains('home-icons-bundled')).toBe(linked === null);
   });
 
   it('a tap opens the desk named after the last "." at pages/ with no parameters of its own', async () => {

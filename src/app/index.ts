@@ -13,6 +13,7 @@ import { openInGroup } from './patterns/open-in-group';
 import { engineOf, wasRefused } from './signin';
 import { check, type UpdateContext, update } from './update';
 import './home/home.css';
+import './home/icons.css';
 
 /** A second back press sooner than this after the first quits the app. */
 const QUIT_WINDOW_MS = 2000;
@@ -105,7 +106,9 @@ function start(screen: Screen): void {
   });
   ui.tabs(root);
   ui.imagePreview(element(doc, 'download_block'));
-  linkIconStylesheet(doc, platform.settings.iconStylesheet);
+  // The service's own icon font where the installation names one, the app's bundled set otherwise.
+  if (!linkIconStylesheet(doc, platform.settings.iconStylesheet))
+    element(doc, 'home_menu').classList.add('home-icons-bundled');
 
   const installed = platform.runtime.version().name;
   element(doc, 'app_version').textContent = `V${installed}`;

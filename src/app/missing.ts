@@ -8,17 +8,16 @@ export default definePage({
     <div class="left"><a href="#" class="link back missing-back" role="button"><i class="icon icon-back"></i><span>返回</span></a></div>
   </div></div>
   <div class="page-content">
-    <div class="block block-strong inset">
+    <div class="block block-strong inset missing-page">
       <p class="missing-text">此功能尚未开放</p>
-      <p class="missing-page"></p>
     </div>
   </div>
 </div>`,
   loads: { controls: true },
   onReady(screen) {
     const { doc, platform } = screen;
-    const page = doc.querySelector('.missing-page');
-    if (page) page.textContent = screen.page;
+    // The address is for whoever looks into the screen, not a text a user should read.
+    doc.querySelector('.missing-page')?.setAttribute('data-page', screen.page);
     doc.querySelector('.missing-back')?.addEventListener('click', (tap) => {
       tap.preventDefault();
       platform.port.close();

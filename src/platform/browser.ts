@@ -30,7 +30,7 @@ export function createBrowserPlatform(
     http,
     storage: new PrefixedStore(win.localStorage, STORE_PREFIX.persistent),
     secure,
-    runtime: new BrowserRuntime(win),
+    runtime: new BrowserRuntime(win, port),
     settings,
     scanner: new BrowserScanner(win),
     push: new BrowserPush(),

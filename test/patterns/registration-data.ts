@@ -67,7 +67,7 @@ export function registrationData(
   );
   const columns = [
     ...bound,
-    ...'bill_status is_checked is_audited pay_ck qn_place_type self_fee tc_cp_name'.split(' '),
+    ...'bill_status is_checked is_audited pay_ck qn_place_type self_fee tc_cp_name empl_name'.split(' '),
     ...(extra.columns ?? []),
   ].filter((column, at, all) => all.indexOf(column) === at);
   const header = ado(

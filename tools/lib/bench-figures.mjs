@@ -14,6 +14,15 @@ const RECORDS = 'bench.jsonl';
  * @property {number} [target] the ratio (or count) it should keep under; none where only its neighbour has one
  */
 
+/**
+ * What a screen's open may cost against an empty frame: three times at full speed, a little more on a slow
+ * phone (4× CPU), where the kit's fixed start weighs more.
+ * @param {number} cpu the CPU slow-down
+ */
+export function openTarget(cpu) {
+  return cpu > 1 ? 3.5 : 3;
+}
+
 /** @param {BenchFigure} figure */
 export function figureLine(figure) {
   const value = figure.count ?? figure.ratio ?? Number.NaN;

@@ -166,3 +166,32 @@ export function sendRevalidated(req, res, text, type) {
     bytes: async (encoding) => (encoding ? ENCODERS[encoding](plain) : plain),
   });
 }
+
+/** Replies are made afresh each time: a quick brotli level, most of the gain for little of the time. */
+const REPLY_ENCODERS = {
+  br: (/** @type {Buffer} */ bytes) => brotli(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }),
+  gzip: (/** @type {Buffer} */ bytes) => gzipped(bytes, { level: 6 }),
+};
+
+/**
+ * Sends a protocol reply: never stored (`no-store`), compressed with brotli or gzip as the client asks once it
+ * is worth it. A production service should compress its replies as well: a desk of 1,000 rows is a quarter
+ * of a megabyte of JSON, a few kilobytes compressed.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} type the Content-Type
+ * @param {string} text
+ */
+export async function sendReply(req, res, type, text) {
+  const plain = Buffer.from(text);
+  const encoding = plain.length >= MIN_COMPRESSED ? chooseEncoding(req.headers['accept-encoding']) : null;
+  const body = encoding ? await REPLY_ENCODERS[encoding](plain) : plain;
+  res.writeHead(200, {
+    'Content-Type': type,
+    'Cache-Control': 'no-store',
+    Vary: 'Accept-Encoding',
+    'Content-Length': body.length,
+    ...(encoding && { 'Content-Encoding': encoding }),
+  });
+  res.end(body);
+}

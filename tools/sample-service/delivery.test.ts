@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { get, type IncomingHttpHeaders } from 'node:http';
+import { get, type IncomingHttpHeaders, request as post } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -25,6 +25,19 @@ function request(url: string, headers: Record<string, string> = {}, method = 'GE
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
     }).on('error', fail);
+  });
+}
+
+/** A protocol request with exactly these headers. */
+function cloud(url: string, headers: Record<string, string>): Promise<Raw> {
+  return new Promise((done, fail) => {
+    const req = post(url, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', fail);
+    req.end();
   });
 }
 
@@ -99,6 +112,23 @@ describe('the sample service caches and compresses what it serves', () => {
       expect(otherCoding.status).toBe(path === 'config.json' ? 304 : 200);
     },
   );
+
+  it.each([
+    ['br', 'gzip, deflate, br'],
+    ['gzip', 'gzip'],
+    [undefined, ''],
+  ])('compresses a protocol reply as the client asks (%s), never to be stored', async (coding, accept) => {
+    const address = `${service.url}cloud?_amgn=phone_app&_amn=phone_app&_name=InitRight&_type=reg_am&_hasdata=0`;
+    const reply = await cloud(address, accept ? { 'Accept-Encoding': accept } : {});
+    expect([reply.status, reply.headers['content-encoding'], reply.headers['cache-control']]).toEqual([
+      200,
+      coding,
+      'no-store',
+    ]);
+    const text = decoded(reply).toString();
+    expect(JSON.parse(text).ados.map((set: { name: string }) => set.name)).toContain('user_right');
+    if (coding) expect(reply.body.length).toBeLessThan(text.length / 3);
+  });
 
   it('sends a page rewritten by a new build afresh, not the compressed bytes kept of the old one', async () => {
     const url = `${service.url}screen.html`;

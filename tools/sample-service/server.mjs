@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { answerCloud } from './cloud.mjs';
 import { Company } from './company.mjs';
-import { sendRevalidated } from './delivery.mjs';
+import { sendReply, sendRevalidated } from './delivery.mjs';
 import { readImage } from './files.mjs';
 import { isServedHost, keepConnections, pathOf, securityHeaders, servedHosts } from './guard.mjs';
 import { passOn } from './proxy.mjs';
@@ -168,7 +168,7 @@ export async function startSampleService(options = {}) {
       const repeat = repeats.keyOf(url.searchParams, url.search, body);
       const first = repeat ? repeats.answerOf(repeat) : undefined;
       if (first !== undefined) {
-        res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' }).end(first);
+        await sendReply(req, res, JSON_TYPE, first);
         return;
       }
       const upload = await uploadOf(req, body);
@@ -178,7 +178,7 @@ export async function startSampleService(options = {}) {
         : { error: { code: 1, message: '请求内容不是有效的 JSON' } };
       const reply = JSON.stringify(options.rewrite ? options.rewrite(answer, url.searchParams, company) : answer);
       if (repeat) repeats.keep(repeat, reply);
-      res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' }).end(reply);
+      await sendReply(req, res, JSON_TYPE, reply);
     } catch {
       // Nothing of the request goes to the log.
       if (!res.headersSent) res.writeHead(500);

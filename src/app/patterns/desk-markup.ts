@@ -100,7 +100,11 @@ function bar(settings: ResolvedDesk): Markup {
   return html`<div class="toolbar toolbar-bottom desk-bar" id="${DESK.bar}"><div class="toolbar-inner">${adds.map(
     (add, i) =>
       html`<a class="link desk-add" data-add="${i}">${
-        add.label === undefined ? html`<i class="desk-plus">+</i><span>增加</span>` : add.label
+        add.label === undefined
+          ? html`<i class="desk-plus">+</i><span>增加</span>`
+          : add.plus
+            ? html`<i class="desk-plus">+</i><span>${add.label}</span>`
+            : add.label
       }</a>`,
   )}${settings.history ? html`<a class="link desk-history" id="${DESK.history}">${settings.history.label}</a>` : ''}
   </div></div>`;

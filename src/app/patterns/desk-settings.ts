@@ -102,6 +102,8 @@ export interface DeskTab {
 export interface AddButton {
   /** Default "增加" (with the plus sign). */
   label?: string;
+  /** A label of its own after the plus sign as well. */
+  plus?: boolean;
   /** The steps of adding that differ (another screen, extra params, another `act`). */
   step?: OpenStep;
   /** Data sets whose insert position goes to row 0 first; default the pending and the done set. */
@@ -234,6 +236,8 @@ export interface DeskVoid {
   slides?: 'voidable' | 'every';
   /** The three causes are offered and the chosen one is sent as `blank_cause`; the row leaves the list. */
   causes?: boolean;
+  /** The row leaves its list after a void that is no refusal, also without causes. */
+  removeRow?: boolean;
 }
 
 /** The usual values of the desk's constants. */

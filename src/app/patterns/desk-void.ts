@@ -28,7 +28,7 @@ export async function voidRow(desk: Desk, row: DeskRow): Promise<void> {
   });
   if (reply.refusal) return;
   void ui.toast('作废成功！');
-  if (causes) removeRow(desk, row);
+  if (causes || desk.settings.void?.removeRow === true) removeRow(desk, row);
 }
 
 /** Whether sliding this row asks for its void at once: the slide variant, on the first tab, a row it voids. */

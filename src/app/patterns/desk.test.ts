@@ -117,6 +117,22 @@ describe('a desk starts', () => {
     expect(state).toBe(expected);
   });
 
+  it.each<[string, DeskSettings['add'], string[]]>([
+    ['the default', [{}], ['+增加']],
+    ['a label of its own', [{ label: '新增' }], ['新增']],
+    [
+      'a label of its own after the plus sign',
+      [
+        { label: '通用车辆', plus: true },
+        { label: '专用车辆', plus: true },
+      ],
+      ['+通用车辆', '+专用车辆'],
+    ],
+  ])('an add button reads %s', async (_name, add, texts) => {
+    const h = await openDesk({ ...plainDesk, add });
+    expect(h.all(PLAIN, '[data-add]').map((el) => el.textContent)).toEqual(texts);
+  });
+
   it('writes the named environment values into the tab badges', async () => {
     const h = await openDesk(leadDesk);
     expect(h.all(LEAD, '.tab-link .badge').map((b) => b.textContent)).toEqual(['3', '3', '', '2']);
@@ -746,6 +762,26 @@ describe('voiding', () => {
     expect(h.query('BlankOut')).toMatchObject({ rowid: '102', blank_cause: '车辆无法销户，退车' });
     expect(h.ui(INNER).texts('toast')).toEqual(['作废成功！']);
     expect(titles(h, INNER, 0)).toEqual(['RK001', 'RK003']);
+  });
+
+  it.each([
+    { name: 'a void', answer: reply({}), toast: ['作废成功！'], left: ['RK001', 'RK003'] },
+    {
+      name: 'a refused void',
+      answer: reply({ error: { code: 1, message: '单据已审核' } }),
+      toast: [] as string[],
+      left: ['RK001', '', 'RK003'],
+    },
+  ])('with removeRow and no causes, $name leaves $left', async ({ answer, toast, left }) => {
+    const s = service();
+    s.on({ name: 'BlankOut' }, answer);
+    const h = await openDesk({ ...innerIntakeDesk, void: { trigger: 'slide', removeRow: true } }, s);
+    h.ui(INNER).answer('confirm', true);
+    h.swipe(INNER, '#desk_tab1').slide(item(h, INNER, 0, 102));
+    await h.settle();
+    expect(h.query('BlankOut')).not.toHaveProperty('blank_cause');
+    expect(h.ui(INNER).texts('toast')).toEqual(toast);
+    expect(titles(h, INNER, 0)).toEqual(left);
   });
 
   it('"取消" closes the slid row after the dialog, and sends nothing', async () => {

@@ -163,7 +163,12 @@ function checkRow(entry: CheckEntry, form: DrawOptions): Markup {
     return html`<li ${attr('id', entry.rowId)}${attr('hidden', entry.hidden)}${attr('class', entry.rowClass)}><label class="item-checkbox item-content">${box}<div class="item-inner">${title}</div></label></li>`;
   }
   const after = html`<div class="${classes('item-after', entry.wrap)}">${entry.after ?? ''}<label class="checkbox">${box}</label></div>`;
-  return li(entry, rowClass(entry, false), html`<div class="item-inner">${titleOf(entry, false)}${after}</div>`);
+  // The whole row answers a tap, not the box alone (form.css stretches the box's label over the row).
+  return li(
+    entry,
+    classes(rowClass(entry, false), 'form-check'),
+    html`<div class="item-inner">${titleOf(entry, false)}${after}</div>`,
+  );
 }
 
 /** One row of a list. */

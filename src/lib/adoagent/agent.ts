@@ -65,6 +65,8 @@ export class ADOAgent implements RegisteredADO {
   preRowNum = -1;
   maxRowID = 0;
   delayEvents: DelayEvents = new Map();
+  /** The events being announced, while they are: a list draws all the edits of one packet at once. */
+  announcing: DelayEvents | null = null;
   delayVar: VarChange[] = [];
   isInited = false;
   /** The screen's engine, through which listener cells, the registry and requests are reached. */
@@ -79,6 +81,11 @@ export class ADOAgent implements RegisteredADO {
   converters: Array<(value: Value) => Value> = [];
   /** Row id → row and each row's place, so finding a row by its id walks no rows. */
   readonly rowIndex = new RowIndex();
+  /**
+   * Every row that may hold a state other than saved or a marked cell (and some since dropped): a sync that
+   * answers no edits of ours settles these instead of walking every row.
+   */
+  readonly unsettled = new Set<RowData>();
 
   constructor(name: string, engine: AdoEngine) {
     this.name = name;
@@ -131,7 +138,17 @@ export class ADOAgent implements RegisteredADO {
 
   /** A row of this data set, by default with every cell at its column's default; not added. */
   makeRow(rowid: RowId, status: string, status2: string, data = this.defaults.slice()): RowData {
-    return new this.rowClass(rowid, status, status2, data, this.colsIndex);
+    const row = new this.rowClass(rowid, status, status2, data, this.colsIndex);
+    if (status !== '0' || status2 !== '0') this.unsettled.add(row);
+    return row;
+  }
+
+  /** Whether the row is one of this data set's, visible or hidden. */
+  holds(row: RowData): boolean {
+    const at = this.findRowByRowID(row.__rowid, true);
+    const found = at < 0 ? undefined : at < this.rows.length ? this.rows[at] : this.frows[at - this.rows.length];
+    // Two rows may share an id: the look-up finds the first only.
+    return found === row || (found !== undefined && (this.rows.includes(row) || this.frows.includes(row)));
   }
 
   get editable(): boolean {
@@ -289,12 +306,22 @@ export class ADOAgent implements RegisteredADO {
   }
 
   buildRowNum(): void {
+    this.numberRows(0);
+  }
+
+  /** Numbers the visible rows again from the first that went in, out or moved since they were numbered. */
+  renumberMoved(): void {
+    this.numberRows(this.rowIndex.numberFrom(this.rows, this.dataPage.getRowNum(0)));
+  }
+
+  private numberRows(from: number): void {
     const base = this.dataPage.getRowNum(0);
     const rows = this.rows;
-    for (let i = 0; i < rows.length; i++) {
+    for (let i = from; i < rows.length; i++) {
       rows[i].__rownum = base + i;
       rows[i].__row = i;
     }
+    this.rowIndex.numberedAll(rows, base);
   }
 
   /** Where the next row that the service adds goes; -1 switches it off. */
@@ -349,6 +376,7 @@ export class ADOAgent implements RegisteredADO {
   reset(silent?: boolean): void {
     this.rows = [];
     this.frows = [];
+    this.unsettled.clear();
     this.isEdit = false;
     if (!silent) this.doDataListen(this.buildEventObject('0'));
   }

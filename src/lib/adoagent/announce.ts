@@ -13,18 +13,11 @@ const NONE: readonly ChangeEvent[] = [];
 export function announce(ado: ADOAgent): void {
   const pending = ado.delayEvents;
   if (pending.size) {
-    const refreshes = pending.get('0');
-    if (refreshes?.length) {
-      for (const event of refreshes) ado.doDataListen(event);
-      ado.delayVar = [];
-    } else {
-      for (const event of pending.get('3') ?? NONE) ado.doDataListen(event);
-      for (const type of ['1', '2']) {
-        for (const event of pending.get(type) ?? NONE) {
-          event.row = ado.findRowByRowID(event.rowid);
-          ado.doDataListen(event);
-        }
-      }
+    ado.announcing = pending;
+    try {
+      announceRows(ado, pending);
+    } finally {
+      ado.announcing = null;
     }
   } else if (ado.delayVar.length) {
     ado.doDataListen(ado.buildEventObject('#all'));
@@ -37,4 +30,20 @@ export function announce(ado: ADOAgent): void {
     ado.delayVar = [];
   }
   ado.isInited = true;
+}
+
+function announceRows(ado: ADOAgent, pending: ADOAgent['delayEvents']): void {
+  const refreshes = pending.get('0');
+  if (refreshes?.length) {
+    for (const event of refreshes) ado.doDataListen(event);
+    ado.delayVar = [];
+    return;
+  }
+  for (const event of pending.get('3') ?? NONE) ado.doDataListen(event);
+  for (const type of ['1', '2']) {
+    for (const event of pending.get(type) ?? NONE) {
+      event.row = ado.findRowByRowID(event.rowid);
+      ado.doDataListen(event);
+    }
+  }
 }

@@ -28,6 +28,7 @@ export function editCell(ado: ADOAgent, row: number, column: string | number, va
   data.__data[position] = next;
   if (data.__status === '0') data.__status = '1';
   if (!data.__cellStatus.includes(position)) data.__cellStatus = [...data.__cellStatus, position];
+  ado.unsettled.add(data);
   ado.isEdit = true;
   ado.eventObject = event;
   if (!silent) ado.doDataListen(event);
@@ -68,6 +69,7 @@ export function restoreCell(ado: ADOAgent, row: number, column: string | number,
   const position = checkedCell(ado, row, column);
   const data = ado.rows[row];
   data.__data[position] = state.value;
+  ado.unsettled.add(data);
   if (state.marked) {
     if (!data.__cellStatus.includes(position)) data.__cellStatus = [...data.__cellStatus, position];
     return;
@@ -83,15 +85,15 @@ export function hasEdits(ado: ADOAgent): boolean {
 }
 
 export function clearMarks(ado: ADOAgent, saved: boolean): void {
-  for (const buffer of [ado.rows, ado.frows]) {
-    for (const row of buffer) {
-      row.__cellStatus = NO_MARKS;
-      if (saved) {
-        row.__status = '0';
-        row.__status2 = '0';
-      }
+  // Every other row is saved and unmarked already.
+  for (const row of ado.unsettled) {
+    row.__cellStatus = NO_MARKS;
+    if (saved) {
+      row.__status = '0';
+      row.__status2 = '0';
     }
   }
+  if (saved) ado.unsettled.clear();
   ado.isEdit = !saved;
 }
 

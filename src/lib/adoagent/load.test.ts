@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { adoEngine, hear } from '../../../test/harness/ado-engine';
 import { billHeader, deskList, numbered } from '../../../test/harness/ado-fixtures';
 import { type AdoDef, type RowRecord, refresh, row, sync } from '../../../test/harness/fixtures';
+import type { ADOAgent } from './agent';
+import type { RowData } from './row';
 
 function loaded(def: AdoDef, records = numbered(1, 3)) {
   const ado = adoEngine().define(def);
@@ -268,5 +270,83 @@ describe('paging requests', () => {
     expect(ado.nextPage()).toBe(false);
     ado.loadData({ name: 'data_list', type: 'refresh', rowsData: [row(1, [])] });
     expect([ado.dataPage.currentPage, ado.dataPage.pages, ado.getRowsCount()]).toEqual([0, 1, 1]);
+  });
+});
+
+/** Every write of a row's state, marks or number, as "<rowid> <field>", from the moment it is called. */
+function watchWrites(rows: readonly RowData[]): string[] {
+  const writes: string[] = [];
+  for (const held of rows) {
+    for (const field of ['__status', '__status2', '__cellStatus', '__rownum', '__row'] as const) {
+      let value = held[field];
+      Object.defineProperty(held, field, {
+        configurable: true,
+        get: () => value,
+        set: (next) => {
+          writes.push(`${held.__rowid} ${field}`);
+          value = next;
+        },
+      });
+    }
+  }
+  return writes;
+}
+
+const writtenRows = (writes: string[]) => [...new Set(writes.map((w) => Number(w.split(' ')[0])))];
+
+describe('a packet over a long list', () => {
+  const ROWS = 1_000;
+  const long = () => loaded(deskList({ updateColumns: '1', pageRows: 0 }), numbered(1, ROWS));
+
+  it.each([
+    ['a sync of one row', (ado: ADOAgent) => ado.loadData(sync(deskList(), [row(500, { 1: 7 }, '1')]))],
+    [
+      'a sync of one row answering its own edit',
+      (ado: ADOAgent) => ado.loadData(sync(deskList(), [row(500, { 1: 7 }, '1')]), { editsSent: true }),
+    ],
+    [
+      'an update of one row',
+      (ado: ADOAgent) => ado.loadData(sync(deskList(), [row(500, { 1: 7 }, '1')], { type: 'update' })),
+    ],
+  ])('%s writes the state or number of no other row', (_, deliver) => {
+    const ado = long();
+    const writes = watchWrites(ado.rows);
+    deliver(ado);
+    expect(ado.getValueAt(499, 'amount')).toBe(7);
+    expect(writtenRows(writes).filter((id) => id !== 500)).toEqual([]);
+    expect(nums(ado.rows)).toEqual([...Array(ROWS).keys()]);
+  });
+
+  it('settles an unsaved edit elsewhere as a partial sync should, touching only that row', () => {
+    const ado = long();
+    ado.setValueAt(2, 'amount', 33);
+    const writes = watchWrites(ado.rows);
+    ado.loadData(sync(deskList(), [row(700, { 1: 7 }, '1')], { status: '0' }));
+    expect(writtenRows(writes)).toEqual([3]);
+    expect([ado.getRowStatus(2), ado.rows[2].__cellStatus, ado.isEdit]).toEqual(['1', [1], true]);
+    ado.loadData(sync(deskList(), [row(3, { 1: 34 }, '1')], { status: '0' }));
+    expect([ado.getRowStatus(2), ado.rows[2].__cellStatus, ado.isEdit]).toEqual(['0', [], false]);
+  });
+
+  it.each([
+    ['a row added at number 600', sync(deskList(), [row(5_000, ['new'], '2', 600)]), 600, ROWS + 1],
+    ['row 901 removed', sync(deskList(), [row(901, [], '3')]), 900, ROWS - 1],
+    ['a further page appended', refresh(deskList(), numbered(ROWS + 1, 5), { page: 1, pages: 2 }), ROWS, ROWS + 5],
+  ])('with %s renumbers only the rows from there on', (_, packet, from, count) => {
+    const ado = long();
+    const writes = watchWrites(ado.rows);
+    ado.loadData(packet);
+    expect(ado.getRowsCount()).toBe(count);
+    expect(writtenRows(writes).every((id) => id > from)).toBe(true);
+    expect(nums(ado.rows)).toEqual([...Array(count).keys()]);
+    expect(ado.rows.map((r) => r.__row)).toEqual([...Array(count).keys()]);
+  });
+
+  it('numbers every row again after a sort behind a packet', () => {
+    const ado = long();
+    ado.sort('amount', -1);
+    ado.loadData(sync(deskList(), [row(2, { 1: 7 }, '1')]));
+    expect(nums(ado.rows)).toEqual([...Array(ROWS).keys()]);
+    expect(ado.rows[0].__rowid).toBe(ROWS);
   });
 });

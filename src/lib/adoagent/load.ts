@@ -95,7 +95,7 @@ export function loadPacket(ado: ADOAgent, packet: RowPacket, reply?: PacketReply
   } finally {
     ado.locked = false;
     if (loaded) {
-      ado.buildRowNum();
+      ado.renumberMoved();
     } else {
       ado.delayEvents = new Map();
       ado.delayVar = [];
@@ -113,6 +113,7 @@ function loadRefresh(ado: ADOAgent, packet: RowPacket, records: unknown[], pendi
   if (page <= 0 || ado.pageLoadReset) {
     ado.rows = [];
     ado.frows = [];
+    ado.unsettled.clear();
     ado.isEdit = false;
   }
   const paging = ado.dataPage;
@@ -208,13 +209,18 @@ function unmarkCarried(ado: ADOAgent, row: RowData, record: RowRecord): void {
 /** After a partial sync: rows that still hold a mark keep their state; with `status` "0" the others are saved. */
 function settleStates(ado: ADOAgent, saved: boolean, added: ReadonlySet<RowData>): void {
   let marked = false;
-  for (const buffer of [ado.rows, ado.frows]) {
-    for (const row of buffer) {
-      if (row.__cellStatus.length) marked = true;
-      if (!saved || added.has(row)) continue;
-      row.__status2 = '0';
-      if (!row.__cellStatus.length) row.__status = '0';
+  // Every other row is saved and unmarked already.
+  for (const row of ado.unsettled) {
+    if (!ado.holds(row)) {
+      ado.unsettled.delete(row);
+      continue;
     }
+    if (row.__cellStatus.length) marked = true;
+    if (!saved || added.has(row)) continue;
+    row.__status2 = '0';
+    if (row.__cellStatus.length) continue;
+    row.__status = '0';
+    ado.unsettled.delete(row);
   }
   ado.isEdit = !saved || marked;
 }

@@ -57,6 +57,11 @@ export class RowIndex {
   private shared = false;
   /** How often the index started again from the buffers (a walk over every row). */
   builds = 0;
+  /** The visible rows as last numbered, their first number and length; from `renumberFrom` on they moved. */
+  private numbered: RowData[] | null = null;
+  private numberedBase = 0;
+  private numberedLength = 0;
+  private renumberFrom = 0;
 
   /** The visible position of the row with that id, or with `includeHidden` the visible count plus its hidden one; -1. */
   find(buffers: RowBuffers, rowid: unknown, includeHidden?: boolean): number {
@@ -77,6 +82,7 @@ export class RowIndex {
 
   /** A visible row was put in at `position` (the end when appended). */
   added(row: RowData, position: number): void {
+    this.moved(position, 1);
     if (!this.rows) return;
     const id = keyOf(row.__rowid);
     this.count++;
@@ -90,6 +96,7 @@ export class RowIndex {
 
   /** A row was taken out of its buffer at `position`. */
   removed(row: RowData, position: number, hidden: boolean): void {
+    if (!hidden) this.moved(position, -1);
     if (!this.rows) return;
     const id = keyOf(row.__rowid);
     this.count--;
@@ -101,8 +108,31 @@ export class RowIndex {
 
   /** The visible rows were reordered where they stand. */
   reordered(): void {
+    this.moved(0, 0);
     this.visible.movedFrom(0);
     if (this.shared) this.rows = null;
+  }
+
+  /**
+   * The first visible row whose number may be wrong: 0 unless `rows` are the rows last numbered, under the
+   * same first number, holding the rows the index was told of since.
+   */
+  numberFrom(rows: readonly RowData[], base: number): number {
+    const same = rows === this.numbered && base === this.numberedBase && rows.length === this.numberedLength;
+    return same ? Math.min(this.renumberFrom, rows.length) : 0;
+  }
+
+  /** The visible rows were numbered, all of them. */
+  numberedAll(rows: RowData[], base: number): void {
+    this.numbered = rows;
+    this.numberedBase = base;
+    this.numberedLength = rows.length;
+    this.renumberFrom = rows.length;
+  }
+
+  private moved(position: number, count: number): void {
+    this.numberedLength += count;
+    if (position < this.renumberFrom) this.renumberFrom = Math.max(0, position);
   }
 
   /** Starts again unless the buffers are those it was built on, holding the rows it was told of. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DESK, deskDef, deskMarkup, deskRows, deskTemplates } from '../../../test/harness/desk-page';
 import type { FakePull } from '../../../test/harness/fake-ui-adapters';
 import { type ListScreen, listScreen } from '../../../test/harness/list-screen';
-import type { ADOAgent, RowPacket, RowRecord } from '../adoagent';
+import type { ADOAgent, ChangeEvent, RowPacket, RowRecord } from '../adoagent';
 import { PULL_UP_DELAY_MS } from './list-view';
 
 let s: ListScreen;
@@ -173,6 +173,69 @@ describe('single items', () => {
     expect(lister.findItemElment(button)?.getAttribute('rowid')).toBe('1');
     expect(lister.findItemElment(button.closest('li'))?.className).toBe('swipeout');
     expect(lister.findItemElment({ target: s.el('outside'), preventDefault() {} })).toBeUndefined();
+  });
+});
+
+describe('a sync packet over several rows', () => {
+  /** A list of ten rows whose item template counts its calls and the rows it drew. */
+  function counted() {
+    s.dispose();
+    const calls: number[] = [];
+    const detail_tpl: typeof deskTemplates.detail_tpl = (data, fn) => {
+      calls.push(data.rows.length);
+      return deskTemplates.detail_tpl(data, fn);
+    };
+    s = listScreen({ markup: deskMarkup, templates: { ...deskTemplates, detail_tpl } });
+    s.$e.initModule(DESK, 'C1');
+    ado = s.define(deskDef('data_list', { pages: 3 }));
+    s.list('tab1', 'data_list');
+    s.load(refresh(deskRows(1, 10)));
+    calls.length = 0;
+    return calls;
+  }
+  const edit = (id: number) => ({ __rowid: id, c0: `GI-${id}`, __status: '1' });
+  const titles = () => [...body().children].map((item) => item.querySelector('.item-title')?.textContent);
+
+  it('draws the items of all its edits in one template call and swaps exactly those items', () => {
+    const calls = counted();
+    const before = [...body().children];
+    const done = watch();
+    s.load(sync([edit(2), edit(5), edit(9)]));
+    const log = done();
+    expect(calls).toEqual([3]);
+    expect(log.removed.map((e) => e.getAttribute('rowid'))).toEqual(['2', '5', '9']);
+    expect(log.added.map((e) => e.getAttribute('rowid'))).toEqual(['2', '5', '9']);
+    expect(ids()).toEqual(range(1, 10));
+    expect(titles().filter((t) => t?.startsWith('GI-'))).toEqual(['GI-2', 'GI-5', 'GI-9']);
+    expect([...body().children].filter((item, i) => item === before[i])).toHaveLength(7);
+    // The list still finds the new items: a later single edit swaps the one it drew.
+    s.load(sync([{ __rowid: 5, c0: 'again', __status: '1' }]));
+    expect(body().children[4].querySelector('.item-title')?.textContent).toBe('again');
+    expect(calls).toEqual([3, 1]);
+  });
+
+  it('redraws the whole list once when it edits more than half of the drawn items', () => {
+    const calls = counted();
+    s.load(sync([1, 2, 3, 4, 6, 7, 8].map(edit)));
+    expect(calls).toEqual([10]);
+    expect(ids()).toEqual(range(1, 10));
+    expect(titles()[4]).not.toMatch(/^GI-/);
+    expect(titles().filter((t) => t?.startsWith('GI-'))).toHaveLength(7);
+    s.load(sync([edit(10)]));
+    expect(titles()[9]).toBe('GI-10');
+  });
+
+  it('has each new item in the page when a later listener hears its edit', () => {
+    counted();
+    const seen: (string | null | undefined)[] = [];
+    ado.addListen({
+      method: (event: ChangeEvent) => {
+        if (event.eventType === '1')
+          seen.push(body().querySelector(`[rowid="${event.rowid}"] .item-title`)?.textContent);
+      },
+    });
+    s.load(sync([edit(3), edit(4)]));
+    expect(seen).toEqual(['GI-3', 'GI-4']);
   });
 });
 

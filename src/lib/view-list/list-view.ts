@@ -23,6 +23,9 @@ export const PULL_UP_DELAY_MS = 1000;
 /** The UI kit's scroll content that offers pull-up loading. */
 export const PULL_UP_AREA = 'infinite-scroll-content';
 
+/** Edits of more than this share of the drawn items redraw the whole list: one insertion beats many swaps. */
+const REDRAW_SHARE = 0.5;
+
 /** The current value of a control, or the text of another element. */
 function controlValue(element: Element): string {
   const value = (element as HTMLInputElement).value;
@@ -49,6 +52,11 @@ export class ListView extends AbstractView {
   private readonly items = new Map<string, Element>();
   /** The data set's count of loads when this list last drew; -1 before it first drew. */
   private drawnLoad = -1;
+  /** The edits of the announcement being heard, drawn ahead in one template call, by row id. */
+  private readonly ahead = new Map<string, Element>();
+  /** The announced edits that `ahead` was drawn for, and whether they redrew the whole list instead. */
+  private aheadOf: readonly ChangeEvent[] | null = null;
+  private redrawnFor: readonly ChangeEvent[] | null = null;
 
   constructor(engine: ListEngine, options: ViewOptions) {
     super(engine, options);
@@ -145,7 +153,13 @@ export class ListView extends AbstractView {
     const ado = this.ado;
     const current = this.located(event);
     if (!ado || !current) return true;
-    const item = this.createItemShell(current);
+    const edits = ado.announcing?.get('1');
+    const batch = edits && edits.length > 1 ? edits : null;
+    if (batch && this.aheadOf !== batch) this.drawAhead(batch);
+    if (batch && this.redrawnFor === batch) return true;
+    const key = String(event.rowid);
+    const item = (batch && this.ahead.get(key)) || this.createItemShell(current);
+    this.ahead.delete(key);
     if (!item) return true;
     const old = this.findItem(event.rowid);
     if (old) old.replaceWith(item);
@@ -212,6 +226,9 @@ export class ListView extends AbstractView {
   override preRelease(withado?: boolean): void {
     super.preRelease(withado);
     this.items.clear();
+    this.ahead.clear();
+    this.aheadOf = null;
+    this.redrawnFor = null;
     for (const timer of this.timers) this.engine.win.clearTimeout(timer);
     this.timers.clear();
     for (const pull of this.pulls.splice(0)) pull.destroy();
@@ -244,6 +261,37 @@ export class ListView extends AbstractView {
     body.insertAdjacentHTML('beforeend', this.render(rows).html);
     for (let item = last ? last.nextElementSibling : body.firstElementChild; item; item = item.nextElementSibling) {
       this.remember(item);
+    }
+  }
+
+  /**
+   * Draws the items of a packet's edited rows in one template call, for `editItem` to put in one by one
+   * as their events come; edits of most of the drawn items redraw the list whole instead.
+   */
+  private drawAhead(edits: readonly ChangeEvent[]): void {
+    this.aheadOf = edits;
+    this.ahead.clear();
+    const ado = this.ado;
+    const body = this.getBody();
+    if (!ado || !body) return;
+    const rows = new Map<string, RowData>();
+    for (const edit of edits) {
+      const at = ado.findRowByRowID(edit.rowid);
+      if (at >= 0) rows.set(String(ado.rows[at].__rowid), ado.rows[at]);
+    }
+    if (rows.size > this.items.size * REDRAW_SHARE) {
+      body.replaceChildren();
+      this.items.clear();
+      this.append(body, ado.rows);
+      this.redrawnFor = edits;
+      return;
+    }
+    const drawn = [...this.registry().fragment(this.render([...rows.values()])).children];
+    // A template that draws other than one item per row is put in row by row.
+    if (drawn.length !== rows.size) return;
+    for (const item of drawn) {
+      const rowid = item.getAttribute('rowid');
+      if (rowid !== null && rows.has(rowid)) this.ahead.set(rowid, item);
     }
   }
 

@@ -32,7 +32,7 @@ export const missingPartsTable: Template<{ rows: RowData[]; edit: unknown; colum
 }) => {
   const closed = raw(edit ? '' : 'disabled');
   const { missing: flag, amount } = columns;
-  return html`<table class="missing-parts">
+  return html`<div class="data-table" tabindex="0"><table class="missing-parts">
     <tr><th>物料名称</th><th>是否缺件</th><th>缺件扣款(元)</th></tr>
     ${rows.map(
       (row) => html`<tr>
@@ -41,7 +41,7 @@ export const missingPartsTable: Template<{ rows: RowData[]; edit: unknown; colum
         <td><input type="text" inputmode="decimal" name="${amount}" data-rowid="${row.__rowid}" aria-label="${row.m_name} 缺件扣款(元)" value="${row[amount]}" ${closed}></td>
       </tr>`,
     )}
-  </table>`;
+  </table></div>`;
 };
 
 /** A part is missing while its flag is 0 as a number; an empty text counts as 0. */

@@ -82,7 +82,7 @@ export default defineBill({
   registerParams: () => ({ qn_car_type: 1 }),
   form: html``,
   sections: html`<div class="block-title">验收信息</div>
-<div class="data-table intake-items bushou-items"><table>
+<div class="data-table intake-items bushou-items" tabindex="0"><table>
   <thead><tr><th>物料名称</th><th>补收数量</th><th>备注</th></tr></thead>
   <tbody id="bs_items"></tbody>
 </table></div>`,

@@ -32,7 +32,7 @@ const sale_tpl: Template<ListTemplateData> = (data) =>
   )}`;
 
 const sections = html`<div class="block-title">销售零部件列表</div>
-<div class="data-table report-sales"><table id="sales">
+<div class="data-table report-sales" tabindex="0"><table id="sales">
   <thead><tr><th>序号</th><th>品名</th><th>数量</th><th>金额(元)</th></tr></thead>
   <tbody view-band="body"></tbody>
 </table></div>`;

@@ -22,7 +22,7 @@ function block(heading: Markup, heads: Markup, line: (prefix: string) => Markup)
 }
 
 // The three material columns are spelled `wight` by the service.
-const table = html`<div class="data-table report-today"><table>
+const table = html`<div class="data-table report-today" tabindex="0"><table>
   <tbody>
   ${block(
     html`回收`,

@@ -170,7 +170,7 @@ const cellText = (value: unknown): string => (value === null || value === undefi
 export function deductionTable(list: DeductionList): Markup {
   const heading = ({ title }: DeductionColumn) =>
     typeof title === 'string' ? html`<th>${title}</th>` : html`<th>${title[0]}<br>${title[1]}</th>`;
-  return html`<div class="data-table intake-items"><table>
+  return html`<div class="data-table intake-items" tabindex="0"><table>
   <thead><tr>${list.columns.map(heading)}</tr></thead>
   <tbody id="${list.body}"></tbody>
 </table></div>`;

@@ -94,7 +94,7 @@ export const FILE_INTAKE_FIELDS: readonly RowEntry[] = [
 ];
 
 const table = (heads: Markup, body: string): Markup =>
-  html`<div class="data-table file-table"><table><thead><tr>${heads}</tr></thead><tbody id="${body}"></tbody></table></div>`;
+  html`<div class="data-table file-table" tabindex="0"><table><thead><tr>${heads}</tr></thead><tbody id="${body}"></tbody></table></div>`;
 
 /** What the pages of one copy of the view show. */
 export interface FileViewLayout {

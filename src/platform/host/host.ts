@@ -1,7 +1,17 @@
 // Platform-neutral screen host: the stack, ids, openers, events between screens, back, close, quit.
 // Only the making of a window differs between the browser (iframes) and the tests (one DOM window each).
 import type { KeyValueStore } from '../storage/types';
-import type { EventListener, HostScreen, OpenSetting, Os, ScreenParams, ScreenPort, WaitingDialog } from './types';
+import type {
+  EventListener,
+  HostScreen,
+  HostSurface,
+  OpenSetting,
+  Os,
+  ScreenParams,
+  ScreenPort,
+  ToastPlace,
+  WaitingDialog,
+} from './types';
 
 /** Makes and removes the windows of screens. */
 export interface WindowMaker {
@@ -22,6 +32,17 @@ export interface HostOptions {
   waiting: WaitingDialog;
   /** The launch page, opened by `start` and `restart`. */
   startPage?: string;
+  /** Toasts above the screens and dialling from the top window; none in the tests' host. */
+  surface?: HostSurface;
+  /** The host's clock in ms, for what is left of a toast's time. */
+  now?: () => number;
+}
+
+/** A toast a screen shows now, and when it ends by the host's clock. */
+interface ShownToast {
+  text: string;
+  place: ToastPlace;
+  ends: number;
 }
 
 interface Pending {
@@ -59,6 +80,8 @@ export class ScreenRecord implements HostScreen {
   readonly listeners = new Map<string, Set<EventListener>>();
   readonly backHandlers: Array<() => boolean | undefined> = [];
   readonly queue: Pending[] = [];
+  /** Toasts of this window that show now. */
+  readonly toasts = new Set<ShownToast>();
   /** Free slot for the window maker (the iframe, the test window). */
   view: unknown = null;
   /** The back swipe closes this screen: from its open setting, then as its page switches it. */
@@ -135,6 +158,7 @@ export class ScreenRecord implements HostScreen {
     this.listeners.clear();
     this.backHandlers.length = 0;
     this.queue.length = 0;
+    this.toasts.clear();
   }
 }
 
@@ -144,6 +168,8 @@ export class ScreenHost {
   readonly storage: KeyValueStore;
   readonly waiting: WaitingDialog;
   readonly startPage: string;
+  private readonly surface: HostSurface | null;
+  private readonly now: () => number;
   /** Open screens, the top one last. */
   readonly stack: ScreenRecord[] = [];
   private readonly byWindow = new WeakMap<Window, ScreenRecord>();
@@ -155,6 +181,17 @@ export class ScreenHost {
     this.storage = options.storage;
     this.waiting = options.waiting;
     this.startPage = options.startPage ?? 'main';
+    this.surface = options.surface ?? null;
+    this.now = options.now ?? Date.now;
+  }
+
+  /** The toasts a window that goes away still shows, for what is left of their time. */
+  private takeOverToasts(record: ScreenRecord): void {
+    const now = this.now();
+    for (const toast of record.toasts) {
+      if (toast.ends > now) this.surface?.toast(toast.text, toast.place, toast.ends - now);
+    }
+    record.toasts.clear();
   }
 
   /** Opens the launch screen. */
@@ -212,6 +249,7 @@ export class ScreenHost {
     if (at >= 0) this.stack.splice(at, 1);
     record.listeners.clear();
     record.queue.length = 0;
+    this.takeOverToasts(record);
     this.windows.destroy(record);
     record.win = null;
     const top = this.top();
@@ -234,6 +272,7 @@ export class ScreenHost {
 
   replace(record: ScreenRecord, url: string, params?: ScreenParams): void {
     if (record.closed) return;
+    this.takeOverToasts(record);
     this.windows.destroy(record);
     record.resetWindow();
     const setting = record.setting;
@@ -305,6 +344,18 @@ export class ScreenHost {
       pageLoaded: () => host.loaded(record, generation),
       setBackSwipe: (enabled) => {
         if (live()) record.backSwipe = enabled;
+      },
+      ...(host.surface && {
+        toastShown: (text: string, place: ToastPlace, duration: number) => {
+          if (!live()) return () => {};
+          const toast = { text, place, ends: host.now() + duration };
+          record.toasts.add(toast);
+          return () => record.toasts.delete(toast);
+        },
+        dial: (number: string) => host.surface?.dial(number),
+      }),
+      back: () => {
+        if (live() && host.top() === record) host.back();
       },
     };
   }

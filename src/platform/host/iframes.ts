@@ -25,7 +25,8 @@ export class IframeWindows implements WindowMaker {
     const frame = this.doc.createElement('iframe');
     frame.className = 'screen-frame';
     frame.dataset.screen = record.id;
-    const query = new URLSearchParams({ page: record.page, v: String(Date.now()) });
+    // One address per page: the browser revalidates the screen page by its ETag rather than fetching it anew.
+    const query = new URLSearchParams({ page: record.page });
     frame.src = `screen.html?${query.toString()}`;
     const onBackSwipe = this.options.onBackSwipe;
     // Each load brings a new document; the screen's touches reach only its own.

@@ -46,6 +46,19 @@ export interface WaitingDialog {
   readonly text: string;
 }
 
+/** Where a toast stands: the controls' positions. */
+export type ToastPlace = 'center' | 'bottom' | 'raised';
+
+/**
+ * What the host draws above every screen. A phone's system toast outlives the window that raised it: a
+ * screen that closes (or is replaced) while its toast shows hands the toast to the host for the rest of its time.
+ * Dialling is the top window's: a screen's frame may not navigate to a `tel:` address.
+ */
+export interface HostSurface {
+  toast(text: string, place: ToastPlace, duration: number): void;
+  dial(number: string): void;
+}
+
 /** What one screen window sees of the host. */
 export interface ScreenPort {
   readonly self: HostScreen;
@@ -75,4 +88,13 @@ export interface ScreenPort {
   /** The host's local storage, shared by every screen (holds `__openid__`). */
   readonly storage: KeyValueStore;
   readonly waiting: WaitingDialog;
+  /**
+   * A toast of this screen has opened for `duration` ms; the remover says it has closed. Should the screen
+   * close first, the host shows the toast for what is left of its time. Absent where the host draws nothing.
+   */
+  toastShown?(text: string, place: ToastPlace, duration: number): () => void;
+  /** Dials through the host's top window; absent where the host cannot. */
+  dial?(number: string): void;
+  /** The back key pressed for this screen while it is the top one: its handlers first, then it closes. */
+  back?(): void;
 }

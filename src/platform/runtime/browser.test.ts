@@ -35,3 +35,22 @@ it('describes the app to the web as the application description does', () => {
     'Geolocation',
   ]);
 });
+
+it('dials through the host’s port and follows no link inside the screen', () => {
+  const dialled: string[] = [];
+  const followed: string[] = [];
+  const onClick = (event: Event) => {
+    followed.push((event.target as HTMLAnchorElement).href);
+    event.preventDefault();
+  };
+  document.addEventListener('click', onClick, true);
+  try {
+    const runtime = new BrowserRuntime(window, { dial: (number) => dialled.push(number) });
+    runtime.dial('138 0013-8000');
+    runtime.dial('javascript:alert(1)');
+    expect(dialled).toEqual(['13800138000']);
+    expect(followed).toEqual([]);
+  } finally {
+    document.removeEventListener('click', onClick, true);
+  }
+});

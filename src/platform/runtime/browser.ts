@@ -1,3 +1,4 @@
+import type { ScreenPort } from '../host/types';
 import { plainNumber } from './dial';
 import type { AppVersion, NetworkType, Orientation, Runtime } from './types';
 
@@ -6,7 +7,10 @@ declare const __APP_VERSION__: string;
 declare const __APP_VERSION_CODE__: number;
 
 export class BrowserRuntime implements Runtime {
-  constructor(private readonly win: Window & typeof globalThis) {}
+  constructor(
+    private readonly win: Window & typeof globalThis,
+    private readonly port?: Pick<ScreenPort, 'dial'>,
+  ) {}
 
   version(): AppVersion {
     return { name: __APP_VERSION__, code: __APP_VERSION_CODE__ };
@@ -30,6 +34,12 @@ export class BrowserRuntime implements Runtime {
     // A `tel:` address is built only from a plain number.
     const plain = plainNumber(number);
     if (plain === null) return;
+    // A screen's frame may not follow a `tel:` link (the policy's frame-src refuses it and blanks the
+    // screen): the host's top window dials.
+    if (this.port?.dial) {
+      this.port.dial(plain);
+      return;
+    }
     const link = this.win.document.createElement('a');
     link.href = `tel:${encodeURIComponent(plain)}`;
     link.click();

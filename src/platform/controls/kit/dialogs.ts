@@ -44,6 +44,9 @@ export function openDialog<T>(
   });
 }
 
+/** How long a toast shows unless its call says. */
+export const TOAST_DURATION = 2000;
+
 export function openToast(ctx: KitContext, text: string, options: ToastOptions = {}): Promise<void> {
   const position = options.position ?? 'center';
   return new Promise((resolve) => {
@@ -52,7 +55,7 @@ export function openToast(ctx: KitContext, text: string, options: ToastOptions =
         text: messageHtml(text),
         // The kit has no raised place: a centred toast moved up by our rule.
         ...(position === 'raised' ? { position: 'center', cssClass: 'zd-toast-raised' } : { position }),
-        closeTimeout: options.duration ?? 2000,
+        closeTimeout: options.duration ?? TOAST_DURATION,
         destroyOnClose: true,
         on: { closed: (() => resolve()) as KitHandler },
       })

@@ -88,6 +88,8 @@ export interface KitSwiper {
   slideTo(index: number, speed?: number): void;
   on(event: string, handler: () => void): void;
   update(): void;
+  /** Sets the pages' box to the height of the page that shows. */
+  updateAutoHeight?(speed?: number): void;
   params: Record<string, unknown>;
   pagination?: { init(): void; render(): void; update(): void; destroy(): void };
 }

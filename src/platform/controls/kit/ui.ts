@@ -39,12 +39,43 @@ import type {
   TabSlider,
   ToastOptions,
 } from '../types';
-import { dialogInput, openActionSheet, openDialog, openToast, promptField } from './dialogs';
+import { dialogInput, openActionSheet, openDialog, openToast, promptField, TOAST_DURATION } from './dialogs';
 import type { KitApp, KitContext } from './kit-types';
 import { KitAccordion, KitIndexedList, KitPullRefresh, KitPullUp, KitRadioList, KitSwipeRows } from './lists';
 import { KitImagePreview, KitPopoverControl, KitSidePanel } from './overlays';
 import { pickCascade, pickDate, pickOne } from './pickers';
 import { KitSwipePages, KitSwitch, KitTabs } from './widgets';
+
+/** Whatever a page calls its way back: its header's back link, or a control that says so. */
+const BACK = '.back, [data-back], [aria-label="返回"]';
+
+/** The screens that stand first: the launch and sign-in, the home screen, the pages the runtime starts. */
+const FIRST_PAGES: readonly string[] = ['main', 'login', 'index', 'download', 'pages/bank_no'];
+
+/**
+ * A screen opened over another always shows a way back: where its page draws none (a camera screen, a
+ * keyboard), the kit adds one that does what the back key does.
+ */
+function offerBack(app: KitApp, doc: Document, port: ScreenPort): void {
+  if (!port.back || FIRST_PAGES.includes(port.self.page) || doc.querySelector(BACK)) return;
+  const button = doc.createElement('button');
+  button.type = 'button';
+  button.className = 'zd-back';
+  button.setAttribute('aria-label', '返回');
+  button.innerHTML = '<i class="icon icon-back" aria-hidden="true"></i>';
+  button.addEventListener('click', () => port.back?.());
+  const header = doc.querySelector('.navbar .navbar-inner');
+  if (header && !header.querySelector(':scope > .left')) {
+    const left = doc.createElement('div');
+    left.className = 'left';
+    button.classList.add('link');
+    left.append(button);
+    header.prepend(left);
+    // The kit places the title against what stands beside it.
+    const navbar = header.closest('.navbar');
+    if (navbar) app.navbar.size(navbar);
+  } else doc.body.append(button);
+}
 
 export class KitUi implements PhoneUi {
   private readonly ctx: KitContext;
@@ -64,6 +95,7 @@ export class KitUi implements PhoneUi {
           return true;
         }),
     };
+    offerBack(app, win.document, port);
   }
 
   alert(text: string, options?: AlertOptions): Promise<void> {
@@ -87,7 +119,9 @@ export class KitUi implements PhoneUi {
   }
 
   toast(text: string, options?: ToastOptions): Promise<void> {
-    return openToast(this.ctx, text, options);
+    // The host takes the toast over should the screen close while it shows.
+    const closed = this.port.toastShown?.(text, options?.position ?? 'center', options?.duration ?? TOAST_DURATION);
+    return openToast(this.ctx, text, options).finally(() => closed?.());
   }
 
   actionSheet(buttons: readonly string[], options?: ActionSheetOptions): Promise<number | null> {

@@ -69,6 +69,16 @@ export class KitTabs implements TabSlider {
     this.panels().forEach((panel, i) => {
       panel.classList.toggle('tab-active', i === index);
     });
+    this.placeHighlight(index);
+  }
+
+  /** The kit's indicator moves only with its own tabs component: it is placed here under the tab that shows. */
+  private placeHighlight(index: number): void {
+    const links = this.links();
+    const highlight = links[0]?.closest('.tabbar')?.querySelector<HTMLElement>('.tab-link-highlight');
+    if (!highlight || !links.length) return;
+    highlight.style.width = `${100 / links.length}%`;
+    highlight.style.transform = `translate3d(${index * 100}%,0,0)`;
   }
 }
 
@@ -122,11 +132,21 @@ export class KitSwipePages implements SwipePages {
         ? { renderBullet: (index: number, className: string) => `<span class="${className}">${index + 1}</span>` }
         : {}),
     };
-    // The markup holds the element back (init="false") so that it starts with these bullets.
+    // The markup holds the element back (init="false") so that it starts with these bullets. Each page is
+    // as tall as its own content, and the bullets stand at the top, kept in view while the page scrolls.
     el.pagination = pagination;
-    if (options.numbered) el.injectStyles = [NUMBERED_BULLETS];
+    el.autoHeight = true;
+    el.injectStyles = options.numbered ? [BULLETS_IN_VIEW, NUMBERED_BULLETS] : [BULLETS_IN_VIEW];
     el.initialize?.();
-    this.remove = onSlideChange(el, (index) => options.onChange?.(index));
+    const removeChange = onSlideChange(el, (index) => options.onChange?.(index));
+    // A page's content arrives after the pages are set up (the service's reply, a picture): its height follows.
+    const Observer = el.ownerDocument.defaultView?.ResizeObserver;
+    const resized = Observer ? new Observer(() => el.swiper?.updateAutoHeight?.(0)) : null;
+    for (const slide of el.querySelectorAll('swiper-slide')) resized?.observe(slide);
+    this.remove = () => {
+      removeChange();
+      resized?.disconnect();
+    };
   }
 
   get index(): number {
@@ -141,6 +161,17 @@ export class KitSwipePages implements SwipePages {
     this.remove();
   }
 }
+
+/**
+ * The bullets above the pages, sticking under the header of the scrolling screen: the pages' box clips
+ * (a clip makes no scroll box, as the kit's hidden overflow does, so the bullets stick to the screen's),
+ * and the bullets come first.
+ */
+const BULLETS_IN_VIEW =
+  '.swiper{display:flex;flex-direction:column;overflow:clip}' +
+  '.swiper-pagination.swiper-pagination-horizontal{position:sticky;top:var(--f7-page-navbar-offset,0px);' +
+  'bottom:auto;order:-1;z-index:2;' +
+  'padding:6px 0;background:var(--f7-page-bg-color,#fff)}';
 
 /** Numbered bullets are wider than dots; the swiper element draws them inside its own shadow tree. */
 const NUMBERED_BULLETS =
