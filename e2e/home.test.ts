@@ -143,6 +143,10 @@ describe('the home screen in Chromium', () => {
           '农机登记（分组）',
           '车辆进厂（全表）',
           '车辆用途列表',
+          '标签打印',
+          '场地费用签名',
+          '实时预览',
+          '线索详情（旧版）',
         ],
       ]);
     expect(await home.locator('#comp_name').textContent()).toBe('示例回收一厂');
@@ -264,6 +268,10 @@ describe('the home screen in Chromium', () => {
           '农机登记（分组）',
           '车辆进厂（全表）',
           '车辆用途列表',
+          '标签打印',
+          '场地费用签名',
+          '实时预览',
+          '线索详情（旧版）',
         ],
       ]);
     expect(await stack(page)).toEqual([

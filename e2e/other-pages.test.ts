@@ -8,6 +8,9 @@ import { recordRequests, signIn, useBrowser, useSample, waitForScreen } from './
 const app = useBrowser();
 const service = useSample();
 
+/** The screens among them that talk to no service (the label print and the live view). */
+const NO_MODULE = new Set(['print', 'phone_nvr_device_detail']);
+
 /** The entries under 其他页面, and the quick outer form beside its sibling forms. */
 const ENTRIES = MENU.datasets[0].rows
   .filter((row) => row.LEVEL_CODE.startsWith('phone.other.') || row.ACCESS_ALIAS.endsWith('.phone_car_input_bill_add'))
@@ -15,7 +18,7 @@ const ENTRIES = MENU.datasets[0].rows
 
 describe.skipIf(!defaultLoaders.controls)('the pages no screen opens, from the sample menu', () => {
   it('lists them', () => {
-    expect(ENTRIES.length).toBe(12);
+    expect(ENTRIES.length).toBe(16);
   });
 
   it.each(ENTRIES)('%s opens %s, every request it sends answered', async (name, page) => {
@@ -29,7 +32,8 @@ describe.skipIf(!defaultLoaders.controls)('the pages no screen opens, from the s
     });
     await home.locator('.home-cell', { hasText: name }).tap();
     const screen = await waitForScreen(tab, page);
-    await expect.poll(() => sent.filter((r) => r.query._type === 'reg_am').length).toBeGreaterThan(0);
+    if (!NO_MODULE.has(page))
+      await expect.poll(() => sent.filter((r) => r.query._type === 'reg_am').length).toBeGreaterThan(0);
     await tab.waitForTimeout(500);
     expect(replies.filter((text) => text.includes('示例服务没有'))).toEqual([]);
     expect(await screen.locator('.dialog.modal-in .dialog-text').allTextContents()).toEqual([]);

@@ -1,6 +1,7 @@
 // The vehicle stock search in Chromium against the sample service: a brand and series picked through the
 // brand screen, the search, a company's vehicles, one vehicle's details with its sales total kept at the
-// bottom while the page scrolls.
+// bottom while the page scrolls; the results in a scroll area of their own, which a search takes back to its
+// first row.
 import { describe, expect, it } from 'vitest';
 import { defaultLoaders } from '../src/loaders';
 import { recordRequests, screenshot, signIn, useBrowser, useSample, waitForScreen } from './harness';
@@ -44,5 +45,25 @@ describe.skipIf(!defaultLoaders.controls)('the vehicle stock search in Chromium'
     const viewport = page.viewportSize();
     expect(Math.round((before?.y ?? 0) + (before?.height ?? 0))).toBe(viewport?.height);
     await screenshot(page, 'stock-vehicle-details');
+  });
+
+  it('scrolls the results on their own, and a search takes them back to their first row', async () => {
+    const page = await app.openApp({ baseUrl: service.url });
+    const home = await signIn(page, 'demo', 'zandrel123');
+    await home.locator('.home-cell', { hasText: '在线找车' }).tap();
+    const search = await waitForScreen(page, 'phone_report_carlist');
+    const results = search.locator('#results');
+    const first = search.locator('#carlist li[rowid]').first();
+
+    await search.locator('.navbar .right a').first().tap();
+    await expect.poll(() => search.locator('#carlist li[rowid]').count()).toBe(12);
+    await results.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(() => results.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    const rowTop = async () => ((await first.boundingBox())?.y ?? 0) - ((await results.boundingBox())?.y ?? 0);
+    expect(await rowTop()).toBeLessThan(0);
+
+    await search.locator('.navbar .right a').first().tap();
+    await expect.poll(() => results.evaluate((el) => el.scrollTop)).toBe(0);
+    expect(await rowTop()).toBeGreaterThanOrEqual(0);
   });
 });

@@ -8,7 +8,7 @@ import type { Os } from '../src/platform/host/types';
 import type { Shot } from './gallery';
 import { openApp, recorded, signIn, waitForScreen } from './harness';
 import { layoutFaults } from './layout';
-import { openingOf } from './screens';
+import { type Expected, openingOf } from './screens';
 
 export interface Size {
   width: number;
@@ -57,6 +57,44 @@ export async function accessibilityFaults(frame: Frame): Promise<string[]> {
 
 /** The sample service's answer to a module or an action it holds no fixture for. */
 export const UNKNOWN = /示例服务没有(?:这个模块|定义操作)：[\w.-]*/g;
+
+/** A toast or a dialog (alert, confirm, prompt) a frame showed, as it entered the frame's document. */
+interface Notice {
+  /** The frame that showed it; none for the system's own dialogs. */
+  frame: Frame | null;
+  kind: 'toast' | 'alert';
+  text: string;
+}
+
+/**
+ * Run in every frame before its scripts: reports each toast and dialog as the kit puts it into the document,
+ * so a toast gone before the screen settles is still seen. The waiting dialog is no notice.
+ */
+function watchNotices(): void {
+  // No named helpers in here: the test build would wrap them in a naming call the page does not have.
+  const watched = '.toast, .dialog:not(.dialog-preloader):not(.dialog-progress)';
+  const observer = new MutationObserver((records) => {
+    for (const record of records)
+      for (const node of record.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        for (const el of [...(node.matches(watched) ? [node] : []), ...node.querySelectorAll(watched)]) {
+          const kind = el.matches('.toast') ? 'toast' : 'alert';
+          const part =
+            el.querySelector(kind === 'toast' ? '.toast-text' : '.dialog-text') ?? el.querySelector('.dialog-title');
+          const text = (part?.textContent ?? '').replace(/\s+/g, ' ').trim();
+          (window as unknown as { __zandrelNotice?: (kind: string, text: string) => void }).__zandrelNotice?.(
+            kind,
+            text,
+          );
+        }
+      }
+  });
+  const options = { childList: true, subtree: true };
+  observer.observe(document, options);
+  // A frame's window outlives its first, empty document: the document that replaces it is watched as it
+  // becomes interactive, before its scripts run (a capturing listener hears the document's own event).
+  window.addEventListener('readystatechange', () => observer.observe(document, options), true);
+}
 
 /** Requests to the service still under way, counted per page. */
 export function trackTraffic(page: Page): () => number {
@@ -116,6 +154,8 @@ export class LookSweep {
   /** What the sample service answered as unknown (a module or an action it has no fixture for). */
   private readonly unknown: string[] = [];
   private readonly reading = new Set<Promise<void>>();
+  /** Toasts and dialogs shown since they were last judged. */
+  private readonly notices: Notice[] = [];
   readonly shots: Shot[] = [];
 
   constructor(
@@ -127,9 +167,18 @@ export class LookSweep {
 
   /** The first start, then signing in: the launch screen is swept on the way. */
   async start(): Promise<Frame> {
+    await this.context.exposeBinding('__zandrelNotice', ({ frame }, kind: Notice['kind'], text: string) => {
+      this.notices.push({ frame, kind, text });
+    });
+    await this.context.addInitScript(watchNotices);
     const page = await openApp(this.context, { os: this.look.os, baseUrl: this.baseUrl });
     this.page = page;
     this.traffic = trackTraffic(page);
+    // The system's own alert and confirm: heard, then dismissed (a confirm so answers no).
+    page.on('dialog', (dialog) => {
+      this.notices.push({ frame: null, kind: 'alert', text: dialog.message().replace(/\s+/g, ' ').trim() });
+      void dialog.dismiss().catch(() => undefined);
+    });
     page.on('console', (message) => {
       if (message.type() === 'error') this.consoleErrors.push(`console: ${message.text()}`);
     });
@@ -157,14 +206,15 @@ export class LookSweep {
   }
 
   /** Opens a route as its opener would (or takes the screen open already), checks it and closes it again. */
-  async sweep(route: string, home: Frame): Promise<Shot[]> {
+  async sweep(route: string, home: Frame, opening = openingOf(route)): Promise<Shot[]> {
     const page = this.requirePage();
-    const opening = openingOf(route);
+    this.expects = opening.expects ?? {};
     let frame: Frame;
     if (opening.start) frame = await waitForScreen(page, 'main');
     else if (opening.home) frame = home;
     else frame = await openScreen(page, route, opening.id, opening.params);
     await settle(page, frame, this.traffic);
+    this.declared.clear();
     const shots = [await this.check(route, 'opened', frame)];
     // A screen opened over another shows a way back, whatever its page draws; the sign-in and the pages the
     // runtime starts by themselves are the first screen.
@@ -188,6 +238,16 @@ export class LookSweep {
       if (faults.length) shots.push({ route, look: lookName(this.look), state: 'openers', file: '', faults });
       await page.evaluate((id) => window.zandrelHost?.host.find(id)?.close(), opening.id);
     }
+    // A declared notice the screen no longer shows is a stale declaration.
+    const unseen = Object.keys(this.expects).filter((text) => !this.declared.has(text));
+    if (unseen.length)
+      shots.push({
+        route,
+        look: lookName(this.look),
+        state: 'expects',
+        file: '',
+        faults: unseen.map((t) => `not shown: "${t}"`),
+      });
     return shots;
   }
 
@@ -218,7 +278,24 @@ export class LookSweep {
       await settle(page, frame, this.traffic);
     }
     await Promise.all([...this.reading]);
-    return this.unknown.splice(0);
+    // What the swept screen itself says to a tap is its opener's rule (a choice to make first); what a screen
+    // it opened shows is judged as an opening.
+    const opened = this.notices.splice(0).filter((n) => n.frame !== frame && n.frame !== page.mainFrame());
+    return [...this.unknown.splice(0), ...this.judge(opened)];
+  }
+
+  /** The notices the route being swept declares, and those of them seen so far. */
+  private expects: Expected = {};
+  private readonly declared = new Set<string>();
+
+  /** The notices no declaration of the route explains, as faults. */
+  private judge(notices: readonly Notice[]): string[] {
+    const faults: string[] = [];
+    for (const { kind, text } of notices) {
+      if (Object.hasOwn(this.expects, text)) this.declared.add(text);
+      else faults.push(`notice: ${kind} "${text}"`);
+    }
+    return faults;
   }
 
   /**
@@ -283,6 +360,7 @@ export class LookSweep {
       ...errors.map((e) => `error: ${e}`),
       ...this.consoleErrors.splice(0),
       ...this.unknown.splice(0),
+      ...this.judge(this.notices.splice(0)),
     ];
     const shot = { route, look: lookName(this.look), state, file, faults };
     this.shots.push(shot);

@@ -62,6 +62,23 @@ describe.each(looks.map((look) => ({ look, name: lookName(look) })))('every scre
       sweep.shots.splice(before);
       expect(seen.flatMap((shot) => shot.faults)).toContain(`service: 示例服务没有${unknown}`);
     });
+
+    it.each([
+      ['fails a screen that toasts as it opens what no fixture explains', {}, ['notice: toast "没有示例的提示"']],
+      ['passes the toast its opening declares', { expects: { 没有示例的提示: 'planted' } }, []],
+      [
+        'fails a declaration the screen no longer shows',
+        { expects: { 没有示例的提示: 'planted', 已经不提示: 'stale' } },
+        ['not shown: "已经不提示"'],
+      ],
+    ])('%s', async (_name, declared, faults) => {
+      home ??= await sweep.signIn();
+      const before = sweep.shots.length;
+      const opening = { ...openingOf('e2e/unexplained_toast'), ...declared };
+      const seen = await sweep.sweep('e2e/unexplained_toast', home, opening);
+      sweep.shots.splice(before);
+      expect(seen.flatMap((shot) => shot.faults)).toEqual(faults);
+    });
   }
 
   it.each(shareOf(ROUTES, share))('%s', async (route) => {

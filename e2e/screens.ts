@@ -16,9 +16,17 @@ export interface ScreenOpening {
   tap?: string;
   /** Why the hostile-text sweep puts no hostile text in any cell the route receives (it fails the route else). */
   noHostileCell?: string;
+  /**
+   * The toasts and alerts the screen rightly shows as it opens (or in what its pickers open), each with why;
+   * the screen sweep fails a route on any other, and on a declared one it no longer shows.
+   */
+  expects?: Expected;
   /** What the sweeps type into the route's entries (by selector) to find what the sample company holds. */
   codes?: Readonly<Record<string, string>>;
 }
+
+/** Notice texts (a toast's or an alert's, spaces run together) by the reason the screen shows them. */
+export type Expected = Readonly<Record<string, string>>;
 
 /** A route that registers no module: no reply brings it a cell. */
 const NO_MODULE = 'registers no module with the service, so no reply brings it a cell';

@@ -1,5 +1,6 @@
 // Browser-test pages the screen sweep must fail: a bill whose module the sample service holds no fixture
-// for, and a bill of a known module whose picker's preparing action the service does not know.
+// for, a bill of a known module whose picker's preparing action the service does not know, and a bill of a
+// known module that toasts as it opens, which no fixture explains.
 import { defineBill } from '../../src/app/patterns/bill';
 import { button } from '../../src/app/patterns/form';
 import { pickerButton } from '../../src/app/patterns/picker-open';
@@ -23,4 +24,12 @@ export const missingPick = defineBill({
   actions: [
     { element: 'pick', run: pickerButton({ picker: 'phone_place_list', action: 'e2e.Missing', gate: 'none' }) },
   ],
+});
+
+export const unexplainedToast = defineBill({
+  page_static: { group_model_name: KNOWN, model_name: KNOWN },
+  title: '无故提示',
+  form: html`<ul><li><label for="remark">备注</label><input id="remark" data-name="remark"></li></ul>`,
+  gate: 'none',
+  onStart: (bill) => void bill.ui.toast('没有示例的提示'),
 });

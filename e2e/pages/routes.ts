@@ -30,4 +30,5 @@ export const e2eRoutes: Record<string, PageLoader> = {
   'e2e/leaky_hold': () => import('./leaky-hold'),
   'e2e/missing_fixture': () => import('./missing-fixture').then((m) => ({ default: m.missingModule })),
   'e2e/missing_pick': () => import('./missing-fixture').then((m) => ({ default: m.missingPick })),
+  'e2e/unexplained_toast': () => import('./missing-fixture').then((m) => ({ default: m.unexplainedToast })),
 };
