@@ -1,7 +1,7 @@
 // Loading a reply's data set through the screen engine's `loadData` in Chromium (definition, refresh packet,
 // delayed announcement to one listener), 20 columns of which 4 are dates, against the floor of reading the
 // same text: JSON.parse plus one plain object per row. And the edit packet of 1,000 edited rows against the
-// 1,000-row floor. Printed, never asserted. Run: npm run bench (or node tools/lib/run-ts.mjs bench/data.bench.ts).
+// same records made from plain objects. Printed, never asserted. Run: npm run bench (or node tools/lib/run-ts.mjs bench/data.bench.ts).
 import { recordFigure } from '../tools/lib/bench-figures.mjs';
 import { ms, openBenchPage, pairs } from './lib/measure';
 
@@ -35,17 +35,17 @@ try {
   const packet = await bench.call<number>('edit');
   const r = await pairs(
     () => bench.call<number>('editPacket'),
-    () => bench.call<number>('floor'),
+    () => bench.call<number>('editFloor'),
   );
   console.log(
-    `edit packet of 1000 edited rows x 3 cells (${(packet / 1e3).toFixed(0)} kB): ${ms(r.subject)} ` +
-      `beside the 1000-row floor ${ms(r.floor)}`,
+    `edit packet of 1000 edited rows x 3 cells (${(packet / 1e3).toFixed(0)} kB), 20 times: ${ms(r.subject)} ` +
+      `vs floor ${ms(r.floor)}`,
   );
   recordFigure({
     name: 'edit packet of 1000 edited rows',
-    floor: 'the 1000-row load floor',
+    floor: 'the same records made from plain objects',
     ratio: r.ratio,
-    target: 1,
+    target: 2,
   });
 } finally {
   await bench.close();

@@ -2,7 +2,8 @@
 // in Chromium against the built app and the sample service. Start: the desk from its home-menu entry until its
 // list shows every row (the service sends all thousand at once, the heaviest case), and the bill from a tap on a row
 // of that desk until its form shows the record, each against an iframe of an empty page in the same host page,
-// the first open of a fresh phone and later ones, at 1× and 4× CPU on the loopback. Closing: the JS heap,
+// the first open of a fresh phone and later ones, at 1× and 4× CPU on the loopback; and the desk until its frame has
+// painted, against the same desk of 25 rows on a second service. Closing: the JS heap,
 // documents and listeners after forced collections once 50 desks, then 50 bills over one desk, were opened and
 // closed, against their values after the first. Printed, never asserted.
 // Run: npm run bench (or node tools/lib/run-ts.mjs bench/intake.bench.ts).
@@ -30,6 +31,8 @@ const DESK = 'phone_car_input_desk';
 const BILL = 'phone_car_input_bill';
 const ENTRY = '收车登记（外）';
 const ROWS = 1_000;
+/** The desk's rows beside which the thousand are counted: about a screenful and a half. */
+const FEW_ROWS = 25;
 const CYCLES = 50;
 const CPUS = [1, 4];
 /** Later opens timed per screen: the desk draws its thousand rows in seconds at 4× CPU, so fewer of it. */
@@ -53,8 +56,8 @@ const OPEN_BILL: Opening = {
   valued: true,
 };
 
-/** The desk's module with `ROWS` pending registrations made from its first, each with its own plate and number. */
-async function writeFullDesk(dir: string): Promise<void> {
+/** The desk's module with `rows` pending registrations made from its first, each with its own plate and number. */
+async function writeFullDesk(dir: string, rows = ROWS): Promise<void> {
   const desk = JSON.parse(await readFile(join(SAMPLE_FIXTURES, `${DESK}.json`), 'utf8')) as ModuleFixture;
   const pending = desk.datasets?.find((set) => set.name === 'data_list');
   const model = pending?.rows?.[0];
@@ -62,7 +65,7 @@ async function writeFullDesk(dir: string): Promise<void> {
   const { __rowid: _, ...cells } = model;
   // All in one reply: the desk holds every row, rather than the service's first page of them.
   pending.pageRows = 0;
-  pending.rows = Array.from({ length: ROWS }, (_row, i) => ({
+  pending.rows = Array.from({ length: rows }, (_row, i) => ({
     ...cells,
     CAR_NO: `冀B${String(10_000 + i)}`,
     INVOICE_ID: `HS2026${String(i).padStart(6, '0')}`,
@@ -155,6 +158,44 @@ async function starting(browser: Browser, base: string): Promise<void> {
   }
 }
 
+/**
+ * The desk of `ROWS` rows against the same desk of `FEW_ROWS`, each from its home-menu entry until its frame
+ * has painted every row's item, on two phones of two services side by side, at each CPU rate.
+ */
+async function sized(browser: Browser, base: string, fewBase: string): Promise<void> {
+  for (const cpu of CPUS) {
+    const [many, few] = await Promise.all([
+      browser.newContext({ ...PHONE, hasTouch: true, isMobile: true }),
+      browser.newContext({ ...PHONE, hasTouch: true, isMobile: true }),
+    ]);
+    try {
+      const pages = await Promise.all([signedIn(many, base, ENTRY), signedIn(few, fewBase, ENTRY)]);
+      for (const page of pages) {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+      }
+      const r = await pairs(
+        () => timedOpen(pages[0], { ...OPEN_DESK, painted: true }),
+        () => timedOpen(pages[1], { ...OPEN_DESK, count: FEW_ROWS, painted: true }),
+        PAIRS.desk,
+        1,
+        PAIRS_BUDGET,
+      );
+      console.log(
+        `intake: ${cpu}× CPU: desk of ${ROWS} rows painted in ${ms(r.subject)}, of ${FEW_ROWS} rows in ${ms(r.floor)}`,
+      );
+      recordFigure({
+        name: `intake: outer intake desk of ${ROWS} rows from the home menu until painted, ${cpu}× CPU`,
+        floor: `the same desk of ${FEW_ROWS} rows`,
+        ratio: r.ratio,
+        target: 1.5,
+      });
+    } finally {
+      await Promise.all([many.close(), few.close()]);
+    }
+  }
+}
+
 /** What `CYCLES` opens and closes leave, against what the first left. */
 async function cycled(page: Page, what: string, open: () => Promise<number>): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -184,16 +225,21 @@ async function closing(browser: Browser, base: string): Promise<void> {
 }
 
 const fixtures = await mkdtemp(join(tmpdir(), 'zandrel-bench-intake-'));
+const fewFixtures = await mkdtemp(join(tmpdir(), 'zandrel-bench-intake-few-'));
 await writeFullDesk(fixtures);
+await writeFullDesk(fewFixtures, FEW_ROWS);
 const app = await serveApp([fixtures]);
+const fewUrl = await app.alongside([fewFixtures]);
 const browser = await launch();
 const began = performance.now();
 try {
   await starting(browser, app.url);
+  await sized(browser, app.url, fewUrl);
   await closing(browser, app.url);
   console.log(`intake: done in ${((performance.now() - began) / 1000).toFixed(1)} s`);
 } finally {
   await browser.close();
   await app.close();
   await rm(fixtures, { recursive: true, force: true });
+  await rm(fewFixtures, { recursive: true, force: true });
 }

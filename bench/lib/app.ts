@@ -17,24 +17,27 @@ const POLL_MS = 2;
 export interface ServedApp {
   url: string;
   close(): Promise<void>;
+  /** Another sample service of the same build, with `fixtures` over the sample company; closed with this one. */
+  alongside(fixtures: readonly string[]): Promise<string>;
 }
 
 /** Builds the app (with the browser tests' pages) and serves it with the sample company, and `fixtures` over it. */
 export async function serveApp(fixtures: readonly string[] = []): Promise<ServedApp> {
   const outDir = await mkdtemp(join(tmpdir(), 'zandrel-bench-'));
   await build({ root: ROOT, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const service = await startSampleService({
-    port: 0,
-    env: {},
-    root: outDir,
-    fixtures: [SAMPLE_FIXTURES, ...fixtures],
-    log: () => {},
-  });
+  const serve = (over: readonly string[]) =>
+    startSampleService({ port: 0, env: {}, root: outDir, fixtures: [SAMPLE_FIXTURES, ...over], log: () => {} });
+  const services = [await serve(fixtures)];
   return {
-    url: service.url,
+    url: services[0].url,
     async close() {
-      await service.close();
+      for (const service of services) await service.close();
       await rm(outDir, { recursive: true, force: true });
+    },
+    async alongside(over) {
+      const service = await serve(over);
+      services.push(service);
+      return service.url;
     },
   };
 }
@@ -91,6 +94,8 @@ export interface Opening {
   count?: number;
   /** The screen stays open (one that others are opened from). */
   keep?: boolean;
+  /** Timed until the screen's own frame has painted what it drew (its second animation frame after). */
+  painted?: boolean;
 }
 
 /** From the tap to the screen drawn, in milliseconds; the screen is closed after unless it is kept. */
@@ -113,6 +118,9 @@ export function timedOpen(page: Page, opening: Opening): Promise<number> {
         if (performance.now() - start > timeout) throw new Error(`${open.id} did not draw in ${timeout} ms`);
         await new Promise((done) => setTimeout(done, poll));
       }
+      const screen = doc(open.id)?.defaultView;
+      if (open.painted && screen)
+        await new Promise((done) => screen.requestAnimationFrame(() => screen.requestAnimationFrame(done)));
       const took = performance.now() - start;
       if (!open.keep) {
         window.zandrelHost!.host.find(open.id)!.close();

@@ -61,6 +61,10 @@ function applyReply(text: string): ADOAgent {
 
 let text = '';
 let sink = 0;
+/** Each timing of an edit packet builds it this many times: one takes a tenth of a millisecond. */
+const PACKETS = 20;
+/** The edited rows as plain records (id, state, cells, changed positions), for the edit packet's floor. */
+let plainEdits: Array<{ id: unknown; status: string; cells: unknown[]; marks: readonly number[] }> = [];
 
 function timed(run: () => unknown): number {
   const start = performance.now();
@@ -106,10 +110,38 @@ const api = {
     }
     const edited = ado.getUpdateData()?.data.length;
     if (edited !== ado.getRowsCount()) throw new Error(`The edit packet holds ${edited} rows`);
+    plainEdits = ado.rows.map((row) => ({
+      id: row.__rowid,
+      status: row.__status,
+      cells: row.__data.slice(),
+      marks: row.__cellStatus,
+    }));
     return JSON.stringify(ado.getUpdateData()).length;
   },
   editPacket(): number {
-    return timed(() => (engine.getADO('data_list', MODULE) as ADOAgent).getUpdateData());
+    const ado = engine.getADO('data_list', MODULE) as ADOAgent;
+    return timed(() => {
+      let packet: unknown;
+      for (let i = 0; i < PACKETS; i++) packet = ado.getUpdateData();
+      return packet;
+    });
+  },
+  /** The same records made from plain objects: one entry per edited row with its changed cells by position. */
+  editFloor(): number {
+    const keys = plainEdits[0]?.cells.map((_, at) => `c${at}`) ?? [];
+    return timed(() => {
+      let packet: unknown;
+      for (let i = 0; i < PACKETS; i++) {
+        const data: Record<string, unknown>[] = [];
+        for (const row of plainEdits) {
+          const entry: Record<string, unknown> = { __rowid: row.id, __status: row.status };
+          for (const at of row.marks) entry[keys[at]] = row.cells[at];
+          data.push(entry);
+        }
+        packet = { name: 'data_list', data };
+      }
+      return packet;
+    });
   },
   sink: () => sink,
 };

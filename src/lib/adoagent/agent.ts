@@ -2,7 +2,7 @@
 
 import type { AdoNames, RegisteredADO, RegisteredView, RequestOptions, RequestType } from '../client-engine';
 import type { EventCell, ListenerEntry, Value } from '../client-utils';
-import { converterFor, isEmpty, isTrueLoose } from '../client-utils';
+import { converterFor, isDateType, isEmpty, isTrueLoose } from '../client-utils';
 import { announce } from './announce';
 import { Column } from './column';
 import { sameRowId } from './compare';
@@ -79,6 +79,8 @@ export class ADOAgent implements RegisteredADO {
   cellKeys: `c${number}`[] = [];
   /** Each column's conversion of a loaded cell, by position. */
   converters: Array<(value: Value) => Value> = [];
+  /** Positions of the date columns, whose cells a loaded row converts when first read. */
+  datePositions: readonly number[] = [];
   /** Row id → row and each row's place, so finding a row by its id walks no rows. */
   readonly rowIndex = new RowIndex();
   /**
@@ -113,10 +115,11 @@ export class ADOAgent implements RegisteredADO {
     });
     this.columns = columns;
     this.colsIndex = index;
-    this.rowClass = rowClassFor(index);
     this.defaults = columns.map((c) => c.defa);
     this.cellKeys = columns.map((_, position) => `c${position}` as const);
     this.converters = columns.map((c) => converterFor(c.dataType));
+    this.rowClass = rowClassFor(index, this.converters);
+    this.datePositions = Object.freeze(columns.flatMap((c, position) => (isDateType(c.dataType) ? [position] : [])));
     const update = def.updateColumns;
     this.editCols = update === undefined || update === null || update === '' ? [] : String(update).split(',');
     this.pageLoadReset = isEmpty(def.pageLoadReset) || isTrueLoose(def.pageLoadReset);
@@ -137,8 +140,14 @@ export class ADOAgent implements RegisteredADO {
   }
 
   /** A row of this data set, by default with every cell at its column's default; not added. */
-  makeRow(rowid: RowId, status: string, status2: string, data = this.defaults.slice()): RowData {
-    const row = new this.rowClass(rowid, status, status2, data, this.colsIndex);
+  makeRow(
+    rowid: RowId,
+    status: string,
+    status2: string,
+    data = this.defaults.slice(),
+    pending: readonly number[] | null = null,
+  ): RowData {
+    const row = new this.rowClass(rowid, status, status2, data, this.colsIndex, pending);
     if (status !== '0' || status2 !== '0') this.unsettled.add(row);
     return row;
   }

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { adoEngine, hear } from '../../../test/harness/ado-engine';
 import { billHeader, deskList, numbered } from '../../../test/harness/ado-fixtures';
-import { type AdoDef, type RowRecord, refresh, row, sync } from '../../../test/harness/fixtures';
+import { type AdoDef, ado, type RowRecord, refresh, row, sync } from '../../../test/harness/fixtures';
+import { parseValue } from '../client-utils';
 import type { ADOAgent } from './agent';
 import type { RowData } from './row';
 
@@ -196,6 +197,76 @@ describe('sync packets', () => {
     expect(ado.isEdit).toBe(false);
     expect(ado.rows[0].__cellStatus).toEqual([1]);
     expect(ado.isDataEdit()).toBe(true);
+  });
+});
+
+describe('date cells sent as milliseconds', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+  const TYPES = ['date', 'datetime', 'time'] as const;
+  const def = ado('m_dates', 'dates', ['d:date', 'dt:datetime', 't:time', 'name']);
+  // Local mean time, both sides of a change to summer time, one back from it, the turn of a year in Asia.
+  const instants = [
+    '1843-04-04T23:40:12.345Z',
+    '2021-03-14T06:59:59.999Z',
+    '2021-03-14T07:00:00.000Z',
+    '2021-11-07T06:30:00.000Z',
+    '2026-12-31T16:00:00.000Z',
+  ].map(Date.parse);
+  const textsOf = (ms: number) => TYPES.map((type) => parseValue(ms, type));
+  /** The cells of row `i` read first by one reader, then by the others. */
+  const readers = [
+    (set: ADOAgent, i: number) => [set.rows[i].d, set.rows[i].dt, set.rows[i].t],
+    (set: ADOAgent, i: number) => ['d', 'dt', 't'].map((column) => set.getValueAt(i, column)),
+    (set: ADOAgent, i: number) => Object.values(set.getRowProperties(i, 'd,dt,t')),
+    (set: ADOAgent, i: number) =>
+      set.getRowsPropertiesWhere((held) => held === set.rows[i], 'd,dt,t').flatMap(Object.values),
+  ];
+
+  it.each(['Asia/Shanghai', 'UTC', 'Europe/London', 'America/New_York', 'Australia/Lord_Howe', 'Asia/Kathmandu'])(
+    'in %s read as the texts a date of the instant gives, whichever reader comes first',
+    (tz) => {
+      process.env.TZ = tz;
+      const set = loaded(
+        def,
+        instants.map((ms, i) => row(i + 1, [ms, ms, ms, `r${i}`])),
+      );
+      instants.forEach((ms, i) => {
+        const first = readers[i % readers.length](set, i);
+        expect(first, `${tz} ${new Date(ms).toISOString()}`).toEqual(textsOf(ms));
+        for (const read of readers) expect(read(set, i)).toEqual(textsOf(ms));
+      });
+    },
+  );
+
+  it('compare as their texts before any read: the same text typed, or synced, changes nothing', () => {
+    const ms = instants[4];
+    const set = loaded(def, [row(1, [ms, ms, ms, 'a']), row(2, [ms, ms, ms, 'b'])]);
+    const heard = hear(set);
+    expect(set.setValueAt(0, 'dt', textsOf(ms)[1])).toBe(false);
+    // The packet's one change is the name: its event says which.
+    set.loadData(sync(def, [row(2, [ms, ms, ms, 'c'], '1')]));
+    set.doDelayListen();
+    expect([set.isEdit, set.getRowStatus(0)]).toEqual([false, '0']);
+    expect(heard.map((e) => [e.eventType, e.columnName, e.oldValue, e.newValue])).toEqual([['1', 'name', 'b', 'c']]);
+    expect(set.getValueAt(1, 'dt')).toBe(textsOf(ms)[1]);
+  });
+
+  it('given as text are converted as they load, and a cell the record leaves out keeps its default', () => {
+    const withDefault = ado('m_dates', 'dates', [
+      { name: 'd', dataType: 'date', defaultValue: 0 },
+      'dt:datetime',
+      't:time',
+    ]);
+    const ms = instants[2];
+    const set = loaded(withDefault, [row(1, [undefined, ms, '2026/1/2 03:04:05'])]);
+    expect([set.getValueAt(0, 'd'), set.getValueAt(0, 'dt'), set.getValueAt(0, 't')]).toEqual([
+      0,
+      textsOf(ms)[1],
+      parseValue('2026/1/2 03:04:05', 'time'),
+    ]);
   });
 });
 

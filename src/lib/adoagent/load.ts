@@ -37,17 +37,47 @@ export function writeCells(ado: ADOAgent, row: RowData, record: RowRecord, chang
   return count;
 }
 
-/** The cells of a row the packet makes: the record's cells converted, every other cell at its default. */
-function newCells(ado: ADOAgent, record: RowRecord): Value[] {
+/** Where `newCells` puts the positions of the date cells it left as milliseconds. */
+interface Pending {
+  positions: readonly number[] | null;
+}
+
+/**
+ * The cells of a row the packet makes: the record's cells converted, every other cell at its default. A date
+ * cell given as milliseconds stays so, its position in `pending`, for the row to format when first read.
+ */
+function newCells(ado: ADOAgent, record: RowRecord, pending: Pending): Value[] {
   const keys = ado.cellKeys;
   const convert = ado.converters;
   const defaults = ado.defaults;
+  const dates = ado.datePositions;
   const data: Value[] = [];
+  let next = 0;
+  let kept = 0;
   for (let i = 0; i < keys.length; i++) {
     const raw = record[keys[i]];
-    data.push(raw === undefined ? defaults[i] : convert[i](raw as Value));
+    const date = next < dates.length && dates[next] === i;
+    if (date) next++;
+    if (raw === undefined) data.push(defaults[i]);
+    else if (date && typeof raw === 'number') {
+      data.push(raw);
+      kept++;
+    } else data.push(convert[i](raw as Value));
   }
+  // Every date cell as milliseconds is the usual case: the rows share one list of positions.
+  if (kept === 0) pending.positions = null;
+  else if (kept === dates.length) pending.positions = dates;
+  else pending.positions = dates.filter((at) => typeof data[at] === 'number' && record[keys[at]] !== undefined);
   return data;
+}
+
+/** One holder for every row a load makes. */
+const PENDING: Pending = { positions: null };
+
+/** A row the packet makes, its date cells formatted when first read. */
+function newRow(ado: ADOAgent, rowid: RowId, status: string, status2: string, record: RowRecord): RowData {
+  const data = newCells(ado, record, PENDING);
+  return ado.makeRow(rowid, status, status2, data, PENDING.positions);
 }
 
 function recordAt(ado: ADOAgent, records: unknown[], i: number): RowRecord {
@@ -128,7 +158,7 @@ function loadRefresh(ado: ADOAgent, packet: RowPacket, records: unknown[], pendi
     const id = Number(rowid);
     // A record whose id is above every id loaded so far cannot be one a visible row holds.
     if (!ado.pageLoadReset && id <= ado.maxRowID && ado.findRowByRowID(id) >= 0) continue;
-    const row = ado.makeRow(rowid, '0', statusText(record.__status) || '0', newCells(ado, record));
+    const row = newRow(ado, rowid, '0', statusText(record.__status) || '0', record);
     if (id > ado.maxRowID) ado.maxRowID = id;
     rows.push(row);
     ado.rowIndex.added(row, rows.length - 1);
@@ -168,7 +198,7 @@ function loadRecords(
     if (position < 0) {
       // A removal of a row not held would otherwise show as an added blank row.
       if (status === '3') continue;
-      const row = ado.makeRow(rowid, '2', '2', newCells(ado, record));
+      const row = newRow(ado, rowid, '2', '2', record);
       raiseMaxRowID(ado, rowid);
       const index = placeRow(ado, row, record);
       ado.addDelayEvent(pending, ado.buildEventObject('2', index, rowid));

@@ -35,7 +35,7 @@ export {
 export { type Core, createCore, createHelpers, type Helpers, type OsFlags } from './helpers';
 export { exchange, fillText, move, rangeCheck, search } from './lists';
 export { closest, elementOf, type Test, type TestFunction, type TestRecord, test } from './match';
-export { converterFor, parseValue, parseVars, toDate, type VarRecord } from './parse';
+export { converterFor, isDateType, parseValue, parseVars, toDate, type VarRecord } from './parse';
 export { fixedText, roundHalfAway } from './round';
 export {
   clearObject,

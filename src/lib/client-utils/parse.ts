@@ -100,6 +100,11 @@ export function converterFor(type?: string | null): (value: Value) => Value {
   return (value) => (typeof value === 'number' ? (format(value) ?? value) : convert(value));
 }
 
+/** Whether cells of the type arrive as milliseconds and become texts: a data set formats them on first read. */
+export function isDateType(type?: string | null): boolean {
+  return !!type && DATE_PATTERNS[type] !== undefined;
+}
+
 export interface VarRecord {
   name: string;
   value: Value;
